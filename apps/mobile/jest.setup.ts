@@ -1,0 +1,3 @@
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'))
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default)
+require('react-native-reanimated').setUpTests()

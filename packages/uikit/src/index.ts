@@ -1,0 +1,1 @@
+export { fontFiles, type FontFamilyName } from './theme/fonts'
