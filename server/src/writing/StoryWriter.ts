@@ -1,0 +1,49 @@
+/**
+ * What a story writer gets to know about a book. The server maps its stored rows to this shape;
+ * writers never see ids, users or the database.
+ */
+export interface StoryCharacter {
+  readonly name: string
+  /** Wire label: "child", "adult", "pet" or "fictional". */
+  readonly kind: string
+  /** Wire label: "male", "female" or "diverse"; absent when not given. */
+  readonly gender?: string
+  readonly age?: number
+  readonly description: string
+  /** The kind of pet (wire label), empty for other characters. */
+  readonly petKind: string
+  readonly traits: readonly string[]
+  readonly hobbies: readonly { readonly name: string; readonly specifics: readonly string[] }[]
+  /** Relations of this character to others of the same book or family, by name. */
+  readonly relations: readonly { readonly toName: string; readonly relation: string }[]
+}
+
+export interface BookBrief {
+  readonly topicName: string
+  /** The answered questions of the book wizard, as sent by the client. */
+  readonly topicData: readonly {
+    readonly header: string
+    readonly subheader: string
+    readonly answer: string
+  }[]
+  readonly morals: readonly string[]
+  readonly characters: readonly StoryCharacter[]
+}
+
+export interface PlannedStory {
+  /** 1-based number of the story within the book. */
+  readonly item: number
+  readonly title: string
+}
+
+export interface WrittenChapter {
+  /** Begins with the heading line "Chapter N: <title>", a line break, then the prose. */
+  readonly text: string
+}
+
+export interface StoryWriter {
+  /** Plans the titles of a book's series of stories. */
+  planSeries(brief: BookBrief, count: number, signal?: AbortSignal): Promise<readonly string[]>
+  /** Writes all chapters (3 to 5) of one planned story. */
+  writeStory(brief: BookBrief, story: PlannedStory, signal?: AbortSignal): Promise<readonly WrittenChapter[]>
+}
