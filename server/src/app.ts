@@ -1,25 +1,161 @@
 import fs from 'node:fs'
 
 import fastifyStatic from '@fastify/static'
+import fastifySwagger from '@fastify/swagger'
+import fastifySwaggerUi from '@fastify/swagger-ui'
 import Fastify, { type FastifyInstance } from 'fastify'
+import {
+  jsonSchemaTransform,
+  jsonSchemaTransformObject,
+  serializerCompiler,
+  validatorCompiler,
+  type ZodTypeProvider,
+} from 'fastify-type-provider-zod'
 
+import { rateLimiter } from './auth/rateLimiter.js'
 import type { ServerConfig } from './config.js'
+import type { AppContext, CoverPicture } from './context.js'
+import { dropSchema, openDatabase } from './db/database.js'
+import { errorBody, installErrorHandling } from './http/errors.js'
+import { GenerationJobs } from './jobs/generationJobs.js'
+import { DevOutbox, smtpMailer, type Mailer } from './mail/mailer.js'
+import { outboxRoutes } from './mail/outboxRoutes.js'
+import { bookRoutes } from './routes/book/bookRoutes.js'
+import { characterRoutes } from './routes/character/characterRoutes.js'
+import { contentRoutes } from './routes/content/contentRoutes.js'
+import { userRoutes } from './routes/user/userRoutes.js'
+import { defaultServices } from './services.js'
+import type { StoryWriter } from './writing/StoryWriter.js'
+
+/** Replaceable services; tests hand in slow or failing writers. */
+export interface AppOverrides {
+  readonly writer?: StoryWriter
+  readonly renderCover?: (input: { topicName: string; title: string }) => Promise<CoverPicture>
+  readonly mailer?: Mailer
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The development outbox; absent in production or with real mail. */
+    outbox?: DevOutbox
+  }
+}
+
+const REDACTED = '***'
 
 /** Builds the HTTP application; tests build it too. */
-export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
-  const app = Fastify({ logger: { level: process.env.LOG_LEVEL ?? 'info' } })
+export async function buildApp(config: ServerConfig, overrides: AppOverrides = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: {
+      level: config.logLevel,
+      // Credentials never reach the log; request and response bodies are not logged at all.
+      redact: {
+        paths: ['req.headers.authorization', 'req.headers.cookie', 'res.headers["set-cookie"]'],
+        censor: REDACTED,
+      },
+      serializers: {
+        req: (request: { method: string; url: string; headers: Record<string, unknown>; ip?: string }) => ({
+          method: request.method,
+          url: request.url,
+          headers: { ...request.headers },
+          remoteAddress: request.ip,
+        }),
+      },
+    },
+    trustProxy: config.trustProxy,
+    bodyLimit: 64 * 1024,
+    routerOptions: { maxParamLength: 200 },
+  }).withTypeProvider<ZodTypeProvider>()
 
-  app.get('/healthz', async () => ({ status: 'ok' }))
+  app.setValidatorCompiler(validatorCompiler)
+  app.setSerializerCompiler(serializerCompiler)
+  installErrorHandling(app)
+  acceptEmptyJsonBodies(app)
 
-  if (fs.existsSync(config.webDir)) {
-    await app.register(fastifyStatic, { root: config.webDir, wildcard: false })
-    // Client routes are resolved by the web app itself, so unknown GETs outside the API get its page.
-    app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith('/v1/')) {
-        return reply.sendFile('index.html')
-      }
-      return reply.code(404).send({ data: null, error: { code: 'not_found', msg: 'Not found.' } })
-    })
+  const db = await openDatabase(config.database)
+  const defaults = await defaultServices(config)
+  const mailer =
+    overrides.mailer ?? (config.smtpUrl ? smtpMailer(config.smtpUrl, config.mailFrom) : undefined)
+  // The console copy is for a developer's terminal; quiet test runs leave it out.
+  const outbox = mailer
+    ? undefined
+    : new DevOutbox((line) => (config.logLevel === 'silent' ? undefined : process.stdout.write(`${line}\n`)))
+  const writer = overrides.writer ?? defaults.writer
+  const jobs = new GenerationJobs(db, writer, config.jobs, app.log)
+  const ctx: AppContext = {
+    config,
+    db,
+    mailer: mailer ?? (outbox as DevOutbox),
+    limiter: rateLimiter(db),
+    writer,
+    fallbackWriter: defaults.offlineWriter,
+    renderCover: overrides.renderCover ?? defaults.renderCover,
+    jobs,
   }
+  app.decorate('outbox', outbox)
+
+  app.addHook('onClose', async () => {
+    await jobs.stop()
+    ctx.mailer.close()
+    if (config.database.kind === 'postgres' && config.database.schema?.startsWith('test_')) {
+      await dropSchema(db, config.database.schema).catch(() => undefined)
+    }
+    await db.destroy()
+  })
+
+  await app.register(fastifySwagger, {
+    openapi: {
+      openapi: '3.0.3',
+      info: { title: 'Quillora storybook API', version: '1.0.0' },
+      components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } } },
+    },
+    transform: jsonSchemaTransform,
+    transformObject: jsonSchemaTransformObject,
+  })
+  await app.register(fastifySwaggerUi, { routePrefix: '/docs' })
+  app.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger())
+  app.get('/healthz', { schema: { hide: true } }, async () => ({ status: 'ok' }))
+
+  await app.register(userRoutes(ctx))
+  await app.register(characterRoutes(ctx))
+  await app.register(bookRoutes(ctx))
+  await app.register(contentRoutes(ctx))
+  if (outbox && !config.production) await outboxRoutes(app, outbox)
+
+  await serveWebClient(app, config)
+  await app.ready()
+  jobs.start()
   return app
+}
+
+/**
+ * The client sends a JSON content type on every request, bodiless DELETEs and POSTs included, so an
+ * empty JSON body means "no body" rather than an error.
+ */
+function acceptEmptyJsonBodies(app: FastifyInstance) {
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8')
+    if (text.trim() === '') return done(null, undefined)
+    try {
+      done(null, JSON.parse(text))
+    } catch {
+      const error = Object.assign(new Error('invalid json'), {
+        statusCode: 400,
+        code: 'FST_ERR_CTP_INVALID_JSON_BODY',
+      })
+      done(error, undefined)
+    }
+  })
+}
+
+async function serveWebClient(app: FastifyInstance, config: ServerConfig) {
+  const hasWebClient = fs.existsSync(config.webDir)
+  if (hasWebClient) await app.register(fastifyStatic, { root: config.webDir, wildcard: false })
+  app.setNotFoundHandler((request, reply) => {
+    // Client routes are resolved by the web app itself, so unknown GETs outside the API get its page.
+    const apiPath = request.url.startsWith('/v1/') || request.url.startsWith('/dev/')
+    if (hasWebClient && request.method === 'GET' && !apiPath) return reply.sendFile('index.html')
+    return reply.code(404).send(errorBody('not_found', 'This address is not known.'))
+  })
 }

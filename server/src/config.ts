@@ -1,4 +1,45 @@
+import crypto from 'node:crypto'
+import fs from 'node:fs'
 import path from 'node:path'
+
+export type DatabaseSetting =
+  | { readonly kind: 'memory' }
+  | { readonly kind: 'file'; readonly dir: string }
+  | { readonly kind: 'postgres'; readonly url: string; readonly schema?: string }
+
+export interface Limits {
+  /** Seconds before a new code may be requested for the same sign-in. */
+  readonly resendSeconds: number
+  readonly codeLifetimeMs: number
+  readonly wrongCodesPerAttempt: number
+  readonly failedConfirmsPerAccountHour: number
+  readonly mailsPerAddressHour: number
+  readonly loginsPerAddress10Min: number
+  /** Per-IP limits are generous: a whole school may sign in from behind one address. */
+  readonly loginsPerIp10Min: number
+  readonly confirmsPerIp10Min: number
+  readonly accessTokenMs: number
+  readonly refreshTokenMs: number
+  /** Concurrent refreshes with one token are allowed within this window. */
+  readonly refreshGraceMs: number
+}
+
+export interface JobSettings {
+  readonly concurrency: number
+  readonly attempts: number
+  readonly attemptTimeoutMs: number
+  /** How long a claimed job stays ours without a heartbeat; a crashed worker's job is taken over after it. */
+  readonly leaseMs: number
+  readonly pollMs: number
+  readonly retryDelayMs: number
+}
+
+export interface WriterSettings {
+  readonly baseUrl?: string
+  readonly model?: string
+  readonly apiKey?: string
+  readonly timeoutMs?: number
+}
 
 /** Server settings, read once from the environment with laptop-safe defaults. */
 export interface ServerConfig {
@@ -8,23 +49,114 @@ export interface ServerConfig {
   /** Folder with the exported web client; served at `/` when it exists. */
   readonly webDir: string
   readonly production: boolean
+  readonly logLevel: string
+  readonly database: DatabaseSetting
+  /** Signs access tokens and hashes sign-in codes. */
+  readonly secret: string
+  readonly smtpUrl?: string
+  readonly mailFrom: string
+  readonly trustProxy: boolean
+  readonly storiesPerBook: number
+  readonly limits: Limits
+  readonly jobs: JobSettings
+  readonly writer: WriterSettings
+}
+
+export const DEFAULT_LIMITS: Limits = {
+  resendSeconds: 60,
+  codeLifetimeMs: 10 * 60_000,
+  wrongCodesPerAttempt: 5,
+  failedConfirmsPerAccountHour: 100,
+  mailsPerAddressHour: 10,
+  loginsPerAddress10Min: 10,
+  loginsPerIp10Min: 300,
+  confirmsPerIp10Min: 1000,
+  accessTokenMs: 15 * 60_000,
+  refreshTokenMs: 60 * 24 * 3600_000,
+  refreshGraceMs: 10_000,
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const root = path.resolve(import.meta.dirname, '../..')
+  const production = env.NODE_ENV === 'production'
+  const dataDir = path.resolve(env.QUILLORA_DATA_DIR ?? './data')
+  const database = databaseSetting(env, dataDir)
+  const smtpUrl = nonEmpty(env.SMTP_URL)
+  if (production) {
+    if (!env.QUILLORA_SECRET || env.QUILLORA_SECRET.length < 32) {
+      throw new Error('QUILLORA_SECRET must be set to at least 32 characters in production')
+    }
+    if (!smtpUrl) throw new Error('SMTP_URL must be set in production: codes have to reach real mailboxes')
+  }
   return {
-    port: parsePort(env.PORT ?? '8080'),
+    port: parseInteger('PORT', env.PORT, 8080, 0, 65535),
     host: env.HOST ?? '0.0.0.0',
-    dataDir: path.resolve(env.QUILLORA_DATA_DIR ?? './data'),
+    dataDir,
     webDir: path.resolve(env.QUILLORA_WEB_DIR ?? path.join(root, 'apps/mobile/dist')),
-    production: env.NODE_ENV === 'production',
+    production,
+    logLevel: env.LOG_LEVEL ?? (database.kind === 'memory' ? 'silent' : 'info'),
+    database,
+    secret: nonEmpty(env.QUILLORA_SECRET) ?? developmentSecret(database, dataDir),
+    smtpUrl,
+    mailFrom: env.MAIL_FROM ?? 'Quillora <no-reply@localhost>',
+    trustProxy: env.TRUST_PROXY === 'true' || env.TRUST_PROXY === '1',
+    storiesPerBook: parseInteger('STORIES_PER_BOOK', env.STORIES_PER_BOOK, 5, 1, 20),
+    limits: {
+      ...DEFAULT_LIMITS,
+      resendSeconds: parseInteger('OTP_RESEND_SECONDS', env.OTP_RESEND_SECONDS, 60, 0, 3600),
+    },
+    jobs: {
+      concurrency: parseInteger('JOB_CONCURRENCY', env.JOB_CONCURRENCY, 2, 1, 64),
+      attempts: parseInteger('JOB_ATTEMPTS', env.JOB_ATTEMPTS, 3, 1, 20),
+      attemptTimeoutMs: parseInteger('JOB_TIMEOUT_MS', env.JOB_TIMEOUT_MS, 120_000, 100, 3_600_000),
+      leaseMs: 15_000,
+      pollMs: 1000,
+      retryDelayMs: 2000,
+    },
+    writer: {
+      baseUrl: nonEmpty(env.STORY_API_BASE_URL),
+      model: nonEmpty(env.STORY_API_MODEL),
+      apiKey: nonEmpty(env.STORY_API_KEY),
+      timeoutMs: env.STORY_API_TIMEOUT_MS
+        ? parseInteger('STORY_API_TIMEOUT_MS', env.STORY_API_TIMEOUT_MS, 60_000, 100, 3_600_000)
+        : undefined,
+    },
   }
 }
 
-function parsePort(text: string): number {
-  const port = Number(text)
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`PORT must be a port number, got "${text}"`)
+function databaseSetting(env: NodeJS.ProcessEnv, dataDir: string): DatabaseSetting {
+  const url = nonEmpty(env.DATABASE_URL)
+  if (url) return { kind: 'postgres', url }
+  if (env.QUILLORA_DATABASE === 'memory') return { kind: 'memory' }
+  return { kind: 'file', dir: path.join(dataDir, 'db') }
+}
+
+/**
+ * Without a configured secret a laptop keeps one in its data folder, so codes and tokens survive a
+ * restart; an in-memory database lives only as long as the process, and so does its secret.
+ */
+function developmentSecret(database: DatabaseSetting, dataDir: string): string {
+  if (database.kind === 'memory') return crypto.randomBytes(32).toString('base64url')
+  const file = path.join(dataDir, 'secret.key')
+  try {
+    return fs.readFileSync(file, 'utf8').trim()
+  } catch {
+    const secret = crypto.randomBytes(32).toString('base64url')
+    fs.mkdirSync(dataDir, { recursive: true })
+    fs.writeFileSync(file, secret, { mode: 0o600 })
+    return secret
   }
-  return port
+}
+
+function nonEmpty(text: string | undefined): string | undefined {
+  return text && text.trim() !== '' ? text.trim() : undefined
+}
+
+function parseInteger(name: string, text: string | undefined, fallback: number, min: number, max: number) {
+  if (text === undefined || text === '') return fallback
+  const value = Number(text)
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${text}"`)
+  }
+  return value
 }

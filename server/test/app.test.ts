@@ -5,12 +5,12 @@ import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
 import { buildApp } from '../src/app.js'
-import { loadConfig } from '../src/config.js'
+import { testConfig } from './helpers.js'
 
 describe('web client hosting', () => {
   const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillora-web-'))
   fs.writeFileSync(path.join(webDir, 'index.html'), '<html>app</html>')
-  const config = { ...loadConfig({}), webDir }
+  const config = testConfig({ webDir })
   let app: Awaited<ReturnType<typeof buildApp>>
 
   beforeAll(async () => {

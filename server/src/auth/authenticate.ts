@@ -1,0 +1,41 @@
+import type { FastifyRequest } from 'fastify'
+
+import type { AppContext } from '../context.js'
+import { unauthorized } from '../http/errors.js'
+import { verifyAccessToken } from './tokens.js'
+
+export interface Caller {
+  readonly userId: string
+  readonly sessionId: string
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    caller?: Caller
+  }
+}
+
+/** Protected routes run this first: a valid bearer token of a live session, or 401. */
+export function authenticate(ctx: AppContext) {
+  return async (request: FastifyRequest) => {
+    const header = request.headers.authorization ?? ''
+    const match = /^Bearer\s+(\S+)$/i.exec(header)
+    const claims = match?.[1] ? verifyAccessToken(ctx.config.secret, match[1]) : undefined
+    if (!claims) throw unauthorized('Your sign-in has expired. Please sign in again.')
+    // A deleted account or a revoked session loses access at once, not 15 minutes later.
+    const session = await ctx.db
+      .selectFrom('sessions')
+      .select('id')
+      .where('id', '=', claims.sid)
+      .where('user_id', '=', claims.sub)
+      .where('revoked_at', 'is', null)
+      .executeTakeFirst()
+    if (!session) throw unauthorized('Your sign-in has expired. Please sign in again.')
+    request.caller = { userId: claims.sub, sessionId: claims.sid }
+  }
+}
+
+export function callerOf(request: FastifyRequest): Caller {
+  if (!request.caller) throw unauthorized()
+  return request.caller
+}

@@ -1,0 +1,24 @@
+import type { ServerConfig } from './config.js'
+import type { Db } from './db/database.js'
+import type { GenerationJobs } from './jobs/generationJobs.js'
+import type { Mailer } from './mail/mailer.js'
+import type { RateLimiter } from './auth/rateLimiter.js'
+import type { StoryWriter } from './writing/StoryWriter.js'
+
+export interface CoverPicture {
+  readonly contentType: string
+  readonly body: Buffer
+}
+
+/** The long-lived services every route is given. */
+export interface AppContext {
+  readonly config: ServerConfig
+  readonly db: Db
+  readonly mailer: Mailer
+  readonly limiter: RateLimiter
+  readonly writer: StoryWriter
+  /** Plans titles when the configured writer cannot, so creating a book does not hang on it. */
+  readonly fallbackWriter: StoryWriter
+  readonly renderCover: (input: { topicName: string; title: string }) => Promise<CoverPicture>
+  readonly jobs: GenerationJobs
+}

@@ -1,0 +1,125 @@
+import { sql, type Kysely, type Migration, type MigrationProvider } from 'kysely'
+
+/** Migrations live in code so that the embedded and the real database run the very same steps. */
+const migrations: Record<string, Migration> = {
+  '001_initial': {
+    async up(db: Kysely<unknown>) {
+      await runStatements(
+        db,
+        `
+        create table users (
+          id text primary key,
+          email text not null unique,
+          role text not null,
+          is_disable boolean not null default false,
+          created_at timestamptz not null default now(),
+          updated_at timestamptz not null default now()
+        );
+        create table login_attempts (
+          token_hash text primary key,
+          user_id text not null references users(id) on delete cascade,
+          code_hash text not null,
+          code_sent_at timestamptz not null,
+          code_expires_at timestamptz not null,
+          wrong_tries integer not null default 0,
+          used boolean not null default false,
+          created_at timestamptz not null default now()
+        );
+        create index login_attempts_user on login_attempts(user_id, created_at);
+        create table sessions (
+          id text primary key,
+          user_id text not null references users(id) on delete cascade,
+          fingerprint_hash text not null,
+          revoked_at timestamptz,
+          created_at timestamptz not null default now()
+        );
+        create index sessions_user on sessions(user_id);
+        create table refresh_tokens (
+          token_hash text primary key,
+          session_id text not null references sessions(id) on delete cascade,
+          expires_at timestamptz not null,
+          rotated_at timestamptz
+        );
+        create index refresh_tokens_session on refresh_tokens(session_id);
+        create table rate_events (
+          key text not null,
+          at timestamptz not null default now()
+        );
+        create index rate_events_key_at on rate_events(key, at);
+        create table characters (
+          id text primary key,
+          user_id text not null references users(id) on delete cascade,
+          name text not null,
+          type text not null,
+          gender text,
+          age integer,
+          description text not null,
+          pet_kind text not null,
+          traits jsonb not null,
+          hobbies jsonb not null,
+          created_at timestamptz not null default now()
+        );
+        create index characters_user on characters(user_id, created_at);
+        create table character_relations (
+          id text primary key,
+          character_id text not null references characters(id) on delete cascade,
+          to_character_id text not null references characters(id) on delete cascade,
+          relation text not null
+        );
+        create index character_relations_from on character_relations(character_id);
+        create index character_relations_to on character_relations(to_character_id);
+        create table books (
+          id text primary key,
+          user_id text not null references users(id) on delete cascade,
+          topic_name text not null,
+          main_characters text not null,
+          content_id text not null unique,
+          brief jsonb not null,
+          created_at timestamptz not null default now(),
+          updated_at timestamptz not null default now()
+        );
+        create index books_user on books(user_id, created_at);
+        create table stories (
+          id text primary key,
+          book_id text not null references books(id) on delete cascade,
+          user_id text not null references users(id) on delete cascade,
+          item integer not null,
+          title text not null,
+          status text not null,
+          rating text,
+          job_attempts integer not null default 0,
+          job_run_after timestamptz,
+          job_lease_until timestamptz,
+          updated_at timestamptz not null default now()
+        );
+        create index stories_book on stories(book_id, item);
+        create index stories_running on stories(status, job_run_after) where status = 'running';
+        create table chapters (
+          id text primary key,
+          story_id text not null references stories(id) on delete cascade,
+          item integer not null,
+          status text not null,
+          text text not null
+        );
+        create index chapters_story on chapters(story_id, item);
+        create table covers (
+          content_id text primary key references books(content_id) on delete cascade,
+          content_type text not null,
+          body bytea not null
+        );
+      `,
+      )
+    },
+  },
+}
+
+/** One statement at a time: the embedded database takes no batches over its query interface. */
+async function runStatements(db: Kysely<unknown>, script: string) {
+  for (const statement of script.split(';')) {
+    if (statement.trim() !== '') await sql.raw(statement).execute(db)
+  }
+}
+
+export const migrationProvider: MigrationProvider = {
+  getMigrations: async () => migrations,
+}

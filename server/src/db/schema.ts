@@ -1,0 +1,128 @@
+import type { ColumnType, Generated } from 'kysely'
+
+type Timestamp = ColumnType<Date, Date | string, Date | string>
+/** A timestamp the database fills in. */
+type Stamp = ColumnType<Date, Date | string | undefined, Date | string>
+type Json<T> = ColumnType<T, string, string>
+
+export interface UserTable {
+  id: string
+  email: string
+  role: string
+  is_disable: Generated<boolean>
+  created_at: Stamp
+  updated_at: Stamp
+}
+
+/** One sign-in attempt, named by the hash of its action token. */
+export interface LoginAttemptTable {
+  token_hash: string
+  user_id: string
+  code_hash: string
+  code_sent_at: Timestamp
+  code_expires_at: Timestamp
+  wrong_tries: Generated<number>
+  used: Generated<boolean>
+  created_at: Stamp
+}
+
+export interface SessionTable {
+  id: string
+  user_id: string
+  fingerprint_hash: string
+  revoked_at: Timestamp | null
+  created_at: Stamp
+}
+
+export interface RefreshTokenTable {
+  token_hash: string
+  session_id: string
+  expires_at: Timestamp
+  /** Set when this token was exchanged for a newer one. */
+  rotated_at: Timestamp | null
+}
+
+export interface RateEventTable {
+  key: string
+  at: Stamp
+}
+
+export interface CharacterHobbyJson {
+  readonly name: string
+  readonly specifics: readonly string[]
+}
+
+export interface CharacterTable {
+  id: string
+  user_id: string
+  name: string
+  type: string
+  gender: string | null
+  age: number | null
+  description: string
+  pet_kind: string
+  traits: Json<string[]>
+  hobbies: Json<CharacterHobbyJson[]>
+  created_at: Stamp
+}
+
+export interface CharacterRelationTable {
+  id: string
+  character_id: string
+  to_character_id: string
+  relation: string
+}
+
+export interface BookTable {
+  id: string
+  user_id: string
+  topic_name: string
+  main_characters: string
+  content_id: string
+  /** What the writers get to know, fixed when the book was made. */
+  brief: Json<unknown>
+  created_at: Stamp
+  updated_at: Stamp
+}
+
+export interface StoryTable {
+  id: string
+  book_id: string
+  user_id: string
+  item: number
+  title: string
+  status: string
+  rating: string | null
+  job_attempts: Generated<number>
+  job_run_after: Timestamp | null
+  job_lease_until: Timestamp | null
+  updated_at: Stamp
+}
+
+export interface ChapterTable {
+  id: string
+  story_id: string
+  item: number
+  status: string
+  text: string
+}
+
+export interface CoverTable {
+  content_id: string
+  content_type: string
+  body: Uint8Array
+}
+
+export interface Database {
+  users: UserTable
+  login_attempts: LoginAttemptTable
+  sessions: SessionTable
+  refresh_tokens: RefreshTokenTable
+  rate_events: RateEventTable
+  characters: CharacterTable
+  character_relations: CharacterRelationTable
+  books: BookTable
+  stories: StoryTable
+  chapters: ChapterTable
+  covers: CoverTable
+}

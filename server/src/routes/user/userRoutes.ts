@@ -1,0 +1,141 @@
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
+
+import { accounts } from '../../auth/accounts.js'
+import { authenticate, callerOf } from '../../auth/authenticate.js'
+import type { AppContext } from '../../context.js'
+import { notFound } from '../../http/errors.js'
+import {
+  ConfirmLoginResponse,
+  ErrorBody,
+  LoginParams,
+  LoginResponse,
+  MeResponse,
+  OtpParams,
+  RefreshParams,
+  RefreshResponse,
+  RepeatConfirmLoginParams,
+  StatusResponse,
+  success,
+} from '../../http/records.js'
+
+export const REFRESH_PATH = '/v1/api/user/refresh'
+const SMALL_BODY = 4 * 1024
+
+/** Reads the refresh cookie both as browsers send it and as the app sends its stored cookie text. */
+export function refreshCookieOf(header: string | undefined): string | undefined {
+  if (!header) return undefined
+  for (const part of header.split(';')) {
+    const [name, ...rest] = part.split('=')
+    if (name?.trim() === 'refresh') {
+      const value = rest.join('=').trim()
+      return value === '' ? undefined : value
+    }
+  }
+  return undefined
+}
+
+const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '::1', '[::1]'])
+
+function setRefreshCookie(request: FastifyRequest, reply: FastifyReply, token: string, maxAgeMs: number) {
+  const plainLocal = request.protocol === 'http' && LOCAL_HOSTS.has(request.hostname)
+  const attributes = [
+    `refresh=${token}`,
+    `Path=${REFRESH_PATH}`,
+    `Max-Age=${Math.floor(maxAgeMs / 1000)}`,
+    'HttpOnly',
+    'SameSite=Strict',
+    ...(plainLocal ? [] : ['Secure']),
+  ]
+  reply.header('set-cookie', attributes.join('; '))
+}
+
+export function userRoutes(ctx: AppContext): FastifyPluginAsyncZod {
+  return async (app) => {
+    const service = accounts(ctx)
+    const errors = { '4xx': ErrorBody }
+
+    app.post(
+      '/v1/api/user/login',
+      { bodyLimit: SMALL_BODY, schema: { body: LoginParams, response: { 200: LoginResponse, ...errors } } },
+      async (request) => {
+        const result = await service.login(request.body.login, request.ip)
+        return {
+          data: { action_token: result.actionToken, first: result.first, ttl_seconds: result.ttlSeconds },
+        }
+      },
+    )
+
+    app.post(
+      '/v1/api/user/repeat-confirm-login',
+      {
+        bodyLimit: SMALL_BODY,
+        schema: { body: RepeatConfirmLoginParams, response: { 200: StatusResponse, ...errors } },
+      },
+      async (request) => {
+        await service.resend(request.body.login, request.body.action_token || undefined, request.ip)
+        return success
+      },
+    )
+
+    app.post(
+      '/v1/api/user/confirm-login',
+      {
+        bodyLimit: SMALL_BODY,
+        schema: { body: OtpParams, response: { 200: ConfirmLoginResponse, ...errors } },
+      },
+      async (request, reply) => {
+        const { action_token, otp, fingerprint } = request.body
+        const session = await service.confirm(action_token, otp, fingerprint, request.ip)
+        setRefreshCookie(request, reply, session.refreshToken, ctx.config.limits.refreshTokenMs)
+        return { data: { access_token: session.accessToken, token_type: 'Bearer' } }
+      },
+    )
+
+    app.post(
+      REFRESH_PATH,
+      {
+        bodyLimit: SMALL_BODY,
+        schema: { body: RefreshParams, response: { 200: RefreshResponse, ...errors } },
+      },
+      async (request, reply) => {
+        const token = refreshCookieOf(request.headers.cookie)
+        const session = await service.refresh(token, request.body.fingerprint ?? '')
+        setRefreshCookie(request, reply, session.refreshToken, ctx.config.limits.refreshTokenMs)
+        return { data: { access_token: session.accessToken, token_type: 'Bearer' } }
+      },
+    )
+
+    app.get(
+      '/v1/api/user/me',
+      { preHandler: authenticate(ctx), schema: { response: { 200: MeResponse, ...errors } } },
+      async (request) => {
+        const user = await ctx.db
+          .selectFrom('users')
+          .selectAll()
+          .where('id', '=', callerOf(request).userId)
+          .executeTakeFirst()
+        if (!user) throw notFound()
+        return {
+          data: {
+            id: user.id,
+            email: user.email,
+            role: user.role === 'admin' ? ('admin' as const) : ('client' as const),
+            is_disable: user.is_disable,
+            created_at: user.created_at.toISOString(),
+            updated_at: user.updated_at.toISOString(),
+          },
+        }
+      },
+    )
+
+    app.delete(
+      '/v1/api/user/delete',
+      { preHandler: authenticate(ctx), schema: { response: { 200: StatusResponse, ...errors } } },
+      async (request) => {
+        await service.deleteAccount(callerOf(request).userId)
+        return success
+      },
+    )
+  }
+}
