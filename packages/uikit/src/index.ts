@@ -30,3 +30,55 @@ export {
   watchVerticalLayout,
   type LayoutSystemProps,
 } from './layout_system/LayoutSystem'
+export { ModalHost, useCurrentModal, useModalHost } from './components/ModalHost'
+export type { ModalContext, ModalHandle, ModalPresenter, PresentOptions } from './components/ModalHost'
+export { PrimaryButton, type PrimaryButtonProps } from './components/PrimaryButton'
+export { LinkButton, type LinkButtonProps, type LinkButtonType } from './components/LinkButton'
+export { Input, type InputProps } from './components/Input'
+export { OtpInput, otpLength, type OtpInputProps } from './components/OtpInput'
+export {
+  AppAlert,
+  type AppAlertButtonInfo,
+  type AppAlertButtonType,
+  type AppAlertProps,
+  type DestructiveAlertOptions,
+} from './components/AppAlert'
+export { ChipButton, type ChipButtonProps } from './components/ChipButton'
+export { CheckboxItem, type CheckboxItemProps } from './components/CheckboxItem'
+export { DropdownField, type DropdownFieldProps } from './components/DropdownField'
+export { AppProgressBar, type AppProgressBarProps } from './components/AppProgressBar'
+export {
+  Shimmer,
+  ShimmerText,
+  shimmerHighlight,
+  type ShimmerProps,
+  type ShimmerTextProps,
+} from './components/Shimmer'
+export {
+  DashedContainer,
+  dashGeometry,
+  type DashedContainerProps,
+  type DashGeometry,
+} from './components/DashedContainer'
+export { ListItem, type ListItemProps } from './components/ListItem'
+export { HoverBuilder, type HoverBuilderProps } from './components/HoverBuilder'
+export { CardTappable, type CardTappableProps } from './components/CardTappable'
+export { MeasureSize, type MeasureSizeProps, type Size } from './components/MeasureSize'
+export {
+  HighlightedRichText,
+  highlightSpans,
+  type HighlightedRichTextProps,
+  type TextSpan,
+} from './components/HighlightedRichText'
+export {
+  ModalScreen,
+  modalScreenMargins,
+  type ModalScreenProps,
+  type ModalScreenShowOptions,
+} from './components/ModalScreen'
+export { CheckSquareIcon, ChevronDownIcon, CloseIcon } from './components/icons'
+export { tapFeedback } from './components/tapFeedback'
+export { AdaptiveListView, type AdaptiveListViewProps } from './adaptive_layout/AdaptiveListView'
+export { BaseLayout, type BaseLayoutProps } from './base_layout/BaseLayout'
+export { BaseLayoutScrollable, type BaseLayoutScrollableProps } from './base_layout/BaseLayoutScrollable'
+export { KitGallery } from './gallery/KitGallery'

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react'
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native'
+import Animated from 'react-native-reanimated'
+
+import { HoverBuilder } from './HoverBuilder'
+import { tapFeedback } from './tapFeedback'
+
+export interface CardTappableProps {
+  readonly children: ReactNode
+  readonly onPress?: () => void
+  readonly style?: StyleProp<ViewStyle>
+  readonly testID?: string
+}
+
+/** A card that shrinks slightly while pressed. */
+export function CardTappable({ children, onPress, style, testID }: CardTappableProps) {
+  return (
+    <HoverBuilder
+      style={style}
+      builder={(pressed) => (
+        <Animated.View
+          style={{
+            transform: [{ scale: pressed ? 0.95 : 1 }],
+            transitionProperty: 'transform',
+            transitionDuration: 150,
+          }}
+        >
+          <Pressable
+            testID={testID}
+            accessibilityRole="button"
+            disabled={onPress === undefined}
+            onPress={
+              onPress &&
+              (() => {
+                tapFeedback()
+                onPress()
+              })
+            }
+          >
+            {children}
+          </Pressable>
+        </Animated.View>
+      )}
+    />
+  )
+}

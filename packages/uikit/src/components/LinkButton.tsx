@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native'
+
+import { useAppColorScheme, useAppTypography } from '../theme/AppTheme'
+import { tapFeedback } from './tapFeedback'
+
+export type LinkButtonType = 'normal' | 'small'
+
+export interface LinkButtonProps {
+  readonly label: string
+  /** Absent means disabled: the text is drawn in `primary`. */
+  readonly onPress?: () => void
+  readonly type?: LinkButtonType
+  readonly style?: StyleProp<ViewStyle>
+  readonly testID?: string
+}
+
+/** An underlined text button. */
+export function LinkButton({ label, onPress, type = 'normal', style, testID }: LinkButtonProps) {
+  const colors = useAppColorScheme()
+  const typography = useAppTypography()
+  const enabled = onPress !== undefined
+  const textStyle =
+    type === 'normal' ? typography.interRegular14(colors.accent) : typography.interRegular10(colors.white)
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="link"
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={
+        onPress &&
+        (() => {
+          tapFeedback()
+          onPress()
+        })
+      }
+      style={({ pressed }) => [styles.button, { opacity: pressed ? 0.6 : 1 }, style]}
+    >
+      <Text style={[textStyle, styles.text, !enabled && { color: colors.primary }]}>{label}</Text>
+    </Pressable>
+  )
+}
+
+const styles = StyleSheet.create({
+  button: { paddingHorizontal: 12, paddingVertical: 0, alignSelf: 'center' },
+  text: { textDecorationLine: 'underline' },
+})

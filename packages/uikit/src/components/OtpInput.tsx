@@ -1,0 +1,189 @@
+import { useEffect, useRef, useState, type Ref } from 'react'
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native'
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated'
+import { Subject } from 'rxjs'
+
+import { useAppColorScheme, useAppTypography } from '../theme/AppTheme'
+import { heavyFeedback } from './tapFeedback'
+
+/** How many digits a code has. */
+export const otpLength = 5
+
+export interface OtpInputProps {
+  /** Lets the owner focus the field (and so open the keyboard). */
+  readonly focusRef?: Ref<TextInput>
+  /**
+   * Called with the code when the fifth digit is typed, and with whatever was typed when the
+   * keyboard's done key is pressed; a full code can therefore arrive twice.
+   */
+  readonly onCompleted: (code: string) => void
+  /** Each new value (compared by identity) shakes the slots once; the first one given does not. */
+  readonly errorMarker?: unknown
+  readonly autoFocus?: boolean
+  readonly testID?: string
+}
+
+/** The one-time-code field: five digit slots over a hidden text field. */
+export function OtpInput({
+  focusRef,
+  onCompleted,
+  errorMarker,
+  autoFocus,
+  testID = 'otp-input',
+}: OtpInputProps) {
+  const colors = useAppColorScheme()
+  const typography = useAppTypography()
+  const [code, setCode] = useState('')
+  const input = useRef<TextInput | null>(null)
+  const offset = useSharedValue(0)
+  const shakes = useShakeChannel(() => {
+    heavyFeedback()
+    offset.value = withSequence(...[-10, 10, -8, 8, -4, 4, 0].map((x) => withTiming(x, { duration: 50 })))
+  })
+
+  const previousMarker = useRef(errorMarker)
+  useEffect(() => {
+    const marker = errorMarker
+    if (marker !== undefined && marker !== null && !Object.is(marker, previousMarker.current)) {
+      shakes.current?.next()
+    }
+    previousMarker.current = marker
+  }, [errorMarker, shakes])
+
+  useRefusePasteOnWeb(input)
+
+  const shakeStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }))
+
+  const onChangeText = (raw: string) => {
+    const digits = raw.replace(/\D/g, '').slice(0, otpLength)
+    setCode(digits)
+    if (digits.length === otpLength) onCompleted(digits)
+  }
+
+  return (
+    <Pressable
+      accessibilityLabel="One-time code"
+      onPress={() => input.current?.focus()}
+      style={styles.container}
+    >
+      <Animated.View style={[styles.row, shakeStyle]}>
+        {Array.from({ length: otpLength }, (_, index) => {
+          const digit = code[index]
+          return (
+            <View
+              key={index}
+              testID={`${testID}-slot-${index}`}
+              style={[styles.slot, { borderColor: index === code.length ? colors.accent : colors.white30 }]}
+            >
+              {digit === undefined ? (
+                <Text style={typography.interRegular24(colors.white50)}>•</Text>
+              ) : (
+                <SlidingDigit key={`${index}:${digit}`} digit={digit} color={colors.white} />
+              )}
+            </View>
+          )
+        })}
+      </Animated.View>
+      <TextInput
+        ref={(node) => {
+          input.current = node
+          if (typeof focusRef === 'function') focusRef(node)
+          else if (focusRef) focusRef.current = node
+        }}
+        testID={testID}
+        value={code}
+        onChangeText={onChangeText}
+        onSubmitEditing={() => onCompleted(code)}
+        autoFocus={autoFocus}
+        maxLength={otpLength}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        returnKeyType="done"
+        textContentType="oneTimeCode"
+        autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
+        contextMenuHidden
+        caretHidden
+        selectTextOnFocus={false}
+        cursorColor={colors.accent}
+        selectionColor={colors.accent}
+        style={styles.hiddenInput}
+      />
+    </Pressable>
+  )
+}
+
+function SlidingDigit({ digit, color }: { readonly digit: string; readonly color: string }) {
+  const typography = useAppTypography()
+  const progress = useSharedValue(0)
+  useEffect(() => {
+    progress.value = withTiming(1, { duration: 150, easing: Easing.inOut(Easing.ease) })
+  }, [progress])
+  const style = useAnimatedStyle(() => ({
+    opacity: progress.value,
+    transform: [{ translateY: (1 - progress.value) * 16 }],
+  }))
+  return <Animated.Text style={[typography.interRegular24(color), style]}>{digit}</Animated.Text>
+}
+
+// The channel lives exactly as long as the field: opened when it mounts, closed when it is removed.
+function useShakeChannel(shake: () => void): { readonly current: Subject<void> | null } {
+  const channel = useRef<Subject<void> | null>(null)
+  const latestShake = useRef(shake)
+  latestShake.current = shake
+  useEffect(() => {
+    const opened = new Subject<void>()
+    opened.subscribe(() => latestShake.current())
+    channel.current = opened
+    return () => {
+      opened.complete()
+      channel.current = null
+    }
+  }, [])
+  return channel
+}
+
+// Native platforms hide the paste menu through `contextMenuHidden`; browsers need the event refused.
+function useRefusePasteOnWeb(input: { current: TextInput | null }) {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return
+    const node = input.current as unknown as HTMLElement | null
+    if (!node?.addEventListener) return
+    const refuse = (event: Event) => event.preventDefault()
+    node.addEventListener('paste', refuse)
+    node.addEventListener('contextmenu', refuse)
+    return () => {
+      node.removeEventListener('paste', refuse)
+      node.removeEventListener('contextmenu', refuse)
+    }
+  }, [input])
+}
+
+const styles = StyleSheet.create({
+  container: { alignSelf: 'center' },
+  row: { flexDirection: 'row', gap: 8 },
+  slot: {
+    width: 40,
+    height: 50,
+    borderRadius: 8,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  // Kept on top of the slots so taps and the system's code suggestion reach it, but invisible.
+  hiddenInput: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    opacity: 0.011,
+    color: 'transparent',
+  },
+})

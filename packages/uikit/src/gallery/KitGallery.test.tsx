@@ -1,0 +1,16 @@
+import { screen } from '@testing-library/react-native'
+
+import { renderWithTheme } from '../test/renderWithTheme'
+import { KitGallery } from './KitGallery'
+
+describe('KitGallery', () => {
+  it.each([
+    ['a phone', { width: 390, height: 844 }],
+    ['a tablet', { width: 800, height: 1280 }],
+  ])('renders every section on %s', (_, size) => {
+    renderWithTheme(<KitGallery />, size)
+    for (const title of ['Buttons', 'Input', 'OtpInput', 'AppAlert', 'ChipButton', 'ModalScreen']) {
+      expect(screen.getByText(title)).toBeTruthy()
+    }
+  })
+})
