@@ -1,0 +1,132 @@
+import { BaseRestException } from '@quillora/data'
+import { Subject } from 'rxjs'
+
+import { AppException } from '../../../app/exception/AppException'
+import { AuthRepository } from './AuthRepository'
+
+function ok<T>(body: T) {
+  return Promise.resolve({ status: 200, headers: new Headers(), body, error: undefined })
+}
+
+function serverError(msg: string) {
+  return Promise.resolve({
+    status: 400,
+    headers: new Headers(),
+    body: undefined,
+    error: new BaseRestException({ error: { code: 'E1', msg } }),
+  })
+}
+
+function setUp() {
+  const stored: string[] = []
+  const secure: { fingerprint?: string } = {}
+  const storage = {
+    set fingerprint(fingerprint: string | undefined) {
+      secure.fingerprint = fingerprint
+    },
+    saveAccessToken: jest.fn((token: string | undefined) => void stored.push(`access ${token}`)),
+    saveFingerprint: jest.fn(async (fingerprint: string) => {
+      secure.fingerprint = fingerprint
+      stored.push(`fingerprint ${fingerprint}`)
+    }),
+    getFingerprint: jest.fn(async () => secure.fingerprint),
+  }
+  const api = {
+    v1ApiUserLoginPost: jest.fn(),
+    v1ApiUserRepeatConfirmLoginPost: jest.fn(() => ok({ data: { status: 'success' } })),
+    v1ApiUserConfirmLoginPost: jest.fn(() => ok({ data: { accessToken: 'access-1', tokenType: 'bearer' } })),
+    v1ApiUserRefreshPost: jest.fn(() => ok({ data: { accessToken: 'access-2', tokenType: 'bearer' } })),
+  }
+  const failures = new Subject<unknown>()
+  const published: unknown[] = []
+  failures.subscribe((failure) => published.push(failure))
+  let drawn = 0
+  const repository = new AuthRepository(storage, api, failures, () => `fingerprint-${++drawn}`)
+  return { repository, storage, api, stored, published }
+}
+
+describe('generateOtp', () => {
+  it.each([
+    ['a new account', { actionToken: 't', first: true, ttlSeconds: 60 }, { isNewUser: true, actionTokenDuration: 60 }],
+    ['a fractional delay, truncated', { actionToken: 't', first: false, ttlSeconds: 59.9 }, { isNewUser: false, actionTokenDuration: 59 }],
+    ['an answer without the new-user flag', { actionToken: 't', ttlSeconds: 30 }, { isNewUser: false, actionTokenDuration: 30 }],
+  ])('reads %s', async (_, data, expected) => {
+    const { repository, api } = setUp()
+    api.v1ApiUserLoginPost.mockReturnValueOnce(ok({ data }))
+
+    await expect(repository.generateOtp('a@example.com')).resolves.toEqual({ actionToken: 't', ...expected })
+    expect(api.v1ApiUserLoginPost).toHaveBeenCalledWith({ login: 'a@example.com' })
+  })
+
+  it.each([
+    ['without data', {}],
+    ['without a delay', { data: { actionToken: 't', first: true } }],
+  ])('fails on an answer %s', async (_, body) => {
+    const { repository, api } = setUp()
+    api.v1ApiUserLoginPost.mockReturnValueOnce(ok(body))
+    await expect(repository.generateOtp('a@example.com')).rejects.toBeInstanceOf(TypeError)
+  })
+
+  it('raises the server’s text', async () => {
+    const { repository, api } = setUp()
+    api.v1ApiUserLoginPost.mockReturnValueOnce(serverError('Too many attempts'))
+    await expect(repository.generateOtp('a@example.com')).rejects.toEqual(AppException.message('Too many attempts'))
+  })
+})
+
+describe('confirmEmail', () => {
+  it('draws a new fingerprint per confirmation and stores it, then the token, once the code is accepted', async () => {
+    const { repository, api, stored } = setUp()
+
+    await repository.confirmEmail('action-1', '12345')
+    await repository.confirmEmail('action-2', '54321')
+
+    expect(api.v1ApiUserConfirmLoginPost.mock.calls).toEqual([
+      [{ actionToken: 'action-1', fingerprint: 'fingerprint-1', otp: '12345' }],
+      [{ actionToken: 'action-2', fingerprint: 'fingerprint-2', otp: '54321' }],
+    ])
+    expect(stored).toEqual(['fingerprint fingerprint-1', 'access access-1', 'fingerprint fingerprint-2', 'access access-1'])
+  })
+
+  it.each([
+    ['a refused code', () => serverError('Invalid code')],
+    ['an answer without data', () => ok({})],
+  ])('stores nothing after %s', async (_, answer) => {
+    const { repository, api, stored } = setUp()
+    api.v1ApiUserConfirmLoginPost.mockImplementationOnce(answer as never)
+
+    await expect(repository.confirmEmail('action-1', '00000')).rejects.toBeDefined()
+    expect(stored).toEqual([])
+  })
+})
+
+describe('refreshToken', () => {
+  it('sends the fingerprint of the last sign-in on the refresh path and stores the new token', async () => {
+    const { repository, storage, api } = setUp()
+    await repository.confirmEmail('action-1', '12345')
+    jest.useFakeTimers()
+
+    const refreshed = repository.refreshToken()
+    await jest.advanceTimersByTimeAsync(0)
+
+    await expect(refreshed).resolves.toBe('access-2')
+    expect(api.v1ApiUserRefreshPost).toHaveBeenCalledWith({ fingerprint: 'fingerprint-1' }, { isRefreshing: true })
+    expect(storage.saveAccessToken).toHaveBeenLastCalledWith('access-2')
+    jest.useRealTimers()
+  })
+
+  it.each([
+    ['no fingerprint is stored', undefined, new Error('No fingerprint is stored for the refresh')],
+    ['the server refuses', 'fingerprint-0', AppException.message('Session expired')],
+  ])('publishes the failure, then raises it, when %s', async (_, fingerprint, expected) => {
+    const { repository, storage, api, published } = setUp()
+    storage.fingerprint = fingerprint
+    api.v1ApiUserRefreshPost.mockImplementationOnce(() => serverError('Session expired') as never)
+
+    const failure = await repository.refreshToken().catch((error: unknown) => error)
+
+    expect(failure).toEqual(expected)
+    expect(published).toEqual([failure])
+    expect(storage.saveAccessToken).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,75 @@
+import * as Crypto from 'expo-crypto'
+import { type Observable, type Subject } from 'rxjs'
+
+import { BaseRepository } from '../../../core/domain/BaseRepository'
+import type { OtpGenerationResult } from '../domain/OtpGenerationResult'
+import type { AuthApi, AuthIdentityStorage } from './authPorts'
+
+/** The four sign-in endpoints, and the token refresh that the pipeline calls on a 401. */
+export class AuthRepository extends BaseRepository {
+  constructor(
+    private readonly identityStorage: AuthIdentityStorage,
+    private readonly api: AuthApi,
+    private readonly refreshFailures: Subject<unknown>,
+    /** Draws the device fingerprint of each new session (a version-4 UUID). */
+    private readonly newFingerprint: () => string = Crypto.randomUUID,
+  ) {
+    super()
+  }
+
+  /** Failures of `refreshToken`, published before they are raised; listeners see only later ones. */
+  get refreshFailureStream(): Observable<unknown> {
+    return this.refreshFailures.asObservable()
+  }
+
+  async generateOtp(email: string): Promise<OtpGenerationResult> {
+    const response = await this.safeApiCall(() => this.api.v1ApiUserLoginPost({ login: email }))
+    const login = required(response.data, 'login')
+    const ttlSeconds = required(login.ttlSeconds, 'ttl_seconds')
+    return {
+      isNewUser: login.first ?? false,
+      actionToken: login.actionToken,
+      actionTokenDuration: Math.trunc(ttlSeconds),
+    }
+  }
+
+  async resendOtp(actionToken: string, email: string): Promise<void> {
+    await this.safeApiCall(() => this.api.v1ApiUserRepeatConfirmLoginPost({ actionToken, login: email }), {
+      allowAbsent: true,
+    })
+  }
+
+  async confirmEmail(actionToken: string, otp: string): Promise<void> {
+    const fingerprint = this.newFingerprint()
+    const response = await this.safeApiCall(() =>
+      this.api.v1ApiUserConfirmLoginPost({ actionToken, fingerprint, otp }),
+    )
+    const confirmed = required(response.data, 'confirm-login')
+    // The fingerprint belongs to the session only once the backend has accepted the code.
+    await this.identityStorage.saveFingerprint(fingerprint)
+    void this.identityStorage.saveAccessToken(confirmed.accessToken)
+  }
+
+  async refreshToken(): Promise<string> {
+    try {
+      const fingerprint = await this.identityStorage.getFingerprint()
+      if (fingerprint === undefined) throw new Error('No fingerprint is stored for the refresh')
+      const response = await this.safeApiCall(() =>
+        this.api.v1ApiUserRefreshPost({ fingerprint }, { isRefreshing: true }),
+      )
+      const refreshed = required(response.data, 'refresh')
+      void this.identityStorage.saveAccessToken(refreshed.accessToken)
+      // Let listeners of the token stream run before the retried request goes out.
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      return refreshed.accessToken
+    } catch (failure) {
+      this.refreshFailures.next(failure)
+      throw failure
+    }
+  }
+}
+
+function required<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new TypeError(`The ${what} answer lacks a required value`)
+  return value
+}

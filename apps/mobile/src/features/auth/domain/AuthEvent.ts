@@ -1,0 +1,25 @@
+import { textForm } from '../../../core/tools/textForm'
+
+export type AuthEvent =
+  | { readonly type: 'submitEmail'; readonly email: string }
+  | { readonly type: 'submitOtp'; readonly code: string }
+  | { readonly type: 'resend' }
+  | { readonly type: 'cancel' }
+  | { readonly type: 'onEmailInput'; readonly email: string }
+
+export const AuthEvent = {
+  submitEmail: (email: string): AuthEvent => ({ type: 'submitEmail', email }),
+  submitOtp: (code: string): AuthEvent => ({ type: 'submitOtp', code }),
+  resend: (): AuthEvent => ({ type: 'resend' }),
+  cancel: (): AuthEvent => ({ type: 'cancel' }),
+  onEmailInput: (email: string): AuthEvent => ({ type: 'onEmailInput', email }),
+}
+
+/** Log text of an event; the typed code is masked, since log lines never carry it. */
+export function authEventText(event: AuthEvent): string {
+  if (event.type !== 'submitOtp') return textForm('AuthEvent', event)
+  const masked = { ...event, code: maskedCode }
+  return textForm('AuthEvent', masked)
+}
+
+export const maskedCode = '***'

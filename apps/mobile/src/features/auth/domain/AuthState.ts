@@ -1,0 +1,54 @@
+import { textForm } from '../../../core/tools/textForm'
+import { maskedCode } from './AuthEvent'
+
+type Variant<T extends AuthState['type']> = Extract<AuthState, { readonly type: T }>
+type Fields<T extends AuthState['type']> = Omit<Variant<T>, 'type'>
+
+export type AuthState =
+  | { readonly type: 'idle' }
+  | { readonly type: 'validatingEmail'; readonly email: string }
+  | { readonly type: 'validationFailed'; readonly email: string; readonly failure: unknown }
+  | {
+      readonly type: 'otpCodeRequired'
+      readonly email: string
+      readonly otpToken: string
+      readonly isNewUser: boolean
+      /** Whole seconds before a resend is allowed. */
+      readonly delayBeforeResend: number
+    }
+  | { readonly type: 'resendingOtp' }
+  | { readonly type: 'otpValidating'; readonly email: string; readonly otpCode: string }
+  | { readonly type: 'otpFailed'; readonly email: string; readonly otpCode: string; readonly error: unknown }
+  | { readonly type: 'completed' }
+
+export type OtpCodeRequired = Variant<'otpCodeRequired'>
+
+export const AuthState = {
+  idle: (): AuthState => ({ type: 'idle' }),
+  validatingEmail: (email: string): AuthState => ({ type: 'validatingEmail', email }),
+  validationFailed: (email: string, failure: unknown): AuthState => ({
+    type: 'validationFailed',
+    email,
+    failure,
+  }),
+  otpCodeRequired: (fields: Fields<'otpCodeRequired'>): OtpCodeRequired => ({
+    type: 'otpCodeRequired',
+    ...fields,
+  }),
+  resendingOtp: (): AuthState => ({ type: 'resendingOtp' }),
+  otpValidating: (email: string, otpCode: string): AuthState => ({ type: 'otpValidating', email, otpCode }),
+  otpFailed: (email: string, otpCode: string, error: unknown): AuthState => ({
+    type: 'otpFailed',
+    email,
+    otpCode,
+    error,
+  }),
+  completed: (): AuthState => ({ type: 'completed' }),
+}
+
+/** Log text of a state; the code under confirmation is masked, since log lines never carry it. */
+export function authStateText(state: AuthState): string {
+  if (!('otpCode' in state)) return textForm('AuthState', state)
+  const masked = { ...state, otpCode: maskedCode }
+  return textForm('AuthState', masked)
+}

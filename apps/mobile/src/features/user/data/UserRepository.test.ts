@@ -1,0 +1,153 @@
+import { BaseRestException, SocketException } from '@quillora/data'
+import { ReplaySubject } from 'rxjs'
+
+import { AppException } from '../../../app/exception/AppException'
+import { type CurrentUserEvent, UserRepository } from './UserRepository'
+
+const me = { createdAt: '2026-01-02T03:04:05Z', id: 'u-1', email: 'ada@example.com' }
+const ada = { createdAt: new Date('2026-01-02T03:04:05Z'), id: 'u-1', email: 'ada@example.com' }
+
+function answer<T>(body: T) {
+  return Promise.resolve({ status: 200, headers: new Headers(), body, error: undefined })
+}
+
+function errorAnswer(msg: string) {
+  const error = new BaseRestException({ error: { code: 'E1', msg } })
+  return Promise.resolve({ status: 400, headers: new Headers(), body: undefined, error })
+}
+
+let accessTokens: ReplaySubject<string | undefined>
+let storage: {
+  accessTokenStream: ReplaySubject<string | undefined>
+  refreshToken: string | undefined
+  saveAccessToken: jest.Mock
+  saveRefreshToken: jest.Mock<Promise<void>, [string | undefined]>
+  getRefreshToken: jest.Mock<Promise<string | undefined>, []>
+}
+let api: { v1ApiUserMeGet: jest.Mock; v1ApiUserDeleteDelete: jest.Mock }
+let repository: UserRepository
+let events: CurrentUserEvent[]
+
+beforeEach(() => {
+  jest.useFakeTimers()
+  accessTokens = new ReplaySubject(1)
+  storage = {
+    accessTokenStream: accessTokens,
+    refreshToken: 'refresh-1',
+    saveAccessToken: jest.fn((token: string | undefined) => accessTokens.next(token)),
+    saveRefreshToken: jest.fn(async (token) => {
+      storage.refreshToken = token
+    }),
+    getRefreshToken: jest.fn(async () => storage.refreshToken),
+  }
+  api = { v1ApiUserMeGet: jest.fn(() => answer({ data: me })), v1ApiUserDeleteDelete: jest.fn() }
+  repository = new UserRepository(storage, api)
+  events = []
+})
+
+afterEach(() => jest.useRealTimers())
+
+function listen(): void {
+  repository.observeCurrentUser().subscribe((event) => events.push(event))
+}
+
+describe('fetching the current user', () => {
+  it('publishes nobody, without a request, 500 ms after asking when no refresh token is stored', async () => {
+    storage.refreshToken = undefined
+    listen()
+
+    await jest.advanceTimersByTimeAsync(499)
+    expect(events).toEqual([])
+    await jest.advanceTimersByTimeAsync(1)
+
+    expect(events).toEqual([{ type: 'nobody' }])
+    expect(api.v1ApiUserMeGet).not.toHaveBeenCalled()
+  })
+
+  it('gives one fetch for three token changes within 400 ms', async () => {
+    listen()
+    accessTokens.next('a')
+    await jest.advanceTimersByTimeAsync(200)
+    accessTokens.next('b')
+    await jest.advanceTimersByTimeAsync(200)
+    accessTokens.next('c')
+    await jest.advanceTimersByTimeAsync(500)
+
+    expect(api.v1ApiUserMeGet).toHaveBeenCalledTimes(1)
+    expect(events).toEqual([{ type: 'user', user: ada }])
+  })
+
+  it('ignores a change that comes out of the debounce while a fetch is running', async () => {
+    let finish!: () => void
+    api.v1ApiUserMeGet.mockImplementationOnce(
+      () => new Promise((resolve) => (finish = () => resolve({ status: 200, headers: new Headers(), body: { data: me } }))),
+    )
+    accessTokens.next('a')
+    await jest.advanceTimersByTimeAsync(500)
+    accessTokens.next('b')
+    await jest.advanceTimersByTimeAsync(500)
+    finish()
+    await jest.advanceTimersByTimeAsync(0)
+
+    expect(api.v1ApiUserMeGet).toHaveBeenCalledTimes(1)
+  })
+
+  it('collapses an unchanged token', async () => {
+    accessTokens.next('a')
+    await jest.advanceTimersByTimeAsync(500)
+    accessTokens.next('a')
+    await jest.advanceTimersByTimeAsync(500)
+    expect(api.v1ApiUserMeGet).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a server error', () => errorAnswer('Unauthorized'), AppException.message('Unauthorized')],
+    ['a lost connection', () => Promise.reject(new SocketException(new TypeError('Failed to fetch'))), AppException.poorConnection()],
+    ['an answer without data', () => answer({}), expect.any(TypeError)],
+    ['an unparsable creation date', () => answer({ data: { ...me, createdAt: 'yesterday' } }), expect.any(TypeError)],
+  ])('publishes %s as a failure, and asks again on the next listener', async (_, reply, failure) => {
+    api.v1ApiUserMeGet.mockImplementationOnce(reply)
+    listen()
+    await jest.advanceTimersByTimeAsync(500)
+    expect(events).toEqual([{ type: 'failure', error: failure }])
+
+    listen()
+    await jest.advanceTimersByTimeAsync(500)
+    expect(api.v1ApiUserMeGet).toHaveBeenCalledTimes(2)
+  })
+
+  it('replays a known user to a new listener without fetching again', async () => {
+    listen()
+    await jest.advanceTimersByTimeAsync(500)
+    listen()
+    await jest.advanceTimersByTimeAsync(500)
+
+    expect(api.v1ApiUserMeGet).toHaveBeenCalledTimes(1)
+    expect(events).toEqual([
+      { type: 'user', user: ada },
+      { type: 'user', user: ada },
+    ])
+  })
+})
+
+describe('logout', () => {
+  it('clears both tokens, and the current user becomes nobody', async () => {
+    accessTokens.next('a')
+    listen()
+    await jest.advanceTimersByTimeAsync(500)
+
+    await repository.logout()
+    await jest.advanceTimersByTimeAsync(500)
+
+    expect(storage.saveAccessToken).toHaveBeenLastCalledWith(undefined)
+    expect(storage.saveRefreshToken).toHaveBeenCalledWith(undefined)
+    expect(events).toEqual([{ type: 'user', user: ada }, { type: 'nobody' }])
+  })
+})
+
+describe('deleteUser', () => {
+  it('raises the failure of an error answer', async () => {
+    api.v1ApiUserDeleteDelete.mockReturnValueOnce(errorAnswer('Cannot delete'))
+    await expect(repository.deleteUser()).rejects.toEqual(AppException.message('Cannot delete'))
+  })
+})

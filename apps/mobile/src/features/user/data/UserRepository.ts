@@ -1,0 +1,81 @@
+import { BehaviorSubject, debounceTime, distinctUntilChanged, exhaustMap, filter, from, Subject, type Observable } from 'rxjs'
+
+import { BaseRepository } from '../../../core/domain/BaseRepository'
+import type { User } from '../domain/User'
+import type { UserApi, UserIdentityStorage } from './userPorts'
+
+/** One event of the current-user stream: who is signed in, nobody, or why loading failed. */
+export type CurrentUserEvent =
+  | { readonly type: 'user'; readonly user: User }
+  | { readonly type: 'nobody' }
+  | { readonly type: 'failure'; readonly error: unknown }
+
+/** Token changes closer together than this give one fetch of the current user. */
+export const fetchDebounceMs = 500
+
+/** Who is signed in, followed from the stored access token. */
+export class UserRepository extends BaseRepository {
+  private readonly _currentUser = new BehaviorSubject<CurrentUserEvent | undefined>(undefined)
+  private readonly _fetchTrigger = new Subject<void>()
+
+  constructor(
+    private readonly _identityStorage: UserIdentityStorage,
+    private readonly _api: UserApi,
+  ) {
+    super()
+    // Both pipelines live as long as the repository, which lives as long as the process.
+    this._identityStorage.accessTokenStream
+      .pipe(distinctUntilChanged())
+      .subscribe(() => this._fetchTrigger.next())
+    this._fetchTrigger
+      .pipe(
+        debounceTime(fetchDebounceMs),
+        exhaustMap(() => from(this._fetchCurrentUser())),
+      )
+      .subscribe()
+  }
+
+  /** Replays the latest event to each listener; asks for a fetch when nothing usable is known yet. */
+  observeCurrentUser(): Observable<CurrentUserEvent> {
+    const latest = this._currentUser.value
+    if (latest === undefined || latest.type === 'failure') this._fetchTrigger.next()
+    return this._currentUser.pipe(filter((event): event is CurrentUserEvent => event !== undefined))
+  }
+
+  observeAccessToken(): Observable<string | undefined> {
+    return this._identityStorage.accessTokenStream
+  }
+
+  /** Clearing the access token also makes the token pipeline publish nobody. */
+  async logout(): Promise<void> {
+    void this._identityStorage.saveAccessToken(undefined)
+    await this._identityStorage.saveRefreshToken(undefined)
+  }
+
+  async deleteUser(): Promise<void> {
+    await this.safeApiCall(() => this._api.v1ApiUserDeleteDelete(), { allowAbsent: true })
+  }
+
+  private async _fetchCurrentUser(): Promise<void> {
+    try {
+      const refreshToken = await this._identityStorage.getRefreshToken()
+      if (refreshToken === undefined) {
+        this._currentUser.next({ type: 'nobody' })
+        return
+      }
+      const response = await this.safeApiCall(() => this._api.v1ApiUserMeGet())
+      if (response.data === undefined) throw new TypeError('The current-user answer has no data')
+      this._currentUser.next({ type: 'user', user: toUser(response.data) })
+    } catch (error) {
+      this._currentUser.next({ type: 'failure', error })
+    }
+  }
+}
+
+function toUser(me: { readonly createdAt: string; readonly id: string; readonly email: string }): User {
+  const createdAt = new Date(me.createdAt)
+  if (me.createdAt === '' || Number.isNaN(createdAt.getTime())) {
+    throw new TypeError(`The user's created_at is not a date-time: "${me.createdAt}"`)
+  }
+  return { createdAt, id: me.id, email: me.email }
+}
