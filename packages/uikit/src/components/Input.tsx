@@ -91,7 +91,7 @@ export function Input({
           cursorColor={colors.white50}
           selectionColor={colors.white50}
           multiline={multiline}
-          numberOfLines={multiline ? maxLines : 1}
+          numberOfLines={multiline ? minLines : 1}
           autoCorrect
           spellCheck
           keyboardType={inputProps.keyboardType ?? 'default'}

@@ -98,8 +98,10 @@ function Caption({ children }: { readonly children: string }) {
   return <Text style={typography.interRegular12(colors.white50)}>{children}</Text>
 }
 
-function Emoji({ children }: { readonly children: string }) {
-  return <Text style={styles.emoji}>{children}</Text>
+// Stands in for the hobby and character pictures, which the app passes in.
+function Dot({ color }: { readonly color: keyof AppColorScheme }) {
+  const colors = useAppColorScheme()
+  return <View style={[styles.dot, { backgroundColor: colors[color] }]} />
 }
 
 const colourNames: readonly (keyof AppColorScheme)[] = [
@@ -190,7 +192,11 @@ function ButtonsSection() {
     <Section title="Buttons">
       <Caption>{`Taps: ${taps}`}</Caption>
       <PrimaryButton label="Continue" onPress={tap} />
-      <PrimaryButton label="With icon" icon={<CheckSquareIcon color={colors.white} />} onPress={tap} />
+      <PrimaryButton
+        label="With icon"
+        icon={<CheckSquareIcon color={colors.white} markColor={colors.primary} />}
+        onPress={tap}
+      />
       <PrimaryButton
         label="Custom colours"
         backgroundColor={colors.white}
@@ -266,7 +272,7 @@ function AlertSection() {
       <Caption>One button without an action, no message, extra content</Caption>
       <View style={styles.alertFrame}>
         <AppAlert
-          icon={<CheckSquareIcon color={colors.accent} size={24} />}
+          icon={<CheckSquareIcon color={colors.accent} markColor={colors.background} size={24} />}
           title="Account deleted!"
           content={
             <Text style={[typography.interRegular12(colors.white70), styles.centred]}>Extra content</Text>
@@ -291,20 +297,20 @@ function ChipsSection() {
         {chips.map((title, index) => (
           <ChipButton
             key={title}
-            leading={<Emoji>{['⚽', '🎨', '🦕'][index] ?? '⭐'}</Emoji>}
+            leading={<Dot color={index === 0 ? 'accent' : 'white70'} />}
             title={title}
             selected={selected.includes(index)}
             onPress={() => toggle(index)}
           />
         ))}
         <ChipButton
-          leading={<Emoji>🌟</Emoji>}
+          leading={<Dot color="accent" />}
           title="Outlined"
           selected={false}
           outlined
           onPress={() => {}}
         />
-        <ChipButton leading={<Emoji>🚫</Emoji>} title="No action" selected={false} />
+        <ChipButton leading={<Dot color="error" />} title="No action" selected={false} />
       </View>
     </Section>
   )
@@ -318,20 +324,20 @@ function CheckboxSection() {
   return (
     <Section title="CheckboxItem">
       <CheckboxItem
-        leading={<Emoji>🦁</Emoji>}
+        leading={<Dot color="accent" />}
         title="Brave"
         checked={checked[0] ?? false}
         onPress={() => toggle(0)}
       />
       <CheckboxItem
-        leading={<Emoji>🧠</Emoji>}
+        leading={<Dot color="white70" />}
         title="Curious"
         subtitle="Asks questions about everything"
         checked={checked[1] ?? false}
         onPress={() => toggle(1)}
       />
       <CheckboxItem
-        leading={<Emoji>📖</Emoji>}
+        leading={<Dot color="error" />}
         title="Own title style"
         titleStyle={typography.notoSerifBold17(colors.accent)}
         checked={checked[2] ?? false}
@@ -409,7 +415,7 @@ function ListItemSection() {
       {names.map((name, index) => (
         <ListItem
           key={name}
-          leading={<Emoji>{['👧', '👦', '🐱'][index] ?? '⭐'}</Emoji>}
+          leading={<Dot color={index === 0 ? 'accent' : 'white70'} />}
           title={name}
           selected={selected === index}
           compact={index === 2}
@@ -558,8 +564,11 @@ function ModalSection() {
   )
   return (
     <Section title="ModalScreen">
-      <View style={[styles.frame, { borderColor: colors.surface }]}>
-        <ModalScreen>{sheet}</ModalScreen>
+      <Caption>The frame on a phone: 64 px from the top, none at the bottom</Caption>
+      <View style={[styles.sheetFrame, { borderColor: colors.surface }]}>
+        <LayoutSystem size={{ width: 390, height: 844 }}>
+          <ModalScreen>{sheet}</ModalScreen>
+        </LayoutSystem>
       </View>
       <PrimaryButton label="Open the sheet" onPress={() => ModalScreen.show(host, sheet)} />
       <PrimaryButton
@@ -586,7 +595,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   swatch: { width: 64, alignItems: 'center', gap: 4 },
   swatchColour: { width: 48, height: 48, borderRadius: 8, borderWidth: 1 },
-  emoji: { fontSize: 20, lineHeight: 26 },
+  dot: { width: 20, height: 20, borderRadius: 10 },
   centred: { textAlign: 'center' },
   alertFrame: { height: 280, borderRadius: 12, overflow: 'hidden' },
   rounded: { borderRadius: 16 },
@@ -597,6 +606,13 @@ const styles = StyleSheet.create({
   listRow: { padding: 12, borderRadius: 8 },
   separator: { height: 8 },
   listPadding: { padding: 8 },
+  sheetFrame: {
+    height: 320,
+    borderWidth: 1,
+    borderRadius: 12,
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+  },
   frame: { height: 300, borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
   layoutBody: { padding: 16, gap: 8 },
   sheetContent: { padding: 24, gap: 12, alignItems: 'center', flexGrow: 1 },
