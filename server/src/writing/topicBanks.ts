@@ -1,0 +1,1339 @@
+/**
+ * The worlds of the offline writer, one per book topic. Sentences use the composer's tokens:
+ * `{A}` the hero, `{B}` a companion (or the guide when the hero travels alone), `{G}` the guide,
+ * `{team}` everyone travelling, `{object}`/`{Object}`, `{place}`/`{Place}` and `{goal}` of the
+ * story's quest, and pronoun forms such as `{A.he}`, `{A.his}`, `{A.was}`.
+ */
+
+export interface Quest {
+  /** With its article: "the Moonpetal". */
+  readonly object: string
+  readonly place: string
+  /** Completes "They had to ...". */
+  readonly goal: string
+}
+
+export interface Guide {
+  readonly name: string
+  readonly gender: 'male' | 'female'
+  /** Completes "{G} was ...". */
+  readonly description: string
+}
+
+export interface TopicBank {
+  readonly world: string
+  readonly arrivals: readonly string[]
+  readonly wonders: readonly string[]
+  readonly guides: readonly Guide[]
+  readonly quests: readonly Quest[]
+  readonly perils: readonly string[]
+  readonly calm: readonly string[]
+  readonly funny: readonly string[]
+  readonly homecomings: readonly string[]
+}
+
+export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
+  'christmas miracles and adventures': {
+    world: 'the snowy North',
+    arrivals: [
+      'On the night before Christmas, a tiny silver bell tinkled on the windowsill, although no one had put it there.',
+      'It was snowing the big, soft flakes that only fall in December, when a sleigh-shaped shadow slid across {A.his} bedroom wall.',
+      'The Christmas tree lights blinked three times, paused, and blinked three times again, as if they were trying to say something.',
+    ],
+    wonders: [
+      'The snow sparkled like sugar, and the air smelled of cinnamon, pine and hot chocolate.',
+      'Frosty stars hung so low that {A} felt {A.he} could reach up and jingle them.',
+      "Little lights twinkled in the windows of the elves' workshop, and somewhere a choir was humming carols.",
+    ],
+    guides: [
+      {
+        name: 'Pip',
+        gender: 'male',
+        description: 'a young reindeer with a nose that glowed pink when he was happy',
+      },
+      { name: 'Tinsel', gender: 'female', description: 'a busy little elf with jingling bells on her shoes' },
+    ],
+    quests: [
+      {
+        object: 'the Star of the Tree',
+        place: 'the Frosted Hill',
+        goal: 'find the Star of the Tree before Christmas morning',
+      },
+      {
+        object: 'the last sack of presents',
+        place: 'the Snowglobe Valley',
+        goal: 'bring the last sack of presents back to the sleigh',
+      },
+      {
+        object: 'the golden sleigh bell',
+        place: 'the Peppermint Woods',
+        goal: 'find the golden sleigh bell that makes the sleigh fly',
+      },
+      {
+        object: 'the Book of Wishes',
+        place: 'the Candle Tower',
+        goal: 'return the Book of Wishes so that every wish could be read',
+      },
+    ],
+    perils: [
+      'A snowstorm whirled up out of nowhere, and the path vanished under white drifts.',
+      'The ice on the frozen lake creaked and groaned under their feet.',
+      'The sleigh wobbled, tipped and slid down the hill faster and faster.',
+    ],
+    calm: [
+      'They stopped at a little cabin where a kind snowman-shaped teapot poured them warm cocoa.',
+      'They built a snow lantern together and watched it glow softly in the blue evening.',
+    ],
+    funny: [
+      'A cheeky snowball flew out of nowhere and landed, plop, right on top of {A.his} head.',
+      'The reindeer tried to bow politely, slipped on the ice and slid away on {G.his} tummy, laughing.',
+      'An elf had wrapped a present so well that the elf had wrapped {G.himself} up inside it too.',
+    ],
+    homecomings: [
+      'When {A} woke up on Christmas morning, there was a sprinkle of glitter on {A.his} pillow and a tiny bell under the tree.',
+      'The sleigh set them down in the garden just as the sun came up over the snowy roofs.',
+    ],
+  },
+  'adventures in the enchanted forest': {
+    world: 'the Enchanted Forest',
+    arrivals: [
+      'Behind the garden, where the old path usually ended, a new path appeared one morning, shimmering silver in the sun.',
+      'A leaf floated in through the window, and on it, in curly green letters, were the words "Please come".',
+      'Deep in the park stood an old oak tree, and that morning its roots had opened like a little door.',
+    ],
+    wonders: [
+      'The trees whispered to each other, mushrooms glowed like lanterns and the moss was as soft as a pillow.',
+      'Butterflies with wings like stained glass danced through the golden light between the trees.',
+      'Every flower turned to watch them pass, and some of them giggled.',
+    ],
+    guides: [
+      {
+        name: 'Bramble',
+        gender: 'male',
+        description: 'a red fox with a silver-tipped tail and very good manners',
+      },
+      { name: 'Willow', gender: 'female', description: 'a wise old owl who wore tiny round spectacles' },
+    ],
+    quests: [
+      {
+        object: 'the Moonpetal',
+        place: 'the Whispering Glade',
+        goal: 'find the Moonpetal so the forest would glow again',
+      },
+      {
+        object: 'the singing acorn',
+        place: 'the Hollow of the Old Oak',
+        goal: 'bring the singing acorn home to the Old Oak',
+      },
+      {
+        object: 'the lost rainbow seeds',
+        place: 'the Mossy Bridge',
+        goal: 'plant the lost rainbow seeds before the spring moon',
+      },
+      {
+        object: 'the fairy lantern',
+        place: 'the Fern Maze',
+        goal: 'find the fairy lantern that lights the forest at night',
+      },
+    ],
+    perils: [
+      'The path twisted and turned until the trees closed in and nobody knew which way was back.',
+      'A wobbly rope bridge swung over a rushing stream far below.',
+      'A thicket of grumbly brambles blocked the way, snatching at sleeves and hats.',
+    ],
+    calm: [
+      'They rested beside a quiet pond where frogs sang a lullaby in three parts.',
+      'They shared berries on a mossy log while a family of rabbits watched politely.',
+    ],
+    funny: [
+      'A very polite mushroom kept bowing until its cap fell off.',
+      'A squirrel tried to store an acorn in {A.his} pocket, then in {A.his} ear, then gave up and handed it over.',
+      'The trees were ticklish, and every time someone leaned on one, it burst out laughing.',
+    ],
+    homecomings: [
+      'The silver path led them home, and by the time they reached the garden gate it had faded like a dream.',
+      'Back home, {A} found a tiny glowing leaf in {A.his} pocket, and it stayed warm all evening.',
+    ],
+  },
+  'explorations of the underwater world': {
+    world: 'the deep blue sea',
+    arrivals: [
+      'At the beach, a shell washed up at {A.his} feet, and when {A} held it to {A.his} ear, a voice said, "Help us!"',
+      'A bubble as big as a room rose out of the waves and settled gently on the sand, with a door in its side.',
+      'The bath water swirled, turned turquoise, and suddenly it was not a bath any more but the whole wide ocean.',
+    ],
+    wonders: [
+      'Below the waves everything glittered: coral gardens, silver fish and seaweed that swayed like dancers.',
+      'Sunlight made wobbly patterns on the sand, and a turtle glided by as slowly as a cloud.',
+      'Tiny glowing fish lit up the water like a swimming string of fairy lights.',
+    ],
+    guides: [
+      {
+        name: 'Coral',
+        gender: 'female',
+        description: 'a cheerful dolphin who clicked and whistled when she laughed',
+      },
+      {
+        name: 'Captain Bubbles',
+        gender: 'male',
+        description: 'an old sea turtle who had swum every ocean twice',
+      },
+    ],
+    quests: [
+      {
+        object: 'the Pearl of Tides',
+        place: 'the Coral Castle',
+        goal: 'return the Pearl of Tides so the waves would dance again',
+      },
+      { object: 'the lost map of the reef', place: 'the Sunken Ship', goal: 'find the lost map of the reef' },
+      {
+        object: 'the singing shell',
+        place: 'the Singing Caves',
+        goal: 'bring back the singing shell so the baby whale could sing again',
+      },
+      {
+        object: 'the rainbow shell',
+        place: 'the Kelp Forest',
+        goal: 'bring back the rainbow shell to the reef',
+      },
+    ],
+    perils: [
+      'A strong current grabbed them and swept them towards the dark deep water.',
+      'The water grew dim, and strange shadows drifted past the rocks.',
+      'A clam snapped shut with a loud clack, catching the end of a scarf.',
+    ],
+    calm: [
+      'They floated on their backs in a warm lagoon and watched the fish make shapes.',
+      'A seahorse family invited them to a tea party of sea-grape jelly.',
+    ],
+    funny: [
+      'A crab tried to shake hands with {A}, but shook {A.his} nose instead.',
+      'A pufferfish got so excited that it puffed up like a spiky balloon and bounced away.',
+      'An octopus tried to hug everyone at once and got all eight arms in a knot.',
+    ],
+    homecomings: [
+      'The big bubble carried them gently back to the beach, where the sun was warm on the sand.',
+      '{A} woke up with salt in {A.his} hair and a tiny shell in {A.his} hand.',
+    ],
+  },
+  'life and adventures of dinosaurs': {
+    world: 'the land of dinosaurs',
+    arrivals: [
+      'The old fossil in the museum began to glow, and in a blink the room was full of ferns as tall as houses.',
+      'A huge egg rolled into the garden, cracked open and out popped a baby dinosaur who said, "Mama?"',
+      'The ground went thump, thump, thump, and when {A} looked out of the window there was a long neck peeking in.',
+    ],
+    wonders: [
+      'Giant ferns waved in the warm wind, volcanoes puffed little clouds in the distance and dragonflies the size of kites zipped by.',
+      'A herd of long-necked dinosaurs munched leaves from the tops of the trees, humming deeply.',
+      'The air smelled of rain and green leaves, and the footprints in the mud were as big as paddling pools.',
+    ],
+    guides: [
+      { name: 'Tops', gender: 'male', description: 'a friendly triceratops with a very loud laugh' },
+      {
+        name: 'Dottie',
+        gender: 'female',
+        description: 'a little long-necked dinosaur with spots like freckles',
+      },
+    ],
+    quests: [
+      {
+        object: 'the lost dinosaur egg',
+        place: 'the Fern Valley',
+        goal: 'bring the lost dinosaur egg back to its nest',
+      },
+      {
+        object: 'the Sunstone',
+        place: 'the Smoking Mountain',
+        goal: 'find the Sunstone that keeps the valley warm',
+      },
+      {
+        object: 'the spring stone',
+        place: 'the Tall Tree Plains',
+        goal: 'find the spring stone that opens the secret water spring for the thirsty herd',
+      },
+      {
+        object: 'the baby stegosaurus',
+        place: 'the Giant Footprint Trail',
+        goal: 'help the baby stegosaurus find its family',
+      },
+    ],
+    perils: [
+      'The ground rumbled, and rocks tumbled down the hillside towards them.',
+      'A deep, muddy swamp lay across the way, and it went squelch when anyone stepped in.',
+      'A big, grumpy dinosaur stomped across the path and roared.',
+    ],
+    calm: [
+      'They lay on a big, warm rock and watched the pterosaurs glide across the sky.',
+      'A family of dinosaurs shared a picnic of giant fruit with them.',
+    ],
+    funny: [
+      "The triceratops sneezed, and the sneeze blew everyone's hats off.",
+      'A tiny dinosaur tried to roar, but only a squeak came out, so everyone squeaked back.',
+      'A long-necked dinosaur used {A.his} head as a place to rest its chin.',
+    ],
+    homecomings: [
+      'The fossil glowed once more, and they were back in the museum, with a fern leaf stuck to {A.his} shoe.',
+      'Back in the garden, {A} found a footprint by the flower bed that had not been there before.',
+    ],
+  },
+  'journeys to the world of space': {
+    world: 'outer space',
+    arrivals: [
+      'The cardboard rocket in the playroom began to hum, its paper buttons lit up and a voice said, "Ready for lift-off!"',
+      'A shooting star landed in the garden with a soft fizz, and it turned out to be a tiny silver spaceship.',
+      'Through the telescope, {A} saw a planet waving at {A.him}, and then the telescope turned into a door.',
+    ],
+    wonders: [
+      'The stars were so close they looked like glitter spilled on black velvet, and Earth floated below like a blue marble.',
+      'Everything floated: crumbs, socks and giggles, all drifting in zero gravity.',
+      'Rings of ice circled a giant planet, shining in every colour of the rainbow.',
+    ],
+    guides: [
+      { name: 'Zib', gender: 'male', description: 'a little green alien with three eyes and a big smile' },
+      {
+        name: 'Nova',
+        gender: 'female',
+        description: 'a friendly robot pilot with lights that blinked when she thought',
+      },
+    ],
+    quests: [
+      {
+        object: 'the lost star',
+        place: 'the Milky Way',
+        goal: 'bring the lost star back to its place in the sky',
+      },
+      { object: "the Moon's silver key", place: 'the Crater of Echoes', goal: "find the Moon's silver key" },
+      {
+        object: "the comet's tail",
+        place: 'the Ice Rings of Saturn',
+        goal: 'help the comet find its lost tail',
+      },
+      {
+        object: 'the planet map',
+        place: 'the Red Planet',
+        goal: 'find the planet map so the little aliens could get home',
+      },
+    ],
+    perils: [
+      'A shower of space pebbles rattled against the rocket like hail on a roof.',
+      "The rocket's engine coughed, sputtered and went quiet.",
+      'They drifted too close to a swirling purple cloud that pulled at the rocket.',
+    ],
+    calm: [
+      'They floated by the window and counted shooting stars until they lost count.',
+      'They had a picnic on the Moon, where every hop was a giant leap.',
+    ],
+    funny: [
+      'Someone let go of a juice pouch, and the juice floated away in a wobbly orange ball that everyone chased.',
+      'The alien tried to say "hello" and said "jelly" instead, and then insisted it meant the same thing.',
+      'In zero gravity, {A.his} hair stood straight up like a dandelion.',
+    ],
+    homecomings: [
+      'The rocket landed back in the playroom with a gentle bump, and it was made of cardboard again.',
+      'That night, one star outside {A.his} window twinkled a little brighter than the others.',
+    ],
+  },
+  'fairy kingdoms and castles': {
+    world: 'the Fairy Kingdom',
+    arrivals: [
+      'A letter arrived sealed with golden wax, and it was addressed to {A}, "Honoured Guest of the Fairy Kingdom".',
+      'The reflection in the puddle showed a castle with tall towers, and when {A} jumped in, {A.he} landed right at its gate.',
+      'A fairy no bigger than a thumb knocked on the window and said, "The queen needs you."',
+    ],
+    wonders: [
+      'The castle towers were topped with flags of every colour, and fairy dust floated in the air like golden snow.',
+      'The palace gardens had hedges shaped like swans and fountains that played music.',
+      'Tiny fairies zipped past, leaving trails of light behind them.',
+    ],
+    guides: [
+      {
+        name: 'Princess Lumi',
+        gender: 'female',
+        description: 'a fairy princess with wings like sunlight on water',
+      },
+      {
+        name: 'Sir Thimble',
+        gender: 'male',
+        description: 'a tiny, very serious knight who rode a bumblebee',
+      },
+    ],
+    quests: [
+      {
+        object: 'the Crystal Crown',
+        place: 'the Tower of Roses',
+        goal: 'find the Crystal Crown before the royal ball',
+      },
+      {
+        object: "the fairy queen's wand",
+        place: 'the Enchanted Garden',
+        goal: "bring back the fairy queen's wand",
+      },
+      {
+        object: 'the lost castle key',
+        place: 'the Mirror Hall',
+        goal: 'find the lost castle key so the gates could open',
+      },
+      {
+        object: "the wishing well's coin",
+        place: 'the Silver Lake',
+        goal: 'return the golden coin to the wishing well',
+      },
+    ],
+    perils: [
+      'The drawbridge began to rise while they were still halfway across.',
+      'The spiral staircase had no end, and round and round it went.',
+      'A locked door with a riddle blocked the way, and the riddle was a hard one.',
+    ],
+    calm: [
+      'They drank nectar tea from flower cups in the palace garden.',
+      'They danced a slow fairy waltz with the palace mice.',
+    ],
+    funny: [
+      'The royal trumpeter played a fanfare, but it came out as a loud hiccup.',
+      "The castle's portraits winked and pulled faces whenever the guards were not looking.",
+      'A fairy sprinkled a little too much dust, and {A} floated up to the ceiling, bumping gently like a balloon.',
+    ],
+    homecomings: [
+      'The queen gave {A} a tiny golden star, and with a whoosh of fairy dust {A.he} was home again.',
+      'Back in {A.his} room, {A} found the golden letter still on the table, now saying "Thank you".',
+    ],
+  },
+  'the secret world of living toys': {
+    world: 'the secret world of toys',
+    arrivals: [
+      'At midnight, when everyone was supposed to be asleep, the teddy bear on the shelf sat up and yawned.',
+      'The toy box lid creaked open on its own, and a voice inside whispered, "Psst! We need your help."',
+      'The wooden soldier marched across the carpet, stopped by the bed and saluted.',
+    ],
+    wonders: [
+      'Under the bed was a whole toy town, with building-block houses, a train on string tracks and streetlamps made of torches.',
+      'Dolls waved from doll-house windows, and the rocking horse was giving rides.',
+      'Everything was toy-sized, and {A} found {A.himself} just small enough to fit right in.',
+    ],
+    guides: [
+      {
+        name: 'Captain Button',
+        gender: 'male',
+        description: 'a brave teddy bear with one button eye and a big heart',
+      },
+      {
+        name: 'Rosie',
+        gender: 'female',
+        description: 'a rag doll with red wool hair and the bounciest laugh',
+      },
+    ],
+    quests: [
+      {
+        object: 'the wind-up key',
+        place: 'the Top Shelf',
+        goal: 'find the wind-up key so the music box could play again',
+      },
+      {
+        object: "the toy train's lost wheel",
+        place: 'the Cushion Mountains',
+        goal: "find the toy train's lost wheel",
+      },
+      {
+        object: 'the missing puzzle piece',
+        place: 'the Land Under the Sofa',
+        goal: 'bring back the missing puzzle piece',
+      },
+      {
+        object: "the teddy's heart button",
+        place: 'the Sewing Basket',
+        goal: "find the teddy's heart button",
+      },
+    ],
+    perils: [
+      'The vacuum cleaner roared to life in the hallway, and everyone had to hide fast.',
+      'The bookshelf was as tall as a cliff, and the climb was very wobbly.',
+      'The cat woke up and looked at the little toys with very big eyes.',
+    ],
+    calm: [
+      'They had a tea party with tiny cups and pretend cake that tasted surprisingly good.',
+      'The music box played a soft tune, and all the toys swayed together.',
+    ],
+    funny: [
+      'The jack-in-the-box kept popping up at the wrong moments, shouting "Surprise!"',
+      'A rubber duck tried to give directions but could only say "Quack".',
+      'The toy robot walked straight into a sock and marched off wearing it like a cape.',
+    ],
+    homecomings: [
+      "By morning every toy was back on its shelf, but the teddy bear's smile looked just a little bigger.",
+      'When {A} woke, the toys were still, but one of them had moved ever so slightly closer to {A.his} pillow.',
+    ],
+  },
+  'adventures in the enchanted school': {
+    world: 'the Enchanted School',
+    arrivals: [
+      'An invitation fluttered down the chimney like a paper bird: "You are invited to the Enchanted School for one magical week."',
+      'The school bus turned left instead of right, drove through a rainbow and stopped at a school with crooked towers.',
+      'The blackboard in the classroom rippled like water, and a hand waved out of it.',
+    ],
+    wonders: [
+      'The corridors changed direction on Tuesdays, the books read themselves aloud and the chalk drew by itself.',
+      'In the dining hall, plates floated to the tables, and the puddings wobbled to music.',
+      'Owls carried notes between classrooms, and the library went up and up into the clouds.',
+    ],
+    guides: [
+      {
+        name: 'Professor Quill',
+        gender: 'male',
+        description: 'a kind teacher with a beard full of tiny stars',
+      },
+      { name: 'Mabel', gender: 'female', description: 'a talking broomstick who loved to sweep and gossip' },
+    ],
+    quests: [
+      {
+        object: 'the runaway spell book',
+        place: 'the Library Tower',
+        goal: 'catch the runaway spell book before it read out a muddle',
+      },
+      {
+        object: "the school's magic bell",
+        place: 'the Potion Cellar',
+        goal: "find the school's magic bell so lessons could begin",
+      },
+      {
+        object: "the headmistress's hat",
+        place: 'the Moving Stairs',
+        goal: "return the headmistress's hat that holds all the school's spells",
+      },
+      {
+        object: 'the golden feather pen',
+        place: 'the Hall of Portraits',
+        goal: 'find the golden feather pen for the end-of-term show',
+      },
+    ],
+    perils: [
+      'A spell went wrong and the classroom filled with bubbles that would not stop.',
+      'The moving staircase swung away just as they stepped on it.',
+      'The lights flickered and the corridor stretched longer and longer.',
+    ],
+    calm: [
+      'They sat in the cosy common room, where the fire crackled in different colours.',
+      'They learned a simple spell that made flowers bloom in a teacup.',
+    ],
+    funny: [
+      'Someone said the spell backwards, and all the chairs started to tap dance.',
+      "The talking broomstick sneezed from the dust and swept everyone's shoes off.",
+      'A potion turned {A.his} hair bright blue for exactly one minute.',
+    ],
+    homecomings: [
+      'At the end of the day, the crooked bus brought them home, and {A} had a gold star on {A.his} hand.',
+      'The paper bird invitation folded itself up on {A.his} desk and whispered, "Come back soon."',
+    ],
+  },
+  'pirates and treasure hunts': {
+    world: 'the sea of islands',
+    arrivals: [
+      'A bottle washed up on the shore, and inside it was an old map with a big red X.',
+      'A pirate ship with patched sails sailed into the bay, and a parrot called down, "All aboard!"',
+      "In the attic, behind a dusty trunk, was a captain's hat that fitted {A} perfectly.",
+    ],
+    wonders: [
+      'The sea sparkled, the sails snapped in the wind and the islands rose out of the water like green turtles.',
+      'Gulls cried overhead, the ship creaked happily and the air tasted of salt.',
+      'Palm trees swayed on a white beach where the sand was warm and soft.',
+    ],
+    guides: [
+      {
+        name: 'Captain Sandy',
+        gender: 'female',
+        description: 'a jolly pirate captain who preferred treasure hunts to trouble',
+      },
+      { name: 'Polly', gender: 'female', description: 'a clever parrot who knew every island by name' },
+    ],
+    quests: [
+      {
+        object: 'the treasure of Skull-Shaped Rock',
+        place: 'Skull-Shaped Rock',
+        goal: 'follow the map to the treasure of Skull-Shaped Rock',
+      },
+      {
+        object: 'the golden compass',
+        place: 'the Island of Echoes',
+        goal: 'find the golden compass that always points home',
+      },
+      {
+        object: "the captain's lost chest",
+        place: 'the Coconut Cove',
+        goal: "find the captain's lost chest",
+      },
+      {
+        object: 'the pearl necklace of the mermaids',
+        place: 'the Lagoon of Bubbles',
+        goal: "return the mermaids' pearl necklace",
+      },
+    ],
+    perils: [
+      'The waves grew high, the ship rolled from side to side and the wind howled in the sails.',
+      'The map led them into a dark cave where the tide was coming in.',
+      'A rival ship appeared on the horizon, sailing straight towards them.',
+    ],
+    calm: [
+      'They lay on the deck and watched the clouds sail by like ships in the sky.',
+      'They fished for their supper and sang sea songs as the sun set.',
+    ],
+    funny: [
+      'The parrot kept shouting "Treasure!" every time someone opened the biscuit tin.',
+      'The captain tried to look fierce, but {G.his} eye patch kept slipping onto {G.his} nose.',
+      'When they finally dug up the first chest, it was full of odd socks.',
+    ],
+    homecomings: [
+      'The ship sailed home under a sky full of stars, and {A} kept one gold coin as a memory.',
+      'Back home, the old map in {A.his} pocket had a new X on it, right where {A.his} house stood.',
+    ],
+  },
+  'knights and dragons': {
+    world: 'the kingdom of knights',
+    arrivals: [
+      'A trumpet sounded from the castle on the hill, and a herald announced, "A brave helper is needed!"',
+      'A small, shiny helmet rolled out of the wardrobe, and a wooden horse neighed from the corner.',
+      'A scroll tied with a red ribbon landed on {A.his} bed, sealed with a dragon and a shield.',
+    ],
+    wonders: [
+      'Banners fluttered on the castle walls, horses clip-clopped over the drawbridge and the armour shone in the sun.',
+      'Far away, on a misty mountain, a dragon was curled around its cave like a sleeping cat.',
+      'The market square smelled of fresh bread, and minstrels played on every corner.',
+    ],
+    guides: [
+      {
+        name: 'Sir Roland',
+        gender: 'male',
+        description: 'an old knight with a kind face and a very squeaky suit of armour',
+      },
+      {
+        name: 'Ember',
+        gender: 'female',
+        description: 'a young dragon who was shy, friendly and still learning to fly',
+      },
+    ],
+    quests: [
+      {
+        object: "the dragon's lost egg",
+        place: 'the Misty Mountain',
+        goal: "return the dragon's lost egg to its nest",
+      },
+      {
+        object: "the king's golden shield",
+        place: 'the Old Watchtower',
+        goal: "find the king's golden shield",
+      },
+      {
+        object: 'the peace banner',
+        place: "the Dragon's Cave",
+        goal: 'carry the peace banner to the dragons',
+      },
+      {
+        object: 'the sword in the singing stone',
+        place: 'the Greenwood',
+        goal: 'find the sword in the singing stone',
+      },
+    ],
+    perils: [
+      'A great shadow swooped over them and the wind of huge wings bent the trees.',
+      'The mountain path was narrow, with rocks that crumbled under their feet.',
+      'The castle gate slammed shut behind them with a heavy clang.',
+    ],
+    calm: [
+      'They rested at an inn where the innkeeper served warm soup and tales of old.',
+      'They polished the armour together until it shone like a mirror.',
+    ],
+    funny: [
+      "The old knight's armour squeaked so loudly that birds answered it.",
+      'The little dragon sneezed and toasted a slice of bread by accident, so they had toast.',
+      'The brave horse turned out to be very scared of butterflies.',
+    ],
+    homecomings: [
+      'The king made {A} an honorary knight of the realm, and {A.he} rode home with a ribbon on {A.his} chest.',
+      'Back home, {A} found a shiny scale on {A.his} windowsill, warm as toast.',
+    ],
+  },
+  'travels and new cultures': {
+    world: 'faraway lands',
+    arrivals: [
+      'The old globe in the study began to spin, and where {A.his} finger stopped, a door of light opened.',
+      'A hot-air balloon landed in the garden with a basket big enough for everyone.',
+      'A postcard arrived from a place {A} had never heard of, and it said, "Come and visit!"',
+    ],
+    wonders: [
+      'The market was full of colours and smells: spices, flowers, fresh fruit and warm bread.',
+      'People greeted them in a language that sounded like music, and they learned to say "thank you" in it.',
+      'Kites of every shape flew over the rooftops, and lanterns glowed along the river.',
+    ],
+    guides: [
+      {
+        name: 'Amara',
+        gender: 'female',
+        description: 'a cheerful girl who knew every street of her city and every song',
+      },
+      {
+        name: 'Kenji',
+        gender: 'male',
+        description: 'a friendly boy who could fold paper into any animal you named',
+      },
+    ],
+    quests: [
+      {
+        object: 'the festival lantern',
+        place: 'the River of Lights',
+        goal: 'bring the festival lantern in time for the celebration',
+      },
+      {
+        object: "the grandmother's recipe",
+        place: 'the Spice Market',
+        goal: "find the missing page of the grandmother's famous recipe",
+      },
+      {
+        object: 'the lost kite',
+        place: 'the Windy Hills',
+        goal: 'find the lost kite before the kite festival',
+      },
+      {
+        object: 'the friendship bracelet',
+        place: 'the Old Harbour',
+        goal: 'deliver the friendship bracelet to a friend across the sea',
+      },
+    ],
+    perils: [
+      'The balloon drifted high over the mountains, and the wind pushed it the wrong way.',
+      'In the crowded market, they lost sight of each other for one worrying minute.',
+      'A sudden rainstorm poured down just when they had a long way to go.',
+    ],
+    calm: [
+      'They tasted new foods, some sweet, some spicy and one that fizzed on the tongue.',
+      'They learned a dance that was a thousand years old and laughed at their own wobbly steps.',
+    ],
+    funny: [
+      'Trying to say "good morning" in a new language, {A} accidentally said "good banana", and everyone laughed, kindly.',
+      'A goat ate the corner of the map and then looked very pleased with itself.',
+      'They tried to eat with chopsticks and a noodle flew across the table.',
+    ],
+    homecomings: [
+      'The balloon floated home as the sun set, and {A} knew how to say "friend" in three new languages.',
+      'At home, {A} hung the postcard on the wall, next to a space for the next one.',
+    ],
+  },
+  'puzzles and mysteries': {
+    world: 'the town of riddles',
+    arrivals: [
+      'A note was pushed under the door: "Something has gone missing. Only a sharp mind can help."',
+      'The grandfather clock stopped at exactly seven minutes past seven, and a tiny drawer popped open inside it.',
+      'A magnifying glass lay on the doorstep with a luggage label that read: "For the next detective."',
+    ],
+    wonders: [
+      'The town had crooked streets, secret passages and a clock tower that chimed riddles instead of hours.',
+      'Every shop window held a little puzzle, and every puzzle led to another.',
+      'Clues were hidden everywhere: in footprints, in crumbs, in the way a curtain moved.',
+    ],
+    guides: [
+      {
+        name: 'Inspector Whiskers',
+        gender: 'male',
+        description: 'a very clever cat detective with a tiny checked cap',
+      },
+      {
+        name: 'Miss Marble',
+        gender: 'female',
+        description: 'a librarian who knew where every secret was written down',
+      },
+    ],
+    quests: [
+      {
+        object: 'the missing museum diamond',
+        place: 'the Clock Tower',
+        goal: "find out who had taken the museum's shining diamond",
+      },
+      {
+        object: 'the key to the locked box',
+        place: 'the Old Library',
+        goal: 'find the key to the locked box and learn its secret',
+      },
+      {
+        object: 'the vanished birthday cake',
+        place: 'the Bakery on the Corner',
+        goal: 'find out where the birthday cake had vanished to before the party',
+      },
+      {
+        object: "the talking portrait's golden key",
+        place: 'the Grand House',
+        goal: 'solve the riddle of the talking portrait and find its golden key',
+      },
+    ],
+    perils: [
+      'The lights went out, and in the dark something creaked.',
+      'The secret passage was narrow and twisty, and the door swung shut behind them.',
+      'The trail of clues suddenly stopped, and time was running out.',
+    ],
+    calm: [
+      'They sat in the library with cocoa and laid the clues out on the table.',
+      'They walked through the quiet market, listening carefully to everything people said.',
+    ],
+    funny: [
+      'The "mysterious footprints" turned out to be made by a goose wearing wellies.',
+      'The detective cat got so excited about a clue that {G.he} fell into a flowerpot.',
+      'The secret code, once solved, said: "Please buy more biscuits."',
+    ],
+    homecomings: [
+      'The mystery was solved, and {A} went home with {A.his} very own detective badge.',
+      'That night, {A} wrote everything down in a notebook labelled "Case Closed".',
+    ],
+  },
+  'adventures in the world of dreams': {
+    world: 'the Land of Dreams',
+    arrivals: [
+      'As {A} closed {A.his} eyes, the bed began to float gently out of the window and up into the clouds.',
+      'A sheep counted by {A} at bedtime jumped over the fence and kept going, waving for {A.him} to follow.',
+      'The moon leaned down and offered {A} a silver ladder.',
+    ],
+    wonders: [
+      'Clouds were soft as marshmallows, rivers flowed with warm milk and the stars hummed lullabies.',
+      'Trees grew upside down, and fish swam through the air like birds.',
+      'Everything was possible: walking on rainbows, talking to the moon and bouncing on clouds.',
+    ],
+    guides: [
+      { name: 'Luna', gender: 'female', description: 'a sleepy moth with wings that glowed like moonlight' },
+      {
+        name: 'Mr. Snooze',
+        gender: 'male',
+        description: 'a cosy cloud with a nightcap who yawned between sentences',
+      },
+    ],
+    quests: [
+      {
+        object: 'the jar with the lost happy dream',
+        place: 'the Cloud Castle',
+        goal: 'find the jar with the lost happy dream and bring it back to a sleeping child',
+      },
+      {
+        object: "the Sandman's golden sand",
+        place: 'the Starlight Beach',
+        goal: 'find the golden sand that helps everyone sleep',
+      },
+      {
+        object: "the moon's silver lullaby bell",
+        place: 'the Silent Valley',
+        goal: "bring back the silver bell that rings the moon's lullaby",
+      },
+      {
+        object: 'the rainbow pillow',
+        place: 'the Marshmallow Hills',
+        goal: 'find the rainbow pillow that makes the sweetest dreams',
+      },
+    ],
+    perils: [
+      'A grey cloud rolled in, and everything went foggy and muddled.',
+      'The rainbow bridge began to fade, colour by colour.',
+      'The dream started to turn upside down, and they had to hold on tight.',
+    ],
+    calm: [
+      'They floated on a cloud and watched dreams drift by like bubbles.',
+      'They sat by a milk-white river where the moon sang softly.',
+    ],
+    funny: [
+      'A dream went wrong and everyone suddenly had hiccups that sounded like ducks.',
+      'The cloud yawned so widely that {G.he} nearly swallowed a star.',
+      '{A.His} pyjamas changed pattern every time {A.he} laughed.',
+    ],
+    homecomings: [
+      'The bed floated softly back through the window, and {A} woke up smiling.',
+      'In the morning, {A} remembered every part of the dream, and {A.his} pillow smelled faintly of stardust.',
+    ],
+  },
+  'mythical creatures': {
+    world: 'the land of mythical creatures',
+    arrivals: [
+      'A feather as bright as fire drifted down into the garden and glowed in {A.his} hands.',
+      'In the misty hills beyond town, something with a golden horn was leaving silver hoofprints.',
+      'A letter arrived written in sparkling ink: "The creatures of legend need a friend."',
+    ],
+    wonders: [
+      'Unicorns grazed in the meadows, griffins soared overhead and a phoenix sang from a tree of golden leaves.',
+      'The valley was full of creatures from old stories, and every one of them was friendlier than the stories said.',
+      'Waterfalls tumbled upwards, and rainbows arched over every hill.',
+    ],
+    guides: [
+      {
+        name: 'Starlight',
+        gender: 'female',
+        description: 'a young unicorn whose mane shimmered in every colour',
+      },
+      {
+        name: 'Griff',
+        gender: 'male',
+        description: 'a baby griffin, half eagle and half lion, with a very big appetite',
+      },
+    ],
+    quests: [
+      {
+        object: "the phoenix's golden feather",
+        place: 'the Sunset Cliffs',
+        goal: "return the phoenix's golden feather",
+      },
+      {
+        object: "the unicorn's lost horn ribbon",
+        place: 'the Rainbow Meadow',
+        goal: "find the unicorn's lost ribbon",
+      },
+      {
+        object: 'the Heartstone',
+        place: 'the Cave of Crystals',
+        goal: 'bring the Heartstone back to the valley',
+      },
+      {
+        object: "the griffin's nest",
+        place: 'the Cloudy Peaks',
+        goal: 'help the baby griffin find its nest',
+      },
+    ],
+    perils: [
+      'A storm of wind swept over the cliffs and almost blew them away.',
+      'The cave of crystals was a maze where every tunnel looked the same.',
+      'A huge troll stood in the middle of the bridge with his arms crossed.',
+    ],
+    calm: [
+      'They rested in the meadow while a unicorn told stories of long ago.',
+      'They picked sweet berries with the forest sprites.',
+    ],
+    funny: [
+      'The baby griffin tried to roar like a lion and squawk like an eagle at the same time, and made a noise like a kettle.',
+      'The troll turned out to be terribly ticklish.',
+      'A unicorn sneezed glitter all over everyone.',
+    ],
+    homecomings: [
+      'The unicorn carried them home under the stars, and the glowing feather stayed on {A.his} shelf.',
+      'Back home, {A} found a tiny rainbow in a glass of water on the table.',
+    ],
+  },
+  'adventures of child superheroes': {
+    world: 'the city of heroes',
+    arrivals: [
+      'One morning {A} woke up with a glowing star on {A.his} hand, and {A.he} could jump higher than the garden fence.',
+      'A cape flew in through the window and wrapped itself around {A.his} shoulders.',
+      'The city alarm bell rang, and a voice on the radio said, "This is a job for a young hero!"',
+    ],
+    wonders: [
+      'From the rooftops, the city looked like a toy town, with tiny cars and people waving.',
+      'The hero headquarters had slides instead of stairs and a big screen that showed who needed help.',
+      'Wind whistled in their capes as they zoomed over the park.',
+    ],
+    guides: [
+      {
+        name: 'Captain Spark',
+        gender: 'male',
+        description: 'a retired superhero with a grey moustache and a twinkle in his eye',
+      },
+      {
+        name: 'Whirlwind',
+        gender: 'female',
+        description: 'a speedy hero who could run faster than a sneeze',
+      },
+    ],
+    quests: [
+      {
+        object: "the city's power crystal",
+        place: 'the Tall Tower',
+        goal: "bring back the city's power crystal so the lights would shine",
+      },
+      { object: 'the runaway kitten', place: 'the Big Bridge', goal: 'rescue the runaway kitten' },
+      {
+        object: "the city's giant key",
+        place: 'the Cloud Factory',
+        goal: 'find the giant key that unlocks the city park',
+      },
+      {
+        object: 'the lost school bus',
+        place: 'the Windy Harbour',
+        goal: 'find the lost school bus and get everyone home',
+      },
+    ],
+    perils: [
+      'The tower swayed in the wind, and the top seemed very far away.',
+      'Sparks flew from a broken machine, and the lights of the whole city flickered.',
+      'A giant bubble of sticky goo rolled through the streets, swallowing everything in its path.',
+    ],
+    calm: [
+      'They sat on a rooftop and shared sandwiches while the sun set over the city.',
+      'They helped an old man carry his shopping, which is also a very heroic job.',
+    ],
+    funny: [
+      '{A} tried to fly, zoomed the wrong way and landed in a hedge, feet first.',
+      'The villain turned out to be a very grumpy pigeon who just wanted more bread.',
+      'Their capes got tangled together, so they flew as one big wobbly hero.',
+    ],
+    homecomings: [
+      'The star on {A.his} hand faded, but the brave feeling stayed in {A.his} heart.',
+      'That evening, the city lights twinkled as if to say thank you.',
+    ],
+  },
+  'adventures at school': {
+    world: 'school',
+    arrivals: [
+      'It was the first day of the new term, and something unusual was happening at school.',
+      'On the way to school, {A} noticed that the crossing lady was whistling a tune nobody had heard before.',
+      'Class started with a surprise: the teacher announced a week-long school challenge.',
+    ],
+    wonders: [
+      'The classroom smelled of pencils and paint, and sunlight fell on the rows of desks.',
+      'The playground buzzed with skipping ropes, football and laughter.',
+      'The school garden was full of vegetables the children had planted themselves.',
+    ],
+    guides: [
+      {
+        name: 'Mrs. Honey',
+        gender: 'female',
+        description: 'a teacher with a laugh like bells and pockets full of stickers',
+      },
+      {
+        name: 'Mr. Gears',
+        gender: 'male',
+        description: 'the caretaker, who knew every secret corner of the building',
+      },
+    ],
+    quests: [
+      {
+        object: 'the class hamster',
+        place: 'the Music Room',
+        goal: 'find the class hamster, who had escaped from its cage',
+      },
+      {
+        object: 'the costume trunk',
+        place: 'the School Hall',
+        goal: 'find the costume trunk in time for the big school play',
+      },
+      {
+        object: 'the missing gear',
+        place: 'the Science Lab',
+        goal: 'find the missing gear of the class robot before the science fair',
+      },
+      {
+        object: 'the lost library book',
+        place: 'the Library Corner',
+        goal: 'find the lost library book before the end of the week',
+      },
+    ],
+    perils: [
+      'A thunderstorm rolled in and the lights went out during the rehearsal.',
+      'Someone had mixed up all the name labels, and nothing was where it should be.',
+      'Time was running out: only ten minutes until the bell.',
+    ],
+    calm: [
+      'At break time they sat under the big tree and shared their snacks.',
+      'They painted a giant picture together in the art room.',
+    ],
+    funny: [
+      "The class hamster had been sitting in the teacher's hat the whole time.",
+      'During the play, the cardboard tree fell over and everyone took a bow anyway.',
+      'The school dinner was so wobbly that it seemed to be dancing on the plate.',
+    ],
+    homecomings: [
+      'When the final bell rang, {A} ran home with a gold star sticker and a head full of stories.',
+      'At dinner, {A} told the whole family about the best school day ever.',
+    ],
+  },
+  'scientific discoveries and great inventions': {
+    world: 'the world of inventions',
+    arrivals: [
+      'In the garden shed, {A} found a machine covered in a dusty sheet, with a label that said "Do Not Touch, Unless Curious".',
+      'A letter arrived from the Academy of Inventors: "You are invited to the Great Invention Fair."',
+      'The microscope on the table lit up, and a tiny voice from the glass said, "Come and look closer!"',
+    ],
+    wonders: [
+      'The laboratory was full of bubbling bottles, whirring machines and blueprints pinned on every wall.',
+      'Through the microscope, a drop of water became a whole world of wriggling wonders.',
+      'Gears turned, lights blinked and a small machine made tea all by itself.',
+    ],
+    guides: [
+      {
+        name: 'Professor Fizz',
+        gender: 'female',
+        description: 'an inventor with wild hair, goggles and a laugh like popping corn',
+      },
+      {
+        name: 'Bolt',
+        gender: 'male',
+        description: 'a little helper machine on wheels who beeped when he was excited',
+      },
+    ],
+    quests: [
+      {
+        object: 'the flying bicycle',
+        place: 'the Invention Fair',
+        goal: 'finish the flying bicycle for the Invention Fair',
+      },
+      {
+        object: 'the rainbow prism',
+        place: 'the Glass House',
+        goal: 'find the rainbow prism that shows how rainbows are made',
+      },
+      {
+        object: 'the lost blueprint',
+        place: "the Inventors' Library",
+        goal: 'find the lost blueprint of the great machine',
+      },
+      {
+        object: 'the clean-water machine',
+        place: 'the Dry Village',
+        goal: 'build a machine that gives clean water to a village',
+      },
+    ],
+    perils: [
+      'The machine began to shake, rattle and spin faster and faster.',
+      'A spark leaped from the wires, and all the lights in the lab went out.',
+      'The experiment fizzed over and foam filled the room up to their knees.',
+    ],
+    calm: [
+      'They watched seeds sprout under a magnifying glass.',
+      'They drew plans at a big table covered with pencils and paper.',
+    ],
+    funny: [
+      'The invention was supposed to make pancakes, but it threw them at the ceiling.',
+      'The little robot sneezed oil and spun in circles, beeping with embarrassment.',
+      "A wobbly experiment turned everyone's hair green for a moment.",
+    ],
+    homecomings: [
+      'At the fair, everyone clapped, and {A} went home with a shiny medal and a new idea already buzzing.',
+      'That night, {A} drew a new invention in {A.his} notebook before falling asleep.',
+    ],
+  },
+  'time travel adventures': {
+    world: 'the river of time',
+    arrivals: [
+      "The old pocket watch in grandpa's drawer began to tick backwards, and the room swirled like a whirlpool.",
+      'A telephone box stood in the park where no telephone box had been the day before.',
+      'The hourglass on the shelf turned itself over, and the sand glowed gold.',
+    ],
+    wonders: [
+      'They saw knights building castles, sailors discovering islands and inventors flying the very first planes.',
+      'The streets were full of horses and carts, and people wore hats as big as umbrellas.',
+      'Around them the years flew by like pages in a book.',
+    ],
+    guides: [
+      {
+        name: 'Tick',
+        gender: 'male',
+        description: 'a tiny clockwork mouse who always knew what time it was, in any century',
+      },
+      {
+        name: 'Madame Hourglass',
+        gender: 'female',
+        description: 'the keeper of time, with a gown that shimmered like sand',
+      },
+    ],
+    quests: [
+      {
+        object: "the clock's missing hand",
+        place: "the Clockmaker's Workshop",
+        goal: "find the great clock's missing hand before all the clocks of the world stopped",
+      },
+      {
+        object: 'the first kite ever made',
+        place: 'the Ancient Hills',
+        goal: 'help the first kite maker finish the first kite',
+      },
+      { object: 'the time key', place: 'the Castle of Long Ago', goal: 'find the time key to get home' },
+      {
+        object: "the great-grandmother's locket",
+        place: 'the Old Town of Yesterday',
+        goal: 'return a locket to a great-grandmother when she was little',
+      },
+    ],
+    perils: [
+      'The time machine shook, and the dial spun wildly past a hundred years.',
+      'The watch began to slow down, and if it stopped, they would be stuck in the past.',
+      'A whirlwind of years pulled them apart for a moment.',
+    ],
+    calm: [
+      'They sat in a medieval market and ate warm bread fresh from the oven.',
+      'They watched the stars with an old astronomer who had never seen a telescope.',
+    ],
+    funny: [
+      'A knight saw a zip on {A.his} coat and thought it was the greatest magic ever.',
+      '{A} tried to explain a phone to someone from long ago, who thought it was a very flat sandwich.',
+      'The time machine arrived a little too early, so they met a dinosaur who was waiting for a bus.',
+    ],
+    homecomings: [
+      'The watch ticked forwards again, and they were home just in time for tea.',
+      "Grandpa's old pocket watch was back in the drawer, ticking the right way, and it winked at {A}.",
+    ],
+  },
+  'adventures in the world of robots': {
+    world: 'Robot City',
+    arrivals: [
+      'A small robot rolled up to the front door, beeped twice and held out a shiny card that said "Help".',
+      'The toy robot on the shelf blinked, sat up and said, "Systems ready. Adventure mode on!"',
+      'A glowing doorway appeared in the computer screen, and behind it was a city made of gears.',
+    ],
+    wonders: [
+      'Robot City gleamed with silver towers, humming trams and robots of every shape going about their work.',
+      'Robots watered flowers, painted walls and played music with their blinking lights.',
+      'The streets were lit by friendly lamp-bots who bowed when they passed.',
+    ],
+    guides: [
+      {
+        name: 'Beep',
+        gender: 'male',
+        description: 'a round little robot with a spinning antenna and a very kind voice',
+      },
+      { name: 'Gizmo', gender: 'female', description: 'a clever repair robot with twelve useful arms' },
+    ],
+    quests: [
+      {
+        object: 'the Great Battery',
+        place: 'the Gear Tower',
+        goal: 'charge the Great Battery so Robot City would light up again',
+      },
+      { object: 'the lost robot puppy', place: 'the Junkyard Hills', goal: 'find the lost robot puppy' },
+      {
+        object: 'the friendship code',
+        place: 'the Code Library',
+        goal: 'find the friendship code that helps robots understand feelings',
+      },
+      {
+        object: 'the dancing machine',
+        place: 'the Festival Square',
+        goal: 'fix the dancing machine before the Robot Festival',
+      },
+    ],
+    perils: [
+      'Every robot in the square froze at once, and the lights went dark.',
+      'A giant cleaning robot whirred down the street, sweeping up everything in its way.',
+      'The conveyor belt sped up, faster and faster, carrying them towards the big machine.',
+    ],
+    calm: [
+      'They had oil-free tea with the robots, who politely pretended to drink it.',
+      'They watched the robots paint a sunset on the city wall.',
+    ],
+    funny: [
+      'A robot tried to laugh for the first time and went "Ha. Ha. Ha. Error. Ha."',
+      'The robot puppy wagged its tail so fast that it spun round like a propeller.',
+      'A cooking robot made a sandwich the size of a sofa.',
+    ],
+    homecomings: [
+      'The little robot waved goodbye, its lights blinking "Thank you" in every colour.',
+      'Back home, the toy robot on the shelf had its arm raised, as if waving.',
+    ],
+  },
+  'stories of friendly ghosts': {
+    world: 'the old house on the hill',
+    arrivals: [
+      'In the old house on the hill, someone friendly was humming a tune in the attic.',
+      'A white sheet floated down the stairs, stopped, and said politely, "Oh, hello! Don\'t worry, I am a very friendly ghost."',
+      'Every night at eight, the piano downstairs played a soft little tune all by itself.',
+    ],
+    wonders: [
+      'The old house had creaky floors, portraits that smiled and a moonlit garden full of white roses.',
+      'The friendly ghosts glowed softly, like night-lights, and left trails of cool, sparkly air.',
+      'Candles flickered kindly, and the house seemed to sigh happily.',
+    ],
+    guides: [
+      {
+        name: 'Boo',
+        gender: 'male',
+        description: 'a small, shy ghost who giggled when he floated through walls',
+      },
+      {
+        name: 'Lady Mist',
+        gender: 'female',
+        description: 'an elegant old ghost who loved tea parties and good manners',
+      },
+    ],
+    quests: [
+      {
+        object: "the little ghost's song book",
+        place: 'the Attic',
+        goal: "find the little ghost's song book so it could remember its favourite song",
+      },
+      {
+        object: 'the family portrait',
+        place: 'the Long Gallery',
+        goal: 'find the family portrait so the ghosts could see their family again',
+      },
+      {
+        object: 'the party lanterns',
+        place: 'the Moonlit Garden',
+        goal: "find the party lanterns for the ghosts' Midnight Party",
+      },
+      {
+        object: 'the music box',
+        place: 'the Cellar',
+        goal: 'find the music box that helps the ghosts sleep',
+      },
+    ],
+    perils: [
+      'A gust of wind blew out all the candles, and the house went very dark.',
+      'The stairs to the attic creaked and one of the steps was missing.',
+      'A door slammed shut, and it would not open again.',
+    ],
+    calm: [
+      'They sat with the ghosts by the fireplace and toasted marshmallows.',
+      'The ghosts taught them a gentle waltz in the moonlit hall.',
+    ],
+    funny: [
+      'The little ghost tried to say "Boo!" but got the hiccups, so it came out "Boo-hic!"',
+      'A ghost floated through the wall but left his hat behind on the other side.',
+      'The ghosts played hide-and-seek, but they kept glowing, so everyone found them at once.',
+    ],
+    homecomings: [
+      'The ghosts waved goodbye from the windows, glowing like friendly stars.',
+      'At home, {A} heard a soft, happy hum in the hallway and knew a friend was saying goodnight.',
+    ],
+  },
+}
+
+/** For a topic the writer has no world for: a gentle everyday adventure. */
+export const FALLBACK_BANK: TopicBank = {
+  world: 'a place full of surprises',
+  arrivals: [
+    'It started as an ordinary day, until a little paper boat came floating down the garden path.',
+    'One sunny morning, a map fell out of an old book, with a path drawn in bright green ink.',
+    'When the wind blew the curtains open, a golden leaf flew in and landed right on {A.his} nose.',
+  ],
+  wonders: [
+    'The sky was wide and blue, birds sang in the hedges and the path ahead glittered with dew.',
+    'Everything looked a little brighter than usual, as if the day itself were smiling.',
+    'There were hills to climb, streams to hop over and wild flowers everywhere.',
+  ],
+  guides: [
+    { name: 'Pebble', gender: 'male', description: 'a wise old tortoise who knew every path in the land' },
+    { name: 'Skye', gender: 'female', description: 'a swallow who had flown over every hill and river' },
+  ],
+  quests: [
+    {
+      object: 'the golden key',
+      place: 'the Hill of Echoes',
+      goal: 'find the golden key that opened the garden of wishes',
+    },
+    { object: 'the lost map', place: 'the Old Mill', goal: 'find the lost map and follow it to the end' },
+    {
+      object: 'the singing stone',
+      place: 'the Whispering Meadow',
+      goal: 'find the singing stone that brings good luck',
+    },
+    {
+      object: 'the golden pot of colours',
+      place: 'the Valley of Colours',
+      goal: 'find the golden pot of colours at the end of the rainbow',
+    },
+  ],
+  perils: [
+    'The stepping stones wobbled over the rushing stream.',
+    'Dark clouds gathered, and the wind began to blow hard.',
+    'The path split into three, and each way looked just as confusing as the others.',
+  ],
+  calm: [
+    'They had a picnic on a hill and watched the clouds turn into animals.',
+    'They rested by a quiet pond where ducks paddled in a neat line.',
+  ],
+  funny: [
+    'A duck followed them all the way, quacking as if it were giving directions.',
+    'A gust of wind turned {A.his} umbrella inside out, and {A} floated a few steps like a dandelion seed.',
+    'A cow looked over the fence and mooed so seriously that everyone burst out laughing.',
+  ],
+  homecomings: [
+    'By evening they were home again, tired and happy, with pockets full of treasures.',
+    'As the sun went down, they walked home singing, and the path glittered behind them.',
+  ],
+}
