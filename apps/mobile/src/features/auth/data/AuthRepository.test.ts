@@ -3,6 +3,7 @@ import { Subject } from 'rxjs'
 
 import { AppException } from '../../../app/exception/AppException'
 import { AuthRepository } from './AuthRepository'
+import type { AuthApi } from './authPorts'
 
 function ok<T>(body: T) {
   return Promise.resolve({ status: 200, headers: new Headers(), body, error: undefined })
@@ -33,7 +34,7 @@ function setUp() {
   }
   const api = {
     v1ApiUserLoginPost: jest.fn(),
-    v1ApiUserRepeatConfirmLoginPost: jest.fn(() => ok({ data: { status: 'success' } })),
+    v1ApiUserRepeatConfirmLoginPost: jest.fn(() => ok({ data: {} })),
     v1ApiUserConfirmLoginPost: jest.fn(() => ok({ data: { accessToken: 'access-1', tokenType: 'bearer' } })),
     v1ApiUserRefreshPost: jest.fn(() => ok({ data: { accessToken: 'access-2', tokenType: 'bearer' } })),
   }
@@ -41,7 +42,7 @@ function setUp() {
   const published: unknown[] = []
   failures.subscribe((failure) => published.push(failure))
   let drawn = 0
-  const repository = new AuthRepository(storage, api, failures, () => `fingerprint-${++drawn}`)
+  const repository = new AuthRepository(storage, api as unknown as AuthApi, failures, () => `fingerprint-${++drawn}`)
   return { repository, storage, api, stored, published }
 }
 

@@ -28,7 +28,7 @@ export class AuthRepository extends BaseRepository {
     const ttlSeconds = required(login.ttlSeconds, 'ttl_seconds')
     return {
       isNewUser: login.first ?? false,
-      actionToken: login.actionToken,
+      actionToken: login.actionToken ?? '',
       actionTokenDuration: Math.trunc(ttlSeconds),
     }
   }
@@ -47,7 +47,7 @@ export class AuthRepository extends BaseRepository {
     const confirmed = required(response.data, 'confirm-login')
     // The fingerprint belongs to the session only once the backend has accepted the code.
     await this.identityStorage.saveFingerprint(fingerprint)
-    void this.identityStorage.saveAccessToken(confirmed.accessToken)
+    this.identityStorage.saveAccessToken(confirmed.accessToken ?? '')
   }
 
   async refreshToken(): Promise<string> {
@@ -58,10 +58,11 @@ export class AuthRepository extends BaseRepository {
         this.api.v1ApiUserRefreshPost({ fingerprint }, { isRefreshing: true }),
       )
       const refreshed = required(response.data, 'refresh')
-      void this.identityStorage.saveAccessToken(refreshed.accessToken)
+      const accessToken = refreshed.accessToken ?? ''
+      this.identityStorage.saveAccessToken(accessToken)
       // Let listeners of the token stream run before the retried request goes out.
       await new Promise((resolve) => setTimeout(resolve, 0))
-      return refreshed.accessToken
+      return accessToken
     } catch (failure) {
       this.refreshFailures.next(failure)
       throw failure

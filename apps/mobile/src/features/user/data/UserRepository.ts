@@ -1,5 +1,7 @@
 import { BehaviorSubject, debounceTime, distinctUntilChanged, exhaustMap, filter, from, Subject, type Observable } from 'rxjs'
 
+import type { UsecaseMe } from '@quillora/data'
+
 import { BaseRepository } from '../../../core/domain/BaseRepository'
 import type { User } from '../domain/User'
 import type { UserApi, UserIdentityStorage } from './userPorts'
@@ -48,7 +50,7 @@ export class UserRepository extends BaseRepository {
 
   /** Clearing the access token also makes the token pipeline publish nobody. */
   async logout(): Promise<void> {
-    void this._identityStorage.saveAccessToken(undefined)
+    this._identityStorage.saveAccessToken(undefined)
     await this._identityStorage.saveRefreshToken(undefined)
   }
 
@@ -72,10 +74,11 @@ export class UserRepository extends BaseRepository {
   }
 }
 
-function toUser(me: { readonly createdAt: string; readonly id: string; readonly email: string }): User {
-  const createdAt = new Date(me.createdAt)
-  if (me.createdAt === '' || Number.isNaN(createdAt.getTime())) {
-    throw new TypeError(`The user's created_at is not a date-time: "${me.createdAt}"`)
+function toUser(me: UsecaseMe): User {
+  const text = me.createdAt ?? ''
+  const createdAt = new Date(text)
+  if (text === '' || Number.isNaN(createdAt.getTime())) {
+    throw new TypeError(`The user's created_at is not a date-time: "${text}"`)
   }
-  return { createdAt, id: me.id, email: me.email }
+  return { createdAt, id: me.id ?? '', email: me.email ?? '' }
 }

@@ -1,14 +1,9 @@
-import type { ApiResponse } from '@quillora/data'
-import type { Observable } from 'rxjs'
+import type { IdentityStorage, Openapi } from '@quillora/data'
 
-export interface UserApi {
-  v1ApiUserMeGet(): Promise<ApiResponse<{ data?: { createdAt: string; id: string; email: string } }>>
-  v1ApiUserDeleteDelete(): Promise<ApiResponse<unknown>>
-}
+// The parts of the REST service and the token store that the session uses.
+export type UserApi = Pick<Openapi, 'v1ApiUserMeGet' | 'v1ApiUserDeleteDelete'>
 
-export interface UserIdentityStorage {
-  readonly accessTokenStream: Observable<string | undefined>
-  saveAccessToken(token: string | undefined): unknown
-  saveRefreshToken(token: string | undefined): Promise<void>
-  getRefreshToken(): Promise<string | undefined>
-}
+export type UserIdentityStorage = Pick<
+  IdentityStorage,
+  'accessTokenStream' | 'saveAccessToken' | 'saveRefreshToken' | 'getRefreshToken'
+>

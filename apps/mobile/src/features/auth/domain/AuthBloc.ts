@@ -1,0 +1,119 @@
+import { filter, tap } from 'rxjs'
+
+import { BaseBloc, disposedBy } from '../../../core/domain/BaseBloc'
+import type { Emitter } from '../../../core/domain/StateMachine'
+import type { AppLogger } from '../../../core/tools/AppLogger'
+import { EmailValidator } from '../../../core/tools/emailValidator'
+import { fieldText } from '../../../core/tools/textForm'
+import type { UserRepository } from '../../user/data/UserRepository'
+import type { AuthRepository } from '../data/AuthRepository'
+import { AuthEvent } from './AuthEvent'
+import { AuthState, type OtpCodeRequired } from './AuthState'
+import { EmailWrongFormatException } from './EmailWrongFormatException'
+
+type Emit = Emitter<AuthState>
+
+/** Drives the two sign-in pages: every decision about validity, sending, resending and confirming is here. */
+export class AuthBloc extends BaseBloc<AuthEvent, AuthState> {
+  constructor(
+    private readonly _authRepository: Pick<AuthRepository, 'generateOtp' | 'resendOtp' | 'confirmEmail'>,
+    private readonly _logger: Pick<AppLogger, 'log'>,
+    userRepository: Pick<UserRepository, 'observeAccessToken'>,
+  ) {
+    super(AuthState.idle())
+    this.on('submitEmail', (event, emit) => this._onSubmitEmail(event.email, emit), 'dropping')
+    this.on('submitOtp', (event, emit) => this._onSubmitOtp(event.code, emit), 'dropping')
+    this.on('onEmailInput', (event, emit) => this._onEmailInput(event.email, emit))
+    this.on('cancel', (_, emit) => emit(AuthState.idle()))
+    this.on('resend', (_, emit) => this._onResend(emit))
+
+    // A completed sign-in whose token goes away (sign-out, or the session failed to load) starts over,
+    // so the sign-in pages are clean the next time they are shown.
+    disposedBy(
+      userRepository.observeAccessToken().pipe(
+        filter((token) => token === undefined && this.state.type === 'completed'),
+        tap(() => this.add(AuthEvent.cancel())),
+      ),
+      this,
+    )
+  }
+
+  private async _onSubmitEmail(email: string, emit: Emit): Promise<void> {
+    emit(AuthState.validatingEmail(email))
+    this._logger.log('Started validating the email')
+    try {
+      if (!EmailValidator.validate(email, true)) {
+        this._logger.log('Format of email is invalid')
+        emit(AuthState.validationFailed(email, new EmailWrongFormatException()))
+        return
+      }
+      this._logger.log('Format is good, sending OTP')
+      const result = await this._authRepository.generateOtp(email)
+      this._logger.log('OTP is sent to the email')
+      emit(
+        AuthState.otpCodeRequired({
+          email,
+          otpToken: result.actionToken,
+          isNewUser: result.isNewUser,
+          delayBeforeResend: result.actionTokenDuration,
+        }),
+      )
+    } catch (failure) {
+      this._logUnknown(failure)
+      emit(AuthState.validationFailed(email, failure))
+    }
+  }
+
+  private _onEmailInput(email: string, emit: Emit): void {
+    if (!EmailValidator.validateDuringTypingForFatalErrors(email)) {
+      this._logger.log('Fatal email validation error found')
+      emit(AuthState.validationFailed(email, new EmailWrongFormatException()))
+    } else if (this.state.type === 'validationFailed') {
+      emit(AuthState.idle())
+    }
+  }
+
+  private async _onSubmitOtp(code: string, emit: Emit): Promise<void> {
+    const required = this.state
+    if (required.type !== 'otpCodeRequired') return
+    emit(AuthState.otpValidating(required.email, code))
+    this._logger.log('Checking the code sent to the email')
+    try {
+      await this._authRepository.confirmEmail(required.otpToken, code)
+      this._logger.log('Confirmation is done')
+      emit(AuthState.completed())
+    } catch (failure) {
+      this._logUnknown(failure)
+      emit(AuthState.otpFailed(required.email, code, failure))
+      await nextTurn()
+      // A cancel during that turn has already left the code page; do not bring it back.
+      if (this.state.type === 'otpFailed') emit(required)
+    }
+  }
+
+  private async _onResend(emit: Emit): Promise<void> {
+    const required = this.state
+    if (required.type !== 'otpCodeRequired') return
+    emit(AuthState.resendingOtp())
+    try {
+      await this._authRepository.resendOtp(required.otpToken, required.email)
+    } finally {
+      // The token and the delay stay as they were: a resend renews neither, and a failed one
+      // still leaves the user on the code page (the failure goes on to the uncaught-error hook).
+      // A cancel meanwhile has left the code page for good.
+      if (this.state.type === 'resendingOtp') emit(copy(required))
+    }
+  }
+
+  private _logUnknown(failure: unknown): void {
+    this._logger.log(`Unknown exception: ${fieldText(failure)}`)
+  }
+}
+
+function copy(state: OtpCodeRequired): OtpCodeRequired {
+  return { ...state }
+}
+
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}
