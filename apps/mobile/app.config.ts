@@ -42,7 +42,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
   backgroundColor: '#0E072B',
-  splash: { backgroundColor: '#0E072B' },
   icon: ifPresent('./assets/images/icon.png'),
   ios: { bundleIdentifier: 'app.quillora.client', supportsTablet: true },
   android: { package: 'app.quillora.client' },

@@ -1,13 +1,42 @@
-import { render, screen } from '@testing-library/react-native'
+import { act, render, screen } from '@testing-library/react-native'
 
+import { RecordingHostedServices } from './core/services/analytics/HostedServices'
 import { main } from './main'
 
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }))
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null] }))
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+)
 
 describe('main', () => {
-  it('renders the root view once the fonts are loaded', () => {
-    const Root = main()
-    render(<Root />)
+  it('starts through the splash into the route tree once the hosted services are up', async () => {
+    jest.useFakeTimers()
+    const services = new RecordingHostedServices(() => undefined)
+    const Root = main({ hostedServices: services })
+    const { unmount } = render(<Root />)
+    await act(async () => undefined)
+
+    expect(services.options).toBeDefined()
+    expect(screen.getByTestId('splash-screen')).toBeTruthy()
     expect(screen.getByText('Quillora')).toBeTruthy()
+
+    await act(async () => jest.advanceTimersByTime(2000))
+    expect(screen.queryByTestId('splash-screen')).toBeNull()
+    expect(screen.getByText('Sign in')).toBeTruthy()
+    unmount()
+    jest.useRealTimers()
+  })
+
+  it('does not start the root view when the hosted services fail to start', async () => {
+    const services = new RecordingHostedServices(() => undefined)
+    services.initialize = () => Promise.reject(new Error('no network'))
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined)
+    const Root = main({ hostedServices: services })
+    render(<Root />)
+    await act(async () => undefined)
+
+    expect(screen.queryByTestId('progress-page')).toBeNull()
+    expect(screen.queryByTestId('splash-screen')).toBeNull()
+    consoleError.mockRestore()
   })
 })

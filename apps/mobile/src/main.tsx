@@ -1,34 +1,63 @@
-import { useFonts } from 'expo-font'
-import { StatusBar } from 'expo-status-bar'
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native'
+import { Image } from 'expo-image'
+import * as NavigationBar from 'expo-navigation-bar'
+import * as SystemUI from 'expo-system-ui'
+import { type ComponentType, useEffect, useState } from 'react'
+import { Platform, View } from 'react-native'
 
-import { fontFiles } from '@quillora/uikit'
+import { appColorScheme } from '@quillora/uikit'
 
-function RootPlaceholder() {
-  const [fontsLoaded] = useFonts(fontFiles)
-  if (!fontsLoaded) {
-    return (
-      <View style={styles.page}>
-        <ActivityIndicator color="#917AE6" />
-      </View>
-    )
+import { readBuildSettings } from './app/config/buildSettings'
+import { type FatalReporter, installUncaughtErrorHook } from './app/crashHooks'
+import { createProductionUserBloc, productionWiring } from './app/di/productionWiring'
+import { RunnableApp } from './app/RunnableApp'
+import { type HostedServices, RecordingHostedServices } from './core/services/analytics/HostedServices'
+
+const imageCacheLimitBytes = 200 * 1024 * 1024
+
+/** Waits a second and asks nothing yet; the place where a tracking-permission prompt belongs. */
+export async function requestAppTrackingTransparencyPermission(): Promise<string | undefined> {
+  await new Promise((resolve) => setTimeout(resolve, 1000))
+  return undefined
+}
+
+function configureSystemUi(): void {
+  // Decoded images of covers live in memory; only iOS lets the app cap that cache.
+  if (Platform.OS === 'ios') Image.configureCache({ maxMemoryCost: imageCacheLimitBytes })
+  // The app draws edge to edge under transparent bars; light icons suit its dark pages.
+  if (Platform.OS === 'android') NavigationBar.setStyle('light')
+  SystemUI.setBackgroundColorAsync(appColorScheme.background).catch(() => undefined)
+}
+
+export interface EntryOptions {
+  readonly hostedServices?: HostedServices
+}
+
+/**
+ * The entry routine: process-wide defaults, the hosted services, the crash hooks, then the root
+ * view. Returns the component to register; it stays blank until the hosted services are up, and
+ * stays blank for good if they fail to start.
+ */
+export function main({ hostedServices = new RecordingHostedServices() }: EntryOptions = {}): ComponentType {
+  configureSystemUi()
+  const reportFatal: FatalReporter = (error, stack) => {
+    hostedServices.crashReporting.recordError(error, stack, { fatal: true }).catch(() => undefined)
   }
-  return (
-    <View style={styles.page} testID="app-root">
-      <StatusBar style="light" />
-      <Text style={styles.title}>Quillora</Text>
-      <Text style={styles.subtitle}>Storybooks for your child&apos;s world</Text>
-    </View>
-  )
-}
+  const started = hostedServices.initialize(readBuildSettings().hostedServices).then(() => {
+    installUncaughtErrorHook(reportFatal)
+  })
+  const wiring = productionWiring(hostedServices)
 
-/** The entry routine: returns the root view to register. */
-export function main(): React.ComponentType {
-  return RootPlaceholder
+  return function QuilloraRoot() {
+    const [ready, setReady] = useState(false)
+    useEffect(() => {
+      // Runs once the first frame is on screen; nothing reads the answer.
+      void requestAppTrackingTransparencyPermission()
+      started.then(
+        () => setReady(true),
+        (failure: unknown) => console.error('The hosted services did not start; the app stops here', failure),
+      )
+    }, [])
+    if (!ready) return <View style={{ flex: 1, backgroundColor: appColorScheme.background }} />
+    return <RunnableApp wiring={wiring} createUserBloc={createProductionUserBloc} reportFatal={reportFatal} />
+  }
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0E072B' },
-  title: { fontFamily: 'NotoSerif-Bold', fontSize: 32, lineHeight: 44, color: '#FFFFFF' },
-  subtitle: { fontFamily: 'Inter-Regular', fontSize: 16, lineHeight: 21, color: 'rgba(255,255,255,0.7)' },
-})

@@ -1,0 +1,85 @@
+import { useFonts } from 'expo-font'
+import { StatusBar } from 'expo-status-bar'
+import { type ComponentType, type ReactNode, useLayoutEffect, useState } from 'react'
+import { SafeAreaProvider } from 'react-native-safe-area-context'
+
+import { AppTheme, fontFiles, LayoutSystem, MaterialTheme, ModalHost } from '@quillora/uikit'
+
+import { AppConfigProvider, useOptionalAppConfig } from '../core/ui/AppConfigProvider'
+import { ProgressPage } from '../core/ui/ProgressPage'
+
+import { AppConfigController } from './config/AppConfigController'
+import { AppEnvironment } from './config/AppEnvironment'
+import { CrashBoundary } from './CrashBoundary'
+import type { FatalReporter } from './crashHooks'
+import type { ContainerMembers, ContainerWiring } from './di/ContainerWiring'
+import { DependenciesScope } from './di/DependenciesScope'
+import type { UserBlocFactory } from './di/UserBlocProvider'
+import { AppRouter } from './router/AppRouter'
+
+export interface RunnableAppProps<M extends ContainerMembers> {
+  readonly wiring: ContainerWiring<M>
+  readonly createUserBloc: UserBlocFactory<M>
+  readonly reportFatal: FatalReporter
+  /** The component of the user flow route; the route table's own unless a caller swaps it. */
+  readonly userFlow?: ComponentType
+  /** What the shell routes; the app's route tree unless a test gives its own. */
+  readonly routed?: ReactNode
+  readonly configController?: AppConfigController
+}
+
+/** The root view: the configuration, the theme, the layout classes and the container around the routes. */
+export function RunnableApp<M extends ContainerMembers>({
+  wiring,
+  createUserBloc,
+  reportFatal,
+  userFlow,
+  routed,
+  configController,
+}: RunnableAppProps<M>) {
+  const [controller] = useState(() => configController ?? new AppConfigController())
+  // Before the first paint that could need it, so screens never see an empty configuration.
+  useLayoutEffect(() => {
+    controller.initProd()
+    return () => controller.dispose()
+  }, [controller])
+
+  return (
+    <SafeAreaProvider>
+      <AppTheme>
+        <MaterialTheme>
+          <StatusBar style="light" />
+          <CrashBoundary report={reportFatal}>
+            <LayoutSystem>
+              <ModalHost>
+                <AppConfigProvider controller={controller}>
+                  <WhenConfigured>
+                    <DependenciesScope
+                      environment={AppEnvironment.prod}
+                      wiring={wiring}
+                      createUserBloc={createUserBloc}
+                      onInitFailed={(failure) =>
+                        reportFatal(failure, failure instanceof Error ? failure.stack : undefined)
+                      }
+                    >
+                      {routed ?? <AppRouter userFlow={userFlow} />}
+                    </DependenciesScope>
+                  </WhenConfigured>
+                </AppConfigProvider>
+              </ModalHost>
+            </LayoutSystem>
+          </CrashBoundary>
+        </MaterialTheme>
+      </AppTheme>
+    </SafeAreaProvider>
+  )
+}
+
+// The app's own fonts and its configuration are both needed before the first routed screen.
+function WhenConfigured({ children }: { children: ReactNode }) {
+  const config = useOptionalAppConfig()
+  const [fontsLoaded, fontError] = useFonts(fontFiles)
+  // A font that cannot load is drawn in the system face rather than blocking the app.
+  if (!config || (!fontsLoaded && !fontError)) return <ProgressPage />
+  return <>{children}</>
+}

@@ -1,0 +1,145 @@
+import { AppEnvironment } from '../config/AppEnvironment'
+
+import { CompositeDisposableRepository } from './CompositeDisposableRepository'
+import type { ContainerWiring } from './ContainerWiring'
+import { Dependencies } from './Dependencies'
+import type { DisposableRepository } from './DisposableRepository'
+
+type Built = Record<string, number>
+
+/** A wiring that counts how often each member is built and hands out plain tagged objects. */
+function countingWiring(overrides: Partial<ContainerWiring> = {}) {
+  const built: Built = {}
+  const count = (name: string) => {
+    built[name] = (built[name] ?? 0) + 1
+  }
+  const repo = (name: string): DisposableRepository =>
+    ({ clear: async () => undefined, name }) as DisposableRepository
+  const refreshes: (() => Promise<string>)[] = []
+  const wiring: ContainerWiring = {
+    identityStorage: () => (count('identityStorage'), { name: 'identityStorage' }),
+    appLogger: () => (count('appLogger'), { log: () => undefined }),
+    loggingInterceptor: () => (count('loggingInterceptor'), { name: 'loggingInterceptor' }),
+    restService: (inputs) => (count('restService'), refreshes.push(inputs.refresh), { inputs }),
+    authRepository: () => (count('authRepository'), { refreshToken: async () => 'fresh-token' }),
+    userRepository: () => (count('userRepository'), { name: 'userRepository' }),
+    characterRepository: () => (count('characterRepository'), repo('characters')),
+    storybookRepository: () => (count('storybookRepository'), repo('storybooks')),
+    inAppReview: () => (count('inAppReview'), {}),
+    analyticsConfigurator: () => (count('analyticsConfigurator'), {}),
+    preferences: async () => (count('preferences'), {}),
+    ...overrides,
+  }
+  return { wiring, built, refreshes }
+}
+
+describe('Dependencies', () => {
+  it('builds the REST service, the storage, the logger and the interceptor once during init, and nothing else', async () => {
+    const { wiring, built } = countingWiring()
+    const container = new Dependencies(AppEnvironment.prod, wiring)
+    expect(built).toEqual({})
+
+    await container.init()
+
+    expect(built).toEqual({
+      preferences: 1,
+      identityStorage: 1,
+      appLogger: 1,
+      loggingInterceptor: 1,
+      restService: 1,
+      storybookRepository: 1,
+    })
+  })
+
+  it('builds a later member alone, reusing what init built, and keeps it', async () => {
+    const { wiring, built } = countingWiring()
+    const container = new Dependencies(AppEnvironment.prod, wiring)
+    await container.init()
+    const before = { ...built }
+
+    const first = container.userRepository
+    expect(container.userRepository).toBe(first)
+    expect(built).toEqual({ ...before, userRepository: 1 })
+  })
+
+  it('hands the REST client a refresh that asks the auth repository at call time', async () => {
+    const { wiring, built, refreshes } = countingWiring()
+    const container = new Dependencies(AppEnvironment.prod, wiring)
+    await container.init()
+    expect(built.authRepository).toBeUndefined()
+
+    await expect(refreshes[0]!()).resolves.toBe('fresh-token')
+    expect(built.authRepository).toBe(1)
+  })
+
+  it('refuses the storybook repository before init and a second assignment after', async () => {
+    const container = new Dependencies(AppEnvironment.prod, countingWiring().wiring)
+    expect(() => container.storybookRepository).toThrow(/storybookRepository/)
+
+    await container.init()
+    expect(() => {
+      container.storybookRepository = { clear: async () => undefined }
+    }).toThrow(/storybookRepository has already been initialised/)
+  })
+
+  it('tries a member again on the next read when building it failed', () => {
+    let attempts = 0
+    const { wiring } = countingWiring({
+      userRepository: () => {
+        attempts += 1
+        if (attempts === 1) throw new Error('store unavailable')
+        return { name: 'userRepository' }
+      },
+    })
+    const container = new Dependencies(AppEnvironment.prod, wiring)
+
+    expect(() => container.userRepository).toThrow('store unavailable')
+    expect(container.userRepository).toEqual({ name: 'userRepository' })
+    expect(attempts).toBe(2)
+  })
+
+  it('clears characters before storybooks through its composite', async () => {
+    const order: string[] = []
+    const { wiring } = countingWiring({
+      characterRepository: () => ({ clear: async () => void order.push('characters') }),
+      storybookRepository: () => ({ clear: async () => void order.push('storybooks') }),
+    })
+    const container = new Dependencies(AppEnvironment.prod, wiring)
+    await container.init()
+
+    await container.compositeDisposableRepositories.clear()
+    expect(order).toEqual(['characters', 'storybooks'])
+  })
+})
+
+describe('CompositeDisposableRepository', () => {
+  it('waits for each member and stops at the first failure', async () => {
+    const events: string[] = []
+    let releaseFirst!: () => void
+    const first: DisposableRepository = {
+      clear: () =>
+        new Promise<void>((resolve) => {
+          events.push('first started')
+          releaseFirst = () => {
+            events.push('first done')
+            resolve()
+          }
+        }),
+    }
+    const failing: DisposableRepository = {
+      clear: async () => {
+        events.push('failing')
+        throw new Error('clear failed')
+      },
+    }
+    const last: DisposableRepository = { clear: async () => void events.push('last') }
+
+    const clearing = new CompositeDisposableRepository([first, failing, last]).clear()
+    await Promise.resolve()
+    expect(events).toEqual(['first started'])
+    releaseFirst()
+
+    await expect(clearing).rejects.toThrow('clear failed')
+    expect(events).toEqual(['first started', 'first done', 'failing'])
+  })
+})

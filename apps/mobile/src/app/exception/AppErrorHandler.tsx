@@ -1,0 +1,46 @@
+import * as Haptics from 'expo-haptics'
+import type { ReactNode } from 'react'
+import { StyleSheet, View } from 'react-native'
+
+import { resolveMessage } from './AppException'
+import { SnackBarHost } from './SnackBarHost'
+import { SnackBarQueue } from './SnackBarQueue'
+
+// One queue for the whole process, so two failures in a row wait for each other wherever raised.
+let defaultQueue: SnackBarQueue | undefined
+function sharedQueue(): SnackBarQueue {
+  defaultQueue ??= new SnackBarQueue()
+  return defaultQueue
+}
+
+/** Hosts the red snack bar above every routed screen; failed actions report through its statics. */
+export function AppErrorHandler({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.fill}>
+      {children}
+      <SnackBarHost queue={sharedQueue()} />
+    </View>
+  )
+}
+
+/** The user-facing text of any failure value. */
+AppErrorHandler.resolveMessage = (failure: unknown): string => resolveMessage(failure)
+
+/** Shows the snack bar with the user text of `failure`. */
+AppErrorHandler.handle = (failure: unknown): void => {
+  AppErrorHandler.showErrorMessage(resolveMessage(failure))
+}
+
+/** Shows the snack bar with `text` as it is. */
+AppErrorHandler.showErrorMessage = (text: string): void => {
+  const queue = sharedQueue()
+  if (!queue.hasHost) throw new Error('A snack bar is requested with no AppErrorHandler on screen')
+  // Feedback is a nicety: a platform without a vibrator must not turn a failure into two.
+  Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error).catch(() => undefined)
+  queue.show(text)
+}
+
+/** The process-wide queue, for tests that need to clear it between cases. */
+AppErrorHandler.queue = sharedQueue
+
+const styles = StyleSheet.create({ fill: { flex: 1 } })

@@ -1,0 +1,47 @@
+import { MaterialIcons } from '@expo/vector-icons'
+import { useEffect, useState } from 'react'
+import { StyleSheet, Text, View } from 'react-native'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
+
+import { useAppColorScheme, useAppTypography } from '@quillora/uikit'
+
+import type { SnackBarMessage, SnackBarQueue } from './SnackBarQueue'
+
+/** Draws the queue's current message as a full-width red bar fixed to the bottom of the screen. */
+export function SnackBarHost({ queue }: { queue: SnackBarQueue }) {
+  const [message, setMessage] = useState<SnackBarMessage | undefined>(queue.current)
+  useEffect(() => queue.attachHost(setMessage), [queue])
+  const colors = useAppColorScheme()
+  const typography = useAppTypography()
+  const insets = useSafeAreaInsets()
+  if (message === undefined) return null
+  return (
+    <View
+      key={message.id}
+      testID="snack-bar"
+      accessibilityRole="alert"
+      style={[styles.bar, { backgroundColor: colors.error, paddingBottom: 14 + insets.bottom }]}
+    >
+      <MaterialIcons name="error" size={24} color={colors.white} />
+      <View style={styles.gap} />
+      <Text allowFontScaling={false} style={[typography.interRegular14(colors.white), styles.text]}>
+        {message.text}
+      </Text>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 14,
+  },
+  gap: { width: 12 },
+  text: { flex: 1, flexWrap: 'wrap' },
+})

@@ -1,0 +1,69 @@
+export const snackBarDurationMs = 4000
+
+export interface SnackBarMessage {
+  readonly id: number
+  readonly text: string
+}
+
+type Listener = (current: SnackBarMessage | undefined) => void
+
+/**
+ * Shows one message at a time: a new one waits until the current one has been on screen for
+ * its full duration. The host view renders `current`; the queue owns the timing.
+ */
+export class SnackBarQueue {
+  private _waiting: SnackBarMessage[] = []
+  private _current: SnackBarMessage | undefined
+  private _timer: ReturnType<typeof setTimeout> | undefined
+  private _nextId = 1
+  private _hosts = 0
+  private readonly _listeners = new Set<Listener>()
+
+  constructor(private readonly _durationMs: number = snackBarDurationMs) {}
+
+  get current(): SnackBarMessage | undefined {
+    return this._current
+  }
+
+  get hasHost(): boolean {
+    return this._hosts > 0
+  }
+
+  /** A host mounts itself here; the returned function unmounts it. */
+  attachHost(listener: Listener): () => void {
+    this._hosts += 1
+    this._listeners.add(listener)
+    return () => {
+      this._hosts -= 1
+      this._listeners.delete(listener)
+    }
+  }
+
+  show(text: string): void {
+    this._waiting.push({ id: this._nextId++, text })
+    if (this._current === undefined) this._advance()
+  }
+
+  private _advance(): void {
+    this._current = this._waiting.shift()
+    this._notify()
+    if (this._current === undefined) return
+    this._timer = setTimeout(() => {
+      this._timer = undefined
+      this._advance()
+    }, this._durationMs)
+  }
+
+  private _notify(): void {
+    for (const listener of [...this._listeners]) listener(this._current)
+  }
+
+  /** Drops everything, for tests that share the process-wide queue. */
+  reset(): void {
+    if (this._timer !== undefined) clearTimeout(this._timer)
+    this._timer = undefined
+    this._waiting = []
+    this._current = undefined
+    this._notify()
+  }
+}

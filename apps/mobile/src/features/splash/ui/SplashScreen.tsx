@@ -1,0 +1,77 @@
+import { Image } from 'expo-image'
+import { useEffect, useState } from 'react'
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
+
+import { useAppColorScheme, useAppTypography } from '@quillora/uikit'
+
+import { appVersion } from './appVersion'
+
+const mainPicture = require('../../../../assets/images/mainPicture.png')
+
+// The picture is drawn for an 844-point tall screen, where it takes 537 points.
+const pictureHeightShare = 537 / 844
+
+export interface SplashScreenProps {
+  /** Where the version comes from; the platform's package information unless a test says otherwise. */
+  readonly loadVersion?: () => Promise<string>
+}
+
+export function SplashScreen({ loadVersion = appVersion }: SplashScreenProps) {
+  const colors = useAppColorScheme()
+  const typography = useAppTypography()
+  const { height } = useWindowDimensions()
+  const insets = useSafeAreaInsets()
+  const [version, setVersion] = useState<string | undefined>(undefined)
+
+  useEffect(() => {
+    let shown = true
+    loadVersion().then(
+      (value) => {
+        if (shown) setVersion(value)
+      },
+      // Without a version the line stays empty; the splash has nothing else to say about it.
+      () => undefined,
+    )
+    return () => {
+      shown = false
+    }
+  }, [loadVersion])
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="splash-screen">
+      <View style={styles.top}>
+        <Image
+          source={mainPicture}
+          style={{ width: '100%', height: height * pictureHeightShare }}
+          contentFit="cover"
+          contentPosition="bottom"
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+      <View style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
+        <Text allowFontScaling={false} style={[typography.notoBold36(), styles.centred]}>
+          Quillora
+        </Text>
+        <View style={styles.flexGap} />
+        <ActivityIndicator size="small" color={colors.white} />
+        <View style={styles.flexGap} />
+        <Text
+          allowFontScaling={false}
+          style={[typography.interRegular10(colors.white70), styles.centred]}
+          testID="splash-version"
+        >
+          {version === undefined ? '' : `App version: ${version}`}
+        </Text>
+      </View>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  top: { flex: 537, overflow: 'hidden', justifyContent: 'flex-end' },
+  bottom: { flex: 472, alignItems: 'stretch' },
+  centred: { textAlign: 'center' },
+  flexGap: { flex: 1 },
+})
