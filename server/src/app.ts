@@ -17,6 +17,7 @@ import type { ServerConfig } from './config.js'
 import type { AppContext, CoverPicture } from './context.js'
 import { dropSchema, openDatabase } from './db/database.js'
 import { errorBody, installErrorHandling } from './http/errors.js'
+import { apiDocument } from './http/openapi.js'
 import { GenerationJobs } from './jobs/generationJobs.js'
 import { DevOutbox, smtpMailer, type Mailer } from './mail/mailer.js'
 import { outboxRoutes } from './mail/outboxRoutes.js'
@@ -32,6 +33,8 @@ export interface AppOverrides {
   readonly writer?: StoryWriter
   readonly renderCover?: (input: { topicName: string; title: string }) => Promise<CoverPicture>
   readonly mailer?: Mailer
+  /** Where the log lines go; standard output by default. */
+  readonly logStream?: { write(line: string): void }
 }
 
 declare module 'fastify' {
@@ -48,6 +51,7 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
   const app = Fastify({
     logger: {
       level: config.logLevel,
+      ...(overrides.logStream ? { stream: overrides.logStream } : {}),
       // Credentials never reach the log; request and response bodies are not logged at all.
       redact: {
         paths: ['req.headers.authorization', 'req.headers.cookie', 'res.headers["set-cookie"]'],
@@ -97,7 +101,7 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
   app.addHook('onClose', async () => {
     await jobs.stop()
     ctx.mailer.close()
-    if (config.database.kind === 'postgres' && config.database.schema?.startsWith('test_')) {
+    if (config.database.kind === 'postgres' && config.database.schema && config.database.dropSchemaOnClose) {
       await dropSchema(db, config.database.schema).catch(() => undefined)
     }
     await db.destroy()
@@ -113,7 +117,7 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
     transformObject: jsonSchemaTransformObject,
   })
   await app.register(fastifySwaggerUi, { routePrefix: '/docs' })
-  app.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger())
+  app.get('/openapi.json', { schema: { hide: true } }, async () => apiDocument(app))
   app.get('/healthz', { schema: { hide: true } }, async () => ({ status: 'ok' }))
 
   await app.register(userRoutes(ctx))
@@ -133,7 +137,7 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
  * empty JSON body means "no body" rather than an error.
  */
 function acceptEmptyJsonBodies(app: FastifyInstance) {
-  app.removeContentTypeParser('application/json')
+  app.removeContentTypeParser(['application/json', 'text/plain'])
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8')
     if (text.trim() === '') return done(null, undefined)

@@ -5,7 +5,13 @@ import path from 'node:path'
 export type DatabaseSetting =
   | { readonly kind: 'memory' }
   | { readonly kind: 'file'; readonly dir: string }
-  | { readonly kind: 'postgres'; readonly url: string; readonly schema?: string }
+  | {
+      readonly kind: 'postgres'
+      readonly url: string
+      /** A private schema, created when missing (tests). */
+      readonly schema?: string
+      readonly dropSchemaOnClose?: boolean
+    }
 
 export interface Limits {
   /** Seconds before a new code may be requested for the same sign-in. */

@@ -13,7 +13,12 @@ export function testConfig(patch: Partial<ServerConfig> = {}): ServerConfig {
   const base = loadConfig({ QUILLORA_DATABASE: 'memory', LOG_LEVEL: process.env.LOG_LEVEL ?? 'silent' })
   const url = process.env.DATABASE_URL
   const database: ServerConfig['database'] = url
-    ? { kind: 'postgres', url, schema: `test_${crypto.randomBytes(6).toString('hex')}` }
+    ? {
+        kind: 'postgres',
+        url,
+        schema: `test_${crypto.randomBytes(6).toString('hex')}`,
+        dropSchemaOnClose: true,
+      }
     : base.database
   return {
     ...base,

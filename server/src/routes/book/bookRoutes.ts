@@ -83,7 +83,7 @@ export function bookRoutes(ctx: AppContext): FastifyPluginAsyncZod {
   return async (app) => {
     const { db } = ctx
     const errors = { '4xx': ErrorBody }
-    app.addHook('preHandler', authenticate(ctx))
+    app.addHook('onRequest', authenticate(ctx))
 
     app.get(
       '/v1/api/office/book/list',

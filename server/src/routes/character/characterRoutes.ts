@@ -141,7 +141,7 @@ export function characterRoutes(ctx: AppContext): FastifyPluginAsyncZod {
   return async (app) => {
     const { db } = ctx
     const errors = { '4xx': ErrorBody }
-    app.addHook('preHandler', authenticate(ctx))
+    app.addHook('onRequest', authenticate(ctx))
 
     app.get(
       '/v1/api/office/character/list',

@@ -108,7 +108,7 @@ export function userRoutes(ctx: AppContext): FastifyPluginAsyncZod {
 
     app.get(
       '/v1/api/user/me',
-      { preHandler: authenticate(ctx), schema: { response: { 200: MeResponse, ...errors } } },
+      { onRequest: authenticate(ctx), schema: { response: { 200: MeResponse, ...errors } } },
       async (request) => {
         const user = await ctx.db
           .selectFrom('users')
@@ -131,7 +131,7 @@ export function userRoutes(ctx: AppContext): FastifyPluginAsyncZod {
 
     app.delete(
       '/v1/api/user/delete',
-      { preHandler: authenticate(ctx), schema: { response: { 200: StatusResponse, ...errors } } },
+      { onRequest: authenticate(ctx), schema: { response: { 200: StatusResponse, ...errors } } },
       async (request) => {
         await service.deleteAccount(callerOf(request).userId)
         return success

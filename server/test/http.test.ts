@@ -1,0 +1,153 @@
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+
+import { loadConfig } from '../src/config.js'
+import { call, signIn, testApp } from './helpers.js'
+
+describe('error answers', () => {
+  let app: FastifyInstance
+  beforeAll(async () => {
+    app = await testApp()
+  })
+  afterAll(() => app.close())
+
+  it.each([
+    [
+      'malformed JSON',
+      { method: 'POST', url: '/v1/api/user/login', payload: '{"login": ' },
+      400,
+      'invalid_json',
+    ],
+    [
+      'a wrong type',
+      { method: 'POST', url: '/v1/api/user/login', payload: { login: 42 } },
+      400,
+      'invalid_request',
+    ],
+    ['a missing body', { method: 'POST', url: '/v1/api/user/login' }, 400, 'invalid_request'],
+    [
+      'a JSON array body',
+      { method: 'POST', url: '/v1/api/user/login', payload: '[]' },
+      400,
+      'invalid_request',
+    ],
+    [
+      'an oversized body',
+      { method: 'POST', url: '/v1/api/user/login', payload: { login: 'x'.repeat(5000) } },
+      413,
+      'too_large',
+    ],
+    ['an unknown API route', { method: 'GET', url: '/v1/api/office/nothing' }, 404, 'not_found'],
+    ['a wrong verb', { method: 'PATCH', url: '/v1/api/user/me' }, 404, 'not_found'],
+    [
+      'a bad address',
+      { method: 'POST', url: '/v1/api/user/login', payload: { login: 'not-an-address' } },
+      400,
+      'invalid_request',
+    ],
+  ] as const)('answers %s with the error body', async (_name, request, status, code) => {
+    const response = await call(app, undefined, request)
+    expect(response.statusCode).toBe(status)
+    expect(response.json()).toEqual({
+      data: null,
+      error: { code, msg: expect.stringMatching(/^[A-Z].*\.$/) },
+    })
+  })
+
+  it('names the field in a validation message', async () => {
+    const response = await call(app, undefined, {
+      method: 'POST',
+      url: '/v1/api/user/confirm-login',
+      payload: { action_token: 'a', otp: 1 },
+    })
+    expect(response.json().error.msg).toMatch(/"otp"|"fingerprint"/)
+  })
+
+  it('takes a bodiless request sent with a JSON content type', async () => {
+    const user = await signIn(app)
+    const response = await call(app, user, { method: 'DELETE', url: '/v1/api/user/delete' })
+    expect(response.json()).toEqual({ data: { status: 'success' } })
+  })
+
+  it('refuses a body that is not JSON', async () => {
+    const response = await app.inject({
+      method: 'POST',
+      url: '/v1/api/user/login',
+      payload: 'login=a',
+      headers: { 'content-type': 'text/plain' },
+    })
+    expect(response.statusCode).toBe(415)
+    expect(response.json().data).toBeNull()
+  })
+})
+
+describe('request logs', () => {
+  it('mask credentials and leave out the bodies of account exchanges', async () => {
+    const lines: string[] = []
+    const app = await testApp({ logLevel: 'info' }, { logStream: { write: (line) => lines.push(line) } })
+    try {
+      const user = await signIn(app)
+      const refreshed = await app.inject({
+        method: 'POST',
+        url: '/v1/api/user/refresh',
+        payload: { fingerprint: user.fingerprint },
+        headers: { cookie: user.setCookie.split(';')[0]! },
+      })
+      expect(refreshed.statusCode).toBe(200)
+      await call(app, user, { url: '/v1/api/user/me' })
+    } finally {
+      await app.close()
+    }
+    const log = lines.join('')
+    expect(log).toContain('/v1/api/user/me')
+    const secrets = log.match(/refresh=[\w-]{20,}|Bearer [\w.-]{20,}|"fingerprint"/g)
+    expect(secrets).toBeNull()
+    expect(log).toContain('***')
+  })
+})
+
+describe('settings', () => {
+  it.each([
+    ['no secret', { NODE_ENV: 'production', SMTP_URL: 'smtp://mail.example.com' }, /QUILLORA_SECRET/],
+    [
+      'a short secret',
+      { NODE_ENV: 'production', SMTP_URL: 'smtp://m', QUILLORA_SECRET: 'short' },
+      /QUILLORA_SECRET/,
+    ],
+    ['no real mail', { NODE_ENV: 'production', QUILLORA_SECRET: 'x'.repeat(40) }, /SMTP_URL/],
+    ['a bad port', { PORT: 'eighty', QUILLORA_DATABASE: 'memory' }, /PORT/],
+  ])('refuse to start with %s', (_name, env, message) => {
+    expect(() => loadConfig(env)).toThrow(message)
+  })
+
+  it('default to laptop-safe values', () => {
+    const config = loadConfig({ QUILLORA_DATABASE: 'memory' })
+    expect(config).toMatchObject({
+      port: 8080,
+      production: false,
+      database: { kind: 'memory' },
+      storiesPerBook: 5,
+    })
+    expect(config.limits.resendSeconds).toBe(60)
+    expect(loadConfig({ DATABASE_URL: 'postgres://db/q' }).database).toEqual({
+      kind: 'postgres',
+      url: 'postgres://db/q',
+    })
+  })
+
+  it('never open the development outbox in production', async () => {
+    const base = loadConfig({
+      NODE_ENV: 'production',
+      QUILLORA_SECRET: 'x'.repeat(40),
+      SMTP_URL: 'smtp://127.0.0.1:9',
+      QUILLORA_DATABASE: 'memory',
+      LOG_LEVEL: 'silent',
+    })
+    const app = await testApp({ ...base, database: { kind: 'memory' }, webDir: '/nonexistent' })
+    try {
+      expect((await app.inject({ url: '/dev/outbox.json' })).statusCode).toBe(404)
+    } finally {
+      await app.close()
+    }
+  })
+})

@@ -1,0 +1,200 @@
+import crypto from 'node:crypto'
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+
+import type { FastifyInstance } from 'fastify'
+import { afterEach, describe, expect, it } from 'vitest'
+
+import { buildApp } from '../src/app.js'
+import type { ServerConfig } from '../src/config.js'
+import type { StoryWriter, WrittenChapter } from '../src/writing/StoryWriter.js'
+import {
+  call,
+  child,
+  createBook,
+  createCharacter,
+  signIn,
+  testApp,
+  testConfig,
+  waitFor,
+  type SignedIn,
+} from './helpers.js'
+
+const chapters = (title: string): WrittenChapter[] =>
+  [1, 2, 3].map((n) => ({ text: `Chapter ${n}: ${title} ${n}\nOnce upon a time.` }))
+
+function fakeWriter(
+  write: (signal?: AbortSignal) => Promise<readonly WrittenChapter[]>,
+): StoryWriter & { calls: number } {
+  const writer = {
+    calls: 0,
+    planSeries: async (_brief: unknown, count: number) =>
+      Array.from({ length: count }, (_, i) => `Tale ${i + 1}`),
+    writeStory: async (_brief: unknown, story: { title: string }, signal?: AbortSignal) => {
+      writer.calls++
+      return write(signal).then((result) => (result.length ? result : chapters(story.title)))
+    },
+  }
+  return writer
+}
+
+const never = (signal?: AbortSignal) =>
+  new Promise<never>((_, reject) => signal?.addEventListener('abort', () => reject(signal.reason)))
+
+async function bookWithStories(app: FastifyInstance, user: SignedIn) {
+  const bookId = await createBook(app, user, [await createCharacter(app, user, child('Mia'))])
+  return (await call(app, user, { url: `/v1/api/office/book/${bookId}` }))
+    .json()
+    .data.stories.map((s: { story_id: string }) => s.story_id) as string[]
+}
+
+const start = (app: FastifyInstance, user: SignedIn, storyId: string) =>
+  call(app, user, { method: 'POST', url: `/v1/api/office/book/story/generation/${storyId}` })
+
+const storyOf = async (app: FastifyInstance, user: SignedIn, storyId: string) =>
+  (await call(app, user, { url: `/v1/api/office/book/story/${storyId}` })).json().data
+
+const statusBecomes = (app: FastifyInstance, user: SignedIn, storyId: string, status: string) =>
+  waitFor(async () => ((await storyOf(app, user, storyId)).status === status ? true : undefined))
+
+describe('story generation jobs', () => {
+  const apps: FastifyInstance[] = []
+  afterEach(async () => {
+    await Promise.all(apps.splice(0).map((app) => app.close()))
+  })
+  async function appWith(
+    writer: StoryWriter,
+    jobs: Partial<ServerConfig['jobs']> = {},
+    patch: Partial<ServerConfig> = {},
+  ) {
+    const config = testConfig(patch)
+    const app = await buildApp({ ...config, jobs: { ...config.jobs, ...jobs } }, { writer })
+    apps.push(app)
+    return app
+  }
+
+  it('retries a failing writer a few times, then lets the user ask again', async () => {
+    const writer = fakeWriter(async () => {
+      throw new Error('model unavailable')
+    })
+    const app = await appWith(writer, { attempts: 3 })
+    const user = await signIn(app)
+    const [storyId] = await bookWithStories(app, user)
+    await start(app, user, storyId!)
+    expect((await storyOf(app, user, storyId!)).status).toBe('running')
+    await statusBecomes(app, user, storyId!, 'await')
+    expect(writer.calls).toBe(3)
+    expect((await storyOf(app, user, storyId!)).chapter).toEqual([])
+  })
+
+  it('succeeds on a later attempt after a failure', async () => {
+    let failures = 1
+    const writer = fakeWriter(async () => {
+      if (failures-- > 0) throw new Error('flaky')
+      return []
+    })
+    const app = await appWith(writer)
+    const user = await signIn(app)
+    const [storyId] = await bookWithStories(app, user)
+    await start(app, user, storyId!)
+    await statusBecomes(app, user, storyId!, 'done')
+    expect(writer.calls).toBe(2)
+  })
+
+  it.each([
+    ['takes longer than the time limit', (signal?: AbortSignal) => never(signal)],
+    ['ignores the time limit altogether', () => new Promise<never>(() => undefined)],
+    ['writes two chapters only', async () => chapters('Short').slice(0, 2)],
+    ['leaves out the heading line', async () => [1, 2, 3].map(() => ({ text: 'No heading here' }))],
+  ])('counts an attempt that %s as failed', async (_name, write) => {
+    const writer = fakeWriter(write)
+    const app = await appWith(writer, { attempts: 2, attemptTimeoutMs: 150 })
+    const user = await signIn(app)
+    const [storyId] = await bookWithStories(app, user)
+    await start(app, user, storyId!)
+    await statusBecomes(app, user, storyId!, 'await')
+    expect(writer.calls).toBe(2)
+  })
+
+  it('runs no more jobs at once than the cap', async () => {
+    let running = 0
+    let most = 0
+    const writer = fakeWriter(async () => {
+      most = Math.max(most, ++running)
+      await new Promise((resolve) => setTimeout(resolve, 80))
+      running--
+      return []
+    })
+    const app = await appWith(writer, { concurrency: 2 })
+    const user = await signIn(app)
+    const stories = await bookWithStories(app, user)
+    await Promise.all(stories.map((id) => start(app, user, id)))
+    for (const id of stories) await statusBecomes(app, user, id, 'done')
+    expect(most).toBe(2)
+  })
+
+  it('resumes a story that was running when the server stopped', async () => {
+    const secret = crypto.randomBytes(24).toString('hex')
+    const database: ServerConfig['database'] = process.env.DATABASE_URL
+      ? {
+          kind: 'postgres',
+          url: process.env.DATABASE_URL,
+          schema: `test_${crypto.randomBytes(6).toString('hex')}`,
+        }
+      : { kind: 'file', dir: fs.mkdtempSync(path.join(os.tmpdir(), 'quillora-db-')) }
+    const stuck = fakeWriter(never)
+    const first = await buildApp(testConfig({ secret, database }), { writer: stuck })
+    const user = await signIn(first)
+    const [storyId] = await bookWithStories(first, user)
+    await start(first, user, storyId!)
+    await waitFor(async () => (stuck.calls > 0 ? true : undefined))
+    await first.close()
+
+    const resumed = fakeWriter(async () => [])
+    const second = await buildApp(
+      testConfig({
+        secret,
+        database: database.kind === 'postgres' ? { ...database, dropSchemaOnClose: true } : database,
+      }),
+      { writer: resumed },
+    )
+    apps.push(second)
+    await statusBecomes(second, user, storyId!, 'done')
+    expect(resumed.calls).toBe(1)
+    expect((await storyOf(second, user, storyId!)).chapter).toHaveLength(3)
+  })
+
+  it('drops the work of a story deleted with its account meanwhile', async () => {
+    let release!: () => void
+    let calls = 0
+    const writer = fakeWriter(() =>
+      ++calls === 1 ? new Promise((resolve) => (release = () => resolve([]))) : Promise.resolve([]),
+    )
+    const app = await appWith(writer)
+    const user = await signIn(app)
+    const [storyId] = await bookWithStories(app, user)
+    await start(app, user, storyId!)
+    await waitFor(async () => (writer.calls > 0 ? true : undefined))
+    await call(app, user, { method: 'DELETE', url: '/v1/api/user/delete' })
+    release()
+    const other = await signIn(app)
+    const [otherStory] = await bookWithStories(app, other)
+    await start(app, other, otherStory!)
+    await statusBecomes(app, other, otherStory!, 'done')
+  })
+})
+
+describe('the default writer', () => {
+  it('writes a whole story through the public endpoints', async () => {
+    const app = await testApp()
+    try {
+      const user = await signIn(app)
+      const [storyId] = await bookWithStories(app, user)
+      await start(app, user, storyId!)
+      await statusBecomes(app, user, storyId!, 'done')
+    } finally {
+      await app.close()
+    }
+  })
+})
