@@ -19,6 +19,7 @@ export function CardTappable({ children, onPress, style, testID }: CardTappableP
       style={style}
       builder={(pressed) => (
         <Animated.View
+          testID={testID && `${testID}-scaled`}
           style={{
             transform: [{ scale: pressed ? 0.95 : 1 }],
             transitionProperty: 'transform',

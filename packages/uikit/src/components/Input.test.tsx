@@ -1,0 +1,46 @@
+import { fireEvent, screen } from '@testing-library/react-native'
+import { useState } from 'react'
+
+import { renderWithTheme } from '../test/renderWithTheme'
+import { Input } from './Input'
+
+function OwnedInput({ initial, error }: { initial: string; error?: string }) {
+  const [value, setValue] = useState(initial)
+  return (
+    <Input testID="email" value={value} onChangeText={setValue} hint="Enter Email address" error={error} />
+  )
+}
+
+describe('Input clear button', () => {
+  it.each([
+    ['text without an error', 'a@b', undefined, false],
+    ['text with an empty error', 'a@b', '', false],
+    ['an error without text', '', 'Invalid email', false],
+    ['text with an error', 'a@b', 'Invalid email', true],
+  ])('with %s is shown: %s', (_, initial, error, shown) => {
+    renderWithTheme(<OwnedInput initial={initial} error={error} />)
+    expect(screen.queryByTestId('email-clear') !== null).toBe(shown)
+  })
+
+  it('empties the field when tapped, and then goes away', () => {
+    renderWithTheme(<OwnedInput initial="not-an-email" error="Invalid email" />)
+    fireEvent.press(screen.getByTestId('email-clear'))
+    expect(screen.getByTestId('email').props.value).toBe('')
+    expect(screen.queryByTestId('email-clear')).toBeNull()
+  })
+})
+
+describe('Input', () => {
+  it('shows the error text in red under the field', () => {
+    renderWithTheme(<OwnedInput initial="" error="Invalid email" />)
+    expect(screen.getByText('Invalid email')).toHaveStyle({ color: '#FF453A' })
+  })
+
+  it.each([
+    [1, false],
+    [4, true],
+  ])('with at most %d lines is multi-line: %s', (maxLines, multiline) => {
+    renderWithTheme(<Input testID="field" value="" onChangeText={() => {}} maxLines={maxLines} />)
+    expect(screen.getByTestId('field').props.multiline).toBe(multiline)
+  })
+})
