@@ -15,7 +15,14 @@ export type Db = Kysely<Database>
 export async function openDatabase(setting: DatabaseSetting): Promise<Db> {
   const db = new Kysely<Database>({ dialect: await dialectFor(setting) })
   try {
-    const { error } = await new Migrator({ db, provider: migrationProvider }).migrateToLatest()
+    const schema = setting.kind === 'postgres' ? setting.schema : undefined
+    // With a private schema the bookkeeping tables live in it too, or another schema's would count.
+    const migrator = new Migrator({
+      db,
+      provider: migrationProvider,
+      ...(schema ? { migrationTableSchema: schema } : {}),
+    })
+    const { error } = await migrator.migrateToLatest()
     if (error) throw error
   } catch (error) {
     await db.destroy()
