@@ -1,0 +1,181 @@
+import { describe, expect, it } from 'vitest'
+
+import { createOfflineWriter } from '../../src/writing/OfflineWriter.js'
+import type { BookBrief, WrittenChapter } from '../../src/writing/StoryWriter.js'
+import { ANNA, BISCUIT, brief, character, MIA } from './fixtures.js'
+
+const TOPICS = [
+  'Christmas Miracles and Adventures',
+  'Adventures in the Enchanted Forest',
+  'Explorations of the Underwater World',
+  'Life and Adventures of Dinosaurs',
+  'Journeys to the World of Space',
+  'Fairy Kingdoms and Castles',
+  'The Secret World of Living Toys',
+  'Adventures in the Enchanted School',
+  'Pirates and Treasure Hunts',
+  'Knights and Dragons',
+  'Travels and New Cultures',
+  'Puzzles and Mysteries',
+  'Adventures in the World of Dreams',
+  'Mythical Creatures',
+  'Adventures of Child Superheroes',
+  'Adventures at School',
+  'Scientific Discoveries and Great Inventions',
+  'Time Travel Adventures',
+  'Adventures in the World of Robots',
+  'Stories of Friendly Ghosts',
+  'A topic nobody planned for',
+]
+
+const writer = createOfflineWriter()
+
+async function story(book: BookBrief, item = 1): Promise<readonly WrittenChapter[]> {
+  const titles = await writer.planSeries(book, Math.max(item, 5))
+  return writer.writeStory(book, { item, title: titles[item - 1] as string })
+}
+
+const textOf = (chapters: readonly WrittenChapter[]) => chapters.map((chapter) => chapter.text).join('\n')
+
+describe('offline story shape', () => {
+  it.each(TOPICS)('%s: 3 to 5 numbered chapters, each a heading line then paragraphs', async (topicName) => {
+    for (const item of [1, 2, 3]) {
+      const chapters = await story(brief({ topicName }), item)
+      expect(chapters.length).toBeGreaterThanOrEqual(3)
+      expect(chapters.length).toBeLessThanOrEqual(5)
+      chapters.forEach((chapter, index) => {
+        const [heading, ...rest] = chapter.text.split('\n')
+        // The reader takes the title from after the last colon, so exactly one belongs in the heading.
+        expect(heading).toMatch(new RegExp(`^Chapter ${index + 1}: [^:]+$`))
+        const paragraphs = rest.join('\n').split('\n\n')
+        expect(paragraphs.length).toBeGreaterThanOrEqual(2)
+        expect(chapter.text).not.toMatch(/[{}]|undefined| {2}|\n{3}/)
+      })
+    }
+  })
+
+  it('names every character and carries the morals', async () => {
+    const book = brief({ morals: ['Be brave', 'Tell the truth', 'Protect nature'] })
+    for (const item of [1, 2, 3, 4, 5]) {
+      const text = textOf(await story(book, item))
+      for (const name of ['Mia', 'Anna', 'Biscuit']) expect(text).toContain(name)
+      expect(text).toMatch(/brave/i)
+      expect(text).toMatch(/truth/i)
+      expect(text).toMatch(/nature|trees/i)
+    }
+  })
+
+  it('uses the details of the characters', async () => {
+    const text = textOf(await story(brief()))
+    expect(text).toMatch(/six-year-old girl/)
+    expect(text).toMatch(/Mia's mum/)
+    expect(text).toMatch(/Mia's dog|Biscuit the dog/)
+    expect(text).toMatch(/piano/)
+  })
+
+  it.each([
+    ['male', /\bhe\b|\bhis\b/i, /\bshe\b|\bher\b|\bthey were\b/i],
+    ['female', /\bshe\b|\bher\b/i, /\bhe\b|\bhis\b|\bhim\b/i],
+    ['diverse', /\bthey\b|\btheir\b/i, /\bthey was\b/i],
+  ])('speaks of a %s only child with the right pronouns', async (gender, wanted, unwanted) => {
+    const sam = character({
+      name: 'Sam',
+      kind: 'child',
+      gender,
+      age: 7,
+      traits: ['Brave', 'Patient'],
+      hobbies: [{ name: 'Drawing', specifics: [] }],
+    })
+    // Only the hero's own sentences: the guide of a topic may be of another gender.
+    for (const topicName of TOPICS.slice(0, 6)) {
+      const sentences = textOf(await story(brief({ topicName, characters: [sam], morals: ['Be brave'] })))
+        .split(/(?<=[.!?"])\s+/)
+        .filter(
+          (sentence) => /^Sam\b/.test(sentence) && !/[A-Z][a-z]+ (?:said|asked|warned|cried)/.test(sentence),
+        )
+      expect(sentences.join(' ')).toMatch(wanted)
+      expect(sentences.join(' ')).not.toMatch(unwanted)
+    }
+  })
+
+  it('copes with labels it does not know and with casts without a child', async () => {
+    const odd = character({
+      name: 'Zuzu',
+      kind: 'pet',
+      petKind: 'Axolotl',
+      traits: ['Sleepy'],
+      hobbies: [{ name: 'Knitting', specifics: ['Scarves'] }],
+      relations: [{ toName: 'Nobody', relation: 'Cousin' }],
+    })
+    const friend = character({
+      name: 'Glimmer',
+      kind: 'fictional',
+      description: 'lives in a teacup and hums',
+    })
+    for (const characters of [[odd], [friend], [odd, friend, ANNA]]) {
+      const text = textOf(await story(brief({ characters, morals: ['Something new'] })))
+      for (const { name } of characters) expect(text).toContain(name)
+      expect(text).not.toMatch(/[{}]|undefined/)
+    }
+  })
+})
+
+describe('topics to avoid', () => {
+  const avoided: [string, RegExp][] = [
+    ['sharks, octopus, the dark', /shark|octopus|dark/i],
+    ['No dogs please', /\bdog/i],
+    ['ghosts and forests', /ghost|forest/i],
+    ['dragons; knights', /dragon|knight/i],
+    ['Robots, space, aliens', /robot|space|alien/i],
+    ['snow\nChristmas', /snow|christmas/i],
+  ]
+
+  it.each(avoided)('never mentions %j in any story or title', async (avoid, pattern) => {
+    for (const topicName of TOPICS) {
+      const book = brief({ topicName, avoid, characters: [MIA, BISCUIT] })
+      const titles = await writer.planSeries(book, 5)
+      expect(titles.join(' ')).not.toMatch(pattern)
+      for (const item of [1, 2, 3]) {
+        const chapters = await writer.writeStory(book, { item, title: titles[item - 1] as string })
+        expect(textOf(chapters)).not.toMatch(pattern)
+        expect(chapters.length).toBeGreaterThanOrEqual(3)
+      }
+    }
+  })
+})
+
+describe('determinism and variety', () => {
+  it('writes the same story for the same book twice', async () => {
+    const first = await story(brief({ avoid: 'spiders' }), 2)
+    const second = await story(brief({ avoid: 'spiders' }), 2)
+    expect(second).toEqual(first)
+  })
+
+  it('writes different stories for different books and for the stories of one book', async () => {
+    const texts = [
+      textOf(await story(brief(), 1)),
+      textOf(await story(brief(), 2)),
+      textOf(await story(brief({ topicName: 'Pirates and Treasure Hunts' }), 1)),
+      textOf(await story(brief({ characters: [MIA, BISCUIT] }), 1)),
+      textOf(await story(brief({ adventurous: false, funny: false }), 1)),
+    ]
+    expect(new Set(texts).size).toBe(texts.length)
+    // Not a shared text with a few words swapped: the middle of each story is its own.
+    const middles = texts.map((text) => text.split('\nChapter 2: ')[1]?.split('\n\n')[0])
+    expect(new Set(middles).size).toBe(texts.length)
+  })
+
+  it.each([5, 12])('plans %i distinct titles', async (count) => {
+    for (const topicName of TOPICS) {
+      const titles = await writer.planSeries(brief({ topicName }), count)
+      expect(titles).toHaveLength(count)
+      expect(new Set(titles.map((title) => title.toLowerCase())).size).toBe(count)
+    }
+  })
+
+  it('plans titles that belong to the topic', async () => {
+    const forest = await writer.planSeries(brief(), 5)
+    const space = await writer.planSeries(brief({ topicName: 'Journeys to the World of Space' }), 5)
+    expect(forest.filter((title) => space.includes(title))).toEqual([])
+  })
+})
