@@ -8,13 +8,20 @@ export interface Field<T, Required extends boolean = boolean> {
   readonly decoder: z.ZodType<T | undefined>
   readonly encode: (value: T) => unknown
   readonly required: Required
+  /** The wire type: "string", "integer", "number", "boolean", a schema name, or one of these and "[]". */
+  readonly kind: () => string
 }
 
 /** A wire record's codec; the record itself is a frozen plain object. */
 export interface RecordCodec<T> {
   readonly name: string
   /** JSON key, field name and whether the key is required, in declaration order. */
-  readonly keys: readonly { readonly key: string; readonly field: string; readonly required: boolean }[]
+  readonly keys: readonly {
+    readonly key: string
+    readonly field: string
+    readonly required: boolean
+    readonly kind: string
+  }[]
   create(fields: T): T
   copyWith(value: T, changes: Partial<T>): T
   fromJson(json: unknown): T
@@ -35,8 +42,12 @@ export class DecodingException extends Error {
 
 const identity = <T>(value: T): unknown => value
 
-function optional<T>(decoder: z.ZodType<T | undefined>, encode: (value: T) => unknown = identity): Field<T, false> {
-  return { decoder, encode, required: false }
+function optional<T>(
+  kind: () => string,
+  decoder: z.ZodType<T | undefined>,
+  encode: (value: T) => unknown = identity,
+): Field<T, false> {
+  return { kind, decoder, encode, required: false }
 }
 
 /** Marks a field as always written. */
@@ -50,25 +61,28 @@ export const fields = {
   /** Absent decodes as "". */
   string: () =>
     optional<string>(
+      () => 'string',
       z
         .string()
         .nullish()
         .transform((v) => v ?? ''),
     ),
-  boolean: () => optional<boolean>(z.boolean().nullish().transform(nothing) as z.ZodType<boolean | undefined>),
-  number: () => optional<number>(z.number().nullish().transform(nothing) as z.ZodType<number | undefined>),
+  boolean: () => optional<boolean>(() => 'boolean', z.boolean().nullish().transform(nothing) as z.ZodType<boolean | undefined>),
+  number: () => optional<number>(() => 'number', z.number().nullish().transform(nothing) as z.ZodType<number | undefined>),
   /** Any JSON number, truncated toward zero. */
   integer: () =>
     optional<number>(
+      () => 'integer',
       z
         .number()
         .nullish()
         .transform((v) => (v == null ? undefined : Math.trunc(v))),
     ),
   /** A wire string; one the client does not know decodes as absent. */
-  enumeration: <E extends string>(members: Readonly<Record<string, E>>) => {
+  enumeration: <E extends string>(name: string, members: Readonly<Record<string, E>>) => {
     const known = new Set<string>(Object.values(members))
     return optional<E>(
+      () => name,
       z
         .string()
         .nullish()
@@ -78,6 +92,7 @@ export const fields = {
   /** Absent decodes as []; a null element inside fails, as does any element of the wrong type. */
   list: <T>(item: Field<T>) =>
     optional<readonly T[]>(
+      () => `${item.kind()}[]`,
       z
         .array(z.unknown())
         .nullish()
@@ -99,6 +114,7 @@ export const fields = {
   /** A nested record; absent stays absent. */
   record: <T>(codec: () => RecordCodec<T>) =>
     optional<T>(
+      () => codec().name,
       z
         .unknown()
         .nullish()
@@ -158,7 +174,9 @@ export function defineRecord<T extends object>(name: string, recordFields: NoInf
 
   return {
     name,
-    keys: entries.map(({ key, field, spec }) => ({ key, field, required: spec.required })),
+    get keys() {
+      return entries.map(({ key, field, spec }) => ({ key, field, required: spec.required, kind: spec.kind() }))
+    },
     create: (values) => freeze(values as Record<string, unknown>),
     copyWith: (value, changes) => freeze({ ...value, ...changes }),
     fromJson: (json) => {

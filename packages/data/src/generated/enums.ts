@@ -36,3 +36,13 @@ export type AppBackendInternalCoreStatus =
 export const AppBackendInternalCoreRating = { ratinglike: 'like', ratingdislike: 'dislike' } as const
 export type AppBackendInternalCoreRating =
   (typeof AppBackendInternalCoreRating)[keyof typeof AppBackendInternalCoreRating]
+
+/** Every enumeration, by its schema name; the contract test compares them with the server's document. */
+export const allEnumerations = {
+  AppBackendInternalCoreUserRole,
+  TransportStatus,
+  AppBackendInternalCoreCharacterType,
+  AppBackendInternalCoreCharacterGender,
+  AppBackendInternalCoreStatus,
+  AppBackendInternalCoreRating,
+} as const

@@ -111,7 +111,7 @@ export const UsecaseMe: RecordCodec<UsecaseMe> = defineRecord('UsecaseMe', {
   email: f.string(),
   id: f.string(),
   isDisable: f.boolean(),
-  role: f.enumeration(AppBackendInternalCoreUserRole),
+  role: f.enumeration('AppBackendInternalCoreUserRole', AppBackendInternalCoreUserRole),
   updatedAt: f.string(),
 })
 
@@ -126,7 +126,7 @@ export interface TransportStatusData {
   readonly status?: TransportStatus
 }
 export const TransportStatusData: RecordCodec<TransportStatusData> = defineRecord('TransportStatusData', {
-  status: f.enumeration(TransportStatus),
+  status: f.enumeration('TransportStatus', TransportStatus),
 })
 
 export interface TransportStatusResponse {
@@ -179,11 +179,11 @@ export interface TransportCharacter {
 export const TransportCharacter: RecordCodec<TransportCharacter> = defineRecord('TransportCharacter', {
   characterAge: f.integer(),
   characterDescription: f.string(),
-  characterGender: f.enumeration(AppBackendInternalCoreCharacterGender),
+  characterGender: f.enumeration('AppBackendInternalCoreCharacterGender', AppBackendInternalCoreCharacterGender),
   characterId: f.string(),
   characterName: f.string(),
   characterRelationships: required(f.list(f.record(() => TransportCharacterRelationship))),
-  characterType: f.enumeration(AppBackendInternalCoreCharacterType),
+  characterType: f.enumeration('AppBackendInternalCoreCharacterType', AppBackendInternalCoreCharacterType),
   chooseTypePet: f.string(),
   hobbies: required(f.list(f.record(() => AppBackendInternalCoreHobby))),
   traits: required(f.list(f.string())),
@@ -215,10 +215,10 @@ export const UsecaseCreateCharacterParams: RecordCodec<UsecaseCreateCharacterPar
   {
     characterAge: f.integer(),
     characterDescription: f.string(),
-    characterGender: f.enumeration(AppBackendInternalCoreCharacterGender),
+    characterGender: f.enumeration('AppBackendInternalCoreCharacterGender', AppBackendInternalCoreCharacterGender),
     characterName: f.string(),
     characterRelationships: required(f.list(f.record(() => AppBackendInternalCoreCreateCharacterRelationship))),
-    characterType: f.enumeration(AppBackendInternalCoreCharacterType),
+    characterType: f.enumeration('AppBackendInternalCoreCharacterType', AppBackendInternalCoreCharacterType),
     chooseTypePet: f.string(),
     hobbies: required(f.list(f.record(() => AppBackendInternalCoreHobby))),
     traits: required(f.list(f.string())),
@@ -325,8 +325,8 @@ export interface TransportStory {
 }
 const storyFields = {
   item: f.integer(),
-  rating: f.enumeration(AppBackendInternalCoreRating),
-  status: f.enumeration(AppBackendInternalCoreStatus),
+  rating: f.enumeration('AppBackendInternalCoreRating', AppBackendInternalCoreRating),
+  status: f.enumeration('AppBackendInternalCoreStatus', AppBackendInternalCoreStatus),
   storyId: f.string(),
   storyName: f.string(),
 }
@@ -364,7 +364,7 @@ export interface TransportChapter {
 const chapterFields = {
   chapterId: f.string(),
   item: f.integer(),
-  status: f.enumeration(AppBackendInternalCoreStatus),
+  status: f.enumeration('AppBackendInternalCoreStatus', AppBackendInternalCoreStatus),
 }
 export const TransportChapter: RecordCodec<TransportChapter> = defineRecord('TransportChapter', chapterFields)
 
@@ -406,7 +406,7 @@ export interface UsecaseUpdateRatingStoryParams {
 }
 export const UsecaseUpdateRatingStoryParams: RecordCodec<UsecaseUpdateRatingStoryParams> = defineRecord(
   'UsecaseUpdateRatingStoryParams',
-  { rating: f.enumeration(AppBackendInternalCoreRating) },
+  { rating: f.enumeration('AppBackendInternalCoreRating', AppBackendInternalCoreRating) },
 )
 
 /** Every wire record, by its schema name; the contract test walks this against the server's document. */
