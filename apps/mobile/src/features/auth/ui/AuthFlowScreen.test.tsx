@@ -1,0 +1,258 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native'
+import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { DeviceEventEmitter } from 'react-native'
+import { ReplaySubject } from 'rxjs'
+
+import { AppTheme } from '@quillora/uikit'
+
+import type { ContainerWiring } from '../../../app/di/ContainerWiring'
+import { DependenciesScope } from '../../../app/di/DependenciesScope'
+import { AppConfigController } from '../../../app/config/AppConfigController'
+import { AppEnvironment } from '../../../app/config/AppEnvironment'
+import { AppException } from '../../../app/exception/AppException'
+import { KeyboardSizeProvider } from '../../../core/tools/useKeyboardSize'
+import { AppConfigProvider } from '../../../core/ui/AppConfigProvider'
+import type { OtpGenerationResult } from '../domain/OtpGenerationResult'
+import { AuthFlowScreen } from './AuthFlowScreen'
+
+const email = 'parent@example.com'
+
+function setUp(answer: Partial<OtpGenerationResult> = {}) {
+  const sent: OtpGenerationResult = {
+    isNewUser: true,
+    actionToken: 'action-1',
+    actionTokenDuration: 60,
+    ...answer,
+  }
+  const authRepository = {
+    refreshToken: async () => '',
+    generateOtp: jest.fn(async (_email: string) => sent),
+    resendOtp: jest.fn(async (_token: string, _email: string) => undefined),
+    confirmEmail: jest.fn(async (_token: string, _code: string) => undefined),
+  }
+  const accessTokens = new ReplaySubject<string | undefined>(1)
+  const repo = () => ({ clear: async () => undefined })
+  const wiring = {
+    identityStorage: () => ({}),
+    appLogger: () => ({ log: () => undefined }),
+    loggingInterceptor: () => ({}),
+    restService: () => ({}),
+    authRepository: () => authRepository,
+    userRepository: () => ({ observeAccessToken: () => accessTokens }),
+    characterRepository: repo,
+    storybookRepository: repo,
+    inAppReview: () => ({}),
+    analyticsConfigurator: () => ({}),
+    preferences: async () => ({}),
+  } as ContainerWiring
+  const opened: string[] = []
+  const config = new AppConfigController(
+    () => ({
+      prodApiHost: '',
+      testApiHost: '',
+      webSite: 'https://quillora.example',
+      supportEmail: 'help@quillora.example',
+      hostedServices: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
+    }),
+    async (url) => void opened.push(url),
+  )
+  config.initProd()
+  const navigation = createNavigationContainerRef()
+  return { authRepository, accessTokens, wiring, config, opened, navigation }
+}
+
+type Setup = ReturnType<typeof setUp>
+
+async function renderFlow(setup: Setup) {
+  render(
+    <AppTheme>
+      <AppConfigProvider controller={setup.config}>
+        <DependenciesScope
+          environment={AppEnvironment.prod}
+          wiring={setup.wiring}
+          createUserBloc={() => ({ close: () => undefined })}
+        >
+          <KeyboardSizeProvider>
+            <NavigationContainer ref={setup.navigation}>
+              <AuthFlowScreen />
+            </NavigationContainer>
+          </KeyboardSizeProvider>
+        </DependenciesScope>
+      </AppConfigProvider>
+    </AppTheme>,
+  )
+  await act(() => jest.advanceTimersByTimeAsync(0))
+}
+
+async function typeEmail(text: string) {
+  fireEvent.changeText(screen.getByTestId('login-email'), text)
+  await act(() => jest.advanceTimersByTimeAsync(0))
+}
+
+function continueEnabled(): boolean {
+  return !screen.getByTestId('login-continue').props.accessibilityState?.disabled
+}
+
+async function reachCodePage(setup: Setup) {
+  await renderFlow(setup)
+  await typeEmail(email)
+  fireEvent.press(screen.getByTestId('login-continue'))
+  // The code page focuses its field after its entrance transition.
+  await act(() => jest.advanceTimersByTimeAsync(300))
+}
+
+async function typeCode(code: string) {
+  fireEvent.changeText(screen.getByTestId('otp-input'), code)
+  await act(() => jest.advanceTimersByTimeAsync(0))
+}
+
+beforeEach(() => jest.useFakeTimers())
+afterEach(() => jest.useRealTimers())
+
+describe('the login page', () => {
+  it.each([
+    ['an empty field', '', false],
+    ['a partly typed address', 'parent@', false],
+    ['two dots in a row', 'par..ent@example.com', false],
+    ['a hyphen right after the at sign', 'parent@-example.com', false],
+    ['a well-formed address', email, true],
+  ])('enables continue for %s: %s', async (_, text, enabled) => {
+    await renderFlow(setUp())
+    await typeEmail(text)
+    expect(continueEnabled()).toBe(enabled)
+  })
+
+  it('shows the address error as soon as the text cannot become an address, and removes it once it can', async () => {
+    await renderFlow(setUp())
+
+    await typeEmail('.parent')
+    expect(screen.getByText('Invalid email address. Please enter a valid email')).toBeTruthy()
+
+    await typeEmail('parent')
+    expect(screen.queryByText('Invalid email address. Please enter a valid email')).toBeNull()
+  })
+
+  it.each([
+    [
+      'the server’s text',
+      AppException.message('Too many attempts, try later'),
+      'Too many attempts, try later',
+    ],
+    ['the poor-connection text', AppException.poorConnection(), 'Poor network quality'],
+  ])('shows %s when the login request fails', async (_, failure, text) => {
+    const setup = setUp()
+    setup.authRepository.generateOtp.mockRejectedValueOnce(failure)
+    await renderFlow(setup)
+
+    await typeEmail(email)
+    fireEvent.press(screen.getByTestId('login-continue'))
+    await act(() => jest.advanceTimersByTimeAsync(0))
+
+    expect(screen.getByText(text)).toBeTruthy()
+    expect(screen.queryByTestId('otp-screen')).toBeNull()
+  })
+
+  it.each([
+    [0, true],
+    [80, true],
+    [81, false],
+  ])('with a keyboard %i px high shows the review: %s', async (height, shown) => {
+    await renderFlow(setUp())
+    act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height } }))
+    expect(screen.queryByTestId('login-review') !== null).toBe(shown)
+  })
+
+  it('opens the legal pages from the terms line', async () => {
+    const setup = setUp()
+    await renderFlow(setup)
+
+    fireEvent.press(screen.getByText('Terms of Service'))
+    fireEvent.press(screen.getByText('Privacy Policy'))
+
+    expect(setup.opened).toEqual(['https://quillora.example/terms', 'https://quillora.example/privacy'])
+  })
+})
+
+describe('the code page', () => {
+  it.each([
+    [true, 'Create a new user'],
+    [false, 'Welcome back'],
+  ])('greets a new user (%s) with “%s”', async (isNewUser, title) => {
+    await reachCodePage(setUp({ isNewUser }))
+    expect(screen.getByText(title)).toBeTruthy()
+    expect(screen.getByText(email)).toBeTruthy()
+  })
+
+  it('counts down from the delay, second by second, then offers the resend', async () => {
+    await reachCodePage(setUp({ actionTokenDuration: 60 }))
+    // The countdown started when the page came up, 300 ms ago.
+    expect(screen.getByText('Resend will be available in 60 seconds')).toBeTruthy()
+
+    await act(() => jest.advanceTimersByTimeAsync(58_000))
+    expect(screen.getByText('Resend will be available in 2 seconds')).toBeTruthy()
+    await act(() => jest.advanceTimersByTimeAsync(1_000))
+    expect(screen.getByText('Resend will be available in 1 second')).toBeTruthy()
+    await act(() => jest.advanceTimersByTimeAsync(1_000))
+
+    expect(screen.getByText('Resend code?')).toBeTruthy()
+  })
+
+  it('restarts the countdown and tells the user after a resend', async () => {
+    const setup = setUp({ actionTokenDuration: 3 })
+    await reachCodePage(setup)
+    await act(() => jest.advanceTimersByTimeAsync(3_000))
+
+    fireEvent.press(screen.getByText('Resend code?'))
+    await act(() => jest.advanceTimersByTimeAsync(0))
+
+    expect(setup.authRepository.resendOtp).toHaveBeenCalledWith('action-1', email)
+    expect(screen.getByText('New code was sent!')).toBeTruthy()
+    expect(screen.getByText('Resend will be available in 3 seconds')).toBeTruthy()
+  })
+
+  it.each([
+    [
+      'a wrong code',
+      AppException.message('Invalid code'),
+      'Invalid 5-digit code. Please enter a valid 5-digit code',
+    ],
+    ['no connection', AppException.poorConnection(), 'Please check your internet connection'],
+  ])(
+    'explains %s under the field, and clears it while the next code is checked',
+    async (_, failure, text) => {
+      const setup = setUp()
+      await reachCodePage(setup)
+      setup.authRepository.confirmEmail.mockRejectedValueOnce(failure)
+
+      await typeCode('99999')
+      expect(screen.getByText(text)).toBeTruthy()
+
+      setup.authRepository.confirmEmail.mockReturnValueOnce(new Promise(() => undefined))
+      await typeCode('12345')
+      expect(screen.queryByText(text)).toBeNull()
+      expect(screen.getByTestId('otp-busy')).toBeTruthy()
+    },
+  )
+
+  it('goes back to the login page with the typed address still there', async () => {
+    const setup = setUp()
+    await reachCodePage(setup)
+
+    act(() => setup.navigation.goBack())
+    await act(() => jest.advanceTimersByTimeAsync(500))
+
+    expect(screen.queryByTestId('otp-screen')).toBeNull()
+    expect(screen.getByTestId('login-email').props.value).toBe(email)
+  })
+
+  it('shows the splash once the code is accepted', async () => {
+    const setup = setUp()
+    await reachCodePage(setup)
+
+    await typeCode('12345')
+
+    expect(setup.authRepository.confirmEmail).toHaveBeenCalledWith('action-1', '12345')
+    expect(screen.getByText('Quillora')).toBeTruthy()
+    expect(screen.queryByTestId('otp-screen')).toBeNull()
+  })
+})

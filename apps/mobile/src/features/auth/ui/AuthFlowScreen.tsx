@@ -1,0 +1,116 @@
+import {
+  type NavigationHelpers,
+  type ParamListBase,
+  type StackNavigationState,
+  StackActions,
+} from '@react-navigation/native'
+import { type ReactNode, useEffect, useRef } from 'react'
+
+import { di } from '../../../app/di/DependenciesScope'
+import { routeOptions, stackScreenOptions } from '../../../app/router/routes'
+import { AuthFlowStack } from '../../../app/router/stacks'
+import { useBlocState } from '../../../core/domain/useBlocState'
+import type { AppLogger } from '../../../core/tools/AppLogger'
+import { SplashScreen } from '../../splash/ui/SplashScreen'
+import type { UserRepository } from '../../user/data/UserRepository'
+import type { AuthRepository } from '../data/AuthRepository'
+import { AuthBloc } from '../domain/AuthBloc'
+import type { AuthState } from '../domain/AuthState'
+import { AuthBlocContext } from './AuthBlocContext'
+import { LoginScreen } from './LoginScreen'
+import { OtpScreen } from './OtpScreen'
+import { useOwnedMachine } from './useOwnedMachine'
+
+/** The pages the flow shows. */
+export type AuthFlowStackPages =
+  | { readonly type: 'login' }
+  | { readonly type: 'otp'; readonly isNewUser: boolean }
+  | { readonly type: 'splash' }
+
+/** The page stack a state calls for; states in between keep the pages as they are. */
+export function authFlowStack(state: AuthState): AuthFlowStackPages | undefined {
+  switch (state.type) {
+    case 'idle':
+      return { type: 'login' }
+    case 'otpCodeRequired':
+      return { type: 'otp', isNewUser: state.isNewUser }
+    case 'completed':
+      return { type: 'splash' }
+    default:
+      return undefined
+  }
+}
+
+interface AuthMembers {
+  readonly authRepository: AuthRepository
+  readonly userRepository: UserRepository
+  readonly appLogger: AppLogger
+}
+
+/** The sign-in flow: the login page, the code page above it, and the splash once signed in. */
+export function AuthFlowScreen() {
+  const container = di() as unknown as AuthMembers
+  const bloc = useOwnedMachine(
+    () => new AuthBloc(container.authRepository, container.appLogger, container.userRepository),
+  )
+  const state = useBlocState(bloc)
+  const pages = useRef<AuthFlowStackPages>({ type: 'login' })
+  pages.current = authFlowStack(state) ?? pages.current
+  const shown = pages.current
+
+  return (
+    <AuthBlocContext.Provider value={bloc}>
+      <AuthFlowStack.Navigator
+        screenOptions={stackScreenOptions}
+        layout={({ state: stack, navigation, children }) => (
+          <StackFollower pages={shown} stack={stack} navigation={navigation}>
+            {children}
+          </StackFollower>
+        )}
+      >
+        {shown.type === 'splash' ? (
+          <AuthFlowStack.Screen
+            name="SplashRoute"
+            component={SplashScreen}
+            options={routeOptions.SplashRoute}
+          />
+        ) : (
+          <>
+            <AuthFlowStack.Screen name="LoginRoute" component={LoginScreen} />
+            {shown.type === 'otp' ? (
+              <AuthFlowStack.Screen
+                name="OtpRoute"
+                component={OtpScreen}
+                initialParams={{ isNewUser: shown.isNewUser }}
+              />
+            ) : null}
+          </>
+        )}
+      </AuthFlowStack.Navigator>
+    </AuthBlocContext.Provider>
+  )
+}
+
+/**
+ * Pushes the code page when the flow's pages call for it. Removing pages needs nothing: the
+ * navigator drops the routes whose screens are no longer declared.
+ */
+function StackFollower({
+  pages,
+  stack,
+  navigation,
+  children,
+}: {
+  readonly pages: AuthFlowStackPages
+  readonly stack: StackNavigationState<ParamListBase>
+  readonly navigation: NavigationHelpers<ParamListBase>
+  readonly children: ReactNode
+}) {
+  const top = stack.routes[stack.routes.length - 1]?.name
+  useEffect(() => {
+    if (pages.type === 'otp' && top === 'LoginRoute') {
+      navigation.dispatch(StackActions.push('OtpRoute', { isNewUser: pages.isNewUser }))
+    }
+  }, [pages, top, navigation])
+  return <>{children}</>
+}

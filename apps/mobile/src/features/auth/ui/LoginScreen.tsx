@@ -1,0 +1,130 @@
+import { useState } from 'react'
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native'
+import Animated, { FadeIn } from 'react-native-reanimated'
+
+import {
+  HighlightedRichText,
+  Input,
+  PrimaryButton,
+  useAppColorScheme,
+  useAppTypography,
+} from '@quillora/uikit'
+
+import { resolveMessage } from '../../../app/exception/AppException'
+import { useBlocState } from '../../../core/domain/useBlocState'
+import { EmailValidator } from '../../../core/tools/emailValidator'
+import { useKeyboardSize } from '../../../core/tools/useKeyboardSize'
+import { useConfigController } from '../../../core/ui/AppConfigProvider'
+import { AuthEvent } from '../domain/AuthEvent'
+import type { AuthState } from '../domain/AuthState'
+import { isEmailWrongFormat } from '../domain/EmailWrongFormatException'
+import { useAuthBloc } from './AuthBlocContext'
+import { LoginLayout } from './LoginLayout'
+import { ReviewBlock } from './ReviewBlock'
+
+// A keyboard shorter than this (a hardware keyboard's bar, say) leaves room for the review.
+const reviewHiddenAboveKeyboard = 80
+
+const termsText = 'By continuing, you agree to the Terms of Service and Privacy Policy'
+const termsHighlights = ['Terms of Service', 'Privacy Policy']
+
+/** The text under the e-mail field for a state, if any. */
+export function emailErrorText(state: AuthState): string | undefined {
+  if (state.type !== 'validationFailed') return undefined
+  if (isEmailWrongFormat(state.failure)) return 'Invalid email address. Please enter a valid email'
+  return resolveMessage(state.failure)
+}
+
+export function LoginScreen() {
+  const bloc = useAuthBloc()
+  const state = useBlocState(bloc)
+  const colors = useAppColorScheme()
+  const typography = useAppTypography()
+  const keyboard = useKeyboardSize()
+  const config = useConfigController()
+  const [email, setEmail] = useState('')
+
+  const onChangeEmail = (text: string) => {
+    setEmail(text)
+    bloc.add(AuthEvent.onEmailInput(text))
+  }
+  const canContinue = EmailValidator.validate(email)
+
+  const footer = (
+    <View>
+      <View style={styles.submit}>
+        {state.type === 'validatingEmail' ? (
+          <View style={styles.busy}>
+            <ActivityIndicator color={colors.white} size={30} testID="login-busy" />
+          </View>
+        ) : (
+          <PrimaryButton
+            label="Continue"
+            testID="login-continue"
+            onPress={canContinue ? () => bloc.add(AuthEvent.submitEmail(email)) : undefined}
+          />
+        )}
+      </View>
+      <View style={styles.gap12} />
+      <HighlightedRichText
+        text={termsText}
+        highlights={termsHighlights}
+        style={typography.interRegular10(colors.white70)}
+        highlightStyle={typography.interRegular10(colors.white)}
+        textAlign="center"
+        onHighlightPress={(index) =>
+          index === 0 ? config.openTermsOfServiceUrl() : config.openPrivacyPolicy()
+        }
+        testID="login-terms"
+      />
+    </View>
+  )
+
+  return (
+    <LoginLayout
+      testID="login-screen"
+      title={
+        <Text allowFontScaling={false} style={[typography.notoSerif25(colors.white), styles.centredText]}>
+          {'Create personalized kids\nstory e-book in 5 minutes'}
+        </Text>
+      }
+      footer={footer}
+    >
+      {keyboard.bottomInset <= reviewHiddenAboveKeyboard ? (
+        <Animated.View entering={FadeIn}>
+          <ReviewBlock />
+        </Animated.View>
+      ) : null}
+      <Text
+        allowFontScaling={false}
+        style={[typography.notoSerifRegular18(colors.white), styles.centredText]}
+      >
+        Login or Sign Up
+      </Text>
+      <View style={styles.gap8} />
+      <Input
+        testID="login-email"
+        value={email}
+        onChangeText={onChangeEmail}
+        hint="Enter Email address"
+        maxLines={1}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        textContentType="emailAddress"
+        returnKeyType="done"
+        error={emailErrorText(state)}
+        style={styles.field}
+      />
+    </LoginLayout>
+  )
+}
+
+const styles = StyleSheet.create({
+  centredText: { textAlign: 'center' },
+  submit: { marginHorizontal: 45 },
+  busy: { width: 48, height: 48, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  gap8: { height: 8 },
+  gap12: { height: 12 },
+  field: { marginHorizontal: 16 },
+})

@@ -1,0 +1,147 @@
+import { usePreventRemove, type RouteProp, useRoute } from '@react-navigation/native'
+import { useEffect, useRef, useState } from 'react'
+import { ActivityIndicator, StyleSheet, Text, type TextInput, View } from 'react-native'
+import Animated, { FadeIn, FadeOut } from 'react-native-reanimated'
+
+import { HighlightedRichText, OtpInput, useAppColorScheme, useAppTypography } from '@quillora/uikit'
+
+import { AppException, resolveMessage } from '../../../app/exception/AppException'
+import type { AuthFlowParamList } from '../../../app/router/routes'
+import { useBlocState } from '../../../core/domain/useBlocState'
+import { useAdaptVertical } from '../../../core/tools/useAdaptVertical'
+import { useNavigationAware } from '../../../core/ui/useNavigationAware'
+import { AuthEvent } from '../domain/AuthEvent'
+import { useAuthBloc } from './AuthBlocContext'
+import { LoginLayout } from './LoginLayout'
+import { OtpInfoSlot } from './OtpInfoSlot'
+import { SentNotice } from './SentNotice'
+
+const fadeMs = 200
+
+/** The red text under the code field for a failed confirmation. */
+export function otpErrorText(failure: unknown): string {
+  if (AppException.is(failure) && failure.type === 'poorConnection')
+    return 'Please check your internet connection'
+  return 'Invalid 5-digit code. Please enter a valid 5-digit code'
+}
+
+export function OtpScreen() {
+  const bloc = useAuthBloc()
+  const state = useBlocState(bloc)
+  const { isNewUser } = useRoute<RouteProp<AuthFlowParamList, 'OtpRoute'>>().params
+  const colors = useAppColorScheme()
+  const typography = useAppTypography()
+  const adaptVertical = useAdaptVertical()
+  const field = useRef<TextInput | null>(null)
+  const [error, setError] = useState<{ readonly failure: unknown } | undefined>(undefined)
+  const [noticeShown, setNoticeShown] = useState(0)
+
+  useEffect(() => {
+    if (state.type === 'otpFailed') setError({ failure: state.error })
+    else if (state.type === 'otpValidating') setError(undefined)
+  }, [state])
+
+  useNavigationAware(() => field.current?.focus())
+
+  // Going back from the code page is a cancel: the flow then shows the login page alone.
+  usePreventRemove(true, () => bloc.add(AuthEvent.cancel()))
+
+  const message = messageArea()
+
+  return (
+    <View style={styles.page}>
+      <LoginLayout
+        testID="otp-screen"
+        title={
+          <View>
+            <Text allowFontScaling={false} style={[typography.notoSerifBold32(colors.white), styles.centred]}>
+              {isNewUser ? 'Create a new user' : 'Welcome back'}
+            </Text>
+            <View style={styles.gap2} />
+            <Text
+              allowFontScaling={false}
+              style={[typography.interRegular16(colors.white50), styles.centred]}
+            >
+              Enter the code from the email
+            </Text>
+          </View>
+        }
+      >
+        <View style={{ height: adaptVertical(29) }} />
+        <OtpInput
+          focusRef={field}
+          onCompleted={(code) => bloc.add(AuthEvent.submitOtp(code))}
+          errorMarker={error === undefined ? undefined : resolveMessage(error.failure)}
+        />
+        <Animated.View
+          key={message.key}
+          entering={FadeIn.duration(fadeMs)}
+          exiting={FadeOut.duration(fadeMs)}
+        >
+          {message.view}
+        </Animated.View>
+        <View style={styles.gap8} />
+        <OtpInfoSlot onCodeResent={() => setNoticeShown((count) => count + 1)} />
+      </LoginLayout>
+      {noticeShown > 0 ? <SentNotice key={noticeShown} text="New code was sent!" /> : null}
+    </View>
+  )
+
+  function messageArea(): { key: string; view: React.ReactNode } {
+    if (error !== undefined) {
+      return {
+        key: 'error',
+        view: (
+          <View style={styles.errorArea}>
+            <Text
+              allowFontScaling={false}
+              numberOfLines={2}
+              testID="otp-error"
+              style={[typography.interRegular12(colors.error), styles.centred, styles.sides]}
+            >
+              {otpErrorText(error.failure)}
+            </Text>
+          </View>
+        ),
+      }
+    }
+    if (state.type === 'otpCodeRequired') {
+      return {
+        key: 'hint',
+        view: (
+          <View style={styles.sides}>
+            <HighlightedRichText
+              text={`We’ve sent a temporary login code to ${state.email}.\nNo email? Make sure to check your spam or junk folder.`}
+              highlights={[state.email]}
+              style={typography.interRegular14(colors.white)}
+              highlightStyle={typography.interBold14(colors.white)}
+              textAlign="center"
+              testID="otp-hint"
+            />
+          </View>
+        ),
+      }
+    }
+    if (state.type === 'otpValidating' || state.type === 'resendingOtp') {
+      return {
+        key: 'busy',
+        view: (
+          <View style={styles.busy}>
+            <ActivityIndicator color={colors.white} size={30} testID="otp-busy" />
+          </View>
+        ),
+      }
+    }
+    return { key: 'none', view: null }
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { textAlign: 'center' },
+  sides: { marginHorizontal: 24 },
+  gap2: { height: 2 },
+  gap8: { height: 8 },
+  errorArea: { height: 36, justifyContent: 'flex-start' },
+  busy: { padding: 32, alignItems: 'center' },
+})
