@@ -152,7 +152,8 @@ function useWebTapOutsideBlur() {
 
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, borderWidth: 1 },
-  text: { flex: 1, paddingHorizontal: 16, paddingVertical: verticalPadding, minHeight: 52 },
+  // The field's own outline shows focus; the browser's focus ring would draw a second one.
+  text: { flex: 1, paddingHorizontal: 16, paddingVertical: verticalPadding, minHeight: 52, outlineWidth: 0 },
   clear: { paddingRight: 12, paddingLeft: 4 },
   error: { marginTop: 4, marginHorizontal: 4 },
 })

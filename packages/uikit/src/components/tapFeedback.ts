@@ -1,9 +1,12 @@
 import * as Haptics from 'expo-haptics'
 import { Platform } from 'react-native'
 
-/** The platform's light tap feedback; the web has none. */
+/**
+ * The platform's tap feedback. iOS gets a light haptic tick; Android's pressables already play the
+ * system click sound, and the web has no feedback of its own.
+ */
 export function tapFeedback(): void {
-  if (Platform.OS === 'web') return
+  if (Platform.OS !== 'ios') return
   try {
     // Feedback is a nicety: a device without a vibrator must not fail the tap.
     void Promise.resolve(Haptics.selectionAsync()).catch(() => {})
