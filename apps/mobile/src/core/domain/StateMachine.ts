@@ -4,7 +4,6 @@ import {
   mergeMap,
   Observable,
   Subject,
-  type Observable as ObservableType,
   type OperatorFunction,
   type Subscription,
   switchMap,
@@ -54,7 +53,7 @@ abstract class StateMachine<S> {
   }
 
   /** The states published from now on; the current one is `state`. */
-  get stream(): ObservableType<S> {
+  get stream(): Observable<S> {
     return this._states.asObservable()
   }
 
