@@ -15,8 +15,9 @@ export type Db = Kysely<Database>
 export async function openDatabase(setting: DatabaseSetting): Promise<Db> {
   const db = new Kysely<Database>({ dialect: await dialectFor(setting) })
   try {
-    const schema = setting.kind === 'postgres' ? setting.schema : undefined
-    // With a private schema the bookkeeping tables live in it too, or another schema's would count.
+    // The bookkeeping tables are looked up by schema, or those of another schema in the same
+    // database would count as ours.
+    const schema = setting.kind === 'postgres' ? (setting.schema ?? (await currentSchema(db))) : undefined
     const migrator = new Migrator({
       db,
       provider: migrationProvider,
@@ -29,6 +30,11 @@ export async function openDatabase(setting: DatabaseSetting): Promise<Db> {
     throw error
   }
   return db
+}
+
+async function currentSchema(db: Db): Promise<string> {
+  const result = await sql<{ name: string }>`select current_schema() as name`.execute(db)
+  return result.rows[0]?.name ?? 'public'
 }
 
 async function dialectFor(setting: DatabaseSetting) {
