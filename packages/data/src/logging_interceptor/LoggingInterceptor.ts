@@ -48,5 +48,5 @@ function hasContentLength(names: readonly string[]): boolean {
 }
 
 function isSilent(request: PipelineRequest): boolean {
-  return request.path.startsWith(silentBodyPrefix)
+  return `/${request.path.replace(/^\/+/, '')}`.startsWith(silentBodyPrefix)
 }
