@@ -1,0 +1,269 @@
+import fs from 'node:fs'
+import { createRequire } from 'node:module'
+import path from 'node:path'
+
+import { Resvg } from '@resvg/resvg-js'
+
+import { FALLBACK_ART, TOPIC_ART, type Ground, type TopicArt } from './topicArt.js'
+
+const WIDTH = 600
+const HEIGHT = 800
+
+const COLORS = {
+  background: '#0E072B',
+  surface: '#2D1E66',
+  primary: '#5941B2',
+  accent: '#917AE6',
+  white: '#FFFFFF',
+}
+
+// The kit's fonts, so covers match the app; the system's fonts are never consulted.
+const FONT_DIR = path.resolve(import.meta.dirname, '../../../packages/uikit/assets/fonts')
+const FONT_FILES = ['NotoSerif-Bold.ttf', 'Inter-SemiBold.ttf', 'Inter-Regular.ttf'].map((file) =>
+  path.join(FONT_DIR, file),
+)
+
+interface IconSet {
+  readonly icons: Readonly<Record<string, { body: string; width?: number; height?: number }>>
+  readonly width?: number
+  readonly height?: number
+}
+
+let iconSet: IconSet | undefined
+
+function icons(): IconSet {
+  if (!iconSet) {
+    const file = createRequire(import.meta.url).resolve('@iconify-json/noto/icons.json')
+    iconSet = JSON.parse(fs.readFileSync(file, 'utf8')) as IconSet
+  }
+  return iconSet
+}
+
+/** The emoji as a nested SVG; its ids get a prefix so two emoji on one cover cannot clash. */
+function emoji(name: string, x: number, y: number, size: number, prefix: string, opacity = 1): string {
+  const set = icons()
+  const icon = set.icons[name]
+  if (!icon) return ''
+  const width = icon.width ?? set.width ?? 128
+  const height = icon.height ?? set.height ?? 128
+  const body = icon.body
+    .replace(/id="([^"]+)"/g, `id="${prefix}$1"`)
+    .replace(/url\(#([^)]+)\)/g, `url(#${prefix}$1)`)
+    .replace(/href="#([^"]+)"/g, `href="#${prefix}$1"`)
+  return `<svg x="${x}" y="${y}" width="${size}" height="${size}" viewBox="0 0 ${width} ${height}" opacity="${opacity}">${body}</svg>`
+}
+
+function hash(text: string): number {
+  let h = 2166136261
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619)
+  return h >>> 0
+}
+
+function random(seed: string): () => number {
+  let state = hash(seed)
+  return () => {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0
+    return state / 4294967296
+  }
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
+}
+
+/**
+ * Greedy line breaking by an average glyph width; good enough for a few words of a title, and
+ * the font size shrinks until the title fits in `maxLines`.
+ */
+export function wrapTitle(
+  title: string,
+  maxWidth: number,
+  sizes: readonly number[],
+  maxLines: number,
+  glyphWidth: number,
+): { lines: string[]; size: number } {
+  const words = title.trim().split(/\s+/).filter(Boolean)
+  let result = { lines: [] as string[], size: sizes[sizes.length - 1] as number }
+  for (const size of sizes) {
+    const perLine = Math.floor(maxWidth / (size * glyphWidth))
+    const lines: string[] = []
+    for (const word of words) {
+      const last = lines[lines.length - 1]
+      if (last !== undefined && `${last} ${word}`.length <= perLine)
+        lines[lines.length - 1] = `${last} ${word}`
+      else lines.push(word.length > perLine ? `${word.slice(0, Math.max(perLine - 1, 1))}…` : word)
+    }
+    result = { lines, size }
+    if (lines.length <= maxLines) return result
+  }
+  // Even the smallest size needs more lines: keep the first ones and mark the cut.
+  const lines = result.lines.slice(0, maxLines)
+  lines[maxLines - 1] = `${(lines[maxLines - 1] as string).replace(/[.,;!?…]*$/, '')}…`
+  return { lines, size: result.size }
+}
+
+function stars(seed: string): string {
+  const next = random(`stars|${seed}`)
+  const parts: string[] = []
+  for (let i = 0; i < 70; i++) {
+    const x = Math.round(next() * WIDTH)
+    const y = Math.round(next() * 520)
+    const r = (0.6 + next() * 1.8).toFixed(1)
+    const opacity = (0.25 + next() * 0.7).toFixed(2)
+    const color = next() < 0.3 ? COLORS.accent : COLORS.white
+    parts.push(`<circle cx="${x}" cy="${y}" r="${r}" fill="${color}" opacity="${opacity}"/>`)
+  }
+  // A few four-pointed sparkles.
+  for (let i = 0; i < 5; i++) {
+    const x = 40 + Math.round(next() * (WIDTH - 80))
+    const y = 40 + Math.round(next() * 380)
+    const s = 5 + next() * 7
+    parts.push(
+      `<path d="M${x} ${y - s}Q${x} ${y} ${x + s} ${y}Q${x} ${y} ${x} ${y + s}Q${x} ${y} ${x - s} ${y}Q${x} ${y} ${x} ${y - s}Z" fill="${COLORS.white}" opacity="0.8"/>`,
+    )
+  }
+  return parts.join('')
+}
+
+function ground(kind: Ground, seed: string): string {
+  const next = random(`ground|${seed}`)
+  const wave = (base: number, amplitude: number, count: number) => {
+    const step = WIDTH / count
+    let d = `M0 ${base}`
+    for (let i = 0; i < count; i++) {
+      const x = i * step
+      const peak = base - amplitude * (0.6 + next() * 0.8)
+      d += ` Q${(x + step / 2).toFixed(0)} ${peak.toFixed(0)} ${(x + step).toFixed(0)} ${base}`
+    }
+    return `${d} L${WIDTH} ${HEIGHT} L0 ${HEIGHT}Z`
+  }
+  switch (kind) {
+    case 'hills':
+      return (
+        `<path d="${wave(560, 60, 3)}" fill="${COLORS.primary}" opacity="0.55"/>` +
+        `<path d="${wave(600, 45, 2)}" fill="${COLORS.surface}"/>`
+      )
+    case 'snow':
+      return (
+        `<path d="${wave(560, 55, 3)}" fill="#E9E6FA" opacity="0.45"/>` +
+        `<path d="${wave(600, 40, 2)}" fill="${COLORS.surface}"/>` +
+        Array.from({ length: 40 }, () => {
+          const x = Math.round(next() * WIDTH)
+          const y = Math.round(next() * 560)
+          return `<circle cx="${x}" cy="${y}" r="${(1.5 + next() * 2.5).toFixed(1)}" fill="#FFFFFF" opacity="0.7"/>`
+        }).join('')
+      )
+    case 'waves':
+      return (
+        `<path d="${wave(560, 18, 8)}" fill="${COLORS.primary}" opacity="0.6"/>` +
+        `<path d="${wave(590, 14, 10)}" fill="${COLORS.surface}"/>`
+      )
+    case 'planet':
+      return `<ellipse cx="${WIDTH / 2}" cy="${HEIGHT + 330}" rx="560" ry="440" fill="${COLORS.primary}" opacity="0.55"/><ellipse cx="${WIDTH / 2}" cy="${HEIGHT + 360}" rx="520" ry="420" fill="${COLORS.surface}"/>`
+    case 'town': {
+      let d = `M0 ${HEIGHT}`
+      let x = 0
+      while (x < WIDTH) {
+        const w = 40 + Math.round(next() * 50)
+        const top = 520 + Math.round(next() * 70)
+        d += ` L${x} ${top} L${x + w} ${top}`
+        x += w
+      }
+      d += ` L${WIDTH} ${HEIGHT}Z`
+      return `<path d="${d}" fill="${COLORS.primary}" opacity="0.5"/><path d="${wave(610, 25, 2)}" fill="${COLORS.surface}"/>`
+    }
+  }
+}
+
+function artFor(topicName: string): TopicArt {
+  return TOPIC_ART[topicName.trim().toLowerCase()] ?? FALLBACK_ART
+}
+
+export function coverSvg(input: { topicName: string; title: string }): string {
+  const art = artFor(input.topicName)
+  const seed = `${input.topicName}|${input.title}`
+  const next = random(`layout|${seed}`)
+  const title = wrapTitle(input.title || input.topicName, 500, [46, 40, 34, 30], 3, 0.58)
+  const showTopic = input.topicName.trim().toLowerCase() !== input.title.trim().toLowerCase()
+  const topicLine = showTopic ? wrapTitle(input.topicName.toUpperCase(), 480, [15], 2, 0.72) : undefined
+  const lineHeight = title.size * 1.2
+  const titleTop = 648 - ((title.lines.length - 1) * lineHeight) / 2
+  const tilt = (next() * 12 - 6).toFixed(1)
+  const accentLeft = emoji(
+    art.accents[0],
+    56 + Math.round(next() * 30),
+    110 + Math.round(next() * 60),
+    84,
+    'a',
+    0.95,
+  )
+  const accentRight = emoji(
+    art.accents[1],
+    450 - Math.round(next() * 30),
+    330 + Math.round(next() * 60),
+    92,
+    'b',
+    0.95,
+  )
+  const titleText = title.lines
+    .map(
+      (line, index) =>
+        `<tspan x="${WIDTH / 2}" y="${(titleTop + index * lineHeight).toFixed(0)}">${escapeXml(line)}</tspan>`,
+    )
+    .join('')
+  const topicText = topicLine
+    ? `<text font-family="Inter" font-weight="600" font-size="15" letter-spacing="2.5" fill="${COLORS.accent}" text-anchor="middle">${topicLine.lines
+        .map(
+          (line, index) =>
+            `<tspan x="${WIDTH / 2}" y="${titleTop - title.size - 14 - (topicLine.lines.length - 1 - index) * 20}">${escapeXml(line)}</tspan>`,
+        )
+        .join('')}</text>`
+    : ''
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">
+<defs>
+  <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+    <stop offset="0" stop-color="${COLORS.background}"/>
+    <stop offset="0.65" stop-color="${COLORS.surface}"/>
+    <stop offset="1" stop-color="${COLORS.primary}"/>
+  </linearGradient>
+  <radialGradient id="glow" cx="0.5" cy="0.5" r="0.5">
+    <stop offset="0" stop-color="${art.glow}" stop-opacity="0.55"/>
+    <stop offset="0.55" stop-color="${COLORS.accent}" stop-opacity="0.18"/>
+    <stop offset="1" stop-color="${COLORS.accent}" stop-opacity="0"/>
+  </radialGradient>
+  <linearGradient id="shade" x1="0" y1="0" x2="0" y2="1">
+    <stop offset="0" stop-color="${COLORS.background}" stop-opacity="0"/>
+    <stop offset="1" stop-color="${COLORS.background}" stop-opacity="0.85"/>
+  </linearGradient>
+</defs>
+<rect width="${WIDTH}" height="${HEIGHT}" fill="url(#sky)"/>
+${stars(seed)}
+<circle cx="300" cy="330" r="230" fill="url(#glow)"/>
+${ground(art.ground, seed)}
+<rect y="520" width="${WIDTH}" height="${HEIGHT - 520}" fill="url(#shade)"/>
+${accentLeft}
+${accentRight}
+<g transform="rotate(${tilt} 300 330)">${emoji(art.emoji, 170, 200, 260, 'm')}</g>
+${topicText}
+<text font-family="Noto Serif" font-weight="700" font-size="${title.size}" fill="${COLORS.white}" text-anchor="middle">${titleText}</text>
+<rect x="18" y="18" width="${WIDTH - 36}" height="${HEIGHT - 36}" rx="22" fill="none" stroke="${COLORS.accent}" stroke-opacity="0.55" stroke-width="2"/>
+<text x="${WIDTH / 2}" y="${HEIGHT - 38}" font-family="Inter" font-weight="600" font-size="13" letter-spacing="4" fill="${COLORS.accent}" text-anchor="middle">QUILLORA</text>
+</svg>`
+}
+
+/** The cover picture of a book, drawn from its topic and title; the same book always gets the same picture. */
+export async function renderCover(input: { topicName: string; title: string }): Promise<{
+  contentType: string
+  body: Buffer
+}> {
+  const resvg = new Resvg(coverSvg(input), {
+    fitTo: { mode: 'original' },
+    font: {
+      loadSystemFonts: false,
+      fontFiles: FONT_FILES,
+      defaultFontFamily: 'Inter',
+      serifFamily: 'Noto Serif',
+    },
+  })
+  return { contentType: 'image/png', body: Buffer.from(resvg.render().asPng()) }
+}
