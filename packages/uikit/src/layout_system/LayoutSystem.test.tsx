@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react-native'
+import { act, render, screen } from '@testing-library/react-native'
 import { memo } from 'react'
-import { Text } from 'react-native'
+import { Dimensions, Text } from 'react-native'
 
 import { LayoutSystem, watchLayout, watchVerticalLayout } from './LayoutSystem'
 import { horizontalLayoutOf, verticalLayoutOf } from './LayoutType'
@@ -61,6 +61,22 @@ describe('LayoutSystem', () => {
 
     rerender(tree(1000, 620))
     expect(onRender).toHaveBeenCalledTimes(2)
+  })
+
+  it('follows the window when given no size', () => {
+    const setWindow = (width: number, height: number) => {
+      const size = { width, height, scale: 2, fontScale: 1 }
+      act(() => Dimensions.set({ window: size, screen: size }))
+    }
+    setWindow(390, 844)
+    render(
+      <LayoutSystem>
+        <Probe onRender={() => {}} />
+      </LayoutSystem>,
+    )
+    expect(screen.getByText('small/small')).toBeTruthy()
+    setWindow(800, 1280)
+    expect(screen.getByText('large/large')).toBeTruthy()
   })
 
   it('throws when a view asks for the layout without a LayoutSystem above it', () => {
