@@ -54,9 +54,10 @@ test.describe('app shell', () => {
     await page.getByText('Server message, twice').click()
 
     const bar = page.getByTestId('snack-bar')
-    await expect(bar).toHaveText('The code has expired. Ask for a new one and try again.')
+    // The bar's text follows its icon glyph, so it is matched as contained text.
+    await expect(bar).toContainText('The code has expired. Ask for a new one and try again.')
     await page.screenshot({ path: 'artifacts/snack-bar.png' })
-    await expect(bar).toHaveText('Oops.. Something went wrong', { timeout: 6000 })
+    await expect(bar).toContainText('Oops.. Something went wrong', { timeout: 6000 })
     await expect(bar).toHaveCount(0, { timeout: 6000 })
   })
 })

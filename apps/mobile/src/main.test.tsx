@@ -4,6 +4,29 @@ import { RecordingHostedServices } from './core/services/analytics/HostedService
 import { main } from './main'
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null] }))
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    expoConfig: {
+      version: '1.0.0',
+      extra: {
+        quillora: {
+          prodApiHost: 'https://api.example.test',
+          testApiHost: 'https://staging.example.test',
+          webSite: 'https://example.test',
+          supportEmail: 'help@example.test',
+          hostedServices: {
+            apiKey: 'key',
+            appId: 'app',
+            messagingSenderId: 's',
+            projectId: 'p',
+            storageBucket: 'b',
+          },
+        },
+      },
+    },
+  },
+}))
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 )
@@ -16,10 +39,13 @@ describe('main', () => {
     const { unmount } = render(<Root />)
     await act(async () => undefined)
 
-    expect(services.options).toBeDefined()
+    expect(services.options?.apiKey).toBe('key')
     expect(screen.getByTestId('splash-screen')).toBeTruthy()
     expect(screen.getByText('Quillora')).toBeTruthy()
 
+    // No stored session: the user flow decides "signed out" and holds the splash 2 seconds more.
+    await act(async () => jest.advanceTimersByTime(1000))
+    expect(screen.getByTestId('splash-screen')).toBeTruthy()
     await act(async () => jest.advanceTimersByTime(2000))
     expect(screen.queryByTestId('splash-screen')).toBeNull()
     expect(screen.getByText('Sign in')).toBeTruthy()

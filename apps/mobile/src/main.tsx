@@ -25,7 +25,9 @@ function configureSystemUi(): void {
   if (Platform.OS === 'ios') Image.configureCache({ maxMemoryCost: imageCacheLimitBytes })
   // The app draws edge to edge under transparent bars; light icons suit its dark pages.
   if (Platform.OS === 'android') NavigationBar.setStyle('light')
-  SystemUI.setBackgroundColorAsync(appColorScheme.background).catch(() => undefined)
+  Promise.resolve()
+    .then(() => SystemUI.setBackgroundColorAsync(appColorScheme.background))
+    .catch(() => undefined)
 }
 
 export interface EntryOptions {

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { AppTheme, fontFiles, LayoutSystem, MaterialTheme, ModalHost } from '@quillora/uikit'
 
+import { KeyboardSizeProvider } from '../core/tools/useKeyboardSize'
 import { AppConfigProvider, useOptionalAppConfig } from '../core/ui/AppConfigProvider'
 import { ProgressPage } from '../core/ui/ProgressPage'
 
@@ -54,16 +55,18 @@ export function RunnableApp<M extends ContainerMembers>({
               <ModalHost>
                 <AppConfigProvider controller={controller}>
                   <WhenConfigured>
-                    <DependenciesScope
-                      environment={AppEnvironment.prod}
-                      wiring={wiring}
-                      createUserBloc={createUserBloc}
-                      onInitFailed={(failure) =>
-                        reportFatal(failure, failure instanceof Error ? failure.stack : undefined)
-                      }
-                    >
-                      {routed ?? <AppRouter userFlow={userFlow} />}
-                    </DependenciesScope>
+                    <KeyboardSizeProvider>
+                      <DependenciesScope
+                        environment={AppEnvironment.prod}
+                        wiring={wiring}
+                        createUserBloc={createUserBloc}
+                        onInitFailed={(failure) =>
+                          reportFatal(failure, failure instanceof Error ? failure.stack : undefined)
+                        }
+                      >
+                        {routed ?? <AppRouter userFlow={userFlow} />}
+                      </DependenciesScope>
+                    </KeyboardSizeProvider>
                   </WhenConfigured>
                 </AppConfigProvider>
               </ModalHost>

@@ -1,11 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 import * as StoreReview from 'expo-store-review'
+import { Platform } from 'react-native'
+import { Subject } from 'rxjs'
 
-import type { HostedServices } from '../../core/services/analytics/HostedServices'
+import { ApiClient, IdentityStorage, LoggingInterceptor, Openapi } from '@quillora/data'
+
 import { AnalyticsConfigurator } from '../../core/services/analytics/AnalyticsConfigurator'
+import type { HostedServices } from '../../core/services/analytics/HostedServices'
+import { platformSecureStore } from '../../core/services/secureStore'
 import { AppLogger } from '../../core/tools/AppLogger'
+import { AuthRepository } from '../../features/auth/data/AuthRepository'
+import { UserRepository } from '../../features/user/data/UserRepository'
+import { UserBloc } from '../../features/user/domain/UserBloc'
+import { UserEvent } from '../../features/user/domain/UserEvent'
+import { apiBaseUrl } from '../config/buildSettings'
 
 import type { ContainerMembers, ContainerWiring } from './ContainerWiring'
+import type { DisposableRepository } from './DisposableRepository'
 import type { UserBlocFactory } from './UserBlocProvider'
 
 /**
@@ -26,18 +37,38 @@ function notBuiltYet<T>(name: string): T {
 }
 
 export interface ProductionMembers extends ContainerMembers {
+  identityStorage: IdentityStorage
   appLogger: AppLogger
+  loggingInterceptor: LoggingInterceptor
+  restService: Openapi
+  authRepository: AuthRepository
+  userRepository: UserRepository
+  // The character and storybook stores come with their own features.
+  characterRepository: DisposableRepository
+  storybookRepository: DisposableRepository
+  inAppReview: typeof StoreReview
   analyticsConfigurator: AnalyticsConfigurator
+  preferences: typeof AsyncStorage
 }
 
 /** The real services, over the hosted services the entry routine initialised. */
 export const productionWiring = (services: HostedServices): ContainerWiring<ProductionMembers> => ({
-  identityStorage: () => notBuiltYet('IdentityStorage'),
+  identityStorage: () => new IdentityStorage(platformSecureStore()),
   appLogger: () => new AppLogger(services.crashReporting),
-  loggingInterceptor: () => notBuiltYet('LoggingInterceptor'),
-  restService: () => notBuiltYet('Openapi'),
-  authRepository: () => notBuiltYet('AuthRepository'),
-  userRepository: () => notBuiltYet('UserRepository'),
+  loggingInterceptor: (log) => new LoggingInterceptor(log),
+  restService: ({ environment, loggingInterceptor, identityStorage, refresh }) =>
+    Openapi.create(
+      new ApiClient({
+        baseUrl: apiBaseUrl(environment),
+        loggingInterceptor,
+        identityStorage,
+        refreshCallback: refresh,
+        platform: Platform.OS === 'web' ? 'web' : 'native',
+      }),
+    ),
+  authRepository: (identityStorage, rest) =>
+    new AuthRepository(identityStorage, rest, new Subject<unknown>()),
+  userRepository: (identityStorage, rest) => new UserRepository(identityStorage, rest),
   characterRepository: () => notBuiltYet('CharacterRepository'),
   storybookRepository: () => notBuiltYet('StorybookRepository'),
   inAppReview: () => StoreReview,
@@ -45,4 +76,13 @@ export const productionWiring = (services: HostedServices): ContainerWiring<Prod
   preferences: async () => AsyncStorage,
 })
 
-export const createProductionUserBloc: UserBlocFactory<ProductionMembers> = () => notBuiltYet('UserBloc')
+export const createProductionUserBloc: UserBlocFactory<ProductionMembers> = (container) => {
+  const bloc = new UserBloc(
+    container.userRepository,
+    container.authRepository,
+    container.compositeDisposableRepositories,
+    container.analyticsConfigurator,
+  )
+  bloc.add(UserEvent.init())
+  return bloc
+}

@@ -36,7 +36,9 @@ AppErrorHandler.showErrorMessage = (text: string): void => {
   const queue = sharedQueue()
   if (!queue.hasHost) throw new Error('A snack bar is requested with no AppErrorHandler on screen')
   // Feedback is a nicety: a platform without a vibrator must not turn a failure into two.
-  Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error).catch(() => undefined)
+  Promise.resolve()
+    .then(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error))
+    .catch(() => undefined)
   queue.show(text)
 }
 

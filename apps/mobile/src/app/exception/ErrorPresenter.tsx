@@ -20,7 +20,7 @@ export function ErrorPresenter({ error, onRetry }: ErrorPresenterProps) {
   const typography = useAppTypography()
   return (
     <View style={[styles.panel, { backgroundColor: colors.background }]} testID="error-presenter">
-      <MaterialCommunityIcons name="flash-off" size={80} color={panelYellow} />
+      <MaterialCommunityIcons name="flash-off" size={80} color={panelYellow} style={styles.centred} />
       <View style={styles.gap} />
       <Text allowFontScaling={false} style={[typography.notoBold36(), styles.centred]}>
         Oops...

@@ -3,12 +3,18 @@ import type { ComponentType } from 'react'
 
 import { appNavigationTheme } from '@quillora/uikit'
 
+import { useBlocState } from '../../core/domain/useBlocState'
+import type { UserBloc } from '../../features/user/domain/UserBloc'
+import type { UserState } from '../../features/user/domain/UserState'
+import { useUserBloc } from '../di/UserBlocProvider'
+
 import { linking } from './linking'
 import { kitGalleryEnabled } from './kitGalleryEnabled'
 import { placeholder } from './PlaceholderScreen'
 import { stackScreenOptions } from './routes'
 import { EntryStack } from './stacks'
 import { UserFlowNavigator } from './UserFlowNavigator'
+import type { UserFlowStage } from './useSplashSwitch'
 
 // Required, not imported, so the condition folds away with the gallery in a release bundle.
 const KitGalleryScreen: ComponentType | undefined = kitGalleryEnabled
@@ -18,12 +24,24 @@ const KitGalleryScreen: ComponentType | undefined = kitGalleryEnabled
 const SignInPlaceholder = placeholder('Sign in')
 const AuthorizedPlaceholder = placeholder('Your library')
 
-// Until the session can be restored there is no signed-in user to find: the flow decides
-// "signed out" and goes from the splash to the sign-in area.
+function stageOf(state: UserState): UserFlowStage {
+  switch (state.type) {
+    case 'loading':
+      return 'loading'
+    case 'authorized':
+      return 'authorised'
+    case 'unauthorized':
+    case 'failed':
+      return 'unauthorised'
+  }
+}
+
+// Follows the real session; the two areas stay placeholders until their screens are wired in.
 function UserFlowPlaceholder() {
+  const state = useBlocState(useUserBloc<UserBloc>())
   return (
     <UserFlowNavigator
-      stage="unauthorised"
+      stage={stageOf(state)}
       authFlow={SignInPlaceholder}
       authorizedArea={AuthorizedPlaceholder}
     />

@@ -1,3 +1,4 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons'
 import { useState } from 'react'
 import { ScrollView, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
@@ -19,9 +20,14 @@ export function KitGalleryScreen() {
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <View style={[styles.tabs, { paddingTop: insets.top + 8 }]}>
-        <ChipButton leading={null} title="Kit" selected={tab === 'kit'} onPress={() => setTab('kit')} />
         <ChipButton
-          leading={null}
+          leading={<MaterialCommunityIcons name="palette" size={16} color={colors.white} />}
+          title="Kit"
+          selected={tab === 'kit'}
+          onPress={() => setTab('kit')}
+        />
+        <ChipButton
+          leading={<MaterialCommunityIcons name="flash-off" size={16} color={colors.white} />}
           title="Failures"
           selected={tab === 'failures'}
           onPress={() => setTab('failures')}

@@ -1,0 +1,98 @@
+import { AppConfigController } from './AppConfigController'
+import { AppConfiguration } from './AppConfiguration'
+import { AppEnvironment } from './AppEnvironment'
+import { apiBaseUrl, type BuildSettings } from './buildSettings'
+
+const settings: BuildSettings = {
+  prodApiHost: 'https://api.example.test',
+  testApiHost: 'https://staging.example.test/',
+  webSite: 'https://example.test/',
+  supportEmail: 'help@example.test',
+  hostedServices: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
+}
+
+describe('apiBaseUrl', () => {
+  it.each([
+    [
+      'the first environment selects the test host',
+      AppEnvironment.test,
+      settings,
+      undefined,
+      'https://staging.example.test/',
+    ],
+    [
+      'a later environment selects the production host',
+      AppEnvironment.prod,
+      settings,
+      undefined,
+      'https://api.example.test/',
+    ],
+    [
+      'an unset host falls back to the page origin',
+      AppEnvironment.prod,
+      { ...settings, prodApiHost: '' },
+      'http://localhost:8080',
+      'http://localhost:8080/',
+    ],
+  ])('%s', (_case, environment, given, origin, expected) => {
+    expect(apiBaseUrl(environment, given, origin)).toBe(expected)
+  })
+
+  it('fails clearly when no host is known at all', () => {
+    expect(() => apiBaseUrl(AppEnvironment.prod, { ...settings, prodApiHost: '' }, undefined)).toThrow(
+      /No API host/,
+    )
+  })
+})
+
+describe('AppConfigController', () => {
+  const controllerWith = () => {
+    const opened: string[] = []
+    const controller = new AppConfigController(
+      () => settings,
+      async (url) => opened.push(url),
+    )
+    return { controller, opened }
+  }
+
+  it('opens nothing while empty', () => {
+    const { controller, opened } = controllerWith()
+    controller.openPrivacyPolicy()
+    controller.openTermsOfServiceUrl()
+    controller.openFeedbackUrl()
+    expect(opened).toEqual([])
+  })
+
+  it('holds the production configuration after initProd and opens its pages', () => {
+    const { controller, opened } = controllerWith()
+    const listener = jest.fn()
+    controller.subscribe(listener)
+
+    controller.initProd()
+    controller.initProd()
+    controller.openPrivacyPolicy()
+    controller.openTermsOfServiceUrl()
+    controller.openFeedbackUrl()
+
+    expect(listener).toHaveBeenCalledTimes(1)
+    expect(opened).toEqual([
+      'https://example.test/privacy',
+      'https://example.test/terms',
+      'mailto:help@example.test',
+    ])
+    expect(AppConfiguration.text(controller.value!)).toBe(
+      'AppConfiguration(privacyPolicyUrl: https://example.test/privacy, feedbackUrl: mailto:help@example.test, ' +
+        'termsOfServiceUrl: https://example.test/terms, environment: AppEnvironment.prod, appFlavor: AppFlavor.prod)',
+    )
+  })
+
+  it('ignores an opener that refuses', async () => {
+    const controller = new AppConfigController(
+      () => settings,
+      () => Promise.reject(new Error('no browser')),
+    )
+    controller.initProd()
+    expect(() => controller.openFeedbackUrl()).not.toThrow()
+    await Promise.resolve()
+  })
+})
