@@ -4,6 +4,7 @@ import Animated, {
   Easing,
   useAnimatedStyle,
   useSharedValue,
+  withRepeat,
   withSequence,
   withTiming,
 } from 'react-native-reanimated'
@@ -40,6 +41,7 @@ export function OtpInput({
   const colors = useAppColorScheme()
   const typography = useAppTypography()
   const [code, setCode] = useState('')
+  const [focused, setFocused] = useState(false)
   const input = useRef<TextInput | null>(null)
   const offset = useSharedValue(0)
   const shakes = useShakeChannel(() => {
@@ -82,7 +84,11 @@ export function OtpInput({
               style={[styles.slot, { borderColor: index === code.length ? colors.accent : colors.white30 }]}
             >
               {digit === undefined ? (
-                <Text style={typography.interRegular24(colors.white50)}>•</Text>
+                focused && index === code.length ? (
+                  <BlinkingCursor color={colors.accent} />
+                ) : (
+                  <Text style={typography.interRegular24(colors.white50)}>•</Text>
+                )
               ) : (
                 <SlidingDigit key={`${index}:${digit}`} digit={digit} color={colors.white} />
               )}
@@ -100,6 +106,8 @@ export function OtpInput({
         value={code}
         onChangeText={onChangeText}
         onSubmitEditing={() => onCompleted(code)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         autoFocus={autoFocus}
         maxLength={otpLength}
         keyboardType="number-pad"
@@ -129,6 +137,18 @@ function SlidingDigit({ digit, color }: { readonly digit: string; readonly color
     transform: [{ translateY: (1 - progress.value) * 16 }],
   }))
   return <Animated.Text style={[typography.interRegular24(color), style]}>{digit}</Animated.Text>
+}
+
+function BlinkingCursor({ color }: { readonly color: string }) {
+  const visible = useSharedValue(1)
+  useEffect(() => {
+    visible.value = withRepeat(
+      withSequence(withTiming(0, { duration: 500 }), withTiming(1, { duration: 500 })),
+      -1,
+    )
+  }, [visible])
+  const style = useAnimatedStyle(() => ({ opacity: visible.value }))
+  return <Animated.View testID="otp-cursor" style={[styles.cursor, { backgroundColor: color }, style]} />
 }
 
 // The channel lives exactly as long as the field: opened when it mounts, closed when it is removed.
@@ -167,6 +187,7 @@ function useRefusePasteOnWeb(input: { current: TextInput | null }) {
 const styles = StyleSheet.create({
   container: { alignSelf: 'center' },
   row: { flexDirection: 'row', gap: 8 },
+  cursor: { width: 2, height: 24, borderRadius: 1 },
   slot: {
     width: 40,
     height: 50,
