@@ -1,0 +1,151 @@
+import { NavigationContainer } from '@react-navigation/native'
+import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { ReplaySubject, Subject } from 'rxjs'
+
+import { AppTheme } from '@quillora/uikit'
+
+import { AppConfigController } from '../../../app/config/AppConfigController'
+import { AppEnvironment } from '../../../app/config/AppEnvironment'
+import type { ContainerWiring } from '../../../app/di/ContainerWiring'
+import { DependenciesScope } from '../../../app/di/DependenciesScope'
+import { AppConfigProvider } from '../../../core/ui/AppConfigProvider'
+import type { CurrentUserEvent } from '../data/UserRepository'
+import type { User } from '../domain/User'
+import { UserBloc } from '../domain/UserBloc'
+import { UserEvent } from '../domain/UserEvent'
+import { UserFlow } from './UserFlow'
+
+const ada: User = { createdAt: new Date('2026-01-02T03:04:05Z'), id: 'u-1', email: 'ada@example.com' }
+
+function setUp() {
+  const currentUser = new ReplaySubject<CurrentUserEvent>(1)
+  let finishClear: () => void = () => undefined
+  const userRepository = {
+    observeCurrentUser: () => currentUser,
+    observeAccessToken: () => new ReplaySubject<string | undefined>(1),
+    logout: jest.fn(async () => currentUser.next({ type: 'nobody' })),
+  }
+  const clear = jest.fn(() => new Promise<void>((resolve) => (finishClear = resolve)))
+  const authRepository = {
+    refreshToken: async () => '',
+    refreshFailureStream: new Subject<unknown>(),
+    generateOtp: jest.fn(),
+    resendOtp: jest.fn(),
+    confirmEmail: jest.fn(),
+  }
+  const wiring = {
+    identityStorage: () => ({}),
+    appLogger: () => ({ log: () => undefined }),
+    loggingInterceptor: () => ({}),
+    restService: () => ({}),
+    authRepository: () => authRepository,
+    userRepository: () => userRepository,
+    characterRepository: () => ({ clear }),
+    storybookRepository: () => ({ clear: async () => undefined }),
+    inAppReview: () => ({}),
+    analyticsConfigurator: () => ({ loginTo: async () => undefined, clear: () => undefined }),
+    preferences: async () => ({}),
+  } as ContainerWiring
+  const config = new AppConfigController(
+    () => ({
+      prodApiHost: '',
+      testApiHost: '',
+      webSite: 'https://quillora.example',
+      supportEmail: 'help@quillora.example',
+      hostedServices: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
+    }),
+    async () => undefined,
+  )
+  config.initProd()
+  return { currentUser, wiring, config, finishClear: () => finishClear() }
+}
+
+async function renderFlow(setup: ReturnType<typeof setUp>) {
+  render(
+    <AppTheme>
+      <AppConfigProvider controller={setup.config}>
+        <DependenciesScope
+          environment={AppEnvironment.prod}
+          wiring={setup.wiring}
+          createUserBloc={(container) => {
+            const members = container as unknown as {
+              userRepository: ConstructorParameters<typeof UserBloc>[0]
+              authRepository: ConstructorParameters<typeof UserBloc>[1]
+              analyticsConfigurator: ConstructorParameters<typeof UserBloc>[3]
+            }
+            const bloc = new UserBloc(
+              members.userRepository,
+              members.authRepository,
+              container.compositeDisposableRepositories,
+              members.analyticsConfigurator,
+            )
+            bloc.add(UserEvent.init())
+            return bloc
+          }}
+        >
+          <NavigationContainer>
+            <UserFlow />
+          </NavigationContainer>
+        </DependenciesScope>
+      </AppConfigProvider>
+    </AppTheme>,
+  )
+  await act(() => jest.advanceTimersByTimeAsync(0))
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms))
+const onSplash = () => screen.queryByText('Quillora') !== null
+
+beforeEach(() => jest.useFakeTimers())
+afterEach(() => jest.useRealTimers())
+
+describe('UserFlow', () => {
+  it.each<[string, CurrentUserEvent, string]>([
+    ['nobody', { type: 'nobody' }, 'login-screen'],
+    ['a user', { type: 'user', user: ada }, 'signed-in-placeholder'],
+    ['a failure', { type: 'failure', error: new Error('offline') }, 'login-screen'],
+  ])('keeps the splash for 2 seconds after the session turns out to hold %s', async (_, event, page) => {
+    const setup = setUp()
+    await renderFlow(setup)
+    expect(onSplash()).toBe(true)
+
+    await advance(300)
+    act(() => setup.currentUser.next(event))
+    await advance(1_999)
+    expect(onSplash()).toBe(true)
+    expect(screen.queryByTestId(page)).toBeNull()
+
+    await advance(1)
+    expect(screen.getByTestId(page)).toBeTruthy()
+  })
+
+  it('moves from the sign-in flow to the signed-in area at once', async () => {
+    const setup = setUp()
+    await renderFlow(setup)
+    act(() => setup.currentUser.next({ type: 'nobody' }))
+    await advance(2_000)
+    expect(screen.getByTestId('login-screen')).toBeTruthy()
+
+    act(() => setup.currentUser.next({ type: 'user', user: ada }))
+    await advance(0)
+
+    expect(screen.getByText('ada@example.com')).toBeTruthy()
+  })
+
+  it('shows the splash at once on sign-out, and the sign-in flow 2 seconds after it is done', async () => {
+    const setup = setUp()
+    await renderFlow(setup)
+    act(() => setup.currentUser.next({ type: 'user', user: ada }))
+    await advance(2_000)
+
+    fireEvent.press(screen.getByTestId('sign-out'))
+    await advance(0)
+    expect(onSplash()).toBe(true)
+
+    setup.finishClear()
+    await advance(1_999)
+    expect(screen.queryByTestId('login-screen')).toBeNull()
+    await advance(1)
+    expect(screen.getByTestId('login-screen')).toBeTruthy()
+  })
+})
