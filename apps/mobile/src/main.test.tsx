@@ -48,7 +48,7 @@ describe('main', () => {
     expect(screen.getByTestId('splash-screen')).toBeTruthy()
     await act(async () => jest.advanceTimersByTime(2000))
     expect(screen.queryByTestId('splash-screen')).toBeNull()
-    expect(screen.getByText('Sign in')).toBeTruthy()
+    expect(screen.getByText('Login or Sign Up')).toBeTruthy()
     unmount()
     jest.useRealTimers()
   })
