@@ -23,8 +23,14 @@ import { FALLBACK_BANK, TOPIC_BANKS, type Guide, type Quest, type TopicBank } fr
  */
 export function createOfflineWriter(): StoryWriter {
   return {
-    planSeries: async (brief, count) => planSeries(brief, count),
-    writeStory: async (brief, story) => writeStory(brief, story),
+    planSeries: async (brief, count, signal) => {
+      signal?.throwIfAborted()
+      return planSeries(brief, count)
+    },
+    writeStory: async (brief, story, signal) => {
+      signal?.throwIfAborted()
+      return writeStory(brief, story)
+    },
   }
 }
 
@@ -283,7 +289,8 @@ function introduceCompanion(
 ): string | undefined {
   const relation = relationPhrase(character, names)
   const traits = traitsOf(character)
-  const adjective = traits[0]?.adjective
+  // The first trait gets its own sentence below; the lead names another where there is one.
+  const adjective = (traits[1] ?? traits[0])?.adjective
   const hobbies = hobbiesOf(character)
   const sentences: (string | undefined)[] = []
   const withRelation = relation ? `, ${relation},` : ''
@@ -313,7 +320,8 @@ function introduceCompanion(
     )
   } else {
     const age = isKind(character, 'child') ? ageWords(character) : undefined
-    const who = [adjective, age].filter(Boolean).join(' ')
+    const who = age ? [adjective, age].filter(Boolean).join(' ') : undefined
+    const described = who ? `, ${/^[aeiou]/i.test(who) ? 'an' : 'a'} ${who}` : ''
     sentences.push(
       say(
         scene,
@@ -323,8 +331,8 @@ function introduceCompanion(
               `{${role}}${withRelation} packed sandwiches, a torch and a big smile.`,
             ]
           : [
-              `{${role}}${withRelation} was right there too${who ? `, ${who} as ever` : ''}.`,
-              `Beside {A} stood {${role}}${relation ? `, ${relation}` : ''}${who ? `, ${who} and ready` : ''}.`,
+              `{${role}}${withRelation} was right there too${adjective ? `, as ${adjective} as ever` : ''}.`,
+              `Beside {A} stood {${role}}${relation ? `, ${relation}` : ''}${described}, ready for anything.`,
             ],
       ),
     )
@@ -414,7 +422,7 @@ const ADVENTURE_TURNS: readonly string[] = [
 const SOLUTIONS: readonly string[] = [
   'Together they reached {object} at last, and everyone cheered so loudly that the echo cheered back.',
   'At last {object} was safe, and everyone cheered.',
-  'With one last effort, they did it: {object} was theirs to bring home.',
+  'With one last effort, they did it. They had managed to {goal}!',
 ]
 
 const CALM_JOURNEY: readonly string[] = [
@@ -656,13 +664,16 @@ function writeChallenge(plan: StoryPlan, includesJourney: boolean): string[] {
 
 function writeEnding(plan: StoryPlan): string[] {
   const { scene } = plan
+  // The hero and the people around take turns, so three lessons are not all "{A} thought".
+  const people = companionRoles(plan.cast).filter(({ character }) => !isKind(character, 'pet'))
+  const thinkers = ['A', ...people.map(({ role }) => role)]
   const lessons = plan.morals
     .map((label) => lookup(MORALS, label))
     .filter((moral) => moral !== undefined)
-    .map((moral) =>
+    .map((moral, index) =>
       say(
         scene,
-        moral.lesson.map((line) => bind(line, 'A')),
+        moral.lesson.map((line) => bind(line, thinkers[index % thinkers.length] as string)),
       ),
     )
   return [

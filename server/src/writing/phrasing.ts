@@ -279,7 +279,7 @@ export const TRAITS: Readonly<Record<string, TraitPhrasing>> = {
     adjective: 'cheerful',
     intro: [
       '{X} hummed happy tunes and found something to smile about every day.',
-      '{X} was so cheerful that rainy days felt sunny when {X.he} was around.',
+      '{X} was so cheerful that rainy days felt sunny when {X.he} {X.was} around.',
     ],
     act: [
       "{X} kept everyone's spirits up with a cheerful song.",
@@ -568,7 +568,7 @@ export const PETS: Readonly<Record<string, PetPhrasing>> = {
     intro: ['{X} the lizard blinked {X.his} golden eyes and basked in the sunshine.'],
     help: ['{X} the lizard climbed straight up the wall and looked over the top.'],
     funny: [
-      '{X} the lizard changed position so slowly that everyone forgot {X.he} was there, until {X.he} winked.',
+      '{X} the lizard changed position so slowly that everyone forgot {X.he} {X.was} there, until {X.he} winked.',
     ],
   },
   snake: {

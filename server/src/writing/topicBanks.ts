@@ -395,7 +395,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'A fairy sprinkled a little too much dust, and {A} floated up to the ceiling, bumping gently like a balloon.',
     ],
     homecomings: [
-      'The queen gave {A} a tiny golden star, and with a whoosh of fairy dust {A.he} was home again.',
+      'The queen gave {A} a tiny golden star, and with a whoosh of fairy dust {A.he} {A.was} home again.',
       'Back in {A.his} room, {A} found the golden letter still on the table, now saying "Thank you".',
     ],
   },
