@@ -77,7 +77,7 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
   acceptEmptyJsonBodies(app)
 
   const db = await openDatabase(config.database)
-  const defaults = await defaultServices(config)
+  const defaults = defaultServices(config)
   const mailer =
     overrides.mailer ?? (config.smtpUrl ? smtpMailer(config.smtpUrl, config.mailFrom) : undefined)
   // The console copy is for a developer's terminal; quiet test runs leave it out.
@@ -95,6 +95,7 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
     fallbackWriter: defaults.offlineWriter,
     renderCover: overrides.renderCover ?? defaults.renderCover,
     jobs,
+    log: app.log,
   }
   app.decorate('outbox', outbox)
 

@@ -24,6 +24,7 @@ export interface Limits {
   /** Per-IP limits are generous: a whole school may sign in from behind one address. */
   readonly loginsPerIp10Min: number
   readonly confirmsPerIp10Min: number
+  readonly confirmsPerAccount10Min: number
   readonly accessTokenMs: number
   readonly refreshTokenMs: number
   /** Concurrent refreshes with one token are allowed within this window. */
@@ -77,6 +78,7 @@ export const DEFAULT_LIMITS: Limits = {
   loginsPerAddress10Min: 10,
   loginsPerIp10Min: 300,
   confirmsPerIp10Min: 1000,
+  confirmsPerAccount10Min: 30,
   accessTokenMs: 15 * 60_000,
   refreshTokenMs: 60 * 24 * 3600_000,
   refreshGraceMs: 10_000,

@@ -1,3 +1,5 @@
+import type { FastifyBaseLogger } from 'fastify'
+
 import type { ServerConfig } from './config.js'
 import type { Db } from './db/database.js'
 import type { GenerationJobs } from './jobs/generationJobs.js'
@@ -21,4 +23,5 @@ export interface AppContext {
   readonly fallbackWriter: StoryWriter
   readonly renderCover: (input: { topicName: string; title: string }) => Promise<CoverPicture>
   readonly jobs: GenerationJobs
+  readonly log: FastifyBaseLogger
 }

@@ -309,3 +309,26 @@ describe('protected endpoints', () => {
     expect((await call(app, again, { url: '/v1/api/office/character/list' })).json()).toEqual({ data: [] })
   })
 })
+
+describe('when mail cannot be sent', () => {
+  it('answers login with the error body and no action token', async () => {
+    const app = await testApp(
+      {},
+      {
+        mailer: {
+          send: async () => {
+            throw new Error('connection refused')
+          },
+          close: () => undefined,
+        },
+      },
+    )
+    try {
+      const response = await login(app, uniqueEmail())
+      expect(response.statusCode).toBe(503)
+      expect(response.json()).toEqual({ data: null, error: { code: 'mail_failed', msg: expect.any(String) } })
+    } finally {
+      await app.close()
+    }
+  })
+})

@@ -37,7 +37,12 @@ export function accounts(ctx: AppContext) {
       HOUR,
       'Too many codes were sent to this address. Please try again in an hour.',
     )
-    await ctx.mailer.send(codeMail(email, code, Math.round(limits.codeLifetimeMs / 60_000)))
+    try {
+      await ctx.mailer.send(codeMail(email, code, Math.round(limits.codeLifetimeMs / 60_000)))
+    } catch (error) {
+      ctx.log.error({ err: error }, 'sending the code mail failed')
+      throw new ApiError(503, 'mail_failed', 'We could not send the e-mail. Please try again in a moment.')
+    }
   }
 
   async function issueSession(userId: string, sessionId: string): Promise<IssuedSession> {
@@ -112,6 +117,12 @@ export function accounts(ctx: AppContext) {
         TEN_MINUTES,
         'Too many sign-in requests. Please wait a few minutes.',
       )
+      await limiter.take(
+        `login:${email}`,
+        limits.loginsPerAddress10Min,
+        TEN_MINUTES,
+        'Too many sign-in requests for this address. Please wait a few minutes.',
+      )
       let query = db
         .selectFrom('login_attempts')
         .innerJoin('users', 'users.id', 'login_attempts.user_id')
@@ -168,6 +179,12 @@ export function accounts(ctx: AppContext) {
       if (attempt.wrong_tries >= limits.wrongCodesPerAttempt) {
         throw new ApiError(400, 'too_many_tries', 'Too many wrong codes. Please start the sign-in again.')
       }
+      await limiter.take(
+        `confirm:${attempt.user_id}`,
+        limits.confirmsPerAccount10Min,
+        TEN_MINUTES,
+        'Too many attempts. Please wait a few minutes.',
+      )
       const failKey = `confirm-fail:${attempt.user_id}`
       if ((await limiter.count(failKey, HOUR)) >= limits.failedConfirmsPerAccountHour) {
         throw tooMany('Too many wrong codes for this account. Please try again in an hour.')
