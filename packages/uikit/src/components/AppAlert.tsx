@@ -51,9 +51,14 @@ export function AppAlert({
         >
           <View style={styles.header}>
             <View style={styles.icon}>{icon}</View>
-            <Text style={[typography.interSemiBold16(colors.white), styles.centred]}>{title}</Text>
+            <Text allowFontScaling={false} style={[typography.interSemiBold16(colors.white), styles.centred]}>
+              {title}
+            </Text>
             {message !== '' ? (
-              <Text style={[typography.interRegular12(colors.white), styles.centred, styles.gap]}>
+              <Text
+                allowFontScaling={false}
+                style={[typography.interRegular12(colors.white), styles.centred, styles.gap]}
+              >
                 {message}
               </Text>
             ) : null}
@@ -86,6 +91,7 @@ function AlertButton({
   return (
     <InkPressable onPress={onPress} inkColor={withOpacity(color, 0.3)} style={styles.button}>
       <Text
+        allowFontScaling={false}
         style={[typography.interSemiBold16(color), styles.centred, onPress === undefined && styles.inert]}
       >
         {info.title}

@@ -49,9 +49,13 @@ export function CheckboxItem({
       >
         {leading}
         <View style={styles.texts}>
-          <Text style={titleStyle ?? typography.interRegular16(colors.white)}>{title}</Text>
+          <Text allowFontScaling={false} style={titleStyle ?? typography.interRegular16(colors.white)}>
+            {title}
+          </Text>
           {subtitle !== undefined ? (
-            <Text style={typography.interRegular14(colors.white50)}>{subtitle}</Text>
+            <Text allowFontScaling={false} style={typography.interRegular14(colors.white50)}>
+              {subtitle}
+            </Text>
           ) : null}
         </View>
         {checked ? (

@@ -45,7 +45,11 @@ export function ChipButton({ leading, title, selected, outlined = false, onPress
         ]}
       >
         <View style={styles.leading}>{leading}</View>
-        <Text style={[typography.interSemiBold16(colors.white), styles.title]} numberOfLines={1}>
+        <Text
+          allowFontScaling={false}
+          style={[typography.interSemiBold16(colors.white), styles.title]}
+          numberOfLines={1}
+        >
           {title}
         </Text>
       </AnimatedSurface>

@@ -72,6 +72,7 @@ export function DropdownField({
         style={[styles.field, box]}
       >
         <Text
+          allowFontScaling={false}
           style={[
             selected === undefined ? typography.interRegular16(colors.white50) : itemStyle,
             styles.fieldText,
@@ -113,7 +114,7 @@ export function DropdownField({
                   onPress={() => choose(index)}
                   style={styles.item}
                 >
-                  <Text style={itemStyle} numberOfLines={1}>
+                  <Text allowFontScaling={false} style={itemStyle} numberOfLines={1}>
                     {item}
                   </Text>
                 </InkPressable>

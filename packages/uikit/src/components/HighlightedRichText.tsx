@@ -61,12 +61,19 @@ export function HighlightedRichText({
   testID,
 }: HighlightedRichTextProps) {
   return (
-    <Text testID={testID} style={[style, { textAlign }]} numberOfLines={100} ellipsizeMode="tail">
+    <Text
+      allowFontScaling={false}
+      testID={testID}
+      style={[style, { textAlign }]}
+      numberOfLines={100}
+      ellipsizeMode="tail"
+    >
       {highlightSpans(text, highlights).map((span, key) => {
         const index = span.highlight
         if (index === undefined) return span.text
         return (
           <Text
+            allowFontScaling={false}
             key={key}
             accessibilityRole="link"
             style={[highlightStyle, onHighlightPress && pointer]}

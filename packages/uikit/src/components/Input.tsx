@@ -78,6 +78,7 @@ export function Input({
         ]}
       >
         <TextInput
+          allowFontScaling={false}
           {...inputProps}
           ref={(node) => {
             field.current = node
@@ -122,7 +123,11 @@ export function Input({
           </Pressable>
         ) : null}
       </View>
-      {hasError ? <Text style={[typography.interRegular12(colors.error), styles.error]}>{error}</Text> : null}
+      {hasError ? (
+        <Text allowFontScaling={false} style={[typography.interRegular12(colors.error), styles.error]}>
+          {error}
+        </Text>
+      ) : null}
     </View>
   )
 }

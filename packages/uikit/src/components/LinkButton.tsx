@@ -36,7 +36,9 @@ export function LinkButton({ label, onPress, type = 'normal', style, testID }: L
       }
       style={({ pressed }) => [styles.button, { opacity: pressed ? 0.6 : 1 }, style]}
     >
-      <Text style={[textStyle, styles.text, !enabled && { color: colors.primary }]}>{label}</Text>
+      <Text allowFontScaling={false} style={[textStyle, styles.text, !enabled && { color: colors.primary }]}>
+        {label}
+      </Text>
     </Pressable>
   )
 }

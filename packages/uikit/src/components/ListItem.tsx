@@ -36,7 +36,9 @@ export function ListItem({ leading, title, selected, compact = false, onPress, t
         style={[styles.row, { paddingVertical: compact ? 12 : 24 }]}
       >
         {leading}
-        <Text style={[typography.interRegular16(colors.white), styles.title]}>{title}</Text>
+        <Text allowFontScaling={false} style={[typography.interRegular16(colors.white), styles.title]}>
+          {title}
+        </Text>
       </InkPressable>
     </AnimatedSurface>
   )

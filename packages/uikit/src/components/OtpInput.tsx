@@ -87,7 +87,9 @@ export function OtpInput({
                 focused && index === code.length ? (
                   <BlinkingCursor color={colors.accent} />
                 ) : (
-                  <Text style={typography.interRegular24(colors.white50)}>•</Text>
+                  <Text allowFontScaling={false} style={typography.interRegular24(colors.white50)}>
+                    •
+                  </Text>
                 )
               ) : (
                 <SlidingDigit key={`${index}:${digit}`} digit={digit} color={colors.white} />
@@ -97,6 +99,7 @@ export function OtpInput({
         })}
       </Animated.View>
       <TextInput
+        allowFontScaling={false}
         ref={(node) => {
           input.current = node
           if (typeof focusRef === 'function') focusRef(node)
@@ -136,7 +139,11 @@ function SlidingDigit({ digit, color }: { readonly digit: string; readonly color
     opacity: progress.value,
     transform: [{ translateY: (1 - progress.value) * 16 }],
   }))
-  return <Animated.Text style={[typography.interRegular24(color), style]}>{digit}</Animated.Text>
+  return (
+    <Animated.Text allowFontScaling={false} style={[typography.interRegular24(color), style]}>
+      {digit}
+    </Animated.Text>
+  )
 }
 
 function BlinkingCursor({ color }: { readonly color: string }) {

@@ -55,7 +55,11 @@ export function PrimaryButton({
     >
       {icon ? <View style={styles.icon}>{icon}</View> : null}
       {typeof label === 'string' ? (
-        <Text style={[typography.interSemiBold16(foreground), styles.label]} numberOfLines={1}>
+        <Text
+          allowFontScaling={false}
+          style={[typography.interSemiBold16(foreground), styles.label]}
+          numberOfLines={1}
+        >
           {label}
         </Text>
       ) : (

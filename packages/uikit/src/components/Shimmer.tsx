@@ -81,7 +81,7 @@ export function ShimmerText({ text, color }: ShimmerTextProps) {
   }))
   const { style, children, ...props } = text.props
   return (
-    <Animated.Text {...props} style={[style, animated]}>
+    <Animated.Text allowFontScaling={false} {...props} style={[style, animated]}>
       {children}
     </Animated.Text>
   )

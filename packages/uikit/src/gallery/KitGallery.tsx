@@ -54,8 +54,10 @@ function GalleryPage() {
         { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 48 },
       ]}
     >
-      <Text style={typography.notoSerifBold28()}>UI kit</Text>
-      <Text style={typography.interRegular14(colors.white70)}>
+      <Text allowFontScaling={false} style={typography.notoSerifBold28()}>
+        UI kit
+      </Text>
+      <Text allowFontScaling={false} style={typography.interRegular14(colors.white70)}>
         {`Layout: ${watchLayout()} × ${watchVerticalLayout()}`}
       </Text>
       <ColoursSection />
@@ -85,7 +87,9 @@ function Section({ title, children }: { readonly title: string; readonly childre
   const typography = useAppTypography()
   return (
     <View style={styles.section}>
-      <Text style={typography.notoSerifBold20(colors.white)}>{title}</Text>
+      <Text allowFontScaling={false} style={typography.notoSerifBold20(colors.white)}>
+        {title}
+      </Text>
       <View style={[styles.divider, { backgroundColor: colors.surface }]} />
       {children}
     </View>
@@ -95,7 +99,11 @@ function Section({ title, children }: { readonly title: string; readonly childre
 function Caption({ children }: { readonly children: string }) {
   const colors = useAppColorScheme()
   const typography = useAppTypography()
-  return <Text style={typography.interRegular12(colors.white50)}>{children}</Text>
+  return (
+    <Text allowFontScaling={false} style={typography.interRegular12(colors.white50)}>
+      {children}
+    </Text>
+  )
 }
 
 // Stands in for the hobby and character pictures, which the app passes in.
@@ -128,7 +136,9 @@ function ColoursSection() {
             <View
               style={[styles.swatchColour, { backgroundColor: colors[name], borderColor: colors.white30 }]}
             />
-            <Text style={typography.interRegular10(colors.white70)}>{name}</Text>
+            <Text allowFontScaling={false} style={typography.interRegular10(colors.white70)}>
+              {name}
+            </Text>
           </View>
         ))}
       </View>
@@ -172,10 +182,12 @@ function TypographySection() {
   return (
     <Section title="Typography">
       {/* Given colours are asked for in accent, so the always-white styles stand out. */}
-      <Text style={{ color: colors.white70 }}>
+      <Text allowFontScaling={false} style={{ color: colors.white70 }}>
         {styleNames.map((name) => (
-          <Text key={name}>
-            <Text style={typography[name](colors.accent)}>{name}</Text>
+          <Text allowFontScaling={false} key={name}>
+            <Text allowFontScaling={false} style={typography[name](colors.accent)}>
+              {name}
+            </Text>
             {'\n'}
           </Text>
         ))}
@@ -275,7 +287,12 @@ function AlertSection() {
           icon={<CheckSquareIcon color={colors.accent} markColor={colors.background} size={24} />}
           title="Account deleted!"
           content={
-            <Text style={[typography.interRegular12(colors.white70), styles.centred]}>Extra content</Text>
+            <Text
+              allowFontScaling={false}
+              style={[typography.interRegular12(colors.white70), styles.centred]}
+            >
+              Extra content
+            </Text>
           }
           mainButton={{ type: 'cancellation', title: 'Ok' }}
         />
@@ -380,9 +397,15 @@ function ShimmerSection() {
       <View style={styles.shimmerParent}>
         <Shimmer />
       </View>
-      {Shimmer.custom(<Text style={typography.notoSerifBold24(colors.white)}>Writing your story…</Text>)}
       {Shimmer.custom(
-        <Text style={typography.interRegular16(colors.white)}>Custom base colour</Text>,
+        <Text allowFontScaling={false} style={typography.notoSerifBold24(colors.white)}>
+          Writing your story…
+        </Text>,
+      )}
+      {Shimmer.custom(
+        <Text allowFontScaling={false} style={typography.interRegular16(colors.white)}>
+          Custom base colour
+        </Text>,
         colors.primary,
       )}
     </Section>
@@ -398,8 +421,13 @@ function DashedSection() {
       <View style={styles.bleed}>
         <DashedContainer onPress={() => setTaps((n) => n + 1)}>
           <View style={styles.row}>
-            <Text style={typography.interBold16(colors.accent)}>＋</Text>
-            <Text style={typography.interMedium16()}>{`Add a character (${taps})`}</Text>
+            <Text allowFontScaling={false} style={typography.interBold16(colors.accent)}>
+              ＋
+            </Text>
+            <Text
+              allowFontScaling={false}
+              style={typography.interMedium16()}
+            >{`Add a character (${taps})`}</Text>
           </View>
         </DashedContainer>
       </View>
@@ -437,7 +465,7 @@ function PressSection() {
       <HoverBuilder
         builder={(pressed) => (
           <View style={[styles.pressBox, { backgroundColor: pressed ? colors.primary : colors.surfaceDim }]}>
-            <Text style={typography.interRegular14(colors.white)}>
+            <Text allowFontScaling={false} style={typography.interRegular14(colors.white)}>
               {pressed ? 'Pressed' : 'Press and hold'}
             </Text>
           </View>
@@ -445,15 +473,18 @@ function PressSection() {
       />
       <CardTappable onPress={() => setTaps((n) => n + 1)}>
         <View style={[styles.card, { backgroundColor: colors.surface }]}>
-          <Text style={typography.notoSerifBold17(colors.white)}>A tappable card</Text>
+          <Text allowFontScaling={false} style={typography.notoSerifBold17(colors.white)}>
+            A tappable card
+          </Text>
           <Text
+            allowFontScaling={false}
             style={typography.interRegular14(colors.white70)}
           >{`Shrinks while pressed. Taps: ${taps}`}</Text>
         </View>
       </CardTappable>
       <MeasureSize onChange={setSize}>
         <View style={[styles.pressBox, { borderColor: colors.accent, borderWidth: 1 }]}>
-          <Text style={typography.interRegular14(colors.white)}>
+          <Text allowFontScaling={false} style={typography.interRegular14(colors.white)}>
             {size ? `Measured ${Math.round(size.width)} × ${Math.round(size.height)}` : 'Measuring…'}
           </Text>
         </View>
@@ -494,10 +525,17 @@ function AdaptiveListSection() {
   const list = (
     <AdaptiveListView
       itemCount={5}
-      header={<Text style={typography.interBold14(colors.accent)}>Header</Text>}
+      header={
+        <Text allowFontScaling={false} style={typography.interBold14(colors.accent)}>
+          Header
+        </Text>
+      }
       renderItem={(index) => (
         <View style={[styles.listRow, { backgroundColor: colors.surfaceDim }]}>
-          <Text style={typography.interRegular14(colors.white)}>{`Item ${index}`}</Text>
+          <Text
+            allowFontScaling={false}
+            style={typography.interRegular14(colors.white)}
+          >{`Item ${index}`}</Text>
         </View>
       )}
       renderSeparator={() => <View style={styles.separator} />}
@@ -529,7 +567,9 @@ function LayoutsSection() {
         <BaseLayout
           body={
             <View style={styles.layoutBody}>
-              <Text style={typography.notoSerifBold24(colors.white)}>Page title</Text>
+              <Text allowFontScaling={false} style={typography.notoSerifBold24(colors.white)}>
+                Page title
+              </Text>
             </View>
           }
           bottom={<PrimaryButton label="Continue" onPress={() => {}} />}
@@ -540,7 +580,7 @@ function LayoutsSection() {
         <BaseLayoutScrollable bottom={<PrimaryButton label="Save" />}>
           <View style={styles.layoutBody}>
             {lines.map((line) => (
-              <Text key={line} style={typography.interRegular16(colors.white70)}>
+              <Text allowFontScaling={false} key={line} style={typography.interRegular16(colors.white70)}>
                 {line}
               </Text>
             ))}
@@ -557,8 +597,12 @@ function ModalSection() {
   const host = useModalHost()
   const sheet = (
     <View style={[styles.sheetContent, { backgroundColor: colors.surfaceDim }]}>
-      <Text style={typography.notoSerifBold24(colors.white)}>A modal sheet</Text>
-      <Text style={typography.interRegular14(colors.white70)}>Tap the dark veil above to close it.</Text>
+      <Text allowFontScaling={false} style={typography.notoSerifBold24(colors.white)}>
+        A modal sheet
+      </Text>
+      <Text allowFontScaling={false} style={typography.interRegular14(colors.white70)}>
+        Tap the dark veil above to close it.
+      </Text>
       <ChevronDownIcon color={colors.white} />
     </View>
   )
