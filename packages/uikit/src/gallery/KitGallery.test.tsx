@@ -13,4 +13,15 @@ describe('KitGallery', () => {
       expect(screen.getByText(title)).toBeTruthy()
     }
   })
+
+  it('draws every text at its own size whatever the system text size', () => {
+    renderWithTheme(<KitGallery />)
+    const texts = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && ['Text', 'TextInput'].includes(node.type),
+    )
+    expect(texts.length).toBeGreaterThan(0)
+    expect(
+      texts.filter((node) => node.props.allowFontScaling !== false).map((node) => node.props.children),
+    ).toEqual([])
+  })
 })
