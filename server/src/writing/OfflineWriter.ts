@@ -57,8 +57,12 @@ interface Scene {
 
 const SMALL_WORDS = new Set(['a', 'an', 'the', 'and', 'of', 'in', 'on', 'to', 'at', 'for', 'with', 'or'])
 
+/** Upper-cases the first letter, also behind an opening quote. */
 function capitalise(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1)
+  return text.replace(
+    /^([^\p{L}]*)(\p{L})/u,
+    (_all, lead: string, letter: string) => lead + letter.toUpperCase(),
+  )
 }
 
 function titleCase(text: string): string {

@@ -631,49 +631,84 @@ export interface MoralPhrasing {
 export const MORALS: Readonly<Record<string, MoralPhrasing>> = {
   'be caring for others': {
     act: [
-      '{X} noticed that {Y} looked tired and gave {Y.him} {X.his} place by the fire, without being asked.',
+      '{X} noticed that {Y} looked tired and gave {Y.him} the comfiest seat, without being asked.',
+      'When {Y} shivered, {X} took off {X.his} own scarf and wrapped it around {Y.him}.',
+      '{X} stopped to ask a little lost creature, "Are you all right?" and stayed until it felt better.',
     ],
     lesson: [
       'Caring for others, {X} thought, is like lighting a lamp for someone else: it brightens your own way too.',
+      "{X} thought about the day and smiled. A little care, given at the right moment, can make someone's whole day.",
     ],
   },
   'be brave': {
     act: [
       '{X} felt a flutter of fear in {X.his} tummy, but {X.he} took a deep breath and went first anyway.',
       '{Y} hung back, so {X} took {Y.his} hand. "We can be brave together," {X.he} said.',
+      '{X.His} knees were wobbling, but {X} stood tall and said, "I can do this."',
     ],
     lesson: [
       'Being brave, {X} had learned, is not about never being scared. It is about doing the right thing even when you are.',
+      '{X} knew now that being brave can be small and quiet, like one step forward when you would rather step back.',
     ],
   },
   'be fair': {
-    act: ['{X} made sure everyone got an equal share and an equal turn, even the smallest one.'],
-    lesson: ['"Fair is when everyone gets a turn," said {X}, and everyone agreed.'],
+    act: [
+      '{X} made sure everyone got an equal share and an equal turn, even the smallest one.',
+      'When there was only one prize, {X} said, "Let us take turns," and everyone agreed it was fair.',
+    ],
+    lesson: [
+      '"Fair is when everyone gets a turn," said {X}, and everyone agreed.',
+      'Playing fair, {X} thought, makes every game more fun for everyone.',
+    ],
   },
   'be polite': {
     act: [
       '{X} said "please" and "thank you", and the grumpy old gatekeeper was so surprised that a smile spread over his face and he opened the gate.',
+      '{X} greeted everyone they met with a polite "Good day", and every one of them was happy to help.',
     ],
     lesson: [
       '{X} smiled. A kind "please" and a warm "thank you" had opened more doors that day than any key.',
+      'Being polite, {X} thought, is like a secret password that makes people smile.',
     ],
   },
   'believe in yourself and your abilities': {
-    act: ['"I can do it," {X} whispered to {X.himself}. And because {X.he} believed it, {X.he} could.'],
-    lesson: ['{X} knew now that when you believe in yourself, you are already halfway there.'],
+    act: [
+      '"I can do it," {X} whispered to {X.himself}. And because {X.he} believed it, {X.he} could.',
+      '{X} remembered all the hard things {X.he} had already learned to do, and suddenly this one did not seem so hard.',
+    ],
+    lesson: [
+      '{X} knew now that when you believe in yourself, you are already halfway there.',
+      'Believe in yourself, {X} thought, because you can do more than you think.',
+    ],
   },
   'care for animals': {
-    act: ['{X} found a little creature tangled in some string and carefully set it free.'],
-    lesson: ['Animals cannot always ask for help, {X} thought, so it is up to us to notice and care.'],
+    act: [
+      '{X} found a little creature tangled in some string and carefully set it free.',
+      '{X} filled a leaf with fresh water for a thirsty little bird and waited quietly while it drank.',
+    ],
+    lesson: [
+      'Animals cannot always ask for help, {X} thought, so it is up to us to notice and care.',
+      'Every animal, big or small, deserves kindness and care, {X} thought.',
+    ],
   },
   'do good deeds': {
-    act: ['{X} stopped to help, even though it meant taking the long way round.'],
-    lesson: ['A good deed, {X} decided, is a little seed: you never know how big it will grow.'],
+    act: [
+      '{X} stopped to help, even though it meant taking the long way round.',
+      'On the way, {X} picked up a dropped basket and carried it back to its owner, who was very grateful.',
+    ],
+    lesson: [
+      'A good deed, {X} decided, is a little seed: you never know how big it will grow.',
+      'Doing good, {X} thought, feels even better than being given a present.',
+    ],
   },
   'find joy in little things': {
-    act: ['{X} stopped to watch a tiny ladybird climb a blade of grass and laughed with delight.'],
+    act: [
+      '{X} stopped to watch a tiny ladybird climb a blade of grass and laughed with delight.',
+      '{X} found a stone shaped like a heart and gave it to {Y}, and they both smiled for ages.',
+    ],
     lesson: [
       'The best parts of the day, {X} thought, were the little ones: a shared snack, a funny cloud, a warm hand to hold.',
+      'Joy, {X} thought, often hides in the littlest things.',
     ],
   },
   'help others': {
@@ -681,64 +716,109 @@ export const MORALS: Readonly<Record<string, MoralPhrasing>> = {
       '{Y} slipped, and {X} was there at once, holding out a hand to help {Y.him} up.',
       '{X} saw someone struggling with a heavy load and helped to carry it, even though they were in a hurry.',
     ],
-    lesson: ['"When we help each other," said {X}, "even the biggest job gets small."'],
+    lesson: [
+      '"When we help each other," said {X}, "even the biggest job gets small."',
+      'Helping, {X} thought, is the quickest way to turn a stranger into a friend.',
+    ],
   },
   'learn to forgive': {
     act: [
       '{Y} said sorry for the muddle, and {X} gave {Y.him} a big hug. "I forgive you," {X.he} said, and meant it.',
+      'Someone had knocked over their plans by accident, but {X} said, "It is all right. Everybody makes mistakes."',
     ],
-    lesson: ['Forgiving, {X} found, made {X.his} heart feel light as a feather.'],
+    lesson: [
+      'Forgiving, {X} found, made {X.his} heart feel light as a feather.',
+      'Holding on to being cross, {X} thought, is like carrying a heavy stone. Forgiving lets you put it down.',
+    ],
   },
   'never give up': {
     act: [
       'It did not work the first time, nor the second, but {X} did not give up. "One more try," {X.he} said.',
       '{Y} wanted to turn back, but {X} said, "We have come so far. Let us keep going!"',
     ],
-    lesson: ['{X} smiled. Trying again, and again, was how the impossible became possible.'],
+    lesson: [
+      '{X} smiled. Never giving up, and trying again and again, was how the impossible became possible.',
+      'Never give up, {X} thought: even the tallest mountain is climbed one step at a time.',
+    ],
   },
   'protect nature': {
-    act: ['{X} picked up every bit of litter on the path and put it safely in {X.his} bag.'],
+    act: [
+      '{X} picked up every bit of litter on the path and put it safely in {X.his} bag.',
+      '{X} stepped carefully around the flowers so as not to crush a single one.',
+    ],
     lesson: [
-      '"The trees, the water and the animals look after us," said {X}, "so we must look after them too."',
+      '"Nature looks after us," said {X}, "so we must protect nature too."',
+      "Nature is everybody's home, {X} thought, and a home should be looked after.",
     ],
   },
   'respect elders': {
-    act: ['{X} listened carefully to the oldest one there, and the old wisdom showed them the way.'],
+    act: [
+      '{X} listened carefully to the oldest one there, and the old wisdom showed them the way.',
+      '{X} offered {X.his} arm to an old traveller on the steep part of the path and listened to her stories as they walked.',
+    ],
     lesson: [
       'Older people have walked many roads, {X} thought, and listening to them is like borrowing a map.',
+      'Older people, {X} thought, carry treasure chests full of stories and good advice.',
     ],
   },
   'respect the work of others': {
     act: [
       '{X} walked carefully around the beautiful thing someone had made, so as not to spoil all that hard work.',
+      '{X} thanked the builder of the bridge before crossing it. "It must have taken ages," {X.he} said.',
     ],
     lesson: [
       "Everything lovely takes somebody's hard work, {X} thought, and that work deserves a thank-you.",
+      'When someone has worked hard, {X} thought, the kindest thing is to notice it.',
     ],
   },
   'share with others': {
-    act: ['{X} broke {X.his} treat into pieces so that everyone could have some.'],
-    lesson: ['Shared treats taste twice as sweet, {X} thought, and shared adventures are twice as fun.'],
+    act: [
+      '{X} broke {X.his} treat into pieces so that everyone could have some.',
+      '{X} had only one umbrella, so {X.he} held it over {Y} too, and they both stayed dry.',
+    ],
+    lesson: [
+      'Shared treats taste twice as sweet, {X} thought, and shared adventures are twice as fun.',
+      'Sharing, {X} found, does not make you have less. It makes everyone have more.',
+    ],
   },
   'tell the truth': {
     act: [
       '"I was the one who took the wrong turn," {X} admitted. It was hard to say, but the truth helped them find the right way.',
       'When {Y} asked what had happened, {X} told the whole truth, even the part that was a little embarrassing.',
     ],
-    lesson: ["Telling the truth, {X} knew now, is the best way to keep a friend's trust."],
+    lesson: [
+      "Telling the truth, {X} knew now, is the best way to keep a friend's trust.",
+      'The truth, {X} thought, is sometimes hard to say, but it always makes things lighter afterwards.',
+    ],
   },
   'support your family': {
-    act: ['{X} stood right beside {Y}, because that is what family does.'],
-    lesson: ['Family, {X} thought, is the team that is always on your side.'],
+    act: [
+      '{X} stood right beside {Y}, because that is what family does.',
+      'When {Y} felt unsure, {X} gave {Y.him} a big squeeze and said, "We are a team."',
+    ],
+    lesson: [
+      'Family, {X} thought, is the team that is always on your side.',
+      'In a family, {X} thought, everybody holds everybody else up.',
+    ],
   },
   'take responsibility for your actions': {
-    act: ['"That was my fault," said {X}. "I will make it right." And {X.he} did.'],
-    lesson: ['Owning up to a mistake, {X} learned, is the first step to fixing it.'],
+    act: [
+      '"That was my fault," said {X}. "I will make it right." And {X.he} did.',
+      '{X} had knocked over a pile of things by accident, so {X.he} tidied every one of them up without being asked.',
+    ],
+    lesson: [
+      'Owning up to a mistake, {X} learned, is the first step to fixing it.',
+      'Being grown-up, {X} thought, is not about never making mistakes. It is about putting them right.',
+    ],
   },
   'value true friendship': {
-    act: ['{X} would not go on without {Y}. "Friends stick together," {X.he} said.'],
+    act: [
+      '{X} would not go on without {Y}. "Friends stick together," {X.he} said.',
+      'When {Y} got tired, {X} slowed down and walked beside {Y.him}, because that is what true friends do.',
+    ],
     lesson: [
       'Treasure is nice, {X} thought, but a true friend is worth more than all the gold in the world.',
+      'A true friend, {X} thought, is someone who stays beside you on the hard parts of the path.',
     ],
   },
 }

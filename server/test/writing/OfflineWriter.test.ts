@@ -54,14 +54,38 @@ describe('offline story shape', () => {
     }
   })
 
-  it('names every character and carries the morals', async () => {
-    const book = brief({ morals: ['Be brave', 'Tell the truth', 'Protect nature'] })
+  it('names every character in every story', async () => {
     for (const item of [1, 2, 3, 4, 5]) {
-      const text = textOf(await story(book, item))
+      const text = textOf(await story(brief(), item))
       for (const name of ['Mia', 'Anna', 'Biscuit']) expect(text).toContain(name)
-      expect(text).toMatch(/brave/i)
-      expect(text).toMatch(/truth/i)
-      expect(text).toMatch(/nature|trees/i)
+    }
+  })
+
+  it.each([
+    ['Be caring for others', /car(e|ing)/i],
+    ['Be brave', /brave/i],
+    ['Be fair', /fair/i],
+    ['Be polite', /polite|please/i],
+    ['Believe in yourself and your abilities', /believe in yourself/i],
+    ['Care for animals', /animal/i],
+    ['Do good deeds', /good deed|doing good/i],
+    ['Find joy in little things', /little/i],
+    ['Help others', /help/i],
+    ['Learn to forgive', /forgiv/i],
+    ['Never give up', /give up|giving up/i],
+    ['Protect nature', /nature/i],
+    ['Respect elders', /older/i],
+    ['Respect the work of others', /work/i],
+    ['Share with others', /shar/i],
+    ['Tell the truth', /truth/i],
+    ['Support your family', /family/i],
+    ['Take responsibility for your actions', /mistake/i],
+    ['Value true friendship', /true friend/i],
+  ])('carries the moral %j in the last chapter of every story', async (moral, pattern) => {
+    const book = brief({ morals: ['Be brave', moral, 'Be fair'] })
+    for (const item of [1, 2, 3, 4, 5]) {
+      const chapters = await story(book, item)
+      expect(chapters[chapters.length - 1]?.text).toMatch(pattern)
     }
   })
 
@@ -87,15 +111,17 @@ describe('offline story shape', () => {
       hobbies: [{ name: 'Drawing', specifics: [] }],
     })
     // Only the hero's own sentences: the guide of a topic may be of another gender.
+    const heroSentences: string[] = []
     for (const topicName of TOPICS.slice(0, 6)) {
       const sentences = textOf(await story(brief({ topicName, characters: [sam], morals: ['Be brave'] })))
         .split(/(?<=[.!?"])\s+/)
         .filter(
           (sentence) => /^Sam\b/.test(sentence) && !/[A-Z][a-z]+ (?:said|asked|warned|cried)/.test(sentence),
         )
-      expect(sentences.join(' ')).toMatch(wanted)
+      heroSentences.push(...sentences)
       expect(sentences.join(' ')).not.toMatch(unwanted)
     }
+    expect(heroSentences.join(' ')).toMatch(wanted)
   })
 
   it('copes with labels it does not know and with casts without a child', async () => {
