@@ -3,6 +3,8 @@ import { screen } from '@testing-library/react-native'
 import { renderWithTheme } from '../test/renderWithTheme'
 import { KitGallery } from './KitGallery'
 
+type Node = ReturnType<typeof screen.getByTestId>
+
 describe('KitGallery', () => {
   it.each([
     ['a phone', { width: 390, height: 844 }],
@@ -17,7 +19,7 @@ describe('KitGallery', () => {
   it('draws every text at its own size whatever the system text size', () => {
     renderWithTheme(<KitGallery />)
     const texts = screen.UNSAFE_root.findAll(
-      (node) => typeof node.type === 'string' && ['Text', 'TextInput'].includes(node.type),
+      (node: Node) => typeof node.type === 'string' && ['Text', 'TextInput'].includes(node.type),
     )
     expect(texts.length).toBeGreaterThan(0)
     expect(
