@@ -18,7 +18,7 @@ describe('KitGallery', () => {
 
   it('draws every text at its own size whatever the system text size', () => {
     renderWithTheme(<KitGallery />)
-    const texts = screen.UNSAFE_root.findAll(
+    const texts: Node[] = screen.UNSAFE_root.findAll(
       (node: Node) => typeof node.type === 'string' && ['Text', 'TextInput'].includes(node.type),
     )
     expect(texts.length).toBeGreaterThan(0)
