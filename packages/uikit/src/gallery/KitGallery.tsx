@@ -266,9 +266,9 @@ function AlertSection() {
   const typography = useAppTypography()
   const host = useModalHost()
   const [confirmed, setConfirmed] = useState(0)
-  const trash = <CloseIcon color={colors.error} size={24} />
+  const icon = <CloseIcon color={colors.error} size={24} />
   const destructive = AppAlert.destructive({
-    icon: trash,
+    icon,
     title: 'Delete Account',
     message: 'Are you sure you want to delete your account? This action is irreversible',
     destructiveTitle: 'Delete Account',
