@@ -24,6 +24,14 @@ describe('OtpInput completion', () => {
     expect(onCompleted).toHaveBeenCalledWith('12345')
   })
 
+  it('does not report a full code again when a refused character is typed after it', () => {
+    const onCompleted = jest.fn()
+    renderWithTheme(<OtpInput onCompleted={onCompleted} />)
+    fireEvent.changeText(screen.getByTestId('otp-input'), '12345')
+    fireEvent.changeText(screen.getByTestId('otp-input'), '12345a')
+    expect(onCompleted).toHaveBeenCalledTimes(1)
+  })
+
   it('reports whatever was typed when the done key is pressed', () => {
     const onCompleted = jest.fn()
     renderWithTheme(<OtpInput onCompleted={onCompleted} />)

@@ -64,6 +64,8 @@ export function OtpInput({
 
   const onChangeText = (raw: string) => {
     const digits = raw.replace(/\D/g, '').slice(0, otpLength)
+    // A refused character leaves the code as it was: that is no change to report.
+    if (digits === code) return
     setCode(digits)
     if (digits.length === otpLength) onCompleted(digits)
   }
