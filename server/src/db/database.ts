@@ -1,11 +1,11 @@
 import fs from 'node:fs'
 
 import { PGlite } from '@electric-sql/pglite'
-import { Kysely, Migrator, PostgresDialect, sql } from 'kysely'
+import { Kysely, PostgresDialect, sql } from 'kysely'
 import pg from 'pg'
 
 import type { DatabaseSetting } from '../config.js'
-import { migrationProvider } from './migrations.js'
+import { migrate } from './migrations.js'
 import { PgliteDialect } from './pgliteDialect.js'
 import type { Database } from './schema.js'
 
@@ -15,26 +15,12 @@ export type Db = Kysely<Database>
 export async function openDatabase(setting: DatabaseSetting): Promise<Db> {
   const db = new Kysely<Database>({ dialect: await dialectFor(setting) })
   try {
-    // The bookkeeping tables are looked up by schema, or those of another schema in the same
-    // database would count as ours.
-    const schema = setting.kind === 'postgres' ? (setting.schema ?? (await currentSchema(db))) : undefined
-    const migrator = new Migrator({
-      db,
-      provider: migrationProvider,
-      ...(schema ? { migrationTableSchema: schema } : {}),
-    })
-    const { error } = await migrator.migrateToLatest()
-    if (error) throw error
+    await migrate(db as unknown as Kysely<unknown>)
   } catch (error) {
     await db.destroy()
     throw error
   }
   return db
-}
-
-async function currentSchema(db: Db): Promise<string> {
-  const result = await sql<{ name: string }>`select current_schema() as name`.execute(db)
-  return result.rows[0]?.name ?? 'public'
 }
 
 async function dialectFor(setting: DatabaseSetting) {

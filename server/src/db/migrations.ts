@@ -1,4 +1,8 @@
-import { sql, type Kysely, type Migration, type MigrationProvider } from 'kysely'
+import { sql, type Kysely } from 'kysely'
+
+interface Migration {
+  up(db: Kysely<unknown>): Promise<void>
+}
 
 /** Migrations live in code so that the embedded and the real database run the very same steps. */
 const migrations: Record<string, Migration> = {
@@ -7,7 +11,7 @@ const migrations: Record<string, Migration> = {
       await runStatements(
         db,
         `
-        create table users (
+        create table if not exists users (
           id text primary key,
           email text not null unique,
           role text not null,
@@ -15,7 +19,7 @@ const migrations: Record<string, Migration> = {
           created_at timestamptz not null default now(),
           updated_at timestamptz not null default now()
         );
-        create table login_attempts (
+        create table if not exists login_attempts (
           token_hash text primary key,
           user_id text not null references users(id) on delete cascade,
           code_hash text not null,
@@ -25,28 +29,28 @@ const migrations: Record<string, Migration> = {
           used boolean not null default false,
           created_at timestamptz not null default now()
         );
-        create index login_attempts_user on login_attempts(user_id, created_at);
-        create table sessions (
+        create index if not exists login_attempts_user on login_attempts(user_id, created_at);
+        create table if not exists sessions (
           id text primary key,
           user_id text not null references users(id) on delete cascade,
           fingerprint_hash text not null,
           revoked_at timestamptz,
           created_at timestamptz not null default now()
         );
-        create index sessions_user on sessions(user_id);
-        create table refresh_tokens (
+        create index if not exists sessions_user on sessions(user_id);
+        create table if not exists refresh_tokens (
           token_hash text primary key,
           session_id text not null references sessions(id) on delete cascade,
           expires_at timestamptz not null,
           rotated_at timestamptz
         );
-        create index refresh_tokens_session on refresh_tokens(session_id);
-        create table rate_events (
+        create index if not exists refresh_tokens_session on refresh_tokens(session_id);
+        create table if not exists rate_events (
           key text not null,
           at timestamptz not null default now()
         );
-        create index rate_events_key_at on rate_events(key, at);
-        create table characters (
+        create index if not exists rate_events_key_at on rate_events(key, at);
+        create table if not exists characters (
           id text primary key,
           user_id text not null references users(id) on delete cascade,
           name text not null,
@@ -59,16 +63,16 @@ const migrations: Record<string, Migration> = {
           hobbies jsonb not null,
           created_at timestamptz not null default now()
         );
-        create index characters_user on characters(user_id, created_at);
-        create table character_relations (
+        create index if not exists characters_user on characters(user_id, created_at);
+        create table if not exists character_relations (
           id text primary key,
           character_id text not null references characters(id) on delete cascade,
           to_character_id text not null references characters(id) on delete cascade,
           relation text not null
         );
-        create index character_relations_from on character_relations(character_id);
-        create index character_relations_to on character_relations(to_character_id);
-        create table books (
+        create index if not exists character_relations_from on character_relations(character_id);
+        create index if not exists character_relations_to on character_relations(to_character_id);
+        create table if not exists books (
           id text primary key,
           user_id text not null references users(id) on delete cascade,
           topic_name text not null,
@@ -78,8 +82,8 @@ const migrations: Record<string, Migration> = {
           created_at timestamptz not null default now(),
           updated_at timestamptz not null default now()
         );
-        create index books_user on books(user_id, created_at);
-        create table stories (
+        create index if not exists books_user on books(user_id, created_at);
+        create table if not exists stories (
           id text primary key,
           book_id text not null references books(id) on delete cascade,
           user_id text not null references users(id) on delete cascade,
@@ -92,17 +96,17 @@ const migrations: Record<string, Migration> = {
           job_lease_until timestamptz,
           updated_at timestamptz not null default now()
         );
-        create index stories_book on stories(book_id, item);
-        create index stories_running on stories(status, job_run_after) where status = 'running';
-        create table chapters (
+        create index if not exists stories_book on stories(book_id, item);
+        create index if not exists stories_running on stories(status, job_run_after) where status = 'running';
+        create table if not exists chapters (
           id text primary key,
           story_id text not null references stories(id) on delete cascade,
           item integer not null,
           status text not null,
           text text not null
         );
-        create index chapters_story on chapters(story_id, item);
-        create table covers (
+        create index if not exists chapters_story on chapters(story_id, item);
+        create table if not exists covers (
           content_id text primary key references books(content_id) on delete cascade,
           content_type text not null,
           body bytea not null
@@ -120,6 +124,24 @@ async function runStatements(db: Kysely<unknown>, script: string) {
   }
 }
 
-export const migrationProvider: MigrationProvider = {
-  getMigrations: async () => migrations,
+/**
+ * Runs the missing migrations in one transaction. The advisory lock keeps several starting
+ * processes from migrating at once; everything else stays in the current schema, so other schemas
+ * of the same database (parallel test runs) never come into it.
+ */
+export async function migrate(db: Kysely<unknown>) {
+  await db.transaction().execute(async (trx) => {
+    await sql`select pg_advisory_xact_lock(7417021)`.execute(trx)
+    await sql`create table if not exists quillora_migrations (
+      name text primary key,
+      applied_at timestamptz not null default now()
+    )`.execute(trx)
+    const applied = await sql<{ name: string }>`select name from quillora_migrations`.execute(trx)
+    const done = new Set(applied.rows.map((row) => row.name))
+    for (const [name, migration] of Object.entries(migrations).sort(([a], [b]) => a.localeCompare(b))) {
+      if (done.has(name)) continue
+      await migration.up(trx)
+      await sql`insert into quillora_migrations (name) values (${name})`.execute(trx)
+    }
+  })
 }
