@@ -53,6 +53,8 @@ interface Scene {
   readonly avoid: AvoidMatcher
   /** Sentences already told in this story; none is told twice. */
   readonly told: Set<string>
+  /** Sentences of the book's earlier stories; used again only when nothing fresh is left. */
+  readonly earlier: ReadonlySet<string>
 }
 
 const SMALL_WORDS = new Set(['a', 'an', 'the', 'and', 'of', 'in', 'on', 'to', 'at', 'for', 'with', 'or'])
@@ -138,14 +140,27 @@ function bind(template: string, x: string, y?: string): string {
 
 /** The first candidate, in random order, that renders and mentions nothing to avoid. */
 function say(scene: Scene, candidates: readonly string[]): string | undefined {
-  for (const candidate of scene.rng.shuffle(candidates)) {
-    const text = render(candidate, scene.roles, scene.vars)
-    if (text !== undefined && !scene.told.has(text) && !scene.avoid.mentions(text)) {
-      scene.told.add(text)
-      return text
-    }
-  }
-  return undefined
+  return sayFirst(scene, [candidates])
+}
+
+/**
+ * Like `say` over tiers of candidates: a fresh line of the first tier, else a fresh line of a
+ * later tier, and only then a line an earlier story of the book already used.
+ */
+function sayFirst(scene: Scene, tiers: readonly (readonly string[])[]): string | undefined {
+  const rendered = tiers.map((candidates) =>
+    scene.rng
+      .shuffle(candidates)
+      .map((candidate) => render(candidate, scene.roles, scene.vars))
+      .filter(
+        (text): text is string => text !== undefined && !scene.told.has(text) && !scene.avoid.mentions(text),
+      ),
+  )
+  const text =
+    rendered.flat().find((candidate) => !scene.earlier.has(candidate)) ??
+    rendered.find((texts) => texts.length)?.[0]
+  if (text !== undefined) scene.told.add(text)
+  return text
 }
 
 function paragraph(...sentences: (string | undefined)[]): string | undefined {
@@ -393,22 +408,42 @@ const CHAPTER_TITLES: Readonly<Record<ChapterRole, readonly string[]>> = {
 /** For when every title of a chapter's kind would mention something to avoid. */
 const SPARE_TITLES: readonly string[] = ['Onwards', 'And Then', 'Almost There', 'Together', 'Goodnight']
 
+/** Moments any pet can have, for variety and for pet kinds we know nothing about. */
+const PET_MOMENTS: Readonly<Record<'help' | 'funny', readonly string[]>> = {
+  help: [
+    '{X} did exactly the right thing at exactly the right moment.',
+    '{X} stayed close to {A} the whole way, and that made everyone feel a little braver.',
+    '{X} suddenly stopped and stared in one direction, and that was exactly where they needed to go.',
+  ],
+  funny: [
+    '{X} found a puddle and decided it was the most interesting thing in the whole world.',
+    '{X} looked at everyone with such a serious face that they all burst out laughing.',
+    '{X} got a leaf stuck on {X.his} head and wore it proudly, like a tiny crown.',
+  ],
+}
+
 const GENTLE_PROBLEMS: readonly string[] = [
   'There was {object} at last, but it was high up on a ledge, far out of reach.',
   'They could see {object} on the far side of a wide stream with no bridge.',
   'Next to {object} sat a sad little creature, sniffing, because it had lost its way home.',
+  '{Object} was there, but it was tucked inside a tiny door that would only open for someone who answered a riddle.',
+  'They found {object} at last, fast asleep under a blanket of leaves, and it would not wake up for just anyone.',
 ]
 
 const GENERIC_CALM: readonly string[] = [
   'They stopped for a little rest and shared a snack, and everything tasted better outdoors.',
   'For a while they simply walked together, listening to the birds and the wind.',
   'They sat down on a warm stone and watched the clouds drift by.',
+  'They counted the colours they could see and found eleven, which everyone agreed was a very good number.',
+  '{B} hummed a little tune, and soon everyone was humming along.',
 ]
 
 const GENERIC_FUNNY: readonly string[] = [
   "Somebody's tummy rumbled so loudly that everyone looked around for a bear, and then burst out laughing.",
   '{B} tried to whistle a tune, but only a squeak came out, and everyone giggled.',
   'A gust of wind blew {A.his} hat off, and it rolled along the path like a runaway wheel.',
+  '{A} sneezed so suddenly that {A.he} jumped, and then everyone jumped, and then everyone laughed.',
+  "A butterfly landed on the tip of {B}'s nose, and {B} went cross-eyed trying to look at it.",
 ]
 
 const GENERIC_PERILS: readonly string[] = [
@@ -421,30 +456,42 @@ const ADVENTURE_TURNS: readonly string[] = [
   'For a moment nobody moved. Then {A} remembered what mattered most.',
   'Hearts were thumping, but nobody ran away.',
   'It was the most exciting moment of the whole adventure.',
+  'Everyone held on tight to each other. Together, they were stronger than any trouble.',
+  '{A} swallowed hard. Then {A.he} gave the others a quick, brave smile.',
 ]
 
 const SOLUTIONS: readonly string[] = [
   'Together they reached {object} at last, and everyone cheered so loudly that the echo cheered back.',
   'At last {object} was safe, and everyone cheered.',
   'With one last effort, they did it. They had managed to {goal}!',
+  'And just like that, the hardest part was over. They had done it!',
+  'Slowly, carefully, they did it, and a great cheer went up from everyone.',
 ]
 
 const CALM_JOURNEY: readonly string[] = [
   'The way was long, but the company was good.',
   'They walked and talked and sang, and the time flew by.',
   'Step by step, the adventure carried them on.',
+  'Every now and then {A} turned round to make sure that everyone was still there, and they always were.',
+  '{B} pointed out funny shapes along the way, and {A} found even funnier ones.',
+  'Nobody minded that the way was long. Adventures are better when they are shared.',
 ]
 
 const WARM_MOMENTS: readonly string[] = [
   "{A} took {B}'s hand, and {B} gave it a happy squeeze.",
   'Everyone shared a smile, the kind that says "I am glad you are here".',
   '{B} gave {A} a warm, happy hug.',
+  '{A} and {B} shared a secret smile. This was turning into the best day ever.',
+  '"I am so glad you are here," said {A}, and {B} beamed.',
 ]
 
 const CLOSINGS: readonly string[] = [
   'And that night, {A} fell asleep with a smile, dreaming of the next adventure.',
   'The end, for now. Because tomorrow is always full of new adventures.',
   'And if you listen carefully at bedtime, you might just hear the world whisper, "Well done, {A}."',
+  'And as the stars came out one by one, {A} whispered, "Goodnight, adventure. See you tomorrow."',
+  '{A} snuggled under the blanket, warm and sleepy, already wondering what tomorrow would bring.',
+  'And so the day ended, the way the best days do: with a yawn, a hug and a happy heart.',
 ]
 
 interface StoryPlan {
@@ -479,11 +526,15 @@ function writeOpening(plan: StoryPlan, names: ReadonlySet<string>): string[] {
         'Out of nowhere came {G}, {guide}.',
         'That was when they met {G}, {guide}.',
         'Just then, along came {G}, {guide}.',
+        'Someone was waiting for them: {G}, {guide}.',
+        'A friendly voice called out, and there stood {G}, {guide}.',
       ]),
       say(scene, [
         '"Thank goodness you are here," said {G}. "We need your help." {G.He} explained that somebody had to {goal}.',
         '"Will you help us?" asked {G}, and {G.he} told them that they had to {goal}.',
         '{G} explained that somebody had to {goal}, and that it had to be someone with a good heart.',
+        '"You have come at just the right time," said {G}. "Someone needs to {goal}. Will you try?"',
+        '{G} looked very worried. "Oh dear," {G.he} said. "We must {goal}, and I cannot do it alone."',
       ]),
       say(
         scene,
@@ -491,16 +542,19 @@ function writeOpening(plan: StoryPlan, names: ReadonlySet<string>): string[] {
           ? [
               '"It will not be easy," {G} warned. "The way to {place} is full of surprises."',
               '{A} felt a shiver of excitement all the way down to {A.his} toes.',
+              '"There may be a few surprises on the way," said {G}, and {G.his} eyes twinkled.',
             ]
           : [
               '"It is not far to {place}," said {G} gently. "We will take our time."',
               '{A} smiled. It sounded like a lovely thing to do.',
+              '"There is no hurry," said {G}. "The best journeys are the ones we enjoy."',
             ],
       ),
       say(scene, [
         '"We will do it," said {A}. "{others}, are you ready?"',
         '{A} looked at the others, and everyone nodded. "Let us go!"',
         '"Count us in," said {A}.',
+        '"Of course we will help," said {A}, and that was that.',
       ]),
     ),
   )
@@ -535,16 +589,11 @@ function hobbyUse(scene: Scene, character: StoryCharacter | undefined, role: str
 function petMoment(plan: StoryPlan, kind: 'help' | 'funny'): string | undefined {
   const pets = companionRoles(plan.cast).filter(({ character }) => isKind(character, 'pet'))
   for (const { role, character } of plan.scene.rng.shuffle(pets)) {
-    const phrasing = lookup(PETS, character.petKind)
-    const lines = phrasing
-      ? phrasing[kind]
-      : kind === 'help'
-        ? ['{X} did exactly the right thing at exactly the right moment.']
-        : ['{X} did something so silly that everyone giggled.']
-    const text = say(
-      plan.scene,
-      lines.map((line) => bind(line, role)),
-    )
+    const own = lookup(PETS, character.petKind)?.[kind] ?? []
+    const text = sayFirst(plan.scene, [
+      own.map((line) => bind(line, role)),
+      PET_MOMENTS[kind].map((line) => bind(line, role)),
+    ])
     if (text) return text
   }
   return undefined
@@ -556,22 +605,22 @@ function pickCompanion(plan: StoryPlan): { role: string; character?: StoryCharac
 }
 
 function topicLine(plan: StoryPlan, key: 'arrivals' | 'wonders' | 'homecomings'): string | undefined {
-  return say(plan.scene, plan.bank[key]) ?? say(plan.scene, FALLBACK_BANK[key])
+  return sayFirst(plan.scene, [plan.bank[key], FALLBACK_BANK[key]])
 }
 
 /** A topic line, or a plain one when every line of the topic mentions something to avoid. */
 function funnyOrCalm(plan: StoryPlan): string | undefined {
   const { scene, bank } = plan
   return plan.funny
-    ? (say(scene, bank.funny) ?? say(scene, GENERIC_FUNNY))
-    : (say(scene, bank.calm) ?? say(scene, GENERIC_CALM))
+    ? sayFirst(scene, [bank.funny, GENERIC_FUNNY])
+    : sayFirst(scene, [bank.calm, GENERIC_CALM])
 }
 
 function perilOrCalm(plan: StoryPlan): string | undefined {
   const { scene, bank } = plan
   return plan.adventurous
-    ? (say(scene, bank.perils) ?? say(scene, GENERIC_PERILS))
-    : (say(scene, bank.calm) ?? say(scene, GENERIC_CALM))
+    ? sayFirst(scene, [bank.perils, GENERIC_PERILS])
+    : sayFirst(scene, [bank.calm, GENERIC_CALM])
 }
 
 function writeJourney(plan: StoryPlan): string[] {
@@ -581,6 +630,8 @@ function writeJourney(plan: StoryPlan): string[] {
     paragraph(
       say(scene, [
         'So off they went towards {place}.',
+        'With a wave and a cheer, they set off for {place}.',
+        '{G} led the way, and everyone followed, towards {place}.',
         'The way to {place} began with a single step, and {A} took it.',
         'Before long, they were on their way to {place}.',
       ]),
@@ -647,7 +698,11 @@ function writeChallenge(plan: StoryPlan, includesJourney: boolean): string[] {
   if (includesJourney) {
     paragraphs.push(
       paragraph(
-        say(scene, ['So off they went towards {place}.', 'Before long, they were on their way to {place}.']),
+        say(scene, [
+          'So off they went towards {place}.',
+          'Before long, they were on their way to {place}.',
+          'With a wave and a cheer, they set off for {place}.',
+        ]),
         topicLine(plan, 'wonders'),
         plan.funny ? funnyOrCalm(plan) : say(scene, WARM_MOMENTS),
       ),
@@ -730,7 +785,12 @@ function guideFor(brief: BookBrief, bank: TopicBank, item: number): Guide {
   return bank.guides[(offset + Math.floor((item - 1) / 2)) % bank.guides.length] as Guide
 }
 
-function sceneFor(brief: BookBrief, item: number, extraSeed: string): StoryPlan | undefined {
+function sceneFor(
+  brief: BookBrief,
+  item: number,
+  extraSeed: string,
+  earlier: ReadonlySet<string> = new Set(),
+): StoryPlan | undefined {
   const bank = bankFor(brief.topicName)
   const guide = guideFor(brief, bank, item)
   const cast = castFor(brief, item, guide)
@@ -756,6 +816,7 @@ function sceneFor(brief: BookBrief, item: number, extraSeed: string): StoryPlan 
     morals: brief.morals,
     scene: {
       told: new Set(),
+      earlier,
       rng: seededRandom(`${extraSeed}|${item}|${seedOf(brief)}`),
       roles,
       avoid,
@@ -813,14 +874,33 @@ export function planSeries(brief: BookBrief, count: number): string[] {
   return titles
 }
 
+// How many earlier stories of a book a new one steers clear of.
+const LOOK_BACK = 6
+
+/**
+ * A story is seeded by the book and its number alone, so it can be written again at any time; the
+ * book's earlier stories are composed first, quietly, so this one tells them afresh.
+ */
 export function writeStory(brief: BookBrief, story: PlannedStory): WrittenChapter[] {
-  const plan = sceneFor(brief, story.item, `story|${story.title}`)
+  const earlier = new Set<string>()
+  for (let item = Math.max(1, story.item - LOOK_BACK); item < story.item; item++) {
+    for (const sentence of composeStory(brief, item, earlier).told) earlier.add(sentence)
+  }
+  return composeStory(brief, story.item, earlier).chapters
+}
+
+function composeStory(
+  brief: BookBrief,
+  item: number,
+  earlier: ReadonlySet<string>,
+): { chapters: WrittenChapter[]; told: ReadonlySet<string> } {
+  const plan = sceneFor(brief, item, 'story', earlier)
   if (!plan) throw new Error('A story needs at least one character')
   const { scene } = plan
   const roles = PLANS[3 + scene.rng.int(3)] as readonly ChapterRole[]
   const names = new Set(brief.characters.map((character) => character.name))
   const usedTitles = new Set<string>()
-  return roles.map((role, index) => {
+  const chapters = roles.map((role, index) => {
     const paragraphs =
       role === 'opening'
         ? writeOpening(plan, names)
@@ -831,14 +911,20 @@ export function writeStory(brief: BookBrief, story: PlannedStory): WrittenChapte
             : role === 'challenge'
               ? writeChallenge(plan, !roles.includes('journey'))
               : writeEnding(plan)
+    const titles = scene.rng
+      .shuffle(CHAPTER_TITLES[role])
+      .map((candidate) => render(candidate, scene.roles, scene.vars))
+      .filter(
+        (text): text is string => text !== undefined && !usedTitles.has(text) && !scene.avoid.mentions(text),
+      )
     const title =
-      scene.rng
-        .shuffle(CHAPTER_TITLES[role])
-        .map((candidate) => render(candidate, scene.roles, scene.vars))
-        .find((text) => text !== undefined && !usedTitles.has(text) && !scene.avoid.mentions(text)) ??
+      titles.find((text) => !earlier.has(text)) ??
+      titles[0] ??
       SPARE_TITLES.find((text) => !usedTitles.has(text) && !scene.avoid.mentions(text)) ??
       `Page ${titleCase(numberWord(index + 1))}`
     usedTitles.add(title)
+    scene.told.add(title)
     return { text: `Chapter ${index + 1}: ${title}\n${paragraphs.join('\n\n')}` }
   })
+  return { chapters, told: scene.told }
 }

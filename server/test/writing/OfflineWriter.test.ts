@@ -191,6 +191,23 @@ describe('determinism and variety', () => {
     expect(new Set(middles).size).toBe(texts.length)
   })
 
+  it.each(TOPICS.slice(0, 20))(
+    '%s: the next story of a book mostly tells new sentences',
+    async (topicName) => {
+      const book = brief({ topicName })
+      const sentences = (chapters: readonly WrittenChapter[]) =>
+        new Set(
+          textOf(chapters)
+            .split(/(?<=[.!?])\s+/)
+            .filter((sentence) => sentence.length > 40),
+        )
+      const first = sentences(await story(book, 1))
+      const second = sentences(await story(book, 2))
+      const repeated = [...second].filter((sentence) => first.has(sentence))
+      expect(repeated.length / second.size).toBeLessThan(0.25)
+    },
+  )
+
   it.each([5, 12])('plans %i distinct titles', async (count) => {
     for (const topicName of TOPICS) {
       const titles = await writer.planSeries(brief({ topicName }), count)
