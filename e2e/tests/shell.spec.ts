@@ -12,7 +12,9 @@ async function screenshotScrolled(page: Page, testId: string, name: string): Pro
   }))
   const steps = Math.min(Math.ceil(scrollHeight / clientHeight), 20)
   for (let step = 0; step < steps; step += 1) {
-    await view.evaluate((element, top) => element.scrollTo({ top }), step * clientHeight)
+    await view.evaluate((element, top) => {
+      element.scrollTop = top
+    }, step * clientHeight)
     await page.waitForTimeout(150)
     await page.screenshot({ path: `artifacts/${name}-${String(step + 1).padStart(2, '0')}.png` })
   }
@@ -29,7 +31,7 @@ test.describe('app shell', () => {
     await page.screenshot({ path: 'artifacts/splash.png' })
 
     // The splash holds for two seconds once the session is decided, then gives way.
-    await expect(page.getByTestId('placeholder-screen')).toBeVisible({ timeout: 5000 })
+    await expect(page.getByText('Login or Sign Up')).toBeVisible({ timeout: 5000 })
     await expect(page.getByTestId('splash-screen')).toHaveCount(0)
   })
 

@@ -1,19 +1,27 @@
 import { NavigationContainer } from '@react-navigation/native'
 import type { ComponentType } from 'react'
+import { Platform } from 'react-native'
 
 import { appNavigationTheme } from '@quillora/uikit'
 
 import { UserFlow } from '../../features/user/ui/UserFlow'
 
 import { linking } from './linking'
-import { kitGalleryEnabled } from './kitGalleryEnabled'
 import { stackScreenOptions } from './routes'
 import { EntryStack } from './stacks'
 
-// Required, not imported, so the condition folds away with the gallery in a release bundle.
-const KitGalleryScreen: ComponentType | undefined = kitGalleryEnabled
-  ? require('./KitGalleryScreen').KitGalleryScreen
-  : undefined
+/**
+ * The kit gallery ships in development builds and in web builds made with
+ * EXPO_PUBLIC_KIT_GALLERY=1 (the build the browser tests and `npm start` use). Every operand is
+ * replaced by a constant when bundling, and the gallery is required rather than imported, so a
+ * release build for a phone folds the condition away and carries none of the gallery's code.
+ * The condition has to stay written out here: a constant imported from another module is not
+ * folded.
+ */
+const KitGalleryScreen: ComponentType | undefined =
+  __DEV__ || (Platform.OS === 'web' && process.env.EXPO_PUBLIC_KIT_GALLERY === '1')
+    ? require('./KitGalleryScreen').KitGalleryScreen
+    : undefined
 
 const routerLinking = linking(KitGalleryScreen !== undefined)
 

@@ -3,7 +3,9 @@ import { useState } from 'react'
 import { ScrollView, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
-import { ChipButton, KitGallery, PrimaryButton, useAppColorScheme, useAppTypography } from '@quillora/uikit'
+import { ChipButton, PrimaryButton, useAppColorScheme, useAppTypography } from '@quillora/uikit'
+// Taken from its own file so that only this screen, which release builds leave out, pulls it in.
+import { KitGallery } from '@quillora/uikit/src/gallery/KitGallery'
 
 import { AppErrorHandler } from '../exception/AppErrorHandler'
 import { AppException } from '../exception/AppException'

@@ -1,0 +1,61 @@
+import { act, render, screen } from '@testing-library/react-native'
+import { Text } from 'react-native'
+
+import { AppTheme } from '@quillora/uikit'
+
+import { AppErrorHandler } from './AppErrorHandler'
+import { AppException } from './AppException'
+
+// The icon fonts load asynchronously and would only add noise here.
+jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null, MaterialCommunityIcons: () => null }))
+
+describe('AppErrorHandler', () => {
+  beforeEach(() => jest.useFakeTimers())
+  afterEach(() => {
+    act(() => AppErrorHandler.queue().reset())
+    jest.useRealTimers()
+  })
+
+  const renderHost = () =>
+    render(
+      <AppTheme>
+        <AppErrorHandler>
+          <Text>screen</Text>
+        </AppErrorHandler>
+      </AppTheme>,
+    )
+
+  it('shows two failures one after the other, each for 4 seconds', () => {
+    renderHost()
+    act(() => {
+      AppErrorHandler.handle(AppException.message('Code expired'))
+      AppErrorHandler.handle(AppException.poorConnection())
+    })
+    expect(screen.getByText('Code expired')).toBeTruthy()
+    expect(screen.queryByText('Poor network quality')).toBeNull()
+
+    act(() => jest.advanceTimersByTime(3999))
+    expect(screen.getByText('Code expired')).toBeTruthy()
+
+    act(() => jest.advanceTimersByTime(1))
+    expect(screen.queryByText('Code expired')).toBeNull()
+    expect(screen.getByText('Poor network quality')).toBeTruthy()
+
+    act(() => jest.advanceTimersByTime(4000))
+    expect(screen.queryByTestId('snack-bar')).toBeNull()
+  })
+
+  it('shows a given text unchanged and the generic text for a foreign failure', () => {
+    renderHost()
+    act(() => AppErrorHandler.showErrorMessage('Account deleted'))
+    expect(screen.getByText('Account deleted')).toBeTruthy()
+
+    act(() => jest.advanceTimersByTime(4000))
+    act(() => AppErrorHandler.handle(new TypeError('undecodable')))
+    expect(screen.getByText('Oops.. Something went wrong')).toBeTruthy()
+  })
+
+  it('refuses a snack bar when no handler is on screen', () => {
+    expect(() => AppErrorHandler.showErrorMessage('lost')).toThrow(/no AppErrorHandler/)
+  })
+})
