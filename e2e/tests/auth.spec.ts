@@ -1,0 +1,135 @@
+import type { Page } from '@playwright/test'
+
+import { expect, test } from '../support/fixtures.js'
+import { latestCode, mailCount, newAddress } from '../support/outbox.js'
+import { startOwnServer } from '../support/ownServer.js'
+
+const wrongCodeText = 'Invalid 5-digit code. Please enter a valid 5-digit code'
+
+async function openLoginPage(page: Page, url = '/'): Promise<void> {
+  await page.goto(url)
+  // The splash holds for 2 seconds once the app knows nobody is signed in.
+  await expect(page.getByText('Login or Sign Up')).toBeVisible({ timeout: 15_000 })
+}
+
+async function submitAddress(page: Page, address: string): Promise<void> {
+  await page.getByPlaceholder('Enter Email address').fill(address)
+  await page.getByRole('button', { name: 'Continue' }).click()
+  await expect(page.getByText('Enter the code from the email')).toBeVisible()
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  const field = page.getByTestId('otp-input')
+  await field.focus()
+  await field.pressSequentially(code)
+}
+
+async function signIn(page: Page, baseURL: string, address: string): Promise<void> {
+  await submitAddress(page, address)
+  await typeCode(page, await latestCode(baseURL, address))
+  await expect(page.getByTestId('signed-in-placeholder')).toBeVisible()
+}
+
+/** A code that is surely not `code`: each digit moved on by one. */
+function otherThan(code: string): string {
+  return code.replace(/\d/g, (digit) => String((Number(digit) + 1) % 10))
+}
+
+test('a new address signs in, and the session survives a reload', async ({ page, baseURL }) => {
+  // A parent opens the app for the first time and signs in with a fresh e-mail address.
+  const address = newAddress('new-parent')
+  await openLoginPage(page)
+  await page.screenshot({ path: 'artifacts/auth-login.png' })
+
+  await submitAddress(page, address)
+  await expect(page.getByText('Create a new user')).toBeVisible()
+  await expect(page.getByText(address)).toBeVisible()
+  await page.screenshot({ path: 'artifacts/auth-code.png' })
+
+  await typeCode(page, await latestCode(baseURL!, address))
+  await expect(page.getByTestId('signed-in-placeholder')).toBeVisible()
+  await expect(page.getByText(address)).toBeVisible()
+
+  await page.reload()
+  await expect(page.getByTestId('signed-in-placeholder')).toBeVisible({ timeout: 15_000 })
+  await expect(page.getByText(address)).toBeVisible()
+  await expect(page.getByText('Login or Sign Up')).toHaveCount(0)
+})
+
+test('signing out goes through the splash to the login page, and signing in again welcomes back', async ({
+  page,
+  baseURL,
+}) => {
+  // A parent signs out, then comes back with the same address.
+  const address = newAddress('returning-parent')
+  await openLoginPage(page)
+  await signIn(page, baseURL!, address)
+
+  await page.getByRole('button', { name: 'Sign out' }).click()
+  await expect(page.getByTestId('splash-screen')).toBeVisible()
+  await expect(page.getByText('Login or Sign Up')).toBeVisible({ timeout: 10_000 })
+
+  await submitAddress(page, address)
+  await expect(page.getByText('Welcome back')).toBeVisible()
+  await typeCode(page, await latestCode(baseURL!, address, 2))
+  await expect(page.getByTestId('signed-in-placeholder')).toBeVisible()
+})
+
+test('a wrong code is explained and the right one still signs in', async ({ page, baseURL }) => {
+  // A parent mistypes the code from the e-mail, then types it correctly.
+  const address = newAddress('typo-parent')
+  await openLoginPage(page)
+  await submitAddress(page, address)
+  const code = await latestCode(baseURL!, address)
+
+  await typeCode(page, otherThan(code))
+  await expect(page.getByText(wrongCodeText)).toBeVisible()
+  await expect(page.getByText('Enter the code from the email')).toBeVisible()
+
+  await page.getByTestId('otp-input').fill('')
+  await typeCode(page, code)
+  await expect(page.getByTestId('signed-in-placeholder')).toBeVisible()
+})
+
+test('the resend countdown runs out and a resend delivers a new code', async ({ page }) => {
+  // A parent whose mail did not arrive waits for the countdown and asks for another code.
+  const server = await startOwnServer({ OTP_RESEND_SECONDS: '3' })
+  try {
+    const address = newAddress('waiting-parent')
+    await openLoginPage(page, server.url)
+    await submitAddress(page, address)
+    await expect(page.getByText(/Resend will be available in [23] seconds/)).toBeVisible()
+    await expect(page.getByText('Resend will be available in 1 second')).toBeVisible()
+
+    await page.getByText('Resend code?').click()
+    await expect(page.getByText('New code was sent!')).toBeVisible()
+    await expect(page.getByText(/Resend will be available in [23] seconds/)).toBeVisible()
+    expect(await mailCount(server.url, address)).toBe(2)
+
+    await typeCode(page, await latestCode(server.url, address, 2))
+    await expect(page.getByTestId('signed-in-placeholder')).toBeVisible()
+  } finally {
+    await server.stop()
+  }
+})
+
+test('confirming while the server is unreachable asks to check the connection', async ({ page }) => {
+  // A parent loses the connection between asking for a code and typing it.
+  const server = await startOwnServer()
+  let stopped = false
+  try {
+    const address = newAddress('offline-parent')
+    await openLoginPage(page, server.url)
+    await submitAddress(page, address)
+    const code = await latestCode(server.url, address)
+
+    await server.stop()
+    stopped = true
+    await typeCode(page, code)
+
+    await expect(page.getByText('Please check your internet connection')).toBeVisible()
+    await expect(page.getByText('Enter the code from the email')).toBeVisible()
+  } finally {
+    if (!stopped) await server.stop()
+  }
+})
