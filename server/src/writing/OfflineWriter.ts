@@ -242,7 +242,9 @@ function fictionalDescription(character: StoryCharacter): string | undefined {
   const text = character.description.trim().replace(/\s+/g, ' ')
   if (!text) return undefined
   const sentence = /[.!?]$/.test(text) ? text : `${text}.`
-  return /^(a|an|the)\s/i.test(sentence) ? `${character.name} was ${sentence}` : capitalise(sentence)
+  return /^(a|an|the)\s/i.test(sentence)
+    ? `${character.name} was ${sentence.charAt(0).toLowerCase()}${sentence.slice(1)}`
+    : capitalise(sentence)
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -653,11 +655,20 @@ function writeTwist(plan: StoryPlan): string[] {
   const companion = pickCompanion(plan)
   return [
     paragraph(
-      say(scene, [
-        'Halfway there, something unexpected happened.',
-        'Just when everything seemed to be going well, the path took a surprising turn.',
-        'They had not gone much further when {B} stopped and pointed.',
-      ]),
+      say(
+        scene,
+        plan.funny
+          ? [
+              'Halfway there, something unexpected happened.',
+              'Just when everything seemed to be going well, something very silly happened.',
+              'They had not gone much further when {B} stopped, pointed and started to giggle.',
+            ]
+          : [
+              'Halfway there, they came to a quiet and lovely spot.',
+              'After a while, {G} suggested a little break.',
+              'They had not gone much further when {B} found the perfect place to rest.',
+            ],
+      ),
       funnyOrCalm(plan),
     ),
     paragraph(

@@ -19,6 +19,35 @@ const FILLER = new Set(
   ).split(' '),
 )
 
+// Plurals that do not just add an "s", both ways round, so "elves" also keeps out "elf".
+const IRREGULAR: Readonly<Record<string, string>> = {
+  mice: 'mouse',
+  geese: 'goose',
+  children: 'child',
+  teeth: 'tooth',
+  feet: 'foot',
+  people: 'person',
+  men: 'man',
+  women: 'woman',
+  oxen: 'ox',
+  dice: 'die',
+  cacti: 'cactus',
+  octopi: 'octopus',
+}
+
+/** The forms a word is matched by: its stem and, for irregular plurals, the other number. */
+function forms(word: string): string[] {
+  const result = [stem(word)]
+  const singular = IRREGULAR[word]
+  if (singular) result.push(singular)
+  for (const [plural, single] of Object.entries(IRREGULAR)) if (single === word) result.push(plural)
+  // wolves/wolf, leaves/leaf, knives/knife
+  if (word.length > 4 && word.endsWith('ves')) result.push(`${word.slice(0, -3)}f`)
+  if (word.length > 2 && /[^f]f$/.test(word)) result.push(`${word.slice(0, -1)}ves`)
+  if (word.length > 3 && word.endsWith('fe')) result.push(`${word.slice(0, -2)}ves`)
+  return result
+}
+
 function stem(word: string): string {
   if (word.length > 4 && word.endsWith('ies')) return word.slice(0, -3)
   if (word.length > 4 && /(ches|shes|xes|sses|zes)$/.test(word)) return word.slice(0, -2)
@@ -37,7 +66,7 @@ export function avoidedTerms(text: string | undefined): string[] {
     .split(/[^\p{L}\p{N}'-]+/u)
     .map((word) => word.replace(/^['-]+|['-]+$/g, '').replace(/'s$/, ''))
     .filter((word) => word.length >= 2 && !FILLER.has(word))
-  return [...new Set(words.map(stem))]
+  return [...new Set(words.flatMap(forms))]
 }
 
 export function createAvoidMatcher(text: string | undefined): AvoidMatcher {

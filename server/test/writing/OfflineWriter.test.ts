@@ -154,6 +154,7 @@ describe('topics to avoid', () => {
     ['dragons; knights', /dragon|knight/i],
     ['Robots, space, aliens', /robot|space|alien/i],
     ['snow\nChristmas', /snow|christmas/i],
+    ['reindeer, elves', /reindeer|\belf|\belves/i],
   ]
 
   it.each(avoided)('never mentions %j in any story or title', async (avoid, pattern) => {

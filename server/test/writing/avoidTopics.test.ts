@@ -12,6 +12,10 @@ describe('createAvoidMatcher', () => {
     ['the dark', 'It grew darker.', true],
     ['ox', 'They needed oxygen.', false],
     ['ox', 'An ox mooed.', true],
+    ['elves', 'A busy little elf waved.', true],
+    ['wolf', 'The wolves howled.', true],
+    ['mice', 'A mouse squeaked.', true],
+    ['mouse', 'Three mice squeaked.', true],
     ['None', 'Nothing at all happened.', false],
     ['', 'Anything goes.', false],
   ])('%j against %j gives %s', (avoid, text, expected) => {
