@@ -62,4 +62,24 @@ test.describe('app shell', () => {
     await expect(bar).toContainText('Oops.. Something went wrong', { timeout: 6000 })
     await expect(bar).toHaveCount(0, { timeout: 6000 })
   })
+
+  test('an error thrown in a timer is recorded once as fatal and the app keeps running', async ({ page }) => {
+    const records: string[] = []
+    page.on('console', (message) => {
+      if (message.text().startsWith('[crash')) records.push(message.text())
+    })
+    await page.goto('/kit')
+    await page.getByTestId('gallery-tab-failures').click()
+
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('thrown in a timer')
+      })
+    })
+    await expect.poll(() => records).toEqual(['[crash fatal] Error: thrown in a timer'])
+
+    // Still alive: a tap still reaches the app.
+    await page.getByText('Poor connection').click()
+    await expect(page.getByTestId('snack-bar')).toContainText('Poor network quality')
+  })
 })

@@ -6,6 +6,7 @@ import { AppErrorHandler } from '../exception/AppErrorHandler'
 
 import type { ContainerMembers, ContainerWiring } from './ContainerWiring'
 import { Dependencies } from './Dependencies'
+import type { ProductionMembers } from './productionWiring'
 import { type UserBlocFactory, UserBlocProvider } from './UserBlocProvider'
 
 const DependenciesContext = createContext<Dependencies | undefined>(undefined)
@@ -62,8 +63,11 @@ export function DependenciesScope<M extends ContainerMembers>({
   )
 }
 
-/** The container of the nearest scope (a hook; the container never changes, so nothing re-renders). */
-export function di<M extends ContainerMembers = ContainerMembers>(): Dependencies<M> {
+/**
+ * The container of the nearest scope, typed with the app's real members (a hook; the container
+ * never changes, so nothing re-renders).
+ */
+export function di<M extends ContainerMembers = ProductionMembers>(): Dependencies<M> {
   // eslint-disable-next-line react-hooks/rules-of-hooks -- a hook under the app's own name
   const container = useContext(DependenciesContext)
   if (!container) throw new Error('di is used outside DependenciesScope')
