@@ -39,11 +39,13 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'On the night before Christmas, a tiny silver bell tinkled on the windowsill, although no one had put it there.',
       'It was snowing the big, soft flakes that only fall in December, when a sleigh-shaped shadow slid across {A.his} bedroom wall.',
       'The Christmas tree lights blinked three times, paused, and blinked three times again, as if they were trying to say something.',
+      'A snowflake the size of a saucer landed on {A.his} mitten, and written on it in frost were the words "North, please."',
     ],
     wonders: [
       'The snow sparkled like sugar, and the air smelled of cinnamon, pine and hot chocolate.',
       'Frosty stars hung so low that {A} felt {A.he} could reach up and jingle them.',
       "Little lights twinkled in the windows of the elves' workshop, and somewhere a choir was humming carols.",
+      'Gingerbread houses lined the lane, their icing roofs glittering, and every chimney puffed a curl of cinnamon smoke.',
     ],
     guides: [
       {
@@ -92,6 +94,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     homecomings: [
       'When {A} woke up on Christmas morning, there was a sprinkle of glitter on {A.his} pillow and a tiny bell under the tree.',
       'The sleigh set them down in the garden just as the sun came up over the snowy roofs.',
+      'Back home, the tree lights blinked three times, as if to say, "Merry Christmas, and thank you."',
     ],
   },
   'adventures in the enchanted forest': {
@@ -100,11 +103,13 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'Behind the garden, where the old path usually ended, a new path appeared one morning, shimmering silver in the sun.',
       'A leaf floated in through the window, and on it, in curly green letters, were the words "Please come".',
       'Deep in the park stood an old oak tree, and that morning its roots had opened like a little door.',
+      'A trail of glowing acorns led from the back door to the edge of the woods, and the last one whispered, "This way."',
     ],
     wonders: [
       'The trees whispered to each other, mushrooms glowed like lanterns and the moss was as soft as a pillow.',
       'Butterflies with wings like stained glass danced through the golden light between the trees.',
       'Every flower turned to watch them pass, and some of them giggled.',
+      'Streams giggled over the pebbles, and ferns unrolled to wave hello.',
     ],
     guides: [
       {
@@ -153,6 +158,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     homecomings: [
       'The silver path led them home, and by the time they reached the garden gate it had faded like a dream.',
       'Back home, {A} found a tiny glowing leaf in {A.his} pocket, and it stayed warm all evening.',
+      'When they stepped out of the trees, the sun was setting, and the forest sighed a happy goodnight behind them.',
     ],
   },
   'explorations of the underwater world': {
@@ -161,11 +167,13 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'At the beach, a shell washed up at {A.his} feet, and when {A} held it to {A.his} ear, a voice said, "Help us!"',
       'A bubble as big as a room rose out of the waves and settled gently on the sand, with a door in its side.',
       'The bath water swirled, turned turquoise, and suddenly it was not a bath any more but the whole wide ocean.',
+      'A message in a bubble popped right on {A.his} nose at the seaside, and it said: "The reef needs friends. Dive in!"',
     ],
     wonders: [
       'Below the waves everything glittered: coral gardens, silver fish and seaweed that swayed like dancers.',
       'Sunlight made wobbly patterns on the sand, and a turtle glided by as slowly as a cloud.',
       'Tiny glowing fish lit up the water like a swimming string of fairy lights.',
+      'Starfish waved from the rocks, and a shoal of fish turned all at once like a silver scarf in the wind.',
     ],
     guides: [
       {
@@ -214,6 +222,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     homecomings: [
       'The big bubble carried them gently back to the beach, where the sun was warm on the sand.',
       '{A} woke up with salt in {A.his} hair and a tiny shell in {A.his} hand.',
+      'A friendly wave carried them to the shore and set them down on the warm sand as gently as a feather.',
     ],
   },
   'life and adventures of dinosaurs': {
@@ -222,11 +231,13 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'The old fossil in the museum began to glow, and in a blink the room was full of ferns as tall as houses.',
       'A huge egg rolled into the garden, cracked open and out popped a baby dinosaur who said, "Mama?"',
       'The ground went thump, thump, thump, and when {A} looked out of the window there was a long neck peeking in.',
+      '{A} found a strange, warm stone in the sandpit, and when {A} brushed off the sand, it hatched.',
     ],
     wonders: [
       'Giant ferns waved in the warm wind, volcanoes puffed little clouds in the distance and dragonflies the size of kites zipped by.',
       'A herd of long-necked dinosaurs munched leaves from the tops of the trees, humming deeply.',
       'The air smelled of rain and green leaves, and the footprints in the mud were as big as paddling pools.',
+      "Baby dinosaurs played chase around their parents' giant feet, squeaking with joy.",
     ],
     guides: [
       { name: 'Tops', gender: 'male', description: 'a friendly triceratops with a very loud laugh' },
@@ -275,6 +286,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     homecomings: [
       'The fossil glowed once more, and they were back in the museum, with a fern leaf stuck to {A.his} shoe.',
       'Back in the garden, {A} found a footprint by the flower bed that had not been there before.',
+      'With one last friendly roar from the valley, the ferns faded, and they were home again, just in time for dinner.',
     ],
   },
   'journeys to the world of space': {
@@ -283,11 +295,13 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'The cardboard rocket in the playroom began to hum, its paper buttons lit up and a voice said, "Ready for lift-off!"',
       'A shooting star landed in the garden with a soft fizz, and it turned out to be a tiny silver spaceship.',
       'Through the telescope, {A} saw a planet waving at {A.him}, and then the telescope turned into a door.',
+      'The night-light in {A.his} room turned into a little moon and floated up, pulling a silver ladder behind it.',
     ],
     wonders: [
       'The stars were so close they looked like glitter spilled on black velvet, and Earth floated below like a blue marble.',
       'Everything floated: crumbs, socks and giggles, all drifting in zero gravity.',
       'Rings of ice circled a giant planet, shining in every colour of the rainbow.',
+      'Comets zoomed past with glittering tails, and far away a nebula glowed pink and gold like candyfloss.',
     ],
     guides: [
       { name: 'Zib', gender: 'male', description: 'a little green alien with three eyes and a big smile' },
@@ -332,6 +346,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     homecomings: [
       'The rocket landed back in the playroom with a gentle bump, and it was made of cardboard again.',
       'That night, one star outside {A.his} window twinkled a little brighter than the others.',
+      'The rocket floated down through the clouds and landed softly in the garden, right next to the washing line.',
     ],
   },
   'fairy kingdoms and castles': {
@@ -340,11 +355,13 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'A letter arrived sealed with golden wax, and it was addressed to {A}, "Honoured Guest of the Fairy Kingdom".',
       'The reflection in the puddle showed a castle with tall towers, and when {A} jumped in, {A.he} landed right at its gate.',
       'A fairy no bigger than a thumb knocked on the window and said, "The queen needs you."',
+      'A golden carriage no bigger than a shoe rolled up to {A.his} feet, and a tiny footman bowed and said, "Your Highness is expected."',
     ],
     wonders: [
       'The castle towers were topped with flags of every colour, and fairy dust floated in the air like golden snow.',
       'The palace gardens had hedges shaped like swans and fountains that played music.',
       'Tiny fairies zipped past, leaving trails of light behind them.',
+      'The throne room shimmered with crystal windows, and the royal cats wore little velvet capes.',
     ],
     guides: [
       {
@@ -397,6 +414,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     homecomings: [
       'The queen gave {A} a tiny golden star, and with a whoosh of fairy dust {A.he} {A.was} home again.',
       'Back in {A.his} room, {A} found the golden letter still on the table, now saying "Thank you".',
+      'The tiny carriage brought them home, and the footman bowed one last time before vanishing in a puff of glitter.',
     ],
   },
   'the secret world of living toys': {
@@ -405,11 +423,13 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'At midnight, when everyone was supposed to be asleep, the teddy bear on the shelf sat up and yawned.',
       'The toy box lid creaked open on its own, and a voice inside whispered, "Psst! We need your help."',
       'The wooden soldier marched across the carpet, stopped by the bed and saluted.',
+      'The toy clock on the shelf struck thirteen, which it had never done before, and every toy in the room opened its eyes.',
     ],
     wonders: [
       'Under the bed was a whole toy town, with building-block houses, a train on string tracks and streetlamps made of torches.',
       'Dolls waved from doll-house windows, and the rocking horse was giving rides.',
       'Everything was toy-sized, and {A} found {A.himself} just small enough to fit right in.',
+      'Paper aeroplanes zoomed between the shelves, and the building-block castle had a real drawbridge that went up and down.',
     ],
     guides: [
       {
@@ -462,6 +482,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     homecomings: [
       "By morning every toy was back on its shelf, but the teddy bear's smile looked just a little bigger.",
       'When {A} woke, the toys were still, but one of them had moved ever so slightly closer to {A.his} pillow.',
+      'As the first birds began to sing, every toy tiptoed back to its place, and the teddy bear gave a sleepy wink.',
     ],
   },
   'adventures in the enchanted school': {
@@ -470,11 +491,13 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'An invitation fluttered down the chimney like a paper bird: "You are invited to the Enchanted School for one magical week."',
       'The school bus turned left instead of right, drove through a rainbow and stopped at a school with crooked towers.',
       'The blackboard in the classroom rippled like water, and a hand waved out of it.',
+      '{A.His} pencil case wriggled, unzipped itself, and out flew a paper owl carrying a golden ticket to the Enchanted School.',
     ],
     wonders: [
       'The corridors changed direction on Tuesdays, the books read themselves aloud and the chalk drew by itself.',
       'In the dining hall, plates floated to the tables, and the puddings wobbled to music.',
       'Owls carried notes between classrooms, and the library went up and up into the clouds.',
+      'In the greenhouse, the plants sang scales, and the sunflowers conducted them with their leaves.',
     ],
     guides: [
       {
@@ -523,6 +546,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     homecomings: [
       'At the end of the day, the crooked bus brought them home, and {A} had a gold star on {A.his} hand.',
       'The paper bird invitation folded itself up on {A.his} desk and whispered, "Come back soon."',
+      'The school bell rang a soft goodbye tune, and the crooked towers waved their flags as the bus drove away.',
     ],
   },
   'pirates and treasure hunts': {
@@ -531,11 +555,13 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'A bottle washed up on the shore, and inside it was an old map with a big red X.',
       'A pirate ship with patched sails sailed into the bay, and a parrot called down, "All aboard!"',
       "In the attic, behind a dusty trunk, was a captain's hat that fitted {A} perfectly.",
+      'In the bath, {A.his} toy boat grew and grew until it was a real ship, with a friendly parrot on the mast.',
     ],
     wonders: [
       'The sea sparkled, the sails snapped in the wind and the islands rose out of the water like green turtles.',
       'Gulls cried overhead, the ship creaked happily and the air tasted of salt.',
       'Palm trees swayed on a white beach where the sand was warm and soft.',
+      'Dolphins leaped beside the ship, and the sea was so clear that they could see the sandy bottom far below.',
     ],
     guides: [
       {
@@ -584,6 +610,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     homecomings: [
       'The ship sailed home under a sky full of stars, and {A} kept one gold coin as a memory.',
       'Back home, the old map in {A.his} pocket had a new X on it, right where {A.his} house stood.',
+      'The ship sailed into the bay at sunset, and the parrot squawked, "Home, sweet home!"',
     ],
   },
   'knights and dragons': {
@@ -592,11 +619,13 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'A trumpet sounded from the castle on the hill, and a herald announced, "A brave helper is needed!"',
       'A small, shiny helmet rolled out of the wardrobe, and a wooden horse neighed from the corner.',
       'A scroll tied with a red ribbon landed on {A.his} bed, sealed with a dragon and a shield.',
+      'A knight\'s horse trotted right up to the garden gate and nudged {A} with its soft nose, as if to say, "Climb on."',
     ],
     wonders: [
       'Banners fluttered on the castle walls, horses clip-clopped over the drawbridge and the armour shone in the sun.',
       'Far away, on a misty mountain, a dragon was curled around its cave like a sleeping cat.',
       'The market square smelled of fresh bread, and minstrels played on every corner.',
+      'Knights practised in the courtyard, pennants snapped in the breeze and a little dragon slept in the sun on the castle wall.',
     ],
     guides: [
       {
@@ -649,6 +678,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     homecomings: [
       'The king made {A} an honorary knight of the realm, and {A.he} rode home with a ribbon on {A.his} chest.',
       'Back home, {A} found a shiny scale on {A.his} windowsill, warm as toast.',
+      'The castle bells rang out as they rode away, and the whole kingdom waved goodbye.',
     ],
   },
   'travels and new cultures': {
@@ -657,11 +687,13 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'The old globe in the study began to spin, and where {A.his} finger stopped, a door of light opened.',
       'A hot-air balloon landed in the garden with a basket big enough for everyone.',
       'A postcard arrived from a place {A} had never heard of, and it said, "Come and visit!"',
+      '{A.His} suitcase began to hum, its stickers glowed, and suddenly it was pulling {A.him} towards the door.',
     ],
     wonders: [
       'The market was full of colours and smells: spices, flowers, fresh fruit and warm bread.',
       'People greeted them in a language that sounded like music, and they learned to say "thank you" in it.',
       'Kites of every shape flew over the rooftops, and lanterns glowed along the river.',
+      'Street musicians played drums and flutes, and children danced in the square in bright, swirling clothes.',
     ],
     guides: [
       {
@@ -714,6 +746,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     homecomings: [
       'The balloon floated home as the sun set, and {A} knew how to say "friend" in three new languages.',
       'At home, {A} hung the postcard on the wall, next to a space for the next one.',
+      'Back home, {A} unpacked a handful of new words, a recipe and a head full of colours.',
     ],
   },
   'puzzles and mysteries': {
@@ -722,11 +755,13 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'A note was pushed under the door: "Something has gone missing. Only a sharp mind can help."',
       'The grandfather clock stopped at exactly seven minutes past seven, and a tiny drawer popped open inside it.',
       'A magnifying glass lay on the doorstep with a luggage label that read: "For the next detective."',
+      'A jigsaw piece slid under the door all by itself, and on its back was written: "Find the rest."',
     ],
     wonders: [
       'The town had crooked streets, secret passages and a clock tower that chimed riddles instead of hours.',
       'Every shop window held a little puzzle, and every puzzle led to another.',
       'Clues were hidden everywhere: in footprints, in crumbs, in the way a curtain moved.',
+      'Every lamp post had a number, every number was a clue, and every clue made {A.his} brain tingle.',
     ],
     guides: [
       {
@@ -779,6 +814,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     homecomings: [
       'The mystery was solved, and {A} went home with {A.his} very own detective badge.',
       'That night, {A} wrote everything down in a notebook labelled "Case Closed".',
+      'The clock tower chimed once more, this time a happy tune, and the town went to sleep with its mystery solved.',
     ],
   },
   'adventures in the world of dreams': {
@@ -787,11 +823,13 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'As {A} closed {A.his} eyes, the bed began to float gently out of the window and up into the clouds.',
       'A sheep counted by {A} at bedtime jumped over the fence and kept going, waving for {A.him} to follow.',
       'The moon leaned down and offered {A} a silver ladder.',
+      'The stars on {A.his} pyjamas began to twinkle, and one by one they floated up and made a path through the window.',
     ],
     wonders: [
       'Clouds were soft as marshmallows, rivers flowed with warm milk and the stars hummed lullabies.',
       'Trees grew upside down, and fish swam through the air like birds.',
       'Everything was possible: walking on rainbows, talking to the moon and bouncing on clouds.',
+      'Giant soap bubbles drifted by, each with a different dream inside, glowing like lanterns.',
     ],
     guides: [
       { name: 'Luna', gender: 'female', description: 'a sleepy moth with wings that glowed like moonlight' },
@@ -840,6 +878,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     homecomings: [
       'The bed floated softly back through the window, and {A} woke up smiling.',
       'In the morning, {A} remembered every part of the dream, and {A.his} pillow smelled faintly of stardust.',
+      'The dream path curled gently back to {A.his} pillow, and the stars settled back onto the pyjamas.',
     ],
   },
   'mythical creatures': {
@@ -848,11 +887,13 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'A feather as bright as fire drifted down into the garden and glowed in {A.his} hands.',
       'In the misty hills beyond town, something with a golden horn was leaving silver hoofprints.',
       'A letter arrived written in sparkling ink: "The creatures of legend need a friend."',
+      'Hoofprints that sparkled like frost appeared across the lawn one morning, leading straight to the old hedge.',
     ],
     wonders: [
       'Unicorns grazed in the meadows, griffins soared overhead and a phoenix sang from a tree of golden leaves.',
       'The valley was full of creatures from old stories, and every one of them was friendlier than the stories said.',
       'Waterfalls tumbled upwards, and rainbows arched over every hill.',
+      'A dragon no bigger than a cat was warming its toes on a sunny rock, and a mermaid waved from the lake.',
     ],
     guides: [
       {
@@ -905,6 +946,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     homecomings: [
       'The unicorn carried them home under the stars, and the glowing feather stayed on {A.his} shelf.',
       'Back home, {A} found a tiny rainbow in a glass of water on the table.',
+      'A griffin flew them home over the hills, and {A} could see the lights of home twinkling below.',
     ],
   },
   'adventures of child superheroes': {
@@ -913,11 +955,13 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'One morning {A} woke up with a glowing star on {A.his} hand, and {A.he} could jump higher than the garden fence.',
       'A cape flew in through the window and wrapped itself around {A.his} shoulders.',
       'The city alarm bell rang, and a voice on the radio said, "This is a job for a young hero!"',
+      '{A.His} wristwatch beeped and a tiny voice said, "Hero needed! Hero needed!"',
     ],
     wonders: [
       'From the rooftops, the city looked like a toy town, with tiny cars and people waving.',
       'The hero headquarters had slides instead of stairs and a big screen that showed who needed help.',
       'Wind whistled in their capes as they zoomed over the park.',
+      'Heroes zipped across the sky, waving, and the hero headquarters had a pool full of bouncy balls.',
     ],
     guides: [
       {
@@ -966,6 +1010,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     homecomings: [
       'The star on {A.his} hand faded, but the brave feeling stayed in {A.his} heart.',
       'That evening, the city lights twinkled as if to say thank you.',
+      'They flew home through the evening sky, and their capes fluttered like flags.',
     ],
   },
   'adventures at school': {
@@ -974,11 +1019,13 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'It was the first day of the new term, and something unusual was happening at school.',
       'On the way to school, {A} noticed that the crossing lady was whistling a tune nobody had heard before.',
       'Class started with a surprise: the teacher announced a week-long school challenge.',
+      'A mysterious note was tucked inside {A.his} lunchbox: "Meet by the big tree at break time. Bring a friend."',
     ],
     wonders: [
       'The classroom smelled of pencils and paint, and sunlight fell on the rows of desks.',
       'The playground buzzed with skipping ropes, football and laughter.',
       'The school garden was full of vegetables the children had planted themselves.',
+      'The music room was full of drums and triangles, and the art room smelled of glue and glitter.',
     ],
     guides: [
       {
@@ -1031,6 +1078,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     homecomings: [
       'When the final bell rang, {A} ran home with a gold star sticker and a head full of stories.',
       'At dinner, {A} told the whole family about the best school day ever.',
+      'On the way home, {A} skipped all the way, because tomorrow would be another school day full of surprises.',
     ],
   },
   'scientific discoveries and great inventions': {
@@ -1039,11 +1087,13 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'In the garden shed, {A} found a machine covered in a dusty sheet, with a label that said "Do Not Touch, Unless Curious".',
       'A letter arrived from the Academy of Inventors: "You are invited to the Great Invention Fair."',
       'The microscope on the table lit up, and a tiny voice from the glass said, "Come and look closer!"',
+      'A small robot arm popped out of the toaster and handed {A} a note: "Inventor wanted. Apply within."',
     ],
     wonders: [
       'The laboratory was full of bubbling bottles, whirring machines and blueprints pinned on every wall.',
       'Through the microscope, a drop of water became a whole world of wriggling wonders.',
       'Gears turned, lights blinked and a small machine made tea all by itself.',
+      'A telescope pointed at the stars, a windmill turned on the roof and a machine nearby was busy knitting a scarf.',
     ],
     guides: [
       {
@@ -1096,6 +1146,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     homecomings: [
       'At the fair, everyone clapped, and {A} went home with a shiny medal and a new idea already buzzing.',
       'That night, {A} drew a new invention in {A.his} notebook before falling asleep.',
+      'Back home, {A} took apart an old clock, very carefully, just to see how it worked.',
     ],
   },
   'time travel adventures': {
@@ -1104,11 +1155,13 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       "The old pocket watch in grandpa's drawer began to tick backwards, and the room swirled like a whirlpool.",
       'A telephone box stood in the park where no telephone box had been the day before.',
       'The hourglass on the shelf turned itself over, and the sand glowed gold.',
+      'A sundial in the park cast its shadow the wrong way, and when {A} stepped on the shadow, the world went swirly.',
     ],
     wonders: [
       'They saw knights building castles, sailors discovering islands and inventors flying the very first planes.',
       'The streets were full of horses and carts, and people wore hats as big as umbrellas.',
       'Around them the years flew by like pages in a book.',
+      'Castles rose from the hills, ships with tall sails filled the harbour and people greeted them in old-fashioned ways.',
     ],
     guides: [
       {
@@ -1157,6 +1210,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     homecomings: [
       'The watch ticked forwards again, and they were home just in time for tea.',
       "Grandpa's old pocket watch was back in the drawer, ticking the right way, and it winked at {A}.",
+      'With a tick, a tock and a whoosh, they were back in the present, and no time had passed at all.',
     ],
   },
   'adventures in the world of robots': {
@@ -1165,11 +1219,13 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'A small robot rolled up to the front door, beeped twice and held out a shiny card that said "Help".',
       'The toy robot on the shelf blinked, sat up and said, "Systems ready. Adventure mode on!"',
       'A glowing doorway appeared in the computer screen, and behind it was a city made of gears.',
+      'The vacuum cleaner rolled up, beeped politely and projected a map of Robot City onto the wall.',
     ],
     wonders: [
       'Robot City gleamed with silver towers, humming trams and robots of every shape going about their work.',
       'Robots watered flowers, painted walls and played music with their blinking lights.',
       'The streets were lit by friendly lamp-bots who bowed when they passed.',
+      'A robot band played music with pots and pans, and a robot gardener trimmed the hedges into shapes of stars.',
     ],
     guides: [
       {
@@ -1214,6 +1270,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     homecomings: [
       'The little robot waved goodbye, its lights blinking "Thank you" in every colour.',
       'Back home, the toy robot on the shelf had its arm raised, as if waving.',
+      'A friendly robot tram brought them home, humming a happy beeping tune all the way.',
     ],
   },
   'stories of friendly ghosts': {
@@ -1222,11 +1279,13 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'In the old house on the hill, someone friendly was humming a tune in the attic.',
       'A white sheet floated down the stairs, stopped, and said politely, "Oh, hello! Don\'t worry, I am a very friendly ghost."',
       'Every night at eight, the piano downstairs played a soft little tune all by itself.',
+      'A gentle, glowing note floated in through the keyhole: "You are invited to tea. Please come as you are."',
     ],
     wonders: [
       'The old house had creaky floors, portraits that smiled and a moonlit garden full of white roses.',
       'The friendly ghosts glowed softly, like night-lights, and left trails of cool, sparkly air.',
       'Candles flickered kindly, and the house seemed to sigh happily.',
+      'The ghosts had a garden of moonflowers that opened only at night, and a cat who liked to sleep on their laps.',
     ],
     guides: [
       {
@@ -1279,6 +1338,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     homecomings: [
       'The ghosts waved goodbye from the windows, glowing like friendly stars.',
       'At home, {A} heard a soft, happy hum in the hallway and knew a friend was saying goodnight.',
+      'The friendly ghosts lit the path home with their soft glow and waved until the gate clicked shut.',
     ],
   },
 }
