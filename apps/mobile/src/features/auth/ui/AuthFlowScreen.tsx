@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native'
 import { type ReactNode, useEffect, useRef } from 'react'
 
+import type { ContainerMembers } from '../../../app/di/ContainerWiring'
 import { di } from '../../../app/di/DependenciesScope'
 import { routeOptions, stackScreenOptions } from '../../../app/router/routes'
 import { AuthFlowStack } from '../../../app/router/stacks'
@@ -49,7 +50,7 @@ interface AuthMembers {
 
 /** The sign-in flow: the login page, the code page above it, and the splash once signed in. */
 export function AuthFlowScreen() {
-  const container = di() as unknown as AuthMembers
+  const container = di<ContainerMembers & AuthMembers>()
   const bloc = useOwnedMachine(
     () => new AuthBloc(container.authRepository, container.appLogger, container.userRepository),
   )

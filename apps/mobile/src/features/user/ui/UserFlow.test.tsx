@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native'
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import type { ReactElement } from 'react'
 import { ReplaySubject, Subject } from 'rxjs'
 
 import { AppTheme } from '@quillora/uikit'
@@ -13,6 +14,7 @@ import type { CurrentUserEvent } from '../data/UserRepository'
 import type { User } from '../domain/User'
 import { UserBloc } from '../domain/UserBloc'
 import { UserEvent } from '../domain/UserEvent'
+import { UserAuthorizedScreen } from './UserAuthorizedScreen'
 import { UserFlow } from './UserFlow'
 
 const ada: User = { createdAt: new Date('2026-01-02T03:04:05Z'), id: 'u-1', email: 'ada@example.com' }
@@ -60,7 +62,7 @@ function setUp() {
   return { currentUser, wiring, config, finishClear: () => finishClear() }
 }
 
-async function renderFlow(setup: ReturnType<typeof setUp>) {
+async function renderFlow(setup: ReturnType<typeof setUp>, child: ReactElement = <UserFlow />) {
   render(
     <AppTheme>
       <AppConfigProvider controller={setup.config}>
@@ -83,9 +85,7 @@ async function renderFlow(setup: ReturnType<typeof setUp>) {
             return bloc
           }}
         >
-          <NavigationContainer>
-            <UserFlow />
-          </NavigationContainer>
+          <NavigationContainer>{child}</NavigationContainer>
         </DependenciesScope>
       </AppConfigProvider>
     </AppTheme>,
@@ -147,5 +147,19 @@ describe('UserFlow', () => {
     expect(screen.queryByTestId('login-screen')).toBeNull()
     await advance(1)
     expect(screen.getByTestId('login-screen')).toBeTruthy()
+  })
+})
+
+describe('UserAuthorizedScreen', () => {
+  it('keeps showing the last signed-in user while a sign-out is running', async () => {
+    const setup = setUp()
+    await renderFlow(setup, <UserAuthorizedScreen />)
+    act(() => setup.currentUser.next({ type: 'user', user: ada }))
+    await advance(0)
+
+    fireEvent.press(screen.getByTestId('sign-out'))
+    await advance(0)
+
+    expect(screen.getByText('ada@example.com')).toBeTruthy()
   })
 })
