@@ -1,6 +1,7 @@
 import { createAvoidMatcher, type AvoidMatcher } from './avoidTopics.js'
 import {
   hobbyPhrasing,
+  INVERSE_RELATIONS,
   lookup,
   MORALS,
   numberWord,
@@ -210,12 +211,25 @@ function petNoun(character: StoryCharacter): string | undefined {
 }
 
 /** "Mia's mum", "Leo's dog", "Biscuit's owner"; undefined when no relation says anything. */
-function relationPhrase(character: StoryCharacter, names: ReadonlySet<string>): string | undefined {
+function relationPhrase(character: StoryCharacter, everyone: readonly StoryCharacter[]): string | undefined {
+  const names = new Set(everyone.map((other) => other.name))
   for (const relation of character.relations) {
-    if (!names.has(relation.toName)) continue
+    if (!names.has(relation.toName) || relation.toName === character.name) continue
     const label = relation.relation.trim().toLowerCase()
     const noun = label === 'pet' ? (petNoun(character) ?? 'pet') : (RELATIONS[label] ?? label)
     if (noun) return `${relation.toName}'s ${noun}`
+  }
+  // Relations are stored on the later of two characters; read them the other way round too.
+  const gender = character.gender?.toLowerCase()
+  const index = gender === 'male' ? 0 : gender === 'female' ? 1 : 2
+  for (const other of everyone) {
+    if (other === character) continue
+    for (const relation of other.relations) {
+      if (relation.toName !== character.name) continue
+      const inverse = INVERSE_RELATIONS[relation.relation.trim().toLowerCase()]?.[index]
+      const noun = inverse === 'pet' ? (petNoun(character) ?? 'pet') : inverse
+      if (noun) return `${other.name}'s ${noun}`
+    }
   }
   return undefined
 }
@@ -250,12 +264,12 @@ function fictionalDescription(character: StoryCharacter): string | undefined {
 // ---------------------------------------------------------------------------------------------
 // Introductions
 
-function introduceHero(scene: Scene, cast: Cast, names: ReadonlySet<string>): string | undefined {
+function introduceHero(scene: Scene, cast: Cast, everyone: readonly StoryCharacter[]): string | undefined {
   const hero = cast.hero
   const traits = traitsOf(hero)
   const adjectives = traits.slice(0, 2).map((trait) => trait.adjective)
   const age = ageWords(hero)
-  const relation = relationPhrase(hero, names)
+  const relation = relationPhrase(hero, everyone)
   const noun = isKind(hero, 'child')
     ? childNoun(hero)
     : isKind(hero, 'pet')
@@ -306,9 +320,9 @@ function introduceCompanion(
   scene: Scene,
   character: StoryCharacter,
   role: string,
-  names: ReadonlySet<string>,
+  everyone: readonly StoryCharacter[],
 ): string | undefined {
-  const relation = relationPhrase(character, names)
+  const relation = relationPhrase(character, everyone)
   const traits = traitsOf(character)
   // The first trait gets its own sentence below; the lead names another where there is one.
   const adjective = (traits[1] ?? traits[0])?.adjective
@@ -514,12 +528,12 @@ function companionRoles(cast: Cast): { role: string; character: StoryCharacter }
   }))
 }
 
-function writeOpening(plan: StoryPlan, names: ReadonlySet<string>): string[] {
+function writeOpening(plan: StoryPlan, everyone: readonly StoryCharacter[]): string[] {
   const { cast, scene } = plan
   const paragraphs: (string | undefined)[] = []
-  paragraphs.push(introduceHero(scene, cast, names))
+  paragraphs.push(introduceHero(scene, cast, everyone))
   for (const { role, character } of companionRoles(cast)) {
-    paragraphs.push(introduceCompanion(scene, character, role, names))
+    paragraphs.push(introduceCompanion(scene, character, role, everyone))
   }
   paragraphs.push(paragraph(topicLine(plan, 'arrivals'), topicLine(plan, 'wonders')))
   paragraphs.push(
@@ -909,12 +923,11 @@ function composeStory(
   if (!plan) throw new Error('A story needs at least one character')
   const { scene } = plan
   const roles = PLANS[3 + scene.rng.int(3)] as readonly ChapterRole[]
-  const names = new Set(brief.characters.map((character) => character.name))
   const usedTitles = new Set<string>()
   const chapters = roles.map((role, index) => {
     const paragraphs =
       role === 'opening'
-        ? writeOpening(plan, names)
+        ? writeOpening(plan, brief.characters)
         : role === 'journey'
           ? writeJourney(plan)
           : role === 'twist'

@@ -621,6 +621,33 @@ export const RELATIONS: Readonly<Record<string, string>> = {
   granddaughter: 'granddaughter',
 }
 
+/**
+ * When X says it is Y's <label>, what Y is to X, by Y's gender (male, female, other): a mother's
+ * child is her son or daughter. Empty means "say nothing"; "pet" stands for the pet's kind.
+ */
+export const INVERSE_RELATIONS: Readonly<Record<string, readonly [string, string, string]>> = {
+  friend: ['best friend', 'best friend', 'best friend'],
+  husband: ['husband', 'wife', 'partner'],
+  wife: ['husband', 'wife', 'partner'],
+  brother: ['brother', 'sister', 'sibling'],
+  sister: ['brother', 'sister', 'sibling'],
+  father: ['son', 'daughter', 'child'],
+  mother: ['son', 'daughter', 'child'],
+  son: ['dad', 'mum', 'parent'],
+  daughter: ['dad', 'mum', 'parent'],
+  owner: ['pet', 'pet', 'pet'],
+  pet: ['owner', 'owner', 'owner'],
+  nothing: ['', '', ''],
+  grandmother: ['grandson', 'granddaughter', 'grandchild'],
+  grandfather: ['grandson', 'granddaughter', 'grandchild'],
+  uncle: ['nephew', 'niece', ''],
+  aunt: ['nephew', 'niece', ''],
+  nephew: ['uncle', 'aunt', ''],
+  niece: ['uncle', 'aunt', ''],
+  grandson: ['grandpa', 'grandma', 'grandparent'],
+  granddaughter: ['grandpa', 'grandma', 'grandparent'],
+}
+
 export interface MoralPhrasing {
   /** Someone acting on the moral at the turning point. */
   readonly act: readonly string[]

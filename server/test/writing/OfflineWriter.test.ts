@@ -98,6 +98,16 @@ describe('offline story shape', () => {
   })
 
   it.each([
+    ['on the later character', { mia: [], dad: [{ toName: 'Mia', relation: 'Father' }] }],
+    ['on the earlier character', { mia: [{ toName: 'Tom', relation: 'Daughter' }], dad: [] }],
+  ])('reads a relation stored %s from both sides', async (_case, relations) => {
+    const mia = { ...MIA, relations: relations.mia }
+    const tom = character({ name: 'Tom', kind: 'adult', gender: 'male', relations: relations.dad })
+    const text = textOf(await story(brief({ characters: [mia, tom] })))
+    expect(text).toMatch(/Tom, Mia's dad/)
+  })
+
+  it.each([
     ['male', /\bhe\b|\bhis\b/i, /\bshe\b|\bher\b|\bthey were\b/i],
     ['female', /\bshe\b|\bher\b/i, /\bhe\b|\bhis\b|\bhim\b/i],
     ['diverse', /\bthey\b|\btheir\b/i, /\bthey was\b/i],
