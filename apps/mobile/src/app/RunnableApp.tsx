@@ -52,24 +52,23 @@ export function RunnableApp<M extends ContainerMembers>({
           <StatusBar style="light" />
           <CrashBoundary report={reportFatal}>
             <LayoutSystem>
-              <ModalHost>
-                <AppConfigProvider controller={controller}>
-                  <WhenConfigured>
-                    <KeyboardSizeProvider>
-                      <DependenciesScope
-                        environment={AppEnvironment.prod}
-                        wiring={wiring}
-                        createUserBloc={createUserBloc}
-                        onInitFailed={(failure) =>
-                          reportFatal(failure, failure instanceof Error ? failure.stack : undefined)
-                        }
-                      >
-                        {routed ?? <AppRouter userFlow={userFlow} />}
-                      </DependenciesScope>
-                    </KeyboardSizeProvider>
-                  </WhenConfigured>
-                </AppConfigProvider>
-              </ModalHost>
+              <AppConfigProvider controller={controller}>
+                <WhenConfigured>
+                  <KeyboardSizeProvider>
+                    <DependenciesScope
+                      environment={AppEnvironment.prod}
+                      wiring={wiring}
+                      createUserBloc={createUserBloc}
+                      onInitFailed={(failure) =>
+                        reportFatal(failure, failure instanceof Error ? failure.stack : undefined)
+                      }
+                    >
+                      {/* Inside the container, so dialogs and sheets can reach it and the user machine. */}
+                      <ModalHost>{routed ?? <AppRouter userFlow={userFlow} />}</ModalHost>
+                    </DependenciesScope>
+                  </KeyboardSizeProvider>
+                </WhenConfigured>
+              </AppConfigProvider>
             </LayoutSystem>
           </CrashBoundary>
         </MaterialTheme>
