@@ -117,7 +117,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       concurrency: parseInteger('JOB_CONCURRENCY', env.JOB_CONCURRENCY, 2, 1, 64),
       attempts: parseInteger('JOB_ATTEMPTS', env.JOB_ATTEMPTS, 3, 1, 20),
       attemptTimeoutMs: parseInteger('JOB_TIMEOUT_MS', env.JOB_TIMEOUT_MS, 120_000, 100, 3_600_000),
-      leaseMs: 15_000,
+      leaseMs: parseInteger('JOB_LEASE_MS', env.JOB_LEASE_MS, 15_000, 100, 600_000),
       pollMs: 1000,
       retryDelayMs: 2000,
     },

@@ -1,0 +1,135 @@
+import { spawn, type ChildProcess } from 'node:child_process'
+import fs from 'node:fs'
+import http from 'node:http'
+import type { AddressInfo } from 'node:net'
+import os from 'node:os'
+import path from 'node:path'
+
+import { afterAll, describe, expect, it } from 'vitest'
+
+import { child as childCharacter, TOPIC_DATA } from './helpers.js'
+
+const SERVER = path.resolve(import.meta.dirname, '../src/server.ts')
+
+/** A server process of its own, so it can be killed without any chance to clean up. */
+async function startServer(dataDir: string, port: number, extraEnv: Record<string, string>) {
+  // Node itself, not the tsx launcher: a kill must reach the server, not a wrapper around it.
+  const processHandle = spawn(process.execPath, ['--import', 'tsx', SERVER], {
+    cwd: path.dirname(SERVER),
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      QUILLORA_DATA_DIR: dataDir,
+      LOG_LEVEL: 'silent',
+      JOB_LEASE_MS: '1000',
+      ...(process.env.DATABASE_URL ? { DATABASE_URL: '' } : {}),
+      ...extraEnv,
+    },
+    stdio: 'ignore',
+  })
+  const base = `http://127.0.0.1:${port}`
+  for (let i = 0; i < 200; i++) {
+    const up = await fetch(`${base}/healthz`).then(
+      (r) => r.ok,
+      () => false,
+    )
+    if (up) return { processHandle, base }
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
+  processHandle.kill('SIGKILL')
+  throw new Error('server did not start')
+}
+
+async function json(
+  base: string,
+  pathName: string,
+  init: { method?: string; body?: unknown; token?: string } = {},
+) {
+  const response = await fetch(base + pathName, {
+    method: init.method ?? 'GET',
+    headers: {
+      'content-type': 'application/json',
+      ...(init.token ? { authorization: `Bearer ${init.token}` } : {}),
+    },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  })
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- loosely read answers of a real server
+  return (await response.json()) as { data: any }
+}
+
+describe('a server killed mid-generation', () => {
+  const processes: ChildProcess[] = []
+  // A writing service that takes the request and never answers keeps the story running.
+  const hangingService = http.createServer(() => undefined)
+  afterAll(() => {
+    for (const p of processes) p.kill('SIGKILL')
+    hangingService.closeAllConnections()
+    hangingService.close()
+  })
+
+  it('leaves the story to the next start, which writes it', async () => {
+    await new Promise<void>((resolve) => hangingService.listen(0, '127.0.0.1', resolve))
+    const servicePort = (hangingService.address() as AddressInfo).port
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillora-crash-'))
+    const port = 20_000 + Math.floor(Math.random() * 20_000)
+
+    const first = await startServer(dataDir, port, {
+      STORY_API_BASE_URL: `http://127.0.0.1:${servicePort}/v1`,
+      STORY_API_MODEL: 'test-model',
+      STORY_API_TIMEOUT_MS: '400',
+    })
+    processes.push(first.processHandle)
+    const email = `crash-${Date.now()}@example.com`
+    const login = await json(first.base, '/v1/api/user/login', { method: 'POST', body: { login: email } })
+    const outbox = (await (await fetch(`${first.base}/dev/outbox.json`)).json()) as {
+      to: string
+      code: string
+    }[]
+    const code = outbox.find((m) => m.to === email)!.code
+    const confirm = await json(first.base, '/v1/api/user/confirm-login', {
+      method: 'POST',
+      body: { action_token: login.data.action_token, otp: code, fingerprint: 'crash-test' },
+    })
+    const token = confirm.data.access_token as string
+    const characterId = (
+      await json(first.base, '/v1/api/office/character/create', {
+        method: 'POST',
+        body: childCharacter('Mia'),
+        token,
+      })
+    ).data.character_id
+    const bookId = (
+      await json(first.base, '/v1/api/office/book/create', {
+        method: 'POST',
+        body: {
+          characters_ids: [characterId],
+          topic_name: 'Pirates and Treasure Hunts',
+          topic_data: TOPIC_DATA,
+        },
+        token,
+      })
+    ).data.book_id
+    const storyId = (await json(first.base, `/v1/api/office/book/${bookId}`, { token })).data.stories[0]
+      .story_id
+    await json(first.base, `/v1/api/office/book/story/generation/${storyId}`, { method: 'POST', token })
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    expect((await json(first.base, `/v1/api/office/book/story/${storyId}`, { token })).data.status).toBe(
+      'running',
+    )
+
+    first.processHandle.kill('SIGKILL')
+    await new Promise((resolve) => first.processHandle.once('exit', resolve))
+
+    const second = await startServer(dataDir, port, {})
+    processes.push(second.processHandle)
+    let story: { status: string; chapter: unknown[] } = { status: '', chapter: [] }
+    for (let i = 0; i < 100; i++) {
+      story = (await json(second.base, `/v1/api/office/book/story/${storyId}`, { token })).data
+      if (story.status === 'done') break
+      await new Promise((resolve) => setTimeout(resolve, 100))
+    }
+    expect(story.status).toBe('done')
+    expect(story.chapter.length).toBeGreaterThanOrEqual(3)
+  }, 60_000)
+})
