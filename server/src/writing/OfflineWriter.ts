@@ -519,13 +519,19 @@ interface StoryPlan {
   readonly morals: readonly string[]
 }
 
+/**
+ * People (and fictional friends) are B, C, D...; pets are P, Q, R..., so lines written for
+ * "{B}" (who holds hands and hums tunes) never land on a goldfish. A and G are the hero and guide.
+ */
 function companionRoles(cast: Cast): { role: string; character: StoryCharacter }[] {
-  // B, C, D... leave G (guide), P (pet) and A (hero) free.
-  const letters = ['B', 'C', 'D', 'E', 'F', 'H', 'I', 'J', 'K', 'L']
-  return cast.companions.slice(0, letters.length).map((character, index) => ({
-    role: letters[index] as string,
-    character,
-  }))
+  const people = cast.companions.filter((character) => !isKind(character, 'pet'))
+  const pets = cast.companions.filter((character) => isKind(character, 'pet'))
+  const letters = (pool: readonly StoryCharacter[], names: readonly string[]) =>
+    pool.slice(0, names.length).map((character, index) => ({ role: names[index] as string, character }))
+  return [
+    ...letters(people, ['B', 'C', 'D', 'E', 'F', 'H', 'I', 'J', 'K', 'L']),
+    ...letters(pets, ['P', 'Q', 'R', 'S', 'T', 'U', 'V', 'W']),
+  ]
 }
 
 function writeOpening(plan: StoryPlan, everyone: readonly StoryCharacter[]): string[] {
@@ -688,11 +694,11 @@ function writeTwist(plan: StoryPlan): string[] {
     paragraph(
       perilOrCalm(plan),
       hobbyUse(scene, companion.character, companion.role),
-      traitAct(scene, companion.character, companion.role),
+      traitAct(scene, companion.character, companion.role) ?? traitAct(scene, plan.cast.hero, 'A'),
     ),
     paragraph(
       say(scene, WARM_MOMENTS),
-      say(scene, ['"Nearly there," said {G}.', '"{Place} is just ahead," said {G}.']),
+      say(scene, ['"Nearly there," said {G}.', '"We are almost at {place}," said {G}.']),
     ),
   ].filter((text): text is string => !!text)
 }
@@ -708,7 +714,8 @@ function moralActs(plan: StoryPlan): string[] {
       // The hero shows the first moral; the others take turns with the rest, so a pet never lectures.
       const actor =
         index === 0 || people.length === 0 ? 'A' : (people[(index - 1) % people.length]?.role ?? 'A')
-      const partner = actor === 'A' ? (companions[index % Math.max(companions.length, 1)]?.role ?? 'G') : 'A'
+      const partners = people.length > 0 ? people : companions
+      const partner = actor === 'A' ? (partners[index % Math.max(partners.length, 1)]?.role ?? 'G') : 'A'
       return say(
         scene,
         moral.act.map((line) => bind(line, actor, partner)),
@@ -735,7 +742,7 @@ function writeChallenge(plan: StoryPlan, includesJourney: boolean): string[] {
   }
   paragraphs.push(
     paragraph(
-      say(scene, ['At last they reached {place}.', '{Place} was right in front of them.']),
+      say(scene, ['At last they reached {place}.', 'And there, right in front of them, lay {place}.']),
       plan.adventurous ? perilOrCalm(plan) : say(scene, GENTLE_PROBLEMS),
       plan.adventurous ? say(scene, ADVENTURE_TURNS) : undefined,
     ),

@@ -134,6 +134,22 @@ describe('offline story shape', () => {
     expect(heroSentences.join(' ')).toMatch(wanted)
   })
 
+  it('never gives a pet the lines of a person', async () => {
+    for (const topicName of TOPICS) {
+      for (const item of [1, 2, 3]) {
+        const text = textOf(
+          await story(
+            brief({ topicName, characters: [MIA, BISCUIT], morals: ['Be brave', 'Help others'] }),
+            item,
+          ),
+        )
+        expect(text).not.toMatch(
+          /Biscuit (said|asked|hummed|beamed|pointed out|tried to whistle|told|thought|listened)\b|"[^"]*," said Biscuit/,
+        )
+      }
+    }
+  })
+
   it('copes with labels it does not know and with casts without a child', async () => {
     const odd = character({
       name: 'Zuzu',
