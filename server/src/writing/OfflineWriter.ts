@@ -714,8 +714,8 @@ function moralActs(plan: StoryPlan): string[] {
       // The hero shows the first moral; the others take turns with the rest, so a pet never lectures.
       const actor =
         index === 0 || people.length === 0 ? 'A' : (people[(index - 1) % people.length]?.role ?? 'A')
-      const partners = people.length > 0 ? people : companions
-      const partner = actor === 'A' ? (partners[index % Math.max(partners.length, 1)]?.role ?? 'G') : 'A'
+      // Partners talk and ask, so with no people along the guide steps in, never a pet.
+      const partner = actor === 'A' ? (people[index % Math.max(people.length, 1)]?.role ?? 'G') : 'A'
       return say(
         scene,
         moral.act.map((line) => bind(line, actor, partner)),

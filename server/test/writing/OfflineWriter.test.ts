@@ -139,7 +139,11 @@ describe('offline story shape', () => {
       for (const item of [1, 2, 3]) {
         const text = textOf(
           await story(
-            brief({ topicName, characters: [MIA, BISCUIT], morals: ['Be brave', 'Help others'] }),
+            brief({
+              topicName,
+              characters: [MIA, BISCUIT],
+              morals: ['Be brave', 'Tell the truth', 'Value true friendship'],
+            }),
             item,
           ),
         )
