@@ -8,19 +8,26 @@ import { ErrorPresenter } from './ErrorPresenter'
 export interface AsyncPresenterProps<L> {
   /** Any state value; the two guards say which kind it is. */
   readonly state: unknown
-  readonly isLoading: (state: unknown) => boolean
-  readonly isLoaded: (state: unknown) => state is L
+  /** Defaults to the load-state record's `loading` variant. */
+  readonly isLoading?: (state: unknown) => boolean
+  /** Defaults to the load-state record's `loaded` variant. */
+  readonly isLoaded?: (state: unknown) => state is L
   readonly builder: (loaded: L) => ReactNode
   /** A failure wins over any state. */
   readonly error?: unknown
   readonly onRetry?: () => void
 }
 
+const typeOf = (state: unknown): unknown =>
+  typeof state === 'object' && state !== null ? (state as { type?: unknown }).type : undefined
+const isDataLoading = (state: unknown) => typeOf(state) === 'loading'
+const isDataLoaded = <L,>(state: unknown): state is L => typeOf(state) === 'loaded'
+
 /** Shows the error panel, a spinner or the content for a state, in that order of precedence. */
 export function AsyncPresenter<L>({
   state,
-  isLoading,
-  isLoaded,
+  isLoading = isDataLoading,
+  isLoaded = isDataLoaded<L>,
   builder,
   error,
   onRetry,

@@ -4,6 +4,8 @@ import { Text } from 'react-native'
 
 import { AppTheme } from '@quillora/uikit'
 
+import { Data } from '../../core/domain/Data'
+
 import { AppException } from './AppException'
 import { AsyncPresenter } from './AsyncPresenter'
 import { ErrorPresenter } from './ErrorPresenter'
@@ -50,6 +52,16 @@ describe('AsyncPresenter', () => {
       loading: expected === 'loading',
       content: expected === 'content',
     })
+  })
+
+  it('reads the load-state record without guards', () => {
+    renderThemed(
+      <AsyncPresenter<Data<string>>
+        state={Data.loaded('chapter one')}
+        builder={(data) => <Text>{data.type === 'loaded' ? data.content : ''}</Text>}
+      />,
+    )
+    expect(screen.getByText('chapter one')).toBeTruthy()
   })
 })
 
