@@ -161,6 +161,6 @@ async function serveWebClient(app: FastifyInstance, config: ServerConfig) {
     // Client routes are resolved by the web app itself, so unknown GETs outside the API get its page.
     const apiPath = request.url.startsWith('/v1/') || request.url.startsWith('/dev/')
     if (hasWebClient && request.method === 'GET' && !apiPath) return reply.sendFile('index.html')
-    return reply.code(404).send(errorBody('not_found', 'This address is not known.'))
+    return reply.code(404).send(errorBody('not_found', 'There is nothing here. Please check the link.'))
   })
 }

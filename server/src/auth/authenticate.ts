@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify'
+import type { FastifyRequest, RouteOptions } from 'fastify'
 
 import type { AppContext } from '../context.js'
 import { unauthorized } from '../http/errors.js'
@@ -38,4 +38,11 @@ export function authenticate(ctx: AppContext) {
 export function callerOf(request: FastifyRequest): Caller {
   if (!request.caller) throw unauthorized()
   return request.caller
+}
+
+/** Marks a route as protected in the API description. */
+export const BEARER = [{ bearer: [] }]
+
+export function requiresBearer(route: RouteOptions) {
+  route.schema = { ...route.schema, security: BEARER }
 }

@@ -4,7 +4,7 @@ import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
 import { sql } from 'kysely'
 import type { z } from 'zod'
 
-import { authenticate, callerOf } from '../../auth/authenticate.js'
+import { authenticate, callerOf, requiresBearer } from '../../auth/authenticate.js'
 import type { AppContext } from '../../context.js'
 import { badRequest, notFound } from '../../http/errors.js'
 import {
@@ -84,6 +84,7 @@ export function bookRoutes(ctx: AppContext): FastifyPluginAsyncZod {
     const { db } = ctx
     const errors = { '4xx': ErrorBody }
     app.addHook('onRequest', authenticate(ctx))
+    app.addHook('onRoute', requiresBearer)
 
     app.get(
       '/v1/api/office/book/list',

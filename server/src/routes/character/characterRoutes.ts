@@ -3,7 +3,7 @@ import crypto from 'node:crypto'
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
 import type { z } from 'zod'
 
-import { authenticate, callerOf } from '../../auth/authenticate.js'
+import { authenticate, callerOf, requiresBearer } from '../../auth/authenticate.js'
 import type { AppContext } from '../../context.js'
 import type { Db } from '../../db/database.js'
 import type { CharacterHobbyJson } from '../../db/schema.js'
@@ -142,6 +142,7 @@ export function characterRoutes(ctx: AppContext): FastifyPluginAsyncZod {
     const { db } = ctx
     const errors = { '4xx': ErrorBody }
     app.addHook('onRequest', authenticate(ctx))
+    app.addHook('onRoute', requiresBearer)
 
     app.get(
       '/v1/api/office/character/list',

@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
 
 import { accounts } from '../../auth/accounts.js'
-import { authenticate, callerOf } from '../../auth/authenticate.js'
+import { authenticate, BEARER, callerOf } from '../../auth/authenticate.js'
 import type { AppContext } from '../../context.js'
 import { notFound } from '../../http/errors.js'
 import {
@@ -108,7 +108,10 @@ export function userRoutes(ctx: AppContext): FastifyPluginAsyncZod {
 
     app.get(
       '/v1/api/user/me',
-      { onRequest: authenticate(ctx), schema: { response: { 200: MeResponse, ...errors } } },
+      {
+        onRequest: authenticate(ctx),
+        schema: { security: BEARER, response: { 200: MeResponse, ...errors } },
+      },
       async (request) => {
         const user = await ctx.db
           .selectFrom('users')
@@ -131,7 +134,10 @@ export function userRoutes(ctx: AppContext): FastifyPluginAsyncZod {
 
     app.delete(
       '/v1/api/user/delete',
-      { onRequest: authenticate(ctx), schema: { response: { 200: StatusResponse, ...errors } } },
+      {
+        onRequest: authenticate(ctx),
+        schema: { security: BEARER, response: { 200: StatusResponse, ...errors } },
+      },
       async (request) => {
         await service.deleteAccount(callerOf(request).userId)
         return success
