@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 
 import { expect, test } from '../support/fixtures.js'
 import { latestCode, mailCount, newAddress } from '../support/outbox.js'
-import { startOwnServer } from '../support/ownServer.js'
+import { startServer } from '../support/server.js'
 
 const wrongCodeText = 'Invalid 5-digit code. Please enter a valid 5-digit code'
 
@@ -93,7 +93,7 @@ test('a wrong code is explained and the right one still signs in', async ({ page
 
 test('the resend countdown runs out and a resend delivers a new code', async ({ page }) => {
   // A parent whose mail did not arrive waits for the countdown and asks for another code.
-  const server = await startOwnServer({ OTP_RESEND_SECONDS: '3' })
+  const server = await startServer({ OTP_RESEND_SECONDS: '3' })
   try {
     const address = newAddress('waiting-parent')
     await openLoginPage(page, server.url)
@@ -115,7 +115,7 @@ test('the resend countdown runs out and a resend delivers a new code', async ({ 
 
 test('confirming while the server is unreachable asks to check the connection', async ({ page }) => {
   // A parent loses the connection between asking for a code and typing it.
-  const server = await startOwnServer()
+  const server = await startServer()
   let stopped = false
   try {
     const address = newAddress('offline-parent')
