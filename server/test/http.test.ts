@@ -129,7 +129,7 @@ describe('settings', () => {
       storiesPerBook: 5,
     })
     expect(config.limits.resendSeconds).toBe(60)
-    expect(loadConfig({ DATABASE_URL: 'postgres://db/q' }).database).toEqual({
+    expect(loadConfig({ DATABASE_URL: 'postgres://db/q', QUILLORA_SECRET: 's' }).database).toEqual({
       kind: 'postgres',
       url: 'postgres://db/q',
     })
