@@ -68,6 +68,8 @@ test('signing out goes through the splash to the login page, and signing in agai
   await page.getByRole('button', { name: 'Sign out' }).click()
   await expect(page.getByTestId('splash-screen')).toBeVisible()
   await expect(page.getByText('Login or Sign Up')).toBeVisible({ timeout: 10_000 })
+  // Signing out ends the session for good: a reload does not bring the user back.
+  await openLoginPage(page)
 
   await submitAddress(page, address)
   await expect(page.getByText('Welcome back')).toBeVisible()

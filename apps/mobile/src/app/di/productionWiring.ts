@@ -20,21 +20,10 @@ import type { DisposableRepository } from './DisposableRepository'
 import type { UserBlocFactory } from './UserBlocProvider'
 
 /**
- * Stands in for a member whose code has not landed yet: the container can be built and started,
- * and the first real use fails loudly with the member's name instead of doing nothing.
+ * The character and storybook stores arrive with their features; until then there is no cached
+ * per-user data to drop, and sign-out must still go on to clear the tokens.
  */
-function notBuiltYet<T>(name: string): T {
-  return new Proxy(
-    {},
-    {
-      get(_target, property) {
-        // Keep the stand-in from looking like a promise or failing on inspection.
-        if (property === 'then' || typeof property === 'symbol') return undefined
-        throw new Error(`${name} is not available in this build yet (${String(property)} was used)`)
-      },
-    },
-  ) as T
-}
+const nothingCachedYet = (): DisposableRepository => ({ clear: async () => undefined })
 
 export interface ProductionMembers extends ContainerMembers {
   identityStorage: IdentityStorage
@@ -69,8 +58,8 @@ export const productionWiring = (services: HostedServices): ContainerWiring<Prod
   authRepository: (identityStorage, rest) =>
     new AuthRepository(identityStorage, rest, new Subject<unknown>()),
   userRepository: (identityStorage, rest) => new UserRepository(identityStorage, rest),
-  characterRepository: () => notBuiltYet('CharacterRepository'),
-  storybookRepository: () => notBuiltYet('StorybookRepository'),
+  characterRepository: nothingCachedYet,
+  storybookRepository: nothingCachedYet,
   inAppReview: () => StoreReview,
   analyticsConfigurator: () => new AnalyticsConfigurator(services.analytics),
   preferences: async () => AsyncStorage,
