@@ -13,7 +13,7 @@ function sharedQueue(): SnackBarQueue {
   return defaultQueue
 }
 
-/** Hosts the red snack bar above every routed screen; failed actions report through its statics. */
+/** Hosts the snack bar above every routed screen; failed actions report through its statics. */
 export function AppErrorHandler({ children }: { children: ReactNode }) {
   return (
     <View style={styles.fill}>
@@ -40,6 +40,13 @@ AppErrorHandler.showErrorMessage = (text: string): void => {
     .then(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error))
     .catch(() => undefined)
   queue.show(text)
+}
+
+/** Shows good news (`text` as it is) in the accent-coloured snack bar, queued with the failures. */
+AppErrorHandler.showNotice = (text: string): void => {
+  const queue = sharedQueue()
+  if (!queue.hasHost) throw new Error('A snack bar is requested with no AppErrorHandler on screen')
+  queue.show(text, 'notice')
 }
 
 /** The process-wide queue, for tests that need to clear it between cases. */

@@ -7,7 +7,7 @@ import { useAppColorScheme, useAppTypography } from '@quillora/uikit'
 
 import type { SnackBarMessage, SnackBarQueue } from './SnackBarQueue'
 
-/** Draws the queue's current message as a full-width red bar fixed to the bottom of the screen. */
+/** Draws the queue's current message as a full-width bar fixed to the bottom of the screen. */
 export function SnackBarHost({ queue }: { queue: SnackBarQueue }) {
   const [message, setMessage] = useState<SnackBarMessage | undefined>(queue.current)
   useEffect(() => queue.attachHost(setMessage), [queue])
@@ -15,15 +15,24 @@ export function SnackBarHost({ queue }: { queue: SnackBarQueue }) {
   const typography = useAppTypography()
   const insets = useSafeAreaInsets()
   if (message === undefined) return null
+  const failure = message.kind === 'failure'
   return (
     <View
       key={message.id}
       testID="snack-bar"
-      accessibilityRole="alert"
-      style={[styles.bar, { backgroundColor: colors.error, paddingBottom: 14 + insets.bottom }]}
+      accessibilityRole={failure ? 'alert' : undefined}
+      accessibilityLiveRegion={failure ? undefined : 'polite'}
+      style={[
+        styles.bar,
+        { backgroundColor: failure ? colors.error : colors.accent, paddingBottom: 14 + insets.bottom },
+      ]}
     >
-      <MaterialIcons name="error" size={24} color={colors.white} />
-      <View style={styles.gap} />
+      {failure && (
+        <>
+          <MaterialIcons name="error" size={24} color={colors.white} />
+          <View style={styles.gap} />
+        </>
+      )}
       <Text allowFontScaling={false} style={[typography.interRegular14(colors.white), styles.text]}>
         {message.text}
       </Text>

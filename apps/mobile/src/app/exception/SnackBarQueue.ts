@@ -1,8 +1,12 @@
 export const snackBarDurationMs = 4000
 
+/** A failure shows red with an error icon; good news shows in the accent colour. */
+export type SnackBarKind = 'failure' | 'notice'
+
 export interface SnackBarMessage {
   readonly id: number
   readonly text: string
+  readonly kind: SnackBarKind
 }
 
 type Listener = (current: SnackBarMessage | undefined) => void
@@ -39,8 +43,8 @@ export class SnackBarQueue {
     }
   }
 
-  show(text: string): void {
-    this._waiting.push({ id: this._nextId++, text })
+  show(text: string, kind: SnackBarKind = 'failure'): void {
+    this._waiting.push({ id: this._nextId++, text, kind })
     if (this._current === undefined) this._advance()
   }
 

@@ -1,3 +1,4 @@
+import { AppErrorHandler } from '../../../app/exception/AppErrorHandler'
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native'
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { DeviceEventEmitter } from 'react-native'
@@ -107,7 +108,10 @@ async function typeCode(code: string) {
 }
 
 beforeEach(() => jest.useFakeTimers())
-afterEach(() => jest.useRealTimers())
+afterEach(() => {
+  AppErrorHandler.queue().reset()
+  jest.useRealTimers()
+})
 
 describe('the login page', () => {
   it.each([

@@ -5,6 +5,7 @@ import Animated, { FadeIn, FadeOut } from 'react-native-reanimated'
 
 import { HighlightedRichText, OtpInput, useAppColorScheme, useAppTypography } from '@quillora/uikit'
 
+import { AppErrorHandler } from '../../../app/exception/AppErrorHandler'
 import { AppException, resolveMessage } from '../../../app/exception/AppException'
 import type { AuthFlowParamList } from '../../../app/router/routes'
 import { useBlocState } from '../../../core/domain/useBlocState'
@@ -14,7 +15,6 @@ import { AuthEvent } from '../domain/AuthEvent'
 import { useAuthBloc } from './AuthBlocContext'
 import { LoginLayout } from './LoginLayout'
 import { OtpInfoSlot } from './OtpInfoSlot'
-import { SentNotice } from './SentNotice'
 
 const fadeMs = 200
 
@@ -34,7 +34,6 @@ export function OtpScreen() {
   const adaptVertical = useAdaptVertical()
   const field = useRef<TextInput | null>(null)
   const [error, setError] = useState<{ readonly failure: unknown } | undefined>(undefined)
-  const [noticeShown, setNoticeShown] = useState(0)
 
   useEffect(() => {
     if (state.type === 'otpFailed') setError({ failure: state.error })
@@ -81,9 +80,8 @@ export function OtpScreen() {
           {message.view}
         </Animated.View>
         <View style={styles.gap8} />
-        <OtpInfoSlot onCodeResent={() => setNoticeShown((count) => count + 1)} />
+        <OtpInfoSlot onCodeResent={() => AppErrorHandler.showNotice('New code was sent!')} />
       </LoginLayout>
-      {noticeShown > 0 ? <SentNotice key={noticeShown} text="New code was sent!" /> : null}
     </View>
   )
 
