@@ -54,8 +54,13 @@ interface Scene {
   readonly avoid: AvoidMatcher
   /** Sentences already told in this story; none is told twice. */
   readonly told: Set<string>
-  /** Sentences of the book's earlier stories; used again only when nothing fresh is left. */
-  readonly earlier: ReadonlySet<string>
+  /**
+   * Sentences of the book's earlier stories, with the number of the story that last told each;
+   * used again only when nothing fresh is left, the longest unheard first.
+   */
+  readonly earlier: ReadonlyMap<string, number>
+  /** What the story is like: its setting, and "solo" or "group" for who travels with the hero. */
+  readonly flags: ReadonlySet<string>
 }
 
 const SMALL_WORDS = new Set(['a', 'an', 'the', 'and', 'of', 'in', 'on', 'to', 'at', 'for', 'with', 'or'])
@@ -144,23 +149,54 @@ function say(scene: Scene, candidates: readonly string[]): string | undefined {
   return sayFirst(scene, [candidates])
 }
 
+/** For sentences a story can do without: nothing an earlier story of the book already told. */
+function sayFresh(scene: Scene, candidates: readonly string[]): string | undefined {
+  return sayFirst(scene, [candidates], true)
+}
+
 /**
  * Like `say` over tiers of candidates: a fresh line of the first tier, else a fresh line of a
  * later tier, and only then a line an earlier story of the book already used.
  */
-function sayFirst(scene: Scene, tiers: readonly (readonly string[])[]): string | undefined {
+function sayFirst(
+  scene: Scene,
+  tiers: readonly (readonly string[])[],
+  freshOnly = false,
+): string | undefined {
   const rendered = tiers.map((candidates) =>
     scene.rng
       .shuffle(candidates)
-      .map((candidate) => render(candidate, scene.roles, scene.vars))
+      .map((candidate) => fitting(scene, candidate))
       .filter(
         (text): text is string => text !== undefined && !scene.told.has(text) && !scene.avoid.mentions(text),
       ),
   )
-  const text =
-    rendered.flat().find((candidate) => !scene.earlier.has(candidate)) ??
-    rendered.find((texts) => texts.length)?.[0]
+  const all = rendered.flat()
+  let text = all.find((candidate) => !scene.earlier.has(candidate))
+  if (text === undefined && !freshOnly) {
+    for (const candidate of all)
+      if (text === undefined || (scene.earlier.get(candidate) ?? 0) < (scene.earlier.get(text) ?? 0))
+        text = candidate
+  }
   if (text !== undefined) scene.told.add(text)
+  return text
+}
+
+// "[outdoors|indoors,group] ..." limits a line to scenes with one flag of each comma-separated part.
+const CONDITIONS = /^\[([^\]]+)\]\s*/
+
+// Words about a band of travellers; a hero with nobody (or only a pet) beside them has none.
+const GROUP_WORDS = /\b(everyone|everybody|the others|each other|they all|all of them|them all)\b/i
+
+/** The template rendered for this scene, or undefined when it does not fit the scene. */
+function fitting(scene: Scene, template: string): string | undefined {
+  const conditions = CONDITIONS.exec(template)
+  if (conditions) {
+    const parts = (conditions[1] as string).split(',')
+    if (!parts.every((part) => part.split('|').some((flag) => scene.flags.has(flag.trim())))) return undefined
+  }
+  const text = render(conditions ? template.slice(conditions[0].length) : template, scene.roles, scene.vars)
+  if (text !== undefined && scene.flags.has('solo') && GROUP_WORDS.test(text)) return undefined
   return text
 }
 
@@ -251,14 +287,51 @@ function childNoun(character: StoryCharacter): string {
   }
 }
 
-/** Parents write "a tiny dragon who loves pancakes" or a whole sentence; both should read well. */
-function fictionalDescription(character: StoryCharacter): string | undefined {
-  const text = character.description.trim().replace(/\s+/g, ' ')
+// Opening words after which a description reads on from the name: "Boo lives in a teacup".
+const DESCRIPTION_VERBS = new Set(
+  (
+    'is was has had can could will would always never often lives loves likes knows flies eats sings ' +
+    'talks helps comes looks wears hides plays makes keeps speaks sleeps dances glows hums rides tells ' +
+    'laughs grants protects guards goes does walks swims runs jumps giggles sparkles shines hops ' +
+    'belongs collects carries lights turns changes sees hears'
+  ).split(' '),
+)
+
+/**
+ * Parents type anything here: "a tiny cloud who can rain lemonade", "lives in a teacup and hums",
+ * "She is a dragon. She loves pancakes." It is quoted as somebody's own words, in the present
+ * tense the parent wrote, so it never clashes with the story's past tense. `speaker` is who says it.
+ */
+function fictionalDescription(character: StoryCharacter, speaker: string | undefined): string | undefined {
+  const text = character.description.trim().replace(/\s+/g, ' ').replace(/"/g, "'")
   if (!text) return undefined
-  const sentence = /[.!?]$/.test(text) ? text : `${text}.`
-  return /^(a|an|the)\s/i.test(sentence)
-    ? `${character.name} was ${sentence.charAt(0).toLowerCase()}${sentence.slice(1)}`
-    : capitalise(sentence)
+  const name = character.name
+  const mark = /[!?]$/.test(text) ? text.charAt(text.length - 1) : ''
+  const body = text.replace(/[.!?]+$/, '').trim()
+  if (!body) return undefined
+  const first = (body.split(' ')[0] ?? '').toLowerCase()
+  const rest = `${body.charAt(0).toLowerCase()}${body.slice(1)}`
+  const oneSentence = !/[.!?]\s/.test(body)
+  const words = !oneSentence
+    ? undefined
+    : body.toLowerCase().startsWith(`${name.toLowerCase()} `)
+      ? body
+      : /^(a|an|the|one|someone|somebody|my|our)$/.test(first)
+        ? `${name} is ${rest}`
+        : /^(who|that)$/.test(first)
+          ? `${name} is someone ${rest}`
+          : DESCRIPTION_VERBS.has(first)
+            ? `${name} ${rest}`
+            : undefined
+  if (words === undefined) {
+    const quoted = `"${capitalise(body)}${mark || '.'}"`
+    return speaker
+      ? `This is how ${speaker} always described ${name}: ${quoted}`
+      : `This is how everybody who knew ${name} described ${name}: ${quoted}`
+  }
+  return speaker
+    ? `"${words}${mark || ','}" ${speaker} always said.`
+    : `Ask anybody who knew ${name}, and they would tell you: "${words}${mark || '.'}"`
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -299,7 +372,7 @@ function introduceHero(scene: Scene, cast: Cast, everyone: readonly StoryCharact
         `{A.His} favourite thing in the world was ${hobbies[0]?.loves}.`,
       ])
     : undefined
-  const fictional = isKind(hero, 'fictional') ? fictionalDescription(hero) : undefined
+  const fictional = isKind(hero, 'fictional') ? fictionalDescription(hero, undefined) : undefined
   const pet = isKind(hero, 'pet') ? lookup(PETS, hero.petKind) : undefined
   const petLine = pet
     ? say(
@@ -321,6 +394,7 @@ function introduceCompanion(
   character: StoryCharacter,
   role: string,
   everyone: readonly StoryCharacter[],
+  hero: StoryCharacter,
 ): string | undefined {
   const relation = relationPhrase(character, everyone)
   const traits = traitsOf(character)
@@ -345,7 +419,8 @@ function introduceCompanion(
         : undefined,
     )
   } else if (isKind(character, 'fictional')) {
-    const description = fictionalDescription(character)
+    // The hero vouches for a friend, unless the hero is a pet and cannot talk.
+    const description = fictionalDescription(character, isKind(hero, 'pet') ? undefined : hero.name)
     sentences.push(
       say(scene, [
         `And then there was {${role}}, a very special friend.`,
@@ -440,32 +515,37 @@ const PET_MOMENTS: Readonly<Record<'help' | 'funny', readonly string[]>> = {
 
 const GENTLE_PROBLEMS: readonly string[] = [
   'There was {object} at last, but it was high up on a ledge, far out of reach.',
-  'They could see {object} on the far side of a wide stream with no bridge.',
+  '[outdoors] They could see {object} on the far side of a wide stream with no bridge.',
+  'They found {object} at last, but a heavy door had swung shut in front of it, and the door was stuck.',
   'Next to {object} sat a sad little creature, sniffing, because it had lost its way home.',
   '{Object} was there, but it was tucked inside a tiny door that would only open for someone who answered a riddle.',
-  'They found {object} at last, fast asleep under a blanket of leaves, and it would not wake up for just anyone.',
 ]
 
 const GENERIC_CALM: readonly string[] = [
-  'They stopped for a little rest and shared a snack, and everything tasted better outdoors.',
-  'For a while they simply walked together, listening to the birds and the wind.',
-  'They sat down on a warm stone and watched the clouds drift by.',
-  'They counted the colours they could see and found eleven, which everyone agreed was a very good number.',
-  '{B} hummed a little tune, and soon everyone was humming along.',
+  '[outdoors] They stopped for a little rest and shared a snack, and everything tasted better outdoors.',
+  '[outdoors] For a while they simply walked together, listening to the birds and the wind.',
+  '[outdoors] They sat down on a warm stone and watched the clouds drift by.',
+  'They stopped for a little rest and shared a snack, and it was the best snack {A} had ever tasted.',
+  '{B} hummed a little tune, and soon {A} was humming along.',
+  'For a little while nobody said anything at all, and the quiet felt friendly.',
 ]
 
 const GENERIC_FUNNY: readonly string[] = [
-  "Somebody's tummy rumbled so loudly that everyone looked around for a bear, and then burst out laughing.",
-  '{B} tried to whistle a tune, but only a squeak came out, and everyone giggled.',
-  'A gust of wind blew {A.his} hat off, and it rolled along the path like a runaway wheel.',
-  '{A} sneezed so suddenly that {A.he} jumped, and then everyone jumped, and then everyone laughed.',
-  "A butterfly landed on the tip of {B}'s nose, and {B} went cross-eyed trying to look at it.",
+  "[group] Somebody's tummy rumbled so loudly that everyone looked around for a bear, and then burst out laughing.",
+  "[solo] {A}'s tummy rumbled so loudly that {B} looked around for a bear, and then they both burst out laughing.",
+  '{B} tried to whistle a tune, but only a squeak came out, and {A} giggled.',
+  '[outdoors] A gust of wind blew {A.his} hat off, and it rolled along the path like a runaway wheel.',
+  '[group] {A} sneezed so suddenly that {A.he} jumped, and then everyone jumped, and then everyone laughed.',
+  '[solo] {A} sneezed so suddenly that {A.he} jumped, and then {B} jumped, and then they both laughed.',
+  "[outdoors] A butterfly landed on the tip of {B}'s nose, and {B} went cross-eyed trying to look at it.",
 ]
 
 const GENERIC_PERILS: readonly string[] = [
-  'Dark clouds gathered, the wind began to howl and the way ahead grew hard to see.',
-  'The path became narrow and steep, with loose stones that slid under their feet.',
-  'A deep gap opened in front of them, much too wide to jump.',
+  '[outdoors] Dark clouds gathered, the wind began to howl and the way ahead grew hard to see.',
+  '[outdoors] The path became narrow and steep, with loose stones that slid under their feet.',
+  '[outdoors|indoors] A deep gap opened in front of them, much too wide to jump.',
+  'A strange rumbling sound came from somewhere close by, and it was getting louder.',
+  'The way ahead was blocked, and there seemed to be no way round.',
 ]
 
 const ADVENTURE_TURNS: readonly string[] = [
@@ -473,7 +553,7 @@ const ADVENTURE_TURNS: readonly string[] = [
   'Hearts were thumping, but nobody ran away.',
   'It was the most exciting moment of the whole adventure.',
   'Everyone held on tight to each other. Together, they were stronger than any trouble.',
-  '{A} swallowed hard. Then {A.he} gave the others a quick, brave smile.',
+  '{A} swallowed hard. Then {A.he} gave {B} a quick, brave smile.',
 ]
 
 const SOLUTIONS: readonly string[] = [
@@ -482,11 +562,12 @@ const SOLUTIONS: readonly string[] = [
   'With one last effort, they did it. They had managed to {goal}!',
   'And just like that, the hardest part was over. They had done it!',
   'Slowly, carefully, they did it, and a great cheer went up from everyone.',
+  '[solo] At last {object} was safe, and {A} and {B} cheered so loudly that the echo cheered back.',
 ]
 
 const CALM_JOURNEY: readonly string[] = [
   'The way was long, but the company was good.',
-  'They walked and talked and sang, and the time flew by.',
+  '[outdoors|indoors] They walked and talked and sang, and the time flew by.',
   'Step by step, the adventure carried them on.',
   'Every now and then {A} turned round to make sure that everyone was still there, and they always were.',
   '{B} pointed out funny shapes along the way, and {A} found even funnier ones.',
@@ -494,9 +575,10 @@ const CALM_JOURNEY: readonly string[] = [
 ]
 
 const WARM_MOMENTS: readonly string[] = [
-  "{A} took {B}'s hand, and {B} gave it a happy squeeze.",
+  "[group] {A} took {B}'s hand, and {B} gave it a happy squeeze.",
   'Everyone shared a smile, the kind that says "I am glad you are here".',
-  '{B} gave {A} a warm, happy hug.',
+  '[group] {B} gave {A} a warm, happy hug.',
+  '{A} smiled at {B}, and {B} smiled right back.',
   '{A} and {B} shared a secret smile. This was turning into the best day ever.',
   '"I am so glad you are here," said {A}, and {B} beamed.',
 ]
@@ -539,21 +621,21 @@ function writeOpening(plan: StoryPlan, everyone: readonly StoryCharacter[]): str
   const paragraphs: (string | undefined)[] = []
   paragraphs.push(introduceHero(scene, cast, everyone))
   for (const { role, character } of companionRoles(cast)) {
-    paragraphs.push(introduceCompanion(scene, character, role, everyone))
+    paragraphs.push(introduceCompanion(scene, character, role, everyone, cast.hero))
   }
   paragraphs.push(paragraph(topicLine(plan, 'arrivals'), topicLine(plan, 'wonders')))
   paragraphs.push(
     paragraph(
       say(scene, [
         'Out of nowhere came {G}, {guide}.',
-        'That was when they met {G}, {guide}.',
+        'That was when {they} met {G}, {guide}.',
         'Just then, along came {G}, {guide}.',
-        'Someone was waiting for them: {G}, {guide}.',
+        'Someone was waiting for {them}: {G}, {guide}.',
         'A friendly voice called out, and there stood {G}, {guide}.',
       ]),
       say(scene, [
         '"Thank goodness you are here," said {G}. "We need your help." {G.He} explained that somebody had to {goal}.',
-        '"Will you help us?" asked {G}, and {G.he} told them that they had to {goal}.',
+        '"Will you help?" asked {G}, and {G.he} explained that {they} had to {goal}.',
         '{G} explained that somebody had to {goal}, and that it had to be someone with a good heart.',
         '"You have come at just the right time," said {G}. "Someone needs to {goal}. Will you try?"',
         '{G} looked very worried. "Oh dear," {G.he} said. "We must {goal}, and I cannot do it alone."',
@@ -575,47 +657,46 @@ function writeOpening(plan: StoryPlan, everyone: readonly StoryCharacter[]): str
       say(scene, [
         '"We will do it," said {A}. "{others}, are you ready?"',
         '{A} looked at the others, and everyone nodded. "Let us go!"',
-        '"Count us in," said {A}.',
-        '"Of course we will help," said {A}, and that was that.',
+        '[group] "Count us in," said {A}.',
+        '[group] "Of course we will help," said {A}, and that was that.',
+        '[solo] "I will help," said {A}, and {A.he} meant every word.',
+        '[solo] "Of course I will help," said {A}, and that was that.',
       ]),
     ),
   )
   return paragraphs.filter((text): text is string => !!text)
 }
 
-function traitAct(scene: Scene, character: StoryCharacter | undefined, role: string): string | undefined {
+/** One of the character's traits at work; `needed` takes a line heard before over none. */
+function traitAct(
+  scene: Scene,
+  character: StoryCharacter | undefined,
+  role: string,
+  needed = false,
+): string | undefined {
   if (!character) return undefined
-  const traits = traitsOf(character)
-  for (const trait of scene.rng.shuffle(traits)) {
-    const text = say(
-      scene,
-      trait.act.map((line) => bind(line, role)),
-    )
-    if (text) return text
-  }
-  return undefined
+  const lines = traitsOf(character).flatMap((trait) => trait.act.map((line) => bind(line, role)))
+  return needed ? say(scene, lines) : sayFresh(scene, lines)
 }
 
+/** A hobby helping out; skipped rather than told again in the same words as an earlier story. */
 function hobbyUse(scene: Scene, character: StoryCharacter | undefined, role: string): string | undefined {
   if (!character) return undefined
-  for (const hobby of scene.rng.shuffle(hobbiesOf(character))) {
-    const text = say(
-      scene,
-      hobby.use.map((line) => bind(line, role)),
-    )
-    if (text) return text
-  }
-  return undefined
+  return sayFresh(
+    scene,
+    hobbiesOf(character).flatMap((hobby) => hobby.use.map((line) => bind(line, role))),
+  )
 }
 
 function petMoment(plan: StoryPlan, kind: 'help' | 'funny'): string | undefined {
   const pets = companionRoles(plan.cast).filter(({ character }) => isKind(character, 'pet'))
   for (const { role, character } of plan.scene.rng.shuffle(pets)) {
     const own = lookup(PETS, character.petKind)?.[kind] ?? []
-    const text = sayFirst(plan.scene, [
-      own.map((line) => bind(line, role)),
-      PET_MOMENTS[kind].map((line) => bind(line, role)),
-    ])
+    const text = sayFirst(
+      plan.scene,
+      [own.map((line) => bind(line, role)), PET_MOMENTS[kind].map((line) => bind(line, role))],
+      true,
+    )
     if (text) return text
   }
   return undefined
@@ -626,8 +707,13 @@ function pickCompanion(plan: StoryPlan): { role: string; character?: StoryCharac
   return companions.length > 0 ? plan.scene.rng.pick(companions) : { role: 'G' }
 }
 
-function topicLine(plan: StoryPlan, key: 'arrivals' | 'wonders' | 'homecomings'): string | undefined {
-  return sayFirst(plan.scene, [plan.bank[key], FALLBACK_BANK[key]])
+/** A line of the story's own world; another world's would not fit (no birds in space). */
+function topicLine(
+  plan: StoryPlan,
+  key: 'arrivals' | 'wonders' | 'homecomings',
+  freshOnly = false,
+): string | undefined {
+  return sayFirst(plan.scene, [plan.bank[key]], freshOnly)
 }
 
 /** A topic line, or a plain one when every line of the topic mentions something to avoid. */
@@ -657,7 +743,7 @@ function writeJourney(plan: StoryPlan): string[] {
         'The way to {place} began with a single step, and {A} took it.',
         'Before long, they were on their way to {place}.',
       ]),
-      topicLine(plan, 'wonders'),
+      topicLine(plan, 'wonders', true),
       say(scene, CALM_JOURNEY),
     ),
     paragraph(funnyOrCalm(plan), plan.funny ? petMoment(plan, 'funny') : say(scene, WARM_MOMENTS)),
@@ -735,7 +821,7 @@ function writeChallenge(plan: StoryPlan, includesJourney: boolean): string[] {
           'Before long, they were on their way to {place}.',
           'With a wave and a cheer, they set off for {place}.',
         ]),
-        topicLine(plan, 'wonders'),
+        topicLine(plan, 'wonders', true),
         plan.funny ? funnyOrCalm(plan) : say(scene, WARM_MOMENTS),
       ),
     )
@@ -747,7 +833,7 @@ function writeChallenge(plan: StoryPlan, includesJourney: boolean): string[] {
       plan.adventurous ? say(scene, ADVENTURE_TURNS) : undefined,
     ),
   )
-  paragraphs.push(paragraph(traitAct(scene, plan.cast.hero, 'A'), hobbyUse(scene, plan.cast.hero, 'A')))
+  paragraphs.push(paragraph(traitAct(scene, plan.cast.hero, 'A', true), hobbyUse(scene, plan.cast.hero, 'A')))
   paragraphs.push(paragraph(...moralActs(plan)))
   paragraphs.push(paragraph(petMoment(plan, 'help'), say(scene, SOLUTIONS)))
   return paragraphs.filter((text): text is string => !!text)
@@ -773,6 +859,7 @@ function writeEnding(plan: StoryPlan): string[] {
         '{G} was overjoyed. "You did it!" {G.he} cried. "Thank you, {team}!"',
         '"I knew you could do it," said {G}, beaming.',
         'Everyone clapped and cheered, and {G} did a little dance of joy.',
+        '{G} did a little dance of joy. "You did it, {A}!"',
       ]),
       funnyOrCalm(plan),
     ),
@@ -795,33 +882,70 @@ function seedOf(brief: BookBrief): string {
   return JSON.stringify(brief)
 }
 
-/** The quests in this book's own order, so a series visits them all before repeating. */
-function questsFor(brief: BookBrief, bank: TopicBank): Quest[] {
-  return seededRandom(`quests|${seedOf(brief)}`).shuffle(bank.quests)
-}
-
-/** This story's quest; one that would mention something to avoid gives way to the next. */
-function questFor(brief: BookBrief, bank: TopicBank, item: number, avoid: AvoidMatcher): Quest {
-  const quests = questsFor(brief, bank)
-  const rotated = [
-    ...quests.slice((item - 1) % quests.length),
-    ...quests.slice(0, (item - 1) % quests.length),
-  ]
-  const fallbacks = questsFor(brief, FALLBACK_BANK)
+/**
+ * The book's quests in its own order, those that would mention something to avoid left out. Story
+ * N tells the Nth, so a series visits every quest of its world before any comes back, and the
+ * planner and the writer agree on a story's quest from the book and its number alone.
+ */
+function questOrder(brief: BookBrief, bank: TopicBank, avoid: AvoidMatcher): Quest[] {
   const safe = (quest: Quest) => !avoid.mentions(`${quest.object} ${quest.place} ${quest.goal}`)
-  return rotated.find(safe) ?? fallbacks.find(safe) ?? (rotated[0] as Quest)
+  const own = seededRandom(`quests|${seedOf(brief)}`)
+    .shuffle(bank.quests)
+    .filter(safe)
+  if (own.length > 0) return own
+  const fallbacks = seededRandom(`quests|${seedOf(brief)}`)
+    .shuffle(FALLBACK_BANK.quests)
+    .filter(safe)
+  return fallbacks.length > 0 ? fallbacks : [bank.quests[0] as Quest]
 }
 
+function questFor(brief: BookBrief, bank: TopicBank, item: number, avoid: AvoidMatcher): Quest {
+  const quests = questOrder(brief, bank, avoid)
+  return quests[(item - 1) % quests.length] as Quest
+}
+
+/** Lower case without a leading article, for finding a quest named in a title. */
+function bare(text: string): string {
+  return text.toLowerCase().replace(/^(the|a|an)\s+/, '')
+}
+
+/**
+ * The quest a title names when it is not the one planned for the story (a title planned by another
+ * writer, or for another book); undefined when it names none of the world's quests.
+ */
+function questNamedIn(
+  title: string,
+  brief: BookBrief,
+  bank: TopicBank,
+  avoid: AvoidMatcher,
+): Quest | undefined {
+  const text = title.toLowerCase()
+  return questOrder(brief, bank, avoid).find(
+    (quest) => text.includes(bare(quest.object)) || text.includes(bare(quest.place)),
+  )
+}
+
+/** The guides take turns every two stories; one who shares a name with a character stays home. */
 function guideFor(brief: BookBrief, bank: TopicBank, item: number): Guide {
-  const offset = seededRandom(`guide|${seedOf(brief)}`).int(bank.guides.length)
-  return bank.guides[(offset + Math.floor((item - 1) / 2)) % bank.guides.length] as Guide
+  const names = new Set(brief.characters.map((character) => character.name.trim().toLowerCase()))
+  const guides = bank.guides.filter((guide) => !names.has(guide.name.toLowerCase()))
+  const pool = guides.length > 0 ? guides : bank.guides
+  const offset = seededRandom(`guide|${seedOf(brief)}`).int(pool.length)
+  return pool[(offset + Math.floor((item - 1) / 2)) % pool.length] as Guide
+}
+
+interface SceneOptions {
+  /** Sentences of the book's earlier stories, by the story that last told them. */
+  readonly earlier?: ReadonlyMap<string, number>
+  /** The quest to tell instead of the one planned for the story's number. */
+  readonly quest?: Quest
 }
 
 function sceneFor(
   brief: BookBrief,
   item: number,
   extraSeed: string,
-  earlier: ReadonlySet<string> = new Set(),
+  options: SceneOptions = {},
 ): StoryPlan | undefined {
   const bank = bankFor(brief.topicName)
   const guide = guideFor(brief, bank, item)
@@ -829,17 +953,18 @@ function sceneFor(
   if (!cast) return undefined
   const answers = readAnswers(brief)
   const avoid = createAvoidMatcher(answers.avoid)
-  const quest = questFor(brief, bank, item, avoid)
+  const quest = options.quest ?? questFor(brief, bank, item, avoid)
   const guidePerson = personOf(guide.name, guide.gender)
+  const hero = personOf(cast.hero.name, cast.hero.gender)
   // With nobody else along, the guide is the hero's companion.
-  const roles: Record<string, Person> = {
-    A: personOf(cast.hero.name, cast.hero.gender),
-    G: guidePerson,
-    B: guidePerson,
-  }
-  for (const { role, character } of companionRoles(cast))
-    roles[role] = personOf(character.name, character.gender)
+  const roles: Record<string, Person> = { A: hero, G: guidePerson, B: guidePerson }
+  const companions = companionRoles(cast)
+  for (const { role, character } of companions) roles[role] = personOf(character.name, character.gender)
   const team = [cast.hero, ...cast.companions].map((character) => character.name)
+  const flags = new Set<string>([bank.setting])
+  flags.add(companions.some(({ role }) => role === 'B') ? 'group' : 'solo')
+  // Before the guide turns up, a hero without companions is on their own.
+  const alone = cast.companions.length === 0
   return {
     bank,
     cast,
@@ -848,10 +973,11 @@ function sceneFor(
     morals: brief.morals,
     scene: {
       told: new Set(),
-      earlier,
+      earlier: options.earlier ?? new Map(),
       rng: seededRandom(`${extraSeed}|${item}|${seedOf(brief)}`),
       roles,
       avoid,
+      flags,
       vars: {
         object: quest.object,
         Object: titleCase(quest.object),
@@ -862,6 +988,8 @@ function sceneFor(
         team: joinNames(team),
         others: joinNames(cast.companions.length > 0 ? cast.companions.map((c) => c.name) : [guide.name]),
         world: bank.world,
+        they: alone ? hero.he : 'they',
+        them: alone ? hero.him : 'them',
       },
     },
   }
@@ -914,19 +1042,32 @@ const LOOK_BACK = 6
  * book's earlier stories are composed first, quietly, so this one tells them afresh.
  */
 export function writeStory(brief: BookBrief, story: PlannedStory): WrittenChapter[] {
-  const earlier = new Set<string>()
+  const quest = questOfTitle(brief, story)
+  const earlier = new Map<string, number>()
   for (let item = Math.max(1, story.item - LOOK_BACK); item < story.item; item++) {
-    for (const sentence of composeStory(brief, item, earlier).told) earlier.add(sentence)
+    for (const sentence of composeStory(brief, item, { earlier }).told) earlier.set(sentence, item)
   }
-  return composeStory(brief, story.item, earlier).chapters
+  return composeStory(brief, story.item, { earlier, quest }).chapters
+}
+
+/**
+ * The story tells the quest its planned title names. A title this writer did not plan is read for
+ * a quest of the world it names; one that names none gets the quest planned for its number.
+ */
+function questOfTitle(brief: BookBrief, story: PlannedStory): Quest | undefined {
+  const planned = planSeries(brief, story.item)[story.item - 1]
+  if (planned?.toLowerCase() === story.title.trim().toLowerCase()) return undefined
+  const avoid = createAvoidMatcher(readAnswers(brief).avoid)
+  return questNamedIn(story.title, brief, bankFor(brief.topicName), avoid)
 }
 
 function composeStory(
   brief: BookBrief,
   item: number,
-  earlier: ReadonlySet<string>,
+  options: SceneOptions,
 ): { chapters: WrittenChapter[]; told: ReadonlySet<string> } {
-  const plan = sceneFor(brief, item, 'story', earlier)
+  const earlier = options.earlier ?? new Map<string, number>()
+  const plan = sceneFor(brief, item, 'story', options)
   if (!plan) throw new Error('A story needs at least one character')
   const { scene } = plan
   const roles = PLANS[3 + scene.rng.int(3)] as readonly ChapterRole[]

@@ -20,8 +20,12 @@ export interface Guide {
   readonly description: string
 }
 
+/** Where a world's adventures happen, so generic lines about wind and birds stay out of space. */
+export type Setting = 'outdoors' | 'indoors' | 'sea' | 'space'
+
 export interface TopicBank {
   readonly world: string
+  readonly setting: Setting
   readonly arrivals: readonly string[]
   readonly wonders: readonly string[]
   readonly guides: readonly Guide[]
@@ -35,6 +39,7 @@ export interface TopicBank {
 export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
   'christmas miracles and adventures': {
     world: 'the snowy North',
+    setting: 'outdoors',
     arrivals: [
       'On the night before Christmas, a tiny silver bell tinkled on the windowsill, although no one had put it there.',
       'It was snowing the big, soft flakes that only fall in December, when a sleigh-shaped shadow slid across {A.his} bedroom wall.',
@@ -76,6 +81,16 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         place: 'the Candle Tower',
         goal: 'return the Book of Wishes so that every wish could be read',
       },
+      {
+        object: 'the runaway gingerbread man',
+        place: 'the Gingerbread Village',
+        goal: 'catch the runaway gingerbread man before the Christmas feast',
+      },
+      {
+        object: "the reindeer's lost map",
+        place: 'the Land of Northern Lights',
+        goal: "find the reindeer's lost map of all the chimneys",
+      },
     ],
     perils: [
       'A snowstorm whirled up out of nowhere, and the path vanished under white drifts.',
@@ -99,6 +114,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
   },
   'adventures in the enchanted forest': {
     world: 'the Enchanted Forest',
+    setting: 'outdoors',
     arrivals: [
       'Behind the garden, where the old path usually ended, a new path appeared one morning, shimmering silver in the sun.',
       'A leaf floated in through the window, and on it, in curly green letters, were the words "Please come".',
@@ -140,6 +156,16 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         place: 'the Fern Maze',
         goal: 'find the fairy lantern that lights the forest at night',
       },
+      {
+        object: 'the golden honey pot',
+        place: 'the Buzzing Meadow',
+        goal: 'bring the golden honey pot back to the Queen Bee',
+      },
+      {
+        object: 'the glow-worm crown',
+        place: 'the Sleepy Hollow',
+        goal: 'find the glow-worm crown for the midsummer dance',
+      },
     ],
     perils: [
       'The path twisted and turned until the trees closed in and nobody knew which way was back.',
@@ -163,6 +189,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
   },
   'explorations of the underwater world': {
     world: 'the deep blue sea',
+    setting: 'sea',
     arrivals: [
       'At the beach, a shell washed up at {A.his} feet, and when {A} held it to {A.his} ear, a voice said, "Help us!"',
       'A bubble as big as a room rose out of the waves and settled gently on the sand, with a door in its side.',
@@ -204,6 +231,16 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         place: 'the Kelp Forest',
         goal: 'bring back the rainbow shell to the reef',
       },
+      {
+        object: 'the lighthouse pearl',
+        place: 'the Lighthouse Reef',
+        goal: 'bring the lighthouse pearl back so the ships could find their way',
+      },
+      {
+        object: "the mermaid's comb",
+        place: 'the Seahorse Stables',
+        goal: "find the mermaid's comb before the Sea Parade",
+      },
     ],
     perils: [
       'A strong current grabbed them and swept them towards the dark deep water.',
@@ -227,6 +264,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
   },
   'life and adventures of dinosaurs': {
     world: 'the land of dinosaurs',
+    setting: 'outdoors',
     arrivals: [
       'The old fossil in the museum began to glow, and in a blink the room was full of ferns as tall as houses.',
       'A huge egg rolled into the garden, cracked open and out popped a baby dinosaur who said, "Mama?"',
@@ -268,6 +306,16 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         place: 'the Giant Footprint Trail',
         goal: 'help the baby stegosaurus find its family',
       },
+      {
+        object: 'the shiny amber stone',
+        place: 'the Amber Lake',
+        goal: 'find the shiny amber stone for the dinosaur festival',
+      },
+      {
+        object: 'the lost dinosaur whistle',
+        place: 'the Echo Canyon',
+        goal: 'find the lost dinosaur whistle that calls the whole herd home',
+      },
     ],
     perils: [
       'The ground rumbled, and rocks tumbled down the hillside towards them.',
@@ -291,6 +339,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
   },
   'journeys to the world of space': {
     world: 'outer space',
+    setting: 'space',
     arrivals: [
       'The cardboard rocket in the playroom began to hum, its paper buttons lit up and a voice said, "Ready for lift-off!"',
       'A shooting star landed in the garden with a soft fizz, and it turned out to be a tiny silver spaceship.',
@@ -319,14 +368,24 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       },
       { object: "the Moon's silver key", place: 'the Crater of Echoes', goal: "find the Moon's silver key" },
       {
-        object: "the comet's tail",
+        object: "the comet's lost tail",
         place: 'the Ice Rings of Saturn',
-        goal: 'help the comet find its lost tail',
+        goal: "find the comet's lost tail and bring it back",
       },
       {
         object: 'the planet map',
         place: 'the Red Planet',
         goal: 'find the planet map so the little aliens could get home',
+      },
+      {
+        object: "the Moon's missing moonbeam",
+        place: 'the Dark Side of the Moon',
+        goal: "bring the Moon's missing moonbeam back before bedtime",
+      },
+      {
+        object: 'the alien birthday cake',
+        place: 'the Planet of Jellies',
+        goal: 'deliver the alien birthday cake in time for the party',
       },
     ],
     perils: [
@@ -351,6 +410,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
   },
   'fairy kingdoms and castles': {
     world: 'the Fairy Kingdom',
+    setting: 'outdoors',
     arrivals: [
       'A letter arrived sealed with golden wax, and it was addressed to {A}, "Honoured Guest of the Fairy Kingdom".',
       'The reflection in the puddle showed a castle with tall towers, and when {A} jumped in, {A.he} landed right at its gate.',
@@ -394,7 +454,17 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       {
         object: "the wishing well's coin",
         place: 'the Silver Lake',
-        goal: 'return the golden coin to the wishing well',
+        goal: "return the wishing well's coin so wishes could come true again",
+      },
+      {
+        object: 'the magic teapot',
+        place: 'the Mushroom Village',
+        goal: 'find the magic teapot for the fairy tea party',
+      },
+      {
+        object: 'the golden slipper',
+        place: 'the Crystal Staircase',
+        goal: 'return the golden slipper to the sleepy princess',
       },
     ],
     perils: [
@@ -419,6 +489,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
   },
   'the secret world of living toys': {
     world: 'the secret world of toys',
+    setting: 'indoors',
     arrivals: [
       'At midnight, when everyone was supposed to be asleep, the teddy bear on the shelf sat up and yawned.',
       'The toy box lid creaked open on its own, and a voice inside whispered, "Psst! We need your help."',
@@ -464,6 +535,16 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         place: 'the Sewing Basket',
         goal: "find the teddy's heart button",
       },
+      {
+        object: "the doll's lost shoe",
+        place: 'the Dollhouse Attic',
+        goal: "find the doll's lost shoe before the toy parade",
+      },
+      {
+        object: "the toy soldier's drum",
+        place: 'the Toy Box Castle',
+        goal: "find the toy soldier's drum so the parade could begin",
+      },
     ],
     perils: [
       'The vacuum cleaner roared to life in the hallway, and everyone had to hide fast.',
@@ -487,6 +568,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
   },
   'adventures in the enchanted school': {
     world: 'the Enchanted School',
+    setting: 'indoors',
     arrivals: [
       'An invitation fluttered down the chimney like a paper bird: "You are invited to the Enchanted School for one magical week."',
       'The school bus turned left instead of right, drove through a rainbow and stopped at a school with crooked towers.',
@@ -528,6 +610,16 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         place: 'the Hall of Portraits',
         goal: 'find the golden feather pen for the end-of-term show',
       },
+      {
+        object: 'the singing seed',
+        place: 'the Singing Greenhouse',
+        goal: 'plant the singing seed before the school concert',
+      },
+      {
+        object: 'the star chart',
+        place: 'the Astronomy Tower',
+        goal: 'find the star chart so the night lesson could begin',
+      },
     ],
     perils: [
       'A spell went wrong and the classroom filled with bubbles that would not stop.',
@@ -551,6 +643,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
   },
   'pirates and treasure hunts': {
     world: 'the sea of islands',
+    setting: 'outdoors',
     arrivals: [
       'A bottle washed up on the shore, and inside it was an old map with a big red X.',
       'A pirate ship with patched sails sailed into the bay, and a parrot called down, "All aboard!"',
@@ -590,7 +683,17 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       {
         object: 'the pearl necklace of the mermaids',
         place: 'the Lagoon of Bubbles',
-        goal: "return the mermaids' pearl necklace",
+        goal: 'return the pearl necklace of the mermaids',
+      },
+      {
+        object: 'the message in a bottle',
+        place: 'the Shipwreck Shore',
+        goal: 'deliver the message in a bottle to the lighthouse keeper',
+      },
+      {
+        object: "the ship's golden bell",
+        place: 'the Turtle Island',
+        goal: "find the ship's golden bell so the crew could sail home",
       },
     ],
     perils: [
@@ -615,6 +718,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
   },
   'knights and dragons': {
     world: 'the kingdom of knights',
+    setting: 'outdoors',
     arrivals: [
       'A trumpet sounded from the castle on the hill, and a herald announced, "A brave helper is needed!"',
       'A small, shiny helmet rolled out of the wardrobe, and a wooden horse neighed from the corner.',
@@ -660,6 +764,16 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         place: 'the Greenwood',
         goal: 'find the sword in the singing stone',
       },
+      {
+        object: "the knight's silver helmet",
+        place: 'the Tournament Field',
+        goal: "find the knight's silver helmet before the great tournament",
+      },
+      {
+        object: "the wizard's spell scroll",
+        place: "the Wizard's Tower",
+        goal: "bring back the wizard's spell scroll",
+      },
     ],
     perils: [
       'A great shadow swooped over them and the wind of huge wings bent the trees.',
@@ -683,6 +797,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
   },
   'travels and new cultures': {
     world: 'faraway lands',
+    setting: 'outdoors',
     arrivals: [
       'The old globe in the study began to spin, and where {A.his} finger stopped, a door of light opened.',
       'A hot-air balloon landed in the garden with a basket big enough for everyone.',
@@ -716,7 +831,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       {
         object: "the grandmother's recipe",
         place: 'the Spice Market',
-        goal: "find the missing page of the grandmother's famous recipe",
+        goal: "find the missing page of the grandmother's recipe",
       },
       {
         object: 'the lost kite',
@@ -727,6 +842,16 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         object: 'the friendship bracelet',
         place: 'the Old Harbour',
         goal: 'deliver the friendship bracelet to a friend across the sea',
+      },
+      {
+        object: 'the missing postcard',
+        place: 'the Mountain Village',
+        goal: 'deliver the missing postcard to a grandfather in the mountains',
+      },
+      {
+        object: 'the golden drum',
+        place: 'the Desert Oasis',
+        goal: 'bring the golden drum to the music festival',
       },
     ],
     perils: [
@@ -751,6 +876,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
   },
   'puzzles and mysteries': {
     world: 'the town of riddles',
+    setting: 'outdoors',
     arrivals: [
       'A note was pushed under the door: "Something has gone missing. Only a sharp mind can help."',
       'The grandfather clock stopped at exactly seven minutes past seven, and a tiny drawer popped open inside it.',
@@ -779,7 +905,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       {
         object: 'the missing museum diamond',
         place: 'the Clock Tower',
-        goal: "find out who had taken the museum's shining diamond",
+        goal: 'find out who had taken the missing museum diamond',
       },
       {
         object: 'the key to the locked box',
@@ -789,12 +915,22 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       {
         object: 'the vanished birthday cake',
         place: 'the Bakery on the Corner',
-        goal: 'find out where the birthday cake had vanished to before the party',
+        goal: 'find out where the vanished birthday cake had gone before the party',
       },
       {
         object: "the talking portrait's golden key",
         place: 'the Grand House',
-        goal: 'solve the riddle of the talking portrait and find its golden key',
+        goal: "solve the riddle and find the talking portrait's golden key",
+      },
+      {
+        object: 'the secret message',
+        place: 'the Lighthouse',
+        goal: 'crack the code of the secret message',
+      },
+      {
+        object: 'the hidden treasure map',
+        place: 'the Town Square',
+        goal: 'find the hidden treasure map and follow its clues',
       },
     ],
     perils: [
@@ -819,6 +955,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
   },
   'adventures in the world of dreams': {
     world: 'the Land of Dreams',
+    setting: 'outdoors',
     arrivals: [
       'As {A} closed {A.his} eyes, the bed began to float gently out of the window and up into the clouds.',
       'A sheep counted by {A} at bedtime jumped over the fence and kept going, waving for {A.him} to follow.',
@@ -848,17 +985,27 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       {
         object: "the Sandman's golden sand",
         place: 'the Starlight Beach',
-        goal: 'find the golden sand that helps everyone sleep',
+        goal: "find the Sandman's golden sand that helps children sleep",
       },
       {
         object: "the moon's silver lullaby bell",
         place: 'the Silent Valley',
-        goal: "bring back the silver bell that rings the moon's lullaby",
+        goal: "bring back the moon's silver lullaby bell",
       },
       {
         object: 'the rainbow pillow',
         place: 'the Marshmallow Hills',
         goal: 'find the rainbow pillow that makes the sweetest dreams',
+      },
+      {
+        object: 'the sleepy star',
+        place: 'the Pillow Mountains',
+        goal: 'tuck the sleepy star back into its cloud bed',
+      },
+      {
+        object: 'the golden dream key',
+        place: 'the Door of Dreams',
+        goal: 'find the golden dream key that opens the door to good dreams',
       },
     ],
     perils: [
@@ -883,6 +1030,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
   },
   'mythical creatures': {
     world: 'the land of mythical creatures',
+    setting: 'outdoors',
     arrivals: [
       'A feather as bright as fire drifted down into the garden and glowed in {A.his} hands.',
       'In the misty hills beyond town, something with a golden horn was leaving silver hoofprints.',
@@ -916,7 +1064,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       {
         object: "the unicorn's lost horn ribbon",
         place: 'the Rainbow Meadow',
-        goal: "find the unicorn's lost ribbon",
+        goal: "find the unicorn's lost horn ribbon",
       },
       {
         object: 'the Heartstone',
@@ -924,9 +1072,19 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         goal: 'bring the Heartstone back to the valley',
       },
       {
-        object: "the griffin's nest",
+        object: 'the lost griffin chick',
         place: 'the Cloudy Peaks',
-        goal: 'help the baby griffin find its nest',
+        goal: 'bring the lost griffin chick back to its nest',
+      },
+      {
+        object: "the sea serpent's lost crown",
+        place: 'the Misty Lagoon',
+        goal: "return the sea serpent's lost crown",
+      },
+      {
+        object: 'the golden pegasus saddle',
+        place: 'the Sky Stables',
+        goal: 'find the golden pegasus saddle before the great sky race',
       },
     ],
     perils: [
@@ -951,6 +1109,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
   },
   'adventures of child superheroes': {
     world: 'the city of heroes',
+    setting: 'outdoors',
     arrivals: [
       'One morning {A} woke up with a glowing star on {A.his} hand, and {A.he} could jump higher than the garden fence.',
       'A cape flew in through the window and wrapped itself around {A.his} shoulders.',
@@ -985,12 +1144,22 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       {
         object: "the city's giant key",
         place: 'the Cloud Factory',
-        goal: 'find the giant key that unlocks the city park',
+        goal: "find the city's giant key that unlocks the city park",
       },
       {
         object: 'the lost school bus',
         place: 'the Windy Harbour',
-        goal: 'find the lost school bus and get everyone home',
+        goal: 'find the lost school bus and get all the children home',
+      },
+      {
+        object: 'the lost superhero cape',
+        place: 'the Rooftop Garden',
+        goal: 'find the lost superhero cape before the hero parade',
+      },
+      {
+        object: 'the runaway robot dog',
+        place: 'the Big Fun Fair',
+        goal: 'catch the runaway robot dog before it got lost',
       },
     ],
     perils: [
@@ -1015,6 +1184,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
   },
   'adventures at school': {
     world: 'school',
+    setting: 'indoors',
     arrivals: [
       'It was the first day of the new term, and something unusual was happening at school.',
       'On the way to school, {A} noticed that the crossing lady was whistling a tune nobody had heard before.',
@@ -1060,6 +1230,16 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         place: 'the Library Corner',
         goal: 'find the lost library book before the end of the week',
       },
+      {
+        object: "the teacher's lost glasses",
+        place: 'the Playground',
+        goal: "find the teacher's lost glasses before the bell",
+      },
+      {
+        object: 'the class sunflower',
+        place: 'the School Garden',
+        goal: 'save the class sunflower before the summer show',
+      },
     ],
     perils: [
       'A thunderstorm rolled in and the lights went out during the rehearsal.',
@@ -1083,6 +1263,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
   },
   'scientific discoveries and great inventions': {
     world: 'the world of inventions',
+    setting: 'indoors',
     arrivals: [
       'In the garden shed, {A} found a machine covered in a dusty sheet, with a label that said "Do Not Touch, Unless Curious".',
       'A letter arrived from the Academy of Inventors: "You are invited to the Great Invention Fair."',
@@ -1126,7 +1307,17 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       {
         object: 'the clean-water machine',
         place: 'the Dry Village',
-        goal: 'build a machine that gives clean water to a village',
+        goal: 'build the clean-water machine for the thirsty village',
+      },
+      {
+        object: 'the thinking hat',
+        place: 'the Tinkering Tower',
+        goal: 'repair the thinking hat that helps inventors have ideas',
+      },
+      {
+        object: 'the weather machine',
+        place: 'the Cloud Workshop',
+        goal: 'fix the weather machine before the big picnic',
       },
     ],
     perils: [
@@ -1151,6 +1342,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
   },
   'time travel adventures': {
     world: 'the river of time',
+    setting: 'outdoors',
     arrivals: [
       "The old pocket watch in grandpa's drawer began to tick backwards, and the room swirled like a whirlpool.",
       'A telephone box stood in the park where no telephone box had been the day before.',
@@ -1184,13 +1376,23 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       {
         object: 'the first kite ever made',
         place: 'the Ancient Hills',
-        goal: 'help the first kite maker finish the first kite',
+        goal: 'help finish the first kite ever made',
       },
       { object: 'the time key', place: 'the Castle of Long Ago', goal: 'find the time key to get home' },
       {
         object: "the great-grandmother's locket",
         place: 'the Old Town of Yesterday',
-        goal: 'return a locket to a great-grandmother when she was little',
+        goal: "return the great-grandmother's locket to her when she was a little girl",
+      },
+      {
+        object: 'the first map of the world',
+        place: 'the Harbour of Explorers',
+        goal: 'bring the first map of the world back to the explorers',
+      },
+      {
+        object: 'the lost scroll of the great library',
+        place: 'the Library of Long Ago',
+        goal: 'return the lost scroll of the great library',
       },
     ],
     perils: [
@@ -1215,6 +1417,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
   },
   'adventures in the world of robots': {
     world: 'Robot City',
+    setting: 'outdoors',
     arrivals: [
       'A small robot rolled up to the front door, beeped twice and held out a shiny card that said "Help".',
       'The toy robot on the shelf blinked, sat up and said, "Systems ready. Adventure mode on!"',
@@ -1252,6 +1455,16 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         place: 'the Festival Square',
         goal: 'fix the dancing machine before the Robot Festival',
       },
+      {
+        object: 'the music chip',
+        place: 'the Robot Concert Hall',
+        goal: 'find the music chip so the robot band could play',
+      },
+      {
+        object: "the sleepy robot's charger",
+        place: 'the Recharge Park',
+        goal: "find the sleepy robot's charger before its lights went out",
+      },
     ],
     perils: [
       'Every robot in the square froze at once, and the lights went dark.',
@@ -1275,6 +1488,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
   },
   'stories of friendly ghosts': {
     world: 'the old house on the hill',
+    setting: 'indoors',
     arrivals: [
       'In the old house on the hill, someone friendly was humming a tune in the attic.',
       'A white sheet floated down the stairs, stopped, and said politely, "Oh, hello! Don\'t worry, I am a very friendly ghost."',
@@ -1320,6 +1534,16 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         place: 'the Cellar',
         goal: 'find the music box that helps the ghosts sleep',
       },
+      {
+        object: "the ghost cat's bell",
+        place: 'the Old Library',
+        goal: "find the ghost cat's bell so the ghost cat could find her way home",
+      },
+      {
+        object: "the old clock's key",
+        place: 'the Grand Hall',
+        goal: "find the old clock's key so the clock could chime at midnight",
+      },
     ],
     perils: [
       'A gust of wind blew out all the candles, and the house went very dark.',
@@ -1346,6 +1570,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
 /** For a topic the writer has no world for: a gentle everyday adventure. */
 export const FALLBACK_BANK: TopicBank = {
   world: 'a place full of surprises',
+  setting: 'outdoors',
   arrivals: [
     'It started as an ordinary day, until a little paper boat came floating down the garden path.',
     'One sunny morning, a map fell out of an old book, with a path drawn in bright green ink.',
@@ -1376,6 +1601,16 @@ export const FALLBACK_BANK: TopicBank = {
       object: 'the golden pot of colours',
       place: 'the Valley of Colours',
       goal: 'find the golden pot of colours at the end of the rainbow',
+    },
+    {
+      object: 'the wishing feather',
+      place: 'the Windy Hill',
+      goal: 'find the wishing feather and make a wish for a friend',
+    },
+    {
+      object: "the little duck's lost hat",
+      place: 'the Duck Pond',
+      goal: "find the little duck's lost hat",
     },
   ],
   perils: [
