@@ -17,7 +17,7 @@ export default tseslint.config(
   {
     ignores: [
       '**/node_modules/**',
-      '**/dist/**',
+      '**/dist/**', '**/dist-e2e/**',
       '**/.expo/**',
       'e2e/test-results/**',
       'e2e/artifacts/**',

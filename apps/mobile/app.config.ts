@@ -1,6 +1,3 @@
-import fs from 'node:fs'
-import path from 'node:path'
-
 import type { ConfigContext, ExpoConfig } from 'expo/config'
 
 /**
@@ -26,11 +23,6 @@ function buildSettings(env: NodeJS.ProcessEnv) {
   }
 }
 
-// The generated pictures may not exist yet in a fresh checkout; the build must not fail on them.
-function ifPresent(file: string): string | undefined {
-  return fs.existsSync(path.join(__dirname, file)) ? file : undefined
-}
-
 export type BuildSettings = ReturnType<typeof buildSettings>
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -42,16 +34,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
   backgroundColor: '#0E072B',
-  icon: ifPresent('./assets/images/icon.png'),
+  icon: './assets/images/icon.png',
   ios: { bundleIdentifier: 'app.quillora.client', supportsTablet: true },
-  android: { package: 'app.quillora.client' },
+  android: {
+    package: 'app.quillora.client',
+    adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#0E072B' },
+  },
   web: {
     bundler: 'metro',
     output: 'single',
     name: 'Quillora',
     themeColor: '#0E072B',
     backgroundColor: '#0E072B',
-    favicon: ifPresent('./assets/images/favicon.png'),
+    favicon: './assets/images/favicon.png',
   },
   plugins: ['expo-font', 'expo-secure-store'],
   extra: { quillora: buildSettings(process.env) },

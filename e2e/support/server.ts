@@ -6,6 +6,9 @@ import path from 'node:path'
 
 export const repoRoot = path.resolve(import.meta.dirname, '../..')
 
+/** The web build made for these tests: the release build plus the kit gallery. */
+export const webBuildDir = path.join(repoRoot, 'apps/mobile/dist-e2e')
+
 export interface RunningServer {
   readonly url: string
   readonly dataDir: string
@@ -34,7 +37,14 @@ export async function startServer(extraEnv: Record<string, string> = {}): Promis
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillora-e2e-'))
   const child = spawn(path.join(repoRoot, 'node_modules/.bin/tsx'), ['server/src/server.ts'], {
     cwd: repoRoot,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', QUILLORA_DATA_DIR: dataDir, ...extraEnv },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      QUILLORA_DATA_DIR: dataDir,
+      QUILLORA_WEB_DIR: webBuildDir,
+      ...extraEnv,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   })

@@ -422,7 +422,7 @@ function DashedSection() {
         <DashedContainer onPress={() => setTaps((n) => n + 1)}>
           <View style={styles.row}>
             <Text allowFontScaling={false} style={typography.interBold16(colors.accent)}>
-              ＋
+              +
             </Text>
             <Text
               allowFontScaling={false}
