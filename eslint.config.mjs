@@ -17,7 +17,8 @@ export default tseslint.config(
   {
     ignores: [
       '**/node_modules/**',
-      '**/dist/**', '**/dist-e2e/**',
+      '**/dist/**',
+      '**/dist-e2e/**',
       '**/.expo/**',
       'e2e/test-results/**',
       'e2e/artifacts/**',
