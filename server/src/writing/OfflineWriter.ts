@@ -342,7 +342,9 @@ function introduceHero(scene: Scene, cast: Cast, everyone: readonly StoryCharact
   const traits = traitsOf(hero)
   const adjectives = traits.slice(0, 2).map((trait) => trait.adjective)
   const age = ageWords(hero)
-  const relation = relationPhrase(hero, everyone)
+  // "Mia, Biscuit's owner" tells a parent nothing; the pet's own introduction says whose it is.
+  const found = relationPhrase(hero, everyone)
+  const relation = found?.endsWith(' owner') ? undefined : found
   const noun = isKind(hero, 'child')
     ? childNoun(hero)
     : isKind(hero, 'pet')
@@ -359,12 +361,11 @@ function introduceHero(scene: Scene, cast: Cast, everyone: readonly StoryCharact
     `There once was ${article} ${described} called {A}${relation ? `, ${relation}` : ''}.`,
     `{A} was ${article} ${described}${relation ? `, ${relation}` : ''}, and this is one of {A.his} adventures.`,
   ])
-  const traitLine = traits[0]
-    ? say(
-        scene,
-        traits[0].intro.map((line) => bind(line, 'A')),
-      )
-    : undefined
+  // Any trait may open the story, so the book's stories do not all begin with the same sentence.
+  const traitLine = say(
+    scene,
+    traits.flatMap((trait) => trait.intro.map((line) => bind(line, 'A'))),
+  )
   const hobbies = hobbiesOf(hero)
   const hobbyLine = hobbies.length
     ? say(scene, [
@@ -412,7 +413,7 @@ function introduceCompanion(
         `Of course {${role}}${withRelation} would not be left behind.`,
       ]),
       pet
-        ? say(
+        ? sayFresh(
             scene,
             pet.intro.map((line) => bind(line, role)),
           )
@@ -439,10 +440,14 @@ function introduceCompanion(
           ? [
               `{${role}}${withRelation} came along too, because {${role}.he} ${'{' + role + '.was}'} never too grown-up for an adventure.`,
               `{${role}}${withRelation} packed sandwiches, a torch and a big smile.`,
+              `{${role}}${withRelation} pulled on {${role}.his} walking shoes and said, "I would not miss this for the world."`,
+              `{${role}}${withRelation} was coming too, with a map in one pocket and a snack in the other.`,
+              `{${role}}${withRelation} joined them with a wink. "Somebody has to carry the picnic," {${role}.he} said.`,
             ]
           : [
               `{${role}}${withRelation} was right there too${adjective ? `, as ${adjective} as ever` : ''}.`,
               `Beside {A} stood {${role}}${relation ? `, ${relation}` : ''}${described}, ready for anything.`,
+              `{${role}}${withRelation} came running up with a grin from ear to ear.`,
             ],
       ),
     )
@@ -486,10 +491,10 @@ const CHAPTER_TITLES: Readonly<Record<ChapterRole, readonly string[]>> = {
   ],
   journey: [
     'The Road to {Place}',
-    'Into {Place}',
+    'Towards {Place}',
     'Following the Clues',
     'A Long Way to Go',
-    'Over the Hills',
+    '[outdoors] Over the Hills',
   ],
   twist: ['A Surprise on the Way', 'The Wrong Turn', 'Something Nobody Expected', 'A Helping Hand'],
   challenge: ['{A} Has an Idea', 'The Hardest Part', 'At {Place}', 'All Together Now', 'The Big Moment'],
@@ -507,9 +512,9 @@ const PET_MOMENTS: Readonly<Record<'help' | 'funny', readonly string[]>> = {
     '{X} suddenly stopped and stared in one direction, and that was exactly where they needed to go.',
   ],
   funny: [
-    '{X} found a puddle and decided it was the most interesting thing in the whole world.',
+    '[outdoors] {X} found a puddle and decided it was the most interesting thing in the whole world.',
     '{X} looked at everyone with such a serious face that they all burst out laughing.',
-    '{X} got a leaf stuck on {X.his} head and wore it proudly, like a tiny crown.',
+    '[outdoors] {X} got a leaf stuck on {X.his} head and wore it proudly, like a tiny crown.',
   ],
 }
 
@@ -645,13 +650,13 @@ function writeOpening(plan: StoryPlan, everyone: readonly StoryCharacter[]): str
         plan.adventurous
           ? [
               '"It will not be easy," {G} warned. "The way to {place} is full of surprises."',
-              '{A} felt a shiver of excitement all the way down to {A.his} toes.',
-              '"There may be a few surprises on the way," said {G}, and {G.his} eyes twinkled.',
+              '{A} felt a shiver of excitement all the way down to {A.his} toes. {Place} sounded like a real adventure.',
+              '"There may be a few surprises on the way to {place}," said {G}, and {G.his} eyes twinkled.',
             ]
           : [
               '"It is not far to {place}," said {G} gently. "We will take our time."',
-              '{A} smiled. It sounded like a lovely thing to do.',
-              '"There is no hurry," said {G}. "The best journeys are the ones we enjoy."',
+              '{A} smiled. A trip to {place} sounded like a lovely thing to do.',
+              '"There is no hurry," said {G}. "{Place} will wait for us, and the best journeys are the ones we enjoy."',
             ],
       ),
       say(scene, [
@@ -1085,7 +1090,7 @@ function composeStory(
               : writeEnding(plan)
     const titles = scene.rng
       .shuffle(CHAPTER_TITLES[role])
-      .map((candidate) => render(candidate, scene.roles, scene.vars))
+      .map((candidate) => fitting(scene, candidate))
       .filter(
         (text): text is string => text !== undefined && !usedTitles.has(text) && !scene.avoid.mentions(text),
       )

@@ -21,7 +21,7 @@ export const TRAITS: Readonly<Record<string, TraitPhrasing>> = {
       '{X} was so kind that even grumpy neighbours smiled when {X.he} waved.',
     ],
     act: [
-      '{X} knelt down and spoke softly, the way {X.he} always did when someone needed kindness.',
+      '{X} knelt down beside a little creature who had lost its way and spoke softly, the way {X.he} always did when someone needed kindness.',
       'Instead of getting cross, {X} offered a gentle word, and that kindness changed everything.',
     ],
   },
@@ -78,6 +78,7 @@ export const TRAITS: Readonly<Record<string, TraitPhrasing>> = {
     act: [
       '{X} made sure that everyone was safe and that nobody was left behind.',
       '{X} counted everyone twice, checked the map and said calmly, "Now we can go."',
+      '{X} checked the way twice before taking a single step, and said calmly, "Now we can go."',
     ],
   },
   honest: {
@@ -177,6 +178,7 @@ export const TRAITS: Readonly<Record<string, TraitPhrasing>> = {
     act: [
       '{X} gathered everyone together and said, "If we all work as a team, we can do it."',
       '{X} chatted with everyone they met until someone knew just the right way forward.',
+      '{X} said hello to a passing stranger, and the stranger happened to know just the right way forward.',
     ],
   },
   caring: {
@@ -186,7 +188,7 @@ export const TRAITS: Readonly<Record<string, TraitPhrasing>> = {
       '{X} looked after everyone, from baby birds to grown-ups with headaches.',
     ],
     act: [
-      '{X} took care of the smallest one first, making sure they were warm and safe.',
+      '[outdoors] {X} noticed a little bird shivering by the path and tucked it into a warm, soft scarf.',
       '{X} wrapped a scarf around a shivering friend and said, "We will look after each other."',
     ],
   },
@@ -298,7 +300,7 @@ export interface HobbyPhrasing {
 export const HOBBIES: Readonly<Record<string, HobbyPhrasing>> = {
   sport: {
     loves: 'sport of every kind',
-    use: ['{X} was quick and strong from all that sport and helped everyone over the tricky part.'],
+    use: ['{X} was quick and strong from all that sport and scrambled over the tricky part in no time.'],
   },
   music: {
     loves: 'music',
@@ -311,14 +313,14 @@ export const HOBBIES: Readonly<Record<string, HobbyPhrasing>> = {
   singing: {
     loves: 'singing',
     use: [
-      '{X} began to sing, and {X.his} clear voice carried all the way across the valley.',
+      '[outdoors] {X} began to sing, and {X.his} clear voice carried all the way across the valley.',
       '{X} sang a little song, and everyone who heard it felt braver.',
     ],
   },
   dancing: {
     loves: 'dancing',
     use: [
-      '{X} danced from stone to stone, light as a leaf, and made it across.',
+      '[outdoors] {X} danced from stone to stone, light as a leaf, and made it across.',
       '{X} showed everyone a happy dance, and soon they were all twirling.',
     ],
   },
@@ -345,8 +347,8 @@ export const HOBBIES: Readonly<Record<string, HobbyPhrasing>> = {
   'nature exploring': {
     loves: 'exploring nature',
     use: [
-      '{X} knew which leaves were soft and which stones were wobbly, from all {X.his} nature walks.',
-      '{X} crouched down and read the tracks in the ground like a real explorer.',
+      '[outdoors] {X} knew which leaves were soft and which stones were wobbly, from all {X.his} nature walks.',
+      '[outdoors] {X} crouched down and read the tracks in the ground like a real explorer.',
     ],
   },
   reading: {
@@ -447,7 +449,7 @@ export const SUB_HOBBIES: Readonly<Record<string, HobbyPhrasing>> = {
   },
   guitar: {
     loves: 'playing the guitar',
-    use: ['{X} strummed a tune on a pretend guitar, and everyone sang along.'],
+    use: ['{X} strummed a tune on a pretend guitar, and the tune carried them along.'],
   },
   piano: {
     loves: 'playing the piano',
@@ -463,7 +465,7 @@ export const SUB_HOBBIES: Readonly<Record<string, HobbyPhrasing>> = {
   },
   drums: {
     loves: 'playing the drums',
-    use: ['{X} drummed a rhythm on a hollow log, boom-ba-boom, and everyone marched in time.'],
+    use: ['[outdoors] {X} drummed a rhythm on a hollow log, boom-ba-boom, and their feet marched in time.'],
   },
   xyclophone: {
     loves: 'playing the xylophone',
@@ -507,7 +509,7 @@ export const PETS: Readonly<Record<string, PetPhrasing>> = {
     noun: 'dog',
     intro: ['{X} the dog wagged {X.his} tail so hard that {X.his} whole back end wiggled.'],
     help: ['{X} sniffed the ground, gave a happy woof and led the way with {X.his} nose.'],
-    funny: ['{X} the dog sneezed so loudly that a flock of birds flew up in surprise.'],
+    funny: ['[outdoors] {X} the dog sneezed so loudly that a flock of birds flew up in surprise.'],
   },
   cat: {
     noun: 'cat',
@@ -526,7 +528,7 @@ export const PETS: Readonly<Record<string, PetPhrasing>> = {
   bird: {
     noun: 'bird',
     intro: ['{X} the bird perched on a shoulder and chirped a morning song.'],
-    help: ['{X} flew high above the trees and came back chirping the way.'],
+    help: ['[outdoors] {X} flew high above the trees and came back chirping the way.'],
     funny: ["{X} the bird copied everyone's voices until nobody knew who was talking."],
   },
   rabbit: {
@@ -554,14 +556,16 @@ export const PETS: Readonly<Record<string, PetPhrasing>> = {
   turtle: {
     noun: 'turtle',
     intro: ['{X} the turtle came along slowly but surely, as turtles do.'],
-    help: ['{X} the turtle reminded everyone that slow and steady often wins.'],
+    help: ['{X} the turtle plodded on, slow and steady, and slow and steady won the day.'],
     funny: ['{X} the turtle pulled {X.his} head in, popped it out again and seemed to say "peekaboo".'],
   },
   'guinea pig': {
     noun: 'guinea pig',
     intro: ['{X} the guinea pig squeaked "wheek, wheek!" with excitement.'],
-    help: ['{X} the guinea pig squeaked loudly at just the right moment to warn everyone.'],
-    funny: ['{X} the guinea pig did a happy little jump called a popcorn, right into a pile of leaves.'],
+    help: ['{X} the guinea pig squeaked loudly at just the right moment, like a tiny alarm.'],
+    funny: [
+      '[outdoors] {X} the guinea pig did a happy little jump called a popcorn, right into a pile of leaves.',
+    ],
   },
   lizard: {
     noun: 'lizard',
@@ -682,10 +686,12 @@ export const MORALS: Readonly<Record<string, MoralPhrasing>> = {
     act: [
       '{X} made sure everyone got an equal share and an equal turn, even the smallest one.',
       'When there was only one prize, {X} said, "Let us take turns," and everyone agreed it was fair.',
+      '{X} found two shiny pebbles and gave the bigger one to {Y}, because that was only fair.',
     ],
     lesson: [
       '"Fair is when everyone gets a turn," said {X}, and everyone agreed.',
       'Playing fair, {X} thought, makes every game more fun for everyone.',
+      'Being fair, {X} thought, means thinking about what is right for others as well as for yourself.',
     ],
   },
   'be polite': {
@@ -711,7 +717,7 @@ export const MORALS: Readonly<Record<string, MoralPhrasing>> = {
   'care for animals': {
     act: [
       '{X} found a little creature tangled in some string and carefully set it free.',
-      '{X} filled a leaf with fresh water for a thirsty little bird and waited quietly while it drank.',
+      '[outdoors] {X} filled a leaf with fresh water for a thirsty little bird and waited quietly while it drank.',
     ],
     lesson: [
       'Animals cannot always ask for help, {X} thought, so it is up to us to notice and care.',
@@ -730,7 +736,7 @@ export const MORALS: Readonly<Record<string, MoralPhrasing>> = {
   },
   'find joy in little things': {
     act: [
-      '{X} stopped to watch a tiny ladybird climb a blade of grass and laughed with delight.',
+      '[outdoors] {X} stopped to watch a tiny ladybird climb a blade of grass and laughed with delight.',
       '{X} found a stone shaped like a heart and gave it to {Y}, and they both smiled for ages.',
     ],
     lesson: [
@@ -771,7 +777,7 @@ export const MORALS: Readonly<Record<string, MoralPhrasing>> = {
   'protect nature': {
     act: [
       '{X} picked up every bit of litter on the path and put it safely in {X.his} bag.',
-      '{X} stepped carefully around the flowers so as not to crush a single one.',
+      '[outdoors|indoors] {X} stepped carefully around the flowers so as not to crush a single one.',
     ],
     lesson: [
       '"Nature looks after us," said {X}, "so we must protect nature too."',
@@ -841,7 +847,7 @@ export const MORALS: Readonly<Record<string, MoralPhrasing>> = {
   'value true friendship': {
     act: [
       '{X} would not go on without {Y}. "Friends stick together," {X.he} said.',
-      'When {Y} got tired, {X} slowed down and walked beside {Y.him}, because that is what true friends do.',
+      'When {Y} got tired, {X} slowed down and stayed beside {Y.him}, because that is what true friends do.',
     ],
     lesson: [
       'Treasure is nice, {X} thought, but a true friend is worth more than all the gold in the world.',

@@ -708,7 +708,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     funny: [
       'The parrot kept shouting "Treasure!" every time someone opened the biscuit tin.',
       'The captain tried to look fierce, but {G.his} eye patch kept slipping onto {G.his} nose.',
-      'When they finally dug up the first chest, it was full of odd socks.',
+      'The parrot tried to steer the ship and turned it round in a circle three times.',
     ],
     homecomings: [
       'The ship sailed home under a sky full of stars, and {A} kept one gold coin as a memory.',
@@ -1089,7 +1089,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     ],
     perils: [
       'A storm of wind swept over the cliffs and almost blew them away.',
-      'The cave of crystals was a maze where every tunnel looked the same.',
+      'The tunnels under the hills were a maze where every tunnel looked the same.',
       'A huge troll stood in the middle of the bridge with his arms crossed.',
     ],
     calm: [
@@ -1251,7 +1251,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'They painted a giant picture together in the art room.',
     ],
     funny: [
-      "The class hamster had been sitting in the teacher's hat the whole time.",
+      'The class goldfish blew a bubble so big that it looked like a tiny balloon.',
       'During the play, the cardboard tree fell over and everyone took a bow anyway.',
       'The school dinner was so wobbly that it seemed to be dancing on the plate.',
     ],
@@ -1547,7 +1547,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     ],
     perils: [
       'A gust of wind blew out all the candles, and the house went very dark.',
-      'The stairs to the attic creaked and one of the steps was missing.',
+      'The old stairs creaked, and one of the steps was missing.',
       'A door slammed shut, and it would not open again.',
     ],
     calm: [

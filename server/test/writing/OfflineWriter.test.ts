@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 
 import { createOfflineWriter } from '../../src/writing/OfflineWriter.js'
-import type { BookBrief, WrittenChapter } from '../../src/writing/StoryWriter.js'
+import { lookup } from '../../src/writing/phrasing.js'
+import type { BookBrief, StoryCharacter, WrittenChapter } from '../../src/writing/StoryWriter.js'
+import { FALLBACK_BANK, TOPIC_BANKS, type Quest } from '../../src/writing/topicBanks.js'
 import { ANNA, BISCUIT, brief, character, MIA } from './fixtures.js'
 
 const TOPICS = [
@@ -251,5 +253,147 @@ describe('determinism and variety', () => {
     const forest = await writer.planSeries(brief(), 5)
     const space = await writer.planSeries(brief({ topicName: 'Journeys to the World of Space' }), 5)
     expect(forest.filter((title) => space.includes(title))).toEqual([])
+  })
+})
+
+describe('a book of stories', () => {
+  const bankOf = (topicName: string) => lookup(TOPIC_BANKS, topicName) ?? FALLBACK_BANK
+  const bare = (text: string) => text.toLowerCase().replace(/^the /, '')
+  /** The quests of the world a title names, by object or place. */
+  const questsNamed = (title: string, topicName: string) =>
+    bankOf(topicName).quests.filter(
+      (quest) =>
+        title.toLowerCase().includes(bare(quest.object)) || title.toLowerCase().includes(bare(quest.place)),
+    )
+
+  const casts: [string, StoryCharacter[]][] = [
+    ['a child alone', [MIA]],
+    ['a child and a pet', [MIA, BISCUIT]],
+    ['a family', [MIA, ANNA, BISCUIT]],
+  ]
+
+  it.each(TOPICS)(
+    '%s: five titles name five different quests, each told from its first chapter',
+    async (topicName) => {
+      for (const [, characters] of casts) {
+        const book = brief({ topicName, characters })
+        const titles = await writer.planSeries(book, 5)
+        const quests = titles.map((title) => questsNamed(title, topicName))
+        quests.forEach((named, index) => expect(named, titles[index]).toHaveLength(1))
+        expect(new Set(quests.map((named) => named[0])).size).toBe(5)
+        for (const [index, title] of titles.entries()) {
+          const quest = quests[index]?.[0] as Quest
+          const [first] = await writer.writeStory(book, { item: index + 1, title })
+          expect(first?.text.toLowerCase()).toContain(bare(quest.place))
+          expect(first?.text.toLowerCase()).toContain(bare(quest.object))
+        }
+      }
+    },
+  )
+
+  it('keeps quests distinct when topics to avoid rule some out', async () => {
+    const book = brief({ topicName: 'Stories of Friendly Ghosts', avoid: 'cats, music' })
+    const titles = await writer.planSeries(book, 4)
+    const quests = titles.map((title) => questsNamed(title, book.topicName)[0])
+    expect(quests).not.toContain(undefined)
+    expect(new Set(quests).size).toBe(4)
+  })
+
+  it('tells the quest a title names even when it was planned for another story', async () => {
+    const book = brief()
+    const titles = await writer.planSeries(book, 5)
+    const fourth = questsNamed(titles[3] as string, book.topicName)[0] as Quest
+    const chapters = await writer.writeStory(book, { item: 2, title: titles[3] as string })
+    expect(textOf(chapters)).toContain(fourth.place)
+  })
+
+  it('writes a whole story for a title that names no quest of its world', async () => {
+    const book = brief()
+    const planned = questsNamed((await writer.planSeries(book, 2))[1] as string, book.topicName)[0] as Quest
+    const chapters = await writer.writeStory(book, { item: 2, title: 'A Walk to the Shops' })
+    expect(chapters.length).toBeGreaterThanOrEqual(3)
+    expect(chapters[0]?.text).toContain(planned.place)
+  })
+})
+
+describe('lines that fit the cast and the world', () => {
+  it.each([
+    ['alone', [MIA]],
+    ['with only a pet', [MIA, BISCUIT]],
+  ])('a child %s is never among "the others" or "everyone"', async (_case, characters) => {
+    for (const topicName of TOPICS) {
+      const book = brief({ topicName, characters, morals: ['Be fair', 'Share with others'] })
+      for (const item of [1, 2, 3, 4, 5]) {
+        const chapters = await story(book, item)
+        expect(textOf(chapters)).not.toMatch(/\b(everyone|everybody|the others|each other|they all)\b/i)
+        expect(chapters[chapters.length - 1]?.text).toMatch(/fair/i)
+      }
+    }
+  })
+
+  it.each([
+    ['a tiny cloud who can rain lemonade', '"Boo is a tiny cloud who can rain lemonade," Mia always said.'],
+    ['lives in a teacup and hums.', '"Boo lives in a teacup and hums," Mia always said.'],
+    ['Can fly!', '"Boo can fly!" Mia always said.'],
+    ['who knows every star', '"Boo is someone who knows every star," Mia always said.'],
+    ['Pink and fluffy', 'This is how Mia always described Boo: "Pink and fluffy."'],
+    [
+      'She is a purple dragon. She says "hi" a lot',
+      `This is how Mia always described Boo: "She is a purple dragon. She says 'hi' a lot."`,
+    ],
+  ])('quotes a friend described as %j', async (description, expected) => {
+    const boo = character({ name: 'Boo', kind: 'fictional', description })
+    const text = textOf(await story(brief({ characters: [MIA, boo] })))
+    expect(text).toContain(expected)
+  })
+
+  it('lets a guide who shares a name with a character stay home', async () => {
+    const boo = character({ name: 'Boo', kind: 'fictional', description: 'a pillow with a face' })
+    for (const item of [1, 2, 3, 4, 5]) {
+      const text = textOf(
+        await story(brief({ topicName: 'Stories of Friendly Ghosts', characters: [MIA, boo] }), item),
+      )
+      expect(text).not.toMatch(/Boo, a small, shy ghost/)
+    }
+  })
+
+  it('keeps wind, hills and birds out of space', async () => {
+    for (const [characters, adventurous, funny] of [
+      [[MIA], true, true],
+      [[MIA, BISCUIT], false, false],
+      [[MIA, ANNA], true, false],
+    ] as const) {
+      const book = brief({
+        topicName: 'Journeys to the World of Space',
+        characters: [...characters],
+        adventurous,
+        funny,
+      })
+      for (const item of [1, 2, 3, 4, 5]) {
+        expect(textOf(await story(book, item))).not.toMatch(
+          /\b(hills?|butterfl\w+|wind|hedges?|puddles?|listening to the birds)\b/i,
+        )
+      }
+    }
+  })
+
+  it('does not tell the same hobby or pet moment twice in a book of five', async () => {
+    const leo = character({
+      name: 'Leo',
+      kind: 'child',
+      gender: 'male',
+      hobbies: [{ name: 'Lego', specifics: [] }],
+    })
+    const snail = character({ name: 'Shelly', kind: 'pet', petKind: 'Snail' })
+    const book = brief({ characters: [leo, snail] })
+    const titles = await writer.planSeries(book, 5)
+    const sentences: string[] = []
+    for (const [index, title] of titles.entries()) {
+      const text = textOf(await writer.writeStory(book, { item: index + 1, title }))
+      sentences.push(...new Set(text.split(/(?<=[.!?"])\s+/)))
+    }
+    const twice = (pattern: RegExp) => sentences.filter((sentence) => pattern.test(sentence)).length
+    expect(twice(/little bridge/)).toBeLessThanOrEqual(1)
+    expect(twice(/cosy matchbox/)).toBeLessThanOrEqual(1)
   })
 })
