@@ -60,21 +60,26 @@ export function accounts(ctx: AppContext) {
     return { accessToken: signAccessToken(config.secret, { sub: userId, sid: sessionId, exp }), refreshToken }
   }
 
+  // Logins and resends share one budget: both send a code mail.
+  async function takeSignInRequest(email: string, ip: string): Promise<void> {
+    await limiter.take(
+      `login-ip:${ip}`,
+      limits.loginsPerIp10Min,
+      TEN_MINUTES,
+      'Too many sign-in requests. Please wait a few minutes.',
+    )
+    await limiter.take(
+      `login:${email}`,
+      limits.loginsPerAddress10Min,
+      TEN_MINUTES,
+      'Too many sign-in requests for this address. Please wait a few minutes.',
+    )
+  }
+
   return {
     async login(emailText: string, ip: string) {
       const email = normaliseEmail(emailText)
-      await limiter.take(
-        `login-ip:${ip}`,
-        limits.loginsPerIp10Min,
-        TEN_MINUTES,
-        'Too many sign-in requests. Please wait a few minutes.',
-      )
-      await limiter.take(
-        `login:${email}`,
-        limits.loginsPerAddress10Min,
-        TEN_MINUTES,
-        'Too many sign-in requests for this address. Please wait a few minutes.',
-      )
+      await takeSignInRequest(email, ip)
 
       let first = false
       let user = await db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst()
@@ -111,18 +116,7 @@ export function accounts(ctx: AppContext) {
 
     async resend(emailText: string, actionToken: string | undefined, ip: string) {
       const email = normaliseEmail(emailText)
-      await limiter.take(
-        `login-ip:${ip}`,
-        limits.loginsPerIp10Min,
-        TEN_MINUTES,
-        'Too many sign-in requests. Please wait a few minutes.',
-      )
-      await limiter.take(
-        `login:${email}`,
-        limits.loginsPerAddress10Min,
-        TEN_MINUTES,
-        'Too many sign-in requests for this address. Please wait a few minutes.',
-      )
+      await takeSignInRequest(email, ip)
       let query = db
         .selectFrom('login_attempts')
         .innerJoin('users', 'users.id', 'login_attempts.user_id')
