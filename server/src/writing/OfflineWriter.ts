@@ -300,22 +300,28 @@ const DESCRIPTION_VERBS = new Set(
 /**
  * Parents type anything here: "a tiny cloud who can rain lemonade", "lives in a teacup and hums",
  * "She is a dragon. She loves pancakes." It is quoted as somebody's own words, in the present
- * tense the parent wrote, so it never clashes with the story's past tense. `speaker` is who says it.
+ * tense the parent wrote, so it never clashes with the story's past tense. `role` and `speaker` are
+ * the roles of the character and of who says it.
  */
-function fictionalDescription(character: StoryCharacter, speaker: string | undefined): string | undefined {
-  const text = character.description.trim().replace(/\s+/g, ' ').replace(/"/g, "'")
-  if (!text) return undefined
-  const name = character.name
+function fictionalDescription(
+  character: StoryCharacter,
+  role: string,
+  speaker: string | undefined,
+): string[] {
+  // Braces would read as the composer's own tokens.
+  const text = character.description.trim().replace(/\s+/g, ' ').replace(/"/g, "'").replace(/[{}]/g, '')
+  if (!text) return []
+  const name = `{${role}}`
   const mark = /[!?]$/.test(text) ? text.charAt(text.length - 1) : ''
   const body = text.replace(/[.!?]+$/, '').trim()
-  if (!body) return undefined
+  if (!body) return []
   const first = (body.split(' ')[0] ?? '').toLowerCase()
   const rest = `${body.charAt(0).toLowerCase()}${body.slice(1)}`
   const oneSentence = !/[.!?]\s/.test(body)
   const words = !oneSentence
     ? undefined
-    : body.toLowerCase().startsWith(`${name.toLowerCase()} `)
-      ? body
+    : body.toLowerCase().startsWith(`${character.name.trim().toLowerCase()} `)
+      ? `${name}${body.slice(character.name.trim().length)}`
       : /^(a|an|the|one|someone|somebody|my|our)$/.test(first)
         ? `${name} is ${rest}`
         : /^(who|that)$/.test(first)
@@ -326,12 +332,19 @@ function fictionalDescription(character: StoryCharacter, speaker: string | undef
   if (words === undefined) {
     const quoted = `"${capitalise(body)}${mark || '.'}"`
     return speaker
-      ? `This is how ${speaker} always described ${name}: ${quoted}`
-      : `This is how everybody who knew ${name} described ${name}: ${quoted}`
+      ? [
+          `This is how ${speaker} always described ${name}: ${quoted}`,
+          `If you asked ${speaker} about ${name}, ${speaker} would tell you: ${quoted}`,
+        ]
+      : [`This is how anybody who knew ${name} would describe ${name}: ${quoted}`]
   }
   return speaker
-    ? `"${words}${mark || ','}" ${speaker} always said.`
-    : `Ask anybody who knew ${name}, and they would tell you: "${words}${mark || '.'}"`
+    ? [
+        `"${words}${mark || ','}" ${speaker} always said.`,
+        `"${words}${mark || ','}" ${speaker} liked to tell anyone who asked.`,
+        `As ${speaker} liked to say, "${words}${mark || '.'}"`,
+      ]
+    : [`Ask anybody who knew ${name}, and they would tell you: "${words}${mark || '.'}"`]
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -373,7 +386,9 @@ function introduceHero(scene: Scene, cast: Cast, everyone: readonly StoryCharact
         `{A.His} favourite thing in the world was ${hobbies[0]?.loves}.`,
       ])
     : undefined
-  const fictional = isKind(hero, 'fictional') ? fictionalDescription(hero, undefined) : undefined
+  const fictional = isKind(hero, 'fictional')
+    ? say(scene, fictionalDescription(hero, 'A', undefined))
+    : undefined
   const pet = isKind(hero, 'pet') ? lookup(PETS, hero.petKind) : undefined
   const petLine = pet
     ? say(
@@ -381,13 +396,7 @@ function introduceHero(scene: Scene, cast: Cast, everyone: readonly StoryCharact
         pet.intro.map((line) => bind(line, 'A')),
       )
     : undefined
-  return paragraph(
-    opening,
-    fictional && !scene.avoid.mentions(fictional) ? fictional : undefined,
-    petLine,
-    traitLine,
-    hobbyLine,
-  )
+  return paragraph(opening, fictional, petLine, traitLine, hobbyLine)
 }
 
 function introduceCompanion(
@@ -421,13 +430,13 @@ function introduceCompanion(
     )
   } else if (isKind(character, 'fictional')) {
     // The hero vouches for a friend, unless the hero is a pet and cannot talk.
-    const description = fictionalDescription(character, isKind(hero, 'pet') ? undefined : hero.name)
+    const description = fictionalDescription(character, role, isKind(hero, 'pet') ? undefined : '{A}')
     sentences.push(
       say(scene, [
         `And then there was {${role}}, a very special friend.`,
         `{${role}}, the most wonderful friend anyone could imagine, came along as well.`,
       ]),
-      description && !scene.avoid.mentions(description) ? description : undefined,
+      say(scene, description),
     )
   } else {
     const age = isKind(character, 'child') ? ageWords(character) : undefined
@@ -872,6 +881,9 @@ function writeEnding(plan: StoryPlan): string[] {
       say(scene, [
         'Then it was time to say goodbye. "Come back soon," said {G}.',
         '{G} waved until they were out of sight.',
+        '"I will never forget you, {A}," said {G}, and {G.he} gave {A.him} a goodbye to keep: a wink and a smile.',
+        'The sky began to turn golden, and {G} said it was time for {them} to go home.',
+        '"Goodbye, and thank you," said {G} softly. "You know where to find me."',
       ]),
       topicLine(plan, 'homecomings'),
     ),

@@ -665,10 +665,13 @@ export const MORALS: Readonly<Record<string, MoralPhrasing>> = {
       '{X} noticed that {Y} looked tired and gave {Y.him} the comfiest seat, without being asked.',
       'When {Y} shivered, {X} took off {X.his} own scarf and wrapped it around {Y.him}.',
       '{X} stopped to ask a little lost creature, "Are you all right?" and stayed until it felt better.',
+      '{X} saw that {Y} was thirsty and shared the last of {X.his} water without a word.',
     ],
     lesson: [
       'Caring for others, {X} thought, is like lighting a lamp for someone else: it brightens your own way too.',
       "{X} thought about the day and smiled. A little care, given at the right moment, can make someone's whole day.",
+      '{X} found that caring is a little like magic: the more you give, the more there is.',
+      'Caring for others, {X} thought, is what makes a day feel warm inside.',
     ],
   },
   'be brave': {
@@ -676,10 +679,13 @@ export const MORALS: Readonly<Record<string, MoralPhrasing>> = {
       '{X} felt a flutter of fear in {X.his} tummy, but {X.he} took a deep breath and went first anyway.',
       '{Y} hung back, so {X} took {Y.his} hand. "We can be brave together," {X.he} said.',
       '{X.His} knees were wobbling, but {X} stood tall and said, "I can do this."',
+      '{X} did not feel brave at all, but {X.he} stepped forward anyway, and that was exactly what bravery is.',
     ],
     lesson: [
       'Being brave, {X} had learned, is not about never being scared. It is about doing the right thing even when you are.',
       '{X} knew now that being brave can be small and quiet, like one step forward when you would rather step back.',
+      '{X} smiled sleepily. Even a small brave step, {X.he} thought, can change a whole day.',
+      'Brave hearts, {X} decided, come in every size, even the smallest.',
     ],
   },
   'be fair': {
@@ -687,171 +693,222 @@ export const MORALS: Readonly<Record<string, MoralPhrasing>> = {
       '{X} made sure everyone got an equal share and an equal turn, even the smallest one.',
       'When there was only one prize, {X} said, "Let us take turns," and everyone agreed it was fair.',
       '{X} found two shiny pebbles and gave the bigger one to {Y}, because that was only fair.',
+      '{X} cut the last apple into equal pieces, one for {Y} and one for {X.himself}, and nobody had to ask.',
     ],
     lesson: [
       '"Fair is when everyone gets a turn," said {X}, and everyone agreed.',
       'Playing fair, {X} thought, makes every game more fun for everyone.',
       'Being fair, {X} thought, means thinking about what is right for others as well as for yourself.',
+      'A fair share, {X} thought, tastes better than a big one.',
+      'Being fair, {X} had learned, is a way of saying, "You matter as much as I do."',
     ],
   },
   'be polite': {
     act: [
       '{X} said "please" and "thank you", and the grumpy old gatekeeper was so surprised that a smile spread over his face and he opened the gate.',
       '{X} greeted everyone they met with a polite "Good day", and every one of them was happy to help.',
+      '{X} knocked before opening the old door and said, "Excuse me, may we come in?" and the door creaked open with a happy sigh.',
     ],
     lesson: [
       '{X} smiled. A kind "please" and a warm "thank you" had opened more doors that day than any key.',
       'Being polite, {X} thought, is like a secret password that makes people smile.',
+      'Being polite, {X} thought, is a small kindness that everybody can give.',
+      '"Please" and "thank you", {X} decided, are two of the most magical words there are.',
     ],
   },
   'believe in yourself and your abilities': {
     act: [
       '"I can do it," {X} whispered to {X.himself}. And because {X.he} believed it, {X.he} could.',
       '{X} remembered all the hard things {X.he} had already learned to do, and suddenly this one did not seem so hard.',
+      '{X} took a deep breath, thought of everything {X.he} could already do, and simply began.',
     ],
     lesson: [
       '{X} knew now that when you believe in yourself, you are already halfway there.',
       'Believe in yourself, {X} thought, because you can do more than you think.',
+      '{X} fell asleep knowing something new: when you believe in yourself, you can do far more than you think.',
+      'To believe in yourself, {X} thought, is like switching on a light inside.',
     ],
   },
   'care for animals': {
     act: [
       '{X} found a little creature tangled in some string and carefully set it free.',
       '[outdoors] {X} filled a leaf with fresh water for a thirsty little bird and waited quietly while it drank.',
+      '{X} spotted a little hedgehog stuck under a fallen branch and gently lifted the branch away.',
     ],
     lesson: [
       'Animals cannot always ask for help, {X} thought, so it is up to us to notice and care.',
       'Every animal, big or small, deserves kindness and care, {X} thought.',
+      '{X} thought of all the creatures {X.he} had met and knew that being gentle with animals mattered.',
+      'The smallest animals, {X} thought, need the biggest care.',
     ],
   },
   'do good deeds': {
     act: [
       '{X} stopped to help, even though it meant taking the long way round.',
       'On the way, {X} picked up a dropped basket and carried it back to its owner, who was very grateful.',
+      '{X} saw a little snail on the path and moved it carefully to the soft grass, where it would be safe.',
     ],
     lesson: [
       'A good deed, {X} decided, is a little seed: you never know how big it will grow.',
       'Doing good, {X} thought, feels even better than being given a present.',
+      '{X} smiled. One good deed, {X.he} thought, makes room for the next one.',
+      'Good deeds, {X} decided, are like sunshine: they warm the one who does them too.',
     ],
   },
   'find joy in little things': {
     act: [
       '[outdoors] {X} stopped to watch a tiny ladybird climb a blade of grass and laughed with delight.',
       '{X} found a stone shaped like a heart and gave it to {Y}, and they both smiled for ages.',
+      '{X} caught a sparkle of light in {X.his} hands and laughed, because it was so simple and so lovely.',
     ],
     lesson: [
       'The best parts of the day, {X} thought, were the little ones: a shared snack, a funny cloud, a warm hand to hold.',
       'Joy, {X} thought, often hides in the littlest things.',
+      '{X} thought of the little happy moments of the day and counted them like treasure.',
+      'Happiness, {X} found, often hides in little things. It only has to be noticed.',
     ],
   },
   'help others': {
     act: [
       '{Y} slipped, and {X} was there at once, holding out a hand to help {Y.him} up.',
       '{X} saw someone struggling with a heavy load and helped to carry it, even though they were in a hurry.',
+      '{X} saw that {Y} could not carry everything and took the heaviest bag without being asked.',
     ],
     lesson: [
       '"When we help each other," said {X}, "even the biggest job gets small."',
       'Helping, {X} thought, is the quickest way to turn a stranger into a friend.',
+      '{X} knew now that a helping hand can turn a hard job into an easy one.',
+      'Helping someone, {X} thought, is a gift for two: the one who helps and the one who is helped.',
     ],
   },
   'learn to forgive': {
     act: [
       '{Y} said sorry for the muddle, and {X} gave {Y.him} a big hug. "I forgive you," {X.he} said, and meant it.',
       'Someone had knocked over their plans by accident, but {X} said, "It is all right. Everybody makes mistakes."',
+      'When {Y} said sorry, {X} smiled and said, "Let us start again," and the cross feeling melted away.',
     ],
     lesson: [
       'Forgiving, {X} found, made {X.his} heart feel light as a feather.',
       'Holding on to being cross, {X} thought, is like carrying a heavy stone. Forgiving lets you put it down.',
+      '{X} thought about forgiving and found it was much nicer than staying cross.',
+      '"Sorry" and "I forgive you", {X} thought, are the two words that mend things.',
     ],
   },
   'never give up': {
     act: [
       'It did not work the first time, nor the second, but {X} did not give up. "One more try," {X.he} said.',
       '{Y} wanted to turn back, but {X} said, "We have come so far. Let us keep going!"',
+      '{X} was tired, but {X.he} whispered, "Just a little bit more," and kept on going.',
     ],
     lesson: [
       '{X} smiled. Never giving up, and trying again and again, was how the impossible became possible.',
       'Never give up, {X} thought: even the tallest mountain is climbed one step at a time.',
+      '{X} smiled. The hardest part had come just before the best part, and that is why you never give up.',
+      'Giving up is easy, {X} thought, but keeping going is how adventures end happily.',
     ],
   },
   'protect nature': {
     act: [
       '{X} picked up every bit of litter on the path and put it safely in {X.his} bag.',
       '[outdoors|indoors] {X} stepped carefully around the flowers so as not to crush a single one.',
+      '{X} turned off the tap of a dripping fountain, because every drop of water matters.',
     ],
     lesson: [
       '"Nature looks after us," said {X}, "so we must protect nature too."',
       "Nature is everybody's home, {X} thought, and a home should be looked after.",
+      '{X} promised {X.himself} to always take care of the trees, the flowers and the water, and to protect nature wherever {X.he} went.',
+      'Protecting nature, {X} thought, is like saying thank you to the whole world.',
     ],
   },
   'respect elders': {
     act: [
       '{X} listened carefully to the oldest one there, and the old wisdom showed them the way.',
       '{X} offered {X.his} arm to an old traveller on the steep part of the path and listened to her stories as they walked.',
+      '{X} offered the oldest traveller the best seat and listened politely to every word of her story.',
     ],
     lesson: [
       'Older people have walked many roads, {X} thought, and listening to them is like borrowing a map.',
       'Older people, {X} thought, carry treasure chests full of stories and good advice.',
+      'Older people, {X} thought, have been young too, and they remember things worth knowing.',
+      '{X} decided to ask grandma and grandpa more questions, because older people know so much.',
     ],
   },
   'respect the work of others': {
     act: [
       '{X} walked carefully around the beautiful thing someone had made, so as not to spoil all that hard work.',
       '{X} thanked the builder of the bridge before crossing it. "It must have taken ages," {X.he} said.',
+      '{X} noticed how carefully the little path had been built and said, "Thank you to whoever made this. It must have been hard work."',
     ],
     lesson: [
       "Everything lovely takes somebody's hard work, {X} thought, and that work deserves a thank-you.",
       'When someone has worked hard, {X} thought, the kindest thing is to notice it.',
+      '{X} thought of all the hands that had worked to make the day special, and felt grateful for their work.',
+      "Saying thank you for someone's work, {X} thought, makes the work feel worth it.",
     ],
   },
   'share with others': {
     act: [
       '{X} broke {X.his} treat into pieces so that everyone could have some.',
       '{X} had only one umbrella, so {X.he} held it over {Y} too, and they both stayed dry.',
+      '{X} shared {X.his} snack with {Y}, half and half, and somehow it tasted even better.',
     ],
     lesson: [
       'Shared treats taste twice as sweet, {X} thought, and shared adventures are twice as fun.',
       'Sharing, {X} found, does not make you have less. It makes everyone have more.',
+      '{X} smiled. Sharing, {X.he} had found out, turns one happy person into two.',
+      'When you share, {X} thought, you never end up with less joy, only more.',
     ],
   },
   'tell the truth': {
     act: [
       '"I was the one who took the wrong turn," {X} admitted. It was hard to say, but the truth helped them find the right way.',
       'When {Y} asked what had happened, {X} told the whole truth, even the part that was a little embarrassing.',
+      '{X} could have kept quiet, but {X.he} told the truth instead, and it made everything easier.',
     ],
     lesson: [
       "Telling the truth, {X} knew now, is the best way to keep a friend's trust.",
       'The truth, {X} thought, is sometimes hard to say, but it always makes things lighter afterwards.',
+      'The truth, {X} thought, is like a lantern: it helps everyone see the way.',
+      '{X} knew now that telling the truth takes courage, and that it is always worth it.',
     ],
   },
   'support your family': {
     act: [
       '{X} stood right beside {Y}, because that is what family does.',
       'When {Y} felt unsure, {X} gave {Y.him} a big squeeze and said, "We are a team."',
+      "{X} held {Y}'s hand tightly, because in a family nobody has to be brave alone.",
     ],
     lesson: [
       'Family, {X} thought, is the team that is always on your side.',
       'In a family, {X} thought, everybody holds everybody else up.',
+      'Whatever happens, {X} thought, a family faces it together.',
+      'A family, {X} thought, is like a nest: warm, safe and always there to come back to.',
     ],
   },
   'take responsibility for your actions': {
     act: [
       '"That was my fault," said {X}. "I will make it right." And {X.he} did.',
       '{X} had knocked over a pile of things by accident, so {X.he} tidied every one of them up without being asked.',
+      '{X} saw the muddle {X.he} had made and said, "I did that. I will fix it," and {X.he} put it right.',
     ],
     lesson: [
       'Owning up to a mistake, {X} learned, is the first step to fixing it.',
       'Being grown-up, {X} thought, is not about never making mistakes. It is about putting them right.',
+      'Saying "It was my mistake", {X} thought, is hard for a moment and makes you feel proud for a long time.',
+      '{X} had learned that when you make a mistake, the best thing is to say so and make it right.',
     ],
   },
   'value true friendship': {
     act: [
       '{X} would not go on without {Y}. "Friends stick together," {X.he} said.',
       'When {Y} got tired, {X} slowed down and stayed beside {Y.him}, because that is what true friends do.',
+      '{X} saved the best spot for {Y}, because that is what a true friend does.',
     ],
     lesson: [
       'Treasure is nice, {X} thought, but a true friend is worth more than all the gold in the world.',
       'A true friend, {X} thought, is someone who stays beside you on the hard parts of the path.',
+      '{X} smiled. A true friend makes every adventure twice as good.',
+      'True friendship, {X} thought, is the best treasure any adventurer can find.',
     ],
   },
 }

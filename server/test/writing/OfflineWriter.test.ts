@@ -331,20 +331,21 @@ describe('lines that fit the cast and the world', () => {
     }
   })
 
+  // Whatever the parent typed is quoted in the present tense, never pasted after "Boo was".
   it.each([
-    ['a tiny cloud who can rain lemonade', '"Boo is a tiny cloud who can rain lemonade," Mia always said.'],
-    ['lives in a teacup and hums.', '"Boo lives in a teacup and hums," Mia always said.'],
-    ['Can fly!', '"Boo can fly!" Mia always said.'],
-    ['who knows every star', '"Boo is someone who knows every star," Mia always said.'],
-    ['Pink and fluffy', 'This is how Mia always described Boo: "Pink and fluffy."'],
-    [
-      'She is a purple dragon. She says "hi" a lot',
-      `This is how Mia always described Boo: "She is a purple dragon. She says 'hi' a lot."`,
-    ],
-  ])('quotes a friend described as %j', async (description, expected) => {
+    ['a tiny cloud who can rain lemonade', '"Boo is a tiny cloud who can rain lemonade'],
+    ['lives in a teacup and hums.', '"Boo lives in a teacup and hums'],
+    ['Can fly!', '"Boo can fly!"'],
+    ['who knows every star', '"Boo is someone who knows every star'],
+    ['Boo is shy', '"Boo is shy'],
+    ['Pink and fluffy', '"Pink and fluffy."'],
+    ['She is a purple dragon. She says "hi" a lot', `"She is a purple dragon. She says 'hi' a lot."`],
+    ['loves {A} and crayons', '"Boo loves A and crayons'],
+  ])('quotes a friend described as %j', async (description, quoted) => {
     const boo = character({ name: 'Boo', kind: 'fictional', description })
     const text = textOf(await story(brief({ characters: [MIA, boo] })))
-    expect(text).toContain(expected)
+    expect(text).toContain(quoted)
+    expect(text).not.toMatch(/Boo was (a|lives|can|who|pink|she)\b/i)
   })
 
   it('lets a guide who shares a name with a character stay home', async () => {
