@@ -384,6 +384,7 @@ function introduceHero(scene: Scene, cast: Cast, everyone: readonly StoryCharact
     ? say(scene, [
         `More than anything, {A} loved ${joinNames(hobbies.slice(0, 2).map((hobby) => hobby.loves))}.`,
         `{A.His} favourite thing in the world was ${hobbies[0]?.loves}.`,
+        `Ask {A} what {A.he} liked best, and {A.he} would say, "${capitalise(hobbies[0]?.loves ?? '')}!"`,
       ])
     : undefined
   const fictional = isKind(hero, 'fictional')
@@ -551,7 +552,7 @@ const GENERIC_FUNNY: readonly string[] = [
   '[outdoors] A gust of wind blew {A.his} hat off, and it rolled along the path like a runaway wheel.',
   '[group] {A} sneezed so suddenly that {A.he} jumped, and then everyone jumped, and then everyone laughed.',
   '[solo] {A} sneezed so suddenly that {A.he} jumped, and then {B} jumped, and then they both laughed.',
-  "[outdoors] A butterfly landed on the tip of {B}'s nose, and {B} went cross-eyed trying to look at it.",
+  "[outdoors,group] A butterfly landed on the tip of {B}'s nose, and {B} went cross-eyed trying to look at it.",
 ]
 
 const GENERIC_PERILS: readonly string[] = [
@@ -659,13 +660,13 @@ function writeOpening(plan: StoryPlan, everyone: readonly StoryCharacter[]): str
         plan.adventurous
           ? [
               '"It will not be easy," {G} warned. "The way to {place} is full of surprises."',
-              '{A} felt a shiver of excitement all the way down to {A.his} toes. {Place} sounded like a real adventure.',
+              '{A} felt a shiver of excitement all the way down to {A.his} toes. {ThePlace} sounded like a real adventure.',
               '"There may be a few surprises on the way to {place}," said {G}, and {G.his} eyes twinkled.',
             ]
           : [
               '"It is not far to {place}," said {G} gently. "We will take our time."',
               '{A} smiled. A trip to {place} sounded like a lovely thing to do.',
-              '"There is no hurry," said {G}. "{Place} will wait for us, and the best journeys are the ones we enjoy."',
+              '"There is no hurry," said {G}. "{ThePlace} will wait for us, and the best journeys are the ones we enjoy."',
             ],
       ),
       say(scene, [
@@ -1000,6 +1001,8 @@ function sceneFor(
         Object: titleCase(quest.object),
         place: quest.place,
         Place: titleCase(quest.place),
+        // The place as a sentence begins: "The Attic", where a title reads "Into the Attic".
+        ThePlace: capitalise(quest.place),
         goal: quest.goal,
         guide: avoid.mentions(guide.description) ? 'a kind new friend' : guide.description,
         team: joinNames(team),
