@@ -529,11 +529,15 @@ const PET_MOMENTS: Readonly<Record<'help' | 'funny', readonly string[]>> = {
 }
 
 const GENTLE_PROBLEMS: readonly string[] = [
-  'There was {object} at last, but it was high up on a ledge, far out of reach.',
-  '[outdoors] They could see {object} on the far side of a wide stream with no bridge.',
-  'They found {object} at last, but a heavy door had swung shut in front of it, and the door was stuck.',
-  'Next to {object} sat a sad little creature, sniffing, because it had lost its way home.',
-  '{Object} was there, but it was tucked inside a tiny door that would only open for someone who answered a riddle.',
+  '[find] There was {object} at last, but it was high up on a ledge, far out of reach.',
+  '[outdoors,find] They could see {object} on the far side of a wide stream with no bridge.',
+  '[find] They found {object} at last, but a heavy door had swung shut in front of it, and the door was stuck.',
+  '[deliver] The way into {place} was shut behind a gate with a grumpy old lock, and {object} had to get through somehow.',
+  '[deliver] Just as they arrived, {object} began to slip, and it would have fallen if {A} had not caught it.',
+  '[mend] {object} would not work: one little piece was missing, and nobody knew where it had gone.',
+  '[mend] {object} was almost ready, but it wobbled and creaked and would not do what it should.',
+  '[find] Next to {object} sat a sad little creature, sniffing, because it had lost its way home.',
+  '[find] {object} was there, but it was tucked inside a tiny door that would only open for someone who answered a riddle.',
 ]
 
 const GENERIC_CALM: readonly string[] = [
@@ -572,12 +576,14 @@ const ADVENTURE_TURNS: readonly string[] = [
 ]
 
 const SOLUTIONS: readonly string[] = [
-  'Together they reached {object} at last, and everyone cheered so loudly that the echo cheered back.',
+  '[find] Together they reached {object} at last, and everyone cheered so loudly that the echo cheered back.',
   'At last {object} was safe, and everyone cheered.',
   'With one last effort, they did it. They had managed to {goal}!',
   'And just like that, the hardest part was over. They had done it!',
   'Slowly, carefully, they did it, and a great cheer went up from everyone.',
   '[solo] At last {object} was safe, and {A} and {B} cheered so loudly that the echo cheered back.',
+  '[deliver] At last {object} was right where it belonged, and a happy cheer went up.',
+  '[mend] With one last careful twist, {object} worked perfectly, and a happy cheer went up.',
 ]
 
 const CALM_JOURNEY: readonly string[] = [
@@ -979,7 +985,7 @@ function sceneFor(
   const companions = companionRoles(cast)
   for (const { role, character } of companions) roles[role] = personOf(character.name, character.gender)
   const team = [cast.hero, ...cast.companions].map((character) => character.name)
-  const flags = new Set<string>([bank.setting])
+  const flags = new Set<string>([bank.setting, quest.kind ?? 'find'])
   flags.add(companions.some(({ role }) => role === 'B') ? 'group' : 'solo')
   // Before the guide turns up, a hero without companions is on their own.
   const alone = cast.companions.length === 0

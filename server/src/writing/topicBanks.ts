@@ -11,6 +11,11 @@ export interface Quest {
   readonly place: string
   /** Completes "They had to ...". */
   readonly goal: string
+  /**
+   * What the story does with the object: find it (the default), take it somewhere ("deliver"), or
+   * make it work ("mend"); a sack they carry is not "found at last".
+   */
+  readonly kind?: 'deliver' | 'mend'
 }
 
 export interface Guide {
@@ -386,6 +391,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         object: 'the alien birthday cake',
         place: 'the Planet of Jellies',
         goal: 'deliver the alien birthday cake in time for the party',
+        kind: 'deliver',
       },
     ],
     perils: [
@@ -614,6 +620,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         object: 'the singing seed',
         place: 'the Singing Greenhouse',
         goal: 'plant the singing seed before the school concert',
+        kind: 'mend',
       },
       {
         object: 'the star chart',
@@ -689,6 +696,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         object: 'the message in a bottle',
         place: 'the Shipwreck Shore',
         goal: 'deliver the message in a bottle to the lighthouse keeper',
+        kind: 'deliver',
       },
       {
         object: "the ship's golden bell",
@@ -758,6 +766,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         object: 'the peace banner',
         place: "the Dragon's Cave",
         goal: 'carry the peace banner to the dragons',
+        kind: 'deliver',
       },
       {
         object: 'the sword in the singing stone',
@@ -827,6 +836,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         object: 'the festival lantern',
         place: 'the River of Lights',
         goal: 'bring the festival lantern in time for the celebration',
+        kind: 'deliver',
       },
       {
         object: "the grandmother's recipe",
@@ -842,16 +852,19 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         object: 'the friendship bracelet',
         place: 'the Old Harbour',
         goal: 'deliver the friendship bracelet to a friend across the sea',
+        kind: 'deliver',
       },
       {
         object: 'the missing postcard',
         place: 'the Mountain Village',
         goal: 'deliver the missing postcard to a grandfather in the mountains',
+        kind: 'deliver',
       },
       {
         object: 'the golden drum',
         place: 'the Desert Oasis',
         goal: 'bring the golden drum to the music festival',
+        kind: 'deliver',
       },
     ],
     perils: [
@@ -926,6 +939,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         object: 'the secret message',
         place: 'the Lighthouse',
         goal: 'crack the code of the secret message',
+        kind: 'mend',
       },
       {
         object: 'the hidden treasure map',
@@ -1001,6 +1015,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         object: 'the sleepy star',
         place: 'the Pillow Mountains',
         goal: 'tuck the sleepy star back into its cloud bed',
+        kind: 'deliver',
       },
       {
         object: 'the golden dream key',
@@ -1239,6 +1254,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         object: 'the class sunflower',
         place: 'the School Garden',
         goal: 'save the class sunflower before the summer show',
+        kind: 'mend',
       },
     ],
     perils: [
@@ -1293,6 +1309,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         object: 'the flying bicycle',
         place: 'the Invention Fair',
         goal: 'finish the flying bicycle for the Invention Fair',
+        kind: 'mend',
       },
       {
         object: 'the rainbow prism',
@@ -1308,16 +1325,19 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         object: 'the clean-water machine',
         place: 'the Dry Village',
         goal: 'build the clean-water machine for the thirsty village',
+        kind: 'mend',
       },
       {
         object: 'the thinking hat',
         place: 'the Tinkering Tower',
         goal: 'repair the thinking hat that helps inventors have ideas',
+        kind: 'mend',
       },
       {
         object: 'the weather machine',
         place: 'the Cloud Workshop',
         goal: 'fix the weather machine before the big picnic',
+        kind: 'mend',
       },
     ],
     perils: [
@@ -1377,6 +1397,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         object: 'the first kite ever made',
         place: 'the Ancient Hills',
         goal: 'help finish the first kite ever made',
+        kind: 'mend',
       },
       { object: 'the time key', place: 'the Castle of Long Ago', goal: 'find the time key to get home' },
       {
@@ -1443,6 +1464,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         object: 'the Great Battery',
         place: 'the Gear Tower',
         goal: 'charge the Great Battery so Robot City would light up again',
+        kind: 'mend',
       },
       { object: 'the lost robot puppy', place: 'the Junkyard Hills', goal: 'find the lost robot puppy' },
       {
@@ -1454,6 +1476,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         object: 'the dancing machine',
         place: 'the Festival Square',
         goal: 'fix the dancing machine before the Robot Festival',
+        kind: 'mend',
       },
       {
         object: 'the music chip',

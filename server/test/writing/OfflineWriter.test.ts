@@ -291,6 +291,27 @@ describe('a book of stories', () => {
     },
   )
 
+  it('never finds at last what the heroes carry or mend', async () => {
+    let checked = 0
+    for (const topicName of TOPICS) {
+      const book = brief({ topicName, adventurous: false, funny: false })
+      const titles = await writer.planSeries(book, 6)
+      for (const [index, title] of titles.entries()) {
+        const quest = questsNamed(title, topicName)[0] as Quest
+        if (!quest.kind) continue
+        checked++
+        const text = textOf(await writer.writeStory(book, { item: index + 1, title })).toLowerCase()
+        for (const found of [
+          `found ${quest.object} at last`,
+          `there was ${quest.object} at last`,
+          `reached ${quest.object}`,
+        ])
+          expect(text).not.toContain(found.toLowerCase())
+      }
+    }
+    expect(checked).toBeGreaterThan(0)
+  })
+
   it('keeps quests distinct when topics to avoid rule some out', async () => {
     const book = brief({ topicName: 'Stories of Friendly Ghosts', avoid: 'cats, music' })
     const titles = await writer.planSeries(book, 4)
