@@ -985,7 +985,8 @@ function sceneFor(
   const companions = companionRoles(cast)
   for (const { role, character } of companions) roles[role] = personOf(character.name, character.gender)
   const team = [cast.hero, ...cast.companions].map((character) => character.name)
-  const flags = new Set<string>([bank.setting, quest.kind ?? 'find'])
+  // The guide's name too, for lines only one of a world's guides can be in.
+  const flags = new Set<string>([bank.setting, quest.kind ?? 'find', guide.name])
   flags.add(companions.some(({ role }) => role === 'B') ? 'group' : 'solo')
   // Before the guide turns up, a hero without companions is on their own.
   const alone = cast.companions.length === 0

@@ -2,7 +2,9 @@
  * The worlds of the offline writer, one per book topic. Sentences use the composer's tokens:
  * `{A}` the hero, `{B}` a companion (or the guide when the hero travels alone), `{G}` the guide,
  * `{team}` everyone travelling, `{object}`/`{Object}`, `{place}`/`{Place}` and `{goal}` of the
- * story's quest, and pronoun forms such as `{A.he}`, `{A.his}`, `{A.was}`.
+ * story's quest, and pronoun forms such as `{A.he}`, `{A.his}`, `{A.was}`. A leading "[outdoors]",
+ * "[find]", "[group]" or a guide's name, as "[Pip]", keeps a line to stories of that setting, kind of
+ * quest, company or guide ("|" for either, "," for both).
  */
 
 export interface Quest {
@@ -108,8 +110,8 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     ],
     funny: [
       'A cheeky snowball flew out of nowhere and landed, plop, right on top of {A.his} head.',
-      'The reindeer tried to bow politely, slipped on the ice and slid away on {G.his} tummy, laughing.',
-      'An elf had wrapped a present so well that the elf had wrapped {G.himself} up inside it too.',
+      '[Pip] The reindeer tried to bow politely, slipped on the ice and slid away on {G.his} tummy, laughing.',
+      '[Tinsel] An elf had wrapped a present so well that the elf had wrapped {G.himself} up inside it too.',
     ],
     homecomings: [
       'When {A} woke up on Christmas morning, there was a sprinkle of glitter on {A.his} pillow and a tiny bell under the tree.',
@@ -332,7 +334,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'A family of dinosaurs shared a picnic of giant fruit with them.',
     ],
     funny: [
-      "The triceratops sneezed, and the sneeze blew everyone's hats off.",
+      "[Tops] The triceratops sneezed, and the sneeze blew everyone's hats off.",
       'A tiny dinosaur tried to roar, but only a squeak came out, so everyone squeaked back.',
       'A long-necked dinosaur used {A.his} head as a place to rest its chin.',
     ],
@@ -405,7 +407,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     ],
     funny: [
       'Someone let go of a juice pouch, and the juice floated away in a wobbly orange ball that everyone chased.',
-      'The alien tried to say "hello" and said "jelly" instead, and then insisted it meant the same thing.',
+      '[Zib] The alien tried to say "hello" and said "jelly" instead, and then insisted it meant the same thing.',
       'In zero gravity, {A.his} hair stood straight up like a dandelion.',
     ],
     homecomings: [
@@ -715,7 +717,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     ],
     funny: [
       'The parrot kept shouting "Treasure!" every time someone opened the biscuit tin.',
-      'The captain tried to look fierce, but {G.his} eye patch kept slipping onto {G.his} nose.',
+      '[Captain Sandy] The captain tried to look fierce, but {G.his} eye patch kept slipping onto {G.his} nose.',
       'The parrot tried to steer the ship and turned it round in a circle three times.',
     ],
     homecomings: [
@@ -958,7 +960,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     ],
     funny: [
       'The "mysterious footprints" turned out to be made by a goose wearing wellies.',
-      'The detective cat got so excited about a clue that {G.he} fell into a flowerpot.',
+      '[Inspector Whiskers] The detective cat got so excited about a clue that {G.he} fell into a flowerpot.',
       'The secret code, once solved, said: "Please buy more biscuits."',
     ],
     homecomings: [
@@ -1034,7 +1036,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     ],
     funny: [
       'A dream went wrong and everyone suddenly had hiccups that sounded like ducks.',
-      'The cloud yawned so widely that {G.he} nearly swallowed a star.',
+      '[Mr. Snooze] The cloud yawned so widely that {G.he} nearly swallowed a star.',
       '{A.His} pyjamas changed pattern every time {A.he} laughed.',
     ],
     homecomings: [

@@ -379,6 +379,23 @@ describe('lines that fit the cast and the world', () => {
     }
   })
 
+  it.each([
+    ['Pirates and Treasure Hunts', /eye patch/, 'Captain Sandy'],
+    ['Christmas Miracles and Adventures', /reindeer tried to bow/, 'Pip'],
+    ['Journeys to the World of Space', /alien tried to say/, 'Zib'],
+  ])('%s: a line about one guide only comes with that guide', async (topicName, line, guide) => {
+    let seen = 0
+    for (const characters of [[MIA], [MIA, ANNA], [MIA, BISCUIT], [ANNA, BISCUIT]]) {
+      for (const item of [1, 2, 3, 4, 5, 6]) {
+        const text = textOf(await story(brief({ topicName, characters }), item))
+        if (!line.test(text)) continue
+        seen++
+        expect(text).toContain(guide)
+      }
+    }
+    expect(seen).toBeGreaterThan(0)
+  })
+
   it('keeps wind, hills and birds out of space', async () => {
     for (const [characters, adventurous, funny] of [
       [[MIA], true, true],
