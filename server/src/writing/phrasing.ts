@@ -421,7 +421,7 @@ export const HOBBIES: Readonly<Record<string, HobbyPhrasing>> = {
 export const SUB_HOBBIES: Readonly<Record<string, HobbyPhrasing>> = {
   'football (or soccket)': {
     loves: 'playing football',
-    use: ['{X} kicked a pine cone like a football, and it flew exactly where {X.he} aimed.'],
+    use: ['[outdoors] {X} kicked a pine cone like a football, and it flew exactly where {X.he} aimed.'],
   },
   basketball: {
     loves: 'playing basketball',
@@ -469,7 +469,9 @@ export const SUB_HOBBIES: Readonly<Record<string, HobbyPhrasing>> = {
   },
   xyclophone: {
     loves: 'playing the xylophone',
-    use: ['{X} tapped the icicles like a xylophone, ting-ting-ting, and the tune was just right.'],
+    use: [
+      '{X} tapped out a ting-ting-ting tune, just like on {X.his} xylophone, and it was exactly the right tune.',
+    ],
   },
   biking: {
     loves: 'riding a bike',
@@ -493,7 +495,9 @@ export const SUB_HOBBIES: Readonly<Record<string, HobbyPhrasing>> = {
   },
   'horseback riding': {
     loves: 'horseback riding',
-    use: ['{X} knew how to talk softly to animals from riding horses, and the big creature calmed down.'],
+    use: [
+      '{X} knew from riding horses how to stay calm and gentle, and that was exactly what was needed now.',
+    ],
   },
 }
 
@@ -830,7 +834,7 @@ export const MORALS: Readonly<Record<string, MoralPhrasing>> = {
       'Older people have walked many roads, {X} thought, and listening to them is like borrowing a map.',
       'Older people, {X} thought, carry treasure chests full of stories and good advice.',
       'Older people, {X} thought, have been young too, and they remember things worth knowing.',
-      '{X} decided to ask grandma and grandpa more questions, because older people know so much.',
+      '{X} decided to ask the older people {X.he} knew many more questions, because older people know so much.',
     ],
   },
   'respect the work of others': {
