@@ -23,6 +23,7 @@ export const TRAITS: Readonly<Record<string, TraitPhrasing>> = {
     act: [
       '{X} knelt down beside a little creature who had lost its way and spoke softly, the way {X.he} always did when someone needed kindness.',
       'Instead of getting cross, {X} offered a gentle word, and that kindness changed everything.',
+      '{X} shared a kind word with a little creature who looked lonely, and the creature showed them a secret way through.',
     ],
   },
   friendly: {
@@ -34,6 +35,7 @@ export const TRAITS: Readonly<Record<string, TraitPhrasing>> = {
     act: [
       '{X} smiled and said, "Hello! Would you like to help us?" and a new friend joined in.',
       'Being as friendly as ever, {X} asked a shy stranger for directions, and the stranger knew the way.',
+      '{X} waved at a shy little creature peeping out from its hiding place, and it waved back and pointed the way.',
     ],
   },
   brave: {
@@ -45,6 +47,7 @@ export const TRAITS: Readonly<Record<string, TraitPhrasing>> = {
     act: [
       '{X} took a deep breath and stepped forward first. Being brave did not mean not being afraid; it meant going on anyway.',
       '"I will go first," said {X}, and {X.his} voice only shook a tiny bit.',
+      '{X} felt a wobble in {X.his} tummy, but {X.he} squared {X.his} shoulders and went on.',
     ],
   },
   'full of beans': {
@@ -56,6 +59,7 @@ export const TRAITS: Readonly<Record<string, TraitPhrasing>> = {
     act: [
       '{X}, still full of beans, raced ahead and was back in a flash with good news.',
       'While everyone else was tired, {X} bounced up and said, "Come on, we are nearly there!"',
+      '{X} hopped from one foot to the other, too excited to stand still, and spotted the way on the third hop.',
     ],
   },
   curious: {
@@ -67,6 +71,7 @@ export const TRAITS: Readonly<Record<string, TraitPhrasing>> = {
     act: [
       '{X} looked more closely, because {X.he} always wanted to know why, and spotted something everyone else had missed.',
       '"I wonder what happens if we try this," said {X} curiously, and it worked.',
+      '{X} just had to peek behind the last corner, and there, of course, was the answer.',
     ],
   },
   responsible: {
@@ -79,6 +84,7 @@ export const TRAITS: Readonly<Record<string, TraitPhrasing>> = {
       '{X} made sure that everyone was safe and that nobody was left behind.',
       '{X} counted everyone twice, checked the map and said calmly, "Now we can go."',
       '{X} checked the way twice before taking a single step, and said calmly, "Now we can go."',
+      '{X} remembered exactly what they had been told and made sure it was done properly.',
     ],
   },
   honest: {
@@ -90,6 +96,7 @@ export const TRAITS: Readonly<Record<string, TraitPhrasing>> = {
     act: [
       '{X} told the truth about what had happened, and the truth turned out to be the key.',
       '"I made a mistake," {X} said honestly, "but I know how we can fix it."',
+      '{X} said what {X.he} really thought, kindly and clearly, and it helped everyone see the way.',
     ],
   },
   creative: {
@@ -101,6 +108,7 @@ export const TRAITS: Readonly<Record<string, TraitPhrasing>> = {
     act: [
       '{X} had a brand-new idea that nobody had ever thought of before.',
       '{X} used a piece of string, two leaves and a lot of imagination to build exactly what they needed.',
+      '{X} looked at the problem upside down and back to front, and suddenly had a wonderful idea.',
     ],
   },
   'sense of humor': {
@@ -112,6 +120,7 @@ export const TRAITS: Readonly<Record<string, TraitPhrasing>> = {
     act: [
       '{X} told such a silly joke that everyone laughed, and the laughing made them all feel brave again.',
       'When things looked gloomy, {X} pulled a funny face, and the gloom simply gave up.',
+      '{X} made up a funny little rhyme about the problem, and somehow it did not seem so big any more.',
     ],
   },
   generous: {
@@ -123,6 +132,7 @@ export const TRAITS: Readonly<Record<string, TraitPhrasing>> = {
     act: [
       '{X} gave away {X.his} favourite treasure without a second thought, because someone needed it more.',
       '{X} shared everything in {X.his} backpack until everyone had enough.',
+      '{X} handed over {X.his} lucky charm without a second thought, because it was needed more right now.',
     ],
   },
   emotional: {
@@ -134,6 +144,7 @@ export const TRAITS: Readonly<Record<string, TraitPhrasing>> = {
     act: [
       '{X} felt how sad the others were and said so out loud, and sharing the feeling made it smaller.',
       '{X} let a tear roll down, then wiped it away with a smile. Feelings, {X.he} knew, were nothing to hide.',
+      '{X} said out loud how {X.he} felt, and saying it made {X.him} feel stronger.',
     ],
   },
   sensitive: {
@@ -145,6 +156,7 @@ export const TRAITS: Readonly<Record<string, TraitPhrasing>> = {
     act: [
       '{X} heard a tiny sound that nobody else noticed and followed it.',
       '{X} sensed that something was wrong and gently asked what the matter was.',
+      '{X} noticed a tiny change in the air and knew they were close.',
     ],
   },
   persistent: {
@@ -156,6 +168,7 @@ export const TRAITS: Readonly<Record<string, TraitPhrasing>> = {
     act: [
       '{X} tried once, twice, three times, and on the fourth try it worked.',
       '"Let us try one more time," said {X}, and {X.he} did not give up.',
+      '{X} tried again, and again, and one more time, and the last try was the one that worked.',
     ],
   },
   resourceful: {
@@ -167,6 +180,7 @@ export const TRAITS: Readonly<Record<string, TraitPhrasing>> = {
     act: [
       '{X} looked around, found exactly the right things and built a clever solution.',
       '{X} turned an old spoon and a ribbon into just the tool they needed.',
+      '{X} tied a loop in a bit of string and made exactly the tool they needed.',
     ],
   },
   sociable: {
@@ -179,6 +193,7 @@ export const TRAITS: Readonly<Record<string, TraitPhrasing>> = {
       '{X} gathered everyone together and said, "If we all work as a team, we can do it."',
       '{X} chatted with everyone they met until someone knew just the right way forward.',
       '{X} said hello to a passing stranger, and the stranger happened to know just the right way forward.',
+      '{X} started chatting with a friendly creature by the way, and the creature knew a shortcut.',
     ],
   },
   caring: {
@@ -188,6 +203,7 @@ export const TRAITS: Readonly<Record<string, TraitPhrasing>> = {
       '{X} looked after everyone, from baby birds to grown-ups with headaches.',
     ],
     act: [
+      '{X} checked that {X.he} had not left anyone or anything behind before going on.',
       '[outdoors] {X} noticed a little bird shivering by the path and tucked it into a warm, soft scarf.',
       '{X} wrapped a scarf around a shivering friend and said, "We will look after each other."',
     ],
@@ -201,6 +217,7 @@ export const TRAITS: Readonly<Record<string, TraitPhrasing>> = {
     act: [
       '{X} stopped, thought carefully and said, "Let us do this step by step."',
       '{X} listened to every idea and then picked the wisest one.',
+      '{X} thought it all through from the beginning and found the sensible answer.',
     ],
   },
   responsive: {
@@ -209,7 +226,11 @@ export const TRAITS: Readonly<Record<string, TraitPhrasing>> = {
       '{X} was always the first to answer when someone called for help.',
       'If anyone needed a hand, {X} was already on {X.his} way.',
     ],
-    act: ['The moment someone called for help, {X} was there.', '{X} answered at once: "I am coming!"'],
+    act: [
+      'The moment someone called for help, {X} was there.',
+      '{X} answered at once: "I am coming!"',
+      '{X} heard a tiny call for help and hurried to answer it straight away.',
+    ],
   },
   patient: {
     adjective: 'patient',
@@ -220,6 +241,7 @@ export const TRAITS: Readonly<Record<string, TraitPhrasing>> = {
     act: [
       '{X} waited quietly and patiently, and at last the right moment came.',
       'While the others hurried, {X} stayed calm and slow, and that was exactly what was needed.',
+      '{X} took {X.his} time, one careful step after another, and it paid off.',
     ],
   },
   empathetic: {
@@ -231,6 +253,7 @@ export const TRAITS: Readonly<Record<string, TraitPhrasing>> = {
     act: [
       '{X} imagined how the other one must feel and understood the problem at last.',
       '"You must be frightened," said {X} softly. "We understand. We will help you."',
+      '{X} imagined how it would feel to be lost and little, and knew just what to do.',
     ],
   },
   tender: {
@@ -242,6 +265,7 @@ export const TRAITS: Readonly<Record<string, TraitPhrasing>> = {
     act: [
       '{X} held the tiny creature as gently as a soap bubble.',
       'With the softest touch, {X} calmed everyone down.',
+      '{X} spoke so gently that even the most nervous creature came closer.',
     ],
   },
   observant: {
@@ -253,6 +277,7 @@ export const TRAITS: Readonly<Record<string, TraitPhrasing>> = {
     act: [
       '{X} spotted a tiny clue that everyone else had walked right past.',
       '"Look!" said {X}, pointing. "Those marks lead that way."',
+      '{X} noticed that one stone was a slightly different colour from the rest, and it turned out to be the clue.',
     ],
   },
   'self-sufficient': {
@@ -264,6 +289,7 @@ export const TRAITS: Readonly<Record<string, TraitPhrasing>> = {
     act: [
       '{X} did not wait for someone else to fix it; {X.he} rolled up {X.his} sleeves and did it.',
       '"I can do this myself," said {X}, and {X.he} did.',
+      '{X} worked out the next step all on {X.his} own, without waiting to be told.',
     ],
   },
   determined: {
@@ -275,6 +301,7 @@ export const TRAITS: Readonly<Record<string, TraitPhrasing>> = {
     act: [
       '{X} set {X.his} jaw, kept going and would not stop until the job was done.',
       'It was hard, very hard, but {X} was determined, and step by step {X.he} made it.',
+      '{X} gritted {X.his} teeth, kept going, and did not stop until it was done.',
     ],
   },
   cheerful: {
@@ -286,6 +313,7 @@ export const TRAITS: Readonly<Record<string, TraitPhrasing>> = {
     act: [
       "{X} kept everyone's spirits up with a cheerful song.",
       '"Cheer up!" said {X}. "Every problem has a happy ending somewhere."',
+      '{X} smiled such a big, sunny smile that the gloomy moment simply melted away.',
     ],
   },
 }
