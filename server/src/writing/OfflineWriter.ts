@@ -59,7 +59,10 @@ interface Scene {
    * used again only when nothing fresh is left, the longest unheard first.
    */
   readonly earlier: ReadonlyMap<string, number>
-  /** What the story is like: its setting, and "solo" or "group" for who travels with the hero. */
+  /**
+   * What the story is like, for lines marked "[...]": its setting, the kind of quest ("find",
+   * "deliver", "mend"), its guide's name, and "solo" or "group" for who travels with the hero.
+   */
   readonly flags: ReadonlySet<string>
 }
 
@@ -584,6 +587,8 @@ const SOLUTIONS: readonly string[] = [
   '[solo] At last {object} was safe, and {A} and {B} cheered so loudly that the echo cheered back.',
   '[deliver] At last {object} was right where it belonged, and a happy cheer went up.',
   '[mend] With one last careful twist, {object} worked perfectly, and a happy cheer went up.',
+  'Bit by bit, they managed it, and {A} let out a happy whoop that echoed all around.',
+  '"We did it!" cried {A}, hardly able to believe it. And they really had.',
 ]
 
 const CALM_JOURNEY: readonly string[] = [
