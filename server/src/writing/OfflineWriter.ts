@@ -510,7 +510,13 @@ const CHAPTER_TITLES: Readonly<Record<ChapterRole, readonly string[]>> = {
     '[outdoors] Over the Hills',
   ],
   twist: ['A Surprise on the Way', 'The Wrong Turn', 'Something Nobody Expected', 'A Helping Hand'],
-  challenge: ['{A} Has an Idea', 'The Hardest Part', 'At {Place}', 'All Together Now', 'The Big Moment'],
+  challenge: [
+    '{A} Has an Idea',
+    'The Hardest Part',
+    'At {Place}',
+    '[group] All Together Now',
+    'The Big Moment',
+  ],
   ending: ['Home Again', 'A Happy Ending', 'The Best Day Ever', 'What {A} Learned', 'Goodnight, {A}'],
 }
 
@@ -775,9 +781,10 @@ function writeJourney(plan: StoryPlan): string[] {
     paragraph(funnyOrCalm(plan), plan.funny ? petMoment(plan, 'funny') : say(scene, WARM_MOMENTS)),
     paragraph(
       perilOrCalm(plan),
-      traitAct(scene, companion.character, companion.role),
-      hobbyUse(scene, plan.cast.hero, 'A'),
-      petMoment(plan, 'help'),
+      // Deeds that get past trouble, so only where there was some.
+      plan.adventurous ? traitAct(scene, companion.character, companion.role) : undefined,
+      plan.adventurous ? hobbyUse(scene, plan.cast.hero, 'A') : undefined,
+      plan.adventurous ? petMoment(plan, 'help') : undefined,
     ),
   ].filter((text): text is string => !!text)
 }
@@ -805,8 +812,12 @@ function writeTwist(plan: StoryPlan): string[] {
     ),
     paragraph(
       perilOrCalm(plan),
-      hobbyUse(scene, companion.character, companion.role),
-      traitAct(scene, companion.character, companion.role) ?? traitAct(scene, plan.cast.hero, 'A'),
+      ...(plan.adventurous
+        ? [
+            hobbyUse(scene, companion.character, companion.role),
+            traitAct(scene, companion.character, companion.role) ?? traitAct(scene, plan.cast.hero, 'A'),
+          ]
+        : []),
     ),
     paragraph(
       say(scene, WARM_MOMENTS),

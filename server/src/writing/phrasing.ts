@@ -841,7 +841,7 @@ export const MORALS: Readonly<Record<string, MoralPhrasing>> = {
   },
   'protect nature': {
     act: [
-      '{X} picked up every bit of litter on the path and put it safely in {X.his} bag.',
+      '{X} picked up every bit of litter {X.he} could find and put it safely in {X.his} bag.',
       '[outdoors|indoors] {X} stepped carefully around the flowers so as not to crush a single one.',
       '{X} turned off the tap of a dripping fountain, because every drop of water matters.',
     ],
