@@ -8,6 +8,7 @@ import {
   View,
   type StyleProp,
   type TextInputProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native'
 
@@ -100,6 +101,7 @@ export function Input({
           style={[
             typography.interRegular16(colors.white),
             styles.text,
+            noBrowserFocusRing,
             multiline && {
               minHeight: minLines * lineHeight + 2 * verticalPadding,
               maxHeight: maxLines * lineHeight + 2 * verticalPadding,
@@ -155,10 +157,14 @@ function useWebTapOutsideBlur() {
   return field
 }
 
+// The field's own border shows focus; the browser's focus ring would draw a second one. React
+// Native's style types know no 'none', which is what browsers need to drop the ring.
+const noBrowserFocusRing =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined
+
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, borderWidth: 1 },
-  // The field's own outline shows focus; the browser's focus ring would draw a second one.
-  text: { flex: 1, paddingHorizontal: 16, paddingVertical: verticalPadding, minHeight: 52, outlineWidth: 0 },
+  text: { flex: 1, paddingHorizontal: 16, paddingVertical: verticalPadding, minHeight: 52 },
   clear: { paddingRight: 12, paddingLeft: 4 },
   error: { marginTop: 4, marginHorizontal: 4 },
 })
