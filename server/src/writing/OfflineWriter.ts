@@ -959,10 +959,10 @@ function questNamedIn(
   bank: TopicBank,
   avoid: AvoidMatcher,
 ): Quest | undefined {
-  const text = title.toLowerCase()
-  return questOrder(brief, bank, avoid).find(
-    (quest) => text.includes(bare(quest.object)) || text.includes(bare(quest.place)),
-  )
+  const text = ` ${title.toLowerCase().replace(/[^\p{L}\p{N}']+/gu, ' ')} `
+  // Whole words only: "Fantastic" does not name the Attic.
+  const names = (name: string) => text.includes(` ${bare(name).replace(/[^\p{L}\p{N}']+/gu, ' ')} `)
+  return questOrder(brief, bank, avoid).find((quest) => names(quest.object) || names(quest.place))
 }
 
 /** The guides take turns every two stories; one who shares a name with a character stays home. */

@@ -328,13 +328,16 @@ describe('a book of stories', () => {
     expect(textOf(chapters)).toContain(fourth.place)
   })
 
-  it('writes a whole story for a title that names no quest of its world', async () => {
-    const book = brief()
-    const planned = questsNamed((await writer.planSeries(book, 2))[1] as string, book.topicName)[0] as Quest
-    const chapters = await writer.writeStory(book, { item: 2, title: 'A Walk to the Shops' })
-    expect(chapters.length).toBeGreaterThanOrEqual(3)
-    expect(chapters[0]?.text).toContain(planned.place)
-  })
+  it.each(['A Walk to the Shops', 'Moonpetalia Nights'])(
+    'writes the planned quest for a title that names none of its world: %j',
+    async (title) => {
+      const book = brief()
+      const planned = questsNamed((await writer.planSeries(book, 2))[1] as string, book.topicName)[0] as Quest
+      const chapters = await writer.writeStory(book, { item: 2, title })
+      expect(chapters.length).toBeGreaterThanOrEqual(3)
+      expect(chapters[0]?.text).toContain(planned.place)
+    },
+  )
 })
 
 describe('lines that fit the cast and the world', () => {
