@@ -11,7 +11,10 @@ export interface Quest {
   /** With its article: "the Moonpetal". */
   readonly object: string
   readonly place: string
-  /** Completes "They had to ...". */
+  /**
+   * Completes both "They had to ..." and a guide's "We must ...", so it reads in the present
+   * ("so the forest can glow again"), which fits either.
+   */
   readonly goal: string
   /**
    * What the story does with the object: find it (the default), take it somewhere ("deliver"), or
@@ -86,7 +89,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       {
         object: 'the Book of Wishes',
         place: 'the Candle Tower',
-        goal: 'return the Book of Wishes so that every wish could be read',
+        goal: 'return the Book of Wishes so that every wish can be read',
       },
       {
         object: 'the runaway gingerbread man',
@@ -146,7 +149,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       {
         object: 'the Moonpetal',
         place: 'the Whispering Glade',
-        goal: 'find the Moonpetal so the forest would glow again',
+        goal: 'find the Moonpetal so the forest can glow again',
       },
       {
         object: 'the singing acorn',
@@ -225,13 +228,13 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       {
         object: 'the Pearl of Tides',
         place: 'the Coral Castle',
-        goal: 'return the Pearl of Tides so the waves would dance again',
+        goal: 'return the Pearl of Tides so the waves can dance again',
       },
       { object: 'the lost map of the reef', place: 'the Sunken Ship', goal: 'find the lost map of the reef' },
       {
         object: 'the singing shell',
         place: 'the Singing Caves',
-        goal: 'bring back the singing shell so the baby whale could sing again',
+        goal: 'bring back the singing shell so the baby whale can sing again',
       },
       {
         object: 'the rainbow shell',
@@ -241,7 +244,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       {
         object: 'the lighthouse pearl',
         place: 'the Lighthouse Reef',
-        goal: 'bring the lighthouse pearl back so the ships could find their way',
+        goal: 'bring the lighthouse pearl back so the ships can find their way',
       },
       {
         object: "the mermaid's comb",
@@ -382,7 +385,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       {
         object: 'the planet map',
         place: 'the Red Planet',
-        goal: 'find the planet map so the little aliens could get home',
+        goal: 'find the planet map so the little aliens can get home',
       },
       {
         object: "the Moon's missing moonbeam",
@@ -457,12 +460,12 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       {
         object: 'the lost castle key',
         place: 'the Mirror Hall',
-        goal: 'find the lost castle key so the gates could open',
+        goal: 'find the lost castle key so the gates can open',
       },
       {
         object: "the wishing well's coin",
         place: 'the Silver Lake',
-        goal: "return the wishing well's coin so wishes could come true again",
+        goal: "return the wishing well's coin so wishes can come true again",
       },
       {
         object: 'the magic teapot',
@@ -526,7 +529,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       {
         object: 'the wind-up key',
         place: 'the Top Shelf',
-        goal: 'find the wind-up key so the music box could play again',
+        goal: 'find the wind-up key so the music box can play again',
       },
       {
         object: "the toy train's lost wheel",
@@ -551,7 +554,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       {
         object: "the toy soldier's drum",
         place: 'the Toy Box Castle',
-        goal: "find the toy soldier's drum so the parade could begin",
+        goal: "find the toy soldier's drum so the parade can begin",
       },
     ],
     perils: [
@@ -601,12 +604,12 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       {
         object: 'the runaway spell book',
         place: 'the Library Tower',
-        goal: 'catch the runaway spell book before it read out a muddle',
+        goal: 'catch the runaway spell book before it reads out a muddle',
       },
       {
         object: "the school's magic bell",
         place: 'the Potion Cellar',
-        goal: "find the school's magic bell so lessons could begin",
+        goal: "find the school's magic bell so lessons can begin",
       },
       {
         object: "the headmistress's hat",
@@ -627,7 +630,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       {
         object: 'the star chart',
         place: 'the Astronomy Tower',
-        goal: 'find the star chart so the night lesson could begin',
+        goal: 'find the star chart so the night lesson can begin',
       },
     ],
     perils: [
@@ -703,7 +706,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       {
         object: "the ship's golden bell",
         place: 'the Turtle Island',
-        goal: "find the ship's golden bell so the crew could sail home",
+        goal: "find the ship's golden bell so the crew can sail home",
       },
     ],
     perils: [
@@ -920,7 +923,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       {
         object: 'the missing museum diamond',
         place: 'the Clock Tower',
-        goal: 'find out who had taken the missing museum diamond',
+        goal: 'find out who has taken the missing museum diamond',
       },
       {
         object: 'the key to the locked box',
@@ -930,7 +933,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       {
         object: 'the vanished birthday cake',
         place: 'the Bakery on the Corner',
-        goal: 'find out where the vanished birthday cake had gone before the party',
+        goal: 'find out where the vanished birthday cake has gone before the party',
       },
       {
         object: "the talking portrait's golden key",
@@ -1155,7 +1158,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       {
         object: "the city's power crystal",
         place: 'the Tall Tower',
-        goal: "bring back the city's power crystal so the lights would shine",
+        goal: "bring back the city's power crystal so the lights can shine",
       },
       { object: 'the runaway kitten', place: 'the Big Bridge', goal: 'rescue the runaway kitten' },
       {
@@ -1176,7 +1179,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       {
         object: 'the runaway robot dog',
         place: 'the Big Fun Fair',
-        goal: 'catch the runaway robot dog before it got lost',
+        goal: 'catch the runaway robot dog before it gets lost',
       },
     ],
     perils: [
@@ -1230,7 +1233,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       {
         object: 'the class hamster',
         place: 'the Music Room',
-        goal: 'find the class hamster, who had escaped from its cage',
+        goal: 'find the class hamster, who has escaped from its cage',
       },
       {
         object: 'the costume trunk',
@@ -1393,7 +1396,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       {
         object: "the clock's missing hand",
         place: "the Clockmaker's Workshop",
-        goal: "find the great clock's missing hand before all the clocks of the world stopped",
+        goal: "find the great clock's missing hand before all the clocks of the world stop",
       },
       {
         object: 'the first kite ever made',
@@ -1465,7 +1468,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       {
         object: 'the Great Battery',
         place: 'the Gear Tower',
-        goal: 'charge the Great Battery so Robot City would light up again',
+        goal: 'charge the Great Battery so Robot City can light up again',
         kind: 'mend',
       },
       { object: 'the lost robot puppy', place: 'the Junkyard Hills', goal: 'find the lost robot puppy' },
@@ -1483,12 +1486,12 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       {
         object: 'the music chip',
         place: 'the Robot Concert Hall',
-        goal: 'find the music chip so the robot band could play',
+        goal: 'find the music chip so the robot band can play',
       },
       {
         object: "the sleepy robot's charger",
         place: 'the Recharge Park',
-        goal: "find the sleepy robot's charger before its lights went out",
+        goal: "find the sleepy robot's charger before its lights go out",
       },
     ],
     perils: [
@@ -1542,12 +1545,12 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       {
         object: "the little ghost's song book",
         place: 'the Attic',
-        goal: "find the little ghost's song book so it could remember its favourite song",
+        goal: "find the little ghost's song book so it can remember its favourite song",
       },
       {
         object: 'the family portrait',
         place: 'the Long Gallery',
-        goal: 'find the family portrait so the ghosts could see their family again',
+        goal: 'find the family portrait so the ghosts can see their family again',
       },
       {
         object: 'the party lanterns',
@@ -1562,12 +1565,12 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       {
         object: "the ghost cat's bell",
         place: 'the Old Library',
-        goal: "find the ghost cat's bell so the ghost cat could find her way home",
+        goal: "find the ghost cat's bell so the ghost cat can find her way home",
       },
       {
         object: "the old clock's key",
         place: 'the Grand Hall',
-        goal: "find the old clock's key so the clock could chime at midnight",
+        goal: "find the old clock's key so the clock can chime at midnight",
       },
     ],
     perils: [
@@ -1614,7 +1617,7 @@ export const FALLBACK_BANK: TopicBank = {
     {
       object: 'the golden key',
       place: 'the Hill of Echoes',
-      goal: 'find the golden key that opened the garden of wishes',
+      goal: 'find the golden key that opens the garden of wishes',
     },
     { object: 'the lost map', place: 'the Old Mill', goal: 'find the lost map and follow it to the end' },
     {
