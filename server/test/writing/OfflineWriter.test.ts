@@ -1,34 +1,13 @@
 import { describe, expect, it } from 'vitest'
 
+import { TOPICS as KNOWN_TOPICS } from '../../src/labels.js'
 import { createOfflineWriter } from '../../src/writing/OfflineWriter.js'
 import { lookup } from '../../src/writing/phrasing.js'
 import type { BookBrief, StoryCharacter, WrittenChapter } from '../../src/writing/StoryWriter.js'
 import { FALLBACK_BANK, TOPIC_BANKS, type Quest } from '../../src/writing/topicBanks.js'
 import { ANNA, BISCUIT, brief, character, MIA } from './fixtures.js'
 
-const TOPICS = [
-  'Christmas Miracles and Adventures',
-  'Adventures in the Enchanted Forest',
-  'Explorations of the Underwater World',
-  'Life and Adventures of Dinosaurs',
-  'Journeys to the World of Space',
-  'Fairy Kingdoms and Castles',
-  'The Secret World of Living Toys',
-  'Adventures in the Enchanted School',
-  'Pirates and Treasure Hunts',
-  'Knights and Dragons',
-  'Travels and New Cultures',
-  'Puzzles and Mysteries',
-  'Adventures in the World of Dreams',
-  'Mythical Creatures',
-  'Adventures of Child Superheroes',
-  'Adventures at School',
-  'Scientific Discoveries and Great Inventions',
-  'Time Travel Adventures',
-  'Adventures in the World of Robots',
-  'Stories of Friendly Ghosts',
-  'A topic nobody planned for',
-]
+const TOPICS = [...KNOWN_TOPICS, 'A topic nobody planned for']
 
 const writer = createOfflineWriter()
 
