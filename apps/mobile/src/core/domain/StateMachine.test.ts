@@ -138,6 +138,16 @@ describe('failures', () => {
     expect(() => bloc.add({ type: 'work', id: 2 })).toThrow(StateError)
   })
 
+  it('does not start events still queued behind a running one when it closes', async () => {
+    const bloc = new WorkBloc('sequential')
+    for (const id of [1, 2, 3]) bloc.add({ type: 'work', id })
+    await jest.advanceTimersByTimeAsync(50)
+    await bloc.close()
+    await jest.advanceTimersByTimeAsync(500)
+    // Only the handler already running when the machine closed gets to emit (and is refused).
+    expect(reported).toEqual([expect.any(StateError)])
+  })
+
   it('a cubit refuses to emit after close', async () => {
     const cubit = new CounterCubit()
     await cubit.close()

@@ -145,6 +145,11 @@ export abstract class Bloc<E extends { readonly type: string }, S> extends State
 
   private _run<T extends E>(event: T, handler: EventHandler<T, S>): Observable<never> {
     return new Observable<never>((subscriber) => {
+      // An event queued behind a running one (sequential) starts only now; once closed, it never does.
+      if (this.isClosed) {
+        subscriber.complete()
+        return
+      }
       const controller = new AbortController()
       this._running.add(controller)
       let cancelled = false
