@@ -305,6 +305,62 @@ describe('cancelling', () => {
 
     expect(bloc.state).toEqual(AuthState.idle())
   })
+
+  // The user went back and asked for a code for another address while the old request hung.
+  async function startOver(): Promise<AuthState> {
+    bloc.add(AuthEvent.cancel())
+    await settle()
+    repository.generateOtp.mockResolvedValueOnce({
+      isNewUser: false,
+      actionToken: 'action-2',
+      actionTokenDuration: 30,
+    })
+    bloc.add(AuthEvent.submitEmail('other@example.com'))
+    await settle()
+    const newer = AuthState.otpCodeRequired({
+      email: 'other@example.com',
+      otpToken: 'action-2',
+      isNewUser: false,
+      delayBeforeResend: 30,
+    })
+    expect(bloc.state).toEqual(newer)
+    return newer
+  }
+
+  it('keeps the newer attempt when the confirmation of an abandoned one fails late', async () => {
+    await reachCodeRequired()
+    const late = deferred<void>()
+    repository.confirmEmail.mockReturnValueOnce(late.promise)
+    bloc.add(AuthEvent.submitOtp('99999'))
+    await settle()
+    const newer = await startOver()
+
+    late.reject(AppException.message('Code expired'))
+    await settle()
+
+    expect(bloc.state).toEqual(newer)
+  })
+
+  it('keeps the newer attempt when the resend of an abandoned one ends during the newer one’s resend', async () => {
+    await reachCodeRequired()
+    const late = deferred<void>()
+    repository.resendOtp.mockReturnValueOnce(late.promise)
+    bloc.add(AuthEvent.resend())
+    await settle()
+    const newer = await startOver()
+    const current = deferred<void>()
+    repository.resendOtp.mockReturnValueOnce(current.promise)
+    bloc.add(AuthEvent.resend())
+    await settle()
+
+    late.resolve()
+    await settle()
+    current.resolve()
+    await settle()
+
+    expect(repository.resendOtp).toHaveBeenLastCalledWith('action-2', 'other@example.com')
+    expect(bloc.state).toEqual(newer)
+  })
 })
 
 describe('the revoke observer', () => {

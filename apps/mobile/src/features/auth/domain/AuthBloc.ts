@@ -76,7 +76,8 @@ export class AuthBloc extends BaseBloc<AuthEvent, AuthState> {
   private async _onSubmitOtp(code: string, emit: Emit): Promise<void> {
     const required = this.state
     if (required.type !== 'otpCodeRequired') return
-    emit(AuthState.otpValidating(required.email, code))
+    const validating = AuthState.otpValidating(required.email, code)
+    emit(validating)
     this._logger.log('Checking the code sent to the email')
     try {
       await this._authRepository.confirmEmail(required.otpToken, code)
@@ -84,24 +85,28 @@ export class AuthBloc extends BaseBloc<AuthEvent, AuthState> {
       emit(AuthState.completed())
     } catch (failure) {
       this._logUnknown(failure)
-      emit(AuthState.otpFailed(required.email, code, failure))
+      // A cancel meanwhile has left this attempt, and a newer one may be on the code page by now:
+      // bringing this one back would show the old address and use the old token.
+      if (this.state !== validating) return
+      const failed = AuthState.otpFailed(required.email, code, failure)
+      emit(failed)
       await nextTurn()
-      // A cancel during that turn has already left the code page; do not bring it back.
-      if (this.state.type === 'otpFailed') emit(required)
+      if (this.state === failed) emit(required)
     }
   }
 
   private async _onResend(emit: Emit): Promise<void> {
     const required = this.state
     if (required.type !== 'otpCodeRequired') return
-    emit(AuthState.resendingOtp())
+    const resending = AuthState.resendingOtp()
+    emit(resending)
     try {
       await this._authRepository.resendOtp(required.otpToken, required.email)
     } finally {
       // The token and the delay stay as they were: a resend renews neither, and a failed one
       // still leaves the user on the code page (the failure goes on to the uncaught-error hook).
-      // A cancel meanwhile has left the code page for good.
-      if (this.state.type === 'resendingOtp') emit(copy(required))
+      // A cancel meanwhile has left this attempt for good, even if a newer one is resending now.
+      if (this.state === resending) emit(copy(required))
     }
   }
 
