@@ -1,4 +1,4 @@
-import { installUncaughtErrorHook } from './crashHooks'
+import { installUncaughtErrorHook, type RejectionTrackingOptions } from './crashHooks'
 
 describe('installUncaughtErrorHook', () => {
   it('on a phone records an uncaught error once as fatal and keeps the app alive', () => {
@@ -17,6 +17,25 @@ describe('installUncaughtErrorHook', () => {
     expect(report).toHaveBeenCalledTimes(1)
     expect(report).toHaveBeenCalledWith(failure, failure.stack)
     // The platform's own handler would end the process on a fatal error.
+    expect(previous).not.toHaveBeenCalled()
+  })
+
+  it('on a phone also records a promise rejection nobody handled, once, as fatal', () => {
+    const previous = jest.fn()
+    const report = jest.fn()
+    let tracking: RejectionTrackingOptions | undefined
+    installUncaughtErrorHook(report, {
+      platform: 'ios',
+      isDev: false,
+      errorUtils: { getGlobalHandler: () => previous, setGlobalHandler: () => undefined },
+      trackPromiseRejections: (options) => (tracking = options),
+    })
+
+    const failure = new Error('rejected in an async handler')
+    tracking!.onUnhandled(7, failure)
+
+    expect(tracking!.allRejections).toBe(true)
+    expect(report.mock.calls).toEqual([[failure, failure.stack]])
     expect(previous).not.toHaveBeenCalled()
   })
 

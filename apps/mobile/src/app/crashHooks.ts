@@ -8,9 +8,22 @@ interface GlobalErrorUtils {
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void
 }
 
+/** The engine's switch for reporting promise rejections that no handler took. */
+export interface RejectionTrackingOptions {
+  readonly allRejections: boolean
+  readonly onUnhandled: (id: number, rejection: unknown) => void
+  readonly onHandled: (id: number) => void
+}
+
+interface HermesInternals {
+  enablePromiseRejectionTracker?(options: RejectionTrackingOptions): void
+}
+
 interface CrashHookHost {
   readonly platform: string
   readonly errorUtils?: GlobalErrorUtils
+  /** Phones only: a rejected promise nobody handled never reaches the global handler on its own. */
+  readonly trackPromiseRejections?: (options: RejectionTrackingOptions) => void
   readonly window?: Pick<Window, 'addEventListener'>
   readonly isDev: boolean
 }
@@ -20,22 +33,43 @@ function stackOf(error: unknown): string | undefined {
 }
 
 function defaultHost(): CrashHookHost {
-  const scope = globalThis as { ErrorUtils?: GlobalErrorUtils; window?: Window }
-  return { platform: Platform.OS, errorUtils: scope.ErrorUtils, window: scope.window, isDev: __DEV__ }
+  const scope = globalThis as {
+    ErrorUtils?: GlobalErrorUtils
+    window?: Window
+    HermesInternal?: HermesInternals
+  }
+  const hermes = scope.HermesInternal
+  return {
+    platform: Platform.OS,
+    errorUtils: scope.ErrorUtils,
+    trackPromiseRejections: hermes?.enablePromiseRejectionTracker
+      ? (options) => hermes.enablePromiseRejectionTracker?.(options)
+      : undefined,
+    window: scope.window,
+    isDev: __DEV__,
+  }
 }
 
 /**
- * Sends every error that nothing caught to the crash reporter as fatal and marks it handled, so
- * the app keeps running. Phones route such errors through the global handler, browsers through
- * the window's error events; only one of the two is used so nothing is recorded twice.
+ * Sends every error and rejected promise that nothing caught to the crash reporter as fatal and
+ * marks it handled, so the app keeps running. Phones route such errors through the global handler,
+ * browsers through the window's error events; only one of the two is used so nothing is recorded
+ * twice.
  */
 export function installUncaughtErrorHook(report: FatalReporter, host: CrashHookHost = defaultHost()): void {
   if (host.platform !== 'web' && host.errorUtils) {
     const previous = host.errorUtils.getGlobalHandler()
-    host.errorUtils.setGlobalHandler((error) => {
+    const handle = (error: unknown) => {
       report(error, stackOf(error))
       // The development overlay still shows it, as a warning rather than a crash.
       if (host.isDev) previous(error, false)
+    }
+    host.errorUtils.setGlobalHandler(handle)
+    // Release builds track no rejections at all, and development builds only warn about them.
+    host.trackPromiseRejections?.({
+      allRejections: true,
+      onUnhandled: (_id, rejection) => handle(rejection),
+      onHandled: () => undefined,
     })
     return
   }
