@@ -176,6 +176,37 @@ describe('codes over time', () => {
   })
 })
 
+describe('limits under a burst of parallel requests', () => {
+  let app: FastifyInstance
+  beforeAll(async () => {
+    app = await testApp()
+  })
+  afterAll(() => app.close())
+
+  it('holds one address to its login and mail limits', async () => {
+    const email = uniqueEmail()
+    const answers = await Promise.all(Array.from({ length: 25 }, () => login(app, email)))
+    const accepted = answers.filter((a) => a.statusCode === 200).length
+    expect(accepted).toBe(DEFAULT_LIMITS.loginsPerAddress10Min)
+    expect(app.outbox!.list().filter((m) => m.to === email)).toHaveLength(
+      DEFAULT_LIMITS.loginsPerAddress10Min,
+    )
+  })
+
+  it('holds one action token to five guesses, so the right code is refused after them', async () => {
+    const email = uniqueEmail()
+    const token = (await login(app, email)).json().data.action_token
+    const code = lastCode(app, email)
+    const guesses = Array.from({ length: 25 }, (_, i) =>
+      String((Number(code) + 1 + i) % 100_000).padStart(5, '0'),
+    )
+    const answers = await Promise.all(guesses.map((otp) => confirm(app, token, otp)))
+    const codes = answers.map((a) => a.json().error.code)
+    expect(codes.filter((c) => c === 'wrong_code')).toHaveLength(DEFAULT_LIMITS.wrongCodesPerAttempt - 1)
+    expect((await confirm(app, token, code)).json().error.code).toBe('too_many_tries')
+  })
+})
+
 describe('refreshing the session', () => {
   let app: FastifyInstance
   beforeAll(async () => {

@@ -180,34 +180,52 @@ export function accounts(ctx: AppContext) {
         'Too many attempts. Please wait a few minutes.',
       )
       const failKey = `confirm-fail:${attempt.user_id}`
-      if ((await limiter.count(failKey, HOUR)) >= limits.failedConfirmsPerAccountHour) {
-        throw tooMany('Too many wrong codes for this account. Please try again in an hour.')
-      }
-      if (attempt.code_expires_at.getTime() <= Date.now()) throw expired
 
-      if (!sameText(codeHash(tokenHash, otp.trim()), attempt.code_hash)) {
-        await limiter.record(failKey)
-        const tries = attempt.wrong_tries + 1
-        await db
+      // The account's guesses take turns (a lock on its row), so a burst of parallel codes is held
+      // to the same per-attempt and per-account caps as codes sent one by one.
+      const outcome = await db.transaction().execute(async (trx) => {
+        await trx.selectFrom('users').select('id').where('id', '=', attempt.user_id).forUpdate().execute()
+        const current = await trx
+          .selectFrom('login_attempts')
+          .select(['used', 'wrong_tries', 'code_hash', 'code_expires_at'])
+          .where('token_hash', '=', tokenHash)
+          .executeTakeFirst()
+        if (!current || current.used) return 'expired'
+        if (current.wrong_tries >= limits.wrongCodesPerAttempt) return 'too_many_tries'
+        if ((await limiter.count(failKey, HOUR, trx)) >= limits.failedConfirmsPerAccountHour) {
+          return 'account_locked'
+        }
+        if (current.code_expires_at.getTime() <= Date.now()) return 'expired'
+        if (sameText(codeHash(tokenHash, otp.trim()), current.code_hash)) {
+          // Single use: the mark flips once, under the lock.
+          await trx
+            .updateTable('login_attempts')
+            .set({ used: true })
+            .where('token_hash', '=', tokenHash)
+            .execute()
+          return 'right'
+        }
+        await limiter.record(failKey, trx)
+        const tries = current.wrong_tries + 1
+        await trx
           .updateTable('login_attempts')
           .set({ wrong_tries: tries })
           .where('token_hash', '=', tokenHash)
           .execute()
-        if (tries >= limits.wrongCodesPerAttempt) {
+        return tries >= limits.wrongCodesPerAttempt ? 'too_many_tries' : 'wrong_code'
+      })
+      switch (outcome) {
+        case 'expired':
+          throw expired
+        case 'account_locked':
+          throw tooMany('Too many wrong codes for this account. Please try again in an hour.')
+        case 'too_many_tries':
           throw new ApiError(400, 'too_many_tries', 'Too many wrong codes. Please start the sign-in again.')
-        }
-        throw new ApiError(400, 'wrong_code', 'The code is not correct. Please check it and try again.')
+        case 'wrong_code':
+          throw new ApiError(400, 'wrong_code', 'The code is not correct. Please check it and try again.')
+        case 'right':
+          break
       }
-
-      // Single use, even when two confirmations race: only one of them flips the mark.
-      const claimed = await db
-        .updateTable('login_attempts')
-        .set({ used: true })
-        .where('token_hash', '=', tokenHash)
-        .where('used', '=', false)
-        .returning('token_hash')
-        .executeTakeFirst()
-      if (!claimed) throw expired
       const sessionId = crypto.randomUUID()
       await db
         .insertInto('sessions')
