@@ -143,6 +143,26 @@ describe('logout', () => {
     expect(storage.saveRefreshToken).toHaveBeenCalledWith(undefined)
     expect(events).toEqual([{ type: 'user', user: ada }, { type: 'nobody' }])
   })
+
+  it('does not bring the user back when a fetch that began before it answers afterwards', async () => {
+    accessTokens.next('a')
+    listen()
+    await jest.advanceTimersByTimeAsync(500)
+    let finish!: () => void
+    api.v1ApiUserMeGet.mockImplementationOnce(
+      () => new Promise((resolve) => (finish = () => resolve({ status: 200, headers: new Headers(), body: { data: me } }))),
+    )
+    // A refreshed token starts a slow fetch; the sign-out's own fetch is skipped while it runs.
+    accessTokens.next('b')
+    await jest.advanceTimersByTimeAsync(500)
+    await repository.logout()
+    await jest.advanceTimersByTimeAsync(500)
+
+    finish()
+    await jest.advanceTimersByTimeAsync(0)
+
+    expect(events).toEqual([{ type: 'user', user: ada }, { type: 'nobody' }])
+  })
 })
 
 describe('deleteUser', () => {

@@ -67,7 +67,14 @@ export class UserRepository extends BaseRepository {
       }
       const response = await this.safeApiCall(() => this._api.v1ApiUserMeGet())
       if (response.data === undefined) throw new TypeError('The current-user answer has no data')
-      this._currentUser.next({ type: 'user', user: toUser(response.data) })
+      const user = toUser(response.data)
+      // A sign-out while the answer was on its way had its own fetch skipped, since this one was
+      // still running: the late answer must not bring the signed-out user back.
+      if ((await this._identityStorage.getRefreshToken()) === undefined) {
+        this._currentUser.next({ type: 'nobody' })
+        return
+      }
+      this._currentUser.next({ type: 'user', user })
     } catch (error) {
       this._currentUser.next({ type: 'failure', error })
     }
