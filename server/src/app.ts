@@ -16,7 +16,7 @@ import { rateLimiter } from './auth/rateLimiter.js'
 import type { ServerConfig } from './config.js'
 import type { AppContext, CoverPicture } from './context.js'
 import { dropSchema, openDatabase } from './db/database.js'
-import { errorBody, installErrorHandling } from './http/errors.js'
+import { badRequest, errorBody, installErrorHandling } from './http/errors.js'
 import { apiDocument } from './http/openapi.js'
 import { GenerationJobs } from './jobs/generationJobs.js'
 import { DevOutbox, smtpMailer, type Mailer } from './mail/mailer.js'
@@ -75,6 +75,7 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
   app.setSerializerCompiler(serializerCompiler)
   installErrorHandling(app)
   acceptEmptyJsonBodies(app)
+  refuseNulCharacters(app)
 
   const mailer =
     overrides.mailer ?? (config.smtpUrl ? smtpMailer(config.smtpUrl, config.mailFrom) : undefined)
@@ -153,6 +154,35 @@ function acceptEmptyJsonBodies(app: FastifyInstance) {
       done(error, undefined)
     }
   })
+}
+
+/**
+ * PostgreSQL text and jsonb cannot hold U+0000, so a NUL anywhere in an id or a body is bad input
+ * and answered as such, instead of failing the query later.
+ */
+function refuseNulCharacters(app: FastifyInstance) {
+  app.addHook('preValidation', async (request) => {
+    if (holdsNul(request.params) || holdsNul(request.body)) {
+      throw badRequest('The request contains a character that is not allowed.')
+    }
+  })
+}
+
+/** Walks without recursion: a small body can still nest very deeply. */
+function holdsNul(value: unknown): boolean {
+  const pending: unknown[] = [value]
+  while (pending.length > 0) {
+    const item = pending.pop()
+    if (typeof item === 'string') {
+      if (item.includes('\u0000')) return true
+    } else if (item && typeof item === 'object') {
+      for (const [key, inner] of Object.entries(item)) {
+        if (key.includes('\u0000')) return true
+        pending.push(inner)
+      }
+    }
+  }
+  return false
 }
 
 async function serveWebClient(app: FastifyInstance, config: ServerConfig) {

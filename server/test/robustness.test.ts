@@ -147,4 +147,23 @@ describe('generated bad input', () => {
       { numRuns: 40 },
     )
   })
+
+  // The database cannot store U+0000; text with it is bad input, not a failure on our side.
+  it.each([
+    ['POST', '/v1/api/user/login', { login: 'a\u0000b@example.com' }],
+    ['POST', '/v1/api/user/repeat-confirm-login', { login: 'a\u0000b@example.com' }],
+    ['POST', '/v1/api/office/character/create', child('Mi\u0000a')],
+    [
+      'POST',
+      '/v1/api/office/book/create',
+      { characters_ids: ['x\u0000'], topic_name: 'Knights and Dragons', topic_data: TOPIC_DATA },
+    ],
+    ['GET', '/v1/api/office/book/%00', undefined],
+    ['DELETE', '/v1/api/office/character/%00', undefined],
+    ['GET', '/v1/api/content/%00', undefined],
+  ] as const)('%s %s refuses a NUL character as bad input', async (method, url, payload) => {
+    const response = await call(app, stranger, { method, url, payload })
+    expect(response.statusCode).toBe(400)
+    expect(isErrorBody(response.json())).toBe(true)
+  })
 })
