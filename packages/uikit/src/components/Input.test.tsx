@@ -1,6 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
 import { useState } from 'react'
+import { Keyboard, Text } from 'react-native'
 
+import { BaseLayout } from '../base_layout/BaseLayout'
 import { renderWithTheme } from '../test/renderWithTheme'
 import { Input } from './Input'
 
@@ -27,6 +29,43 @@ describe('Input clear button', () => {
     fireEvent.press(screen.getByTestId('email-clear'))
     expect(screen.getByTestId('email').props.value).toBe('')
     expect(screen.queryByTestId('email-clear')).toBeNull()
+  })
+})
+
+type Rendered = ReturnType<typeof screen.getByTestId>
+
+describe('Input focus', () => {
+  afterEach(() => jest.restoreAllMocks())
+
+  // A touch bubbles from the touched view up through every view around it, carrying one event.
+  const touch = (target: Rendered) => {
+    const event = { nativeEvent: {} }
+    // A wrapper may hand its handler down to the view it draws; each handler runs once.
+    const handlers = new Set<(e: typeof event) => void>()
+    for (let node: Rendered | null = target; node; node = node.parent) {
+      if (typeof node.props.onTouchStart === 'function') handlers.add(node.props.onTouchStart)
+    }
+    act(() => handlers.forEach((handler) => handler(event)))
+  }
+
+  it.each([
+    ['the clear button keeps the keyboard open', 'email-clear', false],
+    ['the page outside the field closes the keyboard', 'outside', true],
+  ])('a touch on %s', (_, target, closes) => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {})
+    renderWithTheme(
+      <BaseLayout
+        testID="page"
+        body={
+          <>
+            <OwnedInput initial="not-an-email" error="Invalid email" />
+            <Text testID="outside">Elsewhere</Text>
+          </>
+        }
+      />,
+    )
+    touch(screen.getByTestId(target))
+    expect(dismiss).toHaveBeenCalledTimes(closes ? 1 : 0)
   })
 })
 

@@ -68,11 +68,14 @@ export function Input({
   const hasError = error !== undefined && error !== ''
   const multiline = maxLines > 1
   const showClear = hasError && value !== ''
-  const field = useWebTapOutsideBlur()
+  const { field, box } = useWebTapOutsideBlur()
 
   return (
     <View style={style}>
       <View
+        ref={box}
+        // The clear button is part of the field: a touch on it must not close the keyboard.
+        onTouchStart={markTouchInsideField}
         style={[
           styles.field,
           { backgroundColor: colors.surface, borderColor: hasError ? colors.error : colors.accent },
@@ -97,7 +100,6 @@ export function Input({
           autoCorrect
           spellCheck
           keyboardType={inputProps.keyboardType ?? 'default'}
-          onTouchStart={markTouchInsideField}
           style={[
             typography.interRegular16(colors.white),
             styles.text,
@@ -143,18 +145,20 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T | null) {
 // presses outside itself while it is focused.
 function useWebTapOutsideBlur() {
   const field = useRef<TextInput | null>(null)
+  const box = useRef<View | null>(null)
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return
     const onPointerDown = (event: PointerEvent) => {
       const node = field.current as unknown as HTMLElement | null
-      if (node && document.activeElement === node && !node.contains(event.target as Node)) {
+      const area = (box.current as unknown as HTMLElement | null) ?? node
+      if (node && document.activeElement === node && !area?.contains(event.target as Node)) {
         node.blur()
       }
     }
     document.addEventListener('pointerdown', onPointerDown, true)
     return () => document.removeEventListener('pointerdown', onPointerDown, true)
   }, [])
-  return field
+  return { field, box }
 }
 
 // The field's own border shows focus; the browser's focus ring would draw a second one. React
