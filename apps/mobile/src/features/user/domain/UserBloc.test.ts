@@ -125,7 +125,7 @@ describe('signing out', () => {
     expect(states.slice(-2)).toEqual([UserState.loading(), UserState.unauthorized()])
   })
 
-  it('still ends signed out when clearing fails, and reports the failure', async () => {
+  it('still ends the session when clearing fails, and reports the failure', async () => {
     await started()
     currentUser.next({ type: 'user', user: ada })
     const failure = new Error('characters could not be cleared')
@@ -135,7 +135,8 @@ describe('signing out', () => {
     await settle()
 
     expect(bloc.state).toEqual(UserState.unauthorized())
-    expect(logout).not.toHaveBeenCalled()
+    // Otherwise the tokens outlive the sign-out and the next start signs the user back in.
+    expect(logout).toHaveBeenCalledTimes(1)
     expect(uncaught).toEqual([failure])
   })
 })

@@ -83,9 +83,13 @@ export class UserBloc extends BaseBloc<UserEvent, UserState> {
     emit(UserState.loading())
     try {
       await this._disposables.clear()
-      await this._userRepository.logout()
     } finally {
-      emit(UserState.unauthorized())
+      // A cache that could not be dropped must not keep the session alive: the tokens go anyway.
+      try {
+        await this._userRepository.logout()
+      } finally {
+        emit(UserState.unauthorized())
+      }
     }
   }
 }
