@@ -12,9 +12,10 @@ import { EntryStack } from './stacks'
 
 /**
  * The kit gallery ships in development builds and in web builds made with
- * EXPO_PUBLIC_KIT_GALLERY=1 (the build the browser tests and `npm start` use). Every operand is
- * replaced by a constant when bundling, and the gallery is required rather than imported, so a
- * release build for a phone folds the condition away and carries none of the gallery's code.
+ * EXPO_PUBLIC_KIT_GALLERY=1 (the build the browser tests use; the one `npm start` serves has
+ * none). Every operand is replaced by a constant when bundling, and the gallery is required
+ * rather than imported, so a release build for a phone folds the condition away and carries none
+ * of the gallery's code.
  * The condition has to stay written out here: a constant imported from another module is not
  * folded.
  */
