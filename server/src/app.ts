@@ -3,7 +3,7 @@ import fs from 'node:fs'
 import fastifyStatic from '@fastify/static'
 import fastifySwagger from '@fastify/swagger'
 import fastifySwaggerUi from '@fastify/swagger-ui'
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify'
 import {
   jsonSchemaTransform,
   jsonSchemaTransformObject,
@@ -69,6 +69,7 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
     trustProxy: config.trustProxy,
     bodyLimit: 64 * 1024,
     routerOptions: { maxParamLength: 200 },
+    frameworkErrors: answerUnreadableAddress,
   }).withTypeProvider<ZodTypeProvider>()
 
   app.setValidatorCompiler(validatorCompiler)
@@ -154,6 +155,14 @@ function acceptEmptyJsonBodies(app: FastifyInstance) {
       done(error, undefined)
     }
   })
+}
+
+/** Addresses the router cannot read get the error body too; an overlong id is simply not found. */
+function answerUnreadableAddress(error: FastifyError, _request: unknown, reply: FastifyReply) {
+  if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') {
+    return reply.code(404).send(errorBody('not_found', 'We could not find that.'))
+  }
+  return reply.code(400).send(errorBody('invalid_request', 'The address is not valid.'))
 }
 
 /**

@@ -40,6 +40,18 @@ describe('error answers', () => {
     ['an unknown API route', { method: 'GET', url: '/v1/api/office/nothing' }, 404, 'not_found'],
     ['a wrong verb', { method: 'PATCH', url: '/v1/api/user/me' }, 404, 'not_found'],
     [
+      'a broken escape in the address',
+      { method: 'GET', url: '/v1/api/office/book/%ff' },
+      400,
+      'invalid_request',
+    ],
+    [
+      'an id longer than any id',
+      { method: 'GET', url: `/v1/api/content/${'x'.repeat(300)}` },
+      404,
+      'not_found',
+    ],
+    [
       'a bad address',
       { method: 'POST', url: '/v1/api/user/login', payload: { login: 'not-an-address' } },
       400,
