@@ -3,7 +3,7 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native'
 import Animated from 'react-native-reanimated'
 
 import { HoverBuilder } from './HoverBuilder'
-import { tapFeedback } from './tapFeedback'
+import { withTapFeedback } from './tapFeedback'
 
 export interface CardTappableProps {
   readonly children: ReactNode
@@ -30,13 +30,7 @@ export function CardTappable({ children, onPress, style, testID }: CardTappableP
             testID={testID}
             accessibilityRole="button"
             disabled={onPress === undefined}
-            onPress={
-              onPress &&
-              (() => {
-                tapFeedback()
-                onPress()
-              })
-            }
+            onPress={withTapFeedback(onPress)}
           >
             {children}
           </Pressable>

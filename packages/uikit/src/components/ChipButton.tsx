@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { useAppColorScheme, useAppTypography } from '../theme/AppTheme'
 import { AnimatedSurface } from './AnimatedSurface'
-import { tapFeedback } from './tapFeedback'
+import { withTapFeedback } from './tapFeedback'
 
 export interface ChipButtonProps {
   /** A small picture before the title, usually an emoji image. */
@@ -26,13 +26,7 @@ export function ChipButton({ leading, title, selected, outlined = false, onPress
       accessibilityRole="button"
       accessibilityState={{ selected, disabled: onPress === undefined }}
       disabled={onPress === undefined}
-      onPress={
-        onPress &&
-        (() => {
-          tapFeedback()
-          onPress()
-        })
-      }
+      onPress={withTapFeedback(onPress)}
       style={styles.pressable}
     >
       <AnimatedSurface

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react'
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
 
-import { tapFeedback } from './tapFeedback'
+import { withTapFeedback } from './tapFeedback'
 
 export interface InkPressableProps {
   /** Absent means the area is drawn but does nothing when tapped. */
@@ -38,13 +38,7 @@ export function InkPressable({
       accessibilityRole={accessibilityRole}
       accessibilityState={{ ...accessibilityState, disabled: !enabled }}
       disabled={!enabled}
-      onPress={
-        onPress &&
-        (() => {
-          tapFeedback()
-          onPress()
-        })
-      }
+      onPress={withTapFeedback(onPress)}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
       android_ripple={enabled && ripple ? { color: inkColor } : undefined}

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native'
 
 import { useAppColorScheme, useAppTypography } from '../theme/AppTheme'
-import { tapFeedback } from './tapFeedback'
+import { withTapFeedback } from './tapFeedback'
 
 export type LinkButtonType = 'normal' | 'small'
 
@@ -27,13 +27,7 @@ export function LinkButton({ label, onPress, type = 'normal', style, testID }: L
       accessibilityRole="link"
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
-      onPress={
-        onPress &&
-        (() => {
-          tapFeedback()
-          onPress()
-        })
-      }
+      onPress={withTapFeedback(onPress)}
       style={({ pressed }) => [styles.button, { opacity: pressed ? 0.6 : 1 }, style]}
     >
       <Text allowFontScaling={false} style={[textStyle, styles.text, !enabled && { color: colors.primary }]}>

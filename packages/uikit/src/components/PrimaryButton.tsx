@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react'
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native'
 
 import { useAppColorScheme, useAppTypography } from '../theme/AppTheme'
-import { tapFeedback } from './tapFeedback'
+import { withTapFeedback } from './tapFeedback'
 
 export interface PrimaryButtonProps {
   /** A text is drawn in the button's label style; a view is drawn as it is. */
@@ -40,13 +40,7 @@ export function PrimaryButton({
       accessibilityRole="button"
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
-      onPress={
-        onPress &&
-        (() => {
-          tapFeedback()
-          onPress()
-        })
-      }
+      onPress={withTapFeedback(onPress)}
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: background, opacity: pressed ? 0.85 : 1 },

@@ -15,6 +15,17 @@ export function tapFeedback(): void {
   }
 }
 
+/** `action` with the tap feedback in front of it; an absent action stays absent (drawn, inert). */
+export function withTapFeedback(action: (() => void) | undefined): (() => void) | undefined {
+  return (
+    action &&
+    (() => {
+      tapFeedback()
+      action()
+    })
+  )
+}
+
 /** The heavy pulse that goes with a rejected input. */
 export function heavyFeedback(): void {
   if (Platform.OS === 'web') return
