@@ -7,6 +7,9 @@ const app = await buildApp(config)
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
     app.log.info({ signal }, 'shutting down')
+    // A keep-alive connection that was busy when the signal came would hold the close for the
+    // whole keep-alive timeout (over a minute); close each one as soon as its answer is out.
+    const sweep = setInterval(() => app.server.closeIdleConnections(), 50)
     app.close().then(
       () => process.exit(0),
       (error: unknown) => {
@@ -14,6 +17,7 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
         process.exit(1)
       },
     )
+    sweep.unref()
   })
 }
 

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
 
-import { afterAll, describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it, onTestFinished } from 'vitest'
 
 import { child as childCharacter, TOPIC_DATA } from './helpers.js'
 
@@ -132,4 +132,46 @@ describe('a server killed mid-generation', () => {
     expect(story.status).toBe('done')
     expect(story.chapter.length).toBeGreaterThanOrEqual(3)
   }, 60_000)
+})
+
+describe('a server asked to stop', () => {
+  it('answers the request it is reading, then ends at once, keep-alive or not', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillora-stop-'))
+    const port = 20_000 + Math.floor(Math.random() * 20_000)
+    const { processHandle } = await startServer(dataDir, port, {})
+    const exited = new Promise<number | null>((resolve) => processHandle.once('exit', resolve))
+    onTestFinished(() => void processHandle.kill('SIGKILL'))
+
+    // A request still being uploaded when the signal comes leaves a kept-alive connection behind.
+    const agent = new http.Agent({ keepAlive: true })
+    const body = JSON.stringify({ login: `stop-${Date.now()}@example.com` })
+    const request = http.request({
+      host: '127.0.0.1',
+      port,
+      path: '/v1/api/user/login',
+      method: 'POST',
+      agent,
+      headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
+    })
+    const answered = new Promise<number | undefined>((resolve, reject) => {
+      request.on('response', (response) => {
+        response.resume()
+        response.on('end', () => resolve(response.statusCode))
+      })
+      request.on('error', reject)
+    })
+    request.write(body.slice(0, 5))
+    await new Promise((resolve) => setTimeout(resolve, 200))
+
+    const stopAsked = Date.now()
+    processHandle.kill('SIGTERM')
+    await new Promise((resolve) => setTimeout(resolve, 200))
+    request.end(body.slice(5))
+
+    expect(await answered).toBe(200)
+    expect(await exited).toBe(0)
+    // The keep-alive timeout is over a minute; the stop must not wait for it.
+    expect(Date.now() - stopAsked).toBeLessThan(10_000)
+    agent.destroy()
+  }, 30_000)
 })
