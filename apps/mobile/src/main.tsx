@@ -8,7 +8,8 @@ import { appColorScheme } from '@quillora/uikit'
 
 import { readBuildSettings } from './app/config/buildSettings'
 import { type FatalReporter, installUncaughtErrorHook } from './app/crashHooks'
-import { createProductionUserBloc, productionWiring } from './app/di/productionWiring'
+import { createUserBloc } from './app/di/createUserBloc'
+import { productionWiring } from './app/di/productionWiring'
 import { RunnableApp } from './app/RunnableApp'
 import { type HostedServices, RecordingHostedServices } from './core/services/analytics/HostedServices'
 
@@ -60,6 +61,6 @@ export function main({ hostedServices = new RecordingHostedServices() }: EntryOp
       )
     }, [])
     if (!ready) return <View style={{ flex: 1, backgroundColor: appColorScheme.background }} />
-    return <RunnableApp wiring={wiring} createUserBloc={createProductionUserBloc} reportFatal={reportFatal} />
+    return <RunnableApp wiring={wiring} createUserBloc={createUserBloc} reportFatal={reportFatal} />
   }
 }

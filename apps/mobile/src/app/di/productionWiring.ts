@@ -11,13 +11,10 @@ import { platformSecureStore } from '../../core/services/secureStore'
 import { AppLogger } from '../../core/tools/AppLogger'
 import { AuthRepository } from '../../features/auth/data/AuthRepository'
 import { UserRepository } from '../../features/user/data/UserRepository'
-import { UserBloc } from '../../features/user/domain/UserBloc'
-import { UserEvent } from '../../features/user/domain/UserEvent'
 import { apiBaseUrl } from '../config/buildSettings'
 
 import type { ContainerMembers, ContainerWiring } from './ContainerWiring'
 import type { DisposableRepository } from './DisposableRepository'
-import type { UserBlocFactory } from './UserBlocProvider'
 
 /**
  * The character and storybook stores arrive with their features; until then there is no cached
@@ -64,14 +61,3 @@ export const productionWiring = (services: HostedServices): ContainerWiring<Prod
   analyticsConfigurator: () => new AnalyticsConfigurator(services.analytics),
   preferences: async () => AsyncStorage,
 })
-
-export const createProductionUserBloc: UserBlocFactory<ProductionMembers> = (container) => {
-  const bloc = new UserBloc(
-    container.userRepository,
-    container.authRepository,
-    container.compositeDisposableRepositories,
-    container.analyticsConfigurator,
-  )
-  bloc.add(UserEvent.init())
-  return bloc
-}

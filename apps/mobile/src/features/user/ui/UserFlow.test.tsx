@@ -9,11 +9,11 @@ import { AppConfigController } from '../../../app/config/AppConfigController'
 import { AppEnvironment } from '../../../app/config/AppEnvironment'
 import type { ContainerWiring } from '../../../app/di/ContainerWiring'
 import { DependenciesScope } from '../../../app/di/DependenciesScope'
+import { createUserBloc } from '../../../app/di/createUserBloc'
+import type { UserBlocFactory } from '../../../app/di/UserBlocProvider'
 import { AppConfigProvider } from '../../../core/ui/AppConfigProvider'
 import type { CurrentUserEvent } from '../data/UserRepository'
 import type { User } from '../domain/User'
-import { UserBloc } from '../domain/UserBloc'
-import { UserEvent } from '../domain/UserEvent'
 import { UserAuthorizedScreen } from './UserAuthorizedScreen'
 import { UserFlow } from './UserFlow'
 
@@ -69,21 +69,8 @@ async function renderFlow(setup: ReturnType<typeof setUp>, child: ReactElement =
         <DependenciesScope
           environment={AppEnvironment.prod}
           wiring={setup.wiring}
-          createUserBloc={(container) => {
-            const members = container as unknown as {
-              userRepository: ConstructorParameters<typeof UserBloc>[0]
-              authRepository: ConstructorParameters<typeof UserBloc>[1]
-              analyticsConfigurator: ConstructorParameters<typeof UserBloc>[3]
-            }
-            const bloc = new UserBloc(
-              members.userRepository,
-              members.authRepository,
-              container.compositeDisposableRepositories,
-              members.analyticsConfigurator,
-            )
-            bloc.add(UserEvent.init())
-            return bloc
-          }}
+          // The app's own factory, so the test runs the machine exactly as it is wired.
+          createUserBloc={createUserBloc as unknown as UserBlocFactory}
         >
           <NavigationContainer>{child}</NavigationContainer>
         </DependenciesScope>

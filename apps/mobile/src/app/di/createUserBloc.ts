@@ -1,0 +1,27 @@
+import type { AnalyticsConfigurator } from '../../core/services/analytics/AnalyticsConfigurator'
+import type { AuthRepository } from '../../features/auth/data/AuthRepository'
+import type { UserRepository } from '../../features/user/data/UserRepository'
+import { UserBloc } from '../../features/user/domain/UserBloc'
+import { UserEvent } from '../../features/user/domain/UserEvent'
+
+import type { ContainerMembers } from './ContainerWiring'
+import type { UserBlocFactory } from './UserBlocProvider'
+
+/** The members the user state machine is built from. */
+export interface UserBlocMembers extends ContainerMembers {
+  authRepository: AuthRepository
+  userRepository: UserRepository
+  analyticsConfigurator: AnalyticsConfigurator
+}
+
+/** Builds the user state machine from the container and sends it its start event. */
+export const createUserBloc: UserBlocFactory<UserBlocMembers> = (container) => {
+  const bloc = new UserBloc(
+    container.userRepository,
+    container.authRepository,
+    container.compositeDisposableRepositories,
+    container.analyticsConfigurator,
+  )
+  bloc.add(UserEvent.init())
+  return bloc
+}
