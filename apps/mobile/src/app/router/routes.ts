@@ -108,12 +108,3 @@ export const routeOptions = {
 
 /** Every route draws its own page; the kit's app bar replaces the stack's header. */
 export const stackScreenOptions: NativeStackNavigationOptions = { headerShown: false }
-
-/** The text form of an arguments record in logs: its name and fields in braces, key last. */
-export function routeArgsText(name: string, args: object, key: unknown = null): string {
-  const fields = Object.entries(args)
-    .filter(([field]) => field !== 'key')
-    .map(([field, value]) => `${field}: ${String(value)}`)
-  const identity = 'key' in args ? (args as { key: unknown }).key : key
-  return `${name}{${[...fields, `key: ${String(identity)}`].join(', ')}}`
-}

@@ -22,22 +22,6 @@ export function useConfigController(): AppConfigController {
   return controller
 }
 
-function required(value: AppConfiguration | undefined): AppConfiguration {
-  if (!value) throw new Error('The app configuration is read before it is set')
-  return value
-}
-
-/** The held configuration, read once; the caller is not rebuilt when it changes. */
-export function useAppConfig(): AppConfiguration {
-  return required(useConfigController().value)
-}
-
-/** The held configuration; the caller is rebuilt whenever it changes. */
-export function useWatchAppConfig(): AppConfiguration {
-  const controller = useConfigController()
-  return required(useSyncExternalStore(controller.subscribe, controller.getSnapshot))
-}
-
 /** The held configuration or nothing, for the root that waits for it. */
 export function useOptionalAppConfig(): AppConfiguration | undefined {
   const controller = useConfigController()

@@ -3,8 +3,8 @@ import { ReplaySubject } from 'rxjs'
 import { AppException } from '../../../app/exception/AppException'
 import { uncaughtMachineErrors } from '../../../core/domain/StateMachine'
 import { AuthBloc } from './AuthBloc'
-import { AuthEvent, authEventText } from './AuthEvent'
-import { AuthState, authStateText } from './AuthState'
+import { AuthEvent } from './AuthEvent'
+import { AuthState } from './AuthState'
 import { EmailWrongFormatException } from './EmailWrongFormatException'
 
 interface Deferred<T> {
@@ -397,14 +397,5 @@ describe('the revoke observer', () => {
     accessTokens.next(undefined)
 
     expect(add).not.toHaveBeenCalled()
-  })
-})
-
-describe('text forms', () => {
-  it('names the union and variant, and never shows the code', () => {
-    expect(authStateText(codeRequired)).toMatch(/^AuthState\.otpCodeRequired\(email: parent@example\.com, /)
-    expect(authEventText(AuthEvent.resend())).toBe('AuthEvent.resend()')
-    expect(authStateText(AuthState.otpFailed(email, '12345', new Error('x')))).not.toContain('12345')
-    expect(authEventText(AuthEvent.submitOtp('12345'))).not.toContain('12345')
   })
 })

@@ -1,5 +1,3 @@
-import { textForm } from '../../../core/tools/textForm'
-
 export type AuthEvent =
   | { readonly type: 'submitEmail'; readonly email: string }
   | { readonly type: 'submitOtp'; readonly code: string }
@@ -14,12 +12,3 @@ export const AuthEvent = {
   cancel: (): AuthEvent => ({ type: 'cancel' }),
   onEmailInput: (email: string): AuthEvent => ({ type: 'onEmailInput', email }),
 }
-
-/** Log text of an event; the typed code is masked, since log lines never carry it. */
-export function authEventText(event: AuthEvent): string {
-  if (event.type !== 'submitOtp') return textForm('AuthEvent', event)
-  const masked = { ...event, code: maskedCode }
-  return textForm('AuthEvent', masked)
-}
-
-export const maskedCode = '***'

@@ -1,6 +1,3 @@
-import { textForm } from '../../../core/tools/textForm'
-import { maskedCode } from './AuthEvent'
-
 type Variant<T extends AuthState['type']> = Extract<AuthState, { readonly type: T }>
 type Fields<T extends AuthState['type']> = Omit<Variant<T>, 'type'>
 
@@ -44,11 +41,4 @@ export const AuthState = {
     error,
   }),
   completed: (): AuthState => ({ type: 'completed' }),
-}
-
-/** Log text of a state; the code under confirmation is masked, since log lines never carry it. */
-export function authStateText(state: AuthState): string {
-  if (!('otpCode' in state)) return textForm('AuthState', state)
-  const masked = { ...state, otpCode: maskedCode }
-  return textForm('AuthState', masked)
 }

@@ -1,5 +1,3 @@
-import { textForm } from '../../../core/tools/textForm'
-
 import type { User } from './User'
 
 export type UserState =
@@ -13,8 +11,4 @@ export const UserState = {
   authorized: (user: User): UserState => ({ type: 'authorized', user }),
   unauthorized: (): UserState => ({ type: 'unauthorized' }),
   failed: (error: unknown): UserState => ({ type: 'failed', error }),
-}
-
-export function userStateText(state: UserState): string {
-  return textForm('UserState', state)
 }
