@@ -6,9 +6,9 @@ import { Platform, View } from 'react-native'
 
 import { appColorScheme } from '@quillora/uikit'
 
-import { readBuildSettings } from './app/config/buildSettings'
+import { readBuildSettings } from './core/config/buildSettings'
 import { type FatalReporter, installUncaughtErrorHook } from './app/crashHooks'
-import { createUserBloc } from './app/di/createUserBloc'
+import { createUserBloc } from './features/user/domain/createUserBloc'
 import { productionWiring } from './app/di/productionWiring'
 import { RunnableApp } from './app/RunnableApp'
 import { type HostedServices, RecordingHostedServices } from './core/services/analytics/HostedServices'

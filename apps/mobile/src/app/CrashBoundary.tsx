@@ -1,7 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react'
 
+import { ErrorPresenter } from '../core/errors/ErrorPresenter'
+
 import type { FatalReporter } from './crashHooks'
-import { ErrorPresenter } from './exception/ErrorPresenter'
 
 interface Props {
   readonly report: FatalReporter

@@ -5,17 +5,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { AppTheme, fontFiles, LayoutSystem, MaterialTheme, ModalHost } from '@quillora/uikit'
 
+import { AppConfigController } from '../core/config/AppConfigController'
+import { AppEnvironment } from '../core/config/AppEnvironment'
+import type { ContainerMembers, ContainerWiring } from '../core/di/ContainerWiring'
+import { DependenciesScope } from '../core/di/DependenciesScope'
+import type { UserBlocFactory } from '../core/di/UserBlocProvider'
 import { KeyboardSizeProvider } from '../core/tools/useKeyboardSize'
 import { AppConfigProvider, useOptionalAppConfig } from '../core/ui/AppConfigProvider'
 import { ProgressPage } from '../core/ui/ProgressPage'
 
-import { AppConfigController } from './config/AppConfigController'
-import { AppEnvironment } from './config/AppEnvironment'
 import { CrashBoundary } from './CrashBoundary'
 import type { FatalReporter } from './crashHooks'
-import type { ContainerMembers, ContainerWiring } from './di/ContainerWiring'
-import { DependenciesScope } from './di/DependenciesScope'
-import type { UserBlocFactory } from './di/UserBlocProvider'
 import { AppRouter } from './router/AppRouter'
 
 export interface RunnableAppProps<M extends ContainerMembers> {

@@ -5,16 +5,15 @@ import { Subject } from 'rxjs'
 
 import { ApiClient, IdentityStorage, LoggingInterceptor, Openapi } from '@quillora/data'
 
+import { apiBaseUrl } from '../../core/config/buildSettings'
+import type { ContainerMembers, ContainerWiring } from '../../core/di/ContainerWiring'
+import type { DisposableRepository } from '../../core/di/DisposableRepository'
 import { AnalyticsConfigurator } from '../../core/services/analytics/AnalyticsConfigurator'
 import type { HostedServices } from '../../core/services/analytics/HostedServices'
 import { platformSecureStore } from '../../core/services/secureStore'
 import { AppLogger } from '../../core/tools/AppLogger'
 import { AuthRepository } from '../../features/auth/data/AuthRepository'
 import { UserRepository } from '../../features/user/data/UserRepository'
-import { apiBaseUrl } from '../config/buildSettings'
-
-import type { ContainerMembers, ContainerWiring } from './ContainerWiring'
-import type { DisposableRepository } from './DisposableRepository'
 
 /**
  * The character and storybook stores arrive with their features; until then there is no cached

@@ -7,10 +7,10 @@ import { ChipButton, PrimaryButton, useAppColorScheme, useAppTypography } from '
 // Taken from its own file so that only this screen, which release builds leave out, pulls it in.
 import { KitGallery } from '@quillora/uikit/src/gallery/KitGallery'
 
-import { AppErrorHandler } from '../exception/AppErrorHandler'
-import { AppException } from '../exception/AppException'
-import { AsyncPresenter } from '../exception/AsyncPresenter'
-import { ErrorPresenter } from '../exception/ErrorPresenter'
+import { AppErrorHandler } from '../../core/errors/AppErrorHandler'
+import { AppException } from '../../core/errors/AppException'
+import { AsyncPresenter } from '../../core/errors/AsyncPresenter'
+import { ErrorPresenter } from '../../core/errors/ErrorPresenter'
 
 type Tab = 'kit' | 'failures'
 

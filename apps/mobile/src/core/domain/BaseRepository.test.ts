@@ -6,7 +6,7 @@ import {
   type ApiResponse,
 } from '@quillora/data'
 
-import { AppException } from '../../app/exception/AppException'
+import { AppException } from '../errors/AppException'
 import { safeApiCall } from './BaseRepository'
 
 function answer<T>(fields: Partial<ApiResponse<T>>): () => Promise<ApiResponse<T>> {

@@ -1,6 +1,6 @@
 import { BaseRestException, SocketException, type ApiResponse } from '@quillora/data'
 
-import { AppException } from '../../app/exception/AppException'
+import { AppException } from '../errors/AppException'
 
 /**
  * Turns one endpoint call into its body or a failure: a server error body becomes

@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react'
 
-import type { AppConfigController } from '../../app/config/AppConfigController'
-import type { AppConfiguration } from '../../app/config/AppConfiguration'
+import type { AppConfigController } from '../config/AppConfigController'
+import type { AppConfiguration } from '../config/AppConfiguration'
 
 const ConfigContext = createContext<AppConfigController | undefined>(undefined)
 

@@ -1,7 +1,7 @@
 import { BaseRestException } from '@quillora/data'
 import { Subject } from 'rxjs'
 
-import { AppException } from '../../../app/exception/AppException'
+import { AppException } from '../../../core/errors/AppException'
 import { AuthRepository } from './AuthRepository'
 import type { AuthApi } from './authPorts'
 

@@ -1,6 +1,6 @@
 import { ReplaySubject } from 'rxjs'
 
-import { AppException } from '../../../app/exception/AppException'
+import { AppException } from '../../../core/errors/AppException'
 import { uncaughtMachineErrors } from '../../../core/domain/StateMachine'
 import { AuthBloc } from './AuthBloc'
 import { AuthEvent } from './AuthEvent'

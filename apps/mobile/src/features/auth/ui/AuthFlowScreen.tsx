@@ -6,8 +6,8 @@ import {
 } from '@react-navigation/native'
 import { type ReactNode, useEffect, useRef } from 'react'
 
-import type { ContainerMembers } from '../../../app/di/ContainerWiring'
-import { di } from '../../../app/di/DependenciesScope'
+import type { ContainerMembers } from '../../../core/di/ContainerWiring'
+import { di } from '../../../core/di/DependenciesScope'
 import { routeOptions, stackScreenOptions } from '../../../app/router/routes'
 import { AuthFlowStack } from '../../../app/router/stacks'
 import { useBlocState } from '../../../core/domain/useBlocState'

@@ -10,7 +10,7 @@ import {
   useAppTypography,
 } from '@quillora/uikit'
 
-import { resolveMessage } from '../../../app/exception/AppException'
+import { resolveMessage } from '../../../core/errors/AppException'
 import { useBlocState } from '../../../core/domain/useBlocState'
 import { EmailValidator } from '../../../core/tools/emailValidator'
 import { useKeyboardSize } from '../../../core/tools/useKeyboardSize'

@@ -5,8 +5,8 @@ import Animated, { FadeIn, FadeOut } from 'react-native-reanimated'
 
 import { HighlightedRichText, OtpInput, useAppColorScheme, useAppTypography } from '@quillora/uikit'
 
-import { AppErrorHandler } from '../../../app/exception/AppErrorHandler'
-import { AppException, resolveMessage } from '../../../app/exception/AppException'
+import { AppErrorHandler } from '../../../core/errors/AppErrorHandler'
+import { AppException, resolveMessage } from '../../../core/errors/AppException'
 import type { AuthFlowParamList } from '../../../app/router/routes'
 import { useBlocState } from '../../../core/domain/useBlocState'
 import { useAdaptVertical } from '../../../core/tools/useAdaptVertical'

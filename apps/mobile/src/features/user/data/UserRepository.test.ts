@@ -1,7 +1,7 @@
 import { BaseRestException, SocketException } from '@quillora/data'
 import { ReplaySubject } from 'rxjs'
 
-import { AppException } from '../../../app/exception/AppException'
+import { AppException } from '../../../core/errors/AppException'
 import { type CurrentUserEvent, UserRepository } from './UserRepository'
 
 const me = { createdAt: '2026-01-02T03:04:05Z', id: 'u-1', email: 'ada@example.com' }

@@ -1,6 +1,6 @@
 import { BehaviorSubject, Subject } from 'rxjs'
 
-import { AppException } from '../../../app/exception/AppException'
+import { AppException } from '../../../core/errors/AppException'
 import { uncaughtMachineErrors } from '../../../core/domain/StateMachine'
 import type { CurrentUserEvent } from '../data/UserRepository'
 import type { User } from './User'

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { PrimaryButton, useAppColorScheme, useAppTypography } from '@quillora/uikit'
 
-import { useUserBloc } from '../../../app/di/UserBlocProvider'
+import { useUserBloc } from '../../../core/di/UserBlocProvider'
 import type { UserBloc } from '../domain/UserBloc'
 import { UserEvent } from '../domain/UserEvent'
 import { useUser } from './UserScope'

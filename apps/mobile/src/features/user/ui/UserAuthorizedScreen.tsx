@@ -1,6 +1,6 @@
 import { useRef } from 'react'
 
-import { useUserBloc } from '../../../app/di/UserBlocProvider'
+import { useUserBloc } from '../../../core/di/UserBlocProvider'
 import { useBlocState } from '../../../core/domain/useBlocState'
 import type { User } from '../domain/User'
 import type { UserBloc } from '../domain/UserBloc'

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react'
 
-import { useUserBloc } from '../../../app/di/UserBlocProvider'
+import { useUserBloc } from '../../../core/di/UserBlocProvider'
 import { routeOptions, stackScreenOptions } from '../../../app/router/routes'
 import { UserFlowStack } from '../../../app/router/stacks'
 import { AuthFlowScreen } from '../../auth/ui/AuthFlowScreen'

@@ -1,4 +1,4 @@
-import { textForm } from '../../core/tools/textForm'
+import { textForm } from '../tools/textForm'
 
 /**
  * The failures that the app raises for backend calls; anything else reaching a screen reads as generic.

@@ -4,7 +4,7 @@ import { Text } from 'react-native'
 
 import { AppTheme } from '@quillora/uikit'
 
-import { Data } from '../../core/domain/Data'
+import { Data } from '../domain/Data'
 
 import { AppException } from './AppException'
 import { AsyncPresenter } from './AsyncPresenter'

@@ -1,11 +1,10 @@
-import type { AnalyticsConfigurator } from '../../core/services/analytics/AnalyticsConfigurator'
-import type { AuthRepository } from '../../features/auth/data/AuthRepository'
-import type { UserRepository } from '../../features/user/data/UserRepository'
-import { UserBloc } from '../../features/user/domain/UserBloc'
-import { UserEvent } from '../../features/user/domain/UserEvent'
-
-import type { ContainerMembers } from './ContainerWiring'
-import type { UserBlocFactory } from './UserBlocProvider'
+import type { ContainerMembers } from '../../../core/di/ContainerWiring'
+import type { UserBlocFactory } from '../../../core/di/UserBlocProvider'
+import type { AnalyticsConfigurator } from '../../../core/services/analytics/AnalyticsConfigurator'
+import type { AuthRepository } from '../../auth/data/AuthRepository'
+import type { UserRepository } from '../data/UserRepository'
+import { UserBloc } from './UserBloc'
+import { UserEvent } from './UserEvent'
 
 /** The members the user state machine is built from. */
 export interface UserBlocMembers extends ContainerMembers {

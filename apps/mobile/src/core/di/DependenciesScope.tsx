@@ -1,12 +1,11 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react'
 
-import { ProgressPage } from '../../core/ui/ProgressPage'
 import type { AppEnvironment } from '../config/AppEnvironment'
-import { AppErrorHandler } from '../exception/AppErrorHandler'
+import { AppErrorHandler } from '../errors/AppErrorHandler'
+import { ProgressPage } from '../ui/ProgressPage'
 
 import type { ContainerMembers, ContainerWiring } from './ContainerWiring'
 import { Dependencies } from './Dependencies'
-import type { ProductionMembers } from './productionWiring'
 import { type UserBlocFactory, UserBlocProvider } from './UserBlocProvider'
 
 const DependenciesContext = createContext<Dependencies | undefined>(undefined)
@@ -64,10 +63,10 @@ export function DependenciesScope<M extends ContainerMembers>({
 }
 
 /**
- * The container of the nearest scope, typed with the app's real members (a hook; the container
- * never changes, so nothing re-renders).
+ * The container of the nearest scope, typed with the members the caller names (a hook; the
+ * container never changes, so nothing re-renders).
  */
-export function di<M extends ContainerMembers = ProductionMembers>(): Dependencies<M> {
+export function di<M extends ContainerMembers = ContainerMembers>(): Dependencies<M> {
   // eslint-disable-next-line react-hooks/rules-of-hooks -- a hook under the app's own name
   const container = useContext(DependenciesContext)
   if (!container) throw new Error('di is used outside DependenciesScope')
