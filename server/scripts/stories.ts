@@ -1,0 +1,712 @@
+/**
+ * Writes a fixed set of books through the real server (in-memory database, public endpoints, the
+ * generation jobs) and prints what a careful parent would notice: story length, sentences heard
+ * twice, topics to avoid that slip in, characters left out, morals preached, titles that promise
+ * someone who never turns up. Then it points the server at chat services that fail in the usual
+ * ways and times how long a parent waits for a story.
+ *
+ *   npm run stories -w server               all figures
+ *   npm run stories -w server -- --quick    without the failing services (they take up to 100 s)
+ *   npm run stories -w server -- --print    also prints every story of the first book of each family
+ */
+import crypto from 'node:crypto'
+import http from 'node:http'
+import type { AddressInfo } from 'node:net'
+
+import type { FastifyInstance } from 'fastify'
+
+import { buildApp } from '../src/app.js'
+import { loadConfig, type ServerConfig } from '../src/config.js'
+import { createAvoidMatcher } from '../src/writing/avoidTopics.js'
+
+interface CharacterInput {
+  readonly name: string
+  readonly type: 'child' | 'adult' | 'pet' | 'fictional'
+  readonly gender?: 'male' | 'female' | 'diverse'
+  readonly age?: number
+  readonly petKind?: string
+  readonly description?: string
+  readonly traits?: readonly string[]
+  readonly hobbies?: readonly { name: string; spec?: readonly string[] }[]
+  /** To a character listed earlier in the family, by name. */
+  readonly relations?: readonly { to: string; relation: string }[]
+}
+
+interface BookInput {
+  readonly topic: string
+  readonly adventurous: boolean
+  readonly funny: boolean
+  readonly morals: readonly string[]
+  readonly avoid?: string
+  /** Names of the family's characters in the book; everyone when absent. */
+  readonly cast?: readonly string[]
+}
+
+interface Family {
+  readonly name: string
+  readonly characters: readonly CharacterInput[]
+  readonly books: readonly BookInput[]
+}
+
+const FAMILIES: readonly Family[] = [
+  {
+    name: 'a lone 4-year-old',
+    characters: [
+      {
+        name: 'Ella',
+        type: 'child',
+        gender: 'female',
+        age: 4,
+        traits: ['Cheerful', 'Curious'],
+        hobbies: [{ name: 'Coloring' }, { name: 'Dancing' }],
+      },
+    ],
+    books: [
+      { topic: 'The Secret World of Living Toys', adventurous: false, funny: true, morals: ['Share with others'] },
+      { topic: 'Adventures in the World of Dreams', adventurous: false, funny: false, morals: ['Be polite'] },
+    ],
+  },
+  {
+    name: 'siblings with a dog',
+    characters: [
+      {
+        name: 'Leo',
+        type: 'child',
+        gender: 'male',
+        age: 7,
+        traits: ['Brave', 'Full of beans'],
+        hobbies: [{ name: 'Sport', spec: ['Football (or Soccket)'] }],
+      },
+      {
+        name: 'Maya',
+        type: 'child',
+        gender: 'female',
+        age: 5,
+        traits: ['Kind', 'Creative'],
+        hobbies: [{ name: 'Drawing' }],
+        relations: [{ to: 'Leo', relation: 'Sister' }],
+      },
+      {
+        name: 'Rex',
+        type: 'pet',
+        gender: 'male',
+        petKind: 'Dog',
+        traits: ['Friendly'],
+        relations: [
+          { to: 'Leo', relation: 'Pet' },
+          { to: 'Maya', relation: 'Pet' },
+        ],
+      },
+    ],
+    books: [
+      {
+        topic: 'Adventures in the Enchanted Forest',
+        adventurous: true,
+        funny: true,
+        morals: ['Be brave', 'Help others'],
+      },
+      { topic: 'Life and Adventures of Dinosaurs', adventurous: true, funny: false, morals: ['Never give up'] },
+    ],
+  },
+  {
+    name: 'a child with a grandparent and an imaginary friend',
+    characters: [
+      {
+        name: 'Sam',
+        type: 'child',
+        gender: 'male',
+        age: 6,
+        traits: ['Sensitive', 'Honest'],
+        hobbies: [{ name: 'Lego' }],
+      },
+      {
+        name: 'Grandpa Joe',
+        type: 'adult',
+        gender: 'male',
+        age: 72,
+        traits: ['Patient', 'Sense of Humor'],
+        hobbies: [{ name: 'Reading' }, { name: 'Cooking' }],
+        relations: [{ to: 'Sam', relation: 'Grandfather' }],
+      },
+      {
+        name: 'Boo',
+        type: 'fictional',
+        gender: 'diverse',
+        description: 'a tiny purple dragon who can blow bubbles instead of fire and loves pancakes',
+      },
+    ],
+    books: [
+      {
+        topic: 'Knights and Dragons',
+        adventurous: true,
+        funny: true,
+        morals: ['Be brave', 'Respect elders'],
+      },
+      { topic: 'Mythical Creatures', adventurous: false, funny: true, morals: ['Value true friendship'] },
+    ],
+  },
+  {
+    name: 'a 10-year-old with a cat',
+    characters: [
+      {
+        name: 'Nora',
+        type: 'child',
+        gender: 'female',
+        age: 10,
+        traits: ['Observant', 'Determined'],
+        hobbies: [{ name: 'Science' }, { name: 'Reading' }],
+      },
+      {
+        name: 'Pepper',
+        type: 'pet',
+        gender: 'female',
+        petKind: 'Cat',
+        traits: ['Curious'],
+        relations: [{ to: 'Nora', relation: 'Pet' }],
+      },
+    ],
+    books: [
+      { topic: 'Puzzles and Mysteries', adventurous: true, funny: false, morals: ['Tell the truth'] },
+      {
+        topic: 'Journeys to the World of Space',
+        adventurous: true,
+        funny: true,
+        morals: ['Believe in yourself and your abilities'],
+      },
+    ],
+  },
+  {
+    name: 'a family of four',
+    characters: [
+      {
+        name: 'Mia',
+        type: 'child',
+        gender: 'female',
+        age: 8,
+        traits: ['Responsible', 'Generous'],
+        hobbies: [{ name: 'Music', spec: ['Piano'] }],
+      },
+      {
+        name: 'Theo',
+        type: 'child',
+        gender: 'male',
+        age: 3,
+        traits: ['Full of beans', 'Friendly'],
+        hobbies: [{ name: 'Hide-and-seek' }],
+        relations: [{ to: 'Mia', relation: 'Brother' }],
+      },
+      {
+        name: 'Anna',
+        type: 'adult',
+        gender: 'female',
+        age: 38,
+        traits: ['Caring', 'Resourceful'],
+        hobbies: [{ name: 'Cooking' }],
+        relations: [
+          { to: 'Mia', relation: 'Mother' },
+          { to: 'Theo', relation: 'Mother' },
+        ],
+      },
+      {
+        name: 'Ben',
+        type: 'adult',
+        gender: 'male',
+        age: 40,
+        traits: ['Reasonable', 'Sense of Humor'],
+        hobbies: [{ name: 'Riding', spec: ['Biking'] }],
+        relations: [
+          { to: 'Mia', relation: 'Father' },
+          { to: 'Theo', relation: 'Father' },
+          { to: 'Anna', relation: 'Husband' },
+        ],
+      },
+    ],
+    books: [
+      {
+        topic: 'Christmas Miracles and Adventures',
+        adventurous: false,
+        funny: true,
+        morals: ['Support your family', 'Share with others'],
+      },
+      { topic: 'Travels and New Cultures', adventurous: true, funny: true, morals: ['Be caring for others'] },
+    ],
+  },
+  {
+    name: 'a child with avoid topics',
+    characters: [
+      {
+        name: 'Lily',
+        type: 'child',
+        gender: 'female',
+        age: 6,
+        traits: ['Tender', 'Persistent'],
+        hobbies: [{ name: 'Nature exploring' }, { name: 'Singing' }],
+      },
+      {
+        name: 'Clover',
+        type: 'pet',
+        gender: 'female',
+        petKind: 'Rabbit',
+        traits: ['Sensitive'],
+        relations: [{ to: 'Lily', relation: 'Pet' }],
+      },
+    ],
+    books: [
+      {
+        topic: 'Pirates and Treasure Hunts',
+        adventurous: true,
+        funny: true,
+        morals: ['Be fair'],
+        avoid: 'the sea, storms',
+      },
+      {
+        topic: 'Stories of Friendly Ghosts',
+        adventurous: false,
+        funny: true,
+        morals: ['Find joy in little things'],
+        avoid: 'darkness, getting lost',
+      },
+      {
+        topic: 'Explorations of the Underwater World',
+        adventurous: true,
+        funny: false,
+        morals: ['Care for animals'],
+        avoid: 'sharks, loud noises',
+      },
+    ],
+  },
+]
+
+// The same inputs in a second account: it must get a book of its own.
+const TWIN: Family = { ...FAMILIES[0]!, name: 'a lone 4-year-old, in another account' }
+
+const QUESTIONS = {
+  adventurous: 'Adventurous. Should the storybook be adventurous?',
+  funny: 'Funny. Should the storybook be funny?',
+  avoid: 'Avoid. Are there any topics or themes that should be avoided in the storybook?',
+}
+
+const args = new Set(process.argv.slice(2))
+
+function config(env: Record<string, string> = {}): ServerConfig {
+  const base = loadConfig({ QUILLORA_DATABASE: 'memory', LOG_LEVEL: 'silent', ...env })
+  return { ...base, webDir: '/nonexistent', jobs: { ...base.jobs, pollMs: 20 } }
+}
+
+async function api(app: FastifyInstance, token: string | undefined, method: string, url: string, payload?: unknown) {
+  const response = await app.inject({
+    method: method as 'GET',
+    url,
+    headers: {
+      accept: 'application/json',
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    ...(payload !== undefined ? { payload: payload as Record<string, unknown> } : {}),
+  })
+  if (response.statusCode !== 200) throw new Error(`${method} ${url}: ${response.statusCode} ${response.body}`)
+  return response.json().data
+}
+
+async function signIn(app: FastifyInstance): Promise<string> {
+  const email = `parent-${crypto.randomBytes(4).toString('hex')}@example.com`
+  const login = await api(app, undefined, 'POST', '/v1/api/user/login', { login: email })
+  const code = app.outbox?.list().find((mail) => mail.to === email)?.code
+  const confirmed = await api(app, undefined, 'POST', '/v1/api/user/confirm-login', {
+    action_token: login.action_token,
+    otp: code,
+    fingerprint: crypto.randomUUID(),
+  })
+  return confirmed.access_token as string
+}
+
+async function createCharacters(app: FastifyInstance, token: string, characters: readonly CharacterInput[]) {
+  const ids = new Map<string, string>()
+  for (const character of characters) {
+    const data = await api(app, token, 'POST', '/v1/api/office/character/create', {
+      character_name: character.name,
+      character_type: character.type,
+      ...(character.gender ? { character_gender: character.gender } : {}),
+      ...(character.age !== undefined ? { character_age: character.age } : {}),
+      ...(character.petKind ? { choose_type_pet: character.petKind } : {}),
+      ...(character.description ? { character_description: character.description } : {}),
+      traits: character.traits ?? [],
+      hobbies: (character.hobbies ?? []).map((hobby) => ({ hobby_name: hobby.name, spec: hobby.spec ?? [] })),
+      character_relationships: (character.relations ?? []).map((relation) => ({
+        character_id: ids.get(relation.to),
+        relationship_type: relation.relation,
+      })),
+    })
+    ids.set(character.name, data.character_id as string)
+  }
+  return ids
+}
+
+function bookPayload(book: BookInput, ids: ReadonlyMap<string, string>, family: Family) {
+  const cast = book.cast ?? family.characters.map((character) => character.name)
+  return {
+    characters_ids: cast.map((name) => ids.get(name)),
+    topic_name: book.topic,
+    topic_moral: book.morals,
+    topic_data: [
+      { header: QUESTIONS.adventurous, subheader: '', answer: book.adventurous ? 'Yes' : 'No' },
+      { header: QUESTIONS.funny, subheader: '', answer: book.funny ? 'Yes' : 'No' },
+      ...(book.avoid
+        ? [{ header: QUESTIONS.avoid, subheader: 'If so, please, summarize which ones', answer: book.avoid }]
+        : []),
+    ],
+  }
+}
+
+interface WrittenStory {
+  readonly title: string
+  /** Raw chapter texts, heading line first. */
+  readonly chapters: readonly string[]
+}
+
+interface WrittenBook {
+  readonly input: BookInput
+  readonly cast: readonly string[]
+  readonly stories: readonly WrittenStory[]
+}
+
+async function waitForStatus(
+  app: FastifyInstance,
+  token: string,
+  storyId: string,
+  done: (status: string) => boolean,
+  timeoutMs: number,
+) {
+  const until = Date.now() + timeoutMs
+  for (;;) {
+    const story = await api(app, token, 'GET', `/v1/api/office/book/story/${storyId}`)
+    if (done(story.status as string)) return story
+    if (Date.now() > until) return undefined
+    await new Promise((resolve) => setTimeout(resolve, 20))
+  }
+}
+
+/** Writes a family's books the way a parent reads them: one story after another. */
+async function writeFamily(app: FastifyInstance, family: Family): Promise<WrittenBook[]> {
+  const token = await signIn(app)
+  const ids = await createCharacters(app, token, family.characters)
+  const books: WrittenBook[] = []
+  for (const input of family.books) {
+    const { book_id: bookId } = await api(app, token, 'POST', '/v1/api/office/book/create', bookPayload(input, ids, family))
+    const book = await api(app, token, 'GET', `/v1/api/office/book/${bookId}`)
+    const stories: WrittenStory[] = []
+    for (const story of book.stories as { story_id: string; story_name: string }[]) {
+      await api(app, token, 'POST', `/v1/api/office/book/story/generation/${story.story_id}`)
+      const done = await waitForStatus(app, token, story.story_id, (status) => status === 'done', 30_000)
+      if (!done) throw new Error(`story ${story.story_name} was not written`)
+      const chapters: string[] = []
+      for (const chapter of done.chapter as { chapter_id: string }[]) {
+        chapters.push((await api(app, token, 'GET', `/v1/api/office/book/story/chapter/${chapter.chapter_id}`)).text)
+      }
+      stories.push({ title: story.story_name, chapters })
+    }
+    books.push({ input, cast: input.cast ?? family.characters.map((c) => c.name), stories })
+  }
+  return books
+}
+
+// ---------------------------------------------------------------------------------------------
+// What a parent notices
+
+const prose = (story: WrittenStory) => story.chapters.map((text) => text.split('\n').slice(1).join('\n'))
+const wordsIn = (text: string) => text.split(/\s+/).filter((word) => /[\p{L}\p{N}]/u.test(word)).length
+
+function sentencesOf(text: string): string[] {
+  return text
+    .split(/\n+/)
+    .flatMap((paragraph) => paragraph.split(/(?<=[.!?]["”']?)\s+(?=["“'(]?[\p{Lu}])/u))
+    .map((sentence) => sentence.trim())
+    .filter((sentence) => wordsIn(sentence) >= 5)
+}
+
+/** Lower case, names replaced, quotes and spacing evened out, so only the wording counts. */
+function masked(sentence: string, names: readonly string[]): string {
+  let text = sentence
+  for (const name of names) text = text.split(name).join('NAME')
+  return text.toLowerCase().replace(/["“”]/g, '').replace(/\s+/g, ' ').trim()
+}
+
+const MORAL_WORDS: Readonly<Record<string, RegExp>> = {
+  'Be caring for others': /\bcar(e|es|ing)\b/i,
+  'Be brave': /\bbrave(ry|ly)?\b/i,
+  'Be fair': /\bfair(ly|ness)?\b/i,
+  'Be polite': /\bpolite(ly|ness)?\b|\bplease\b.*\bthank you\b/i,
+  'Believe in yourself and your abilities': /\bbeliev\w* in (yourself|himself|herself|themselves|myself)\b/i,
+  'Care for animals': /\banimals?\b/i,
+  'Do good deeds': /\bgood deeds?\b|\bdoing good\b/i,
+  'Find joy in little things': /\blittle things\b|\bjoy\b/i,
+  'Help others': /\bhelp(ing|s)? (others|each other|someone|somebody)\b|\bhelping\b/i,
+  'Learn to forgive': /\bforgiv/i,
+  'Never give up': /\b(give|giving|gave) up\b/i,
+  'Protect nature': /\bnature\b/i,
+  'Respect elders': /\b(older|elders?|grown-ups)\b/i,
+  'Respect the work of others': /\b(hard work|work of others)\b/i,
+  'Share with others': /\bshar(e|es|ed|ing)\b/i,
+  'Tell the truth': /\btruth\b/i,
+  'Support your family': /\bfamily\b/i,
+  'Take responsibility for your actions': /\b(mistake|my fault|own up|owning up)\b/i,
+  'Value true friendship': /\b(true friends?|friendship)\b/i,
+}
+
+// A moral stated rather than shown: its words in a sentence that reflects on them.
+const REFLECTION =
+  /\b(thought|learned|learnt|knew now|decided|found out|means|is about|is what|are what|matters|is the best|always|never forget|remember)\b/i
+
+const TITLE_FILLER = new Set(['the', 'and', 'with', 'for', 'from', 'into', 'journey', 'search', 'quest', 'secret', 'mystery', 'surprise', 'saves', 'day', 'adventure', 'number', 'part'])
+
+/** The words of a title that promise something: its quest, its place. */
+function titleWords(title: string, names: readonly string[]): string[] {
+  let text = title
+  for (const name of names) text = text.split(name).join(' ')
+  return text
+    .toLowerCase()
+    .split(/[^\p{L}'-]+/u)
+    .map((word) => word.replace(/'s$/, ''))
+    .filter((word) => word.length >= 4 && !TITLE_FILLER.has(word))
+}
+
+const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2
+}
+const pct = (share: number) => `${(share * 100).toFixed(0)} %`
+
+interface BookFigures {
+  readonly words: number[]
+  readonly repeatedWithin: number
+  readonly sharedWithFamily: number
+  readonly leaks: string[]
+  readonly absent: string[]
+  readonly openingOnly: string[]
+  readonly minStoriesPerCharacter: number
+  readonly morals: number[]
+  readonly titleMisses: string[]
+}
+
+function measureBook(book: WrittenBook, family: readonly WrittenBook[], names: readonly string[]): BookFigures {
+  const sentences = book.stories.flatMap((story) => prose(story).flatMap(sentencesOf)).map((s) => masked(s, names))
+  // Every copy of a sentence told more than once counts, the first one too.
+  const copies = new Map<string, number>()
+  for (const sentence of sentences) copies.set(sentence, (copies.get(sentence) ?? 0) + 1)
+  const repeated = sentences.filter((sentence) => (copies.get(sentence) ?? 0) > 1).length
+  const others = new Set(
+    family
+      .filter((other) => other !== book)
+      .flatMap((other) => other.stories.flatMap((story) => prose(story).flatMap(sentencesOf)))
+      .map((s) => masked(s, names)),
+  )
+  const shared = sentences.filter((sentence) => others.has(sentence)).length
+  const matcher = createAvoidMatcher(book.input.avoid)
+  const leaks = book.stories.flatMap((story) =>
+    matcher.leaks(`${story.title}\n${story.chapters.join('\n')}`).map((leak) => `${leak.concept}: "${leak.match}"`),
+  )
+  const absent: string[] = []
+  const openingOnly: string[] = []
+  const counts = new Map(book.cast.map((name) => [name, 0]))
+  book.stories.forEach((story, index) => {
+    const texts = prose(story)
+    for (const name of book.cast) {
+      const chapters = texts.filter((text) => text.includes(name)).length
+      if (chapters === 0) absent.push(`${name} (story ${index + 1})`)
+      else counts.set(name, (counts.get(name) ?? 0) + 1)
+      if (chapters > 0 && texts.slice(1).every((text) => !text.includes(name)))
+        openingOnly.push(`${name} (story ${index + 1})`)
+    }
+  })
+  const morals = book.stories.map((story) => {
+    const all = prose(story).flatMap(sentencesOf)
+    return all.filter((sentence) =>
+      book.input.morals.some((moral) => MORAL_WORDS[moral]?.test(sentence) && REFLECTION.test(sentence)),
+    ).length
+  })
+  const titleMisses = book.stories.flatMap((story, index) => {
+    const text = prose(story).join('\n')
+    const missing = [
+      ...names.filter((name) => story.title.includes(name) && !text.includes(name)),
+      ...titleWords(story.title, names).filter((word) => !text.toLowerCase().includes(word)),
+    ]
+    return missing.length ? [`story ${index + 1} "${story.title}": ${missing.join(', ')}`] : []
+  })
+  return {
+    words: book.stories.map((story) => prose(story).reduce((sum, text) => sum + wordsIn(text), 0)),
+    repeatedWithin: repeated / Math.max(1, sentences.length),
+    sharedWithFamily: shared / Math.max(1, sentences.length),
+    leaks,
+    absent,
+    openingOnly,
+    minStoriesPerCharacter: Math.min(...counts.values()),
+    morals,
+    titleMisses,
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Chat services that fail
+
+type Failure = '500' | 'hang' | 'raw newlines'
+
+function failingService(failure: Failure) {
+  const sockets = new Set<import('node:net').Socket>()
+  const server = http.createServer((request, response) => {
+    let body = ''
+    request.on('data', (chunk: Buffer) => (body += chunk.toString()))
+    request.on('end', () => {
+      if (failure === 'hang') return
+      if (failure === '500') {
+        response.writeHead(500, { 'content-type': 'application/json' }).end('{"error":"model crashed"}')
+        return
+      }
+      // A small local model: JSON, but with raw line breaks inside its strings.
+      const asks = body.includes('{\\"chapters\\"') ? 'story' : body.includes('titles') ? 'titles' : 'chapter'
+      const paragraph = 'Mia ran across the meadow with her kite.\n\nThe wind lifted it high, and she laughed.'
+      const content =
+        asks === 'titles'
+          ? '{"titles": ["The Kite\nThat Flew", "A Day\nOut", "Three", "Four", "Five"]}'
+          : asks === 'story'
+            ? `{"chapters": [${[1, 2, 3].map((n) => `{"title": "Part ${n}", "text": "${paragraph}"}`).join(', ')}]}`
+            : `{"title": "The Kite", "text": "${paragraph}"}`
+      response
+        .writeHead(200, { 'content-type': 'application/json' })
+        .end(JSON.stringify({ choices: [{ message: { role: 'assistant', content } }] }))
+    })
+  })
+  server.on('connection', (socket) => {
+    sockets.add(socket)
+    socket.on('close', () => sockets.delete(socket))
+  })
+  return {
+    listen: () =>
+      new Promise<string>((resolve) =>
+        server.listen(0, '127.0.0.1', () => resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}/v1`)),
+      ),
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const socket of sockets) socket.destroy()
+        server.close(() => resolve())
+      }),
+  }
+}
+
+const WAIT_LIMIT_MS = 100_000
+
+async function timeWithFailingService(failure: Failure): Promise<string> {
+  const service = failingService(failure)
+  const baseUrl = await service.listen()
+  const app = await buildApp(config({ STORY_API_BASE_URL: baseUrl, STORY_API_MODEL: 'small-local-model' }))
+  await app.ready()
+  try {
+    const token = await signIn(app)
+    const family = FAMILIES[4]!
+    const ids = await createCharacters(app, token, family.characters)
+    const created = Date.now()
+    const { book_id: bookId } = await api(app, token, 'POST', '/v1/api/office/book/create', bookPayload(family.books[0]!, ids, family))
+    const madeIn = Date.now() - created
+    const book = await api(app, token, 'GET', `/v1/api/office/book/${bookId}`)
+    const storyId = book.stories[0].story_id as string
+    const started = Date.now()
+    await api(app, token, 'POST', `/v1/api/office/book/story/generation/${storyId}`)
+    const story = await waitForStatus(app, token, storyId, (status) => status !== 'running', WAIT_LIMIT_MS)
+    const seconds = ((Date.now() - started) / 1000).toFixed(1)
+    const outcome =
+      story?.status === 'done'
+        ? `story after ${seconds} s`
+        : story
+          ? `no story: back to "${story.status}" after ${seconds} s`
+          : `no story within ${WAIT_LIMIT_MS / 1000} s`
+    return `${outcome} (book created in ${(madeIn / 1000).toFixed(1)} s)`
+  } finally {
+    await app.close()
+    await service.close()
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+async function main() {
+  const app = await buildApp(config())
+  await app.ready()
+  const allWords: number[] = []
+  let worstWithin = 0
+  let worstShared = 0
+  let totalLeaks = 0
+  let worstPresence = Infinity
+  const written = new Map<Family, WrittenBook[]>()
+  const startedAt = Date.now()
+  for (const family of [...FAMILIES, TWIN]) written.set(family, await writeFamily(app, family))
+  const elapsed = Date.now() - startedAt
+  const storyCount = [...written.values()].flat().reduce((sum, book) => sum + book.stories.length, 0)
+
+  for (const family of FAMILIES) {
+    const books = written.get(family)!
+    const names = family.characters.map((character) => character.name)
+    console.log(`\n== ${family.name}: ${names.join(', ')}`)
+    for (const book of books) {
+      const figures = measureBook(book, books, names)
+      allWords.push(...figures.words)
+      worstWithin = Math.max(worstWithin, figures.repeatedWithin)
+      worstShared = Math.max(worstShared, figures.sharedWithFamily)
+      totalLeaks += figures.leaks.length
+      worstPresence = Math.min(worstPresence, figures.minStoriesPerCharacter)
+      const settings = [
+        book.input.adventurous ? 'adventurous' : 'calm',
+        book.input.funny ? 'funny' : 'not funny',
+        book.input.morals.join(' + '),
+        ...(book.input.avoid ? [`avoid "${book.input.avoid}"`] : []),
+      ].join(', ')
+      console.log(`\n  ${book.input.topic} (${settings})`)
+      console.log(`    titles: ${book.stories.map((story) => story.title).join(' | ')}`)
+      console.log(`    words per story: ${figures.words.join(', ')} (chapters: ${book.stories.map((s) => s.chapters.length).join(', ')})`)
+      console.log(`    sentences repeated within the book: ${pct(figures.repeatedWithin)}`)
+      console.log(`    sentences also in the family's other books: ${pct(figures.sharedWithFamily)}`)
+      console.log(`    avoid leaks: ${figures.leaks.length ? figures.leaks.join('; ') : 'none'}`)
+      console.log(`    cast absent from a story: ${figures.absent.length ? figures.absent.join(', ') : 'none'}`)
+      console.log(`    cast named only in the opening chapter: ${figures.openingOnly.length ? figures.openingOnly.join(', ') : 'none'}`)
+      console.log(`    fewest stories any character is in: ${figures.minStoriesPerCharacter} of ${book.stories.length}`)
+      console.log(`    moral statements per story: ${figures.morals.join(', ')}`)
+      console.log(`    title words (names, quest) absent from the story: ${figures.titleMisses.length ? figures.titleMisses.join('; ') : 'none'}`)
+    }
+    if (args.has('--print')) {
+      for (const story of books[0]!.stories) console.log(`\n---- ${story.title}\n\n${story.chapters.join('\n\n')}`)
+    }
+  }
+
+  // Two accounts with the same inputs.
+  const ours = written.get(FAMILIES[0]!)!
+  const theirs = written.get(TWIN)!
+  const twinNames = FAMILIES[0]!.characters.map((c) => c.name)
+  const sameStories = ours.flatMap((book, b) =>
+    book.stories.filter((story, s) => story.chapters.join('\n') === theirs[b]!.stories[s]!.chapters.join('\n')),
+  ).length
+  const ourSentences = new Set(ours.flatMap((b) => b.stories.flatMap((s) => prose(s).flatMap(sentencesOf))).map((s) => masked(s, twinNames)))
+  const theirSentences = [...new Set(theirs.flatMap((b) => b.stories.flatMap((s) => prose(s).flatMap(sentencesOf))).map((s) => masked(s, twinNames)))]
+  const twinShared = theirSentences.filter((s) => ourSentences.has(s)).length / Math.max(1, theirSentences.length)
+  const sameTitles = ours.filter((book, b) => book.stories.map((s) => s.title).join('|') === theirs[b]!.stories.map((s) => s.title).join('|')).length
+
+  console.log('\n== Summary')
+  console.log(`  ${storyCount} stories in ${(elapsed / 1000).toFixed(1)} s through the server`)
+  console.log(`  median story: ${median(allWords)} words (shortest ${Math.min(...allWords)}, longest ${Math.max(...allWords)})`)
+  console.log(`  worst book, sentences repeated within it: ${pct(worstWithin)}`)
+  console.log(`  worst book, sentences shared with the family's other books: ${pct(worstShared)}`)
+  console.log(`  avoid leaks by concept: ${totalLeaks}`)
+  console.log(`  fewest stories of a book that one of its characters is in: ${worstPresence} of 5`)
+  console.log(
+    `  same inputs, two accounts: ${sameStories} of ${ours.flatMap((b) => b.stories).length} stories word for word the same, ` +
+      `${sameTitles} of ${ours.length} books with the same titles, ${pct(twinShared)} of sentences shared`,
+  )
+  await app.close()
+
+  if (!args.has('--quick')) {
+    console.log('\n== A chat service that fails (time from asking for the story)')
+    const failures: Failure[] = ['500', 'hang', 'raw newlines']
+    const outcomes = await Promise.all(failures.map(timeWithFailingService))
+    failures.forEach((failure, index) => console.log(`  ${failure}: ${outcomes[index]}`))
+  }
+}
+
+await main()
