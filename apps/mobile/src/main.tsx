@@ -6,12 +6,12 @@ import { Platform, View } from 'react-native'
 
 import { appColorScheme } from '@quillora/uikit'
 
-import { readBuildSettings } from './core/config/buildSettings'
 import { type FatalReporter, installUncaughtErrorHook } from './app/crashHooks'
-import { createUserBloc } from './features/user/domain/createUserBloc'
 import { productionWiring } from './app/di/productionWiring'
 import { RunnableApp } from './app/RunnableApp'
+import { readBuildSettings } from './core/config/buildSettings'
 import { type HostedServices, RecordingHostedServices } from './core/services/analytics/HostedServices'
+import { createUserBloc } from './features/user'
 
 const imageCacheLimitBytes = 200 * 1024 * 1024
 

@@ -12,8 +12,8 @@ import { AnalyticsConfigurator } from '../../core/services/analytics/AnalyticsCo
 import type { HostedServices } from '../../core/services/analytics/HostedServices'
 import { platformSecureStore } from '../../core/services/secureStore'
 import { AppLogger } from '../../core/tools/AppLogger'
-import { AuthRepository } from '../../features/auth/data/AuthRepository'
-import { UserRepository } from '../../features/user/data/UserRepository'
+import { AuthRepository } from '../../features/auth'
+import { UserRepository } from '../../features/user'
 
 /**
  * The character and storybook stores arrive with their features; until then there is no cached

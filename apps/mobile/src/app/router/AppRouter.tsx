@@ -4,11 +4,11 @@ import { Platform } from 'react-native'
 
 import { appNavigationTheme } from '@quillora/uikit'
 
-import { UserFlow } from '../../features/user/ui/UserFlow'
+import { stackScreenOptions } from '../../core/navigation/stackOptions'
+import { UserFlow } from '../../features/user'
 
+import { EntryStack } from './EntryStack'
 import { linking } from './linking'
-import { stackScreenOptions } from './routes'
-import { EntryStack } from './stacks'
 
 /**
  * The kit gallery ships in development builds and in web builds made with

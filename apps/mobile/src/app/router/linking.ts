@@ -1,7 +1,7 @@
 import type { LinkingOptions, PathConfigMap } from '@react-navigation/native'
 import Constants from 'expo-constants'
 
-import type { EntryParamList } from './routes'
+import type { EntryParamList } from './EntryStack'
 
 const createBookFlow = {
   path: 'create-story-book',
@@ -22,6 +22,38 @@ const addCharacterFlow = {
   },
 }
 
+/** Addresses of routes that no navigator declares yet: a path, or a path and the pages below it. */
+type ReservedPaths = { [route: string]: string | { path?: string; screens: ReservedPaths } }
+
+/**
+ * The addresses inside the signed-in area. No navigator answers them yet; they are fixed now so
+ * that a link keeps its meaning when the flows arrive, each taking its part into its own folder.
+ */
+const signedInAreaPaths: { path?: string; screens: ReservedPaths } = {
+  screens: {
+    AddCharacterFlowRoute: addCharacterFlow,
+    AddCharacterSummaryRoute: 'character-summary',
+    CreateBookFlowRoute: createBookFlow,
+    DashboardRoute: {
+      path: 'dashboard',
+      screens: {
+        HomeRoute: 'home',
+        StoriesFlowRoute: {
+          path: 'stories',
+          screens: { StoriesRoute: 'stories', StoryReaderRoute: 'story-reader' },
+        },
+        AddBookFlowRoute: {
+          path: 'add-book',
+          screens: { SelectCharacterRoute: 'select-character', CreateBookFlowRoute: createBookFlow },
+        },
+        AddCharacterFlowRoute: addCharacterFlow,
+        ManageCharacterRoute: 'manage-characters',
+        FaqRoute: 'faq',
+      },
+    },
+  },
+}
+
 /** The URL path of every route, nested the way the flows are nested. */
 export function routePaths(kitGallery: boolean): PathConfigMap<EntryParamList> {
   return {
@@ -34,30 +66,7 @@ export function routePaths(kitGallery: boolean): PathConfigMap<EntryParamList> {
         AuthFlowRoute: {
           screens: { LoginRoute: '', OtpRoute: 'otp' },
         },
-        UserAuthorizedRouter: {
-          screens: {
-            AddCharacterFlowRoute: addCharacterFlow,
-            AddCharacterSummaryRoute: 'character-summary',
-            CreateBookFlowRoute: createBookFlow,
-            DashboardRoute: {
-              path: 'dashboard',
-              screens: {
-                HomeRoute: 'home',
-                StoriesFlowRoute: {
-                  path: 'stories',
-                  screens: { StoriesRoute: 'stories', StoryReaderRoute: 'story-reader' },
-                },
-                AddBookFlowRoute: {
-                  path: 'add-book',
-                  screens: { SelectCharacterRoute: 'select-character', CreateBookFlowRoute: createBookFlow },
-                },
-                AddCharacterFlowRoute: addCharacterFlow,
-                ManageCharacterRoute: 'manage-characters',
-                FaqRoute: 'faq',
-              },
-            },
-          },
-        },
+        UserAuthorizedRouter: signedInAreaPaths,
         SplashRoute: 'splash',
       },
     },

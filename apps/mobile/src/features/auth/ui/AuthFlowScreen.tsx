@@ -8,16 +8,16 @@ import { type ReactNode, useEffect, useRef } from 'react'
 
 import type { ContainerMembers } from '../../../core/di/ContainerWiring'
 import { di } from '../../../core/di/DependenciesScope'
-import { routeOptions, stackScreenOptions } from '../../../app/router/routes'
-import { AuthFlowStack } from '../../../app/router/stacks'
 import { useBlocState } from '../../../core/domain/useBlocState'
+import { fadeIn, stackScreenOptions } from '../../../core/navigation/stackOptions'
 import type { AppLogger } from '../../../core/tools/AppLogger'
-import { SplashScreen } from '../../splash/ui/SplashScreen'
-import type { UserRepository } from '../../user/data/UserRepository'
+import { SplashScreen, splashScreenOptions } from '../../splash'
+import type { UserRepository } from '../../user'
 import type { AuthRepository } from '../data/AuthRepository'
 import { AuthBloc } from '../domain/AuthBloc'
 import type { AuthState } from '../domain/AuthState'
 import { AuthBlocContext } from './AuthBlocContext'
+import { AuthFlowStack } from './AuthFlowStack'
 import { LoginScreen } from './LoginScreen'
 import { OtpScreen } from './OtpScreen'
 import { useOwnedMachine } from './useOwnedMachine'
@@ -48,6 +48,9 @@ interface AuthMembers {
   readonly appLogger: AppLogger
 }
 
+/** How the sign-in flow enters wherever it is shown: an opaque fade of one second. */
+export const authFlowScreenOptions = fadeIn(1000)
+
 /** The sign-in flow: the login page, the code page above it, and the splash once signed in. */
 export function AuthFlowScreen() {
   const container = di<ContainerMembers & AuthMembers>()
@@ -70,11 +73,7 @@ export function AuthFlowScreen() {
         )}
       >
         {shown.type === 'splash' ? (
-          <AuthFlowStack.Screen
-            name="SplashRoute"
-            component={SplashScreen}
-            options={routeOptions.SplashRoute}
-          />
+          <AuthFlowStack.Screen name="SplashRoute" component={SplashScreen} options={splashScreenOptions} />
         ) : (
           <>
             <AuthFlowStack.Screen name="LoginRoute" component={LoginScreen} />

@@ -7,12 +7,12 @@ import { HighlightedRichText, OtpInput, useAppColorScheme, useAppTypography } fr
 
 import { AppErrorHandler } from '../../../core/errors/AppErrorHandler'
 import { AppException, resolveMessage } from '../../../core/errors/AppException'
-import type { AuthFlowParamList } from '../../../app/router/routes'
 import { useBlocState } from '../../../core/domain/useBlocState'
 import { useAdaptVertical } from '../../../core/tools/useAdaptVertical'
 import { useNavigationAware } from '../../../core/ui/useNavigationAware'
 import { AuthEvent } from '../domain/AuthEvent'
 import { useAuthBloc } from './AuthBlocContext'
+import type { AuthFlowParamList } from './AuthFlowStack'
 import { LoginLayout } from './LoginLayout'
 import { OtpInfoSlot } from './OtpInfoSlot'
 

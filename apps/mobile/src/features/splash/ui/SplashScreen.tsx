@@ -5,12 +5,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { useAppColorScheme, useAppTypography } from '@quillora/uikit'
 
+import { fadeIn } from '../../../core/navigation/stackOptions'
+
 import { appVersion } from './appVersion'
 
 const mainPicture = require('../../../../assets/images/mainPicture.png')
 
 // The picture is drawn for an 844-point tall screen, where it takes 537 points.
 const pictureHeightShare = 537 / 844
+
+/** How the splash enters wherever a flow shows it: an opaque fade of 200 ms. */
+export const splashScreenOptions = fadeIn(200)
 
 export interface SplashScreenProps {
   /** Where the version comes from; the platform's package information unless a test says otherwise. */

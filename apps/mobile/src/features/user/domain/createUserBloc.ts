@@ -1,7 +1,7 @@
 import type { ContainerMembers } from '../../../core/di/ContainerWiring'
 import type { UserBlocFactory } from '../../../core/di/UserBlocProvider'
 import type { AnalyticsConfigurator } from '../../../core/services/analytics/AnalyticsConfigurator'
-import type { AuthRepository } from '../../auth/data/AuthRepository'
+import type { AuthRepository } from '../../auth'
 import type { UserRepository } from '../data/UserRepository'
 import { UserBloc } from './UserBloc'
 import { UserEvent } from './UserEvent'

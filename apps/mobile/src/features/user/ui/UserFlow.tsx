@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react'
 
 import { useUserBloc } from '../../../core/di/UserBlocProvider'
-import { routeOptions, stackScreenOptions } from '../../../app/router/routes'
-import { UserFlowStack } from '../../../app/router/stacks'
-import { AuthFlowScreen } from '../../auth/ui/AuthFlowScreen'
-import { SplashScreen } from '../../splash/ui/SplashScreen'
+import { stackScreenOptions } from '../../../core/navigation/stackOptions'
+import { AuthFlowScreen, authFlowScreenOptions } from '../../auth'
+import { SplashScreen, splashScreenOptions } from '../../splash'
 import type { UserBloc } from '../domain/UserBloc'
 import type { UserState } from '../domain/UserState'
 import { UserAuthorizedScreen } from './UserAuthorizedScreen'
+import { UserFlowStack } from './UserFlowStack'
 
 /** How long the splash stays after the session's outcome is known, so a start never flashes it. */
 export const splashHoldMs = 2000
@@ -72,17 +72,13 @@ export function UserFlow() {
   return (
     <UserFlowStack.Navigator screenOptions={stackScreenOptions}>
       {page === 'splash' && (
-        <UserFlowStack.Screen
-          name="SplashRoute"
-          component={SplashScreen}
-          options={routeOptions.SplashRoute}
-        />
+        <UserFlowStack.Screen name="SplashRoute" component={SplashScreen} options={splashScreenOptions} />
       )}
       {page === 'signIn' && (
         <UserFlowStack.Screen
           name="AuthFlowRoute"
           component={AuthFlowScreen}
-          options={routeOptions.AuthFlowRoute}
+          options={authFlowScreenOptions}
         />
       )}
       {page === 'signedIn' && (

@@ -1,0 +1,2 @@
+// What the flows that show the splash may use of it.
+export { SplashScreen, splashScreenOptions } from './ui/SplashScreen'
