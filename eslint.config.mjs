@@ -1,3 +1,5 @@
+import path from 'node:path'
+
 import js from '@eslint/js'
 import reactHooks from 'eslint-plugin-react-hooks'
 import globals from 'globals'
@@ -11,6 +13,75 @@ const noAppImports = {
 const noClientImports = {
   group: ['@quillora/data', '@quillora/uikit', '@quillora/mobile', '**/packages/**', '**/apps/**'],
   message: 'The server never imports client code.',
+}
+
+// Inside the phone client the arrows point down: app/ (the composition root) over features/ over
+// core/. A feature reaches another only through that feature's index.ts, and the test helpers in
+// core/testing are for tests alone. Relative imports are resolved, so the depth of a file does not matter.
+const mobileSource = path.join(import.meta.dirname, 'apps/mobile/src')
+
+/** Where a file of the phone client stands: app, core, features (with its feature) or the entry. */
+function placeOf(file) {
+  const relative = path.relative(mobileSource, file)
+  if (relative.startsWith('..') || path.isAbsolute(relative)) return undefined
+  const [layer, folder, ...rest] = relative.split(path.sep)
+  if (rest.length === 0 && folder === undefined) return { layer: 'entry' }
+  if (layer === 'features') return { layer, feature: folder, inside: rest }
+  return { layer, folder }
+}
+
+function layerProblem(file, source) {
+  if (!source.startsWith('.')) return undefined
+  const from = placeOf(file)
+  const to = placeOf(path.resolve(path.dirname(file), source))
+  if (from === undefined || to === undefined) return undefined
+  if (from.layer === 'core' && to.layer !== 'core') {
+    return 'core/ stands beneath features/ and app/ and imports neither.'
+  }
+  if (from.layer === 'features' && (to.layer === 'app' || to.layer === 'entry')) {
+    return 'Features never import app/: what a feature needs from there belongs in core/.'
+  }
+  if (from.layer === 'features' && to.layer === 'features' && from.feature !== to.feature) {
+    const [first, ...deeper] = to.inside
+    const face = first === undefined || (deeper.length === 0 && /^index(\.tsx?)?$/.test(first))
+    if (!face) return `Another feature is reached through its index.ts only: 'features/${to.feature}'.`
+  }
+  const inTest = /\.test\.tsx?$/.test(file) || (from.layer === 'core' && from.folder === 'testing')
+  if (to.layer === 'core' && to.folder === 'testing' && !inTest) {
+    return 'core/testing holds test helpers: only tests import it.'
+  }
+  return undefined
+}
+
+const layers = {
+  rules: {
+    direction: {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const check = (node) => {
+          if (node?.type !== 'Literal' || typeof node.value !== 'string') return
+          const problem = layerProblem(context.filename, node.value)
+          if (problem) context.report({ node, message: problem })
+        }
+        return {
+          ImportDeclaration: (node) => check(node.source),
+          ExportNamedDeclaration: (node) => check(node.source),
+          ExportAllDeclaration: (node) => check(node.source),
+          ImportExpression: (node) => check(node.source),
+          CallExpression(node) {
+            const callee = node.callee
+            const named = (object, property) =>
+              callee.type === 'MemberExpression' &&
+              callee.object.name === object &&
+              callee.property.name === property
+            if ((callee.type === 'Identifier' && callee.name === 'require') || named('jest', 'mock')) {
+              check(node.arguments[0])
+            }
+          },
+        }
+      },
+    },
+  },
 }
 
 export default tseslint.config(
@@ -38,6 +109,11 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     languageOptions: { globals: { ...globals.browser, ...globals.jest } },
     rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'warn' },
+  },
+  {
+    files: ['apps/mobile/src/**/*.{ts,tsx}'],
+    plugins: { layers },
+    rules: { 'layers/direction': 'error' },
   },
   {
     files: [
