@@ -1,7 +1,13 @@
 import { Subject, tap } from 'rxjs'
 
-import { BaseBloc, BaseCubit, disposedBy } from './BaseBloc'
-import { StateError, uncaughtMachineErrors, type EventPolicy } from './StateMachine'
+import {
+  BaseBloc,
+  BaseCubit,
+  disposedBy,
+  StateError,
+  uncaughtMachineErrors,
+  type EventPolicy,
+} from './StateMachine'
 
 type WorkEvent =
   | { readonly type: 'work'; readonly id: number }

@@ -7,6 +7,7 @@ import {
   type OperatorFunction,
   type Subscription,
   switchMap,
+  type Unsubscribable,
 } from 'rxjs'
 
 import { valueEquals } from '../tools/valueEquals'
@@ -37,12 +38,32 @@ export const uncaughtMachineErrors = {
   },
 }
 
-/** The common part of both machines: the current state, distinct publication and closing. */
-abstract class StateMachine<S> {
+/** Keeps listening handles until it closes. */
+export interface SubscriptionOwner {
+  addSubs(subscription: Unsubscribable): void
+}
+
+/**
+ * Starts listening to the stream, with no handlers of its own, and hands the handle to the owner:
+ * `disposedBy(repo.characters.pipe(tap(...)), this)`. An error on such a stream is uncaught unless
+ * the pipe handles it first.
+ */
+export function disposedBy<T>(stream: Observable<T>, owner: SubscriptionOwner): Subscription {
+  const subscription = stream.subscribe()
+  owner.addSubs(subscription)
+  return subscription
+}
+
+/**
+ * The common part of both machines: the current state, distinct publication, the streams it
+ * observes and closing.
+ */
+abstract class StateMachine<S> implements SubscriptionOwner {
   private _state: S
   private _hasEmitted = false
   private _isClosed = false
   private readonly _states = new Subject<S>()
+  private readonly _subscriptions: Unsubscribable[] = []
 
   protected constructor(initialState: S) {
     this._state = initialState
@@ -80,7 +101,16 @@ abstract class StateMachine<S> {
     }
   }
 
+  addSubs(subscription: Unsubscribable): void {
+    this._subscriptions.push(subscription)
+  }
+
+  /** Stops what the machine itself has running; called on closing, once the observed streams are cancelled. */
+  protected stopHandling(): void {}
+
   close(): Promise<void> {
+    for (const subscription of this._subscriptions.splice(0)) subscription.unsubscribe()
+    this.stopHandling()
     this._isClosed = true
     this._states.complete()
     return Promise.resolve()
@@ -114,7 +144,7 @@ const policyOperators: Record<
 }
 
 /** An event-driven machine: events in through `add`, one handler per event kind, states out. */
-export abstract class Bloc<E extends { readonly type: string }, S> extends StateMachine<S> {
+export abstract class BaseBloc<E extends { readonly type: string }, S> extends StateMachine<S> {
   private readonly _inputs = new Map<string, Subject<E>>()
   private readonly _handling: Subscription[] = []
   private readonly _running = new Set<AbortController>()
@@ -184,16 +214,15 @@ export abstract class Bloc<E extends { readonly type: string }, S> extends State
     })
   }
 
-  override close(): Promise<void> {
+  protected override stopHandling(): void {
     for (const input of this._inputs.values()) input.complete()
     // Handlers in flight run to their end; only their stream listening stops here.
     for (const controller of this._running) controller.abort()
-    return super.close()
   }
 }
 
 /** A method-driven machine: its public methods compute states and `emit` them. */
-export abstract class Cubit<S> extends StateMachine<S> {
+export abstract class BaseCubit<S> extends StateMachine<S> {
   protected constructor(initialState: S) {
     super(initialState)
   }

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native'
 import { Text } from 'react-native'
 
-import { BaseCubit } from './BaseBloc'
+import { BaseCubit } from './StateMachine'
 import { useBlocState } from './useBlocState'
 
 class NameCubit extends BaseCubit<string> {

@@ -1,3 +1,4 @@
+import { assertNever } from '../tools/assertNever'
 import { textForm } from '../tools/textForm'
 
 /**
@@ -53,8 +54,4 @@ export function resolveMessage(failure: unknown): string {
     default:
       return assertNever(failure)
   }
-}
-
-function assertNever(value: never): never {
-  throw new Error(`Unexpected AppException ${String(value)}`)
 }

@@ -1,7 +1,6 @@
 import { filter, tap } from 'rxjs'
 
-import { BaseBloc, disposedBy } from '../../../core/domain/BaseBloc'
-import type { Emitter } from '../../../core/domain/StateMachine'
+import { BaseBloc, disposedBy, type Emitter } from '../../../core/domain/StateMachine'
 import type { AppLogger } from '../../../core/tools/AppLogger'
 import { EmailValidator } from '../../../core/tools/emailValidator'
 import { fieldText } from '../../../core/tools/textForm'

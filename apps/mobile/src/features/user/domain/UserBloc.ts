@@ -1,8 +1,8 @@
 import { distinctUntilChanged, filter, map, tap } from 'rxjs'
 
-import { BaseBloc, disposedBy } from '../../../core/domain/BaseBloc'
-import type { Emitter } from '../../../core/domain/StateMachine'
+import { BaseBloc, disposedBy, type Emitter } from '../../../core/domain/StateMachine'
 import type { AnalyticsConfigurator } from '../../../core/services/analytics/AnalyticsConfigurator'
+import { assertNever } from '../../../core/tools/assertNever'
 import type { AuthRepository } from '../../auth'
 import type { CurrentUserEvent, UserRepository } from '../data/UserRepository'
 import { UserEvent } from './UserEvent'
@@ -92,8 +92,4 @@ export class UserBloc extends BaseBloc<UserEvent, UserState> {
       }
     }
   }
-}
-
-function assertNever(value: never): never {
-  throw new Error(`Unexpected value ${JSON.stringify(value)}`)
 }
