@@ -239,6 +239,7 @@ export const UpdateRatingStoryParams = named(
 )
 
 /** Ids in paths are opaque; a malformed one is simply not found. */
-export const IdParam = (name: string) => z.object({ [name]: z.string() })
+export const IdParam = <K extends string>(name: K) =>
+  z.object({ [name]: z.string() } as Record<K, z.ZodString>)
 
 export const success = { data: { status: 'success' as const } }

@@ -1,0 +1,66 @@
+import crypto from 'node:crypto'
+
+import type { Kysely } from 'kysely'
+
+import type { Database } from '../schema.js'
+import { ownedBy } from './owner.js'
+
+export interface NewBook {
+  readonly topicName: string
+  readonly mainCharacters: string
+  /** What the writers get to know, fixed now. */
+  readonly brief: unknown
+}
+
+/** Books; every query but the cover's is one owner's. */
+export function booksRepository(db: Kysely<Database>) {
+  return {
+    /** Not scoped: image loaders send no token, so the unguessable content id is the key. */
+    findByContentId: (contentId: string) =>
+      db
+        .selectFrom('books')
+        .select(['topic_name', 'brief'])
+        .where('content_id', '=', contentId)
+        .executeTakeFirst(),
+
+    forOwner(userId: string) {
+      const owned = ownedBy(db, userId)
+      return {
+        /** Oldest first. */
+        list: () =>
+          owned
+            .selectFrom('books')
+            .select(['id', 'content_id', 'created_at', 'updated_at', 'main_characters', 'topic_name'])
+            .orderBy('created_at')
+            .orderBy('id')
+            .execute(),
+
+        find: (bookId: string) =>
+          owned
+            .selectFrom('books')
+            .select(['id', 'content_id', 'main_characters', 'topic_name'])
+            .where('id', '=', bookId)
+            .executeTakeFirst(),
+
+        /** Stores a new book with a fresh content id and answers the book's id. */
+        async insert(book: NewBook): Promise<string> {
+          const id = crypto.randomUUID()
+          await db
+            .insertInto('books')
+            .values({
+              id,
+              user_id: userId,
+              topic_name: book.topicName,
+              main_characters: book.mainCharacters,
+              content_id: crypto.randomUUID(),
+              brief: JSON.stringify(book.brief),
+            })
+            .execute()
+          return id
+        },
+      }
+    },
+  }
+}
+
+export type BooksRepository = ReturnType<typeof booksRepository>

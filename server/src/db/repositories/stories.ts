@@ -1,0 +1,107 @@
+import crypto from 'node:crypto'
+
+import { sql, type Kysely } from 'kysely'
+
+import type { Database } from '../schema.js'
+import { ownedBy } from './owner.js'
+
+const STORY_COLUMNS = ['id', 'item', 'title', 'status', 'rating'] as const
+
+/** What a story's record shows. */
+export interface StoryRow {
+  readonly id: string
+  readonly item: number
+  readonly title: string
+  readonly status: string
+  readonly rating: string | null
+}
+
+/** Stories and their chapters; every query is one owner's, chapters through their story. */
+export function storiesRepository(db: Kysely<Database>) {
+  return {
+    forOwner(userId: string) {
+      const owned = ownedBy(db, userId)
+      return {
+        /** A book's stories in their order. */
+        ofBook: (bookId: string): Promise<StoryRow[]> =>
+          owned
+            .selectFrom('stories')
+            .select(STORY_COLUMNS)
+            .where('book_id', '=', bookId)
+            .orderBy('item')
+            .execute(),
+
+        find: (storyId: string): Promise<StoryRow | undefined> =>
+          owned.selectFrom('stories').select(STORY_COLUMNS).where('id', '=', storyId).executeTakeFirst(),
+
+        /** A story's chapters in their order. */
+        chaptersOf: (storyId: string) =>
+          owned
+            .selectFrom('stories')
+            .innerJoin('chapters', 'chapters.story_id', 'stories.id')
+            .select(['chapters.id', 'chapters.item', 'chapters.status'])
+            .where('stories.id', '=', storyId)
+            .orderBy('chapters.item')
+            .execute(),
+
+        findChapter: (chapterId: string) =>
+          owned
+            .selectFrom('stories')
+            .innerJoin('chapters', 'chapters.story_id', 'stories.id')
+            .select(['chapters.id', 'chapters.item', 'chapters.status', 'chapters.text'])
+            .where('chapters.id', '=', chapterId)
+            .executeTakeFirst(),
+
+        /** A new book's stories, numbered from 1, each waiting to be written. */
+        insertPlanned: (bookId: string, titles: readonly string[]) =>
+          db
+            .insertInto('stories')
+            .values(
+              titles.map((title, index) => ({
+                id: crypto.randomUUID(),
+                book_id: bookId,
+                user_id: userId,
+                item: index + 1,
+                title,
+                status: 'await',
+                rating: null,
+                job_run_after: null,
+                job_lease_until: null,
+              })),
+            )
+            .execute(),
+
+        /** Hands a waiting story to the generation jobs; answers whether it was waiting. */
+        async start(storyId: string): Promise<boolean> {
+          const started = await owned
+            .updateTable('stories')
+            .set({
+              status: 'running',
+              job_attempts: 0,
+              job_run_after: sql`now()`,
+              job_lease_until: null,
+              updated_at: sql`now()`,
+            })
+            .where('id', '=', storyId)
+            .where('status', '=', 'await')
+            .returning('id')
+            .executeTakeFirst()
+          return started !== undefined
+        },
+
+        /** Sets or clears the rating; answers whether the owner has the story. */
+        async rate(storyId: string, rating: string | null): Promise<boolean> {
+          const rated = await owned
+            .updateTable('stories')
+            .set({ rating })
+            .where('id', '=', storyId)
+            .returning('id')
+            .executeTakeFirst()
+          return rated !== undefined
+        },
+      }
+    },
+  }
+}
+
+export type StoriesRepository = ReturnType<typeof storiesRepository>

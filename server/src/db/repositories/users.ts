@@ -1,0 +1,39 @@
+import crypto from 'node:crypto'
+
+import type { Kysely, Selectable } from 'kysely'
+
+import type { Database, UserTable } from '../schema.js'
+
+export type UserRow = Selectable<UserTable>
+
+/** Accounts, found by their address at sign-in and by their id afterwards. */
+export function usersRepository(db: Kysely<Database>) {
+  return {
+    idByEmail: (email: string) =>
+      db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst(),
+
+    /** A new client account; undefined when a parallel request made the address's account first. */
+    insertClient: (email: string) =>
+      db
+        .insertInto('users')
+        .values({ id: crypto.randomUUID(), email, role: 'client' })
+        .onConflict((oc) => oc.column('email').doNothing())
+        .returning('id')
+        .executeTakeFirst(),
+
+    /** Holds the account's row until the transaction ends, so its sign-in guesses take turns. */
+    lock: (userId: string) =>
+      db.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute(),
+
+    /** The caller's own account row. */
+    forOwner(userId: string) {
+      return {
+        find: () => db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirst(),
+        /** Everything the account owns hangs off the user row and goes with it. */
+        delete: () => db.deleteFrom('users').where('id', '=', userId).execute(),
+      }
+    },
+  }
+}
+
+export type UsersRepository = ReturnType<typeof usersRepository>
