@@ -16,6 +16,7 @@ import { rateLimiter } from './auth/rateLimiter.js'
 import type { ServerConfig } from './config.js'
 import type { AppContext, CoverPicture } from './context.js'
 import { dropSchema, openDatabase } from './db/database.js'
+import { repositories } from './db/repositories/index.js'
 import { badRequest, errorBody, installErrorHandling } from './http/errors.js'
 import { apiDocument } from './http/openapi.js'
 import { GenerationJobs } from './jobs/generationJobs.js'
@@ -89,9 +90,11 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
     : new DevOutbox((line) => (config.logLevel === 'silent' ? undefined : process.stdout.write(`${line}\n`)))
   const writer = overrides.writer ?? defaults.writer
   const jobs = new GenerationJobs(db, writer, config.jobs, app.log)
+  const repos = repositories(db)
   const ctx: AppContext = {
     config,
     db,
+    repos,
     mailer: mailer ?? (outbox as DevOutbox),
     limiter: rateLimiter(db),
     writer,

@@ -2,6 +2,7 @@ import type { FastifyBaseLogger } from 'fastify'
 
 import type { ServerConfig } from './config.js'
 import type { Db } from './db/database.js'
+import type { Repositories } from './db/repositories/index.js'
 import type { GenerationJobs } from './jobs/generationJobs.js'
 import type { Mailer } from './mail/mailer.js'
 import type { RateLimiter } from './auth/rateLimiter.js'
@@ -16,6 +17,8 @@ export interface CoverPicture {
 export interface AppContext {
   readonly config: ServerConfig
   readonly db: Db
+  /** Every query the routes and services make; the database itself stays with the jobs. */
+  readonly repos: Repositories
   readonly mailer: Mailer
   readonly limiter: RateLimiter
   readonly writer: StoryWriter

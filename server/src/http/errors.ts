@@ -17,6 +17,14 @@ export const badRequest = (msg: string) => new ApiError(400, 'invalid_request', 
 export const unauthorized = (msg = 'Please sign in again.') => new ApiError(401, 'unauthorized', msg)
 export const tooMany = (msg: string) => new ApiError(429, 'too_many_requests', msg)
 
+/** Refuses the request with `msg`; for use where a value is expected. */
+export function refuse(msg: string): never {
+  throw badRequest(msg)
+}
+
+/** A caller's text as a message quotes it: cut to 40 characters. */
+export const clip = (text: string) => (text.length > 40 ? `${text.slice(0, 40)}…` : text)
+
 export function errorBody(code: string, msg: string) {
   return { data: null, error: { code, msg } }
 }

@@ -1,12 +1,13 @@
-import crypto from 'node:crypto'
-
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
-import { sql } from 'kysely'
 import type { z } from 'zod'
 
 import { authenticate, callerOf, requiresBearer } from '../../auth/authenticate.js'
+import { createBook } from '../../books/createBook.js'
+import { startStory } from '../../books/startStory.js'
+import { validBook } from '../../books/validBook.js'
 import type { AppContext } from '../../context.js'
-import { badRequest, notFound } from '../../http/errors.js'
+import type { StoryRow } from '../../db/repositories/stories.js'
+import { notFound } from '../../http/errors.js'
 import {
   CreateBookParams,
   CreateBookResponse,
@@ -21,67 +22,12 @@ import {
   success,
   type Story,
 } from '../../http/records.js'
-import { findLabel, MORALS, QUESTIONS, TOPICS } from '../../labels.js'
-import { bookBrief } from './bookBrief.js'
-import { planTitles } from './planTitles.js'
 
 type StoryRecord = z.infer<typeof Story>
-type BookParams = z.infer<typeof CreateBookParams>
-
-const MAX_CHARACTERS = 10
-const MAX_MORALS = 3
-const MAX_ANSWER = 500
-
-/** Checks the wizard's answers and turns its labels into the canonical ones. */
-export function validBook(params: BookParams) {
-  const characterIds = [...new Set(params.characters_ids)]
-  if (characterIds.length === 0) throw badRequest('Please choose at least one character.')
-  if (characterIds.length > MAX_CHARACTERS)
-    throw badRequest(`Please choose at most ${MAX_CHARACTERS} characters.`)
-  const topicName = findLabel(TOPICS, params.topic_name ?? '')
-  if (!topicName) throw badRequest('Please choose one of the offered topics.')
-  const morals = [
-    ...new Set(
-      (params.topic_moral ?? []).map(
-        (m) => findLabel(MORALS, m) ?? refuse(`"${clip(m)}" is not a known moral.`),
-      ),
-    ),
-  ]
-  if (morals.length > MAX_MORALS) throw badRequest(`Please choose at most ${MAX_MORALS} morals.`)
-  const headers = Object.values(QUESTIONS)
-  const seen = new Set<string>()
-  const topicData = params.topic_data.map((entry) => {
-    const header =
-      findLabel(headers, entry.header ?? '') ??
-      refuse(`"${clip(entry.header ?? '')}" is not a known question.`)
-    if (seen.has(header)) throw badRequest('Each question can be answered only once.')
-    seen.add(header)
-    let answer = (entry.answer ?? '').trim()
-    if (header === QUESTIONS.avoid) {
-      if (answer.length > MAX_ANSWER)
-        throw badRequest(`The topics to avoid can be at most ${MAX_ANSWER} characters long.`)
-    } else {
-      answer = findLabel(['Yes', 'No'], answer) ?? refuse('Please answer the question with yes or no.')
-    }
-    return { header, subheader: (entry.subheader ?? '').slice(0, 300), answer }
-  })
-  return { characterIds, topicName, morals, topicData }
-}
-
-function refuse(msg: string): never {
-  throw badRequest(msg)
-}
-const clip = (text: string) => (text.length > 40 ? `${text.slice(0, 40)}…` : text)
-
-/** "Mia", "Mia and Leo", "Mia, Leo and Rex". */
-export function joinNames(names: readonly string[]): string {
-  if (names.length <= 1) return names.join('')
-  return `${names.slice(0, -1).join(', ')} and ${names.at(-1)}`
-}
 
 export function bookRoutes(ctx: AppContext): FastifyPluginAsyncZod {
   return async (app) => {
-    const { db } = ctx
+    const { books, stories } = ctx.repos
     const errors = { '4xx': ErrorBody }
     app.addHook('onRequest', authenticate(ctx))
     app.addHook('onRoute', requiresBearer)
@@ -90,15 +36,9 @@ export function bookRoutes(ctx: AppContext): FastifyPluginAsyncZod {
       '/v1/api/office/book/list',
       { schema: { response: { 200: ListBooksResponse, ...errors } } },
       async (request) => {
-        const books = await db
-          .selectFrom('books')
-          .select(['id', 'content_id', 'created_at', 'updated_at', 'main_characters', 'topic_name'])
-          .where('user_id', '=', callerOf(request).userId)
-          .orderBy('created_at')
-          .orderBy('id')
-          .execute()
+        const rows = await books.forOwner(callerOf(request).userId).list()
         return {
-          data: books.map((b) => ({
+          data: rows.map((b) => ({
             book_id: b.id,
             content_id: b.content_id,
             created_at: b.created_at.toISOString(),
@@ -117,41 +57,8 @@ export function bookRoutes(ctx: AppContext): FastifyPluginAsyncZod {
         schema: { body: CreateBookParams, response: { 200: CreateBookResponse, ...errors } },
       },
       async (request) => {
-        const { userId } = callerOf(request)
         const book = validBook(request.body)
-        const brief = await bookBrief(db, userId, book)
-        if (!brief) throw notFound('A chosen character was not found.')
-        const titles = await planTitles(ctx, brief, request.log)
-        const bookId = crypto.randomUUID()
-        await db.transaction().execute(async (trx) => {
-          await trx
-            .insertInto('books')
-            .values({
-              id: bookId,
-              user_id: userId,
-              topic_name: book.topicName,
-              main_characters: joinNames(brief.characters.map((c) => c.name)),
-              content_id: crypto.randomUUID(),
-              brief: JSON.stringify(brief),
-            })
-            .execute()
-          await trx
-            .insertInto('stories')
-            .values(
-              titles.map((title, index) => ({
-                id: crypto.randomUUID(),
-                book_id: bookId,
-                user_id: userId,
-                item: index + 1,
-                title,
-                status: 'await',
-                rating: null,
-                job_run_after: null,
-                job_lease_until: null,
-              })),
-            )
-            .execute()
-        })
+        const bookId = await createBook(ctx, callerOf(request).userId, book, request.log)
         return { data: { book_id: bookId } }
       },
     )
@@ -160,28 +67,17 @@ export function bookRoutes(ctx: AppContext): FastifyPluginAsyncZod {
       '/v1/api/office/book/:bookId',
       { schema: { params: IdParam('bookId'), response: { 200: GetBookResponse, ...errors } } },
       async (request) => {
-        const { bookId } = request.params as { bookId: string }
         const { userId } = callerOf(request)
-        const book = await db
-          .selectFrom('books')
-          .select(['id', 'content_id', 'main_characters', 'topic_name'])
-          .where('id', '=', bookId)
-          .where('user_id', '=', userId)
-          .executeTakeFirst()
+        const book = await books.forOwner(userId).find(request.params.bookId)
         if (!book) throw notFound('This book was not found.')
-        const stories = await db
-          .selectFrom('stories')
-          .select(['id', 'item', 'title', 'status', 'rating'])
-          .where('book_id', '=', book.id)
-          .orderBy('item')
-          .execute()
+        const rows = await stories.forOwner(userId).ofBook(book.id)
         return {
           data: {
             book_id: book.id,
             content_id: book.content_id,
             main_characters: book.main_characters,
             topic_name: book.topic_name,
-            stories: stories.map(storyRecord),
+            stories: rows.map(storyRecord),
           },
         }
       },
@@ -191,20 +87,10 @@ export function bookRoutes(ctx: AppContext): FastifyPluginAsyncZod {
       '/v1/api/office/book/story/:storyId',
       { schema: { params: IdParam('storyId'), response: { 200: GetStoryResponse, ...errors } } },
       async (request) => {
-        const { storyId } = request.params as { storyId: string }
-        const story = await db
-          .selectFrom('stories')
-          .select(['id', 'item', 'title', 'status', 'rating'])
-          .where('id', '=', storyId)
-          .where('user_id', '=', callerOf(request).userId)
-          .executeTakeFirst()
+        const mine = stories.forOwner(callerOf(request).userId)
+        const story = await mine.find(request.params.storyId)
         if (!story) throw notFound('This story was not found.')
-        const chapters = await db
-          .selectFrom('chapters')
-          .select(['id', 'item', 'status'])
-          .where('story_id', '=', story.id)
-          .orderBy('item')
-          .execute()
+        const chapters = await mine.chaptersOf(story.id)
         return {
           data: {
             ...storyRecord(story),
@@ -218,34 +104,7 @@ export function bookRoutes(ctx: AppContext): FastifyPluginAsyncZod {
       '/v1/api/office/book/story/generation/:storyId',
       { schema: { params: IdParam('storyId'), response: { 200: StatusResponse, ...errors } } },
       async (request) => {
-        const { storyId } = request.params as { storyId: string }
-        const { userId } = callerOf(request)
-        const started = await db
-          .updateTable('stories')
-          .set({
-            status: 'running',
-            job_attempts: 0,
-            job_run_after: sql`now()`,
-            job_lease_until: null,
-            updated_at: sql`now()`,
-          })
-          .where('id', '=', storyId)
-          .where('user_id', '=', userId)
-          .where('status', '=', 'await')
-          .returning('id')
-          .executeTakeFirst()
-        if (started) {
-          ctx.jobs.wake()
-          return success
-        }
-        // Asking again for a story that is running or written changes nothing.
-        const exists = await db
-          .selectFrom('stories')
-          .select('id')
-          .where('id', '=', storyId)
-          .where('user_id', '=', userId)
-          .executeTakeFirst()
-        if (!exists) throw notFound('This story was not found.')
+        await startStory(ctx, callerOf(request).userId, request.params.storyId)
         return success
       },
     )
@@ -261,14 +120,8 @@ export function bookRoutes(ctx: AppContext): FastifyPluginAsyncZod {
         },
       },
       async (request) => {
-        const { storyId } = request.params as { storyId: string }
-        const rated = await db
-          .updateTable('stories')
-          .set({ rating: request.body?.rating ?? null })
-          .where('id', '=', storyId)
-          .where('user_id', '=', callerOf(request).userId)
-          .returning('id')
-          .executeTakeFirst()
+        const rating = request.body?.rating ?? null
+        const rated = await stories.forOwner(callerOf(request).userId).rate(request.params.storyId, rating)
         if (!rated) throw notFound('This story was not found.')
         return success
       },
@@ -278,14 +131,7 @@ export function bookRoutes(ctx: AppContext): FastifyPluginAsyncZod {
       '/v1/api/office/book/story/chapter/:chapterId',
       { schema: { params: IdParam('chapterId'), response: { 200: GetChapterResponse, ...errors } } },
       async (request) => {
-        const { chapterId } = request.params as { chapterId: string }
-        const chapter = await db
-          .selectFrom('chapters')
-          .innerJoin('stories', 'stories.id', 'chapters.story_id')
-          .select(['chapters.id', 'chapters.item', 'chapters.status', 'chapters.text'])
-          .where('chapters.id', '=', chapterId)
-          .where('stories.user_id', '=', callerOf(request).userId)
-          .executeTakeFirst()
+        const chapter = await stories.forOwner(callerOf(request).userId).findChapter(request.params.chapterId)
         if (!chapter) throw notFound('This chapter was not found.')
         return {
           data: {
@@ -304,13 +150,7 @@ function statusOf(status: string): NonNullable<StoryRecord['status']> {
   return status === 'running' || status === 'done' ? status : 'await'
 }
 
-function storyRecord(story: {
-  id: string
-  item: number
-  title: string
-  status: string
-  rating: string | null
-}): StoryRecord {
+function storyRecord(story: StoryRow): StoryRecord {
   return {
     story_id: story.id,
     story_name: story.title,

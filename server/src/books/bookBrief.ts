@@ -1,12 +1,12 @@
-import type { Db } from '../../db/database.js'
-import type { BookBrief, StoryCharacter } from '../../writing/StoryWriter.js'
+import type { Repositories } from '../db/repositories/index.js'
+import type { BookBrief, StoryCharacter } from '../writing/StoryWriter.js'
 
 /**
  * What the writers learn about a new book: the chosen characters in the order chosen, with their
  * relations to the caller's other characters by name. Undefined when a character is not the caller's.
  */
 export async function bookBrief(
-  db: Db,
+  repos: Repositories,
   userId: string,
   book: {
     characterIds: readonly string[]
@@ -15,20 +15,10 @@ export async function bookBrief(
     topicData: BookBrief['topicData']
   },
 ): Promise<BookBrief | undefined> {
-  const rows = await db
-    .selectFrom('characters')
-    .selectAll()
-    .where('user_id', '=', userId)
-    .where('id', 'in', [...book.characterIds])
-    .execute()
+  const mine = repos.characters.forOwner(userId)
+  const rows = await mine.findMany(book.characterIds)
   if (rows.length !== book.characterIds.length) return undefined
-  const relations = await db
-    .selectFrom('character_relations')
-    .innerJoin('characters as other', 'other.id', 'character_relations.to_character_id')
-    .select(['character_relations.character_id', 'character_relations.relation', 'other.name'])
-    .where('character_relations.character_id', 'in', [...book.characterIds])
-    .orderBy('character_relations.id')
-    .execute()
+  const relations = await mine.relationsOf(book.characterIds)
   const byId = new Map(rows.map((row) => [row.id, row]))
   const characters = book.characterIds.map((id): StoryCharacter => {
     const row = byId.get(id)!
@@ -43,7 +33,7 @@ export async function bookBrief(
       hobbies: row.hobbies.map((h) => ({ name: h.name, specifics: h.specifics })),
       relations: relations
         .filter((r) => r.character_id === id && r.relation !== 'Nothing')
-        .map((r) => ({ toName: r.name, relation: r.relation })),
+        .map((r) => ({ toName: r.to_name, relation: r.relation })),
     }
   })
   return { topicName: book.topicName, topicData: book.topicData, morals: book.morals, characters }

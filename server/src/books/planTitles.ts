@@ -1,7 +1,7 @@
 import type { FastifyBaseLogger } from 'fastify'
 
-import type { AppContext } from '../../context.js'
-import type { BookBrief, StoryWriter } from '../../writing/StoryWriter.js'
+import type { AppContext } from '../context.js'
+import type { BookBrief, StoryWriter } from '../writing/StoryWriter.js'
 
 const MAX_TITLE = 120
 

@@ -1,0 +1,34 @@
+import type { FastifyBaseLogger } from 'fastify'
+
+import type { AppContext } from '../context.js'
+import { notFound } from '../http/errors.js'
+import { bookBrief } from './bookBrief.js'
+import { planTitles } from './planTitles.js'
+import type { ValidBook } from './validBook.js'
+
+/** Makes a book of the caller's characters with its series of stories planned; answers its id. */
+export async function createBook(
+  ctx: AppContext,
+  userId: string,
+  book: ValidBook,
+  log: FastifyBaseLogger,
+): Promise<string> {
+  const brief = await bookBrief(ctx.repos, userId, book)
+  if (!brief) throw notFound('A chosen character was not found.')
+  const titles = await planTitles(ctx, brief, log)
+  return ctx.repos.transaction(async (tx) => {
+    const bookId = await tx.books.forOwner(userId).insert({
+      topicName: book.topicName,
+      mainCharacters: joinNames(brief.characters.map((c) => c.name)),
+      brief,
+    })
+    await tx.stories.forOwner(userId).insertPlanned(bookId, titles)
+    return bookId
+  })
+}
+
+/** "Mia", "Mia and Leo", "Mia, Leo and Rex". */
+export function joinNames(names: readonly string[]): string {
+  if (names.length <= 1) return names.join('')
+  return `${names.slice(0, -1).join(', ')} and ${names.at(-1)}`
+}

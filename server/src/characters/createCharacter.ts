@@ -1,0 +1,23 @@
+import type { Repositories } from '../db/repositories/index.js'
+import { notFound } from '../http/errors.js'
+import { unique, type ValidCharacter } from './validCharacter.js'
+
+/** Stores a checked character with its relations to the owner's other characters; answers its id. */
+export async function createCharacter(
+  repos: Repositories,
+  userId: string,
+  character: ValidCharacter,
+): Promise<string> {
+  const targetIds = unique(character.relationships.map((r) => r.characterId))
+  return repos.transaction(async (tx) => {
+    const mine = tx.characters.forOwner(userId)
+    // Another user's character answers like one that does not exist.
+    if ((await mine.ownedIds(targetIds)).length !== targetIds.length) {
+      throw notFound('A related character was not found.')
+    }
+    const id = await mine.insert(character)
+    // A later relation to the same character replaces an earlier one, as the client reads them.
+    await mine.relate(id, [...new Map(character.relationships.map((r) => [r.characterId, r.relation]))])
+    return id
+  })
+}
