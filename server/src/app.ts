@@ -93,10 +93,9 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
   const repos = repositories(db)
   const ctx: AppContext = {
     config,
-    db,
     repos,
     mailer: mailer ?? (outbox as DevOutbox),
-    limiter: rateLimiter(db),
+    limiter: rateLimiter(repos),
     writer,
     fallbackWriter: defaults.offlineWriter,
     renderCover: overrides.renderCover ?? defaults.renderCover,

@@ -1,7 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify'
 
 import type { ServerConfig } from './config.js'
-import type { Db } from './db/database.js'
 import type { Repositories } from './db/repositories/index.js'
 import type { GenerationJobs } from './jobs/generationJobs.js'
 import type { Mailer } from './mail/mailer.js'
@@ -16,7 +15,6 @@ export interface CoverPicture {
 /** The long-lived services every route is given. */
 export interface AppContext {
   readonly config: ServerConfig
-  readonly db: Db
   /** Every query the routes and services make; the database itself stays with the jobs. */
   readonly repos: Repositories
   readonly mailer: Mailer

@@ -1,37 +1,23 @@
-import { sql, type Kysely, type Transaction } from 'kysely'
-
-import type { Db } from '../db/database.js'
-import type { Database } from '../db/schema.js'
+import type { Repositories } from '../db/repositories/index.js'
 import { tooMany } from '../http/errors.js'
-
-type Executor = Kysely<Database> | Transaction<Database>
 
 /**
  * Counts events per key in the database, so every server process sharing it sees the same
  * counts. Old events are swept now and then.
  */
-export function rateLimiter(db: Db) {
+export function rateLimiter(repos: Repositories) {
   let hitsSinceSweep = 0
 
-  async function count(key: string, windowMs: number, executor: Executor = db): Promise<number> {
-    const since = new Date(Date.now() - windowMs)
-    const row = await executor
-      .selectFrom('rate_events')
-      .select(sql<number>`count(*)::int`.as('n'))
-      .where('key', '=', key)
-      .where('at', '>', since)
-      .executeTakeFirstOrThrow()
-    return Number(row.n)
+  /** Counts in `within`'s transaction when given one. */
+  async function count(key: string, windowMs: number, within: Repositories = repos): Promise<number> {
+    return within.rateEvents.count(key, new Date(Date.now() - windowMs))
   }
 
-  async function record(key: string, executor: Executor = db) {
-    await executor.insertInto('rate_events').values({ key }).execute()
+  async function record(key: string, within: Repositories = repos) {
+    await within.rateEvents.record(key)
     if (++hitsSinceSweep >= 500) {
       hitsSinceSweep = 0
-      await executor
-        .deleteFrom('rate_events')
-        .where('at', '<', new Date(Date.now() - 24 * 3600_000))
-        .execute()
+      await within.rateEvents.sweep(new Date(Date.now() - 24 * 3600_000))
     }
   }
 
@@ -44,10 +30,10 @@ export function rateLimiter(db: Db) {
      * the same count and slip past the limit together.
      */
     async take(key: string, limit: number, windowMs: number, msg: string) {
-      const refused = await db.transaction().execute(async (trx) => {
-        await sql`select pg_advisory_xact_lock(hashtext(${key}))`.execute(trx)
-        if ((await count(key, windowMs, trx)) >= limit) return true
-        await record(key, trx)
+      const refused = await repos.transaction(async (tx) => {
+        await tx.rateEvents.lock(key)
+        if ((await count(key, windowMs, tx)) >= limit) return true
+        await record(key, tx)
         return false
       })
       if (refused) throw tooMany(msg)

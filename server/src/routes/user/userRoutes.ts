@@ -1,15 +1,19 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
+import type { z } from 'zod'
 
-import { accounts } from '../../auth/accounts.js'
 import { authenticate, BEARER, callerOf } from '../../auth/authenticate.js'
+import { sessions } from '../../auth/sessions.js'
+import { signIn } from '../../auth/signIn.js'
 import type { AppContext } from '../../context.js'
+import type { UserRow } from '../../db/repositories/users.js'
 import { notFound } from '../../http/errors.js'
 import {
   ConfirmLoginResponse,
   ErrorBody,
   LoginParams,
   LoginResponse,
+  Me,
   MeResponse,
   OtpParams,
   RefreshParams,
@@ -52,14 +56,15 @@ function setRefreshCookie(request: FastifyRequest, reply: FastifyReply, token: s
 
 export function userRoutes(ctx: AppContext): FastifyPluginAsyncZod {
   return async (app) => {
-    const service = accounts(ctx)
+    const deviceSessions = sessions(ctx)
+    const codes = signIn(ctx, deviceSessions)
     const errors = { '4xx': ErrorBody }
 
     app.post(
       '/v1/api/user/login',
       { bodyLimit: SMALL_BODY, schema: { body: LoginParams, response: { 200: LoginResponse, ...errors } } },
       async (request) => {
-        const result = await service.login(request.body.login, request.ip)
+        const result = await codes.login(request.body.login, request.ip)
         return {
           data: { action_token: result.actionToken, first: result.first, ttl_seconds: result.ttlSeconds },
         }
@@ -73,7 +78,7 @@ export function userRoutes(ctx: AppContext): FastifyPluginAsyncZod {
         schema: { body: RepeatConfirmLoginParams, response: { 200: StatusResponse, ...errors } },
       },
       async (request) => {
-        await service.resend(request.body.login, request.body.action_token || undefined, request.ip)
+        await codes.resend(request.body.login, request.body.action_token || undefined, request.ip)
         return success
       },
     )
@@ -86,7 +91,7 @@ export function userRoutes(ctx: AppContext): FastifyPluginAsyncZod {
       },
       async (request, reply) => {
         const { action_token, otp, fingerprint } = request.body
-        const session = await service.confirm(action_token, otp, fingerprint, request.ip)
+        const session = await codes.confirm(action_token, otp, fingerprint, request.ip)
         setRefreshCookie(request, reply, session.refreshToken, ctx.config.limits.refreshTokenMs)
         return { data: { access_token: session.accessToken, token_type: 'Bearer' } }
       },
@@ -100,7 +105,7 @@ export function userRoutes(ctx: AppContext): FastifyPluginAsyncZod {
       },
       async (request, reply) => {
         const token = refreshCookieOf(request.headers.cookie)
-        const session = await service.refresh(token, request.body.fingerprint ?? '')
+        const session = await deviceSessions.rotate(token, request.body.fingerprint ?? '')
         setRefreshCookie(request, reply, session.refreshToken, ctx.config.limits.refreshTokenMs)
         return { data: { access_token: session.accessToken, token_type: 'Bearer' } }
       },
@@ -113,22 +118,9 @@ export function userRoutes(ctx: AppContext): FastifyPluginAsyncZod {
         schema: { security: BEARER, response: { 200: MeResponse, ...errors } },
       },
       async (request) => {
-        const user = await ctx.db
-          .selectFrom('users')
-          .selectAll()
-          .where('id', '=', callerOf(request).userId)
-          .executeTakeFirst()
+        const user = await ctx.repos.users.forOwner(callerOf(request).userId).find()
         if (!user) throw notFound()
-        return {
-          data: {
-            id: user.id,
-            email: user.email,
-            role: user.role === 'admin' ? ('admin' as const) : ('client' as const),
-            is_disable: user.is_disable,
-            created_at: user.created_at.toISOString(),
-            updated_at: user.updated_at.toISOString(),
-          },
-        }
+        return { data: meRecord(user) }
       },
     )
 
@@ -139,9 +131,20 @@ export function userRoutes(ctx: AppContext): FastifyPluginAsyncZod {
         schema: { security: BEARER, response: { 200: StatusResponse, ...errors } },
       },
       async (request) => {
-        await service.deleteAccount(callerOf(request).userId)
+        await ctx.repos.users.forOwner(callerOf(request).userId).delete()
         return success
       },
     )
+  }
+}
+
+function meRecord(user: UserRow): z.infer<typeof Me> {
+  return {
+    id: user.id,
+    email: user.email,
+    role: user.role === 'admin' ? 'admin' : 'client',
+    is_disable: user.is_disable,
+    created_at: user.created_at.toISOString(),
+    updated_at: user.updated_at.toISOString(),
   }
 }

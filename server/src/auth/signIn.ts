@@ -1,0 +1,200 @@
+import type { AppContext } from '../context.js'
+import type { SentCode } from '../db/repositories/signInAttempts.js'
+import { ApiError, badRequest, tooMany } from '../http/errors.js'
+import { codeMail } from '../mail/mailer.js'
+import type { IssuedSession, Sessions } from './sessions.js'
+import { hashToken, hmac, randomCode, randomToken, sameText } from './tokens.js'
+
+const TEN_MINUTES = 10 * 60_000
+const HOUR = 3600_000
+
+/** Addresses are compared in lower case; the check is loose on purpose, the mail is the real test. */
+export function normaliseEmail(text: string): string {
+  const email = text.trim().toLowerCase()
+  if (email.length > 254 || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) {
+    throw badRequest('Please enter a valid e-mail address.')
+  }
+  return email
+}
+
+const expired = () => new ApiError(400, 'code_expired', 'This code has expired. Please ask for a new one.')
+const tooManyTries = () =>
+  new ApiError(400, 'too_many_tries', 'Too many wrong codes. Please start the sign-in again.')
+
+/**
+ * Signing in with a code by mail: a login opens an attempt and sends its code, a resend replaces
+ * the code, a confirm checks it and issues the device's session. Every step is held to its limits.
+ */
+export function signIn(ctx: AppContext, sessions: Sessions) {
+  const { config, limiter, repos } = ctx
+  const limits = config.limits
+  const codeHash = (tokenHash: string, code: string) =>
+    hmac(config.secret, `code:${tokenHash}:${code}`).toString('base64url')
+
+  // The limits, each with the words the caller reads when it is reached.
+
+  // Logins and resends share one budget: both send a code mail.
+  async function takeSignInRequest(email: string, ip: string): Promise<void> {
+    await limiter.take(
+      `login-ip:${ip}`,
+      limits.loginsPerIp10Min,
+      TEN_MINUTES,
+      'Too many sign-in requests. Please wait a few minutes.',
+    )
+    await limiter.take(
+      `login:${email}`,
+      limits.loginsPerAddress10Min,
+      TEN_MINUTES,
+      'Too many sign-in requests for this address. Please wait a few minutes.',
+    )
+  }
+
+  const takeMail = (email: string) =>
+    limiter.take(
+      `mail:${email}`,
+      limits.mailsPerAddressHour,
+      HOUR,
+      'Too many codes were sent to this address. Please try again in an hour.',
+    )
+
+  const takeConfirm = (ip: string) =>
+    limiter.take(
+      `confirm-ip:${ip}`,
+      limits.confirmsPerIp10Min,
+      TEN_MINUTES,
+      'Too many attempts. Please wait a few minutes.',
+    )
+
+  const takeAccountConfirm = (userId: string) =>
+    limiter.take(
+      `confirm:${userId}`,
+      limits.confirmsPerAccount10Min,
+      TEN_MINUTES,
+      'Too many attempts. Please wait a few minutes.',
+    )
+
+  // The codes.
+
+  /** A new code for the attempt, stored only as its hash, valid from now. */
+  function newCode(tokenHash: string): { code: string; sent: SentCode } {
+    const code = randomCode()
+    const now = Date.now()
+    return {
+      code,
+      sent: {
+        code_hash: codeHash(tokenHash, code),
+        code_sent_at: new Date(now),
+        code_expires_at: new Date(now + limits.codeLifetimeMs),
+      },
+    }
+  }
+
+  async function sendCode(email: string, code: string) {
+    await takeMail(email)
+    try {
+      await ctx.mailer.send(codeMail(email, code, Math.round(limits.codeLifetimeMs / 60_000)))
+    } catch (error) {
+      ctx.log.error({ err: error }, 'sending the code mail failed')
+      throw new ApiError(503, 'mail_failed', 'We could not send the e-mail. Please try again in a moment.')
+    }
+  }
+
+  /** The address's account, opened now when it has none. */
+  async function accountFor(email: string): Promise<{ userId: string; first: boolean }> {
+    const known = await repos.users.idByEmail(email)
+    if (known) return { userId: known.id, first: false }
+    const inserted = await repos.users.insertClient(email)
+    // A parallel login may have opened it a moment ago.
+    const user = inserted ?? (await repos.users.idByEmail(email))
+    if (!user) throw new Error('the account of the address could not be read')
+    return { userId: user.id, first: inserted !== undefined }
+  }
+
+  type Outcome = 'right' | 'wrong_code' | 'expired' | 'too_many_tries' | 'account_locked'
+
+  /**
+   * The account's guesses take turns (a lock on its row), so a burst of parallel codes is held to
+   * the same per-attempt and per-account caps as codes sent one by one.
+   */
+  function checkCode(userId: string, tokenHash: string, otp: string): Promise<Outcome> {
+    const failKey = `confirm-fail:${userId}`
+    return repos.transaction(async (tx) => {
+      await tx.users.lock(userId)
+      const current = await tx.signInAttempts.findCode(tokenHash)
+      if (!current || current.used) return 'expired'
+      if (current.wrong_tries >= limits.wrongCodesPerAttempt) return 'too_many_tries'
+      if ((await limiter.count(failKey, HOUR, tx)) >= limits.failedConfirmsPerAccountHour) {
+        return 'account_locked'
+      }
+      if (current.code_expires_at.getTime() <= Date.now()) return 'expired'
+      if (sameText(codeHash(tokenHash, otp.trim()), current.code_hash)) {
+        // Single use: the mark flips once, under the lock.
+        await tx.signInAttempts.markUsed(tokenHash)
+        return 'right'
+      }
+      await limiter.record(failKey, tx)
+      const tries = current.wrong_tries + 1
+      await tx.signInAttempts.setWrongTries(tokenHash, tries)
+      return tries >= limits.wrongCodesPerAttempt ? 'too_many_tries' : 'wrong_code'
+    })
+  }
+
+  return {
+    async login(emailText: string, ip: string) {
+      const email = normaliseEmail(emailText)
+      await takeSignInRequest(email, ip)
+      const { userId, first } = await accountFor(email)
+      const actionToken = randomToken()
+      const tokenHash = hashToken(actionToken)
+      const { code, sent } = newCode(tokenHash)
+      await sendCode(email, code)
+      await repos.signInAttempts.insert({ token_hash: tokenHash, user_id: userId, ...sent })
+      return { actionToken, first, ttlSeconds: limits.resendSeconds }
+    },
+
+    async resend(emailText: string, actionToken: string | undefined, ip: string) {
+      const email = normaliseEmail(emailText)
+      await takeSignInRequest(email, ip)
+      // Without its token the newest attempt of the address is meant.
+      const attempt = await repos.signInAttempts.findOfEmail(
+        email,
+        actionToken ? hashToken(actionToken) : undefined,
+      )
+      if (!attempt || attempt.used || attempt.wrong_tries >= limits.wrongCodesPerAttempt) {
+        throw badRequest('This sign-in is no longer valid. Please start again.')
+      }
+      const waitMs = attempt.code_sent_at.getTime() + limits.resendSeconds * 1000 - Date.now()
+      if (waitMs > 0)
+        throw tooMany(`Please wait ${Math.ceil(waitMs / 1000)} seconds before asking for a new code.`)
+      const { code, sent } = newCode(attempt.token_hash)
+      await sendCode(email, code)
+      await repos.signInAttempts.replaceCode(attempt.token_hash, sent)
+    },
+
+    async confirm(actionToken: string, otp: string, fingerprint: string, ip: string): Promise<IssuedSession> {
+      await takeConfirm(ip)
+      if (fingerprint.trim() === '' || fingerprint.length > 200)
+        throw badRequest('This device could not be recognised.')
+      const tokenHash = hashToken(actionToken)
+      const attempt = await repos.signInAttempts.find(tokenHash)
+      if (!attempt || attempt.used) throw expired()
+      if (attempt.wrong_tries >= limits.wrongCodesPerAttempt) throw tooManyTries()
+      await takeAccountConfirm(attempt.user_id)
+      switch (await checkCode(attempt.user_id, tokenHash, otp)) {
+        case 'expired':
+          throw expired()
+        case 'account_locked':
+          throw tooMany('Too many wrong codes for this account. Please try again in an hour.')
+        case 'too_many_tries':
+          throw tooManyTries()
+        case 'wrong_code':
+          throw new ApiError(400, 'wrong_code', 'The code is not correct. Please check it and try again.')
+        case 'right':
+          break
+      }
+      return sessions.issue(attempt.user_id, fingerprint)
+    },
+  }
+}
+
+export type SignIn = ReturnType<typeof signIn>
