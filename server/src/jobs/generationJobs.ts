@@ -5,7 +5,12 @@ import { sql } from 'kysely'
 
 import type { JobSettings } from '../config.js'
 import type { Db } from '../db/database.js'
+import { createAvoidMatcher } from '../writing/avoidTopics.js'
+import { readAnswers } from '../writing/readBrief.js'
 import type { BookBrief, StoryWriter } from '../writing/StoryWriter.js'
+
+// How many of the family's latest stories a new one is told against; enough to cover a few books.
+const EARLIER_STORIES = 30
 
 /**
  * Story generation as database-held jobs: a story in "running" is the job. Workers claim it with a
@@ -134,19 +139,22 @@ export class GenerationJobs {
       const story = await this.db
         .selectFrom('stories')
         .innerJoin('books', 'books.id', 'stories.book_id')
-        .select(['stories.item', 'stories.title', 'books.brief'])
+        .select(['stories.item', 'stories.title', 'stories.user_id', 'books.id as book_id', 'books.brief'])
         .where('stories.id', '=', storyId)
         .executeTakeFirst()
       if (!story) return
+      const brief = story.brief as BookBrief
+      const earlier = await this.familyStories(story.user_id, storyId)
       const chapters = await abortable(
         this.writer.writeStory(
-          story.brief as BookBrief,
-          { item: story.item, title: story.title },
+          brief,
+          { item: story.item, title: story.title, seed: story.book_id, earlier },
           controller.signal,
         ),
         controller.signal,
       )
       checkChapters(chapters.map((chapter) => chapter.text))
+      checkAvoided(brief, chapters.map((chapter) => chapter.text))
       await this.finish(
         storyId,
         chapters.map((chapter) => chapter.text),
@@ -158,6 +166,37 @@ export class GenerationJobs {
       clearInterval(heartbeat)
       clearTimeout(timeout)
     }
+  }
+
+  /** The texts of the family's latest finished stories, newest first, so a new one is told afresh. */
+  private async familyStories(userId: string, storyId: string): Promise<string[]> {
+    const stories = await this.db
+      .selectFrom('stories')
+      .select('id')
+      .where('user_id', '=', userId)
+      .where('status', '=', 'done')
+      .where('id', '!=', storyId)
+      .orderBy('updated_at', 'desc')
+      .orderBy('id')
+      .limit(EARLIER_STORIES)
+      .execute()
+    if (stories.length === 0) return []
+    const chapters = await this.db
+      .selectFrom('chapters')
+      .select(['story_id', 'item', 'text'])
+      .where(
+        'story_id',
+        'in',
+        stories.map((row) => row.id),
+      )
+      .orderBy('item')
+      .execute()
+    return stories.map((row) =>
+      chapters
+        .filter((chapter) => chapter.story_id === row.id)
+        .map((chapter) => chapter.text)
+        .join('\n\n'),
+    )
   }
 
   private async finish(storyId: string, texts: readonly string[]) {
@@ -228,6 +267,13 @@ function checkChapters(texts: readonly string[]) {
       throw new Error(`chapter ${index + 1} does not begin with its heading line`)
     }
   })
+}
+
+/** Whichever writer wrote it, a story that mentions what the parent asked to avoid is not saved. */
+function checkAvoided(brief: BookBrief, texts: readonly string[]) {
+  const matcher = createAvoidMatcher(readAnswers(brief).avoid)
+  const leak = texts.flatMap((text) => matcher.leaks(text))[0]
+  if (leak) throw new Error(`the story mentions a topic to avoid (${leak.concept})`)
 }
 
 /** Settles with the signal even when a writer ignores it. */

@@ -34,6 +34,13 @@ export interface PlannedStory {
   /** 1-based number of the story within the book. */
   readonly item: number
   readonly title: string
+  /**
+   * What makes this book's stories its own (the book's id), so two families who give the same
+   * answers still get different books. Without it the brief seeds the story.
+   */
+  readonly seed?: string
+  /** The texts of the family's stories written before this one, newest first, to be told afresh. */
+  readonly earlier?: readonly string[]
 }
 
 export interface WrittenChapter {
@@ -42,8 +49,8 @@ export interface WrittenChapter {
 }
 
 export interface StoryWriter {
-  /** Plans the titles of a book's series of stories. */
-  planSeries(brief: BookBrief, count: number, signal?: AbortSignal): Promise<readonly string[]>
+  /** Plans the titles of a book's series of stories; `seed` as in `PlannedStory`. */
+  planSeries(brief: BookBrief, count: number, signal?: AbortSignal, seed?: string): Promise<readonly string[]>
   /** Writes all chapters (3 to 5) of one planned story. */
   writeStory(brief: BookBrief, story: PlannedStory, signal?: AbortSignal): Promise<readonly WrittenChapter[]>
 }

@@ -1,4 +1,5 @@
 import { createChatCompletionsWriter } from './ChatCompletionsWriter.js'
+import { createFallbackWriter, PLAN_BUDGET_MS, STORY_BUDGET_MS, type FallbackSettings } from './FallbackWriter.js'
 import { createOfflineWriter } from './OfflineWriter.js'
 import type { StoryWriter } from './StoryWriter.js'
 
@@ -9,16 +10,27 @@ export interface WriterSettings {
   readonly timeoutMs?: number
 }
 
-/** The writing service when one is configured, the built-in offline writer otherwise. */
-export function createWriter(settings: WriterSettings): StoryWriter {
+/**
+ * The writing service when one is configured, with the built-in writer taking over any story the
+ * service cannot deliver in time; the built-in offline writer alone otherwise.
+ */
+export function createWriter(
+  settings: WriterSettings,
+  fallback: Partial<FallbackSettings> = {},
+): StoryWriter {
   const baseUrl = settings.baseUrl?.trim()
   if (!baseUrl) return createOfflineWriter()
   const model = settings.model?.trim()
   if (!model) throw new Error('A story service needs a model name as well as its base URL')
-  return createChatCompletionsWriter({
+  const service = createChatCompletionsWriter({
     baseUrl,
     model,
     ...(settings.apiKey ? { apiKey: settings.apiKey } : {}),
     ...(settings.timeoutMs !== undefined ? { timeoutMs: settings.timeoutMs } : {}),
+  })
+  return createFallbackWriter(service, createOfflineWriter(), {
+    storyBudgetMs: STORY_BUDGET_MS,
+    planBudgetMs: PLAN_BUDGET_MS,
+    ...fallback,
   })
 }
