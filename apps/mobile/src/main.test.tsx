@@ -10,11 +10,7 @@ jest.mock('expo-constants', () => ({
     expoConfig: {
       version: '1.0.0',
       extra: {
-        quillora: {
-          prodApiHost: 'https://api.example.test',
-          testApiHost: 'https://staging.example.test',
-          webSite: 'https://example.test',
-          supportEmail: 'help@example.test',
+        quillora: require('./core/testing/testBuildSettings').testBuildSettings({
           hostedServices: {
             apiKey: 'key',
             appId: 'app',
@@ -22,7 +18,7 @@ jest.mock('expo-constants', () => ({
             projectId: 'p',
             storageBucket: 'b',
           },
-        },
+        }),
       },
     },
   },

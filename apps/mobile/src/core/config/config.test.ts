@@ -1,15 +1,11 @@
+import { testBuildSettings } from '../testing/testBuildSettings'
+
 import { AppConfigController } from './AppConfigController'
 import { AppConfiguration } from './AppConfiguration'
 import { AppEnvironment } from './AppEnvironment'
-import { apiBaseUrl, type BuildSettings } from './buildSettings'
+import { apiBaseUrl } from './buildSettings'
 
-const settings: BuildSettings = {
-  prodApiHost: 'https://api.example.test',
-  testApiHost: 'https://staging.example.test/',
-  webSite: 'https://example.test/',
-  supportEmail: 'help@example.test',
-  hostedServices: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
-}
+const settings = testBuildSettings()
 
 describe('apiBaseUrl', () => {
   it.each([

@@ -1,4 +1,5 @@
 import { AppEnvironment } from '../config/AppEnvironment'
+import { fakeWiring } from '../testing/fakeWiring'
 
 import { CompositeDisposableRepository } from './CompositeDisposableRepository'
 import type { ContainerWiring } from './ContainerWiring'
@@ -7,29 +8,25 @@ import type { DisposableRepository } from './DisposableRepository'
 
 type Built = Record<string, number>
 
-/** A wiring that counts how often each member is built and hands out plain tagged objects. */
+/** A wiring that counts how often each member is built. */
 function countingWiring(overrides: Partial<ContainerWiring> = {}) {
   const built: Built = {}
-  const count = (name: string) => {
-    built[name] = (built[name] ?? 0) + 1
-  }
-  const repo = (name: string): DisposableRepository =>
-    ({ clear: async () => undefined, name }) as DisposableRepository
   const refreshes: (() => Promise<string>)[] = []
-  const wiring: ContainerWiring = {
-    identityStorage: () => (count('identityStorage'), { name: 'identityStorage' }),
-    appLogger: () => (count('appLogger'), { log: () => undefined }),
-    loggingInterceptor: () => (count('loggingInterceptor'), { name: 'loggingInterceptor' }),
-    restService: (inputs) => (count('restService'), refreshes.push(inputs.refresh), { inputs }),
-    authRepository: () => (count('authRepository'), { refreshToken: async () => 'fresh-token' }),
-    userRepository: () => (count('userRepository'), { name: 'userRepository' }),
-    characterRepository: () => (count('characterRepository'), repo('characters')),
-    storybookRepository: () => (count('storybookRepository'), repo('storybooks')),
-    inAppReview: () => (count('inAppReview'), {}),
-    analyticsConfigurator: () => (count('analyticsConfigurator'), {}),
-    preferences: async () => (count('preferences'), {}),
+  const members = fakeWiring({
+    restService: (inputs) => (refreshes.push(inputs.refresh), { inputs }),
+    authRepository: () => ({ refreshToken: async () => 'fresh-token' }),
+    userRepository: () => ({ name: 'userRepository' }),
     ...overrides,
-  }
+  })
+  const wiring = Object.fromEntries(
+    Object.entries(members).map(([name, build]) => [
+      name,
+      (...inputs: unknown[]) => {
+        built[name] = (built[name] ?? 0) + 1
+        return (build as (...inputs: unknown[]) => unknown)(...inputs)
+      },
+    ]),
+  ) as unknown as ContainerWiring
   return { wiring, built, refreshes }
 }
 

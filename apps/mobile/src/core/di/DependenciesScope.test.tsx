@@ -4,8 +4,8 @@ import { Text } from 'react-native'
 import { AppTheme } from '@quillora/uikit'
 
 import { AppEnvironment } from '../config/AppEnvironment'
+import { fakeWiring } from '../testing/fakeWiring'
 
-import type { ContainerWiring } from './ContainerWiring'
 import { di, DependenciesScope } from './DependenciesScope'
 import { type UserBlocLike, useUserBloc } from './UserBlocProvider'
 
@@ -17,23 +17,6 @@ function deferred() {
     reject = rej
   })
   return { promise, resolve, reject }
-}
-
-function wiringWith(preferences: () => Promise<unknown>): ContainerWiring {
-  const repo = () => ({ clear: async () => undefined })
-  return {
-    identityStorage: () => ({}),
-    appLogger: () => ({ log: () => undefined }),
-    loggingInterceptor: () => ({}),
-    restService: () => ({}),
-    authRepository: () => ({ refreshToken: async () => '' }),
-    userRepository: () => ({}),
-    characterRepository: repo,
-    storybookRepository: repo,
-    inAppReview: () => ({}),
-    analyticsConfigurator: () => ({}),
-    preferences,
-  }
 }
 
 function Child({ onRender }: { onRender: (container: unknown) => void }) {
@@ -51,7 +34,7 @@ function renderScope(
     <AppTheme>
       <DependenciesScope
         environment={AppEnvironment.prod}
-        wiring={wiringWith(preferences)}
+        wiring={fakeWiring({ preferences })}
         createUserBloc={() => {
           const bloc = { close: jest.fn() }
           created.push(bloc)
@@ -103,7 +86,7 @@ describe('DependenciesScope', () => {
       <AppTheme>
         <DependenciesScope
           environment={AppEnvironment.prod}
-          wiring={wiringWith(async () => ({}))}
+          wiring={fakeWiring()}
           createUserBloc={() => {
             const bloc = { close: jest.fn() }
             created.push(bloc)

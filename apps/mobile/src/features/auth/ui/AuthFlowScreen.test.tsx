@@ -1,4 +1,3 @@
-import { AppErrorHandler } from '../../../core/errors/AppErrorHandler'
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native'
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { DeviceEventEmitter } from 'react-native'
@@ -6,11 +5,13 @@ import { ReplaySubject } from 'rxjs'
 
 import { AppTheme } from '@quillora/uikit'
 
-import type { ContainerWiring } from '../../../core/di/ContainerWiring'
-import { DependenciesScope } from '../../../core/di/DependenciesScope'
 import { AppConfigController } from '../../../core/config/AppConfigController'
 import { AppEnvironment } from '../../../core/config/AppEnvironment'
+import { DependenciesScope } from '../../../core/di/DependenciesScope'
+import { AppErrorHandler } from '../../../core/errors/AppErrorHandler'
 import { AppException } from '../../../core/errors/AppException'
+import { fakeWiring } from '../../../core/testing/fakeWiring'
+import { testBuildSettings } from '../../../core/testing/testBuildSettings'
 import { KeyboardSizeProvider } from '../../../core/tools/useKeyboardSize'
 import { AppConfigProvider } from '../../../core/ui/AppConfigProvider'
 import type { OtpGenerationResult } from '../domain/OtpGenerationResult'
@@ -32,29 +33,13 @@ function setUp(answer: Partial<OtpGenerationResult> = {}) {
     confirmEmail: jest.fn(async (_token: string, _code: string) => undefined),
   }
   const accessTokens = new ReplaySubject<string | undefined>(1)
-  const repo = () => ({ clear: async () => undefined })
-  const wiring = {
-    identityStorage: () => ({}),
-    appLogger: () => ({ log: () => undefined }),
-    loggingInterceptor: () => ({}),
-    restService: () => ({}),
+  const wiring = fakeWiring({
     authRepository: () => authRepository,
     userRepository: () => ({ observeAccessToken: () => accessTokens }),
-    characterRepository: repo,
-    storybookRepository: repo,
-    inAppReview: () => ({}),
-    analyticsConfigurator: () => ({}),
-    preferences: async () => ({}),
-  } as ContainerWiring
+  })
   const opened: string[] = []
   const config = new AppConfigController(
-    () => ({
-      prodApiHost: '',
-      testApiHost: '',
-      webSite: 'https://quillora.example',
-      supportEmail: 'help@quillora.example',
-      hostedServices: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
-    }),
+    () => testBuildSettings({ webSite: 'https://quillora.example' }),
     async (url) => void opened.push(url),
   )
   config.initProd()

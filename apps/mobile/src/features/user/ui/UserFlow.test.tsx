@@ -7,9 +7,10 @@ import { AppTheme } from '@quillora/uikit'
 
 import { AppConfigController } from '../../../core/config/AppConfigController'
 import { AppEnvironment } from '../../../core/config/AppEnvironment'
-import type { ContainerWiring } from '../../../core/di/ContainerWiring'
 import { DependenciesScope } from '../../../core/di/DependenciesScope'
 import type { UserBlocFactory } from '../../../core/di/UserBlocProvider'
+import { fakeWiring } from '../../../core/testing/fakeWiring'
+import { testBuildSettings } from '../../../core/testing/testBuildSettings'
 import { AppConfigProvider } from '../../../core/ui/AppConfigProvider'
 import type { CurrentUserEvent } from '../data/UserRepository'
 import { createUserBloc } from '../domain/createUserBloc'
@@ -35,29 +36,13 @@ function setUp() {
     resendOtp: jest.fn(),
     confirmEmail: jest.fn(),
   }
-  const wiring = {
-    identityStorage: () => ({}),
-    appLogger: () => ({ log: () => undefined }),
-    loggingInterceptor: () => ({}),
-    restService: () => ({}),
+  const wiring = fakeWiring({
     authRepository: () => authRepository,
     userRepository: () => userRepository,
     characterRepository: () => ({ clear }),
-    storybookRepository: () => ({ clear: async () => undefined }),
-    inAppReview: () => ({}),
     analyticsConfigurator: () => ({ loginTo: async () => undefined, clear: () => undefined }),
-    preferences: async () => ({}),
-  } as ContainerWiring
-  const config = new AppConfigController(
-    () => ({
-      prodApiHost: '',
-      testApiHost: '',
-      webSite: 'https://quillora.example',
-      supportEmail: 'help@quillora.example',
-      hostedServices: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
-    }),
-    async () => undefined,
-  )
+  })
+  const config = new AppConfigController(testBuildSettings, async () => undefined)
   config.initProd()
   return { currentUser, wiring, config, finishClear: () => finishClear() }
 }
