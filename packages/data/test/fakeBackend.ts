@@ -2,7 +2,7 @@ import { ApiClient } from '../src/api_client/ApiClient'
 import type { ClientPlatform } from '../src/api_client/pipeline'
 import { IdentityStorage, InMemorySecureStore } from '../src/identity_storage/IdentityStorage'
 import { LoggingInterceptor } from '../src/logging_interceptor/LoggingInterceptor'
-import { Openapi } from '../src/generated/Openapi'
+import { Openapi } from '../src/rest_service/Openapi'
 
 export interface SentRequest {
   readonly method: string

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 
 import { json, makeClient, type Handler } from '../../test/fakeBackend'
 import { BaseRestException, SocketException, UnknownRestException } from '../exceptions/BaseRestException'
-import { TransportBook } from '../generated/records'
+import { TransportBook } from '../records/records'
 import { IdentityStorage } from '../identity_storage/IdentityStorage'
 import { CustomJsonDecoder } from './CustomJsonDecoder'
 import { RefreshException } from './RefreshException'

@@ -1,4 +1,4 @@
-import { DecodingException, type RecordCodec } from '../generated/codec'
+import { DecodingException, type RecordCodec } from '../records/codec'
 
 /** Turns parsed JSON into the expected record; list answers skip their null elements. */
 export class CustomJsonDecoder {

@@ -1,4 +1,4 @@
-import type { RecordCodec } from '../generated/codec'
+import type { RecordCodec } from '../records/codec'
 
 /** Whether the app runs natively (it handles the refresh cookie itself) or in a browser (the jar does). */
 export type ClientPlatform = 'native' | 'web'

@@ -5,9 +5,9 @@ import { describe, expect, it } from 'vitest'
 
 import type { ApiClient } from '../../src/api_client/ApiClient'
 import type { EndpointRequest } from '../../src/api_client/pipeline'
-import { allEnumerations } from '../../src/generated/enums'
-import { Openapi } from '../../src/generated/Openapi'
-import { allRecords } from '../../src/generated/records'
+import { allEnumerations } from '../../src/records/enums'
+import { Openapi } from '../../src/rest_service/Openapi'
+import { allRecords } from '../../src/records/records'
 
 // The server's committed document is the one source of truth for the wire contract.
 const documentPath = path.resolve(import.meta.dirname, '../../../../server/openapi.json')

@@ -9,8 +9,8 @@ import {
   AppBackendInternalCoreRating as Rating,
   AppBackendInternalCoreStatus as Status,
   TransportStatus,
-} from '../../src/generated/enums'
-import type { Openapi } from '../../src/generated/Openapi'
+} from '../../src/records/enums'
+import type { Openapi } from '../../src/rest_service/Openapi'
 import { realClient, startServer } from './realClient'
 
 let server: Awaited<ReturnType<typeof startServer>>

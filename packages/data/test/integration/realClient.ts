@@ -5,7 +5,7 @@ import { loadConfig } from '../../../../server/src/config.js'
 import { ApiClient } from '../../src/api_client/ApiClient'
 import { IdentityStorage, InMemorySecureStore } from '../../src/identity_storage/IdentityStorage'
 import { LoggingInterceptor } from '../../src/logging_interceptor/LoggingInterceptor'
-import { Openapi } from '../../src/generated/Openapi'
+import { Openapi } from '../../src/rest_service/Openapi'
 
 /** The real server in this process: in-memory database, an ephemeral port, quick job polling. */
 export async function startServer() {

@@ -1,7 +1,7 @@
 import type { ApiClient } from '../api_client/ApiClient'
 import type { ApiResponse } from '../api_client/ApiResponse'
 import type { EndpointRequest, RequestOptions } from '../api_client/pipeline'
-import type { RecordCodec } from './codec'
+import type { RecordCodec } from '../records/codec'
 import {
   TransportStatusResponse,
   UsecaseConfirmLoginResponse,
@@ -22,7 +22,7 @@ import {
   UsecaseRefreshResponse,
   UsecaseRepeatConfirmLoginParams,
   UsecaseUpdateRatingStoryParams,
-} from './records'
+} from '../records/records'
 
 /**
  * The backend's REST service: one method per endpoint, naming only the verb, the path and the
