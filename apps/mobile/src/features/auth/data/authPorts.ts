@@ -1,3 +1,5 @@
+import type { Observable } from 'rxjs'
+
 import type { IdentityStorage, Openapi } from '@quillora/data'
 
 // The parts of the REST service and the token store that sign-in uses.
@@ -7,3 +9,8 @@ export type AuthApi = Pick<
 >
 
 export type AuthIdentityStorage = Pick<IdentityStorage, 'saveAccessToken' | 'saveFingerprint' | 'getFingerprint'>
+
+/** What sign-in needs of the session: the stored access token as it changes (the user repository has it). */
+export interface AccessTokenSource {
+  observeAccessToken(): Observable<string | undefined>
+}

@@ -4,8 +4,8 @@ import { BaseBloc, disposedBy, type Emitter } from '../../../core/domain/StateMa
 import type { AppLogger } from '../../../core/tools/AppLogger'
 import { EmailValidator } from '../../../core/tools/emailValidator'
 import { fieldText } from '../../../core/tools/textForm'
-import type { UserRepository } from '../../user'
 import type { AuthRepository } from '../data/AuthRepository'
+import type { AccessTokenSource } from '../data/authPorts'
 import { AuthEvent } from './AuthEvent'
 import { AuthState, type OtpCodeRequired } from './AuthState'
 import { EmailWrongFormatException } from './EmailWrongFormatException'
@@ -17,7 +17,7 @@ export class AuthBloc extends BaseBloc<AuthEvent, AuthState> {
   constructor(
     private readonly _authRepository: Pick<AuthRepository, 'generateOtp' | 'resendOtp' | 'confirmEmail'>,
     private readonly _logger: Pick<AppLogger, 'log'>,
-    userRepository: Pick<UserRepository, 'observeAccessToken'>,
+    userRepository: AccessTokenSource,
   ) {
     super(AuthState.idle())
     this.on('submitEmail', (event, emit) => this._onSubmitEmail(event.email, emit), 'dropping')

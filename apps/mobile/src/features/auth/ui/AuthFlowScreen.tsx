@@ -12,8 +12,8 @@ import { useBlocState } from '../../../core/domain/useBlocState'
 import { fadeIn, stackScreenOptions } from '../../../core/navigation/stackOptions'
 import type { AppLogger } from '../../../core/tools/AppLogger'
 import { SplashScreen, splashScreenOptions } from '../../splash'
-import type { UserRepository } from '../../user'
 import type { AuthRepository } from '../data/AuthRepository'
+import type { AccessTokenSource } from '../data/authPorts'
 import { AuthBloc } from '../domain/AuthBloc'
 import type { AuthState } from '../domain/AuthState'
 import { AuthBlocContext } from './AuthBlocContext'
@@ -44,7 +44,7 @@ export function authFlowStack(state: AuthState): AuthFlowStackPages | undefined 
 
 interface AuthMembers {
   readonly authRepository: AuthRepository
-  readonly userRepository: UserRepository
+  readonly userRepository: AccessTokenSource
   readonly appLogger: AppLogger
 }
 
