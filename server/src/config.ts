@@ -3,7 +3,11 @@ import fs from 'node:fs'
 import path from 'node:path'
 
 export type DatabaseSetting =
-  | { readonly kind: 'memory' }
+  | {
+      readonly kind: 'memory'
+      /** A data folder dumped from a database that is already migrated: starts in a fraction of the time (tests). */
+      readonly snapshot?: Blob
+    }
   | { readonly kind: 'file'; readonly dir: string }
   | {
       readonly kind: 'postgres'

@@ -31,7 +31,7 @@ describe('signing in with an e-mail code', () => {
   beforeAll(async () => {
     app = await testApp()
   })
-  afterAll(() => app.close())
+  afterAll(() => app?.close())
 
   it('creates the account on the first login only and mails a five-digit code', async () => {
     const email = uniqueEmail()
@@ -137,7 +137,7 @@ describe('codes over time', () => {
       limits: { ...DEFAULT_LIMITS, resendSeconds: 0, codeLifetimeMs: 300, failedConfirmsPerAccountHour: 7 },
     })
   })
-  afterAll(() => app.close())
+  afterAll(() => app?.close())
 
   it('resends a new code for the same attempt and retires the old one', async () => {
     const email = uniqueEmail()
@@ -181,7 +181,7 @@ describe('limits under a burst of parallel requests', () => {
   beforeAll(async () => {
     app = await testApp()
   })
-  afterAll(() => app.close())
+  afterAll(() => app?.close())
 
   it('holds one address to its login and mail limits', async () => {
     const email = uniqueEmail()
@@ -212,7 +212,7 @@ describe('refreshing the session', () => {
   beforeAll(async () => {
     app = await testApp({ limits: { ...DEFAULT_LIMITS, refreshGraceMs: 300 } })
   })
-  afterAll(() => app.close())
+  afterAll(() => app?.close())
 
   it.each([
     ['the browser form', (v: string) => `refresh=${v}`],
@@ -273,7 +273,7 @@ describe('protected endpoints', () => {
   beforeAll(async () => {
     app = await testApp({ secret: SECRET })
   })
-  afterAll(() => app.close())
+  afterAll(() => app?.close())
 
   const routes = [
     ['GET', '/v1/api/user/me'],

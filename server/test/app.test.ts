@@ -16,7 +16,10 @@ describe('web client hosting', () => {
   beforeAll(async () => {
     app = await buildApp(config)
   })
-  afterAll(() => app.close())
+  afterAll(async () => {
+    await app?.close()
+    fs.rmSync(webDir, { recursive: true, force: true })
+  })
 
   it.each(['/', '/login', '/home/book/12'])('answers %s with the app page', async (url) => {
     const response = await app.inject({ url })

@@ -23,7 +23,7 @@ describe('characters', () => {
     app = await testApp()
     user = await signIn(app)
   })
-  afterAll(() => app.close())
+  afterAll(() => app?.close())
 
   it('stores every kind with its labels and relations to the caller’s characters', async () => {
     const mia = await createCharacter(app, user, child('Mia', { traits: ['full of BEANS', 'Kind'] }))
@@ -166,7 +166,7 @@ describe('books, stories and chapters', () => {
     )
     characters = [mia, leo]
   })
-  afterAll(() => app.close())
+  afterAll(() => app?.close())
 
   it('plans a series of five waiting stories for a new book', async () => {
     const bookId = await createBook(app, user, characters)

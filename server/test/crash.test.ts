@@ -5,6 +5,9 @@ import type { AddressInfo } from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
 
+import crypto from 'node:crypto'
+
+import pg from 'pg'
 import { afterAll, describe, expect, it, onTestFinished } from 'vitest'
 
 import { child as childCharacter, TOPIC_DATA } from './helpers.js'
@@ -23,7 +26,6 @@ async function startServer(dataDir: string, port: number, extraEnv: Record<strin
       QUILLORA_DATA_DIR: dataDir,
       LOG_LEVEL: 'silent',
       JOB_LEASE_MS: '1000',
-      ...(process.env.DATABASE_URL ? { DATABASE_URL: '' } : {}),
       ...extraEnv,
     },
     stdio: 'ignore',
@@ -39,6 +41,50 @@ async function startServer(dataDir: string, port: number, extraEnv: Record<strin
   }
   processHandle.kill('SIGKILL')
   throw new Error('server did not start')
+}
+
+/**
+ * Where the server processes keep their data: a data folder of their own, and on a PostgreSQL run a
+ * schema of their own on that server, so the run also tries a killed server on PostgreSQL.
+ */
+async function serverStorage(): Promise<{
+  dataDir: string
+  env: Record<string, string>
+  remove(): Promise<void>
+}> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillora-crash-'))
+  const removeDir = () => fs.rmSync(dataDir, { recursive: true, force: true })
+  const url = process.env.DATABASE_URL
+  if (!url) return { dataDir, env: {}, remove: async () => removeDir() }
+  const schema = `test_${crypto.randomBytes(6).toString('hex')}`
+  const admin = async (statement: string) => {
+    const client = new pg.Client({ connectionString: url })
+    await client.connect()
+    try {
+      await client.query(statement)
+    } finally {
+      await client.end()
+    }
+  }
+  await admin(`create schema ${schema}`)
+  const withSchema = new URL(url)
+  withSchema.searchParams.set('options', `-c search_path=${schema}`)
+  return {
+    dataDir,
+    env: { DATABASE_URL: withSchema.toString() },
+    remove: async () => {
+      removeDir()
+      await admin(`drop schema if exists ${schema} cascade`)
+    },
+  }
+}
+
+/** Kills a server process and waits until it is gone. */
+async function stopped(processHandle: ChildProcess) {
+  if (processHandle.exitCode !== null || processHandle.signalCode !== null) return
+  const exit = new Promise((resolve) => processHandle.once('exit', resolve))
+  processHandle.kill('SIGKILL')
+  await exit
 }
 
 async function json(
@@ -60,21 +106,25 @@ async function json(
 
 describe('a server killed mid-generation', () => {
   const processes: ChildProcess[] = []
+  const storages: { remove(): Promise<void> }[] = []
   // A writing service that takes the request and never answers keeps the story running.
   const hangingService = http.createServer(() => undefined)
-  afterAll(() => {
-    for (const p of processes) p.kill('SIGKILL')
+  afterAll(async () => {
+    await Promise.all(processes.map(stopped))
     hangingService.closeAllConnections()
     hangingService.close()
+    await Promise.all(storages.map((storage) => storage.remove()))
   })
 
   it('leaves the story to the next start, which writes it', async () => {
     await new Promise<void>((resolve) => hangingService.listen(0, '127.0.0.1', resolve))
     const servicePort = (hangingService.address() as AddressInfo).port
-    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillora-crash-'))
+    const storage = await serverStorage()
+    storages.push(storage)
     const port = 20_000 + Math.floor(Math.random() * 20_000)
 
-    const first = await startServer(dataDir, port, {
+    const first = await startServer(storage.dataDir, port, {
+      ...storage.env,
       STORY_API_BASE_URL: `http://127.0.0.1:${servicePort}/v1`,
       STORY_API_MODEL: 'test-model',
       STORY_API_TIMEOUT_MS: '400',
@@ -121,7 +171,7 @@ describe('a server killed mid-generation', () => {
     first.processHandle.kill('SIGKILL')
     await new Promise((resolve) => first.processHandle.once('exit', resolve))
 
-    const second = await startServer(dataDir, port, {})
+    const second = await startServer(storage.dataDir, port, storage.env)
     processes.push(second.processHandle)
     let story: { status: string; chapter: unknown[] } = { status: '', chapter: [] }
     for (let i = 0; i < 100; i++) {
@@ -136,11 +186,14 @@ describe('a server killed mid-generation', () => {
 
 describe('a server asked to stop', () => {
   it('answers the request it is reading, then ends at once, keep-alive or not', async () => {
-    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillora-stop-'))
+    const storage = await serverStorage()
     const port = 20_000 + Math.floor(Math.random() * 20_000)
-    const { processHandle } = await startServer(dataDir, port, {})
+    const { processHandle } = await startServer(storage.dataDir, port, storage.env)
     const exited = new Promise<number | null>((resolve) => processHandle.once('exit', resolve))
-    onTestFinished(() => void processHandle.kill('SIGKILL'))
+    onTestFinished(async () => {
+      await stopped(processHandle)
+      await storage.remove()
+    })
 
     // A request still being uploaded when the signal comes leaves a kept-alive connection behind.
     const agent = new http.Agent({ keepAlive: true })

@@ -4,6 +4,7 @@ import type { FastifyInstance, InjectOptions } from 'fastify'
 
 import { buildApp, type AppOverrides } from '../src/app.js'
 import { loadConfig, type ServerConfig } from '../src/config.js'
+import { memoryDatabase } from './support/memoryDatabase.js'
 
 /**
  * Settings for a test app: an in-memory database, or a private schema on the PostgreSQL server
@@ -19,7 +20,7 @@ export function testConfig(patch: Partial<ServerConfig> = {}): ServerConfig {
         schema: `test_${crypto.randomBytes(6).toString('hex')}`,
         dropSchemaOnClose: true,
       }
-    : base.database
+    : memoryDatabase()
   return {
     ...base,
     database,

@@ -9,7 +9,7 @@ describe('error answers', () => {
   beforeAll(async () => {
     app = await testApp()
   })
-  afterAll(() => app.close())
+  afterAll(() => app?.close())
 
   it.each([
     [

@@ -4,10 +4,11 @@ import os from 'node:os'
 import path from 'node:path'
 
 import type { FastifyInstance } from 'fastify'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, describe, expect, it } from 'vitest'
 
 import { buildApp } from '../src/app.js'
 import type { ServerConfig } from '../src/config.js'
+import { dropSchema, openDatabase } from '../src/db/database.js'
 import type { StoryWriter, WrittenChapter } from '../src/writing/StoryWriter.js'
 import {
   call,
@@ -20,6 +21,33 @@ import {
   waitFor,
   type SignedIn,
 } from './helpers.js'
+
+const temporaryFolders: string[] = []
+afterAll(async () => {
+  for (const folder of temporaryFolders.splice(0)) fs.rmSync(folder, { recursive: true, force: true })
+  for (const database of privateSchemas.splice(0)) {
+    const db = await openDatabase(database)
+    await dropSchema(db, database.schema!).finally(() => db.destroy())
+  }
+})
+const privateSchemas: Extract<ServerConfig['database'], { kind: 'postgres' }>[] = []
+
+/** A database that outlives the app, so a test can open it again: a data folder, or a schema on PostgreSQL. */
+function persistentDatabase(): ServerConfig['database'] {
+  const url = process.env.DATABASE_URL
+  if (url) {
+    const database = {
+      kind: 'postgres' as const,
+      url,
+      schema: `test_${crypto.randomBytes(6).toString('hex')}`,
+    }
+    privateSchemas.push(database)
+    return database
+  }
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillora-db-'))
+  temporaryFolders.push(dir)
+  return { kind: 'file', dir }
+}
 
 const chapters = (title: string): WrittenChapter[] =>
   [1, 2, 3].map((n) => ({ text: `Chapter ${n}: ${title} ${n}\nOnce upon a time.` }))
@@ -136,13 +164,7 @@ describe('story generation jobs', () => {
 
   it('resumes a story that was running when the server stopped', async () => {
     const secret = crypto.randomBytes(24).toString('hex')
-    const database: ServerConfig['database'] = process.env.DATABASE_URL
-      ? {
-          kind: 'postgres',
-          url: process.env.DATABASE_URL,
-          schema: `test_${crypto.randomBytes(6).toString('hex')}`,
-        }
-      : { kind: 'file', dir: fs.mkdtempSync(path.join(os.tmpdir(), 'quillora-db-')) }
+    const database = persistentDatabase()
     const stuck = fakeWriter(never)
     const first = await buildApp(testConfig({ secret, database }), { writer: stuck })
     const user = await signIn(first)
@@ -152,13 +174,7 @@ describe('story generation jobs', () => {
     await first.close()
 
     const resumed = fakeWriter(async () => [])
-    const second = await buildApp(
-      testConfig({
-        secret,
-        database: database.kind === 'postgres' ? { ...database, dropSchemaOnClose: true } : database,
-      }),
-      { writer: resumed },
-    )
+    const second = await buildApp(testConfig({ secret, database }), { writer: resumed })
     apps.push(second)
     await statusBecomes(second, user, storyId!, 'done')
     expect(resumed.calls).toBe(1)
@@ -171,17 +187,43 @@ describe('story generation jobs', () => {
     const writer = fakeWriter(() =>
       ++calls === 1 ? new Promise((resolve) => (release = () => resolve([]))) : Promise.resolve([]),
     )
-    const app = await appWith(writer)
+    const database = persistentDatabase()
+    const lines: string[] = []
+    const app = await buildApp(testConfig({ database, logLevel: 'info' }), {
+      writer,
+      logStream: { write: (line) => lines.push(line) },
+    })
     const user = await signIn(app)
     const [storyId] = await bookWithStories(app, user)
     await start(app, user, storyId!)
     await waitFor(async () => (writer.calls > 0 ? true : undefined))
     await call(app, user, { method: 'DELETE', url: '/v1/api/user/delete' })
     release()
+    // Another parent's story is written after it, so the deleted story's attempt has ended.
     const other = await signIn(app)
     const [otherStory] = await bookWithStories(app, other)
     await start(app, other, otherStory!)
     await statusBecomes(app, other, otherStory!, 'done')
+    await app.close()
+
+    // The finished work was dropped: not written, not counted as a failure, not tried again.
+    expect(writer.calls).toBe(2)
+    const warnings = lines
+      .map((line) => JSON.parse(line) as { level: number })
+      .filter((line) => line.level >= 40)
+    expect(warnings).toEqual([])
+    const db = await openDatabase(database)
+    try {
+      expect(await db.selectFrom('stories').select('id').where('id', '=', storyId!).execute()).toEqual([])
+      expect(await db.selectFrom('chapters').select('id').where('story_id', '=', storyId!).execute()).toEqual(
+        [],
+      )
+      expect(
+        await db.selectFrom('chapters').select('id').where('story_id', '=', otherStory!).execute(),
+      ).toHaveLength(3)
+    } finally {
+      await db.destroy()
+    }
   })
 })
 

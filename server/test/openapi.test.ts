@@ -12,7 +12,7 @@ describe('the API description', () => {
   beforeAll(async () => {
     app = await testApp()
   })
-  afterAll(() => app.close())
+  afterAll(() => app?.close())
 
   it('is committed as generated (run "npm run openapi -w server" after changing a route)', async () => {
     const committed = fs.readFileSync(path.resolve(import.meta.dirname, '../openapi.json'), 'utf8')

@@ -34,7 +34,7 @@ describe('one user cannot reach another’s data', () => {
     })
     ids.chapter = story.chapter[0].chapter_id
   })
-  afterAll(() => app.close())
+  afterAll(() => app?.close())
 
   const routes = [
     ['DELETE', (id: typeof ids) => `/v1/api/office/character/${id.character}`, undefined],

@@ -111,7 +111,7 @@ describe('generated bad input', () => {
     const book = (await call(app, owner, { url: `/v1/api/office/book/${bookId}` })).json().data
     secrets = ['Wilhelmina', owner.email, characterId, bookId, book.stories[0].story_id]
   })
-  afterAll(() => app.close())
+  afterAll(() => app?.close())
 
   it.each(JSON_ENDPOINTS)('%s %s never fails on our side and leaks nothing', async (method, url) => {
     await fc.assert(

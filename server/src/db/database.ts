@@ -26,7 +26,7 @@ export async function openDatabase(setting: DatabaseSetting): Promise<Db> {
 async function dialectFor(setting: DatabaseSetting) {
   switch (setting.kind) {
     case 'memory':
-      return new PgliteDialect(await PGlite.create())
+      return new PgliteDialect(await PGlite.create(setting.snapshot ? { loadDataDir: setting.snapshot } : {}))
     case 'file':
       fs.mkdirSync(setting.dir, { recursive: true })
       return new PgliteDialect(await PGlite.create(setting.dir))

@@ -29,7 +29,8 @@ const PROSE =
 /** As a small model writes JSON: quotes escaped, line breaks raw. */
 const RAW_JSON = `{"title": "The Glade", "text": "${PROSE.replace(/"/g, '\\"')}"}`
 
-const plainChapters: Reply = (response, _prompt, n) => answer(response, `Chapter ${n}: The Glade: Morning\n${PROSE}`)
+const plainChapters: Reply = (response, _prompt, n) =>
+  answer(response, `Chapter ${n}: The Glade: Morning\n${PROSE}`)
 
 describe('ChatCompletionsWriter against a fake service', () => {
   let server: http.Server
@@ -76,13 +77,23 @@ describe('ChatCompletionsWriter against a fake service', () => {
     expect(received[0]?.body?.model).toBe('tiny-model')
     const prompt = received[0]?.body?.messages.find((m) => m.role === 'user')?.content ?? ''
     const data = /<<<BOOK DATA>>>\n([\s\S]*)\n<<<END BOOK DATA>>>/.exec(prompt)?.[1] ?? ''
-    for (const fact of ['Mia', 'Anna', 'Biscuit', 'Piano', 'Value true friendship', 'sharks, the dark', 'Mia and the Moonpetal'])
+    for (const fact of [
+      'Mia',
+      'Anna',
+      'Biscuit',
+      'Piano',
+      'Value true friendship',
+      'sharks, the dark',
+      'Mia and the Moonpetal',
+    ])
       expect(data).toContain(fact)
     // The avoided concepts are spelled out beyond the parent's words.
     expect(prompt).toMatch(/darkness \(.*night/)
     // Later chapters carry on from what was written.
     expect(received[3]?.body?.messages[1]?.content).toContain('Chapter 3: The Glade - Morning')
-    expect(chapters.map((c) => c.text)).toEqual([1, 2, 3, 4].map((n) => `Chapter ${n}: The Glade - Morning\n${PROSE}`))
+    expect(chapters.map((c) => c.text)).toEqual(
+      [1, 2, 3, 4].map((n) => `Chapter ${n}: The Glade - Morning\n${PROSE}`),
+    )
   })
 
   it('keeps parent-typed text inside the data block as single lines', async () => {
@@ -106,7 +117,11 @@ describe('ChatCompletionsWriter against a fake service', () => {
     ['JSON with raw line breaks', RAW_JSON, 'The Glade'],
     ['a Markdown heading', `**Chapter 2: The Glade**\n\n${PROSE}`, 'The Glade'],
     ['a title line without "Chapter"', `The Glade\n${PROSE}`, 'The Glade'],
-    ['a run-on into the next chapter', `Chapter 2: The Glade\n${PROSE}\n\nChapter 3: Later\nMore words.`, 'The Glade'],
+    [
+      'a run-on into the next chapter',
+      `Chapter 2: The Glade\n${PROSE}\n\nChapter 3: Later\nMore words.`,
+      'The Glade',
+    ],
     ['no title at all', PROSE, 'Mia and the Moonpetal'],
   ])('reads a chapter written as %s', async (_case, content, title) => {
     reply = (response) => answer(response, content)
@@ -127,8 +142,16 @@ describe('ChatCompletionsWriter against a fake service', () => {
       (response) => response.writeHead(500).end('upstream exploded for sk-secret-key'),
       /answered 500: upstream exploded for \[key\]/,
     ],
-    ['a body that is not JSON', (response) => response.writeHead(200).end('<html>oops</html>'), /without a message/],
-    ['a chapter of a few words', (response) => answer(response, 'Chapter 1: Hi\nGoodnight.'), /wrote 1 words for chapter 1/],
+    [
+      'a body that is not JSON',
+      (response) => response.writeHead(200).end('<html>oops</html>'),
+      /without a message/,
+    ],
+    [
+      'a chapter of a few words',
+      (response) => answer(response, 'Chapter 1: Hi\nGoodnight.'),
+      /wrote 1 words for chapter 1/,
+    ],
     [
       'a scene of an avoided concept',
       (response) => answer(response, `Chapter 1: Hi\n${PROSE} Then all the candles blew out.`),
@@ -170,7 +193,10 @@ describe('ChatCompletionsWriter against a fake service', () => {
       ['a server error', (response) => response.writeHead(500).end('{"error":"model crashed"}')],
       ['a hang past the limit', () => {}],
       ['JSON cut off mid-string', (response) => answer(response, '{"title": "The Gl')],
-      ['a mention of an avoided topic', (response) => answer(response, `Chapter 1: Hi\n${PROSE} The night was dark.`)],
+      [
+        'a mention of an avoided topic',
+        (response) => answer(response, `Chapter 1: Hi\n${PROSE} The night was dark.`),
+      ],
     ])('still delivers a story after %s', async (_case, failure) => {
       reply = failure
       const started = Date.now()
@@ -178,7 +204,9 @@ describe('ChatCompletionsWriter against a fake service', () => {
       const chapters = await configured(400).writeStory(book, { item: 1, title: 'Mia and the Moonpetal' })
       expect(Date.now() - started).toBeLessThan(3000)
       expect(chapters.length).toBeGreaterThanOrEqual(3)
-      chapters.forEach((chapter, index) => expect(chapter.text).toMatch(new RegExp(`^Chapter ${index + 1}: .+\\n\\S`)))
+      chapters.forEach((chapter, index) =>
+        expect(chapter.text).toMatch(new RegExp(`^Chapter ${index + 1}: .+\\n\\S`)),
+      )
       expect(chapters.map((c) => c.text).join('\n')).not.toContain('tied the blue ribbon')
       const titles = await configured(400).planSeries(book, 5)
       expect(new Set(titles).size).toBe(5)
@@ -190,7 +218,7 @@ describe('ChatCompletionsWriter against a fake service', () => {
       expect(chapters[0]?.text).toBe(`Chapter 1: The Glade\n${PROSE}`)
     })
 
-    it('passes the caller\'s abort on instead of writing offline', async () => {
+    it("passes the caller's abort on instead of writing offline", async () => {
       reply = () => {}
       const controller = new AbortController()
       const attempt = configured().writeStory(brief(), { item: 1, title: 'T' }, controller.signal)
