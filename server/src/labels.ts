@@ -2,9 +2,6 @@
  * The wire labels the client sends for its vocabularies. Anything else is refused, so stored
  * characters and books always map back to the client's enumerations.
  */
-export const CHARACTER_TYPES = ['child', 'adult', 'pet', 'fictional'] as const
-export const CHARACTER_GENDERS = ['male', 'female', 'diverse'] as const
-
 export const PET_KINDS = [
   'Dog',
   'Cat',

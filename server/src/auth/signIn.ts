@@ -196,5 +196,3 @@ export function signIn(ctx: AppContext, sessions: Sessions) {
     },
   }
 }
-
-export type SignIn = ReturnType<typeof signIn>
