@@ -133,7 +133,7 @@ export async function createBook(app: FastifyInstance, user: SignedIn, character
   return response.json().data.book_id as string
 }
 
-export async function waitFor<T>(check: () => Promise<T | undefined>, timeoutMs = 10_000): Promise<T> {
+export async function waitFor<T>(check: () => Promise<T | undefined>, timeoutMs = 30_000): Promise<T> {
   const until = Date.now() + timeoutMs
   for (;;) {
     const value = await check()

@@ -240,3 +240,44 @@ describe('the default writer', () => {
     }
   })
 })
+
+describe.skipIf(!process.env.DATABASE_URL)('two servers on one PostgreSQL database', () => {
+  it('write every story once between them: none twice, none lost', async () => {
+    const written = new Map<string, number>()
+    // Both servers' writers count into one map; the pause keeps several claims open at once.
+    const writer: StoryWriter = {
+      planSeries: async (_brief, count) => Array.from({ length: count }, (_, i) => `Tale ${i + 1}`),
+      writeStory: async (brief, story) => {
+        const key = `${brief.characters[0]!.name}/${story.item}`
+        written.set(key, (written.get(key) ?? 0) + 1)
+        await new Promise((resolve) => setTimeout(resolve, 30))
+        return chapters(story.title)
+      },
+    }
+    const database = persistentDatabase()
+    const config = testConfig({ database })
+    const servers: FastifyInstance[] = []
+    try {
+      for (let i = 0; i < 2; i++) {
+        servers.push(await buildApp({ ...config, jobs: { ...config.jobs, concurrency: 3 } }, { writer }))
+      }
+      const [first, second] = servers as [FastifyInstance, FastifyInstance]
+      const user = await signIn(first)
+      const stories: string[] = []
+      for (const name of ['Mia', 'Leo', 'Ada']) {
+        const bookId = await createBook(first, user, [await createCharacter(first, user, child(name))])
+        const book = (await call(first, user, { url: `/v1/api/office/book/${bookId}` })).json().data
+        stories.push(...book.stories.map((s: { story_id: string }) => s.story_id))
+      }
+      // Half the requests reach one server, half the other, as behind a load balancer.
+      await Promise.all(stories.map((id, index) => start(index % 2 ? second : first, user, id)))
+      for (const id of stories) await statusBecomes(first, user, id, 'done')
+
+      expect(written.size).toBe(stories.length)
+      expect([...written.values()].every((times) => times === 1)).toBe(true)
+      for (const id of stories) expect((await storyOf(second, user, id)).chapter).toHaveLength(3)
+    } finally {
+      await Promise.all(servers.map((app) => app.close()))
+    }
+  })
+})

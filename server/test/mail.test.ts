@@ -1,0 +1,110 @@
+import type { AddressInfo } from 'node:net'
+
+import type { FastifyInstance } from 'fastify'
+import { SMTPServer } from 'smtp-server'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+
+import { testApp, uniqueEmail } from './helpers.js'
+
+interface Received {
+  readonly from: string
+  readonly to: readonly string[]
+  readonly message: string
+}
+
+/** A real SMTP receiver on a free port: what the app sends crosses a socket as it would in production. */
+function smtpReceiver() {
+  const received: Received[] = []
+  let refuse: string | undefined
+  const server = new SMTPServer({
+    authOptional: true,
+    disabledCommands: ['STARTTLS'],
+    logger: false,
+    onRcptTo(address, _session, callback) {
+      if (refuse) return callback(Object.assign(new Error(refuse), { responseCode: 550 }))
+      callback()
+    },
+    onData(stream, session, callback) {
+      const chunks: Buffer[] = []
+      stream.on('data', (chunk: Buffer) => chunks.push(chunk))
+      stream.on('end', () => {
+        received.push({
+          from: session.envelope.mailFrom ? session.envelope.mailFrom.address : '',
+          to: session.envelope.rcptTo.map((rcpt) => rcpt.address),
+          message: Buffer.concat(chunks).toString('utf8'),
+        })
+        callback()
+      })
+    },
+  })
+  return {
+    received,
+    refuseWith: (reason: string | undefined) => (refuse = reason),
+    listen: () =>
+      new Promise<number>((resolve) =>
+        server.listen(0, '127.0.0.1', () => resolve((server.server.address() as AddressInfo).port)),
+      ),
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  }
+}
+
+const header = (message: string, name: string) =>
+  new RegExp(`^${name}: (.*)$`, 'mi').exec(message)?.[1]?.trim()
+
+describe('sign-in codes over SMTP', () => {
+  const smtp = smtpReceiver()
+  let app: FastifyInstance
+
+  beforeAll(async () => {
+    const port = await smtp.listen()
+    app = await testApp({ smtpUrl: `smtp://127.0.0.1:${port}`, mailFrom: 'Quillora <codes@quillora.test>' })
+  })
+  afterAll(async () => {
+    await app?.close()
+    await smtp.close()
+  })
+  beforeEach(() => {
+    smtp.refuseWith(undefined)
+    smtp.received.length = 0
+  })
+
+  it('mails the code to the address, and that code signs the parent in', async () => {
+    const email = uniqueEmail()
+    const login = await app.inject({ method: 'POST', url: '/v1/api/user/login', payload: { login: email } })
+    expect(login.statusCode).toBe(200)
+    expect(app.outbox).toBeUndefined()
+
+    expect(smtp.received).toHaveLength(1)
+    const [mail] = smtp.received
+    expect(mail!.from).toBe('codes@quillora.test')
+    expect(mail!.to).toEqual([email])
+    expect(header(mail!.message, 'To')).toBe(email)
+    const subject = header(mail!.message, 'Subject')
+    const code = /^Your Quillora code: (\d{5})$/.exec(subject ?? '')?.[1]
+    expect(code, `subject "${subject}"`).toBeDefined()
+    expect(mail!.message).toContain(`Your Quillora sign-in code is ${code}.`)
+
+    const confirm = await app.inject({
+      method: 'POST',
+      url: '/v1/api/user/confirm-login',
+      payload: { action_token: login.json().data.action_token, otp: code, fingerprint: 'smtp-test' },
+    })
+    expect(confirm.statusCode).toBe(200)
+    expect(confirm.json().data.access_token).toEqual(expect.any(String))
+  })
+
+  it('answers with the error body when the mail server refuses the address', async () => {
+    smtp.refuseWith('No such mailbox')
+    const login = await app.inject({
+      method: 'POST',
+      url: '/v1/api/user/login',
+      payload: { login: uniqueEmail() },
+    })
+    expect(login.statusCode).toBe(503)
+    expect(login.json()).toEqual({
+      data: null,
+      error: { code: 'mail_failed', msg: 'We could not send the e-mail. Please try again in a moment.' },
+    })
+    expect(smtp.received).toEqual([])
+  })
+})
