@@ -27,7 +27,7 @@ type ReservedPaths = { [route: string]: string | { path?: string; screens: Reser
 
 /**
  * The addresses inside the signed-in area. No navigator answers them yet; they are fixed now so
- * that a link keeps its meaning when the flows arrive, each taking its part into its own folder.
+ * that a link keeps its meaning when the flows arrive with navigators of these route names.
  */
 const signedInAreaPaths: { path?: string; screens: ReservedPaths } = {
   screens: {
