@@ -9,6 +9,11 @@ export const repoRoot = path.resolve(import.meta.dirname, '../..')
 /** The web build made for these tests: the release build plus the kit gallery. */
 export const webBuildDir = path.join(repoRoot, 'apps/mobile/dist-e2e')
 
+const artifactsDir = path.join(repoRoot, 'e2e/artifacts')
+
+/** The release web build, the one that `npm start` serves. */
+export const releaseBuildDir = path.join(repoRoot, 'apps/mobile/dist')
+
 export interface RunningServer {
   readonly url: string
   readonly dataDir: string
@@ -28,27 +33,36 @@ export async function freePort(): Promise<number> {
 }
 
 /**
- * Starts the real server on a free port with a fresh data folder and waits until it answers.
- * It runs in a process group of its own, because tsx starts the server as a child: a test that
- * stops it must really see it gone.
+ * Starts the real server on a free port with a fresh data folder and waits until it answers;
+ * `startCommand` starts it the way a newcomer does, through the root's start script and the
+ * release build. It runs in a process group of its own, because tsx starts the server as a
+ * child: a test that stops it must really see it gone. Stopping removes the data folder.
  */
-export async function startServer(extraEnv: Record<string, string> = {}): Promise<RunningServer> {
+export async function startServer(
+  extraEnv: Record<string, string> = {},
+  { startCommand = false }: { startCommand?: boolean } = {},
+): Promise<RunningServer> {
   const port = await freePort()
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillora-e2e-'))
-  const child = spawn(path.join(repoRoot, 'node_modules/.bin/tsx'), ['server/src/server.ts'], {
+  const [command, args] = startCommand
+    ? [process.execPath, ['scripts/start.mjs']]
+    : [path.join(repoRoot, 'node_modules/.bin/tsx'), ['server/src/server.ts']]
+  const child = spawn(command, args, {
     cwd: repoRoot,
     env: {
       ...process.env,
       PORT: String(port),
       HOST: '127.0.0.1',
       QUILLORA_DATA_DIR: dataDir,
-      QUILLORA_WEB_DIR: webBuildDir,
+      ...(startCommand ? {} : { QUILLORA_WEB_DIR: webBuildDir }),
       ...extraEnv,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   })
-  const log = fs.createWriteStream(path.join(dataDir, 'server.log'))
+  // The log outlives the data folder, so a failed run can still be read.
+  fs.mkdirSync(artifactsDir, { recursive: true })
+  const log = fs.createWriteStream(path.join(artifactsDir, `server-${port}.log`))
   child.stdout?.pipe(log)
   child.stderr?.pipe(log)
   const url = `http://127.0.0.1:${port}`
@@ -59,6 +73,10 @@ export async function startServer(extraEnv: Record<string, string> = {}): Promis
       await exited
     }
     await waitUntilRefused(url)
+    // The server itself may still be closing its database after its parent has gone.
+    if (child.pid !== undefined) await waitUntilGone(child.pid)
+    log.end()
+    fs.rmSync(dataDir, { recursive: true, force: true })
   }
   try {
     await waitUntilAnswering(url, () => child.exitCode)
@@ -92,6 +110,23 @@ async function waitUntilRefused(url: string): Promise<void> {
   const deadline = Date.now() + 10_000
   while (await answers(url)) {
     if (Date.now() > deadline) throw new Error(`The server at ${url} still answers after being stopped`)
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
+}
+
+/** Waits until no process of the group is left. */
+async function waitUntilGone(groupId: number): Promise<void> {
+  const deadline = Date.now() + 10_000
+  for (;;) {
+    try {
+      process.kill(-groupId, 0)
+    } catch {
+      return
+    }
+    if (Date.now() > deadline) {
+      process.kill(-groupId, 'SIGKILL')
+      return
+    }
     await new Promise((resolve) => setTimeout(resolve, 100))
   }
 }
