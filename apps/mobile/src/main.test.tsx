@@ -49,16 +49,28 @@ describe('main', () => {
     jest.useRealTimers()
   })
 
-  it('does not start the root view when the hosted services fail to start', async () => {
+  it('does not start the root view when the hosted services fail to start, and says why', async () => {
+    jest.useFakeTimers()
+    const failure = new Error('no network')
     const services = new RecordingHostedServices(() => undefined)
-    services.initialize = () => Promise.reject(new Error('no network'))
+    services.initialize = () => Promise.reject(failure)
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined)
     const Root = main({ hostedServices: services })
-    render(<Root />)
+    const { toJSON, unmount } = render(<Root />)
     await act(async () => undefined)
+    // Long past the splash's own delays: the app stays on its blank page.
+    await act(async () => jest.advanceTimersByTime(5000))
 
-    expect(screen.queryByTestId('progress-page')).toBeNull()
+    expect(consoleError).toHaveBeenCalledWith(
+      'The hosted services did not start; the app stops here',
+      failure,
+    )
+    const page = toJSON()
+    expect(page).toMatchObject({ type: 'View', children: null })
     expect(screen.queryByTestId('splash-screen')).toBeNull()
+    expect(screen.queryByText('Login or Sign Up')).toBeNull()
+    unmount()
     consoleError.mockRestore()
+    jest.useRealTimers()
   })
 })
