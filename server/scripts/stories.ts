@@ -8,6 +8,7 @@
  *   npm run stories -w server               all figures
  *   npm run stories -w server -- --quick    without the failing services (they take up to 100 s)
  *   npm run stories -w server -- --print    also prints every story of the first book of each family
+ *   npm run stories -w server -- --repeats  also lists the sentences each book repeats most
  */
 import crypto from 'node:crypto'
 import http from 'node:http'
@@ -669,6 +670,13 @@ async function main() {
       console.log(`    cast named only in the opening chapter: ${figures.openingOnly.length ? figures.openingOnly.join(', ') : 'none'}`)
       console.log(`    fewest stories any character is in: ${figures.minStoriesPerCharacter} of ${book.stories.length}`)
       console.log(`    moral statements per story: ${figures.morals.join(', ')}`)
+      if (args.has('--repeats')) {
+        const copies = new Map<string, number>()
+        for (const sentence of book.stories.flatMap((story) => prose(story).flatMap(sentencesOf)))
+          copies.set(masked(sentence, names), (copies.get(masked(sentence, names)) ?? 0) + 1)
+        for (const [sentence, count] of [...copies].sort((a, b) => b[1] - a[1]).slice(0, 8).filter(([, n]) => n > 1))
+          console.log(`      ${count}x ${sentence}`)
+      }
       console.log(`    title words (names, quest) absent from the story: ${figures.titleMisses.length ? figures.titleMisses.join('; ') : 'none'}`)
     }
     if (args.has('--print')) {

@@ -1,0 +1,1312 @@
+/**
+ * The material of the built-in writer's plots. A story is planned first: a goal from the topic's
+ * quests, an obstacle of one kind, and an approach that one named character's trait, hobby, pet or
+ * described gift brings to exactly that kind of obstacle. Lines then phrase the plan.
+ *
+ * Tokens: `{hero}` the child in the spotlight, `{x}` the character a line is about (the solver in
+ * approaches), `{y}` someone else along, `{guide}` the world's guide; forms `.he .He .him .his
+ * .His .himself .was .noun` (a pet's kind). `{object} {place} {barrier} {world} {tool}` come from the
+ * plan. "[outdoors|indoors,funny] ..." keeps a line to stories with one flag of each part: a
+ * setting, "adventurous" or "calm", "funny", a register ("young", "middle", "older"), "group".
+ */
+
+export type ObstacleKind = 'reach' | 'cross' | 'hidden' | 'locked' | 'sad' | 'broken' | 'stuck' | 'tiny'
+
+export interface Obstacle {
+  readonly kind: ObstacleKind
+  /** With its article, as it stands in the way: "a wide gully with crumbling sides". */
+  readonly barrier: string
+  /** How it is met; each names the barrier and why it stops them. */
+  readonly setup: readonly string[]
+}
+
+/**
+ * `settings` limits an obstacle to worlds of that setting. Obstacles are matched against the topics
+ * to avoid as rendered text, so one about a stream never reaches a child afraid of water.
+ */
+export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly string[] })[] = [
+  // reach
+  {
+    kind: 'reach',
+    settings: ['outdoors'],
+    barrier: 'the crook of a tall, smooth tree',
+    setup: [
+      'There was {object}, wedged in the crook of a tall, smooth tree, far above their heads.',
+      'They found {object} at last, but it was caught in the crook of a tall, smooth tree, with not a single branch low enough to climb.',
+    ],
+  },
+  {
+    kind: 'reach',
+    settings: ['indoors'],
+    barrier: 'the top shelf of an enormous cupboard',
+    setup: [
+      'There was {object}, sitting on the top shelf of an enormous cupboard, higher than a grown-up could reach.',
+      'They spotted {object} right away, but it was perched on the top shelf of an enormous cupboard, and the shelves were far too smooth to climb.',
+    ],
+  },
+  {
+    kind: 'reach',
+    settings: ['space', 'sea'],
+    barrier: 'the slow, drifting current above them',
+    setup: [
+      'There was {object}, floating slowly upwards on the drifting current, a little further out of reach every moment.',
+      'They saw {object} at last, but it was bobbing along above their heads, drifting away on the slow current.',
+    ],
+  },
+  {
+    kind: 'reach',
+    barrier: 'a stone pillar as tall as a house',
+    setup: [
+      'In the middle of {place} stood a stone pillar as tall as a house, and right at the top of it sat {object}.',
+      '{object} sat on the flat top of a stone pillar as tall as a house, where nobody could reach it.',
+    ],
+  },
+  // cross
+  {
+    kind: 'cross',
+    settings: ['outdoors'],
+    barrier: 'a stream too wide to jump',
+    setup: [
+      'Between them and {place} ran a stream too wide to jump, with no bridge anywhere in sight.',
+      '{place} lay just across a stream too wide to jump, and the stepping stones had all been washed away.',
+    ],
+  },
+  {
+    kind: 'cross',
+    settings: ['outdoors'],
+    barrier: 'a gully with crumbly sides',
+    setup: [
+      'The path ended at a gully with crumbly sides, and {place} was waiting on the far side.',
+      'A gully with crumbly sides cut right across the path to {place}, much too wide to step over.',
+    ],
+  },
+  {
+    kind: 'cross',
+    barrier: 'a floor of wobbling tiles',
+    setup: [
+      'The way to {object} was a floor of wobbling tiles that tipped and clattered when anyone stepped on them.',
+      'Between them and {object} lay a floor of wobbling tiles, and each one tipped and rattled at the lightest touch.',
+    ],
+  },
+  {
+    kind: 'cross',
+    settings: ['outdoors', 'indoors'],
+    barrier: 'a sea of sticky, squelching mud',
+    setup: [
+      'Between them and {place} lay a patch of sticky, squelching mud that swallowed every boot that tried it.',
+      'The last stretch before {place} was sticky, squelching mud, and the first step nearly took {hero}\'s boot clean off.',
+    ],
+  },
+  {
+    kind: 'cross',
+    settings: ['space', 'sea'],
+    barrier: 'a wide gap with nothing to hold on to',
+    setup: [
+      'Between them and {place} stretched a wide gap with nothing at all to hold on to.',
+      '{place} was right there, but a wide gap with nothing to hold on to lay in between.',
+    ],
+  },
+  // hidden
+  {
+    kind: 'hidden',
+    barrier: 'a heap of a hundred look-alikes',
+    setup: [
+      'In {place} lay a heap of a hundred things that all looked just like {object}, and only one of them was the real one.',
+      '{object} was in {place}, all right, hidden in a heap of a hundred look-alikes.',
+    ],
+  },
+  {
+    kind: 'hidden',
+    settings: ['outdoors'],
+    barrier: 'a meadow of waist-high grass',
+    setup: [
+      '{object} had rolled somewhere into a meadow of waist-high grass, and the meadow went on and on.',
+      'The trail of {object} stopped at a meadow of waist-high grass, where it could have been anywhere at all.',
+    ],
+  },
+  {
+    kind: 'hidden',
+    settings: ['indoors', 'space', 'sea'],
+    barrier: 'a room with a thousand little drawers',
+    setup: [
+      '{place} was a room with a thousand little drawers, floor to ceiling, and {object} was inside one of them.',
+      'They were in a room with a thousand little drawers, and {object} was tucked away in just one.',
+    ],
+  },
+  // locked
+  {
+    kind: 'locked',
+    barrier: 'a round door with a lock of seven coloured buttons',
+    setup: [
+      '{object} was behind a round door with a lock of seven coloured buttons, and the door would not budge.',
+      'The way into {place} was shut by a round door with seven coloured buttons where the handle should have been.',
+    ],
+  },
+  {
+    kind: 'locked',
+    barrier: 'an old chest with a lock that sang',
+    setup: [
+      '{object} was inside an old chest, and its lock gave out a little tune whenever someone touched it, then clicked shut again.',
+      'They found an old chest with a lock that sang a few notes when touched, and {object} was inside.',
+    ],
+  },
+  {
+    kind: 'locked',
+    barrier: 'a gate with words carved over it',
+    setup: [
+      'The way to {object} was closed by a gate with words carved over it: "Answer me true, and I open for you."',
+      'A gate barred the way into {place}, with words carved over the top: "Answer me true, and I open for you."',
+    ],
+  },
+  // sad
+  {
+    kind: 'sad',
+    barrier: 'a grumpy little guardian',
+    setup: [
+      'In front of {object} sat a grumpy little guardian with folded arms. "Nobody gets past me," it huffed, and it would not say why.',
+      'A grumpy little guardian stood in the way of {object}, and every time someone stepped closer it grumbled, "Go away."',
+    ],
+  },
+  {
+    kind: 'sad',
+    barrier: 'a shy creature curled round the prize',
+    setup: [
+      'A shy little creature was curled right round {object}, trembling, and it would not let go.',
+      '{object} was there, but a shy little creature had curled itself round it and hidden its face.',
+    ],
+  },
+  // broken
+  {
+    kind: 'broken',
+    barrier: 'the broken pieces',
+    setup: [
+      'There was {object}, but it lay in three pieces, and without it whole, nothing could be done.',
+      'They found {object} at last, but it was broken, and one little piece had come right off.',
+    ],
+  },
+  {
+    kind: 'broken',
+    barrier: 'the broken lift of {place}',
+    setup: [
+      'The only way up to {object} was the little lift of {place}, and its handle had snapped clean off.',
+      '{object} was at the top of {place}, and the little lift that went up there was broken.',
+    ],
+  },
+  // stuck
+  {
+    kind: 'stuck',
+    barrier: 'a boulder as round as a barrel',
+    setup: [
+      'A boulder as round as a barrel had rolled right across the way into {place}.',
+      'The way into {place} was blocked by a boulder as round as a barrel, and it would not move.',
+    ],
+  },
+  {
+    kind: 'stuck',
+    settings: ['indoors'],
+    barrier: 'a heavy door that had swollen shut',
+    setup: [
+      '{object} was behind a heavy door that had swollen tight in its frame, and it would not open an inch.',
+      'A heavy door stood between them and {object}, and it was stuck fast.',
+    ],
+  },
+  // tiny
+  {
+    kind: 'tiny',
+    barrier: 'a crack no wider than a finger',
+    setup: [
+      'Just as {hero} reached for {object}, it slipped through a crack no wider than a finger.',
+      '{object} was there, but it had rolled deep into a crack no wider than a finger.',
+    ],
+  },
+  {
+    kind: 'tiny',
+    barrier: 'a tiny round hole',
+    setup: [
+      '{object} had rolled into a tiny round hole at the bottom of the wall, far deeper than an arm could reach.',
+      'They heard a plink and a roll: {object} had vanished down a tiny round hole.',
+    ],
+  },
+]
+
+/** The first try, which fails in a way that shows what the real answer will need. */
+export const FIRST_TRIES: Readonly<Record<ObstacleKind, readonly string[]>> = {
+  reach: [
+    '{y} stretched up on tiptoe, as tall as {y.he} could, but {object} stayed well out of reach.',
+    '{y} jumped once, twice, three times, and each time {object} was still a hand too high.',
+  ],
+  cross: [
+    '{y} tried the first step and drew back quickly. "Not that way," {y.he} said.',
+    '{y} looked for a way round, but there was no way round, only across.',
+  ],
+  hidden: [
+    '{y} began to search one end, {hero} the other, but there was far too much to look through.',
+    '{y} picked up one look-alike, then another, and another. "This could take all week," {y.he} sighed.',
+  ],
+  locked: [
+    '{y} pushed, pulled and rattled, but the lock did not care one bit.',
+    '{y} tried the buttons in every order {y.he} could think of, and nothing happened at all.',
+  ],
+  sad: [
+    '{y} asked politely to pass, but the answer was only a cross little "Hmph."',
+    '{y} stepped closer, and that only made things worse.',
+  ],
+  broken: [
+    '{y} held the pieces together, but the moment {y.he} let go, they fell apart again.',
+    '{y} turned the pieces this way and that, but they would not fit back together on their own.',
+  ],
+  stuck: [
+    '{y} pushed with both hands until {y.his} face went pink, and nothing moved at all.',
+    'Everyone pushed at once, and it did not shift by so much as a crumb.',
+  ],
+  tiny: [
+    '{y} poked a finger in, but the gap was far too narrow.',
+    '{y} knelt down and peered in. {object} glinted at the very back, much too far away.',
+  ],
+}
+
+export interface Approach {
+  readonly kind: ObstacleKind
+  /**
+   * What the solver must have: "trait:kind", "hobby:lego" (a hobby or a chosen sub-hobby),
+   * "pet:dog", "gift" (an imaginary friend's described gift), "kind:adult".
+   */
+  readonly sources: readonly string[]
+  /** What the solver packs at home, so the answer is there when it is needed. */
+  readonly tool?: string
+  /** The answer at work: it starts from the barrier and ends with the way open. */
+  readonly solve: readonly string[]
+}
+
+export const APPROACHES: readonly Approach[] = [
+  // reach
+  {
+    kind: 'reach',
+    sources: ['pet:cat', 'pet:lizard', 'pet:ferret', 'pet:rat'],
+    solve: [
+      '{x} looked up at {barrier}, wiggled {x.his} back end and sprang. In three quick bounds {x.he} was up beside {object}, and with one careful paw {x.he} nudged it over the edge, straight into {hero}\'s waiting hands.',
+      '{x} did not wait to be asked. Up {x.he} went, claws holding on where nobody else could, and a moment later {object} came tumbling softly down into {hero}\'s arms.',
+    ],
+  },
+  {
+    kind: 'reach',
+    sources: ['pet:bird', 'gift:fly'],
+    solve: [
+      '{x} spread {x.his} wings and rose, up and up, until {x.he} hovered right beside {object}. {x.He} took it gently and floated back down to {hero}.',
+      'With a flutter and a swoop, {x} flew up past {barrier}, caught {object} and glided back down as if it were the easiest thing in the world.',
+    ],
+  },
+  {
+    kind: 'reach',
+    sources: ['hobby:lego', 'trait:creative', 'trait:resourceful', 'hobby:programming and robotics'],
+    tool: 'a pocketful of building bricks',
+    solve: [
+      '{x} emptied {x.his} pocket of building bricks onto the ground. "If we cannot reach it, we build up to it," {x.he} said, and {x.he} clicked together a tower of steps, wide at the bottom, narrow at the top, until {hero} could climb up and lift {object} down.',
+      '{x} looked at {barrier} the way {x.he} looked at a new set of bricks, and began to build: a step, then a wider step, then a sturdy little staircase, right up to {object}.',
+    ],
+  },
+  {
+    kind: 'reach',
+    sources: [
+      'hobby:sport', 'hobby:basketball', 'hobby:football (or soccket)', 'hobby:tennis', 'hobby:outdoor games',
+    ],
+    tool: 'a soft ball',
+    solve: [
+      '{x} took out the soft ball {x.he} had packed and weighed it in {x.his} hand, the way {x.he} did before every good throw. {x.He} aimed, threw, and the ball tapped {object} just hard enough to tip it off {barrier} and into {hero}\'s hands.',
+      '"Leave it to me," said {x}. {x.He} bounced the soft ball twice, took aim like a real player and sent it flying. It knocked {object} loose, and down it came, right into {hero}\'s arms.',
+    ],
+  },
+  {
+    kind: 'reach',
+    sources: ['hobby:acrobatics and gymnastics', 'hobby:dancing', 'trait:full of beans'],
+    solve: [
+      '{x} had an idea. "Make a step with your hands," {x.he} said, and {y} did. {x} stepped up, balanced like {x.he} did in {x.his} practice at home, stretched out one arm and plucked {object} from {barrier}.',
+      '{x} balanced on {y}\'s cupped hands, light as a feather from all that practice, and stretched up, and up, until {x.his} fingertips closed round {object}.',
+    ],
+  },
+  // cross
+  {
+    kind: 'cross',
+    sources: ['hobby:lego', 'hobby:programming and robotics', 'trait:creative'],
+    tool: 'a bag of building bricks',
+    solve: [
+      '{x} tipped out the bricks {x.he} had packed and began to click them together, long side to short side, the way {x.he} built bridges on the rug at home. Row by row the little bridge grew, and the magic of {world} made every brick grow with it, until it reached right across {barrier}.',
+      '"A bridge," said {x}, "needs a strong middle." {x.He} built one from {x.his} bricks, testing each piece, and it stretched wider and wider over {barrier} until everyone could cross.',
+    ],
+  },
+  {
+    kind: 'cross',
+    sources: ['trait:resourceful', 'trait:reasonable', 'hobby:science', 'trait:self-sufficient'],
+    tool: 'a long coil of rope',
+    solve: [
+      '{x} looked around and spotted a fallen log. "If we lay it across and tie it at both ends, it will hold," {x.he} said. Together they rolled it over {barrier}, and {x} knotted the rope {x.he} had brought to make a handrail.',
+      '{x} tested three long branches before choosing the strongest. {x.He} laid it across {barrier}, tied the rope {x.he} had brought to a tree for a handrail, and the way was open.',
+    ],
+  },
+  {
+    kind: 'cross',
+    sources: ['hobby:nature exploring', 'trait:observant', 'trait:curious'],
+    solve: [
+      '{x} crouched down and looked carefully, the way {x.he} always did on {x.his} nature walks. A little way along, the ground was firmer and flatter, and a line of flat stones made a path right across {barrier}. "Step where I step," {x.he} said.',
+      '{x} noticed what nobody else had: a row of flat stones hidden under the leaves, marching straight across {barrier}. One by one, they followed {x.him} over.',
+    ],
+  },
+  {
+    kind: 'cross',
+    sources: ['pet:dog', 'pet:guinea pig', 'pet:rabbit'],
+    solve: [
+      '{x} put {x.his} nose to the ground and trotted along {barrier}, sniffing and sniffing, until {x.he} stopped and wagged. Right there the way was narrow enough to step across, and {x} went first to show them.',
+      '{x} ran up and down along {barrier}, then stopped and looked back at them. Just there, hidden by a bush, was a narrow place where everyone could step across safely.',
+    ],
+  },
+  {
+    kind: 'cross',
+    sources: [
+      'hobby:riding', 'hobby:biking', 'hobby:skateboarding', 'hobby:scooter riding', 'hobby:rollerblading',
+      'hobby:kick scooter riding', 'hobby:horseback riding', 'hobby:acrobatics and gymnastics',
+    ],
+    solve: [
+      'There was one narrow plank across {barrier}, far too thin for most people. But {x} had balanced on narrower things on {x.his} wheels at home. Arms out, eyes on the far side, {x.he} walked across, carrying the end of a rope, and tied it tight so everyone else could hold on.',
+      '{x} looked at the thin beam across {barrier} and smiled. Balance was something {x.he} practised every day. Over {x.he} went, steady as anything, and tied a rope on the far side for the others.',
+    ],
+  },
+  {
+    kind: 'cross',
+    sources: ['gift:fly', 'gift:big', 'pet:turtle'],
+    solve: [
+      '"Climb on," said {x}, and {x.he} carried them over {barrier} one at a time, slow and steady and completely safe.',
+      '{x} made {x.himself} as useful as a bridge: one by one, {x.he} carried everyone across {barrier}.',
+    ],
+  },
+  // hidden
+  {
+    kind: 'hidden',
+    sources: ['pet:dog', 'pet:rat', 'pet:ferret', 'pet:hamster', 'pet:guinea pig'],
+    solve: [
+      '{hero} held out the little cloth {object} had been wrapped in, and {x} sniffed it very seriously. Then {x}\'s nose went down, {x.his} tail went up, and {x.he} followed the smell straight to the real {object}, as sure as anything.',
+      '{x} sniffed the air, sniffed {barrier}, and sniffed again. Then {x.he} began to dig with {x.his} front paws, and out came {object}, the real one.',
+    ],
+  },
+  {
+    kind: 'hidden',
+    sources: ['hobby:hide-and-seek'],
+    solve: [
+      '"If I were hiding," said {x}, who won every game of hide-and-seek at home, "I would not be in the middle. I would be somewhere nobody thinks to look." {x.He} walked straight past {barrier} to a dusty corner, lifted a flap, and there was {object}.',
+      '{x} knew all about hiding places. "Nobody ever looks under the thing they are standing on," {x.he} said, and {x.he} lifted the mat at their feet. There lay {object}.',
+    ],
+  },
+  {
+    kind: 'hidden',
+    sources: ['trait:observant', 'trait:sensitive', 'hobby:photography', 'hobby:coloring', 'hobby:drawing'],
+    solve: [
+      '{x} looked and looked, the way {x.he} looked at things nobody else noticed. "That one," {x.he} said at last, pointing into {barrier}. "It is the only one with a tiny scratch in the corner, like in the picture." And it was {object}.',
+      '{x} half closed {x.his} eyes and studied {barrier} like a picture. One of them was a shade brighter than the rest. {x.He} reached in and lifted out {object}.',
+    ],
+  },
+  {
+    kind: 'hidden',
+    sources: ['hobby:puzzles', 'hobby:board games', 'hobby:chess', 'hobby:gaming', 'trait:reasonable'],
+    solve: [
+      '{x} thought about it like one of {x.his} puzzles. "Not the heavy ones, the real one is light. Not the dull ones, it shines." One by one {x.he} ruled the others out, until only one was left in {barrier}: {object}.',
+      '"Let us sort them," said {x}, the way {x.he} sorted puzzle pieces: edges first, then colours. Before long, every look-alike was in a pile, and {object} sat all by itself.',
+    ],
+  },
+  {
+    kind: 'hidden',
+    sources: [
+      'hobby:music', 'hobby:singing', 'hobby:piano', 'hobby:guitar', 'hobby:violin', 'hobby:drums',
+      'hobby:xyclophone', 'hobby:wind instruments', 'pet:rabbit', 'pet:bird',
+    ],
+    solve: [
+      '{x} tilted {x.his} head. Somewhere in {barrier}, very faintly, something was humming a single clear note. {x} hummed the same note back, and the humming grew stronger, until {x.he} found {object}, singing softly to itself.',
+      '"Listen," said {x}. Among all the look-alikes, only {object} gave out a tiny ringing sound when the breeze touched it. {x} followed the sound, and there it was.',
+    ],
+  },
+  {
+    kind: 'hidden',
+    sources: ['hobby:reading', 'hobby:nature exploring', 'trait:curious'],
+    solve: [
+      '{x} remembered a line from a book: "The real one always points home." {x.He} turned each look-alike round until one of them swung gently towards home, all by itself. It was {object}.',
+      '{x} spotted tiny tracks, the kind {x.he} had read about, leading into {barrier}. {x.He} followed them, step by step, and at the end of them lay {object}.',
+    ],
+  },
+  // locked
+  {
+    kind: 'locked',
+    sources: [
+      'hobby:music', 'hobby:singing', 'hobby:piano', 'hobby:guitar', 'hobby:violin', 'hobby:drums',
+      'hobby:xyclophone', 'hobby:wind instruments', 'pet:bird',
+    ],
+    solve: [
+      '{x} listened to the little tune the lock played, once, twice. "It is asking for the rest of its song," {x.he} said, and {x.he} sang the notes that came next, just as {x.he} would finish a tune at home. Click went the lock, and the way to {object} swung open.',
+      'The lock played three notes and stopped, like a question. {x}, who knew all about music, answered with the next three. With a happy little chime, it opened.',
+    ],
+  },
+  {
+    kind: 'locked',
+    sources: [
+      'hobby:puzzles', 'hobby:board games', 'hobby:chess', 'hobby:gaming', 'hobby:programming and robotics',
+      'hobby:science', 'hobby:coloring', 'trait:reasonable', 'trait:observant',
+    ],
+    solve: [
+      '{x} studied the buttons. "Look, the colours are the same as the rainbow on the wall," {x.he} said. "Red first, violet last." {x.He} pressed them in rainbow order, and with a soft click {barrier} swung open.',
+      '{x} noticed that each button had a number of tiny dots on it, one to seven. "It is a counting lock," {x.he} said, and pressed them in order. Click! The way to {object} was open.',
+    ],
+  },
+  {
+    kind: 'locked',
+    sources: ['trait:honest', 'trait:emotional', 'trait:tender'],
+    solve: [
+      'The carved words asked for a true answer. When the gate asked, "What do you wish for most?", {x} did not say treasure or gold. {x.He} said, truthfully, "I wish everyone here could be happy." The gate sighed, and opened wide.',
+      '{x} stepped up and answered the gate\'s question with the honest truth, even the part that was a little embarrassing. The old gate creaked with pleasure and swung open.',
+    ],
+  },
+  {
+    kind: 'locked',
+    sources: ['trait:curious', 'trait:persistent', 'trait:determined', 'trait:patient'],
+    solve: [
+      '{x} had been wondering about something. "What if it is not locked at all? What if it opens the other way?" {x.He} slid it sideways instead of pushing, and {barrier} rolled open as easily as a curtain.',
+      '{x} tried one way, then another, calmly, without getting cross. On the seventh try {x.he} found it: a tiny lever under the edge. {x.He} pressed it, and everything opened.',
+    ],
+  },
+  {
+    kind: 'locked',
+    sources: ['hobby:play-doh', 'hobby:magic and tricks', 'hobby:reading'],
+    tool: 'a lump of modelling dough',
+    solve: [
+      '{x} pressed a lump of modelling dough into the keyhole, pulled it out carefully and looked at the shape it had made. Then {x.he} rolled and pinched the dough into a little key of exactly that shape, and it turned the lock with a click.',
+      '{x} knew a trick or two. {x.He} pressed soft dough into the keyhole, let it take the shape inside, and turned that shape into a key. The lock opened.',
+    ],
+  },
+  // sad
+  {
+    kind: 'sad',
+    sources: [
+      'trait:kind', 'trait:caring', 'trait:empathetic', 'trait:tender', 'trait:sensitive', 'trait:emotional',
+      'trait:friendly', 'trait:sociable', 'trait:patient', 'trait:responsive', 'trait:generous',
+    ],
+    solve: [
+      'Instead of asking again to pass, {x} sat down a little way off and asked softly, "Are you all right?" The creature was quiet for a long moment. Then it sniffed and said that nobody had ever asked before. It had been guarding {object} all alone for so long. "You could come with us," said {x}, and at that the creature smiled and stepped aside.',
+      '{x} noticed the wobble in its voice. "I think you are not grumpy," {x.he} said gently. "I think you are lonely." The creature\'s ears drooped, and then lifted. After a little talk and a lot of listening, it let them pass and even walked beside them.',
+    ],
+  },
+  {
+    kind: 'sad',
+    sources: [
+      'trait:sense of humor', 'trait:cheerful', 'trait:full of beans', 'hobby:magic and tricks', 'gift',
+    ],
+    solve: [
+      '{x} pulled the silliest face {x.he} could manage, then wobbled {x.his} ears, then did a little hop. The creature tried very hard not to laugh, and failed completely. Once it had started giggling, it forgot to be cross, and it stepped aside.',
+      '{x} showed the creature the best trick {x.he} knew, and then a better one. Its eyes went wide, then it laughed out loud, and grumpiness does not stand a chance against laughing. It let them pass.',
+    ],
+  },
+  {
+    kind: 'sad',
+    sources: [
+      'hobby:music', 'hobby:singing', 'hobby:piano', 'hobby:guitar', 'hobby:violin', 'hobby:drums',
+      'hobby:xyclophone', 'hobby:wind instruments', 'hobby:dancing', 'pet:bird',
+    ],
+    solve: [
+      '{x} began to hum, very softly, the song {x.he} liked best. The creature\'s shoulders slowly came down, and its frown went away. By the last verse it was swaying along, and when the song was over it moved aside.',
+      '{x} sang a little tune, and the tune seemed to wrap around the creature like a blanket. Little by little, it uncurled, and it let them by.',
+    ],
+  },
+  {
+    kind: 'sad',
+    sources: ['hobby:cooking', 'trait:generous'],
+    tool: 'a tin of home-made biscuits',
+    solve: [
+      '{x} opened the tin of biscuits {x.he} had baked that morning and held one out. The creature sniffed, took it, nibbled, and its whole face changed. "Nobody ever brings me anything," it said, and stepped aside with crumbs on its chin.',
+      '"You look hungry," said {x}, and shared the biscuits {x.he} had baked. A guardian with a full tummy, it turned out, was a much happier guardian, and it let them through.',
+    ],
+  },
+  {
+    kind: 'sad',
+    sources: ['pet:dog', 'pet:cat', 'pet:guinea pig', 'pet:rabbit', 'pet:hamster'],
+    solve: [
+      '{x} trotted up to the creature, sat down beside it and leaned against it, warm and soft. The creature blinked, then very slowly stroked {x}\'s head. Its frown melted, and it let them pass.',
+      '{x} did what {x.noun}s do best: {x.he} snuggled up close and stayed there. Nobody can stay cross with a {x.noun} leaning on them, and soon the creature was smiling and waving them through.',
+    ],
+  },
+  {
+    kind: 'sad',
+    sources: ['hobby:drawing', 'hobby:coloring', 'hobby:photography'],
+    tool: 'a little pad and some crayons',
+    solve: [
+      '{x} sat down and drew a picture of the creature, with a big smile on its face. When {x.he} showed it, the creature stared at it for a long time. "Is that me?" it whispered. "I look happy." And then it really was, and it stepped aside.',
+      '{x} drew the creature a picture of a friend to keep it company, and the creature loved it so much that it hugged the paper and let them through.',
+    ],
+  },
+  // broken
+  {
+    kind: 'broken',
+    sources: [
+      'hobby:lego', 'hobby:programming and robotics', 'hobby:science', 'trait:resourceful', 'trait:reasonable',
+      'hobby:puzzles',
+    ],
+    tool: 'a roll of sticky tape and a bit of wire',
+    solve: [
+      '{x} laid the pieces out in a row and looked at how they had fitted together, the way {x.he} looked at a model before building it. "This goes here, and this clicks in there," {x.he} said, and with the wire and tape {x.he} had packed, {x.he} put it back together, good as new.',
+      '{x} turned the broken part over and found the problem: one little pin had slipped out. {x.He} pushed it back, wound some wire round to hold it, and everything worked again.',
+    ],
+  },
+  {
+    kind: 'broken',
+    sources: ['trait:patient', 'trait:persistent', 'trait:responsible', 'trait:determined', 'kind:adult'],
+    solve: [
+      '{x} sat down with the pieces and did not hurry. One piece, then the next, then the next, {x.he} fitted them together, holding each one until it stayed. It took a long time, and {x.he} did not mind at all, and at the end it was whole again.',
+      '"Slowly does it," said {x}. {x.He} fitted the pieces back one by one, calmly, checking each twice, and at last it was mended.',
+    ],
+  },
+  {
+    kind: 'broken',
+    sources: ['trait:creative', 'hobby:drawing', 'hobby:play-doh', 'hobby:coloring', 'gift'],
+    tool: 'a ribbon and a pot of glue',
+    solve: [
+      '{x} looked at the broken piece and had an idea nobody else would have had. {x.He} glued it back and tied it with a bright ribbon, and the ribbon made it stronger than before, and prettier too.',
+      '{x} mended it in a way all {x.his} own: a dab of glue, a careful twist of ribbon, and it was whole, with a little bow on top.',
+    ],
+  },
+  // stuck
+  {
+    kind: 'stuck',
+    sources: ['trait:reasonable', 'hobby:science', 'trait:resourceful', 'hobby:programming and robotics'],
+    solve: [
+      '{x} found a long, strong branch and a flat stone. "A lever," {x.he} explained. "Push down on the long end, and the heavy end goes up." Everybody pushed, and {barrier} rolled slowly out of the way.',
+      '{x} had read about levers. With a strong stick wedged under {barrier} and a stone beneath it, even a small push was enough, and slowly, slowly, the way opened.',
+    ],
+  },
+  {
+    kind: 'stuck',
+    sources: ['trait:sociable', 'trait:friendly', 'trait:responsible', 'hobby:outdoor games', 'hobby:sport'],
+    solve: [
+      '{x} clapped {x.his} hands. "Not one at a time," {x.he} said. "All together, on three!" Everyone put their hands against {barrier}. "One, two, three!" It rocked, and rolled, and moved aside.',
+      '{x} got everyone to stand in a row, the way a team lines up, and push at exactly the same moment. Together they were strong enough, and {barrier} gave way.',
+    ],
+  },
+  {
+    kind: 'stuck',
+    sources: ['pet:dog', 'pet:ferret', 'pet:rabbit'],
+    solve: [
+      '{x} sniffed at the bottom of {barrier} and began to dig, sending soil flying. Soon there was a hollow underneath, and with one push, {barrier} tipped into it and the way was clear.',
+      '{x} dug at the ground in front of {barrier} so fast that {x.his} paws were a blur. The earth gave way, {barrier} rolled into the hole, and the path was open.',
+    ],
+  },
+  {
+    kind: 'stuck',
+    sources: ['trait:determined', 'trait:persistent', 'hobby:martial arts', 'trait:brave'],
+    solve: [
+      '{x} planted {x.his} feet the way {x.he} had learned, took a breath and pushed, rested, and pushed again, rocking {barrier} a little more each time. On the tenth push it rolled away.',
+      '{x} would not give up on it. Push, rest, push, rest: {barrier} rocked a little further each time, until at last it rolled aside.',
+    ],
+  },
+  // tiny
+  {
+    kind: 'tiny',
+    sources: [
+      'pet:hamster', 'pet:rat', 'pet:ferret', 'pet:guinea pig', 'pet:snake', 'pet:lizard', 'pet:snail', 'pet:spider',
+    ],
+    solve: [
+      '{x} peered into {barrier}, twitched, and squeezed right in. For a long moment there was only a scrabbling sound. Then out came {x}, pushing {object} in front of {x.him}, very pleased with {x.himself}.',
+      'Where fingers could not go, a small {x.noun} could. {x} slipped into {barrier}, found {object} at the back and nudged it all the way out again.',
+    ],
+  },
+  {
+    kind: 'tiny',
+    sources: ['hobby:science', 'trait:resourceful', 'hobby:magic and tricks', 'trait:creative', 'kind:adult'],
+    tool: 'a magnet on a string',
+    solve: [
+      '{x} took out the magnet on a string {x.he} always carried. "{object} has a bit of metal in it," {x.he} said, and lowered the magnet into {barrier}. Click. {x.He} drew it up slowly, and {object} came with it.',
+      '{x} made a hook from a hairclip and a stick, and fished very carefully in {barrier} until {object} came up on the end of it.',
+    ],
+  },
+  {
+    kind: 'tiny',
+    sources: ['trait:patient', 'trait:tender', 'trait:observant', 'kind:child'],
+    solve: [
+      '{x} lay flat on the ground, slid {x.his} small hand in as far as it would go and waited, very still, until {object} rolled towards {x.his} fingers. Then, gently, {x.he} drew it out.',
+      '{x} did not grab. {x.He} tipped the ground just a little, waited, tipped again, and {object} rolled, bit by bit, all the way out into the light.',
+    ],
+  },
+]
+
+/** Where a world keeps its way in, for worlds where not everyone could simply walk. */
+export const WORLD_ACCESS: Readonly<Record<string, readonly string[]>> = {
+  sea: [
+    '{guide} blew a shimmering bubble round each of them, even round the smallest, so that everyone could breathe under the waves as easily as at home.',
+    'Before they went down, {guide} gave each of them a bubble helmet, and even the pets got one of their own.',
+  ],
+  space: [
+    '{guide} handed out little silver space suits, one for everyone, and even the pets had suits with their own round helmets.',
+    'Everybody climbed into a silver suit with a round helmet; the pets had tiny ones, made to measure.',
+  ],
+}
+
+/** Moments on the way: each character does something that suits them. */
+export const ADULT_WAY: readonly string[] = [
+  'When {hero}\'s legs grew tired, {x} swung {hero.him} up onto {x.his} shoulders, and from up there {world} looked twice as big.',
+  '{x} kept the map folded in one hand and pointed out each turn, so nobody had to worry about the way to {place}.',
+  '{x} had packed the snacks, of course, and handed them round exactly when tummies began to rumble.',
+  '{x} walked at the back, so that nobody was ever behind everyone else, and hummed an old song under {x.his} breath.',
+  '{x} held the branches back so the smaller ones could pass, and told a story about the first time {x.he} had been somewhere as wonderful as this.',
+  'Every so often {x} stopped to point something out, and each time it was something even better than the last.',
+  '{x} asked {guide} a great many questions about {object}, and listened to every answer very carefully.',
+  '{x} took {hero}\'s hand on the trickiest bit of the path to {place}, and did not let go until it was easy again.',
+  '"I have always wanted to see {place}," said {x}, and {x.he} looked almost as excited as {hero}.',
+  '{x} shared out the water bottle, a sip each, and saved the last sip for {hero}.',
+]
+
+/** Only for an elder of the family: a grandparent's wisdom, never their bravery. */
+export const ELDER_WAY: readonly string[] = [
+  '{x} walked slowly and noticed everything. "When I was your age," {x.he} said, "I learned that the best things are found by people who take their time." And {x.he} showed {hero} a path the others had walked straight past.',
+  '{x} told {hero} a story from long ago as they walked, and the way to {place} seemed to shorten with every word.',
+  '{x} stopped to rest on a stone and, while resting, spotted the very sign they had been looking for.',
+]
+
+export const CHILD_WAY: readonly string[] = [
+  '{x} ran ahead to the next bend, then ran back to report, then ran ahead again, and so walked the whole way twice.',
+  '{x} collected a pocketful of the most interesting things on the way to {place} and told everyone what each one was for.',
+  '{x} walked beside {hero}, and the two of them made up a song about {object} that got sillier with every verse.',
+  '{x} was the first to spot {place} in the distance and pointed it out, hopping from foot to foot.',
+  '{x} counted everyone every few steps like a careful little shepherd.',
+  '{x} wanted to know everything about {object}, and asked {guide} so many questions that {guide} started to laugh.',
+  '{x} held {hero}\'s hand all the way to the next turn, and they swung their arms as they walked.',
+  '{x} practised what {x.he} would say when they found {object}, and changed it every few steps.',
+]
+
+/** A pet's moments, by kind; each is something that animal can really do. */
+export const PET_WAY: Readonly<Record<string, readonly string[]>> = {
+  dog: [
+    '{x} ran ahead, came back, ran ahead again and came back again, as if to say, "This way, come on!"',
+    '{x} found a stick as long as {x.himself} and carried it proudly all the way to {place}.',
+    '{x} stopped, sniffed the air with great interest, and trotted off to show them the easiest path.',
+  ],
+  cat: [
+    '{x} walked along the top of every wall and log, tail up, as if {x.he} had planned the whole trip.',
+    '{x} pounced on a leaf, then pretended {x.he} had meant to do that all along.',
+    '{x} sat down every few steps to wash a paw, then caught up in three elegant bounds.',
+  ],
+  bird: [
+    '{x} flew ahead to look, circled back and chirped from {hero}\'s shoulder that the way was clear.',
+    '{x} sang along to every tune anyone hummed, only a little bit louder.',
+  ],
+  rabbit: [
+    '{x} hopped along at {hero}\'s heels, ears turning this way and that, listening to everything.',
+    '{x} stopped to nibble a dandelion, then hopped to catch up, then stopped to nibble another.',
+  ],
+  hamster: [
+    '{x} rode in {hero}\'s pocket, peeking out now and then with cheeks full of seeds.',
+    '{x} sat on {hero}\'s shoulder and sniffed at everything they passed, whiskers busy.',
+  ],
+  rat: [
+    '{x} sat on {hero}\'s shoulder, whiskers twitching, and squeaked whenever something interesting came along.',
+    '{x} scampered down {hero}\'s arm to investigate a nutshell and scampered back, very satisfied.',
+  ],
+  turtle: [
+    '{x} rode in a basket lined with leaves and poked {x.his} head out to watch the world go by.',
+    '{x} walked a little of the way, slowly and surely, then was happy to be carried for the rest.',
+  ],
+  'guinea pig': [
+    '{x} rode in a basket and squeaked "wheek!" at every new thing, which was nearly everything.',
+    '{x} did a happy little jump in the basket whenever {hero} peeked in.',
+  ],
+  lizard: [
+    '{x} rode on {hero}\'s sleeve and turned {x.his} head to watch every butterfly.',
+    '{x} found a warm stone and sunned {x.himself} for exactly one minute, then climbed back aboard.',
+  ],
+  snake: [
+    '{x} curled round {hero}\'s wrist like a bracelet and tasted the air with {x.his} tongue.',
+    '{x} lay in a loose coil in the basket, flicking {x.his} tongue at every new smell.',
+  ],
+  spider: [
+    '{x} rode on {hero}\'s hat and spun a tiny silver thread from the brim, just for fun.',
+    '{x} waved a leg at every creature they met, which counted as saying hello.',
+  ],
+  ferret: [
+    '{x} dived into every hollow log along the way and popped out of the other end, chattering.',
+    '{x} bounced sideways with excitement, tumbled over and bounced again.',
+  ],
+  snail: [
+    '{x} rode in a matchbox lined with moss and peeked out now and then, feelers first.',
+    '{x} left a shiny silver line across the back of {hero}\'s hand, a little snail signature.',
+  ],
+  fish: [
+    '{x} swam round and round in {x.his} travel jar, watching everything through the glass.',
+  ],
+}
+
+/** A fish cannot walk to an adventure; it watches from home and hears everything afterwards. */
+export const HOME_PET: readonly string[] = [
+  '{x} swam to the front of {x.his} bowl and blew a row of bubbles, which everybody agreed meant "good luck".',
+  '{x} watched from {x.his} bowl on the windowsill, fins waving, as they set off.',
+]
+
+export const HOME_PET_RETURN: readonly string[] = [
+  '{x} swam in happy circles when they came back, and {hero} told {x.him} the whole story, from the beginning.',
+  '{hero} pressed {hero.his} nose to {x}\'s bowl and whispered everything that had happened, and {x} blew a bubble that looked very much like "well done".',
+]
+
+/** An imaginary friend on the way, with the gifts the parent described. */
+export const FRIEND_WAY: readonly string[] = [
+  '{x} stayed close to {hero} the whole way to {place}, the way a best friend does.',
+  'Every time the path got boring, {x} did something that made {hero} laugh.',
+  '{x} floated ahead to peek at what was coming and hurried back to whisper it in {hero}\'s ear.',
+  'Only {hero} could hear what {x} said about {object}, and it made {hero} giggle.',
+]
+
+export const HOBBY_WAY: readonly string[] = [
+  'To pass the time, {x} talked about {x.loves}, and by the time {x.he} had finished, they were nearly at {place}.',
+  '{x} told everyone all about {x.loves}, and for once nobody minded how long the explanation took.',
+]
+
+/** The adventure is called: after the world's own arrival line, the guide asks for help. */
+export const CALLS: readonly string[] = [
+  'Just then, who should appear but {guide}, {guideDesc}. "At last!" {guide.he} said. "I have been hoping for someone like you. We need to {goal}."',
+  'And there was {guide}, {guideDesc}, holding a small map and looking very hopeful. "Please," {guide.he} said, "help me {goal}."',
+  '[older] Almost at once they met {guide}, {guideDesc}, who looked so relieved to see them that it was clear something was badly wrong. "We have to {goal}," {guide.he} said, "and I have run out of ideas."',
+  'Out of nowhere came {guide}, {guideDesc}. "Thank goodness you are here," {guide.he} said. "We need to {goal}, and we cannot do it without you."',
+  'That was when they met {guide}, {guideDesc}. {guide.He} looked worried. "Will you help?" {guide.he} asked. "Someone has to {goal}."',
+  'A friendly voice called out, and there stood {guide}, {guideDesc}. "You have come just in time," {guide.he} said. "We must {goal}, and it has to be today."',
+  'Waiting for them was {guide}, {guideDesc}, who explained in a rush that someone had to {goal}.',
+]
+
+export const STAKES: readonly string[] = [
+  '"Everyone in {world} is waiting," said {guide}. "If we bring back {object}, it will be the best day in a hundred years."',
+  '"{object} belongs at {place}," said {guide}, "and it is only there that it can do its good."',
+  '"I have tried everything," said {guide}, "but some things need friends to do them."',
+  '"Without {object}," {guide} explained, "everything in {world} feels a little less like itself."',
+  '"{object} has been missing for three whole days," said {guide}, "and everybody has noticed."',
+  '"It is waiting at {place}," said {guide}, "and I know the way, but I cannot do it alone."',
+]
+
+export const SET_OFF: readonly string[] = [
+  '[older] They set off for {place} at a good pace, with {guide} leading and the morning light slanting through everything.',
+  '[young] Off they went. Step, step, step, all the way to {place}.',
+  'So off they went, all together, towards {place}.',
+  'With a wave and a cheer, they set off for {place}.',
+  'They followed {guide} along the path to {place}, talking all at once.',
+  'Before long, everyone was on the way to {place}.',
+]
+
+export const ARRIVE: readonly string[] = [
+  '[older] The path climbed, curved and finally opened out, and {place} lay before them, stranger and lovelier than anything {guide} had described.',
+  '[young] And there it was. {place}!',
+  'At last they came to {place}.',
+  'And there, right in front of them, was {place}.',
+  'After a last bend in the path, {place} came into view.',
+]
+
+export const CALM_WAY: readonly string[] = [
+  '[young] The sun was warm. The path was soft. Everyone was happy.',
+  'Nobody was in a hurry, and that made the way to {place} even nicer.',
+  'They stopped for a drink and a rest, and {hero} lay back and watched the sky over {world}.',
+  '[middle|older] It was the kind of walk where everyone talks a little and listens a lot, and the way to {place} seemed to fold itself up short.',
+]
+
+export const FUNNY_WAY: readonly string[] = [
+  '[young] Then {y} sneezed. Atchoo! And everyone laughed.',
+  '{y}\'s tummy rumbled so loudly on the way to {place} that everyone stopped and looked round for a bear, and then burst out laughing.',
+  '{y} tried to whistle a tune, but only a squeak came out, and {hero} giggled all the way to the next bend.',
+  '[middle|older] {y} told a joke so bad that it went all the way round to being good again, and nobody could stop laughing.',
+  'A butterfly landed on the tip of {y}\'s nose, and {y} went cross-eyed trying to look at it.',
+]
+
+export const TENSE: readonly string[] = [
+  '[older] Nobody said it out loud, but everybody was thinking the same thing: they had come all this way, and it might all have been for nothing.',
+  'For a moment nobody said anything at all.',
+  '[middle|older] {hero} felt {hero.his} heart thumping, but {hero.he} did not step back.',
+  '[young] Oh no! What could they do?',
+  '"What now?" whispered {hero}.',
+]
+
+export const IDEA: readonly string[] = [
+  '{x} looked at {barrier} and then, slowly, began to smile.',
+  'It was {x} who saw what to do.',
+  '[older] {x} had been quiet for a while, studying {barrier} and turning a thought over and over, and now the thought had clicked into place.',
+  'Then {x} had an idea.',
+  'That was when {x} stepped forward.',
+  '{x} had been looking at {barrier} very carefully.',
+  '"Wait," said {x}. "I know what to do."',
+]
+
+/** The goal reached, by what the quest asks. */
+export const REACHED: Readonly<Record<'find' | 'deliver' | 'mend', readonly string[]>> = {
+  find: [
+    '{hero} lifted {object} out with both hands. It was real, and it was theirs to bring home to {guide}.',
+    'Everybody crowded round to look at {object}, and for a moment nobody could speak.',
+    '{object} was even smaller than {hero} had imagined, and far more beautiful.',
+    '{hero} held {object} up for everyone to see, and it was even more wonderful than {guide} had said.',
+    '{object} was safe in {hero}\'s hands at last. It felt warm, and a little bit magic.',
+    'There it was: {object}, found at last, and {hero} held it very carefully.',
+  ],
+  deliver: [
+    'At last {object} was where it had always been meant to be, and it looked as if it knew it.',
+    'They placed {object} at the heart of {place}, and stepped back to look.',
+    'They set {object} down exactly where it belonged, and it fitted as if it had never been away.',
+    '{hero} carried {object} the last few steps and put it in its place, very gently.',
+  ],
+  mend: [
+    '{object} worked again, better than anyone remembered, and {guide} gasped with delight.',
+    'There was a click, a whirr, a happy sound, and {object} was mended.',
+    '{object} gave a little shiver, and then it worked, just as it was meant to.',
+    'With a happy hum, {object} came back to life.',
+  ],
+}
+
+export const SHOWN: readonly string[] = [
+  'Somewhere nearby, someone began to sing, and soon all of {world} seemed to be singing along.',
+  'Everything in {world} that had been waiting for {object} seemed to wake up at once and smile.',
+  '[older] It was as if {world} had been holding a long breath and could finally let it go; colours seemed deeper, and every sound a little more cheerful.',
+  'All around them, {world} seemed to brighten, as if it had been holding its breath and could breathe out at last.',
+  '{guide} clapped {guide.his} hands. "Look!" {guide.he} cried, and everyone looked, and everything was just as it should be again.',
+  'And just like that, {world} was itself again, and everybody in it cheered.',
+]
+
+export const THANKS: readonly string[] = [
+  '{guide} turned to {x}. "Nobody else could have thought of that," {guide.he} said, and {x} glowed with pride.',
+  '"Three cheers for {x}!" cried {guide}, and everybody cheered three times and then once more for luck.',
+  '"That was wonderful," {guide} told {x}, "and it was exactly you."',
+  '{guide} could hardly stop smiling. "Thank you, {team}," {guide.he} said. "And a special thank-you to {x}."',
+  '"I knew you could do it," said {guide}, and {guide.he} gave {x} the biggest thank-you of all.',
+  'Everyone cheered for {x}, and {x} looked surprised, and then very pleased.',
+]
+
+export const GOODBYE: readonly string[] = [
+  '{guide} hugged each of them in turn, and the hug smelled a little of {world}.',
+  '"Will we see you again?" asked {hero}. "Whenever you need me," said {guide}, and waved goodbye.',
+  '{guide} gave {hero} a tiny keepsake to remember {place} by, and then it was time to go.',
+  'Then it was time to say goodbye. "Come back soon," said {guide}, and {guide.he} waved until they were out of sight.',
+  '{guide} walked with them to the edge of {world}. "You know where to find me," {guide.he} said.',
+  'They said goodbye to {guide}, and {guide.he} promised to look after {object} from now on.',
+]
+
+export const HOME_AGAIN: readonly string[] = [
+  'The front door creaked its usual creak, and it was the nicest sound in the world.',
+  'The way back felt twice as short as the way there, the way it always does.',
+  'Home smelled of supper and clean sheets, and everybody suddenly felt very tired.',
+  'The garden gate clicked shut behind them, and {world} felt like a dream, except that it had not been.',
+  'Their own street looked small and friendly after {place}.',
+  'And then they were home again, in the same old rooms, which looked somehow cosier than before.',
+  'Home was exactly where they had left it, warm and waiting.',
+  'Before long they were back home, with muddy shoes and happy faces.',
+]
+
+/** Grown-ups close the day. */
+export const ADULT_HOME: readonly string[] = [
+  '{x} hung up the coats, put the kettle on and listened to every word about {place}.',
+  '{x} ran a warm bath, and afterwards wrapped {hero} in the fluffiest towel in the house.',
+  '{x} found a crumb of {world} in a pocket and put it on the windowsill, where it sparkled.',
+  '{x} read one short bedtime story, and {hero} was nearly asleep before the end of it.',
+  '{x} made mugs of warm milk with honey for everyone, and nobody needed to be asked twice.',
+  '{x} tucked {hero} in and smoothed the blanket, the way {x.he} always did.',
+  '{x} sat on the edge of the bed and asked {hero} to tell the best part again, and then the second-best part.',
+  '{x} laughed softly. "What a day," {x.he} said, and kissed {hero} on the top of the head.',
+]
+
+export const PET_HOME: Readonly<Record<string, readonly string[]>> = {
+  dog: ['{x} turned round three times at the foot of the bed and flopped down with a happy sigh.'],
+  cat: ['{x} curled up on the warmest part of the blanket and purred like a little engine.'],
+  bird: ['{x} tucked {x.his} head under a wing on the perch by the window.'],
+  rabbit: ['{x} settled into {x.his} hay with {x.his} nose still twitching.'],
+  hamster: ['{x} stuffed one last seed into {x.his} cheek and burrowed into {x.his} bedding.'],
+  rat: ['{x} curled into a ball in {x.his} hammock, tail tucked round {x.his} nose.'],
+  turtle: ['{x} pulled {x.his} head in for a well-earned rest.'],
+  'guinea pig': ['{x} gave one last sleepy "wheek" and burrowed into the hay.'],
+  lizard: ['{x} stretched out on {x.his} warm stone and closed {x.his} golden eyes.'],
+  snake: ['{x} coiled up in {x.his} favourite corner, perfectly still.'],
+  spider: ['{x} settled in the corner of the windowsill, all eight legs tucked in.'],
+  ferret: ['{x} flopped over in {x.his} bed like a sleepy sock.'],
+  snail: ['{x} tucked {x.himself} into {x.his} shell for the night.'],
+  fish: [],
+  pet: ['{x} settled down close by, warm and sleepy.'],
+}
+
+export const FRIEND_HOME: readonly string[] = [
+  '{x} stayed close as always, and {hero} could feel {x.him} there even with {hero.his} eyes shut.',
+  '{x} curled up at the end of the bed, where imaginary friends like to sleep.',
+]
+
+export const CLOSINGS: readonly string[] = [
+  'And if you listen very carefully at bedtime, you might hear {world} whisper, "Thank you, {hero}."',
+  '{hero} closed {hero.his} eyes and was asleep before {hero.he} had finished yawning.',
+  'The house grew quiet, one room at a time, until only the clock was awake.',
+  '{hero} fell asleep with a smile, and dreamed of {place}.',
+  'And so the day ended the way the best days do: with a yawn, a hug and a happy heart.',
+  '{hero} snuggled under the blanket, warm and sleepy, already wondering what tomorrow would bring.',
+  '[young] Goodnight, {hero}. Sleep tight.',
+  '[middle|older] Somewhere far away in {world}, {object} was exactly where it belonged, and {hero} knew it, and slept.',
+]
+
+/** A moral shown once, through a choice; `place` says where in the plot the choice falls. */
+export interface MoralChoice {
+  readonly place: 'way' | 'obstacle'
+  /** The choice and what follows from it; `{x}` chooses, `{y}` is who it concerns. */
+  readonly lines: readonly string[]
+}
+
+export const MORAL_CHOICES: Readonly<Record<string, MoralChoice>> = {
+  'be caring for others': {
+    place: 'way',
+    lines: [
+      'On the way, {x} noticed that {y} was limping a little, and without a word {x.he} slowed down and walked beside {y.him} until it was better.',
+      'When {y} shivered, {x} took off {x.his} own scarf and wrapped it round {y.him}, and {y} smiled all the way to {place}.',
+    ],
+  },
+  'be brave': {
+    place: 'obstacle',
+    lines: [
+      '{x} felt a wobble in {x.his} tummy. Then {x.he} took a deep breath. "I will go first," {x.he} said, and {x.he} did.',
+      '{x}\'s knees felt wobbly, but {x.he} stood tall and stepped forward anyway.',
+    ],
+  },
+  'be fair': {
+    place: 'way',
+    lines: [
+      'They found one perfect apple on the way. {x} could have kept it, but {x.he} cut it into equal pieces, one for everyone, even the smallest.',
+      'When there was only one turn at looking through the little telescope, {x} said, "Youngest first, then we swap," and everyone got a turn.',
+    ],
+  },
+  'be polite': {
+    place: 'obstacle',
+    lines: [
+      'Before anything else, {x} said, "Good morning, and excuse us, please," and the surprise of being asked so nicely made everything much easier.',
+      '{x} remembered to say "please" and "thank you", and the creatures of {place} were so pleased that they came out to watch.',
+    ],
+  },
+  'believe in yourself and your abilities': {
+    place: 'obstacle',
+    lines: [
+      'For a moment {x} was not sure. Then {x.he} remembered all the hard things {x.he} had already learned to do, and {x.he} stopped doubting.',
+      '"I can do this," {x} told {x.himself}, and because {x.he} believed it, {x.his} hands stopped shaking.',
+    ],
+  },
+  'care for animals': {
+    place: 'way',
+    lines: [
+      'On the way, {x} found a little beetle on its back, legs waving, and gently turned it the right way up.',
+      '{x} spotted a thirsty bird by the path and filled a leaf with water for it, waiting quietly while it drank.',
+    ],
+  },
+  'do good deeds': {
+    place: 'way',
+    lines: [
+      'On the way, {x} stopped to help a little creature carry its heavy basket home, even though it meant going the long way round.',
+      '{x} picked up a dropped scarf and ran all the way back to return it to its owner.',
+    ],
+  },
+  'find joy in little things': {
+    place: 'way',
+    lines: [
+      '{x} stopped to watch a ladybird climb a blade of grass, and laughed out loud, because it was so small and so determined.',
+      '{x} found a stone shaped exactly like a heart and gave it to {y}, and they both smiled about it for ages.',
+    ],
+  },
+  'help others': {
+    place: 'way',
+    lines: [
+      'On the way, {x} saw a little creature trying to carry far too many berries and helped carry them to its door. "Thank you," it said, and it told them a shortcut to {place}.',
+      '{y} dropped everything {y.he} was carrying, and {x} was there at once, picking it all up.',
+    ],
+  },
+  'learn to forgive': {
+    place: 'way',
+    lines: [
+      '{y} trod on {x}\'s picture by mistake and said sorry straight away. {x} looked at the footprint, then at {y}, and smiled. "It is all right," {x.he} said, and meant it.',
+      'When {y} knocked over the snack bag and said sorry, {x} said, "Let us pick it up together," and the cross feeling was gone before it started.',
+    ],
+  },
+  'never give up': {
+    place: 'obstacle',
+    lines: [
+      'It did not work the first time, or the second. "Once more," said {x}, and {x.he} did not give up.',
+      '{y} wanted to turn back, but {x} said, "We have come so far. Let us try one more time."',
+    ],
+  },
+  'protect nature': {
+    place: 'way',
+    lines: [
+      'On the way, {x} picked up every bit of litter {x.he} saw and put it in {x.his} bag to take home.',
+      '{x} stepped carefully round a patch of little flowers so as not to crush a single one.',
+    ],
+  },
+  'respect elders': {
+    place: 'obstacle',
+    lines: [
+      '{x} turned to {y}, who was the oldest of them all, and asked what {y.he} thought. {y} looked for a long moment and said, "Go slowly." They did, and that made all the difference.',
+      '{x} listened carefully to {y}, because {y} had seen a great many things in {y.his} long life, and what {y} said turned out to be exactly right.',
+    ],
+  },
+  'respect the work of others': {
+    place: 'way',
+    lines: [
+      'On the way they passed a little bridge somebody had built with great care. {x} stopped to say thank you to whoever had made it, and walked over it very gently.',
+      '{x} admired the neat path someone had laid, stone by stone, and made sure nobody kicked the stones out of place.',
+    ],
+  },
+  'share with others': {
+    place: 'way',
+    lines: [
+      'On the way they met a little creature with an empty basket. {x} looked at {x.his} snack, then at the creature, and shared it half and half. The creature beamed and told them the quickest way to {place}.',
+      '{x} had brought three biscuits, and there were four of them, so {x.he} broke them up until everyone had the same.',
+    ],
+  },
+  'tell the truth': {
+    place: 'way',
+    lines: [
+      '{x} had dropped the snack bag somewhere along the path. It would have been easy to say nothing, but {x.he} said, "That was me. I am sorry." {y} just hugged {x.him}, and they shared what was left.',
+      'When {y} asked who had eaten the last biscuit, {x} went pink and said, "Me." {y} laughed. "Thank you for telling me," {y.he} said.',
+    ],
+  },
+  'support your family': {
+    place: 'obstacle',
+    lines: [
+      '{x} stood right beside {y} and took {y.his} hand, because in a family nobody has to face a hard thing alone.',
+      'When {y} looked unsure, {x} squeezed {y.his} hand. "We are a team," {x.he} said.',
+    ],
+  },
+  'take responsibility for your actions': {
+    place: 'way',
+    lines: [
+      '{x} knocked over a neat pile of stones by accident. "That was me," {x.he} said, and {x.he} built it up again, stone by stone, before they went on.',
+      '{x} had forgotten to close the gate behind them, so {x.he} ran back to close it, without anyone having to ask.',
+    ],
+  },
+  'value true friendship': {
+    place: 'way',
+    lines: [
+      'When {y} got tired, {x} did not hurry on ahead. {x.He} waited, and walked beside {y.him}, because that is what a true friend does.',
+      '{x} saved the best seat on the log for {y}, without saying anything about it.',
+    ],
+  },
+}
+
+/** The moral said once, at the end, by whoever made the choice. */
+export const MORAL_SAID: Readonly<Record<string, readonly string[]>> = {
+  'be caring for others': ['{x} thought about the scarf and the smile, and decided that caring for others is what makes a day feel warm inside.'],
+  'be brave': ['{x} knew now that being brave does not mean not feeling wobbly. It means stepping forward anyway.'],
+  'be fair': ['{x} thought that a fair share tastes better than a big one.'],
+  'be polite': ['{x} smiled. A "please" at the right moment, {x.he} thought, opens more doors than any key.'],
+  'believe in yourself and your abilities': ['{x} knew now that believing in yourself is half of the way there.'],
+  'care for animals': ['Animals cannot always ask for help, {x} thought, so it is up to us to notice.'],
+  'do good deeds': ['A good deed, {x} decided, is like a seed: you never know what it will grow into.'],
+  'find joy in little things': ['{x} counted the little happy moments of the day like treasure.'],
+  'help others': ['{x} thought that a helping hand is the quickest way to turn a stranger into a friend.'],
+  'learn to forgive': ['Forgiving, {x} found, made {x.his} heart feel light as a feather.'],
+  'never give up': ['{x} smiled. The hardest part had come just before the best part, and that is why you never give up.'],
+  'protect nature': ['The whole world is our home, {x} thought, and a home should be looked after.'],
+  'respect elders': ['{x} decided to ask {y} many more questions, because {y} knew so much.'],
+  'respect the work of others': ['Everything lovely, {x} thought, is somebody\'s hard work, and that deserves a thank-you.'],
+  'share with others': ['Sharing, {x} found, does not leave you with less. It leaves everyone with more.'],
+  'tell the truth': ['{x} knew now that the truth can be hard to say, and that it always makes things lighter afterwards.'],
+  'support your family': ['In a family, {x} thought, everybody holds everybody else up.'],
+  'take responsibility for your actions': ['Owning up to a mistake, {x} thought, is the first step to putting it right.'],
+  'value true friendship': ['A true friend, {x} thought, is worth more than all the treasure in the world.'],
+}
+
+export const CHAPTER_TITLES: Readonly<Record<string, readonly string[]>> = {
+  home: ['A Visitor for {hero}', 'It Began at Home', 'A Message from {guide}', 'An Unusual Morning', 'The Call of {Place}'],
+  way: ['The Road to {Place}', 'Towards {Place}', 'On the Way', 'Footsteps and Friends', 'Following {guide}'],
+  obstacle: ['{Barrier}', 'The Trouble at {Place}', 'A Problem at {Place}', 'Stuck!'],
+  turn: ["{x}'s Idea", '{x} Knows What to Do', 'The Answer', 'Just in Time'],
+  ending: ['Home Again', 'Goodnight, {hero}', 'The Best Day', 'Back Where It Belongs'],
+}
+
+/** An ordinary moment at home, before anything happens. */
+export const MORNINGS: readonly string[] = [
+  'Breakfast was nearly over, and the day had not yet decided what sort of day it was going to be.',
+  'It was the kind of morning when the clouds looked like animals and the toast came out just right.',
+  'It was an ordinary morning at home, or so everybody thought.',
+  'It was a slow, sleepy Saturday, the kind where nothing much is supposed to happen.',
+  'The kettle was humming and the house smelled of toast, and nobody had the faintest idea that {world} was waiting.',
+  '[middle|older] It began, as the best days often do, with nothing in particular: a bowl of cereal, a sock that would not be found, a patch of sunshine on the kitchen floor.',
+  'Rain tapped on the window that morning, and everybody had settled in for a quiet day at home.',
+  'The sun had only just come up, and the house was still yawning.',
+]
+
+/** On the way, the guide tells about the goal, so the ending has something to show. */
+export const GUIDE_TALK: readonly string[] = [
+  '"What is {place} like?" asked {hero}. "You will see," said {guide}, and {guide.his} eyes twinkled.',
+  '{guide} told them about {object}: how long it had been in {world}, and how everyone missed it.',
+  '"Have you ever seen {object}?" asked {hero}. "Once," said {guide}, "when I was very small. I have never forgotten it."',
+  '[middle|older] As they walked, {guide} explained that {place} was older than anyone could remember, and that {object} had always belonged there.',
+  '"Is it far to {place}?" asked {hero}. "Further than a hop," said {guide}, "and nearer than a dream."',
+]
+
+/** Everyone's feeling at the obstacle, each in their own way. */
+export const OBSTACLE_PET: readonly string[] = [
+  '{x} sniffed at {barrier} and looked back at {hero}, as if to ask what they were going to do now.',
+  '{x} sat down right in front of {barrier} and stared at it very hard.',
+  '{x} pressed close against {hero}\'s legs and waited.',
+]
+
+export const OBSTACLE_PERSON: readonly string[] = [
+  '{x} tapped {barrier} with one finger and listened, as if it might answer.',
+  '{x} sat down to think, chin in hands.',
+  '{x} scratched {x.his} head and looked at {barrier} from one side, then from the other.',
+  '"Oh dear," said {x} quietly, looking at {barrier}.',
+  '{x} walked all the way round {barrier} and came back shaking {x.his} head.',
+  '{x} frowned at {barrier} as if a good frown might make it give up.',
+]
+
+export const GUIDE_WORRY: readonly string[] = [
+  '{guide} sat down on a stone. "That is the last thing between us and {object}," {guide.he} said.',
+  '"So that is why nobody could bring back {object}," said {guide} quietly.',
+  '{guide} shook {guide.his} head slowly. "I hoped it would not be like this," {guide.he} said.',
+  '{guide} looked very worried. "I was afraid of this," {guide.he} said. "This is why I could not do it alone."',
+  '"Nobody has ever got past {barrier}," {guide} whispered.',
+  '{guide} sighed. "If only there were some way," {guide.he} said.',
+]
+
+/** When the way is open, everyone is glad in their own way. */
+export const CHEER_PET: readonly string[] = [
+  '{x} bounced up and down as if the ground had turned into a trampoline.',
+  '{x} made the happiest sound {x.he} knew how to make.',
+  '{x} rolled right over, paws in the air, which means "hooray" in any language.',
+  '{x} ran in happy circles round everybody.',
+  '{x} gave a happy little jump and would not stop wriggling.',
+  '{x} pressed {x.his} nose into {hero}\'s hand, which was the best thank-you of all.',
+]
+
+export const CHEER_PERSON: readonly string[] = [
+  '{x} whooped so happily that the echo whooped back.',
+  '{x} shook everybody\'s hand, twice, and then hugged them instead.',
+  '{x} wiped a happy tear and laughed at {x.himself} for it.',
+  '{x} said, "I knew it, I just knew it," about eleven times.',
+  '{x} laughed out loud and clapped.',
+  '{x} gave {hero} a hug so big it lifted {hero.him} off {hero.his} feet.',
+  '"Well, I never," said {x}, beaming.',
+  '{x} did a little dance right there on the spot.',
+]
+
+export const TELLING: readonly string[] = [
+  '{hero} told everybody at home about {barrier}, and about how it had all come right in the end.',
+  '{hero} wanted to tell the story again, and then again, and each time {object} sounded more wonderful.',
+  '{hero} asked if they could go back to {place} tomorrow, and was told "We will see," which is almost a yes.',
+  'At home, {hero} told the whole story again from the beginning, and this time the best part was even better.',
+  '{hero} could not stop talking about {place}, and about {object}, and about the moment everything came right.',
+  'That evening, {hero} drew a picture of {object} and pinned it up above the bed.',
+]
+
+/** Going along with the guide; a group answers together, a lone hero alone. */
+export const AGREE: readonly string[] = [
+  '[group] {hero} looked at the others, and everyone nodded. "We will help," said {hero}.',
+  '[group] "Count us in," said {hero}, and that was that.',
+  '[group] Nobody needed to think about it. "Of course we will," said {hero}, and everybody agreed.',
+  '[group] "Let\'s go," said {hero}, and off they went to find their shoes.',
+  '[group] {hero} was already pulling on {hero.his} boots. "Come on, everybody," {hero.he} said.',
+  '[group] "We are coming," said {hero}, and the others were already getting ready.',
+  '[solo] "I will help," said {hero}, and {hero.he} meant every word.',
+  '[solo] "Of course I will help," said {hero}.',
+  '[solo] {hero} did not need to think twice. "Show me the way," {hero.he} said.',
+  '[solo] "Let\'s go," said {hero}, already pulling on {hero.his} shoes.',
+  '[solo] {hero} took a deep breath and nodded. "I am ready."',
+]
+
+/** Any pet, when its own kind has no fresh line left. */
+export const PET_INTRO: readonly string[] = [
+  '{x} was never far from {hero}, and that morning was no different.',
+  '{x} sat by the door, ears up, as if {x.he} already knew something was going to happen.',
+  '{x} was curled in a warm patch of sunshine, pretending to be asleep.',
+  '{x} had been waiting by the window all morning.',
+  '{x} followed {hero} from room to room, the way {x.he} always did.',
+]
+
+export const PET_NEAR: readonly string[] = [
+  '{x}, {x.rel}, was never far away.',
+  'And then there was {x}, {x.rel}.',
+  'Of course there was {x} too, {x.rel}.',
+  '{x}, {x.rel}, was keeping watch.',
+  'Close by was {x}, {x.rel}.',
+]
+
+export const PET_SLEEP: readonly string[] = [
+  '{x} settled down close by, warm and sleepy.',
+  '{x} was asleep before anybody else.',
+  '{x} curled up in {x.his} favourite spot and sighed a long, happy sigh.',
+  '{x} had a little snack and then a big sleep.',
+  '{x} gave a sleepy blink and shut {x.his} eyes.',
+]
+
+export const CHILD_SLEEP: readonly string[] = [
+  '{x} was asleep almost before {x.his} head touched the pillow.',
+  '{x} yawned an enormous yawn and snuggled down.',
+  '{x} whispered, "Best day ever," and was asleep.',
+  '{x} wanted to stay up and talk about {place}, but {x.his} eyes had other ideas.',
+  '{x} put {x.his} treasure from the day under the pillow, for luck.',
+  '{x} hummed the song from the way to {place}, more and more slowly, until it stopped.',
+]
+
+export const ADULT_AT_HOME: readonly string[] = [
+  '{x} was busy with what {x.he} loved best: {x.loves}.',
+  'That morning {x} was deep in {x.loves}, as usual.',
+  '{x} had just sat down to enjoy a little {x.loves} when everything began.',
+  '{x} was humming in the next room, busy with {x.loves}.',
+  'Nobody could tear {x} away from {x.loves} that morning, until everything changed.',
+]
+
+export const HERO_LOVES: readonly string[] = [
+  'More than anything, {hero} loved {x.loves}.',
+  "{hero.His} favourite thing in the whole world was {x.loves}.",
+  '[middle|older] Ask {hero} what {hero.he} liked best, and {hero.he} would tell you all about {x.loves}, for a good long while.',
+  'Give {hero} a free afternoon, and you would find {hero.him} busy with {x.loves}.',
+  '{hero} was never happier than when {hero.he} was busy with {x.loves}.',
+]
+
+export const TRAIT_GENERIC: readonly string[] = [
+  'Everyone who knew {x} said {x.he} {x.was} as {x.adj} as anybody they had ever met.',
+  '{x} was {x.adj}, and it showed in everything {x.he} did.',
+  'If you had to choose one word for {x}, it would be "{x.adj}".',
+]
+
+/** The hero's own moments on the way. */
+export const HERO_WAY: readonly string[] = [
+  '{hero} walked with {hero.his} eyes wide open, trying to see everything in {world} at once.',
+  '{hero} found a stick that was exactly the right size for walking to {place} and kept it.',
+  '{hero} hummed as {hero.he} walked, and the path to {place} seemed to hum along.',
+  '{hero} stopped to look back once, and home seemed very far away and very small.',
+  '[young] {hero} skipped. Skip, skip, hop! Then {hero.he} skipped some more.',
+  '{hero} kept one hand in {hero.his} pocket, around a lucky pebble from home.',
+]
+
+/** The guide's moments on the way. */
+export const GUIDE_WAY: readonly string[] = [
+  '{guide} pointed out the best things in {world} as they passed, and knew a story about each one.',
+  '{guide} taught {hero} a little song that everybody in {world} knows, and they sang it twice.',
+  '{guide} stopped at a spring of fresh water so that everyone could have a drink.',
+  '{guide} walked beside {hero} and answered every single question, even the silly ones.',
+  '{guide} showed {hero} how to tell the way to {place} by looking at the tallest things around.',
+  '{guide} laughed at something {hero} said and said it was the best joke heard in {world} for years.',
+]
+
+/** For the youngest: what the world sounds and feels like. */
+export const YOUNG_SENSES: readonly string[] = [
+  '[young] Swish, swish went their feet. Tap, tap went the stick.',
+  '[young] Everything in {world} was soft and bright and new.',
+  '[young] "Look!" said {hero}. "Look at that!" And everybody looked.',
+  '[young] It smelled of flowers and of something sweet, like warm buns.',
+  '[young] Up, up, up went the path, and then down, down, down.',
+  '[young] A little breeze said hello and tickled {hero}\'s nose.',
+]
+
+/** The hero at the obstacle, and when it is overcome. */
+export const HERO_FEELS: readonly string[] = [
+  '{hero} looked at {barrier} and then at {guide}. "We have to find a way," {hero.he} said.',
+  '{hero} bit {hero.his} lip. {object} was so close.',
+  '[young] {hero} looked. {guide} looked. Nobody knew what to do.',
+  '{hero} did not want to go home without {object}, not after coming all this way.',
+]
+
+export const HERO_GLAD: readonly string[] = [
+  '{hero} laughed out loud with happiness.',
+  '{hero} felt warm all the way through, from the tips of {hero.his} ears to {hero.his} toes.',
+  '[young] "Hooray!" shouted {hero}. "Hooray, hooray!"',
+  '{hero} could hardly believe it had really worked.',
+]
+
+export const BEDTIME: readonly string[] = [
+  'It was time for pyjamas, a glass of water and the softest pillow in the world.',
+  '{hero} brushed {hero.his} teeth, very slowly, thinking about {place}.',
+  '[young] Pyjamas on. Teeth brushed. Into bed.',
+  '{hero} put {hero.his} walking stick by the door, ready for the next adventure.',
+  '{hero} looked out of the window and thought of {guide}, far away in {world}.',
+]
