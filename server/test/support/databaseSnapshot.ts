@@ -8,13 +8,8 @@ import type { TestProject } from 'vitest/node'
 
 import { migrate } from '../../src/db/migrations.js'
 import { PgliteDialect } from '../../src/db/pgliteDialect.js'
-
-declare module 'vitest' {
-  export interface ProvidedContext {
-    /** A dumped data folder of a migrated embedded database; empty when the suite runs on PostgreSQL. */
-    databaseSnapshot: string
-  }
-}
+// The suite's provided values are declared beside their reader.
+import type {} from './memoryDatabase.js'
 
 let folder: string | undefined
 

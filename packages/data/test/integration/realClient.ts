@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net'
 
 import { buildApp } from '../../../../server/src/app.js'
 import { loadConfig } from '../../../../server/src/config.js'
+import { memoryDatabase } from '../../../../server/test/support/memoryDatabase.js'
 import { ApiClient } from '../../src/api_client/ApiClient'
 import { IdentityStorage, InMemorySecureStore } from '../../src/identity_storage/IdentityStorage'
 import { LoggingInterceptor } from '../../src/logging_interceptor/LoggingInterceptor'
@@ -13,6 +14,7 @@ export async function startServer() {
   // Resends are allowed at once so a test need not wait out the real delay.
   const app = await buildApp({
     ...base,
+    database: memoryDatabase(),
     webDir: '/nonexistent',
     jobs: { ...base.jobs, pollMs: 20 },
     limits: { ...base.limits, resendSeconds: 0 },
