@@ -210,8 +210,11 @@ interface Story {
   readonly avoid: AvoidMatcher
   /** Sentences told in this story, names masked; none is told twice. */
   readonly told: Set<string>
-  /** Sentences of the family's earlier stories, names masked; told again only when nothing else fits. */
-  readonly earlier: ReadonlySet<string>
+  /**
+   * Sentences of the family's earlier stories, names masked, with how many stories ago each was
+   * last heard; told again only when nothing else fits, the longest unheard first.
+   */
+  readonly earlier: ReadonlyMap<string, number>
   readonly names: readonly string[]
 }
 
@@ -246,7 +249,8 @@ function render(story: Story, template: string, roles: Roles): string | undefine
   })
   if (missing) return undefined
   // A sentence that opens with a token ("{object} was...") still opens with a capital.
-  return capitalise(text.replace(/([.!?]["”]?\s+)(\p{Ll})/gu, (_m, stop: string, letter: string) => stop + letter.toUpperCase()))
+  // Not after a closing quote: '"Is it far?" asked Mia' keeps its small letter.
+  return capitalise(text.replace(/([.!?]\s+)(\p{Ll})/gu, (_m, stop: string, letter: string) => stop + letter.toUpperCase()))
 }
 
 function sentencesOf(text: string): string[] {
@@ -267,24 +271,40 @@ function masked(story: { names: readonly string[] }, sentence: string): string {
  * else fresh from a later one, and only then something the family has heard before. Nothing that
  * mentions a topic to avoid, and nothing told already in this story.
  */
-function sayFrom(story: Story, tiers: readonly (readonly string[])[], roles: Roles = {}): string | undefined {
+function sayFrom(
+  story: Story,
+  tiers: readonly (readonly string[])[],
+  roles: Roles = {},
+  freshOnly = false,
+): string | undefined {
   let heard: string | undefined
+  let heardAgo = -1
   for (const candidates of tiers) {
     for (const candidate of story.rng.shuffle(candidates)) {
+      // A pet acts as its kind can: it does not talk or think aloud.
+      if (roles.x?.forms.animal && /"|\b(said|says|asked|told|explained|whispered|thought|decided)\b/.test(candidate)) continue
       const rendered = render(story, candidate, roles)
       if (rendered === undefined || story.avoid.mentions(rendered)) continue
       const text = story.flags.has('young') ? shortSentences(rendered) : rendered
       const keys = sentencesOf(text).map((sentence) => masked(story, sentence))
       if (keys.some((key) => story.told.has(key))) continue
-      if (keys.some((key) => story.earlier.has(key))) {
-        heard ??= text
+      const ago = Math.min(...keys.map((key) => story.earlier.get(key) ?? Infinity))
+      if (ago !== Infinity) {
+        if (ago > heardAgo) {
+          heard = text
+          heardAgo = ago
+        }
         continue
       }
       return remember(story, text)
     }
   }
-  return heard === undefined ? undefined : remember(story, heard)
+  return heard === undefined || freshOnly ? undefined : remember(story, heard)
 }
+
+/** For lines a story can do without: nothing the family has already heard. */
+const sayFresh = (story: Story, candidates: readonly string[], roles: Roles = {}) =>
+  sayFrom(story, [candidates], roles, true)
 
 function remember(story: Story, text: string): string {
   for (const sentence of sentencesOf(text)) story.told.add(masked(story, sentence))
@@ -426,7 +446,10 @@ function plan(brief: BookBrief, story: PlannedStory, seed: string): Plot {
   let approach: Approach | undefined
   let obstacle: Obstacle | undefined
   for (const candidate of rotation) {
-    const sources = sourcesOf(candidate)
+    // A pet solves only with what its kind can do, not with a person's trait.
+    const sources = new Set(
+      [...sourcesOf(candidate)].filter((source) => !isKind(candidate, 'pet') || source.startsWith('pet:')),
+    )
     const fitting = rng
       .shuffle(bank.APPROACHES)
       .filter((a) => a.sources.some((source) => sources.has(source)))
@@ -460,10 +483,10 @@ function plan(brief: BookBrief, story: PlannedStory, seed: string): Plot {
           [...brief.characters].filter((c) => isKind(c, 'adult')).sort((a, b) => (b.age ?? 0) - (a.age ?? 0))[0])
         : lower === 'support your family'
           ? others.find((c) => !isKind(c, 'fictional') && !isKind(c, 'pet'))
-          : (others.find((c) => isKind(c, 'fictional')) ??
+          : // Someone who can talk back; with nobody else along, the guide.
+            (others.find((c) => isKind(c, 'fictional')) ??
             others.find((c) => isKind(c, 'child')) ??
-            others.find((c) => !isKind(c, 'pet')) ??
-            others[0])
+            others.find((c) => !isKind(c, 'pet')))
     return { label: lower, x, ...(y ? { y } : {}) }
   })
   return {
@@ -490,6 +513,7 @@ function plan(brief: BookBrief, story: PlannedStory, seed: string): Plot {
 function personFor(character: StoryCharacter, everyone: readonly StoryCharacter[]): Person {
   const forms: Record<string, string> = { ...pronouns(character.gender) }
   forms.noun = petNoun(character) ?? (isKind(character, 'adult') ? 'grown-up' : 'friend')
+  if (isKind(character, 'pet')) forms.animal = 'yes'
   const hobby = hobbiesOf(character)[0]
   if (hobby) forms.loves = hobby.loves
   const trait = traitsOf(character)[0]
@@ -525,11 +549,14 @@ function storyFor(brief: BookBrief, story: PlannedStory, plot: Plot, seed: strin
   const names = [...brief.characters.map((c) => c.name), ...plot.bank.guides.map((g) => g.name)]
     .filter((name) => name.trim().length > 0)
     .sort((a, b) => b.length - a.length)
-  const earlier = new Set<string>()
-  for (const text of story.earlier ?? []) {
+  const earlier = new Map<string, number>()
+  for (const [ago, text] of (story.earlier ?? []).entries()) {
     for (const line of text.split('\n')) {
       if (/^Chapter \d+: /.test(line)) continue
-      for (const sentence of sentencesOf(line)) earlier.add(masked({ names }, sentence))
+      for (const sentence of sentencesOf(line)) {
+        const key = masked({ names }, sentence)
+        if (!earlier.has(key)) earlier.set(key, ago)
+      }
     }
   }
   const travellers = brief.characters.filter((c) => !isKind(c, 'pet') || c.petKind.toLowerCase() !== 'fish')
@@ -556,11 +583,12 @@ function storyFor(brief: BookBrief, story: PlannedStory, plot: Plot, seed: strin
       place: plot.quest.place,
       Place: titleCase(plot.quest.place),
       goal: plot.quest.goal,
-      barrier: plot.obstacle.barrier.replace('{place}', plot.quest.place),
+      // Met in the setup, so named as a known thing afterwards: "the grumpy little guardian".
+      barrier: plot.obstacle.barrier.replace(/^(a|an)\s/, 'the ').replace('{place}', plot.quest.place),
       Barrier: titleCase(plot.obstacle.barrier.replace(/^(a|an)\s/, 'the ').replace('{place}', plot.quest.place)),
       world: plot.bank.world,
       guideDesc: avoid.mentions(plot.guide.description) ? 'a kind new friend' : plot.guide.description,
-      team: joinNames(brief.characters.map((c) => c.name)),
+      team: joinNames(brief.characters.filter((c) => travels(c, plot)).map((c) => c.name)),
       tool: plot.approach.tool ?? '',
     },
   }
@@ -601,11 +629,11 @@ function atHome(story: Story, plot: Plot, character: StoryCharacter): string | u
   const rel = of(story, character).forms.rel
   if (isKind(character, 'pet')) {
     const kind = character.petKind.trim().toLowerCase()
-    if (kind === 'fish') return say(story, bank.HOME_PET, x)
+    if (kind === 'fish') return sayFrom(story, [bank.HOME_PET, bank.PET_INTRO], x)
     const pet = lookup(PETS, character.petKind)
     return paragraph(
-      rel ? say(story, bank.PET_NEAR, x) : undefined,
-      sayFrom(story, [pet ? pet.intro.map(ownLine) : [], bank.PET_INTRO], x),
+      rel ? sayFresh(story, bank.PET_NEAR, x) : undefined,
+      sayFrom(story, [pet ? pet.intro.map(ownLine) : [], bank.PET_INTRO], x, true),
     )
   }
   if (isKind(character, 'fictional')) {
@@ -620,21 +648,21 @@ function atHome(story: Story, plot: Plot, character: StoryCharacter): string | u
         x,
       ),
       of(story, character).forms.gift
-        ? say(story, ['{x} could {x.gift}, which came in handy more often than you would think.', 'Best of all, {x} could {x.gift}.'], x)
+        ? sayFresh(story, ['{x} could {x.gift}, which came in handy more often than you would think.', 'Best of all, {x} could {x.gift}.'], x)
         : undefined,
     )
   }
   const trait = traitsOf(character)[0]
   const hobby = hobbiesOf(character)[0]
   // "Anna, Mia's mum, was busy with..." the first time a line names her.
-  const who = (line: string) => (rel ? line.replace(/^\{x\}/, `{x}, ${rel},`) : line)
+  const who = (line: string) => (rel ? line.replace('{x}', `{x}, ${rel},`) : line)
   return paragraph(
     hobby
       ? say(story, bank.ADULT_AT_HOME.map(who), x)
       : rel
-        ? say(story, [`{x}, ${rel}, was at home too.`, `{x}, ${rel}, was close by, as always.`, `{x}, ${rel}, was there as well.`], x)
+        ? sayFresh(story, [`{x}, ${rel}, was at home too.`, `{x}, ${rel}, was close by, as always.`, `{x}, ${rel}, was there as well.`], x)
         : undefined,
-    trait ? sayFrom(story, [traitsOf(character).flatMap((t) => t.intro.map(ownLine)), bank.TRAIT_GENERIC], x) : undefined,
+    trait ? sayFrom(story, [traitsOf(character).flatMap((t) => t.intro.map(ownLine)), bank.TRAIT_GENERIC], x, true) : undefined,
   )
 }
 
@@ -671,7 +699,7 @@ function introduceWorld(story: Story, plot: Plot): string[] {
     : undefined
   return [
     paragraph(
-      sayFrom(story, [plot.bank.arrivals, FALLBACK_BANK.arrivals]),
+      sayFrom(story, [plot.bank.arrivals, bank.ARRIVALS, FALLBACK_BANK.arrivals]),
       say(story, bank.CALLS),
       plot.register === 'young' ? undefined : say(story, bank.STAKES),
     ),
@@ -721,8 +749,8 @@ function chapterWay(story: Story, plot: Plot, everyone: readonly StoryCharacter[
   return [
     paragraph(
       say(story, bank.SET_OFF),
-      sayFrom(story, [plot.bank.wonders, FALLBACK_BANK.wonders]),
-      plot.register === 'older' ? sayFrom(story, [plot.bank.wonders, FALLBACK_BANK.wonders]) : undefined,
+      sayFrom(story, [plot.bank.wonders, bank.WONDERS, FALLBACK_BANK.wonders]),
+      plot.register === 'older' ? sayFrom(story, [plot.bank.wonders, bank.WONDERS], {}, true) : undefined,
     ),
     paragraph(say(story, bank.HERO_WAY), ...beats.slice(0, half), plot.register === 'young' ? say(story, bank.YOUNG_SENSES) : undefined),
     paragraph(say(story, bank.GUIDE_WAY), walkers.length < 2 ? say(story, bank.GUIDE_WAY) : undefined),
@@ -751,7 +779,7 @@ function chapterObstacle(story: Story, plot: Plot): string[] {
       ...story.rng
         .shuffle([...story.people.keys()].filter((c) => c !== plot.hero && c !== plot.helper && travels(c, plot)))
         .slice(0, plot.register === 'young' ? 1 : 2)
-        .map((c) => say(story, isKind(c, 'pet') ? bank.OBSTACLE_PET : bank.OBSTACLE_PERSON, { x: of(story, c) })),
+        .map((c) => sayFresh(story, isKind(c, 'pet') ? bank.OBSTACLE_PET : bank.OBSTACLE_PERSON, { x: of(story, c) })),
     ),
     paragraph(
       say(story, bank.FIRST_TRIES[plot.obstacle.kind], { y: helper }),
@@ -774,7 +802,7 @@ function chapterTurn(story: Story, plot: Plot): string[] {
       say(story, bank.THANKS, x),
       ...[...story.people.keys()]
         .filter((c) => c !== plot.solver && travels(c, plot))
-        .map((c) => say(story, isKind(c, 'pet') ? bank.CHEER_PET : bank.CHEER_PERSON, { x: of(story, c) })),
+        .map((c) => sayFresh(story, isKind(c, 'pet') ? bank.CHEER_PET : bank.CHEER_PERSON, { x: of(story, c) })),
     ),
   ].filter((text): text is string => !!text)
 }
@@ -844,6 +872,15 @@ function shortSentences(text: string): string {
     return open || !long ? match : `. ${capitalise(word)} `
   })
 }
+
+/** The plan of a story before it is phrased: who solves what, and with which of their gifts. */
+export function planStory(brief: BookBrief, planned: PlannedStory) {
+  const plot = plan(brief, planned, planned.seed ?? canonical(brief))
+  return { hero: plot.hero, solver: plot.solver, approach: plot.approach, obstacle: plot.obstacle, quest: plot.quest }
+}
+
+/** What a character can bring to an obstacle, as the plot reads it. */
+export { sourcesOf }
 
 export function writeStory(brief: BookBrief, planned: PlannedStory): WrittenChapter[] {
   const seed = planned.seed ?? canonical(brief)

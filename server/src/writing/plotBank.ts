@@ -232,34 +232,50 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
 /** The first try, which fails in a way that shows what the real answer will need. */
 export const FIRST_TRIES: Readonly<Record<ObstacleKind, readonly string[]>> = {
   reach: [
+    '{y} found a long stick and poked and poked, but {object} only wobbled and stayed where it was.',
+    '{y} tried to climb, slid back down, and tried again, and slid back down again.',
     '{y} stretched up on tiptoe, as tall as {y.he} could, but {object} stayed well out of reach.',
     '{y} jumped once, twice, three times, and each time {object} was still a hand too high.',
   ],
   cross: [
+    '{y} tested the edge with one foot, and a little piece crumbled away. "Too risky," {y.he} said.',
+    '{y} threw a pebble across to see how far it was. It was far. Much too far.',
     '{y} tried the first step and drew back quickly. "Not that way," {y.he} said.',
     '{y} looked for a way round, but there was no way round, only across.',
   ],
   hidden: [
+    '{y} tipped out one pile after another, and every single thing in it looked exactly like {object}.',
+    '"Is it this one?" asked {y}, holding one up. It was not.',
     '{y} began to search one end, {hero} the other, but there was far too much to look through.',
     '{y} picked up one look-alike, then another, and another. "This could take all week," {y.he} sighed.',
   ],
   locked: [
+    '{y} knocked, politely at first and then not so politely, but nobody answered.',
+    '{y} looked for a key under every stone nearby, and there was no key.',
     '{y} pushed, pulled and rattled, but the lock did not care one bit.',
     '{y} tried the buttons in every order {y.he} could think of, and nothing happened at all.',
   ],
   sad: [
+    '{y} tried a friendly wave, and the creature turned its back.',
+    '{y} explained, very nicely, why they needed {object}, and the creature only folded its arms tighter.',
     '{y} asked politely to pass, but the answer was only a cross little "Hmph."',
     '{y} stepped closer, and that only made things worse.',
   ],
   broken: [
+    '{y} tried a bit of string, and the string slipped straight off.',
+    '{y} pressed the broken edges together and held them, and as soon as {y.he} let go, they came apart again.',
     '{y} held the pieces together, but the moment {y.he} let go, they fell apart again.',
     '{y} turned the pieces this way and that, but they would not fit back together on their own.',
   ],
   stuck: [
+    '{y} pulled instead of pushing, but that did not help either.',
+    '{y} leaned on it with one shoulder, huffing and puffing, and it stayed exactly where it was.',
     '{y} pushed with both hands until {y.his} face went pink, and nothing moved at all.',
     'Everyone pushed at once, and it did not shift by so much as a crumb.',
   ],
   tiny: [
+    '{y} tried with a twig, but the twig was too short and too bendy.',
+    '{y} called into the gap as if {object} might roll out on its own. It did not.',
     '{y} poked a finger in, but the gap was far too narrow.',
     '{y} knelt down and peered in. {object} glinted at the very back, much too far away.',
   ],
@@ -493,7 +509,7 @@ export const APPROACHES: readonly Approach[] = [
   {
     kind: 'sad',
     sources: [
-      'trait:sense of humor', 'trait:cheerful', 'trait:full of beans', 'hobby:magic and tricks', 'gift',
+      'trait:sense of humor', 'trait:cheerful', 'trait:full of beans', 'hobby:magic and tricks',
     ],
     solve: [
       '{x} pulled the silliest face {x.he} could manage, then wobbled {x.his} ears, then did a little hop. The creature tried very hard not to laugh, and failed completely. Once it had started giggling, it forgot to be cross, and it stepped aside.',
@@ -509,6 +525,14 @@ export const APPROACHES: readonly Approach[] = [
     solve: [
       '{x} began to hum, very softly, the song {x.he} liked best. The creature\'s shoulders slowly came down, and its frown went away. By the last verse it was swaying along, and when the song was over it moved aside.',
       '{x} sang a little tune, and the tune seemed to wrap around the creature like a blanket. Little by little, it uncurled, and it let them by.',
+    ],
+  },
+  {
+    kind: 'sad',
+    sources: ['gift'],
+    solve: [
+      '{x} did the one thing only {x} could do: {x.he} began to {x.gift}, right there in front of {barrier}. Its mouth fell open. Then it clapped, and asked for more, and by the time {x} had finished it had quite forgotten to be cross and stepped aside.',
+      '{x} floated up close and, very gently, began to {x.gift}. Nobody in the whole of {world} had ever seen such a thing, least of all {barrier}, which forgot all about guarding and simply watched, smiling, as they went by.',
     ],
   },
   {
@@ -560,7 +584,7 @@ export const APPROACHES: readonly Approach[] = [
   },
   {
     kind: 'broken',
-    sources: ['trait:creative', 'hobby:drawing', 'hobby:play-doh', 'hobby:coloring', 'gift'],
+    sources: ['trait:creative', 'hobby:drawing', 'hobby:play-doh', 'hobby:coloring'],
     tool: 'a ribbon and a pot of glue',
     solve: [
       '{x} looked at the broken piece and had an idea nobody else would have had. {x.He} glued it back and tied it with a bright ribbon, and the ribbon made it stronger than before, and prettier too.',
@@ -625,7 +649,7 @@ export const APPROACHES: readonly Approach[] = [
     sources: ['trait:patient', 'trait:tender', 'trait:observant', 'kind:child'],
     solve: [
       '{x} lay flat on the ground, slid {x.his} small hand in as far as it would go and waited, very still, until {object} rolled towards {x.his} fingers. Then, gently, {x.he} drew it out.',
-      '{x} did not grab. {x.He} tipped the ground just a little, waited, tipped again, and {object} rolled, bit by bit, all the way out into the light.',
+      '{x} did not grab. {x.He} lay flat, slid two fingers in as far as they would go and coaxed {object} towards the light, bit by bit, without once hurrying.',
     ],
   },
 ]
@@ -682,6 +706,8 @@ export const PET_WAY: Readonly<Record<string, readonly string[]>> = {
     '{x} stopped, sniffed the air with great interest, and trotted off to show them the easiest path.',
   ],
   cat: [
+    '{x} trotted a few steps ahead with {x.his} tail held high, like a flag for everyone to follow.',
+    '{x} stopped to stare at something nobody else could see, then carried on as if nothing had happened.',
     '{x} walked along the top of every wall and log, tail up, as if {x.he} had planned the whole trip.',
     '{x} pounced on a leaf, then pretended {x.he} had meant to do that all along.',
     '{x} sat down every few steps to wash a paw, then caught up in three elegant bounds.',
@@ -737,11 +763,17 @@ export const PET_WAY: Readonly<Record<string, readonly string[]>> = {
 
 /** A fish cannot walk to an adventure; it watches from home and hears everything afterwards. */
 export const HOME_PET: readonly string[] = [
+  '{x} stayed behind to mind the house, circling {x.his} bowl like a tiny guard.',
+  '{x} pressed {x.his} nose to the glass as if to say, "Tell me everything when you get back."',
+  'Somebody had to stay and look after the house, and {x} took the job very seriously.',
   '{x} swam to the front of {x.his} bowl and blew a row of bubbles, which everybody agreed meant "good luck".',
   '{x} watched from {x.his} bowl on the windowsill, fins waving, as they set off.',
 ]
 
 export const HOME_PET_RETURN: readonly string[] = [
+  '{x} was waiting at the glass, fins fluttering, as if {x.he} had been worried.',
+  'The first thing {hero} did at home was to say goodnight to {x}, who blew one sleepy bubble back.',
+  '{x} had kept the house safe all day, and got an extra pinch of food for it.',
   '{x} swam in happy circles when they came back, and {hero} told {x.him} the whole story, from the beginning.',
   '{hero} pressed {hero.his} nose to {x}\'s bowl and whispered everything that had happened, and {x} blew a bubble that looked very much like "well done".',
 ]
@@ -767,7 +799,7 @@ export const CALLS: readonly string[] = [
   'Out of nowhere came {guide}, {guideDesc}. "Thank goodness you are here," {guide.he} said. "We need to {goal}, and we cannot do it without you."',
   'That was when they met {guide}, {guideDesc}. {guide.He} looked worried. "Will you help?" {guide.he} asked. "Someone has to {goal}."',
   'A friendly voice called out, and there stood {guide}, {guideDesc}. "You have come just in time," {guide.he} said. "We must {goal}, and it has to be today."',
-  'Waiting for them was {guide}, {guideDesc}, who explained in a rush that someone had to {goal}.',
+  'Waiting for them was {guide}, {guideDesc}. In a rush, {guide.he} explained that someone had to {goal}.',
 ]
 
 export const STAKES: readonly string[] = [
@@ -922,6 +954,10 @@ export const PET_HOME: Readonly<Record<string, readonly string[]>> = {
 }
 
 export const FRIEND_HOME: readonly string[] = [
+  '{x} settled on the pillow beside {hero}, which is where {x.he} always slept.',
+  '{x} whispered one last joke, and {hero} fell asleep smiling at it.',
+  '{x} kept watch by the window until {hero} was fast asleep.',
+  '{x} yawned too, which imaginary friends only do when the day has been a very good one.',
   '{x} stayed close as always, and {hero} could feel {x.him} there even with {hero.his} eyes shut.',
   '{x} curled up at the end of the bed, where imaginary friends like to sleep.',
 ]
@@ -1297,6 +1333,9 @@ export const HERO_FEELS: readonly string[] = [
 ]
 
 export const HERO_GLAD: readonly string[] = [
+  '{hero} did a happy little skip right there on the spot.',
+  'For a moment {hero} just stood and smiled, because some moments need a smile before anything else.',
+  '"We did it," {hero} whispered, and then said it again, louder.',
   '{hero} laughed out loud with happiness.',
   '{hero} felt warm all the way through, from the tips of {hero.his} ears to {hero.his} toes.',
   '[young] "Hooray!" shouted {hero}. "Hooray, hooray!"',
@@ -1309,4 +1348,22 @@ export const BEDTIME: readonly string[] = [
   '[young] Pyjamas on. Teeth brushed. Into bed.',
   '{hero} put {hero.his} walking stick by the door, ready for the next adventure.',
   '{hero} looked out of the window and thought of {guide}, far away in {world}.',
+]
+
+/** Any world's way in, for when its own lines are used up or ruled out. */
+export const ARRIVALS: readonly string[] = [
+  'That morning a letter arrived with no stamp at all, only a tiny drawing of {place} and the words "Please hurry".',
+  'A small, bright door that had never been there before appeared at the end of the hall, and behind it was {world}.',
+  'The picture on the wall began to shimmer, and through it, as clear as a window, they could see {world}.',
+  'Something tapped at the window three times, and when {hero} opened it, the way to {world} was waiting outside.',
+  'The wardrobe door creaked open all by itself, and a warm breeze blew out of it, smelling of {world}.',
+]
+
+/** Any world's sights, for when its own lines are used up or ruled out. */
+export const WONDERS: readonly string[] = [
+  'Everything in {world} seemed to shine a little, as if it had been polished for their visit.',
+  'There was so much to look at in {world} that {hero} did not know where to look first.',
+  'The colours of {world} were brighter than any crayon box, and the air felt like the first day of the holidays.',
+  'Little sounds came from everywhere in {world}: rustles, chimes and something that might have been giggling.',
+  'Every step through {world} showed them something new, and every new thing was better than the last.',
 ]

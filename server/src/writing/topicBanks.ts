@@ -157,9 +157,9 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         goal: 'bring the singing acorn home to the Old Oak',
       },
       {
-        object: 'the lost rainbow seeds',
+        object: 'the pouch of rainbow seeds',
         place: 'the Mossy Bridge',
-        goal: 'plant the lost rainbow seeds before the spring moon',
+        goal: 'find the pouch of rainbow seeds and plant them before the spring moon',
       },
       {
         object: 'the fairy lantern',
@@ -1251,9 +1251,9 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         goal: 'find the lost library book before the end of the week',
       },
       {
-        object: "the teacher's lost glasses",
+        object: "the teacher's spectacle case",
         place: 'the Playground',
-        goal: "find the teacher's lost glasses before the bell",
+        goal: "find the teacher's spectacle case before the bell",
       },
       {
         object: 'the class sunflower',
@@ -1553,9 +1553,9 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         goal: 'find the family portrait so the ghosts can see their family again',
       },
       {
-        object: 'the party lanterns',
+        object: 'the big party lantern',
         place: 'the Moonlit Garden',
-        goal: "find the party lanterns for the ghosts' Midnight Party",
+        goal: "find the big party lantern for the ghosts' Midnight Party",
       },
       {
         object: 'the music box',

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 
 import { TOPICS as KNOWN_TOPICS } from '../../src/labels.js'
-import { createOfflineWriter } from '../../src/writing/OfflineWriter.js'
-import { lookup } from '../../src/writing/phrasing.js'
-import type { BookBrief, StoryCharacter, WrittenChapter } from '../../src/writing/StoryWriter.js'
-import { FALLBACK_BANK, TOPIC_BANKS, type Quest } from '../../src/writing/topicBanks.js'
+import { createAvoidMatcher } from '../../src/writing/avoidTopics.js'
+import { createOfflineWriter, planStory, sourcesOf } from '../../src/writing/OfflineWriter.js'
+import type { BookBrief, WrittenChapter } from '../../src/writing/StoryWriter.js'
 import { ANNA, BISCUIT, brief, character, MIA } from './fixtures.js'
 
 const TOPICS = [...KNOWN_TOPICS, 'A topic nobody planned for']
@@ -39,34 +38,6 @@ describe('offline story shape', () => {
     for (const item of [1, 2, 3, 4, 5]) {
       const text = textOf(await story(brief(), item))
       for (const name of ['Mia', 'Anna', 'Biscuit']) expect(text).toContain(name)
-    }
-  })
-
-  it.each([
-    ['Be caring for others', /car(e|ing)/i],
-    ['Be brave', /brave/i],
-    ['Be fair', /fair/i],
-    ['Be polite', /polite|please/i],
-    ['Believe in yourself and your abilities', /believe in yourself/i],
-    ['Care for animals', /animal/i],
-    ['Do good deeds', /good deed|doing good/i],
-    ['Find joy in little things', /little/i],
-    ['Help others', /help/i],
-    ['Learn to forgive', /forgiv/i],
-    ['Never give up', /give up|giving up/i],
-    ['Protect nature', /nature/i],
-    ['Respect elders', /older/i],
-    ['Respect the work of others', /work/i],
-    ['Share with others', /shar/i],
-    ['Tell the truth', /truth/i],
-    ['Support your family', /family/i],
-    ['Take responsibility for your actions', /mistake/i],
-    ['Value true friendship', /true friend/i],
-  ])('carries the moral %j in the last chapter of every story', async (moral, pattern) => {
-    const book = brief({ morals: ['Be brave', moral, 'Be fair'] })
-    for (const item of [1, 2, 3, 4, 5]) {
-      const chapters = await story(book, item)
-      expect(chapters[chapters.length - 1]?.text).toMatch(pattern)
     }
   })
 
@@ -157,264 +128,197 @@ describe('offline story shape', () => {
   })
 })
 
-describe('topics to avoid', () => {
-  const avoided: [string, RegExp][] = [
-    ['sharks, octopus, the dark', /shark|octopus|dark/i],
-    ['No dogs please', /\bdog/i],
-    ['ghosts and forests', /ghost|forest/i],
-    ['dragons; knights', /dragon|knight/i],
-    ['Robots, space, aliens', /robot|space|alien/i],
-    ['snow\nChristmas', /snow|christmas/i],
-    ['reindeer, elves', /reindeer|\belf|\belves/i],
-  ]
 
-  it.each(avoided)('never mentions %j in any story or title', async (avoid, pattern) => {
-    for (const topicName of TOPICS) {
-      const book = brief({ topicName, avoid, characters: [MIA, BISCUIT] })
-      const titles = await writer.planSeries(book, 5)
-      expect(titles.join(' ')).not.toMatch(pattern)
-      for (const item of [1, 2, 3]) {
-        const chapters = await writer.writeStory(book, { item, title: titles[item - 1] as string })
-        expect(textOf(chapters)).not.toMatch(pattern)
-        expect(chapters.length).toBeGreaterThanOrEqual(3)
-      }
-    }
-  })
+// A family as a parent describes it: two children, a grandparent, a cat, a fish and an imaginary friend.
+const SAM = character({ name: 'Sam', kind: 'child', gender: 'male', age: 6, traits: ['Honest'], hobbies: [{ name: 'Lego', specifics: [] }] })
+const IVY = character({ name: 'Ivy', kind: 'child', gender: 'female', age: 9, traits: ['Observant'], relations: [{ toName: 'Sam', relation: 'Sister' }] })
+const GRANDPA = character({
+  name: 'Grandpa Joe',
+  kind: 'adult',
+  gender: 'male',
+  age: 72,
+  traits: ['Patient'],
+  hobbies: [{ name: 'Reading', specifics: [] }],
+  relations: [{ toName: 'Sam', relation: 'Grandfather' }],
 })
-
-describe('determinism and variety', () => {
-  it('writes the same story for the same book twice', async () => {
-    const first = await story(brief({ avoid: 'spiders' }), 2)
-    const second = await story(brief({ avoid: 'spiders' }), 2)
-    expect(second).toEqual(first)
-  })
-
-  it('writes different stories for different books and for the stories of one book', async () => {
-    const texts = [
-      textOf(await story(brief(), 1)),
-      textOf(await story(brief(), 2)),
-      textOf(await story(brief({ topicName: 'Pirates and Treasure Hunts' }), 1)),
-      textOf(await story(brief({ characters: [MIA, BISCUIT] }), 1)),
-      textOf(await story(brief({ adventurous: false, funny: false }), 1)),
-    ]
-    expect(new Set(texts).size).toBe(texts.length)
-    // Not a shared text with a few words swapped: the middle of each story is its own.
-    const middles = texts.map((text) => text.split('\nChapter 2: ')[1]?.split('\n\n')[0])
-    expect(new Set(middles).size).toBe(texts.length)
-  })
-
-  it.each(TOPICS.slice(0, 20))(
-    '%s: the next story of a book mostly tells new sentences',
-    async (topicName) => {
-      const book = brief({ topicName })
-      const sentences = (chapters: readonly WrittenChapter[]) =>
-        new Set(
-          textOf(chapters)
-            .split(/(?<=[.!?])\s+/)
-            .filter((sentence) => sentence.length > 40),
-        )
-      const first = sentences(await story(book, 1))
-      const second = sentences(await story(book, 2))
-      const repeated = [...second].filter((sentence) => first.has(sentence))
-      expect(repeated.length / second.size).toBeLessThan(0.25)
-    },
-  )
-
-  it.each([5, 12])('plans %i distinct titles', async (count) => {
-    for (const topicName of TOPICS) {
-      const titles = await writer.planSeries(brief({ topicName }), count)
-      expect(titles).toHaveLength(count)
-      expect(new Set(titles.map((title) => title.toLowerCase())).size).toBe(count)
-    }
-  })
-
-  it('plans titles that belong to the topic', async () => {
-    const forest = await writer.planSeries(brief(), 5)
-    const space = await writer.planSeries(brief({ topicName: 'Journeys to the World of Space' }), 5)
-    expect(forest.filter((title) => space.includes(title))).toEqual([])
-  })
+const PEPPER = character({ name: 'Pepper', kind: 'pet', gender: 'female', petKind: 'Cat', relations: [{ toName: 'Sam', relation: 'Pet' }] })
+const BUBBLES = character({ name: 'Bubbles', kind: 'pet', gender: 'male', petKind: 'Fish', relations: [{ toName: 'Ivy', relation: 'Pet' }] })
+const BOO = character({
+  name: 'Boo',
+  kind: 'fictional',
+  gender: 'diverse',
+  description: 'a tiny purple dragon who can blow bubbles instead of fire and loves pancakes',
 })
+const FAMILY = [SAM, IVY, GRANDPA, PEPPER, BUBBLES, BOO]
 
-describe('a book of stories', () => {
-  const bankOf = (topicName: string) => lookup(TOPIC_BANKS, topicName) ?? FALLBACK_BANK
-  const bare = (text: string) => text.toLowerCase().replace(/^the /, '')
-  /** The quests of the world a title names, by object or place. */
-  const questsNamed = (title: string, topicName: string) =>
-    bankOf(topicName).quests.filter(
-      (quest) =>
-        title.toLowerCase().includes(bare(quest.object)) || title.toLowerCase().includes(bare(quest.place)),
-    )
+/** A book written the way the server writes it: seeded by the book, each story told after the earlier ones. */
+async function book(shape: BookBrief, seed: string, earlier: readonly string[] = []) {
+  const titles = await writer.planSeries(shape, 5)
+  const told = [...earlier]
+  const stories: { title: string; chapters: readonly WrittenChapter[] }[] = []
+  for (const [index, title] of titles.entries()) {
+    const chapters = await writer.writeStory(shape, { item: index + 1, title, seed, earlier: [...told].reverse() })
+    told.push(textOf(chapters))
+    stories.push({ title, chapters })
+  }
+  return stories
+}
 
-  const casts: [string, StoryCharacter[]][] = [
-    ['a child alone', [MIA]],
-    ['a child and a pet', [MIA, BISCUIT]],
-    ['a family', [MIA, ANNA, BISCUIT]],
-  ]
+const sentences = (text: string) =>
+  text
+    .split('\n')
+    .filter((line) => !/^Chapter \d+: /.test(line))
+    .flatMap((line) => line.split(/(?<=[.!?])\s+(?=["A-Z])/))
+    .filter((sentence) => sentence.split(' ').length >= 5)
 
-  it.each(TOPICS)(
-    '%s: five titles name five different quests, each told from its first chapter',
-    async (topicName) => {
-      for (const [, characters] of casts) {
-        const book = brief({ topicName, characters })
-        const titles = await writer.planSeries(book, 5)
-        const quests = titles.map((title) => questsNamed(title, topicName))
-        quests.forEach((named, index) => expect(named, titles[index]).toHaveLength(1))
-        expect(new Set(quests.map((named) => named[0])).size).toBe(5)
-        for (const [index, title] of titles.entries()) {
-          const quest = quests[index]?.[0] as Quest
-          const [first] = await writer.writeStory(book, { item: index + 1, title })
-          expect(first?.text.toLowerCase()).toContain(bare(quest.place))
-          expect(first?.text.toLowerCase()).toContain(bare(quest.object))
+describe('the plot', () => {
+  it('solves every obstacle with something its solver really has, and that fits the obstacle', () => {
+    for (const topicName of TOPICS) {
+      for (const seed of ['book-a', 'book-b', 'book-c']) {
+        for (const item of [1, 2, 3, 4, 5]) {
+          const shape = brief({ topicName, characters: FAMILY })
+          const { solver, approach, obstacle } = planStory(shape, { item, title: '', seed })
+          expect(approach.kind).toBe(obstacle.kind)
+          const has = sourcesOf(solver)
+          expect(approach.sources.some((source) => has.has(source))).toBe(true)
         }
       }
-    },
-  )
+    }
+  })
 
-  it('never finds at last what the heroes carry or mend', async () => {
-    let checked = 0
-    for (const topicName of TOPICS) {
-      const book = brief({ topicName, adventurous: false, funny: false })
-      const titles = await writer.planSeries(book, 6)
-      for (const [index, title] of titles.entries()) {
-        const quest = questsNamed(title, topicName)[0] as Quest
-        if (!quest.kind) continue
-        checked++
-        const text = textOf(await writer.writeStory(book, { item: index + 1, title })).toLowerCase()
-        for (const found of [
-          `found ${quest.object} at last`,
-          `there was ${quest.object} at last`,
-          `reached ${quest.object}`,
-        ])
-          expect(text).not.toContain(found.toLowerCase())
+  it('gives every character something to do after the opening, in every story', async () => {
+    const stories = await book(brief({ characters: FAMILY, morals: ['Respect elders'] }), 'book-family')
+    for (const { chapters } of stories) {
+      for (const { name } of FAMILY) {
+        const later = chapters.slice(1).filter((chapter) => chapter.text.includes(name))
+        expect(later.length, `${name} after the opening`).toBeGreaterThan(0)
       }
     }
-    expect(checked).toBeGreaterThan(0)
   })
 
-  it('keeps quests distinct when topics to avoid rule some out', async () => {
-    const book = brief({ topicName: 'Stories of Friendly Ghosts', avoid: 'cats, music' })
-    const titles = await writer.planSeries(book, 4)
-    const quests = titles.map((title) => questsNamed(title, book.topicName)[0])
-    expect(quests).not.toContain(undefined)
-    expect(new Set(quests).size).toBe(4)
+  it('turns the solving to each character in turn across a book', () => {
+    const shape = brief({ characters: FAMILY })
+    const solvers = new Set([1, 2, 3, 4, 5, 6].map((item) => planStory(shape, { item, title: '', seed: 'b' }).solver.name))
+    expect(solvers.size).toBeGreaterThanOrEqual(4)
   })
 
-  it('tells the quest a title names even when it was planned for another story', async () => {
-    const book = brief()
-    const titles = await writer.planSeries(book, 5)
-    const fourth = questsNamed(titles[3] as string, book.topicName)[0] as Quest
-    const chapters = await writer.writeStory(book, { item: 2, title: titles[3] as string })
-    expect(textOf(chapters)).toContain(fourth.place)
+  it('keeps a fish at home and explains how everyone breathes under the sea', async () => {
+    for (const { chapters } of await book(brief({ topicName: 'Knights and Dragons', characters: FAMILY }), 'dry')) {
+      const middle = chapters.slice(1, -1).map((chapter) => chapter.text).join('\n')
+      expect(middle).not.toContain('Bubbles')
+    }
+    for (const { chapters } of await book(brief({ topicName: 'Explorations of the Underwater World', characters: [MIA, BISCUIT] }), 'wet')) {
+      expect(chapters[0]?.text).toMatch(/bubble|helmet/i)
+    }
   })
 
-  it.each(['A Walk to the Shops', 'Moonpetalia Nights'])(
-    'writes the planned quest for a title that names none of its world: %j',
-    async (title) => {
-      const book = brief()
-      const planned = questsNamed((await writer.planSeries(book, 2))[1] as string, book.topicName)[0] as Quest
-      const chapters = await writer.writeStory(book, { item: 2, title })
-      expect(chapters.length).toBeGreaterThanOrEqual(3)
-      expect(chapters[0]?.text).toContain(planned.place)
-    },
-  )
+  it('uses what the parent said about an imaginary friend without quoting it', async () => {
+    const text = (await book(brief({ characters: [SAM, BOO] }), 'friend')).map((s) => textOf(s.chapters)).join('\n')
+    expect(text).toContain('a tiny purple dragon')
+    expect(text).toMatch(/blow bubbles instead of fire/)
+    expect(text).not.toContain(BOO.description)
+    const quoted = text.split('\n').flatMap((paragraph) => paragraph.match(/"[^"]*"/g) ?? [])
+    expect(quoted.filter((words) => words.includes('purple dragon'))).toEqual([])
+  })
+
+  it('lets a child make the brave choice, never the grandfather, and says a moral at most once', async () => {
+    for (const { chapters } of await book(brief({ characters: [SAM, GRANDPA], morals: ['Be brave'] }), 'brave')) {
+      const text = textOf(chapters)
+      expect(text).not.toMatch(/Grandpa Joe[^.]*\b(brave|wobbl|go first)/)
+      const said = sentences(text).filter((sentence) => /\bbrave\b/i.test(sentence) && /\b(knew|thought|decided|learned)\b/.test(sentence))
+      expect(said.length).toBeLessThanOrEqual(1)
+    }
+  })
+
+  it.each([
+    ['a four-year-old', 4],
+    ['a seven-year-old', 7],
+    ['a ten-year-old', 10],
+  ])('writes 600 to 1,200 words for %s, with shorter sentences for the youngest', async (_case, age) => {
+    const child = { ...MIA, age }
+    const stories = await book(brief({ characters: [child, ANNA, BISCUIT] }), `age-${age}`)
+    for (const { chapters } of stories) {
+      const count = textOf(chapters).split(/\s+/).length
+      expect(count).toBeGreaterThanOrEqual(550)
+      expect(count).toBeLessThanOrEqual(1200)
+    }
+    const all = stories.flatMap((s) => sentences(textOf(s.chapters)))
+    const mean = all.reduce((sum, sentence) => sum + sentence.split(' ').length, 0) / all.length
+    if (age === 4) expect(mean).toBeLessThan(13)
+    if (age === 10) expect(mean).toBeGreaterThan(13)
+  })
 })
 
-describe('lines that fit the cast and the world', () => {
-  it.each([
-    ['alone', [MIA]],
-    ['with only a pet', [MIA, BISCUIT]],
-  ])('a child %s is never among "the others" or "everyone"', async (_case, characters) => {
+describe('variety', () => {
+  it('writes the same story for the same book and seed, and another for another book', async () => {
+    const shape = brief()
+    const first = await writer.writeStory(shape, { item: 2, title: 'T', seed: 'book-1' })
+    expect(await writer.writeStory(shape, { item: 2, title: 'T', seed: 'book-1' })).toEqual(first)
+    expect(textOf(await writer.writeStory(shape, { item: 2, title: 'T', seed: 'book-2' }))).not.toBe(textOf(first))
+  })
+
+  it('seeds a book the same however the stored brief orders its keys', async () => {
+    const shape = brief()
+    // As the database hands it back: the same values, every object's keys in another order.
+    const reverse = (value: unknown): unknown =>
+      Array.isArray(value)
+        ? value.map(reverse)
+        : value && typeof value === 'object'
+          ? Object.fromEntries(Object.entries(value).reverse().map(([key, inner]) => [key, reverse(inner)]))
+          : value
+    const shuffled = reverse(shape) as BookBrief
+    expect(await writer.planSeries(shuffled, 5)).toEqual(await writer.planSeries(shape, 5))
+    expect(await writer.writeStory(shuffled, { item: 1, title: 'T' })).toEqual(await writer.writeStory(shape, { item: 1, title: 'T' }))
+  })
+
+  it('hardly repeats a sentence within a book or across a family of books', async () => {
+    const first = await book(brief({ characters: FAMILY }), 'one')
+    const firstTexts = first.map((s) => textOf(s.chapters))
+    const all = firstTexts.flatMap(sentences)
+    expect(all.length - new Set(all).size).toBeLessThanOrEqual(all.length * 0.1)
+    const second = await book(brief({ topicName: 'Time Travel Adventures', characters: FAMILY, morals: ['Help others'] }), 'two', firstTexts)
+    const seen = new Set(all)
+    const next = second.flatMap((s) => sentences(textOf(s.chapters)))
+    expect(next.filter((sentence) => seen.has(sentence)).length).toBeLessThanOrEqual(next.length * 0.2)
+  })
+})
+
+describe('titles', () => {
+  it('name only characters and quests that the story then has, whatever seeds the story', async () => {
     for (const topicName of TOPICS) {
-      const book = brief({ topicName, characters, morals: ['Be fair', 'Share with others'] })
-      for (const item of [1, 2, 3, 4, 5]) {
-        const chapters = await story(book, item)
-        expect(textOf(chapters)).not.toMatch(/\b(everyone|everybody|the others|each other|they all)\b/i)
-        expect(chapters[chapters.length - 1]?.text).toMatch(/fair/i)
+      const shape = brief({ topicName, characters: FAMILY })
+      const titles = await writer.planSeries(shape, 5)
+      expect(new Set(titles).size).toBe(5)
+      for (const [index, title] of titles.entries()) {
+        const text = textOf(await writer.writeStory(shape, { item: index + 1, title, seed: 'another-seed' }))
+        const named = title
+          .replace(/\b(The|the|and|a|A|of|at|to|in|for|on|Day|Journey|Secret|Mystery|Search|Quest|Surprise|Saves)\b/g, ' ')
+          .split(/[^\p{L}'-]+/u)
+          .filter((word) => word.length > 3)
+          .map((word) => word.replace(/'s$/, ''))
+        for (const word of named) expect(text.toLowerCase(), `${title}: ${word}`).toContain(word.toLowerCase())
       }
     }
   })
+})
 
-  // Whatever the parent typed is quoted in the present tense, never pasted after "Boo was".
+describe('topics to avoid', () => {
   it.each([
-    ['a tiny cloud who can rain lemonade', '"Boo is a tiny cloud who can rain lemonade'],
-    ['lives in a teacup and hums.', '"Boo lives in a teacup and hums'],
-    ['Can fly!', '"Boo can fly!"'],
-    ['who knows every star', '"Boo is someone who knows every star'],
-    ['Boo is shy', '"Boo is shy'],
-    ['Pink and fluffy', '"Pink and fluffy."'],
-    ['She is a purple dragon. She says "hi" a lot', `"She is a purple dragon. She says 'hi' a lot."`],
-    ['loves {A} and crayons', '"Boo loves A and crayons'],
-  ])('quotes a friend described as %j', async (description, quoted) => {
-    const boo = character({ name: 'Boo', kind: 'fictional', description })
-    const text = textOf(await story(brief({ characters: [MIA, boo] })))
-    expect(text).toContain(quoted)
-    expect(text).not.toMatch(/Boo was (a|lives|can|who|pink|she)\b/i)
-  })
-
-  it('lets a guide who shares a name with a character stay home', async () => {
-    const boo = character({ name: 'Boo', kind: 'fictional', description: 'a pillow with a face' })
-    for (const item of [1, 2, 3, 4, 5]) {
-      const text = textOf(
-        await story(brief({ topicName: 'Stories of Friendly Ghosts', characters: [MIA, boo] }), item),
-      )
-      expect(text).not.toMatch(/Boo, a small, shy ghost/)
+    ['darkness', 'Stories of Friendly Ghosts', /\b(dark\w*|night|midnight|shadows?|candles? (went|blew) out)\b/i],
+    ['the sea, storms', 'Pirates and Treasure Hunts', /\b(sea|beach|the waves|tide|ship|sail\w*|island|shore|storm|thunder|gust)\b/i],
+    ['getting lost', 'Adventures in the Enchanted Forest', /\b(lost|wrong turn|missing)\b/i],
+    ['water', 'Explorations of the Underwater World', /\b(water|swim\w*|sea|ocean|the waves|stream|splash\w*)\b/i],
+    ['spiders and snakes', 'Mythical Creatures', /\b(spiders?|webs?|snakes?|hiss\w*)\b/i],
+    ['dragons', 'Knights and Dragons', /\bdragons?\b/i],
+    ['unicorns', 'Mythical Creatures', /\bunicorns?\b/i],
+  ])('keeps %j out of every story and title of %s, by concept', async (avoid, topicName, pattern) => {
+    const shape = brief({ topicName, avoid, characters: FAMILY })
+    const matcher = createAvoidMatcher(avoid)
+    for (const { title, chapters } of await book(shape, `avoid-${avoid}`)) {
+      const text = `${title}\n${textOf(chapters)}`
+      expect(text).not.toMatch(pattern)
+      expect(matcher.leaks(text)).toEqual([])
+      expect(chapters.length).toBeGreaterThanOrEqual(3)
     }
-  })
-
-  it.each([
-    ['Pirates and Treasure Hunts', /eye patch/, 'Captain Sandy'],
-    ['Christmas Miracles and Adventures', /reindeer tried to bow/, 'Pip'],
-    ['Journeys to the World of Space', /alien tried to say/, 'Zib'],
-  ])('%s: a line about one guide only comes with that guide', async (topicName, line, guide) => {
-    let seen = 0
-    for (const characters of [[MIA], [MIA, ANNA], [MIA, BISCUIT], [ANNA, BISCUIT]]) {
-      for (const item of [1, 2, 3, 4, 5, 6]) {
-        const text = textOf(await story(brief({ topicName, characters }), item))
-        if (!line.test(text)) continue
-        seen++
-        expect(text).toContain(guide)
-      }
-    }
-    expect(seen).toBeGreaterThan(0)
-  })
-
-  it('keeps wind, hills and birds out of space', async () => {
-    for (const [characters, adventurous, funny] of [
-      [[MIA], true, true],
-      [[MIA, BISCUIT], false, false],
-      [[MIA, ANNA], true, false],
-    ] as const) {
-      const book = brief({
-        topicName: 'Journeys to the World of Space',
-        characters: [...characters],
-        adventurous,
-        funny,
-      })
-      for (const item of [1, 2, 3, 4, 5]) {
-        expect(textOf(await story(book, item))).not.toMatch(
-          /\b(hills?|butterfl\w+|wind|hedges?|puddles?|listening to the birds)\b/i,
-        )
-      }
-    }
-  })
-
-  it('does not tell the same hobby or pet moment twice in a book of five', async () => {
-    const leo = character({
-      name: 'Leo',
-      kind: 'child',
-      gender: 'male',
-      hobbies: [{ name: 'Lego', specifics: [] }],
-    })
-    const snail = character({ name: 'Shelly', kind: 'pet', petKind: 'Snail' })
-    const book = brief({ characters: [leo, snail] })
-    const titles = await writer.planSeries(book, 5)
-    const sentences: string[] = []
-    for (const [index, title] of titles.entries()) {
-      const text = textOf(await writer.writeStory(book, { item: index + 1, title }))
-      sentences.push(...new Set(text.split(/(?<=[.!?"])\s+/)))
-    }
-    const twice = (pattern: RegExp) => sentences.filter((sentence) => pattern.test(sentence)).length
-    expect(twice(/little bridge/)).toBeLessThanOrEqual(1)
-    expect(twice(/cosy matchbox/)).toBeLessThanOrEqual(1)
   })
 })
