@@ -2,6 +2,7 @@ import { ApiClient } from '../src/api_client/ApiClient'
 import type { ClientPlatform } from '../src/api_client/pipeline'
 import { IdentityStorage, InMemorySecureStore } from '../src/identity_storage/IdentityStorage'
 import { LoggingInterceptor } from '../src/logging_interceptor/LoggingInterceptor'
+import type { RequestTimeLimits } from '../src/api_client/timeLimits'
 import { Openapi } from '../src/rest_service/Openapi'
 
 export interface SentRequest {
@@ -25,7 +26,12 @@ export const json = (status: number, body: unknown, headers: Record<string, stri
  */
 export function makeClient(
   handler: Handler,
-  options: { platform?: ClientPlatform; baseUrl?: string; fetch?: typeof fetch } = {},
+  options: {
+    platform?: ClientPlatform
+    baseUrl?: string
+    fetch?: typeof fetch
+    timeLimits?: Partial<RequestTimeLimits>
+  } = {},
 ) {
   const sent: SentRequest[] = []
   const log: string[] = []
@@ -75,6 +81,7 @@ export function makeClient(
     refreshCallback,
     platform: options.platform,
     fetch: options.fetch ?? fakeFetch,
+    timeLimits: options.timeLimits,
   })
   const openapi = Openapi.create(client)
   return { client, openapi, identityStorage, store, sent, log, refreshFailures, refreshes: () => refreshes }

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { json, makeClient, type Handler } from '../../test/fakeBackend'
 import { BaseRestException, SocketException, UnknownRestException } from '../exceptions/BaseRestException'
 import { TransportBook } from '../records/records'
+import type { Openapi } from '../rest_service/Openapi'
 import { IdentityStorage } from '../identity_storage/IdentityStorage'
 import { CustomJsonDecoder } from './CustomJsonDecoder'
 import { RefreshException } from './RefreshException'
@@ -106,6 +107,61 @@ describe('transport failures', () => {
     const { openapi } = makeClient(() => Promise.reject(tls))
     await expect(openapi.v1ApiUserMeGet()).rejects.toBe(tls)
   })
+
+  describe('time limits', () => {
+    beforeEach(() => {
+      vi.useFakeTimers()
+    })
+    afterEach(() => {
+      vi.useRealTimers()
+    })
+
+    /** A transport that never answers, and notes whether the request was aborted. */
+    function hangingTransport() {
+      const aborted: string[] = []
+      const hang: typeof fetch = (input, init) =>
+        new Promise<Response>((_, reject) => {
+          init?.signal?.addEventListener('abort', () => {
+            aborted.push(new URL(String(input)).pathname)
+            reject(new DOMException('aborted', 'AbortError'))
+          })
+        })
+      return { aborted, hang }
+    }
+
+    it.each([
+      ['an ordinary request', (o: Openapi) => o.v1ApiUserMeGet(), 30_000],
+      ['a sign-in request', (o: Openapi) => o.v1ApiUserLoginPost({ login: 'a@b.c' }), 15_000],
+    ])('fails %s as a lost connection once its limit has passed, and aborts it', async (_, call, limitMs) => {
+      const { aborted, hang } = hangingTransport()
+      const { openapi } = makeClient(ok, { fetch: hang })
+      const outcome = call(openapi).then(
+        () => 'answered',
+        (error: unknown) => error,
+      )
+
+      await vi.advanceTimersByTimeAsync(limitMs - 1)
+      expect(aborted).toEqual([])
+      await vi.advanceTimersByTimeAsync(1)
+
+      expect(await outcome).toBeInstanceOf(SocketException)
+      expect(aborted).toHaveLength(1)
+    })
+
+    it('holds to a limit given by the app, and fails even when the transport ignores the abort', async () => {
+      const never: typeof fetch = () => new Promise<Response>(() => undefined)
+      const { openapi } = makeClient(ok, { fetch: never, timeLimits: { defaultMs: 5_000 } })
+      const outcome = openapi.v1ApiUserMeGet().catch((error: unknown) => error)
+      await vi.advanceTimersByTimeAsync(5_000)
+      expect(await outcome).toBeInstanceOf(SocketException)
+    })
+
+    it('leaves no timer behind once the answer is in', async () => {
+      const { openapi } = makeClient(ok)
+      await openapi.v1ApiUserMeGet()
+      expect(vi.getTimerCount()).toBe(0)
+    })
+  })
 })
 
 /** A backend whose access token is "new" once refreshed; "old" and absent tokens are refused. */
@@ -171,11 +227,28 @@ describe('token refresh', () => {
     expect(backend.refreshes()).toBe(0)
   })
 
-  it('lets concurrent 401s each run their own refresh and retry', async () => {
+  it('lets concurrent 401s share one refresh, each retrying once with its token', async () => {
     const backend = await signedInAfterRestart(refreshingBackend())
-    const [a, b] = await Promise.all([backend.openapi.v1ApiUserMeGet(), backend.openapi.v1ApiUserMeGet()])
-    expect(a.status).toBe(200)
-    expect(b.status).toBe(200)
+    const answers = await Promise.all([1, 2, 3].map(() => backend.openapi.v1ApiUserMeGet()))
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200, 200])
+    expect(backend.refreshes()).toBe(1)
+    const retries = backend.sent.filter((r) => r.headers['retry-count'] === '1')
+    expect(retries.map((r) => r.headers.authorization)).toEqual(['Bearer new', 'Bearer new', 'Bearer new'])
+  })
+
+  it('fails every request waiting on a refused refresh with the same failure, published once', async () => {
+    const backend = await signedInAfterRestart(refreshingBackend({ refreshStatus: 401 }))
+    const failures = await Promise.all([1, 2].map(() => backend.openapi.v1ApiUserMeGet().catch((e: unknown) => e)))
+    expect(failures[0]).toEqual(new RefreshException('Refresh itself failed'))
+    expect(failures[1]).toBe(failures[0])
+    expect(backend.refreshFailures).toEqual([failures[0]])
+  })
+
+  it('starts a new refresh for a 401 after the last one has finished', async () => {
+    const backend = await signedInAfterRestart(refreshingBackend())
+    await backend.openapi.v1ApiUserMeGet()
+    backend.identityStorage.saveAccessToken('old')
+    await backend.openapi.v1ApiUserMeGet()
     expect(backend.refreshes()).toBe(2)
   })
 

@@ -15,6 +15,7 @@ import {
   type ResponseInterceptor,
 } from './pipeline'
 import { RefreshTokenSaverInterceptor } from './RefreshTokenSaverInterceptor'
+import { defaultRequestTimeLimits, timeLimitFor, type RequestTimeLimits } from './timeLimits'
 
 export interface ApiClientOptions {
   /** The API host's root, e.g. "https://api.example.com/". */
@@ -26,6 +27,8 @@ export interface ApiClientOptions {
   readonly platform?: ClientPlatform
   /** The HTTP transport; the platform's `fetch` unless a test gives another. */
   readonly fetch?: typeof fetch
+  /** Replaces some or all of `defaultRequestTimeLimits`. */
+  readonly timeLimits?: Partial<RequestTimeLimits>
 }
 
 const utf8 = new TextDecoder('utf-8')
@@ -38,6 +41,7 @@ export class ApiClient {
   private readonly _requestInterceptors: readonly RequestInterceptor[]
   private readonly _responseInterceptors: readonly ResponseInterceptor[]
   private readonly _fetch: typeof fetch
+  private readonly _timeLimits: RequestTimeLimits
 
   constructor(options: ApiClientOptions) {
     const platform = options.platform ?? 'native'
@@ -49,6 +53,7 @@ export class ApiClient {
       options.loggingInterceptor,
     ]
     this._fetch = options.fetch ?? ((input, init) => fetch(input, init))
+    this._timeLimits = { ...defaultRequestTimeLimits, ...options.timeLimits }
   }
 
   async send<T>(request: EndpointRequest<T>): Promise<ApiResponse<T>> {
@@ -95,12 +100,35 @@ export class ApiClient {
     }
   }
 
+  /**
+   * Sends and reads the whole answer within the request's time limit. A request past its limit is
+   * aborted and fails as a lost connection, so no caller waits without end.
+   */
   private async _transport(request: PipelineRequest): Promise<PipelineResponse> {
+    const limitMs = timeLimitFor(request.path, this._timeLimits)
+    const abort = new AbortController()
+    let timer: ReturnType<typeof setTimeout> | undefined
+    // Raced as well as aborted: a transport that ignores the signal must not hold the call.
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort.abort()
+        reject(new SocketException(new Error(`No answer within ${limitMs} ms`)))
+      }, limitMs)
+    })
+    try {
+      return await Promise.race([this._exchange(request, abort.signal), timedOut])
+    } finally {
+      clearTimeout(timer)
+    }
+  }
+
+  private async _exchange(request: PipelineRequest, signal: AbortSignal): Promise<PipelineResponse> {
     const init: RequestInit = {
       method: request.method,
       headers: request.headers,
       body: request.body,
       credentials: request.credentials,
+      signal,
     }
     try {
       const response = await this._fetch(request.url, init)

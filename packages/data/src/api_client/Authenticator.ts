@@ -3,6 +3,10 @@ import { hasHeader, withHeader, type EndpointRequest, type PipelineResponse } fr
 
 /** Answers a 401 with one refresh and one retry of the request. */
 export class Authenticator {
+  // The refresh under way, shared by every 401 that arrives while it runs: the refresh token
+  // rotates on use, so two refreshes at once would each spend it.
+  private _refreshing: Promise<string> | undefined
+
   constructor(private readonly _refreshCallback: () => Promise<string>) {}
 
   /** The replacement request, or undefined when the response stands as it is. */
@@ -11,8 +15,18 @@ export class Authenticator {
     if (hasHeader(request.headers, 'retry-count')) throw new RefreshException(RefreshException.refreshLimit)
     if (request.isRefreshing) throw new RefreshException(RefreshException.refreshItselfFailed)
 
-    const accessToken = await this._refreshCallback()
+    const accessToken = await this._refresh()
     const headers = withHeader(withHeader(request.headers, 'authorization', `Bearer ${accessToken}`), 'retry-count', '1')
     return { ...request, headers }
+  }
+
+  private _refresh(): Promise<string> {
+    if (this._refreshing === undefined) {
+      const refreshing = this._refreshCallback().finally(() => {
+        if (this._refreshing === refreshing) this._refreshing = undefined
+      })
+      this._refreshing = refreshing
+    }
+    return this._refreshing
   }
 }

@@ -71,12 +71,19 @@ describe('after a restart', () => {
     expect(after.refreshFailures).toEqual([])
   })
 
-  it('recovers two concurrent 401s, each with its own refresh', async () => {
+  it('recovers concurrent 401s with one refresh, so the rotated token is spent once', async () => {
     const { after } = await restarted()
-    const [me, characters] = await Promise.all([after.openapi.v1ApiUserMeGet(), after.openapi.v1ApiOfficeCharacterListGet()])
-    expect([me.status, characters.status]).toEqual([200, 200])
+    const [me, characters, again] = await Promise.all([
+      after.openapi.v1ApiUserMeGet(),
+      after.openapi.v1ApiOfficeCharacterListGet(),
+      after.openapi.v1ApiUserMeGet(),
+    ])
+    expect([me.status, characters.status, again.status]).toEqual([200, 200, 200])
     expect(characters.body?.data).toEqual([])
-    expect(after.paths.filter((p) => p.endsWith('/refresh'))).toHaveLength(2)
+    expect(after.paths.filter((p) => p.endsWith('/refresh'))).toHaveLength(1)
+    // The session is still live: a later restart refreshes with the rotated cookie.
+    const later = realClient(server.baseUrl, after.store)
+    expect((await later.openapi.v1ApiUserMeGet()).status).toBe(200)
   })
 
   it('fails the refresh, and publishes it, when the session was signed out', async () => {
