@@ -159,4 +159,22 @@ export default tseslint.config(
     files: ['server/**/*.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noClientImports] }] },
   },
+  {
+    files: ['server/src/routes/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            noClientImports,
+            {
+              group: ['kysely', '**/db/database*', '**/db/pgliteDialect*', '**/db/migrations*'],
+              message:
+                'Routes hold no SQL: queries live in db/repositories and reach a route through its context.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 )
