@@ -78,6 +78,7 @@ export {
 } from './components/ModalScreen'
 export { CheckSquareIcon, ChevronDownIcon, CloseIcon } from './components/icons'
 export { tapFeedback } from './components/tapFeedback'
+export { emojiAssets, type EmojiAssetPath } from './assets/emoji'
 export { AdaptiveListView, type AdaptiveListViewProps } from './adaptive_layout/AdaptiveListView'
 export { BaseLayout, type BaseLayoutProps } from './base_layout/BaseLayout'
 export { BaseLayoutScrollable, type BaseLayoutScrollableProps } from './base_layout/BaseLayoutScrollable'

@@ -13,11 +13,12 @@ import type { HostedServices } from '../../core/services/analytics/HostedService
 import { platformSecureStore } from '../../core/services/secureStore'
 import { AppLogger } from '../../core/tools/AppLogger'
 import { AuthRepository } from '../../features/auth'
+import { CharacterRepository } from '../../features/characters'
 import { UserRepository } from '../../features/user'
 
 /**
- * The character and storybook stores arrive with their features; until then there is no cached
- * per-user data to drop, and sign-out must still go on to clear the tokens.
+ * The storybook store arrives with its feature; until then there is no cached book list to drop,
+ * and sign-out must still go on to clear the tokens.
  */
 const nothingCachedYet = (): DisposableRepository => ({ clear: async () => undefined })
 
@@ -28,8 +29,8 @@ export interface ProductionMembers extends ContainerMembers {
   restService: Openapi
   authRepository: AuthRepository
   userRepository: UserRepository
-  // The character and storybook stores come with their own features.
-  characterRepository: DisposableRepository
+  characterRepository: CharacterRepository
+  // The storybook store comes with its own feature.
   storybookRepository: DisposableRepository
   inAppReview: typeof StoreReview
   analyticsConfigurator: AnalyticsConfigurator
@@ -54,7 +55,7 @@ export const productionWiring = (services: HostedServices): ContainerWiring<Prod
   authRepository: (identityStorage, rest) =>
     new AuthRepository(identityStorage, rest, new Subject<unknown>()),
   userRepository: (identityStorage, rest) => new UserRepository(identityStorage, rest),
-  characterRepository: nothingCachedYet,
+  characterRepository: (rest, logger) => new CharacterRepository(rest, logger),
   storybookRepository: nothingCachedYet,
   inAppReview: () => StoreReview,
   analyticsConfigurator: () => new AnalyticsConfigurator(services.analytics),

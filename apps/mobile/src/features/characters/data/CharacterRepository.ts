@@ -1,0 +1,134 @@
+import { map, type Observable, ReplaySubject, Subject } from 'rxjs'
+
+import type { DisposableRepository } from '../../../core/di/DisposableRepository'
+import { BaseRepository } from '../../../core/domain/BaseRepository'
+import { Data } from '../../../core/domain/Data'
+import { CharacterInfo } from '../domain/CharacterInfo'
+import { mapToCharacter, toCreateParams } from './characterMapper'
+import type { CharacterApi, CharacterLogger } from './characterPorts'
+
+export type CharacterList = readonly CharacterInfo[]
+
+/**
+ * What the characters stream carries: a load state, or the failure of one fetch. A failure is a
+ * value rather than the end of the stream, so listeners still hear the next fetch.
+ */
+export type CharactersItem =
+  | { readonly type: 'data'; readonly data: Data<CharacterList> }
+  | { readonly type: 'failure'; readonly error: unknown }
+
+/** The store as the machines see it. */
+export interface CharacterStore {
+  /** Starts a fetch and gives the stream it reports to. */
+  loadCharacters(): Observable<CharactersItem>
+  observeCharacters(options?: { refresh?: boolean }): Observable<Data<CharacterList>>
+  readonly newCharacterStream: Observable<CharacterInfo>
+  createCharacter(character: CharacterInfo): Promise<CharacterInfo>
+  deleteCharacter(id: string): Promise<void>
+}
+
+/** A fetch failure raised again on the stream, for readers that wait for one list. */
+export const failuresAsErrors = (items: Observable<CharactersItem>): Observable<Data<CharacterList>> =>
+  items.pipe(
+    map((item) => {
+      if (item.type === 'failure') throw item.error
+      return item.data
+    }),
+  )
+
+/** The signed-in user's characters: fetched, created, deleted, and dropped at sign-out. */
+export class CharacterRepository extends BaseRepository implements CharacterStore, DisposableRepository {
+  private _characters = new ReplaySubject<CharactersItem>(1)
+  private _current: CharactersItem | undefined
+  private readonly _newCharacterSubject = new Subject<CharacterInfo>()
+
+  constructor(
+    private readonly _api: CharacterApi,
+    private readonly _logger: CharacterLogger,
+  ) {
+    super()
+  }
+
+  get newCharacterStream(): Observable<CharacterInfo> {
+    return this._newCharacterSubject.asObservable()
+  }
+
+  /** The characters stream; a fetch starts unless a loaded list is there and no refresh is asked. */
+  observeCharacters({ refresh = false }: { refresh?: boolean } = {}): Observable<Data<CharacterList>> {
+    const current = this._current
+    if (refresh || current?.type !== 'data' || current.data.type !== 'loaded') {
+      return failuresAsErrors(this.loadCharacters())
+    }
+    return failuresAsErrors(this._characters)
+  }
+
+  loadCharacters(): Observable<CharactersItem> {
+    const stream = this._characters
+    void this._loadInto(stream)
+    return stream.asObservable()
+  }
+
+  async createCharacter(character: CharacterInfo): Promise<CharacterInfo> {
+    const response = await this.safeApiCall(() => this._api.v1ApiOfficeCharacterCreatePost(toCreateParams(character)))
+    const created = CharacterInfo.copyWith(character, { id: response.data?.characterId ?? '' })
+    this._newCharacterSubject.next(created)
+    return created
+  }
+
+  async deleteCharacter(id: string): Promise<void> {
+    const stream = this._characters
+    const remembered = this._current
+    try {
+      this._push(stream, { type: 'data', data: Data.loading() })
+      await this.safeApiCall(() => this._api.v1ApiOfficeCharacterCharacterIdDelete(id))
+    } catch (failure) {
+      if (remembered !== undefined) this._push(stream, remembered)
+      throw failure
+    }
+    // A fetch that finished meanwhile holds the newer list.
+    if (stream !== this._characters) return
+    const now = this._current
+    if (now?.type !== 'data' || now.data.type !== 'loading') return
+    if (remembered?.type === 'data' && remembered.data.type === 'loaded') {
+      const rest = remembered.data.content.filter((character) => character.id !== id)
+      this._push(stream, { type: 'data', data: Data.loaded(rest) })
+    }
+  }
+
+  /** Drops the list: the next reader fetches again, and fetches still running report nowhere. */
+  async clear(): Promise<void> {
+    this._characters = new ReplaySubject<CharactersItem>(1)
+    this._current = undefined
+  }
+
+  private async _loadInto(stream: ReplaySubject<CharactersItem>): Promise<void> {
+    this._push(stream, { type: 'data', data: Data.loading() })
+    try {
+      const characters = await this._fetchCharacters()
+      this._push(stream, { type: 'data', data: Data.loaded(characters) })
+    } catch (failure) {
+      this._push(stream, { type: 'failure', error: failure })
+    }
+  }
+
+  private async _fetchCharacters(): Promise<CharacterInfo[]> {
+    const response = await this.safeApiCall(() => this._api.v1ApiOfficeCharacterListGet())
+    const characters: CharacterInfo[] = []
+    for (const record of response.data) {
+      try {
+        characters.push(mapToCharacter(record))
+      } catch (failure) {
+        // One record the client cannot read must not cost the parent the whole list.
+        this._logger.reportError(failure, failure instanceof Error ? failure.stack : undefined)
+      }
+    }
+    return characters
+  }
+
+  /** Writes to the stream a call started on; once cleared, that stream has no readers left. */
+  private _push(stream: ReplaySubject<CharactersItem>, item: CharactersItem): void {
+    if (stream !== this._characters) return
+    this._current = item
+    stream.next(item)
+  }
+}
