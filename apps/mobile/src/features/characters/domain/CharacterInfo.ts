@@ -56,7 +56,8 @@ export type CharacterInfoPet = Described & {
 export type CharacterInfoFictional = Described & { readonly type: 'fictional'; readonly description: string }
 
 /** A character of the stories. Its `id` is empty until the backend has created it. */
-export type CharacterInfo = CharacterInfoChild | CharacterInfoAdult | CharacterInfoPet | CharacterInfoFictional
+export type CharacterInfo =
+  CharacterInfoChild | CharacterInfoAdult | CharacterInfoPet | CharacterInfoFictional
 
 type Fields<T> = Omit<T, 'type' | 'traits' | 'hobbies' | 'relationships'> &
   Partial<Pick<T, Extract<keyof T, 'traits' | 'hobbies' | 'relationships'>>>
@@ -116,7 +117,8 @@ export const CharacterInfo = {
     const fields = Object.entries(character)
       .filter(([key]) => key !== 'type')
       .map(([key, value]) => {
-        if (key === 'hobbies') return `${key}: [${(value as CharacterHobby[]).map(CharacterHobby.text).join(', ')}]`
+        if (key === 'hobbies')
+          return `${key}: [${(value as CharacterHobby[]).map(CharacterHobby.text).join(', ')}]`
         if (key === 'relationships') {
           const pairs = [...(value as Relationships)].map(([id, relation]) => `${id}: ${relation}`)
           return `${key}: {${pairs.join(', ')}}`
@@ -130,7 +132,8 @@ export const CharacterInfo = {
 /** What every kind can be asked, whether it has the field or not. */
 export const CharacterInfoX = {
   characterType: (c: CharacterInfo): CharacterType => c.type,
-  age: (c: CharacterInfo): number | undefined => (c.type === 'child' || c.type === 'adult' ? c.age : undefined),
+  age: (c: CharacterInfo): number | undefined =>
+    c.type === 'child' || c.type === 'adult' ? c.age : undefined,
   gender: (c: CharacterInfo): CharacterGender | undefined => (c.type === 'fictional' ? undefined : c.gender),
   description: (c: CharacterInfo): string | undefined => (c.type === 'fictional' ? c.description : undefined),
   relations: (c: CharacterInfo): Relationships | undefined =>

@@ -62,7 +62,8 @@ export class CharacterRelationOptionsUseCase {
     const newGender = CharacterInfoX.gender(created)
     if (existingGender === undefined || newGender === undefined) return []
     if (existing.type === 'fictional' || created.type === 'fictional') return []
-    if (created.type === 'pet') return existing.type === 'pet' ? ['friend', 'nothing'] : ['friend', 'pet', 'nothing']
+    if (created.type === 'pet')
+      return existing.type === 'pet' ? ['friend', 'nothing'] : ['friend', 'pet', 'nothing']
     if (existing.type === 'pet') return ['owner', 'friend', 'nothing']
     const options = personOptions[`${newGender}-${existingGender}`] ?? []
     return options

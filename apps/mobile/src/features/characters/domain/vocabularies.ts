@@ -223,7 +223,14 @@ export const CharacterHobbyType = vocabulary<CharacterHobbyType, HobbyEntry>([
     'gymnastics',
     'martialArts',
   ]),
-  hobby('music', 'Music', 'music.png', ['guitar', 'piano', 'windInstruments', 'violin', 'drums', 'xylophone']),
+  hobby('music', 'Music', 'music.png', [
+    'guitar',
+    'piano',
+    'windInstruments',
+    'violin',
+    'drums',
+    'xylophone',
+  ]),
   hobby('riding', 'Riding', 'riding.png', [
     'biking',
     'skateboarding',
@@ -273,7 +280,10 @@ export type CharacterRelationType =
   | 'niece'
   | 'grandson'
   | 'granddaughter'
-export const CharacterRelationType = vocabulary<CharacterRelationType, VocabularyEntry<CharacterRelationType>>([
+export const CharacterRelationType = vocabulary<
+  CharacterRelationType,
+  VocabularyEntry<CharacterRelationType>
+>([
   { value: 'friend', label: 'Friend' },
   { value: 'husband', label: 'Husband' },
   { value: 'brother', label: 'Brother' },

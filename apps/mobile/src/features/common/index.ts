@@ -1,0 +1,2 @@
+// What the features may use of the shared pieces.
+export * from './forms'
