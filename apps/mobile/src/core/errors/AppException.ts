@@ -6,21 +6,34 @@ import { textForm } from '../tools/textForm'
  * Each value is an `Error` (so a thrown one keeps its stack) discriminated by `type`.
  */
 export type AppException =
-  | (AppExceptionBase & { readonly type: 'message'; readonly message: string })
+  | (AppExceptionBase & { readonly type: 'message'; readonly message: string } & RefusalDetail)
   | (AppExceptionBase & { readonly type: 'poorConnection' })
   | (AppExceptionBase & { readonly type: 'unknown' })
 
 type AppExceptionBase = Error & { readonly [brand]: true }
 
+/**
+ * What the server said besides its sentence, where the caller kept it: the stable error code and
+ * the HTTP status. Screens still show only the sentence; the machines decide by these.
+ */
+export interface RefusalDetail {
+  readonly code?: string
+  readonly status?: number
+}
+
 const brand = Symbol.for('quillora.AppException')
 
-function make(type: AppException['type'], message?: string): AppException {
-  const error = new Error() as Error & { type: string; [brand]: true }
+function make(type: AppException['type'], message?: string, detail?: RefusalDetail): AppException {
+  const error = new Error() as Error & { type: string; [brand]: true } & {
+    -readonly [K in keyof RefusalDetail]: RefusalDetail[K]
+  }
   error.name = 'AppException'
   error.type = type
   // The brand tells an AppException apart from any other error that happens to have a `type`.
   Object.defineProperty(error, brand, { value: true })
   error.message = message ?? textForm('AppException', { type })
+  if (detail?.code !== undefined) error.code = detail.code
+  if (detail?.status !== undefined) error.status = detail.status
   Object.defineProperty(error, 'toString', {
     value: () => {
       const fields: { type: string; message?: string } = { type }
@@ -32,7 +45,7 @@ function make(type: AppException['type'], message?: string): AppException {
 }
 
 export const AppException = {
-  message: (message: string): AppException => make('message', message),
+  message: (message: string, detail?: RefusalDetail): AppException => make('message', message, detail),
   poorConnection: (): AppException => make('poorConnection'),
   unknown: (): AppException => make('unknown'),
   is: (value: unknown): value is AppException =>

@@ -1,7 +1,8 @@
-import { BaseRestException } from '@quillora/data'
+import { BaseRestException, RefreshException, SocketException } from '@quillora/data'
 import { Subject } from 'rxjs'
 
 import { AppException } from '../../../core/errors/AppException'
+import { MissingSessionError } from '../../../core/errors/refusalDetail'
 import { AuthRepository } from './AuthRepository'
 import type { AuthApi } from './authPorts'
 
@@ -9,12 +10,12 @@ function ok<T>(body: T) {
   return Promise.resolve({ status: 200, headers: new Headers(), body, error: undefined })
 }
 
-function serverError(msg: string) {
+function serverError(msg: string, status = 400) {
   return Promise.resolve({
-    status: 400,
+    status,
     headers: new Headers(),
     body: undefined,
-    error: new BaseRestException({ error: { code: 'E1', msg } }),
+    error: new BaseRestException({ error: { code: status === 401 ? 'unauthorized' : 'E1', msg } }),
   })
 }
 
@@ -117,17 +118,31 @@ describe('refreshToken', () => {
   })
 
   it.each([
-    ['no fingerprint is stored', undefined, new Error('No fingerprint is stored for the refresh')],
-    ['the server refuses', 'fingerprint-0', AppException.message('Session expired')],
-  ])('publishes the failure, then raises it, when %s', async (_, fingerprint, expected) => {
+    ['no fingerprint is stored', undefined, () => serverError('unused'), new MissingSessionError('fingerprint')],
+    ['the server refuses the session', 'fingerprint-0', () => serverError('Session expired', 401), AppException.message('Session expired')],
+    ['the refresh request itself is refused', 'fingerprint-0', () => Promise.reject(new RefreshException('Refresh itself failed')), new RefreshException('Refresh itself failed')],
+  ])('publishes the failure, then raises it, when %s', async (_, fingerprint, answer, expected) => {
     const { repository, storage, api, published } = setUp()
     storage.fingerprint = fingerprint
-    api.v1ApiUserRefreshPost.mockImplementationOnce(() => serverError('Session expired') as never)
+    api.v1ApiUserRefreshPost.mockImplementationOnce(answer as never)
 
     const failure = await repository.refreshToken().catch((error: unknown) => error)
 
     expect(failure).toEqual(expected)
     expect(published).toEqual([failure])
     expect(storage.saveAccessToken).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['is lost to the network', () => Promise.reject(new SocketException(new TypeError('offline'))), AppException.poorConnection()],
+    ['meets a server fault', () => serverError('Something went wrong on our side.', 500), AppException.message('Something went wrong on our side.')],
+    ['is rate limited', () => serverError('Too many requests.', 429), AppException.message('Too many requests.')],
+  ])('raises, but does not publish, a refresh that %s: the session outlives it', async (_, answer, expected) => {
+    const { repository, storage, api, published } = setUp()
+    storage.fingerprint = 'fingerprint-0'
+    api.v1ApiUserRefreshPost.mockImplementationOnce(answer as never)
+
+    await expect(repository.refreshToken()).rejects.toEqual(expected)
+    expect(published).toEqual([])
   })
 })

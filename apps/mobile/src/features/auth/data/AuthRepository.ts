@@ -2,6 +2,7 @@ import * as Crypto from 'expo-crypto'
 import { type Observable, type Subject } from 'rxjs'
 
 import { BaseRepository } from '../../../core/domain/BaseRepository'
+import { isSessionRejection, MissingSessionError, withRefusalDetail } from '../../../core/errors/refusalDetail'
 import type { OtpGenerationResult } from '../domain/OtpGenerationResult'
 import type { AuthApi, AuthIdentityStorage } from './authPorts'
 
@@ -17,13 +18,17 @@ export class AuthRepository extends BaseRepository {
     super()
   }
 
-  /** Failures of `refreshToken`, published before they are raised; listeners see only later ones. */
+  /**
+   * Refusals of the session by `refreshToken`, published before they are raised; listeners see
+   * only later ones. A refresh lost to the network or a server fault is raised but not published:
+   * it says nothing about the session, which must outlive it.
+   */
   get refreshFailureStream(): Observable<unknown> {
     return this.refreshFailures.asObservable()
   }
 
   async generateOtp(email: string): Promise<OtpGenerationResult> {
-    const response = await this.safeApiCall(() => this.api.v1ApiUserLoginPost({ login: email }))
+    const response = await this.safeApiCall(withRefusalDetail(() => this.api.v1ApiUserLoginPost({ login: email })))
     const login = required(response.data, 'login')
     const ttlSeconds = required(login.ttlSeconds, 'ttl_seconds')
     return {
@@ -34,15 +39,16 @@ export class AuthRepository extends BaseRepository {
   }
 
   async resendOtp(actionToken: string, email: string): Promise<void> {
-    await this.safeApiCall(() => this.api.v1ApiUserRepeatConfirmLoginPost({ actionToken, login: email }), {
-      allowAbsent: true,
-    })
+    await this.safeApiCall(
+      withRefusalDetail(() => this.api.v1ApiUserRepeatConfirmLoginPost({ actionToken, login: email })),
+      { allowAbsent: true },
+    )
   }
 
   async confirmEmail(actionToken: string, otp: string): Promise<void> {
     const fingerprint = this.newFingerprint()
-    const response = await this.safeApiCall(() =>
-      this.api.v1ApiUserConfirmLoginPost({ actionToken, fingerprint, otp }),
+    const response = await this.safeApiCall(
+      withRefusalDetail(() => this.api.v1ApiUserConfirmLoginPost({ actionToken, fingerprint, otp })),
     )
     const confirmed = required(response.data, 'confirm-login')
     // The fingerprint belongs to the session only once the backend has accepted the code.
@@ -53,9 +59,9 @@ export class AuthRepository extends BaseRepository {
   async refreshToken(): Promise<string> {
     try {
       const fingerprint = await this.identityStorage.getFingerprint()
-      if (fingerprint === undefined) throw new Error('No fingerprint is stored for the refresh')
-      const response = await this.safeApiCall(() =>
-        this.api.v1ApiUserRefreshPost({ fingerprint }, { isRefreshing: true }),
+      if (fingerprint === undefined) throw new MissingSessionError('fingerprint')
+      const response = await this.safeApiCall(
+        withRefusalDetail(() => this.api.v1ApiUserRefreshPost({ fingerprint }, { isRefreshing: true })),
       )
       const refreshed = required(response.data, 'refresh')
       const accessToken = refreshed.accessToken ?? ''
@@ -64,7 +70,7 @@ export class AuthRepository extends BaseRepository {
       await new Promise((resolve) => setTimeout(resolve, 0))
       return accessToken
     } catch (failure) {
-      this.refreshFailures.next(failure)
+      if (isSessionRejection(failure)) this.refreshFailures.next(failure)
       throw failure
     }
   }

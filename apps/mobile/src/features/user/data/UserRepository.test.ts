@@ -1,4 +1,4 @@
-import { BaseRestException, SocketException } from '@quillora/data'
+import { BaseRestException, RefreshException, SocketException, UnknownRestException } from '@quillora/data'
 import { ReplaySubject } from 'rxjs'
 
 import { AppException } from '../../../core/errors/AppException'
@@ -11,9 +11,9 @@ function answer<T>(body: T) {
   return Promise.resolve({ status: 200, headers: new Headers(), body, error: undefined })
 }
 
-function errorAnswer(msg: string) {
+function errorAnswer(msg: string, status = 400) {
   const error = new BaseRestException({ error: { code: 'E1', msg } })
-  return Promise.resolve({ status: 400, headers: new Headers(), body: undefined, error })
+  return Promise.resolve({ status, headers: new Headers(), body: undefined, error })
 }
 
 let accessTokens: ReplaySubject<string | undefined>
@@ -100,20 +100,38 @@ describe('fetching the current user', () => {
     expect(api.v1ApiUserMeGet).toHaveBeenCalledTimes(1)
   })
 
+  // Only a refusal of the session itself may cost the parent the tokens; everything else may pass.
   it.each([
-    ['a server error', () => errorAnswer('Unauthorized'), AppException.message('Unauthorized')],
-    ['a lost connection', () => Promise.reject(new SocketException(new TypeError('Failed to fetch'))), AppException.poorConnection()],
-    ['an answer without data', () => answer({}), expect.any(TypeError)],
-    ['an unparsable creation date', () => answer({ data: { ...me, createdAt: 'yesterday' } }), expect.any(TypeError)],
-  ])('publishes %s as a failure, and asks again on the next listener', async (_, reply, failure) => {
+    ['a refused refresh', () => Promise.reject(new RefreshException('Refresh itself failed')), expect.any(RefreshException), true],
+    ['a refused retry after a refresh', () => Promise.reject(new RefreshException('Refresh limit')), expect.any(RefreshException), true],
+    ['a refusal of the request', () => errorAnswer('We could not find that.', 404), AppException.message('We could not find that.'), true],
+    ['a rate limit', () => errorAnswer('Too many requests.', 429), AppException.message('Too many requests.'), false],
+    ['a server fault', () => errorAnswer('Something went wrong on our side.', 500), AppException.message('Something went wrong on our side.'), false],
+    ['an unreadable error page', () => Promise.resolve({ status: 502, headers: new Headers(), body: undefined, error: new UnknownRestException() }), expect.any(UnknownRestException), false],
+    ['a lost connection', () => Promise.reject(new SocketException(new TypeError('Failed to fetch'))), AppException.poorConnection(), false],
+    ['an answer without data', () => answer({}), expect.any(TypeError), false],
+    ['an unparsable creation date', () => answer({ data: { ...me, createdAt: 'yesterday' } }), expect.any(TypeError), false],
+  ])('publishes %s as a failure, and asks again on the next listener', async (_, reply, failure, sessionRejected) => {
     api.v1ApiUserMeGet.mockImplementationOnce(reply)
     listen()
     await jest.advanceTimersByTimeAsync(500)
-    expect(events).toEqual([{ type: 'failure', error: failure }])
+    expect(events).toEqual([{ type: 'failure', error: failure, sessionRejected }])
 
     listen()
     await jest.advanceTimersByTimeAsync(500)
     expect(api.v1ApiUserMeGet).toHaveBeenCalledTimes(2)
+  })
+
+  it('fetches again when asked to reload, and never clears the tokens by itself', async () => {
+    api.v1ApiUserMeGet.mockImplementationOnce(() => Promise.reject(new SocketException(new TypeError('offline'))))
+    listen()
+    await jest.advanceTimersByTimeAsync(500)
+
+    repository.reload()
+    await jest.advanceTimersByTimeAsync(500)
+
+    expect(events.map((event) => event.type)).toEqual(['failure', 'user'])
+    expect(storage.saveRefreshToken).not.toHaveBeenCalled()
   })
 
   it('replays a known user to a new listener without fetching again', async () => {

@@ -3,14 +3,18 @@ import { BehaviorSubject, debounceTime, distinctUntilChanged, exhaustMap, filter
 import type { UsecaseMe } from '@quillora/data'
 
 import { BaseRepository } from '../../../core/domain/BaseRepository'
+import { isSessionRejection, withRefusalDetail } from '../../../core/errors/refusalDetail'
 import type { User } from '../domain/User'
 import type { UserApi, UserIdentityStorage } from './userPorts'
 
-/** One event of the current-user stream: who is signed in, nobody, or why loading failed. */
+/**
+ * One event of the current-user stream: who is signed in, nobody, or why loading failed, and
+ * whether that failure refuses the session for good (otherwise it may pass, and the tokens stay).
+ */
 export type CurrentUserEvent =
   | { readonly type: 'user'; readonly user: User }
   | { readonly type: 'nobody' }
-  | { readonly type: 'failure'; readonly error: unknown }
+  | { readonly type: 'failure'; readonly error: unknown; readonly sessionRejected: boolean }
 
 /** Token changes closer together than this give one fetch of the current user. */
 export const fetchDebounceMs = 500
@@ -44,6 +48,11 @@ export class UserRepository extends BaseRepository {
     return this._currentUser.pipe(filter((event): event is CurrentUserEvent => event !== undefined))
   }
 
+  /** Asks for a fresh fetch of the current user, as a token change would. */
+  reload(): void {
+    this._fetchTrigger.next()
+  }
+
   observeAccessToken(): Observable<string | undefined> {
     return this._identityStorage.accessTokenStream
   }
@@ -65,7 +74,7 @@ export class UserRepository extends BaseRepository {
         this._currentUser.next({ type: 'nobody' })
         return
       }
-      const response = await this.safeApiCall(() => this._api.v1ApiUserMeGet())
+      const response = await this.safeApiCall(withRefusalDetail(() => this._api.v1ApiUserMeGet()))
       if (response.data === undefined) throw new TypeError('The current-user answer has no data')
       const user = toUser(response.data)
       // A sign-out while the answer was on its way had its own fetch skipped, since this one was
@@ -76,7 +85,7 @@ export class UserRepository extends BaseRepository {
       }
       this._currentUser.next({ type: 'user', user })
     } catch (error) {
-      this._currentUser.next({ type: 'failure', error })
+      this._currentUser.next({ type: 'failure', error, sessionRejected: isSessionRejection(error) })
     }
   }
 }

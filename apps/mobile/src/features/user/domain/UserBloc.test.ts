@@ -4,7 +4,7 @@ import { AppException } from '../../../core/errors/AppException'
 import { uncaughtMachineErrors } from '../../../core/domain/StateMachine'
 import type { CurrentUserEvent } from '../data/UserRepository'
 import type { User } from './User'
-import { UserBloc } from './UserBloc'
+import { reloadDelaysMs, UserBloc } from './UserBloc'
 import { UserEvent } from './UserEvent'
 import { UserState } from './UserState'
 
@@ -15,6 +15,7 @@ let currentUser: Subject<CurrentUserEvent>
 let refreshFailures: Subject<unknown>
 let calls: string[]
 let logout: jest.Mock<Promise<void>, []>
+let reload: jest.Mock<void, []>
 let clear: jest.Mock<Promise<void>, []>
 let uncaught: unknown[]
 let bloc: UserBloc
@@ -28,11 +29,12 @@ beforeEach(() => {
   refreshFailures = new Subject()
   calls = []
   logout = jest.fn(async () => void calls.push('logout'))
+  reload = jest.fn(() => void calls.push('reload'))
   clear = jest.fn(async () => void calls.push('clear'))
   uncaught = []
   jest.spyOn(uncaughtMachineErrors, 'report').mockImplementation((error) => uncaught.push(error))
   bloc = new UserBloc(
-    { observeCurrentUser: () => currentUser, logout },
+    { observeCurrentUser: () => currentUser, logout, reload },
     { refreshFailureStream: refreshFailures },
     { clear },
     {
@@ -71,10 +73,10 @@ describe('restoring and following the session', () => {
     ])
   })
 
-  it('signs out on a failure, and keeps listening afterwards', async () => {
+  it('signs out when the session is refused, and keeps listening afterwards', async () => {
     await started()
-    const failure = AppException.poorConnection()
-    currentUser.next({ type: 'failure', error: failure })
+    const failure = new Error('Refresh itself failed')
+    currentUser.next({ type: 'failure', error: failure, sessionRejected: true })
     await settle()
     currentUser.next({ type: 'user', user: ada })
 
@@ -87,10 +89,71 @@ describe('restoring and following the session', () => {
     expect(logout).toHaveBeenCalledTimes(1)
   })
 
+  it('keeps the tokens through a failure that may pass, and reloads by itself, waiting longer each time', async () => {
+    await started()
+    const offline = AppException.poorConnection()
+    currentUser.next({ type: 'failure', error: offline, sessionRejected: false })
+    expect(bloc.state).toEqual(UserState.loadFailed(offline))
+
+    await jest.advanceTimersByTimeAsync(reloadDelaysMs[0]! - 1)
+    expect(reload).not.toHaveBeenCalled()
+    await jest.advanceTimersByTimeAsync(1)
+    expect(reload).toHaveBeenCalledTimes(1)
+
+    currentUser.next({
+      type: 'failure',
+      error: AppException.message('Server down', { status: 503 }),
+      sessionRejected: false,
+    })
+    await jest.advanceTimersByTimeAsync(reloadDelaysMs[0]!)
+    expect(reload).toHaveBeenCalledTimes(1)
+    await jest.advanceTimersByTimeAsync(reloadDelaysMs[1]! - reloadDelaysMs[0]!)
+    expect(reload).toHaveBeenCalledTimes(2)
+
+    // The network is back: the session returns, and nothing more is scheduled.
+    currentUser.next({ type: 'user', user: ada })
+    await jest.advanceTimersByTimeAsync(120_000)
+    expect(bloc.state).toEqual(UserState.authorized(ada))
+    expect(reload).toHaveBeenCalledTimes(2)
+    expect(logout).not.toHaveBeenCalled()
+  })
+
+  it('reloads at once on retry, through the splash, and only from the retry page', async () => {
+    await started()
+    bloc.add(UserEvent.retry())
+    currentUser.next({ type: 'failure', error: AppException.poorConnection(), sessionRejected: false })
+    bloc.add(UserEvent.retry())
+    await settle()
+
+    expect(states.map((state) => state.type)).toEqual(['loading', 'loadFailed', 'loading'])
+    expect(reload).toHaveBeenCalledTimes(1)
+    // The button's reload replaces the scheduled one.
+    await jest.advanceTimersByTimeAsync(120_000)
+    expect(reload).toHaveBeenCalledTimes(1)
+  })
+
+  it('stays signed in when a refetch fails by the network', async () => {
+    await started()
+    currentUser.next({ type: 'user', user: ada })
+    currentUser.next({ type: 'failure', error: AppException.poorConnection(), sessionRejected: false })
+    await jest.advanceTimersByTimeAsync(120_000)
+
+    expect(states).toEqual([UserState.loading(), UserState.authorized(ada)])
+    expect(reload).not.toHaveBeenCalled()
+  })
+
+  it('schedules nothing once closed', async () => {
+    await started()
+    currentUser.next({ type: 'failure', error: AppException.poorConnection(), sessionRejected: false })
+    await bloc.close()
+    await jest.advanceTimersByTimeAsync(120_000)
+    expect(reload).not.toHaveBeenCalled()
+  })
+
   it('acts on the first init only', async () => {
     const observe = jest.fn(() => currentUser)
     const fresh = new UserBloc(
-      { observeCurrentUser: observe, logout },
+      { observeCurrentUser: observe, logout, reload },
       { refreshFailureStream: refreshFailures },
       { clear },
       { loginTo: async () => undefined, clear: () => undefined },
@@ -173,6 +236,7 @@ describe('the analytics reporter', () => {
       {
         observeCurrentUser: () => new BehaviorSubject<CurrentUserEvent>({ type: 'user', user: ada }),
         logout,
+        reload,
       },
       { refreshFailureStream: refreshFailures },
       { clear },

@@ -7,6 +7,7 @@ import { AppTheme } from '@quillora/uikit'
 
 import { AppConfigController } from '../../../core/config/AppConfigController'
 import { AppEnvironment } from '../../../core/config/AppEnvironment'
+import { AppException } from '../../../core/errors/AppException'
 import { DependenciesScope } from '../../../core/di/DependenciesScope'
 import type { UserBlocFactory } from '../../../core/di/UserBlocProvider'
 import { fakeWiring } from '../../../core/testing/fakeWiring'
@@ -27,6 +28,7 @@ function setUp() {
     observeCurrentUser: () => currentUser,
     observeAccessToken: () => new ReplaySubject<string | undefined>(1),
     logout: jest.fn(async () => currentUser.next({ type: 'nobody' })),
+    reload: jest.fn(),
   }
   const clear = jest.fn(() => new Promise<void>((resolve) => (finishClear = resolve)))
   const authRepository = {
@@ -44,7 +46,7 @@ function setUp() {
   })
   const config = new AppConfigController(testBuildSettings, async () => undefined)
   config.initProd()
-  return { currentUser, wiring, config, finishClear: () => finishClear() }
+  return { currentUser, userRepository, wiring, config, finishClear: () => finishClear() }
 }
 
 async function renderFlow(setup: ReturnType<typeof setUp>, child: ReactElement = <UserFlow />) {
@@ -75,7 +77,16 @@ describe('UserFlow', () => {
   it.each<[string, CurrentUserEvent, string]>([
     ['nobody', { type: 'nobody' }, 'login-screen'],
     ['a user', { type: 'user', user: ada }, 'signed-in-placeholder'],
-    ['a failure', { type: 'failure', error: new Error('offline') }, 'login-screen'],
+    [
+      'a refused session',
+      { type: 'failure', error: new Error('Refresh itself failed'), sessionRejected: true },
+      'login-screen',
+    ],
+    [
+      'a failure that may pass',
+      { type: 'failure', error: new Error('offline'), sessionRejected: false },
+      'session-retry',
+    ],
   ])('keeps the splash for 2 seconds after the session turns out to hold %s', async (_, event, page) => {
     const setup = setUp()
     await renderFlow(setup)
@@ -119,6 +130,49 @@ describe('UserFlow', () => {
     expect(screen.queryByTestId('login-screen')).toBeNull()
     await advance(1)
     expect(screen.getByTestId('login-screen')).toBeTruthy()
+  })
+})
+
+describe('the retry page', () => {
+  it('says why the session could not be loaded, and retrying goes through the splash to the signed-in area', async () => {
+    const setup = setUp()
+    await renderFlow(setup)
+    act(() =>
+      setup.currentUser.next({
+        type: 'failure',
+        error: AppException.poorConnection(),
+        sessionRejected: false,
+      }),
+    )
+    await advance(2_000)
+    expect(screen.getByText('Poor network quality')).toBeTruthy()
+    expect(setup.userRepository.logout).not.toHaveBeenCalled()
+
+    fireEvent.press(screen.getByText('Retry'))
+    await advance(0)
+    expect(onSplash()).toBe(true)
+    expect(setup.userRepository.reload).toHaveBeenCalledTimes(1)
+
+    act(() => setup.currentUser.next({ type: 'user', user: ada }))
+    await advance(2_000)
+    expect(screen.getByText('ada@example.com')).toBeTruthy()
+  })
+
+  it('gives way to the signed-in area at once when a reload by itself succeeds', async () => {
+    const setup = setUp()
+    await renderFlow(setup)
+    act(() =>
+      setup.currentUser.next({
+        type: 'failure',
+        error: AppException.poorConnection(),
+        sessionRejected: false,
+      }),
+    )
+    await advance(2_000)
+
+    act(() => setup.currentUser.next({ type: 'user', user: ada }))
+    await advance(0)
+    expect(screen.getByText('ada@example.com')).toBeTruthy()
   })
 })
 

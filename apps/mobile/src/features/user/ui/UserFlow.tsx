@@ -6,13 +6,14 @@ import { AuthFlowScreen, authFlowScreenOptions } from '../../auth'
 import { SplashScreen, splashScreenOptions } from '../../splash'
 import type { UserBloc } from '../domain/UserBloc'
 import type { UserState } from '../domain/UserState'
+import { SessionRetryScreen } from './SessionRetryScreen'
 import { UserAuthorizedScreen } from './UserAuthorizedScreen'
 import { UserFlowStack } from './UserFlowStack'
 
 /** How long the splash stays after the session's outcome is known, so a start never flashes it. */
 export const splashHoldMs = 2000
 
-type Page = 'splash' | 'signIn' | 'signedIn'
+type Page = 'splash' | 'signIn' | 'signedIn' | 'retry'
 
 function pageFor(state: UserState): Page | undefined {
   switch (state.type) {
@@ -25,6 +26,8 @@ function pageFor(state: UserState): Page | undefined {
     case 'failed':
       // The unauthorized state that always follows does the work.
       return undefined
+    case 'loadFailed':
+      return 'retry'
   }
 }
 
@@ -84,6 +87,7 @@ export function UserFlow() {
       {page === 'signedIn' && (
         <UserFlowStack.Screen name="UserAuthorizedRouter" component={UserAuthorizedScreen} />
       )}
+      {page === 'retry' && <UserFlowStack.Screen name="SessionRetryRoute" component={SessionRetryScreen} />}
     </UserFlowStack.Navigator>
   )
 }

@@ -8,6 +8,7 @@ export type UserFlowParamList = {
   AuthFlowRoute: NestedParams<AuthFlowParamList>
   UserAuthorizedRouter: undefined
   SplashRoute: undefined
+  SessionRetryRoute: undefined
 }
 
 export const UserFlowStack = createNativeStackNavigator<UserFlowParamList>()
