@@ -1,5 +1,10 @@
 // What the app and the other features may use of the characters.
-export { CharacterRepository, type CharacterStore, type CharacterList } from './data/CharacterRepository'
+export {
+  CharacterRepository,
+  failuresAsErrors,
+  type CharacterList,
+  type CharacterStore,
+} from './data/CharacterRepository'
 export { CharacterInfo, CharacterInfoX, CharacterHobby, hobbyCatalogue } from './domain/CharacterInfo'
 export type { Relationships } from './domain/CharacterInfo'
 export { CharacterRelationOptionsUseCase } from './domain/CharacterRelationOptionsUseCase'

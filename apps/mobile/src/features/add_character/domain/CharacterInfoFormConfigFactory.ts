@@ -1,0 +1,107 @@
+import { type CharacterGender, CharacterInfo, type CharacterType, PetSubType } from '../../characters'
+import {
+  type ChipItem,
+  FormFieldConfig,
+  FormFieldInfo,
+  type FormValues,
+  UpperCaseStartTextFormatter,
+} from '../../common'
+
+const nameField = (id: string, title: string, hint: string) =>
+  FormFieldInfo.of(
+    title,
+    hint,
+    FormFieldConfig.text({
+      id,
+      isMultiline: false,
+      isRequired: true,
+      formatters: [UpperCaseStartTextFormatter],
+    }),
+  )
+const ageField = (id: string, title: string, hint: string) =>
+  FormFieldInfo.of(title, hint, FormFieldConfig.numeric({ id, isRequired: true, maxAmount: 120 }))
+const genderField = (id: string, title: string, labels: readonly [string, string, string]) => {
+  const items: ChipItem[] = [
+    { image: 'assets/images/male.png', label: labels[0] },
+    { image: 'assets/images/female.png', label: labels[1] },
+    { image: 'assets/images/diverse.png', label: labels[2] },
+  ]
+  return FormFieldInfo.of(title, '', FormFieldConfig.chipItems({ id, isRequired: true, items }))
+}
+const adultGenders = ['Male', 'Female', 'Diverse'] as const
+
+const fields: Record<CharacterType, readonly FormFieldInfo[]> = {
+  child: [
+    nameField('childName', "Child's name", "Enter the child's name"),
+    ageField('childAge', "Child's age", "Enter the child's age"),
+    genderField('childGender', "Child's gender", ['Boy', 'Girl', 'Diverse']),
+  ],
+  adult: [
+    nameField('adultName', "Character's name", "Enter the character's name"),
+    ageField('adultAge', "Character's age", "Enter the character's age"),
+    genderField('adultGender', "Character's gender", adultGenders),
+  ],
+  pet: [
+    nameField('petName', "Pet's name", "Enter the pet's name"),
+    FormFieldInfo.of(
+      'Kind of pet',
+      'Choose a type of the pet',
+      FormFieldConfig.textItems({
+        id: 'petKind',
+        isRequired: true,
+        items: PetSubType.values.map(PetSubType.label),
+      }),
+    ),
+    genderField('petGender', "Pet's gender", adultGenders),
+  ],
+  fictional: [
+    nameField('fictionalName', "Character's name", "Enter the character's name"),
+    FormFieldInfo.of(
+      "Character's description",
+      'Tell us about your character in a free form…',
+      FormFieldConfig.text({ id: 'fictionalDesc', isMultiline: true, isRequired: false, formatters: [] }),
+    ),
+  ],
+}
+
+/** 0 is male, 1 female, anything else diverse. */
+const genderAt = (index: unknown): CharacterGender =>
+  index === 0 ? 'male' : index === 1 ? 'female' : 'diverse'
+const text = (value: unknown): string => (typeof value === 'string' ? value : '')
+const integer = (value: unknown): number => (typeof value === 'number' ? value : 0)
+
+/** Which fields each kind's basic-data page shows, and the character a filled form gives. */
+export const CharacterInfoFormConfigFactory = {
+  getFields: (type: CharacterType): readonly FormFieldInfo[] => fields[type],
+  getCharacterInfo: (type: CharacterType, values: FormValues): CharacterInfo => {
+    switch (type) {
+      case 'child':
+        return CharacterInfo.child({
+          id: '',
+          name: text(values.childName),
+          gender: genderAt(values.childGender),
+          age: integer(values.childAge),
+        })
+      case 'adult':
+        return CharacterInfo.adult({
+          id: '',
+          name: text(values.adultName),
+          gender: genderAt(values.adultGender),
+          age: integer(values.adultAge),
+        })
+      case 'pet':
+        return CharacterInfo.pet({
+          id: '',
+          name: text(values.petName),
+          gender: genderAt(values.petGender),
+          subType: PetSubType.values[integer(values.petKind)] ?? 'cat',
+        })
+      case 'fictional':
+        return CharacterInfo.fictional({
+          id: '',
+          name: text(values.fictionalName),
+          description: text(values.fictionalDesc),
+        })
+    }
+  },
+}
