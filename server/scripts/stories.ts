@@ -63,7 +63,12 @@ const FAMILIES: readonly Family[] = [
       },
     ],
     books: [
-      { topic: 'The Secret World of Living Toys', adventurous: false, funny: true, morals: ['Share with others'] },
+      {
+        topic: 'The Secret World of Living Toys',
+        adventurous: false,
+        funny: true,
+        morals: ['Share with others'],
+      },
       { topic: 'Adventures in the World of Dreams', adventurous: false, funny: false, morals: ['Be polite'] },
     ],
   },
@@ -106,7 +111,12 @@ const FAMILIES: readonly Family[] = [
         funny: true,
         morals: ['Be brave', 'Help others'],
       },
-      { topic: 'Life and Adventures of Dinosaurs', adventurous: true, funny: false, morals: ['Never give up'] },
+      {
+        topic: 'Life and Adventures of Dinosaurs',
+        adventurous: true,
+        funny: false,
+        morals: ['Never give up'],
+      },
     ],
   },
   {
@@ -294,7 +304,13 @@ function config(env: Record<string, string> = {}): ServerConfig {
   return { ...base, webDir: '/nonexistent', jobs: { ...base.jobs, pollMs: 20 } }
 }
 
-async function api(app: FastifyInstance, token: string | undefined, method: string, url: string, payload?: unknown) {
+async function api(
+  app: FastifyInstance,
+  token: string | undefined,
+  method: string,
+  url: string,
+  payload?: unknown,
+) {
   const response = await app.inject({
     method: method as 'GET',
     url,
@@ -305,7 +321,8 @@ async function api(app: FastifyInstance, token: string | undefined, method: stri
     },
     ...(payload !== undefined ? { payload: payload as Record<string, unknown> } : {}),
   })
-  if (response.statusCode !== 200) throw new Error(`${method} ${url}: ${response.statusCode} ${response.body}`)
+  if (response.statusCode !== 200)
+    throw new Error(`${method} ${url}: ${response.statusCode} ${response.body}`)
   return response.json().data
 }
 
@@ -393,7 +410,13 @@ async function writeFamily(app: FastifyInstance, family: Family): Promise<Writte
   const ids = await createCharacters(app, token, family.characters)
   const books: WrittenBook[] = []
   for (const input of family.books) {
-    const { book_id: bookId } = await api(app, token, 'POST', '/v1/api/office/book/create', bookPayload(input, ids, family))
+    const { book_id: bookId } = await api(
+      app,
+      token,
+      'POST',
+      '/v1/api/office/book/create',
+      bookPayload(input, ids, family),
+    )
     const book = await api(app, token, 'GET', `/v1/api/office/book/${bookId}`)
     const stories: WrittenStory[] = []
     for (const story of book.stories as { story_id: string; story_name: string }[]) {
@@ -402,7 +425,9 @@ async function writeFamily(app: FastifyInstance, family: Family): Promise<Writte
       if (!done) throw new Error(`story ${story.story_name} was not written`)
       const chapters: string[] = []
       for (const chapter of done.chapter as { chapter_id: string }[]) {
-        chapters.push((await api(app, token, 'GET', `/v1/api/office/book/story/chapter/${chapter.chapter_id}`)).text)
+        chapters.push(
+          (await api(app, token, 'GET', `/v1/api/office/book/story/chapter/${chapter.chapter_id}`)).text,
+        )
       }
       stories.push({ title: story.story_name, chapters })
     }
@@ -458,7 +483,25 @@ const MORAL_WORDS: Readonly<Record<string, RegExp>> = {
 const REFLECTION =
   /\b(thought|learned|learnt|knew now|decided|found out|means|is about|is what|are what|matters|is the best|always|never forget|remember)\b/i
 
-const TITLE_FILLER = new Set(['the', 'and', 'with', 'for', 'from', 'into', 'journey', 'search', 'quest', 'secret', 'mystery', 'surprise', 'saves', 'day', 'adventure', 'number', 'part'])
+const TITLE_FILLER = new Set([
+  'the',
+  'and',
+  'with',
+  'for',
+  'from',
+  'into',
+  'journey',
+  'search',
+  'quest',
+  'secret',
+  'mystery',
+  'surprise',
+  'saves',
+  'day',
+  'adventure',
+  'number',
+  'part',
+])
 
 /** The words of a title that promise something: its quest, its place. */
 function titleWords(title: string, names: readonly string[]): string[] {
@@ -490,8 +533,14 @@ interface BookFigures {
   readonly titleMisses: string[]
 }
 
-function measureBook(book: WrittenBook, family: readonly WrittenBook[], names: readonly string[]): BookFigures {
-  const sentences = book.stories.flatMap((story) => prose(story).flatMap(sentencesOf)).map((s) => masked(s, names))
+function measureBook(
+  book: WrittenBook,
+  family: readonly WrittenBook[],
+  names: readonly string[],
+): BookFigures {
+  const sentences = book.stories
+    .flatMap((story) => prose(story).flatMap(sentencesOf))
+    .map((s) => masked(s, names))
   // Every copy of a sentence told more than once counts, the first one too.
   const copies = new Map<string, number>()
   for (const sentence of sentences) copies.set(sentence, (copies.get(sentence) ?? 0) + 1)
@@ -505,7 +554,9 @@ function measureBook(book: WrittenBook, family: readonly WrittenBook[], names: r
   const shared = sentences.filter((sentence) => others.has(sentence)).length
   const matcher = createAvoidMatcher(book.input.avoid)
   const leaks = book.stories.flatMap((story) =>
-    matcher.leaks(`${story.title}\n${story.chapters.join('\n')}`).map((leak) => `${leak.concept}: "${leak.match}"`),
+    matcher
+      .leaks(`${story.title}\n${story.chapters.join('\n')}`)
+      .map((leak) => `${leak.concept}: "${leak.match}"`),
   )
   const absent: string[] = []
   const openingOnly: string[] = []
@@ -565,7 +616,8 @@ function failingService(failure: Failure) {
       }
       // A small local model: JSON, but with raw line breaks inside its strings.
       const asks = body.includes('{\\"chapters\\"') ? 'story' : body.includes('titles') ? 'titles' : 'chapter'
-      const paragraph = 'Mia ran across the meadow with her kite.\n\nThe wind lifted it high, and she laughed.'
+      const paragraph =
+        'Mia ran across the meadow with her kite.\n\nThe wind lifted it high, and she laughed.'
       const content =
         asks === 'titles'
           ? '{"titles": ["The Kite\nThat Flew", "A Day\nOut", "Three", "Four", "Five"]}'
@@ -584,7 +636,9 @@ function failingService(failure: Failure) {
   return {
     listen: () =>
       new Promise<string>((resolve) =>
-        server.listen(0, '127.0.0.1', () => resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}/v1`)),
+        server.listen(0, '127.0.0.1', () =>
+          resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}/v1`),
+        ),
       ),
     close: () =>
       new Promise<void>((resolve) => {
@@ -606,7 +660,13 @@ async function timeWithFailingService(failure: Failure): Promise<string> {
     const family = FAMILIES[4]!
     const ids = await createCharacters(app, token, family.characters)
     const created = Date.now()
-    const { book_id: bookId } = await api(app, token, 'POST', '/v1/api/office/book/create', bookPayload(family.books[0]!, ids, family))
+    const { book_id: bookId } = await api(
+      app,
+      token,
+      'POST',
+      '/v1/api/office/book/create',
+      bookPayload(family.books[0]!, ids, family),
+    )
     const madeIn = Date.now() - created
     const book = await api(app, token, 'GET', `/v1/api/office/book/${bookId}`)
     const storyId = book.stories[0].story_id as string
@@ -662,25 +722,39 @@ async function main() {
       ].join(', ')
       console.log(`\n  ${book.input.topic} (${settings})`)
       console.log(`    titles: ${book.stories.map((story) => story.title).join(' | ')}`)
-      console.log(`    words per story: ${figures.words.join(', ')} (chapters: ${book.stories.map((s) => s.chapters.length).join(', ')})`)
+      console.log(
+        `    words per story: ${figures.words.join(', ')} (chapters: ${book.stories.map((s) => s.chapters.length).join(', ')})`,
+      )
       console.log(`    sentences repeated within the book: ${pct(figures.repeatedWithin)}`)
       console.log(`    sentences also in the family's other books: ${pct(figures.sharedWithFamily)}`)
       console.log(`    avoid leaks: ${figures.leaks.length ? figures.leaks.join('; ') : 'none'}`)
-      console.log(`    cast absent from a story: ${figures.absent.length ? figures.absent.join(', ') : 'none'}`)
-      console.log(`    cast named only in the opening chapter: ${figures.openingOnly.length ? figures.openingOnly.join(', ') : 'none'}`)
-      console.log(`    fewest stories any character is in: ${figures.minStoriesPerCharacter} of ${book.stories.length}`)
+      console.log(
+        `    cast absent from a story: ${figures.absent.length ? figures.absent.join(', ') : 'none'}`,
+      )
+      console.log(
+        `    cast named only in the opening chapter: ${figures.openingOnly.length ? figures.openingOnly.join(', ') : 'none'}`,
+      )
+      console.log(
+        `    fewest stories any character is in: ${figures.minStoriesPerCharacter} of ${book.stories.length}`,
+      )
       console.log(`    moral statements per story: ${figures.morals.join(', ')}`)
       if (args.has('--repeats')) {
         const copies = new Map<string, number>()
         for (const sentence of book.stories.flatMap((story) => prose(story).flatMap(sentencesOf)))
           copies.set(masked(sentence, names), (copies.get(masked(sentence, names)) ?? 0) + 1)
-        for (const [sentence, count] of [...copies].sort((a, b) => b[1] - a[1]).slice(0, 8).filter(([, n]) => n > 1))
+        for (const [sentence, count] of [...copies]
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, 8)
+          .filter(([, n]) => n > 1))
           console.log(`      ${count}x ${sentence}`)
       }
-      console.log(`    title words (names, quest) absent from the story: ${figures.titleMisses.length ? figures.titleMisses.join('; ') : 'none'}`)
+      console.log(
+        `    title words (names, quest) absent from the story: ${figures.titleMisses.length ? figures.titleMisses.join('; ') : 'none'}`,
+      )
     }
     if (args.has('--print')) {
-      for (const story of books[0]!.stories) console.log(`\n---- ${story.title}\n\n${story.chapters.join('\n\n')}`)
+      for (const story of books[0]!.stories)
+        console.log(`\n---- ${story.title}\n\n${story.chapters.join('\n\n')}`)
     }
   }
 
@@ -689,16 +763,34 @@ async function main() {
   const theirs = written.get(TWIN)!
   const twinNames = FAMILIES[0]!.characters.map((c) => c.name)
   const sameStories = ours.flatMap((book, b) =>
-    book.stories.filter((story, s) => story.chapters.join('\n') === theirs[b]!.stories[s]!.chapters.join('\n')),
+    book.stories.filter(
+      (story, s) => story.chapters.join('\n') === theirs[b]!.stories[s]!.chapters.join('\n'),
+    ),
   ).length
-  const ourSentences = new Set(ours.flatMap((b) => b.stories.flatMap((s) => prose(s).flatMap(sentencesOf))).map((s) => masked(s, twinNames)))
-  const theirSentences = [...new Set(theirs.flatMap((b) => b.stories.flatMap((s) => prose(s).flatMap(sentencesOf))).map((s) => masked(s, twinNames)))]
-  const twinShared = theirSentences.filter((s) => ourSentences.has(s)).length / Math.max(1, theirSentences.length)
-  const sameTitles = ours.filter((book, b) => book.stories.map((s) => s.title).join('|') === theirs[b]!.stories.map((s) => s.title).join('|')).length
+  const ourSentences = new Set(
+    ours
+      .flatMap((b) => b.stories.flatMap((s) => prose(s).flatMap(sentencesOf)))
+      .map((s) => masked(s, twinNames)),
+  )
+  const theirSentences = [
+    ...new Set(
+      theirs
+        .flatMap((b) => b.stories.flatMap((s) => prose(s).flatMap(sentencesOf)))
+        .map((s) => masked(s, twinNames)),
+    ),
+  ]
+  const twinShared =
+    theirSentences.filter((s) => ourSentences.has(s)).length / Math.max(1, theirSentences.length)
+  const sameTitles = ours.filter(
+    (book, b) =>
+      book.stories.map((s) => s.title).join('|') === theirs[b]!.stories.map((s) => s.title).join('|'),
+  ).length
 
   console.log('\n== Summary')
   console.log(`  ${storyCount} stories in ${(elapsed / 1000).toFixed(1)} s through the server`)
-  console.log(`  median story: ${median(allWords)} words (shortest ${Math.min(...allWords)}, longest ${Math.max(...allWords)})`)
+  console.log(
+    `  median story: ${median(allWords)} words (shortest ${Math.min(...allWords)}, longest ${Math.max(...allWords)})`,
+  )
   console.log(`  worst book, sentences repeated within it: ${pct(worstWithin)}`)
   console.log(`  worst book, sentences shared with the family's other books: ${pct(worstShared)}`)
   console.log(`  avoid leaks by concept: ${totalLeaks}`)

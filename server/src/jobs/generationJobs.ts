@@ -154,7 +154,10 @@ export class GenerationJobs {
         controller.signal,
       )
       checkChapters(chapters.map((chapter) => chapter.text))
-      checkAvoided(brief, chapters.map((chapter) => chapter.text))
+      checkAvoided(
+        brief,
+        chapters.map((chapter) => chapter.text),
+      )
       await this.finish(
         storyId,
         chapters.map((chapter) => chapter.text),

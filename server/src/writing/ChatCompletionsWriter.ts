@@ -48,7 +48,8 @@ export function createChatCompletionsWriter(settings: ChatCompletionsSettings): 
     const combined = signal ? AbortSignal.any([signal, timeout]) : timeout
     const failed = (what: string, error: unknown): never => {
       if (signal?.aborted) throw signal.reason
-      if (timeout.aborted) throw new StoryWriterError(`The story service did not answer within ${timeoutMs} ms`)
+      if (timeout.aborted)
+        throw new StoryWriterError(`The story service did not answer within ${timeoutMs} ms`)
       throw new StoryWriterError(`${what}: ${(error as Error).message}`)
     }
     let response: Response
@@ -81,7 +82,9 @@ export function createChatCompletionsWriter(settings: ChatCompletionsSettings): 
       return failed("The story service's answer broke off", error)
     }
     if (!response.ok) {
-      throw new StoryWriterError(`The story service answered ${response.status}: ${excerpt(body, settings.apiKey)}`)
+      throw new StoryWriterError(
+        `The story service answered ${response.status}: ${excerpt(body, settings.apiKey)}`,
+      )
     }
     const completion = completionSchema.safeParse(parseLenient(body))
     if (!completion.success) throw new StoryWriterError('The story service sent an answer without a message')
@@ -91,9 +94,15 @@ export function createChatCompletionsWriter(settings: ChatCompletionsSettings): 
   return {
     async planSeries(brief, count, signal) {
       const content = await complete(seriesPrompt(brief, count), 60 * count, signal)
-      const titles = distinct(readTitles(content).map(cleanTitle).filter((title) => title.length > 0))
+      const titles = distinct(
+        readTitles(content)
+          .map(cleanTitle)
+          .filter((title) => title.length > 0),
+      )
       if (titles.length < count) {
-        throw new StoryWriterError(`The story service planned ${titles.length} distinct titles, ${count} were asked for`)
+        throw new StoryWriterError(
+          `The story service planned ${titles.length} distinct titles, ${count} were asked for`,
+        )
       }
       const chosen = titles.slice(0, count)
       rejectAvoided(brief, chosen)
@@ -112,7 +121,9 @@ export function createChatCompletionsWriter(settings: ChatCompletionsSettings): 
         )
         const chapter = readChapter(content, number)
         rejectAvoided(brief, [chapter.title, chapter.prose])
-        written.push({ text: `Chapter ${number}: ${chapter.title || cleanTitle(story.title) || 'The Story'}\n${chapter.prose}` })
+        written.push({
+          text: `Chapter ${number}: ${chapter.title || cleanTitle(story.title) || 'The Story'}\n${chapter.prose}`,
+        })
       }
       return written
     },
@@ -170,10 +181,13 @@ function jsonIn(content: string): Record<string, unknown> | undefined {
   const end = text.lastIndexOf('}')
   if (start < 0 || end <= start || text.slice(0, start).trim().length > 80) return undefined
   const value = parseLenient(text.slice(start, end + 1))
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined
 }
 
-const HEADING = /^[ \t]*(?:#{1,6}[ \t]*)?(?:\*\*|__)?[ \t]*chapter[ \t]+([0-9]+|[ivxl]+|[a-z]+)\b[ \t]*[:.\-–—]?[ \t]*(.*?)[ \t]*(?:\*\*|__)?[ \t]*$/gim
+const HEADING =
+  /^[ \t]*(?:#{1,6}[ \t]*)?(?:\*\*|__)?[ \t]*chapter[ \t]+([0-9]+|[ivxl]+|[a-z]+)\b[ \t]*[:.\-–—]?[ \t]*(.*?)[ \t]*(?:\*\*|__)?[ \t]*$/gim
 
 /** One chapter from an answer in plain text ("Chapter 2: Title" then prose) or in JSON. */
 function readChapter(content: string, number: number): { title: string; prose: string } {
@@ -181,10 +195,14 @@ function readChapter(content: string, number: number): { title: string; prose: s
   if (json) {
     const chapters = Array.isArray(json.chapters) ? (json.chapters as Record<string, unknown>[]) : undefined
     const entry = chapters ? (chapters[number - 1] ?? chapters[0]) : json
-    const text = typeof entry?.text === 'string' ? entry.text : typeof entry?.content === 'string' ? entry.content : ''
+    const text =
+      typeof entry?.text === 'string' ? entry.text : typeof entry?.content === 'string' ? entry.content : ''
     if (text.trim()) {
       const inner = readChapter(text, number)
-      return { title: cleanTitle(typeof entry?.title === 'string' ? entry.title : '') || inner.title, prose: inner.prose }
+      return {
+        title: cleanTitle(typeof entry?.title === 'string' ? entry.title : '') || inner.title,
+        prose: inner.prose,
+      }
     }
   }
   const text = stripFences(content).replace(/\r\n?/g, '\n')
@@ -383,7 +401,10 @@ function chapterPrompt(
 ): string {
   const register = registerOf(brief)
   // The last chapters so far, enough to carry on from without outgrowing a small model's window.
-  const sofar = written.map((chapter) => chapter.text).join('\n\n').slice(-3000)
+  const sofar = written
+    .map((chapter) => chapter.text)
+    .join('\n\n')
+    .slice(-3000)
   return [
     bookData(brief, { storyNumber: story.item, storyTitle: plainText(story.title, 120) }),
     '',

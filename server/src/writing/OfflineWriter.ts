@@ -48,7 +48,10 @@ const SMALL_WORDS = new Set(['a', 'an', 'the', 'and', 'of', 'in', 'on', 'to', 'a
 
 /** Upper-cases the first letter, also behind an opening quote. */
 function capitalise(text: string): string {
-  return text.replace(/^([^\p{L}]*)(\p{L})/u, (_all, lead: string, letter: string) => lead + letter.toUpperCase())
+  return text.replace(
+    /^([^\p{L}]*)(\p{L})/u,
+    (_all, lead: string, letter: string) => lead + letter.toUpperCase(),
+  )
 }
 
 /** Headline case: small words stay small except at the start, "Mia and the Glow-worm Crown". */
@@ -134,7 +137,12 @@ function baseVerb(word: string): string {
 }
 
 export function friendFeatures(description: string, name: string): FriendFeatures {
-  const first = (description.replace(/\s+/g, ' ').trim().split(/(?<=[.!?])\s/)[0] ?? '')
+  const first = (
+    description
+      .replace(/\s+/g, ' ')
+      .trim()
+      .split(/(?<=[.!?])\s/)[0] ?? ''
+  )
     .replace(/[.!?]+$/, '')
     .replace(/[{}"]/g, '')
     .trim()
@@ -156,7 +164,8 @@ export function friendFeatures(description: string, name: string): FriendFeature
     const verb = (words[0] ?? '').toLowerCase()
     if (!verb || /^(loves?|likes?|is|has|lives|was|had|wants?)$/.test(verb)) continue
     if (verb === 'can' && words.length > 1) gift ??= words.slice(1).join(' ')
-    else if (/^\p{L}+s$/u.test(verb) && words.length >= 1) gift ??= [baseVerb(verb), ...words.slice(1)].join(' ')
+    else if (/^\p{L}+s$/u.test(verb) && words.length >= 1)
+      gift ??= [baseVerb(verb), ...words.slice(1)].join(' ')
   }
   const all = description.toLowerCase()
   const gifts = [
@@ -250,7 +259,9 @@ function render(story: Story, template: string, roles: Roles): string | undefine
   if (missing) return undefined
   // A sentence that opens with a token ("{object} was...") still opens with a capital.
   // Not after a closing quote: '"Is it far?" asked Mia' keeps its small letter.
-  return capitalise(text.replace(/([.!?]\s+)(\p{Ll})/gu, (_m, stop: string, letter: string) => stop + letter.toUpperCase()))
+  return capitalise(
+    text.replace(/([.!?]\s+)(\p{Ll})/gu, (_m, stop: string, letter: string) => stop + letter.toUpperCase()),
+  )
 }
 
 function sentencesOf(text: string): string[] {
@@ -282,7 +293,13 @@ function sayFrom(
   for (const candidates of tiers) {
     for (const candidate of story.rng.shuffle(candidates)) {
       // A pet acts as its kind can: it does not talk or think aloud.
-      if (roles.x?.forms.animal && /"|\b(said|says|asked|told|explained|whispered|thought|decided)\b/.test(candidate)) continue
+      if (
+        roles.x?.forms.animal &&
+        /"|\b(said|says|asked|told|explained|whispered|thought|decided)\b/.test(candidate)
+      )
+        continue
+      // "Ella searched one end, Ella the other": a line about two people needs two people.
+      if (roles.y === story.hero && /\{y[.}]/.test(candidate) && /\{hero[.}]/.test(candidate)) continue
       const rendered = render(story, candidate, roles)
       if (rendered === undefined || story.avoid.mentions(rendered)) continue
       const text = story.flags.has('young') ? shortSentences(rendered) : rendered
@@ -311,7 +328,8 @@ function remember(story: Story, text: string): string {
   return text
 }
 
-const say = (story: Story, candidates: readonly string[], roles: Roles = {}) => sayFrom(story, [candidates], roles)
+const say = (story: Story, candidates: readonly string[], roles: Roles = {}) =>
+  sayFrom(story, [candidates], roles)
 
 function paragraph(...sentences: (string | undefined)[]): string | undefined {
   const kept = sentences.filter((sentence): sentence is string => !!sentence)
@@ -332,7 +350,11 @@ interface Plot {
   /** Who tries first and fails. */
   readonly helper: StoryCharacter | undefined
   /** Each moral with who shows it and to whom. */
-  readonly morals: readonly { readonly label: string; readonly x: StoryCharacter; readonly y?: StoryCharacter }[]
+  readonly morals: readonly {
+    readonly label: string
+    readonly x: StoryCharacter
+    readonly y?: StoryCharacter
+  }[]
   readonly register: Register
   readonly adventurous: boolean
   readonly funny: boolean
@@ -374,12 +396,16 @@ function questNamedIn(title: string, quests: readonly Quest[]): Quest | undefine
 
 function characterNamedIn(title: string, characters: readonly StoryCharacter[]): StoryCharacter[] {
   const text = words(title)
-  return characters.filter((character) => character.name.trim() && text.includes(words(character.name.trim())))
+  return characters.filter(
+    (character) => character.name.trim() && text.includes(words(character.name.trim())),
+  )
 }
 
 function children(brief: BookBrief): StoryCharacter[] {
   const kids = brief.characters.filter((character) => isKind(character, 'child'))
-  return kids.length > 0 ? kids : brief.characters.filter((character) => !isKind(character, 'pet')).slice(0, 1)
+  return kids.length > 0
+    ? kids
+    : brief.characters.filter((character) => !isKind(character, 'pet')).slice(0, 1)
 }
 
 function heroFor(brief: BookBrief, item: number): StoryCharacter {
@@ -404,7 +430,8 @@ function sourcesOf(character: StoryCharacter): Set<string> {
     sources.add(`hobby:${hobby.name.trim().toLowerCase()}`)
     for (const specific of hobby.specifics) sources.add(`hobby:${specific.trim().toLowerCase()}`)
   }
-  if (isKind(character, 'pet') && character.petKind.trim()) sources.add(`pet:${character.petKind.trim().toLowerCase()}`)
+  if (isKind(character, 'pet') && character.petKind.trim())
+    sources.add(`pet:${character.petKind.trim().toLowerCase()}`)
   if (isKind(character, 'fictional')) {
     const features = friendFeatures(character.description, character.name)
     if (features.gift) sources.add('gift')
@@ -453,7 +480,9 @@ function plan(brief: BookBrief, story: PlannedStory, seed: string): Plot {
     const fitting = rng
       .shuffle(bank.APPROACHES)
       .filter((a) => a.sources.some((source) => sources.has(source)))
-      .filter((a) => obstaclesFor(a.kind, topic, avoid).length > 0 && a.solve.some((line) => !avoid.mentions(line)))
+      .filter(
+        (a) => obstaclesFor(a.kind, topic, avoid).length > 0 && a.solve.some((line) => !avoid.mentions(line)),
+      )
     if (fitting.length > 0) {
       solver = candidate
       approach = fitting[0] as Approach
@@ -464,7 +493,9 @@ function plan(brief: BookBrief, story: PlannedStory, seed: string): Plot {
   if (!approach || !obstacle) {
     // Nobody brings anything the world can use: the hero's own patience does it.
     approach = bank.APPROACHES.find((a) => a.sources.includes('kind:child')) as Approach
-    obstacle = obstaclesFor(approach.kind, topic, avoid)[0] ?? (bank.OBSTACLES.find((o) => o.kind === approach!.kind) as Obstacle)
+    obstacle =
+      obstaclesFor(approach.kind, topic, avoid)[0] ??
+      (bank.OBSTACLES.find((o) => o.kind === approach!.kind) as Obstacle)
   }
   const people = brief.characters.filter((character) => !isKind(character, 'pet'))
   const helper =
@@ -480,7 +511,9 @@ function plan(brief: BookBrief, story: PlannedStory, seed: string): Plot {
     const y =
       lower === 'respect elders'
         ? (brief.characters.find((c) => isElder(c, brief.characters)) ??
-          [...brief.characters].filter((c) => isKind(c, 'adult')).sort((a, b) => (b.age ?? 0) - (a.age ?? 0))[0])
+          [...brief.characters]
+            .filter((c) => isKind(c, 'adult'))
+            .sort((a, b) => (b.age ?? 0) - (a.age ?? 0))[0])
         : lower === 'support your family'
           ? others.find((c) => !isKind(c, 'fictional') && !isKind(c, 'pet'))
           : // Someone who can talk back; with nobody else along, the guide.
@@ -540,7 +573,9 @@ function childNoun(character: StoryCharacter): string {
 }
 
 function storyFor(brief: BookBrief, story: PlannedStory, plot: Plot, seed: string): Story {
-  const people = new Map(brief.characters.map((character) => [character, personFor(character, brief.characters)]))
+  const people = new Map(
+    brief.characters.map((character) => [character, personFor(character, brief.characters)]),
+  )
   const guide: Person = {
     name: plot.guide.name,
     forms: { ...pronouns(plot.guide.gender), noun: 'guide' },
@@ -585,7 +620,9 @@ function storyFor(brief: BookBrief, story: PlannedStory, plot: Plot, seed: strin
       goal: plot.quest.goal,
       // Met in the setup, so named as a known thing afterwards: "the grumpy little guardian".
       barrier: plot.obstacle.barrier.replace(/^(a|an)\s/, 'the ').replace('{place}', plot.quest.place),
-      Barrier: titleCase(plot.obstacle.barrier.replace(/^(a|an)\s/, 'the ').replace('{place}', plot.quest.place)),
+      Barrier: titleCase(
+        plot.obstacle.barrier.replace(/^(a|an)\s/, 'the ').replace('{place}', plot.quest.place),
+      ),
       world: plot.bank.world,
       guideDesc: avoid.mentions(plot.guide.description) ? 'a kind new friend' : plot.guide.description,
       team: joinNames(brief.characters.filter((c) => travels(c, plot)).map((c) => c.name)),
@@ -603,7 +640,9 @@ function introduceHero(story: Story, plot: Plot, everyone: readonly StoryCharact
   const hero = plot.hero
   const traits = traitsOf(hero)
   const adjectives = traits.slice(0, 2).map((trait) => trait.adjective)
-  const noun = isKind(hero, 'child') ? childNoun(hero) : (petNoun(hero) ?? (isKind(hero, 'adult') ? 'grown-up' : 'friend'))
+  const noun = isKind(hero, 'child')
+    ? childNoun(hero)
+    : (petNoun(hero) ?? (isKind(hero, 'adult') ? 'grown-up' : 'friend'))
   const described = [adjectives.join(' and '), isKind(hero, 'child') ? ageWords(hero) : undefined, noun]
     .filter(Boolean)
     .join(' ')
@@ -642,13 +681,20 @@ function atHome(story: Story, plot: Plot, character: StoryCharacter): string | u
         story,
         [
           'And then there was {x}, {x.what}, whom {hero} knew better than anyone.',
-          '{x} was there too: {x.what}, and {hero}\'s very best friend, even if grown-ups could not always see {x.him}.',
+          "{x} was there too: {x.what}, and {hero}'s very best friend, even if grown-ups could not always see {x.him}.",
           'Nobody knew {hero} better than {x}, {x.what}.',
         ],
         x,
       ),
       of(story, character).forms.gift
-        ? sayFresh(story, ['{x} could {x.gift}, which came in handy more often than you would think.', 'Best of all, {x} could {x.gift}.'], x)
+        ? sayFresh(
+            story,
+            [
+              '{x} could {x.gift}, which came in handy more often than you would think.',
+              'Best of all, {x} could {x.gift}.',
+            ],
+            x,
+          )
         : undefined,
     )
   }
@@ -660,9 +706,24 @@ function atHome(story: Story, plot: Plot, character: StoryCharacter): string | u
     hobby
       ? say(story, bank.ADULT_AT_HOME.map(who), x)
       : rel
-        ? sayFresh(story, [`{x}, ${rel}, was at home too.`, `{x}, ${rel}, was close by, as always.`, `{x}, ${rel}, was there as well.`], x)
+        ? sayFresh(
+            story,
+            [
+              `{x}, ${rel}, was at home too.`,
+              `{x}, ${rel}, was close by, as always.`,
+              `{x}, ${rel}, was there as well.`,
+            ],
+            x,
+          )
         : undefined,
-    trait ? sayFrom(story, [traitsOf(character).flatMap((t) => t.intro.map(ownLine)), bank.TRAIT_GENERIC], x, true) : undefined,
+    trait
+      ? sayFrom(
+          story,
+          [traitsOf(character).flatMap((t) => t.intro.map(ownLine)), bank.TRAIT_GENERIC],
+          x,
+          true,
+        )
+      : undefined,
   )
 }
 
@@ -672,7 +733,11 @@ function onTheWay(story: Story, plot: Plot, character: StoryCharacter, everyone:
   if (isKind(character, 'pet')) {
     const kind = character.petKind.trim().toLowerCase()
     if (kind === 'fish' && plot.bank.setting !== 'sea') return undefined
-    return sayFrom(story, [bank.PET_WAY[kind] ?? [], bank.PET_WAY.dog!.filter((line) => !/sniff|stick/.test(line))], x)
+    return sayFrom(
+      story,
+      [bank.PET_WAY[kind] ?? [], bank.PET_WAY.dog!.filter((line) => !/sniff|stick/.test(line))],
+      x,
+    )
   }
   if (isKind(character, 'fictional')) return say(story, bank.FRIEND_WAY, x)
   const own = isElder(character, everyone)
@@ -703,11 +768,7 @@ function introduceWorld(story: Story, plot: Plot): string[] {
       say(story, bank.CALLS),
       plot.register === 'young' ? undefined : say(story, bank.STAKES),
     ),
-    paragraph(
-      access ? say(story, access) : undefined,
-      tool,
-      say(story, bank.AGREE),
-    ),
+    paragraph(access ? say(story, access) : undefined, tool, say(story, bank.AGREE)),
   ].filter((text): text is string => !!text)
 }
 
@@ -734,10 +795,18 @@ function moralChoice(story: Story, plot: Plot, where: 'way' | 'obstacle'): strin
 
 /** Everyone goes on the adventure except a fish, which waits at home unless the world is the sea. */
 function travels(character: StoryCharacter, plot: Plot): boolean {
-  return !(isKind(character, 'pet') && character.petKind.trim().toLowerCase() === 'fish' && plot.bank.setting !== 'sea')
+  return !(
+    isKind(character, 'pet') &&
+    character.petKind.trim().toLowerCase() === 'fish' &&
+    plot.bank.setting !== 'sea'
+  )
 }
 
-function someoneElse(plot: Plot, everyone: readonly StoryCharacter[], not: StoryCharacter): StoryCharacter | undefined {
+function someoneElse(
+  plot: Plot,
+  everyone: readonly StoryCharacter[],
+  not: StoryCharacter,
+): StoryCharacter | undefined {
   return everyone.find((c) => c !== not && !isKind(c, 'pet'))
 }
 
@@ -752,7 +821,11 @@ function chapterWay(story: Story, plot: Plot, everyone: readonly StoryCharacter[
       sayFrom(story, [plot.bank.wonders, bank.WONDERS, FALLBACK_BANK.wonders]),
       plot.register === 'older' ? sayFrom(story, [plot.bank.wonders, bank.WONDERS], {}, true) : undefined,
     ),
-    paragraph(say(story, bank.HERO_WAY), ...beats.slice(0, half), plot.register === 'young' ? say(story, bank.YOUNG_SENSES) : undefined),
+    paragraph(
+      say(story, bank.HERO_WAY),
+      ...beats.slice(0, half),
+      plot.register === 'young' ? say(story, bank.YOUNG_SENSES) : undefined,
+    ),
     paragraph(say(story, bank.GUIDE_WAY), walkers.length < 2 ? say(story, bank.GUIDE_WAY) : undefined),
     paragraph(
       plot.funny
@@ -761,7 +834,11 @@ function chapterWay(story: Story, plot: Plot, everyone: readonly StoryCharacter[
       ...beats.slice(half),
     ),
     moralChoice(story, plot, 'way'),
-    paragraph(say(story, bank.GUIDE_TALK), walkers.length < 2 ? say(story, bank.HERO_WAY) : undefined, say(story, bank.ARRIVE)),
+    paragraph(
+      say(story, bank.GUIDE_TALK),
+      walkers.length < 2 ? say(story, bank.HERO_WAY) : undefined,
+      say(story, bank.ARRIVE),
+    ),
   ].filter((text): text is string => !!text)
 }
 
@@ -777,9 +854,13 @@ function chapterObstacle(story: Story, plot: Plot): string[] {
     ),
     paragraph(
       ...story.rng
-        .shuffle([...story.people.keys()].filter((c) => c !== plot.hero && c !== plot.helper && travels(c, plot)))
+        .shuffle(
+          [...story.people.keys()].filter((c) => c !== plot.hero && c !== plot.helper && travels(c, plot)),
+        )
         .slice(0, plot.register === 'young' ? 1 : 2)
-        .map((c) => sayFresh(story, isKind(c, 'pet') ? bank.OBSTACLE_PET : bank.OBSTACLE_PERSON, { x: of(story, c) })),
+        .map((c) =>
+          sayFresh(story, isKind(c, 'pet') ? bank.OBSTACLE_PET : bank.OBSTACLE_PERSON, { x: of(story, c) }),
+        ),
     ),
     paragraph(
       say(story, bank.FIRST_TRIES[plot.obstacle.kind], { y: helper }),
@@ -802,7 +883,9 @@ function chapterTurn(story: Story, plot: Plot): string[] {
       say(story, bank.THANKS, x),
       ...[...story.people.keys()]
         .filter((c) => c !== plot.solver && travels(c, plot))
-        .map((c) => sayFresh(story, isKind(c, 'pet') ? bank.CHEER_PET : bank.CHEER_PERSON, { x: of(story, c) })),
+        .map((c) =>
+          sayFresh(story, isKind(c, 'pet') ? bank.CHEER_PET : bank.CHEER_PERSON, { x: of(story, c) }),
+        ),
     ),
   ].filter((text): text is string => !!text)
 }
@@ -823,10 +906,14 @@ function chapterEnding(story: Story, plot: Plot, everyone: readonly StoryCharact
   const first = plot.morals[0]
   const said =
     first && bank.MORAL_SAID[first.label]
-      ? sayFrom(story, [bank.MORAL_SAID[first.label]!, lookup(MORALS, first.label)?.lesson.map(ownLine) ?? []], {
-          x: of(story, first.x),
-          y: first.y ? of(story, first.y) : story.guide,
-        })
+      ? sayFrom(
+          story,
+          [bank.MORAL_SAID[first.label]!, lookup(MORALS, first.label)?.lesson.map(ownLine) ?? []],
+          {
+            x: of(story, first.x),
+            y: first.y ? of(story, first.y) : story.guide,
+          },
+        )
       : undefined
   return [
     paragraph(say(story, bank.GOODBYE), sayFrom(story, [plot.bank.homecomings, bank.HOME_AGAIN])),
@@ -841,12 +928,18 @@ type ChapterKind = 'home' | 'way' | 'obstacle' | 'turn' | 'ending'
 function chapterPlan(plot: Plot, rng: Random): ChapterKind[][] {
   const five: ChapterKind[][] = [['home'], ['way'], ['obstacle'], ['turn'], ['ending']]
   const four: ChapterKind[][] = [['home'], ['way'], ['obstacle', 'turn'], ['ending']]
-  if (plot.register === 'older') return five
-  if (plot.register === 'young') return four
+  // The youngest get short chapters, so their story comes in five small helpings.
+  if (plot.register !== 'middle') return five
   return rng.chance(0.5) ? five : four
 }
 
-function chapterTitle(story: Story, plot: Plot, kinds: readonly ChapterKind[], used: Set<string>, index: number): string {
+function chapterTitle(
+  story: Story,
+  plot: Plot,
+  kinds: readonly ChapterKind[],
+  used: Set<string>,
+  index: number,
+): string {
   const key = kinds.includes('turn') ? 'turn' : (kinds[0] as string)
   const x = { x: of(story, plot.solver) }
   for (const candidate of story.rng.shuffle(bank.CHAPTER_TITLES[key] ?? [])) {
@@ -864,19 +957,36 @@ function chapterTitle(story: Story, plot: Plot, kinds: readonly ChapterKind[], u
  * becomes two sentences. Only outside quotes, so nobody's words are cut in half.
  */
 function shortSentences(text: string): string {
-  return text.replace(/, (and|but|so) (?=\p{Ll})/gu, (match, word: string, offset: number) => {
-    const before = text.slice(0, offset)
-    const open = (before.match(/"/g) ?? []).length % 2 === 1
-    const sentenceStart = Math.max(before.lastIndexOf('. '), before.lastIndexOf('! '), before.lastIndexOf('? '))
-    const long = offset - sentenceStart > 40
-    return open || !long ? match : `. ${capitalise(word)} `
-  })
+  // Only where a new subject follows, so no half-sentence is left without one.
+  const subject =
+    /, (and|but|so) (?=(?:he|she|they|it|we|you|the|a|an|everyone|everybody|nobody|there|then|soon|every|his|her|their|its)\b)/gu
+  return text
+    .replace(subject, (match, word: string, offset: number) => {
+      const before = text.slice(0, offset)
+      const open = (before.match(/"/g) ?? []).length % 2 === 1
+      const sentenceStart = Math.max(
+        before.lastIndexOf('. '),
+        before.lastIndexOf('! '),
+        before.lastIndexOf('? '),
+      )
+      const long = offset - sentenceStart > 40
+      return open || !long ? match : `. ${capitalise(word)} `
+    })
+    .replace(/; (?=\p{Ll})/gu, (match, offset: number) =>
+      (text.slice(0, offset).match(/"/g) ?? []).length % 2 === 1 ? match : '. ',
+    )
 }
 
 /** The plan of a story before it is phrased: who solves what, and with which of their gifts. */
 export function planStory(brief: BookBrief, planned: PlannedStory) {
   const plot = plan(brief, planned, planned.seed ?? canonical(brief))
-  return { hero: plot.hero, solver: plot.solver, approach: plot.approach, obstacle: plot.obstacle, quest: plot.quest }
+  return {
+    hero: plot.hero,
+    solver: plot.solver,
+    approach: plot.approach,
+    obstacle: plot.obstacle,
+    quest: plot.quest,
+  }
 }
 
 /** What a character can bring to an obstacle, as the plot reads it. */
@@ -903,7 +1013,9 @@ export function writeStory(brief: BookBrief, planned: PlannedStory): WrittenChap
           return chapterEnding(story, plot, everyone)
       }
     })
-    return { text: `Chapter ${index + 1}: ${chapterTitle(story, plot, kinds, used, index)}\n${paragraphs.join('\n\n')}` }
+    return {
+      text: `Chapter ${index + 1}: ${chapterTitle(story, plot, kinds, used, index)}\n${paragraphs.join('\n\n')}`,
+    }
   })
 }
 

@@ -29,7 +29,17 @@ const W = (source: string) => `(?<![\\p{L}])(?:${source})(?![\\p{L}])`
 
 export const CONCEPTS: Readonly<Record<string, Concept>> = {
   darkness: {
-    names: ['dark', 'darkness', 'the dark', 'night', 'nighttime', 'night time', 'shadow', 'blackout', 'gloom'],
+    names: [
+      'dark',
+      'darkness',
+      'the dark',
+      'night',
+      'nighttime',
+      'night time',
+      'shadow',
+      'blackout',
+      'gloom',
+    ],
     shows: [
       W('dark\\p{L}*'),
       W('night(s|time|fall|ly)?'),
@@ -37,13 +47,26 @@ export const CONCEPTS: Readonly<Record<string, Concept>> = {
       W('shadow\\p{L}*'),
       W('gloom\\p{L}*'),
       W('pitch[- ]black|black as'),
-      W('(candles?|lights?|lamps?|lanterns?|torch(es)?) (went|go|goes|blew|blown|flickered|died|switched) (out|off)'),
+      W(
+        '(candles?|lights?|lamps?|lanterns?|torch(es)?) (went|go|goes|blew|blown|flickered|died|switched) (out|off)',
+      ),
       W('blew out (all )?the (candles?|lights?|lamps?)'),
       W('unlit|moonless|dusk|twilight|dim|dimm\\p{L}*'),
     ],
   },
   water: {
-    names: ['water', 'swim', 'swimming', 'drown', 'drowning', 'deep water', 'bath', 'bathing', 'river', 'lake'],
+    names: [
+      'water',
+      'swim',
+      'swimming',
+      'drown',
+      'drowning',
+      'deep water',
+      'bath',
+      'bathing',
+      'river',
+      'lake',
+    ],
     shows: [
       W('water\\p{L}*'),
       W('swim\\p{L}*|swam|swum'),
@@ -63,7 +86,9 @@ export const CONCEPTS: Readonly<Record<string, Concept>> = {
       W('seas?|sea\\p{L}+'),
       W('ocean\\p{L}*'),
       W('beach\\p{L}*|shores?|coast\\p{L}*|bay|bays|lagoons?|coves?'),
-      W('the waves|waves (crash|roll|lap|splash|rose|grew)\\p{L}*|(high|big|huge|giant|tall|white|gentle|little|rolling|crashing) waves?'),
+      W(
+        'the waves|waves (crash|roll|lap|splash|rose|grew)\\p{L}*|(high|big|huge|giant|tall|white|gentle|little|rolling|crashing) waves?',
+      ),
       W('tides?|surf\\p{L}*'),
       W('harbou?rs?|sail(s|ed|ing|or|ors)?|ships?|shipwreck\\p{L}*|boats?|anchors?'),
       W('islands?|reefs?|mermaids?|dolphins?|whales?|sharks?|seagulls?|gulls?|shells?|seashells?'),
@@ -72,7 +97,18 @@ export const CONCEPTS: Readonly<Record<string, Concept>> = {
     ],
   },
   storms: {
-    names: ['storm', 'stormy', 'thunder', 'thunderstorm', 'lightning', 'wind', 'windy', 'hurricane', 'tornado', 'bad weather'],
+    names: [
+      'storm',
+      'stormy',
+      'thunder',
+      'thunderstorm',
+      'lightning',
+      'wind',
+      'windy',
+      'hurricane',
+      'tornado',
+      'bad weather',
+    ],
     shows: [
       W('storm\\p{L}*|thunder\\p{L}*|lightning'),
       W('(howling|roaring|whistling|strong|fierce|wild|icy|sudden|cold|biting) winds?'),
@@ -85,7 +121,7 @@ export const CONCEPTS: Readonly<Record<string, Concept>> = {
     shows: [
       W('lost|lose|loses|losing'),
       W('wrong (turn|way|path|direction)'),
-      W('(could|can)(not|n\'t| not) find (the|their|our|his|her|its) way( back| home)?'),
+      W("(could|can)(not|n't| not) find (the|their|our|his|her|its) way( back| home)?"),
       W('astray|missing|left behind|separated|went the wrong way'),
     ],
   },
@@ -118,7 +154,17 @@ export const CONCEPTS: Readonly<Record<string, Concept>> = {
     ],
   },
   monsters: {
-    names: ['monster', 'monsters', 'beast', 'troll', 'ogre', 'goblin', 'giant', 'giants', 'creature under the bed'],
+    names: [
+      'monster',
+      'monsters',
+      'beast',
+      'troll',
+      'ogre',
+      'goblin',
+      'giant',
+      'giants',
+      'creature under the bed',
+    ],
     shows: [W('monster\\p{L}*|beasts?|trolls?|ogres?|goblins?'), W('the giant|a giant|giants')],
   },
   ghosts: {
@@ -141,9 +187,22 @@ export const CONCEPTS: Readonly<Record<string, Concept>> = {
     shows: [W('dinosaur\\p{L}*|dinos?|t-rex|tyrannosaur\\p{L}*|raptors?|stegosaur\\p{L}*|triceratops')],
   },
   insects: {
-    names: ['insect', 'insects', 'bug', 'bugs', 'creepy crawlies', 'creepy-crawlies', 'crawlies', 'beetle', 'ants', 'worms'],
+    names: [
+      'insect',
+      'insects',
+      'bug',
+      'bugs',
+      'creepy crawlies',
+      'creepy-crawlies',
+      'crawlies',
+      'beetle',
+      'ants',
+      'worms',
+    ],
     shows: [
-      W('insects?|bugs?|beetles?|ants?|wasps?|bees?|mosquito(es|s)?|cockroach(es)?|centipedes?|worms?|caterpillars?|flies'),
+      W(
+        'insects?|bugs?|beetles?|ants?|wasps?|bees?|mosquito(es|s)?|cockroach(es)?|centipedes?|worms?|caterpillars?|flies',
+      ),
       W('creepy[- ]crawl\\p{L}*|ladybirds?|ladybugs?'),
       W('spiders?|cobwebs?|webs?'),
     ],
@@ -200,7 +259,16 @@ export const CONCEPTS: Readonly<Record<string, Concept>> = {
     shows: [W('die|dies|died|dying|dead|death\\p{L}*|kill\\p{L}*|graves?|funerals?|passed away|grief')],
   },
   alone: {
-    names: ['alone', 'being alone', 'separation', 'left behind', 'abandoned', 'losing parents', 'losing mum', 'losing dad'],
+    names: [
+      'alone',
+      'being alone',
+      'separation',
+      'left behind',
+      'abandoned',
+      'losing parents',
+      'losing mum',
+      'losing dad',
+    ],
     shows: [
       W('alone|lonely|all by (him|her|them)sel(f|ves)|on (his|her|their) own'),
       W('left behind|separated|abandon\\p{L}*'),
@@ -212,7 +280,19 @@ export const CONCEPTS: Readonly<Record<string, Concept>> = {
     shows: [W('nightmares?|bad dreams?|scary dreams?')],
   },
   fighting: {
-    names: ['fight', 'fighting', 'violence', 'violent', 'war', 'battle', 'battles', 'weapon', 'weapons', 'sword', 'guns'],
+    names: [
+      'fight',
+      'fighting',
+      'violence',
+      'violent',
+      'war',
+      'battle',
+      'battles',
+      'weapon',
+      'weapons',
+      'sword',
+      'guns',
+    ],
     shows: [
       W('fight\\p{L}*|fought|battl\\p{L}*|wars?|swords?|weapons?|attack\\p{L}*'),
       W('punch\\p{L}*|hit|hitting|arrows?|cannons?|bombs?|guns?|duels?|conquer\\p{L}*|enem(y|ies)'),

@@ -1,5 +1,10 @@
 import { createChatCompletionsWriter } from './ChatCompletionsWriter.js'
-import { createFallbackWriter, PLAN_BUDGET_MS, STORY_BUDGET_MS, type FallbackSettings } from './FallbackWriter.js'
+import {
+  createFallbackWriter,
+  PLAN_BUDGET_MS,
+  STORY_BUDGET_MS,
+  type FallbackSettings,
+} from './FallbackWriter.js'
 import { createOfflineWriter } from './OfflineWriter.js'
 import type { StoryWriter } from './StoryWriter.js'
 

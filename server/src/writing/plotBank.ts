@@ -94,7 +94,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     barrier: 'a sea of sticky, squelching mud',
     setup: [
       'Between them and {place} lay a patch of sticky, squelching mud that swallowed every boot that tried it.',
-      'The last stretch before {place} was sticky, squelching mud, and the first step nearly took {hero}\'s boot clean off.',
+      "The last stretch before {place} was sticky, squelching mud, and the first step nearly took {hero}'s boot clean off.",
     ],
   },
   {
@@ -300,8 +300,8 @@ export const APPROACHES: readonly Approach[] = [
     kind: 'reach',
     sources: ['pet:cat', 'pet:lizard', 'pet:ferret', 'pet:rat'],
     solve: [
-      '{x} looked up at {barrier}, wiggled {x.his} back end and sprang. In three quick bounds {x.he} was up beside {object}, and with one careful paw {x.he} nudged it over the edge, straight into {hero}\'s waiting hands.',
-      '{x} did not wait to be asked. Up {x.he} went, claws holding on where nobody else could, and a moment later {object} came tumbling softly down into {hero}\'s arms.',
+      "{x} looked up at {barrier}, wiggled {x.his} back end and sprang. In three quick bounds {x.he} was up beside {object}, and with one careful paw {x.he} nudged it over the edge, straight into {hero}'s waiting hands.",
+      "{x} did not wait to be asked. Up {x.he} went, claws holding on where nobody else could, and a moment later {object} came tumbling softly down into {hero}'s arms.",
     ],
   },
   {
@@ -324,11 +324,15 @@ export const APPROACHES: readonly Approach[] = [
   {
     kind: 'reach',
     sources: [
-      'hobby:sport', 'hobby:basketball', 'hobby:football (or soccket)', 'hobby:tennis', 'hobby:outdoor games',
+      'hobby:sport',
+      'hobby:basketball',
+      'hobby:football (or soccket)',
+      'hobby:tennis',
+      'hobby:outdoor games',
     ],
     tool: 'a soft ball',
     solve: [
-      '{x} took out the soft ball {x.he} had packed and weighed it in {x.his} hand, the way {x.he} did before every good throw. {x.He} aimed, threw, and the ball tapped {object} just hard enough to tip it off {barrier} and into {hero}\'s hands.',
+      "{x} took out the soft ball {x.he} had packed and weighed it in {x.his} hand, the way {x.he} did before every good throw. {x.He} aimed, threw, and the ball tapped {object} just hard enough to tip it off {barrier} and into {hero}'s hands.",
       '"Leave it to me," said {x}. {x.He} bounced the soft ball twice, took aim like a real player and sent it flying. It knocked {object} loose, and down it came, right into {hero}\'s arms.',
     ],
   },
@@ -337,7 +341,7 @@ export const APPROACHES: readonly Approach[] = [
     sources: ['hobby:acrobatics and gymnastics', 'hobby:dancing', 'trait:full of beans'],
     solve: [
       '{x} had an idea. "Make a step with your hands," {x.he} said, and {y} did. {x} stepped up, balanced like {x.he} did in {x.his} practice at home, stretched out one arm and plucked {object} from {barrier}.',
-      '{x} balanced on {y}\'s cupped hands, light as a feather from all that practice, and stretched up, and up, until {x.his} fingertips closed round {object}.',
+      "{x} balanced on {y}'s cupped hands, light as a feather from all that practice, and stretched up, and up, until {x.his} fingertips closed round {object}.",
     ],
   },
   // cross
@@ -378,8 +382,14 @@ export const APPROACHES: readonly Approach[] = [
   {
     kind: 'cross',
     sources: [
-      'hobby:riding', 'hobby:biking', 'hobby:skateboarding', 'hobby:scooter riding', 'hobby:rollerblading',
-      'hobby:kick scooter riding', 'hobby:horseback riding', 'hobby:acrobatics and gymnastics',
+      'hobby:riding',
+      'hobby:biking',
+      'hobby:skateboarding',
+      'hobby:scooter riding',
+      'hobby:rollerblading',
+      'hobby:kick scooter riding',
+      'hobby:horseback riding',
+      'hobby:acrobatics and gymnastics',
     ],
     solve: [
       'There was one narrow plank across {barrier}, far too thin for most people. But {x} had balanced on narrower things on {x.his} wheels at home. Arms out, eyes on the far side, {x.he} walked across, carrying the end of a rope, and tied it tight so everyone else could hold on.',
@@ -399,7 +409,7 @@ export const APPROACHES: readonly Approach[] = [
     kind: 'hidden',
     sources: ['pet:dog', 'pet:rat', 'pet:ferret', 'pet:hamster', 'pet:guinea pig'],
     solve: [
-      '{hero} held out the little cloth {object} had been wrapped in, and {x} sniffed it very seriously. Then {x}\'s nose went down, {x.his} tail went up, and {x.he} followed the smell straight to the real {object}, as sure as anything.',
+      "{hero} held out the little cloth {object} had been wrapped in, and {x} sniffed it very seriously. Then {x}'s nose went down, {x.his} tail went up, and {x.he} followed the smell straight to the real {object}, as sure as anything.",
       '{x} sniffed the air, sniffed {barrier}, and sniffed again. Then {x.he} began to dig with {x.his} front paws, and out came {object}, the real one.',
     ],
   },
@@ -430,8 +440,16 @@ export const APPROACHES: readonly Approach[] = [
   {
     kind: 'hidden',
     sources: [
-      'hobby:music', 'hobby:singing', 'hobby:piano', 'hobby:guitar', 'hobby:violin', 'hobby:drums',
-      'hobby:xyclophone', 'hobby:wind instruments', 'pet:rabbit', 'pet:bird',
+      'hobby:music',
+      'hobby:singing',
+      'hobby:piano',
+      'hobby:guitar',
+      'hobby:violin',
+      'hobby:drums',
+      'hobby:xyclophone',
+      'hobby:wind instruments',
+      'pet:rabbit',
+      'pet:bird',
     ],
     solve: [
       '{x} tilted {x.his} head. Somewhere in {barrier}, very faintly, something was humming a single clear note. {x} hummed the same note back, and the humming grew stronger, until {x.he} found {object}, singing softly to itself.',
@@ -450,8 +468,15 @@ export const APPROACHES: readonly Approach[] = [
   {
     kind: 'locked',
     sources: [
-      'hobby:music', 'hobby:singing', 'hobby:piano', 'hobby:guitar', 'hobby:violin', 'hobby:drums',
-      'hobby:xyclophone', 'hobby:wind instruments', 'pet:bird',
+      'hobby:music',
+      'hobby:singing',
+      'hobby:piano',
+      'hobby:guitar',
+      'hobby:violin',
+      'hobby:drums',
+      'hobby:xyclophone',
+      'hobby:wind instruments',
+      'pet:bird',
     ],
     solve: [
       '{x} listened to the little tune the lock played, once, twice. "It is asking for the rest of its song," {x.he} said, and {x.he} sang the notes that came next, just as {x.he} would finish a tune at home. Click went the lock, and the way to {object} swung open.',
@@ -461,8 +486,15 @@ export const APPROACHES: readonly Approach[] = [
   {
     kind: 'locked',
     sources: [
-      'hobby:puzzles', 'hobby:board games', 'hobby:chess', 'hobby:gaming', 'hobby:programming and robotics',
-      'hobby:science', 'hobby:coloring', 'trait:reasonable', 'trait:observant',
+      'hobby:puzzles',
+      'hobby:board games',
+      'hobby:chess',
+      'hobby:gaming',
+      'hobby:programming and robotics',
+      'hobby:science',
+      'hobby:coloring',
+      'trait:reasonable',
+      'trait:observant',
     ],
     solve: [
       '{x} studied the buttons. "Look, the colours are the same as the rainbow on the wall," {x.he} said. "Red first, violet last." {x.He} pressed them in rainbow order, and with a soft click {barrier} swung open.',
@@ -474,7 +506,7 @@ export const APPROACHES: readonly Approach[] = [
     sources: ['trait:honest', 'trait:emotional', 'trait:tender'],
     solve: [
       'The carved words asked for a true answer. When the gate asked, "What do you wish for most?", {x} did not say treasure or gold. {x.He} said, truthfully, "I wish everyone here could be happy." The gate sighed, and opened wide.',
-      '{x} stepped up and answered the gate\'s question with the honest truth, even the part that was a little embarrassing. The old gate creaked with pleasure and swung open.',
+      "{x} stepped up and answered the gate's question with the honest truth, even the part that was a little embarrassing. The old gate creaked with pleasure and swung open.",
     ],
   },
   {
@@ -498,8 +530,17 @@ export const APPROACHES: readonly Approach[] = [
   {
     kind: 'sad',
     sources: [
-      'trait:kind', 'trait:caring', 'trait:empathetic', 'trait:tender', 'trait:sensitive', 'trait:emotional',
-      'trait:friendly', 'trait:sociable', 'trait:patient', 'trait:responsive', 'trait:generous',
+      'trait:kind',
+      'trait:caring',
+      'trait:empathetic',
+      'trait:tender',
+      'trait:sensitive',
+      'trait:emotional',
+      'trait:friendly',
+      'trait:sociable',
+      'trait:patient',
+      'trait:responsive',
+      'trait:generous',
     ],
     solve: [
       'Instead of asking again to pass, {x} sat down a little way off and asked softly, "Are you all right?" The creature was quiet for a long moment. Then it sniffed and said that nobody had ever asked before. It had been guarding {object} all alone for so long. "You could come with us," said {x}, and at that the creature smiled and stepped aside.',
@@ -508,9 +549,7 @@ export const APPROACHES: readonly Approach[] = [
   },
   {
     kind: 'sad',
-    sources: [
-      'trait:sense of humor', 'trait:cheerful', 'trait:full of beans', 'hobby:magic and tricks',
-    ],
+    sources: ['trait:sense of humor', 'trait:cheerful', 'trait:full of beans', 'hobby:magic and tricks'],
     solve: [
       '{x} pulled the silliest face {x.he} could manage, then wobbled {x.his} ears, then did a little hop. The creature tried very hard not to laugh, and failed completely. Once it had started giggling, it forgot to be cross, and it stepped aside.',
       '{x} showed the creature the best trick {x.he} knew, and then a better one. Its eyes went wide, then it laughed out loud, and grumpiness does not stand a chance against laughing. It let them pass.',
@@ -519,11 +558,19 @@ export const APPROACHES: readonly Approach[] = [
   {
     kind: 'sad',
     sources: [
-      'hobby:music', 'hobby:singing', 'hobby:piano', 'hobby:guitar', 'hobby:violin', 'hobby:drums',
-      'hobby:xyclophone', 'hobby:wind instruments', 'hobby:dancing', 'pet:bird',
+      'hobby:music',
+      'hobby:singing',
+      'hobby:piano',
+      'hobby:guitar',
+      'hobby:violin',
+      'hobby:drums',
+      'hobby:xyclophone',
+      'hobby:wind instruments',
+      'hobby:dancing',
+      'pet:bird',
     ],
     solve: [
-      '{x} began to hum, very softly, the song {x.he} liked best. The creature\'s shoulders slowly came down, and its frown went away. By the last verse it was swaying along, and when the song was over it moved aside.',
+      "{x} began to hum, very softly, the song {x.he} liked best. The creature's shoulders slowly came down, and its frown went away. By the last verse it was swaying along, and when the song was over it moved aside.",
       '{x} sang a little tune, and the tune seemed to wrap around the creature like a blanket. Little by little, it uncurled, and it let them by.',
     ],
   },
@@ -548,7 +595,7 @@ export const APPROACHES: readonly Approach[] = [
     kind: 'sad',
     sources: ['pet:dog', 'pet:cat', 'pet:guinea pig', 'pet:rabbit', 'pet:hamster'],
     solve: [
-      '{x} trotted up to the creature, sat down beside it and leaned against it, warm and soft. The creature blinked, then very slowly stroked {x}\'s head. Its frown melted, and it let them pass.',
+      "{x} trotted up to the creature, sat down beside it and leaned against it, warm and soft. The creature blinked, then very slowly stroked {x}'s head. Its frown melted, and it let them pass.",
       '{x} did what {x.noun}s do best: {x.he} snuggled up close and stayed there. Nobody can stay cross with a {x.noun} leaning on them, and soon the creature was smiling and waving them through.',
     ],
   },
@@ -565,7 +612,11 @@ export const APPROACHES: readonly Approach[] = [
   {
     kind: 'broken',
     sources: [
-      'hobby:lego', 'hobby:programming and robotics', 'hobby:science', 'trait:resourceful', 'trait:reasonable',
+      'hobby:lego',
+      'hobby:programming and robotics',
+      'hobby:science',
+      'trait:resourceful',
+      'trait:reasonable',
       'hobby:puzzles',
     ],
     tool: 'a roll of sticky tape and a bit of wire',
@@ -628,7 +679,14 @@ export const APPROACHES: readonly Approach[] = [
   {
     kind: 'tiny',
     sources: [
-      'pet:hamster', 'pet:rat', 'pet:ferret', 'pet:guinea pig', 'pet:snake', 'pet:lizard', 'pet:snail', 'pet:spider',
+      'pet:hamster',
+      'pet:rat',
+      'pet:ferret',
+      'pet:guinea pig',
+      'pet:snake',
+      'pet:lizard',
+      'pet:snail',
+      'pet:spider',
     ],
     solve: [
       '{x} peered into {barrier}, twitched, and squeezed right in. For a long moment there was only a scrabbling sound. Then out came {x}, pushing {object} in front of {x.him}, very pleased with {x.himself}.',
@@ -668,14 +726,14 @@ export const WORLD_ACCESS: Readonly<Record<string, readonly string[]>> = {
 
 /** Moments on the way: each character does something that suits them. */
 export const ADULT_WAY: readonly string[] = [
-  'When {hero}\'s legs grew tired, {x} swung {hero.him} up onto {x.his} shoulders, and from up there {world} looked twice as big.',
+  "When {hero}'s legs grew tired, {x} swung {hero.him} up onto {x.his} shoulders, and from up there {world} looked twice as big.",
   '{x} kept the map folded in one hand and pointed out each turn, so nobody had to worry about the way to {place}.',
   '{x} had packed the snacks, of course, and handed them round exactly when tummies began to rumble.',
   '{x} walked at the back, so that nobody was ever behind everyone else, and hummed an old song under {x.his} breath.',
   '{x} held the branches back so the smaller ones could pass, and told a story about the first time {x.he} had been somewhere as wonderful as this.',
   'Every so often {x} stopped to point something out, and each time it was something even better than the last.',
   '{x} asked {guide} a great many questions about {object}, and listened to every answer very carefully.',
-  '{x} took {hero}\'s hand on the trickiest bit of the path to {place}, and did not let go until it was easy again.',
+  "{x} took {hero}'s hand on the trickiest bit of the path to {place}, and did not let go until it was easy again.",
   '"I have always wanted to see {place}," said {x}, and {x.he} looked almost as excited as {hero}.',
   '{x} shared out the water bottle, a sip each, and saved the last sip for {hero}.',
 ]
@@ -694,7 +752,7 @@ export const CHILD_WAY: readonly string[] = [
   '{x} was the first to spot {place} in the distance and pointed it out, hopping from foot to foot.',
   '{x} counted everyone every few steps like a careful little shepherd.',
   '{x} wanted to know everything about {object}, and asked {guide} so many questions that {guide} started to laugh.',
-  '{x} held {hero}\'s hand all the way to the next turn, and they swung their arms as they walked.',
+  "{x} held {hero}'s hand all the way to the next turn, and they swung their arms as they walked.",
   '{x} practised what {x.he} would say when they found {object}, and changed it every few steps.',
 ]
 
@@ -713,20 +771,20 @@ export const PET_WAY: Readonly<Record<string, readonly string[]>> = {
     '{x} sat down every few steps to wash a paw, then caught up in three elegant bounds.',
   ],
   bird: [
-    '{x} flew ahead to look, circled back and chirped from {hero}\'s shoulder that the way was clear.',
+    "{x} flew ahead to look, circled back and chirped from {hero}'s shoulder that the way was clear.",
     '{x} sang along to every tune anyone hummed, only a little bit louder.',
   ],
   rabbit: [
-    '{x} hopped along at {hero}\'s heels, ears turning this way and that, listening to everything.',
+    "{x} hopped along at {hero}'s heels, ears turning this way and that, listening to everything.",
     '{x} stopped to nibble a dandelion, then hopped to catch up, then stopped to nibble another.',
   ],
   hamster: [
-    '{x} rode in {hero}\'s pocket, peeking out now and then with cheeks full of seeds.',
-    '{x} sat on {hero}\'s shoulder and sniffed at everything they passed, whiskers busy.',
+    "{x} rode in {hero}'s pocket, peeking out now and then with cheeks full of seeds.",
+    "{x} sat on {hero}'s shoulder and sniffed at everything they passed, whiskers busy.",
   ],
   rat: [
-    '{x} sat on {hero}\'s shoulder, whiskers twitching, and squeaked whenever something interesting came along.',
-    '{x} scampered down {hero}\'s arm to investigate a nutshell and scampered back, very satisfied.',
+    "{x} sat on {hero}'s shoulder, whiskers twitching, and squeaked whenever something interesting came along.",
+    "{x} scampered down {hero}'s arm to investigate a nutshell and scampered back, very satisfied.",
   ],
   turtle: [
     '{x} rode in a basket lined with leaves and poked {x.his} head out to watch the world go by.',
@@ -737,15 +795,15 @@ export const PET_WAY: Readonly<Record<string, readonly string[]>> = {
     '{x} did a happy little jump in the basket whenever {hero} peeked in.',
   ],
   lizard: [
-    '{x} rode on {hero}\'s sleeve and turned {x.his} head to watch every butterfly.',
+    "{x} rode on {hero}'s sleeve and turned {x.his} head to watch every butterfly.",
     '{x} found a warm stone and sunned {x.himself} for exactly one minute, then climbed back aboard.',
   ],
   snake: [
-    '{x} curled round {hero}\'s wrist like a bracelet and tasted the air with {x.his} tongue.',
+    "{x} curled round {hero}'s wrist like a bracelet and tasted the air with {x.his} tongue.",
     '{x} lay in a loose coil in the basket, flicking {x.his} tongue at every new smell.',
   ],
   spider: [
-    '{x} rode on {hero}\'s hat and spun a tiny silver thread from the brim, just for fun.',
+    "{x} rode on {hero}'s hat and spun a tiny silver thread from the brim, just for fun.",
     '{x} waved a leg at every creature they met, which counted as saying hello.',
   ],
   ferret: [
@@ -754,11 +812,9 @@ export const PET_WAY: Readonly<Record<string, readonly string[]>> = {
   ],
   snail: [
     '{x} rode in a matchbox lined with moss and peeked out now and then, feelers first.',
-    '{x} left a shiny silver line across the back of {hero}\'s hand, a little snail signature.',
+    "{x} left a shiny silver line across the back of {hero}'s hand, a little snail signature.",
   ],
-  fish: [
-    '{x} swam round and round in {x.his} travel jar, watching everything through the glass.',
-  ],
+  fish: ['{x} swam round and round in {x.his} travel jar, watching everything through the glass.'],
 }
 
 /** A fish cannot walk to an adventure; it watches from home and hears everything afterwards. */
@@ -782,7 +838,7 @@ export const HOME_PET_RETURN: readonly string[] = [
 export const FRIEND_WAY: readonly string[] = [
   '{x} stayed close to {hero} the whole way to {place}, the way a best friend does.',
   'Every time the path got boring, {x} did something that made {hero} laugh.',
-  '{x} floated ahead to peek at what was coming and hurried back to whisper it in {hero}\'s ear.',
+  "{x} floated ahead to peek at what was coming and hurried back to whisper it in {hero}'s ear.",
   'Only {hero} could hear what {x} said about {object}, and it made {hero} giggle.',
 ]
 
@@ -837,10 +893,10 @@ export const CALM_WAY: readonly string[] = [
 
 export const FUNNY_WAY: readonly string[] = [
   '[young] Then {y} sneezed. Atchoo! And everyone laughed.',
-  '{y}\'s tummy rumbled so loudly on the way to {place} that everyone stopped and looked round for a bear, and then burst out laughing.',
+  "{y}'s tummy rumbled so loudly on the way to {place} that everyone stopped and looked round for a bear, and then burst out laughing.",
   '{y} tried to whistle a tune, but only a squeak came out, and {hero} giggled all the way to the next bend.',
   '[middle|older] {y} told a joke so bad that it went all the way round to being good again, and nobody could stop laughing.',
-  'A butterfly landed on the tip of {y}\'s nose, and {y} went cross-eyed trying to look at it.',
+  "A butterfly landed on the tip of {y}'s nose, and {y} went cross-eyed trying to look at it.",
 ]
 
 export const TENSE: readonly string[] = [
@@ -868,7 +924,7 @@ export const REACHED: Readonly<Record<'find' | 'deliver' | 'mend', readonly stri
     'Everybody crowded round to look at {object}, and for a moment nobody could speak.',
     '{object} was even smaller than {hero} had imagined, and far more beautiful.',
     '{hero} held {object} up for everyone to see, and it was even more wonderful than {guide} had said.',
-    '{object} was safe in {hero}\'s hands at last. It felt warm, and a little bit magic.',
+    "{object} was safe in {hero}'s hands at last. It felt warm, and a little bit magic.",
     'There it was: {object}, found at last, and {hero} held it very carefully.',
   ],
   deliver: [
@@ -992,7 +1048,7 @@ export const MORAL_CHOICES: Readonly<Record<string, MoralChoice>> = {
     place: 'obstacle',
     lines: [
       '{x} felt a wobble in {x.his} tummy. Then {x.he} took a deep breath. "I will go first," {x.he} said, and {x.he} did.',
-      '{x}\'s knees felt wobbly, but {x.he} stood tall and stepped forward anyway.',
+      "{x}'s knees felt wobbly, but {x.he} stood tall and stepped forward anyway.",
     ],
   },
   'be fair': {
@@ -1118,29 +1174,49 @@ export const MORAL_CHOICES: Readonly<Record<string, MoralChoice>> = {
 
 /** The moral said once, at the end, by whoever made the choice. */
 export const MORAL_SAID: Readonly<Record<string, readonly string[]>> = {
-  'be caring for others': ['{x} thought about the scarf and the smile, and decided that caring for others is what makes a day feel warm inside.'],
-  'be brave': ['{x} knew now that being brave does not mean not feeling wobbly. It means stepping forward anyway.'],
+  'be caring for others': [
+    '{x} thought about the scarf and the smile, and decided that caring for others is what makes a day feel warm inside.',
+  ],
+  'be brave': [
+    '{x} knew now that being brave does not mean not feeling wobbly. It means stepping forward anyway.',
+  ],
   'be fair': ['{x} thought that a fair share tastes better than a big one.'],
   'be polite': ['{x} smiled. A "please" at the right moment, {x.he} thought, opens more doors than any key.'],
-  'believe in yourself and your abilities': ['{x} knew now that believing in yourself is half of the way there.'],
+  'believe in yourself and your abilities': [
+    '{x} knew now that believing in yourself is half of the way there.',
+  ],
   'care for animals': ['Animals cannot always ask for help, {x} thought, so it is up to us to notice.'],
   'do good deeds': ['A good deed, {x} decided, is like a seed: you never know what it will grow into.'],
   'find joy in little things': ['{x} counted the little happy moments of the day like treasure.'],
   'help others': ['{x} thought that a helping hand is the quickest way to turn a stranger into a friend.'],
   'learn to forgive': ['Forgiving, {x} found, made {x.his} heart feel light as a feather.'],
-  'never give up': ['{x} smiled. The hardest part had come just before the best part, and that is why you never give up.'],
+  'never give up': [
+    '{x} smiled. The hardest part had come just before the best part, and that is why you never give up.',
+  ],
   'protect nature': ['The whole world is our home, {x} thought, and a home should be looked after.'],
   'respect elders': ['{x} decided to ask {y} many more questions, because {y} knew so much.'],
-  'respect the work of others': ['Everything lovely, {x} thought, is somebody\'s hard work, and that deserves a thank-you.'],
+  'respect the work of others': [
+    "Everything lovely, {x} thought, is somebody's hard work, and that deserves a thank-you.",
+  ],
   'share with others': ['Sharing, {x} found, does not leave you with less. It leaves everyone with more.'],
-  'tell the truth': ['{x} knew now that the truth can be hard to say, and that it always makes things lighter afterwards.'],
+  'tell the truth': [
+    '{x} knew now that the truth can be hard to say, and that it always makes things lighter afterwards.',
+  ],
   'support your family': ['In a family, {x} thought, everybody holds everybody else up.'],
-  'take responsibility for your actions': ['Owning up to a mistake, {x} thought, is the first step to putting it right.'],
+  'take responsibility for your actions': [
+    'Owning up to a mistake, {x} thought, is the first step to putting it right.',
+  ],
   'value true friendship': ['A true friend, {x} thought, is worth more than all the treasure in the world.'],
 }
 
 export const CHAPTER_TITLES: Readonly<Record<string, readonly string[]>> = {
-  home: ['A Visitor for {hero}', 'It Began at Home', 'A Message from {guide}', 'An Unusual Morning', 'The Call of {Place}'],
+  home: [
+    'A Visitor for {hero}',
+    'It Began at Home',
+    'A Message from {guide}',
+    'An Unusual Morning',
+    'The Call of {Place}',
+  ],
   way: ['The Road to {Place}', 'Towards {Place}', 'On the Way', 'Footsteps and Friends', 'Following {guide}'],
   obstacle: ['{Barrier}', 'The Trouble at {Place}', 'A Problem at {Place}', 'Stuck!'],
   turn: ["{x}'s Idea", '{x} Knows What to Do', 'The Answer', 'Just in Time'],
@@ -1172,7 +1248,7 @@ export const GUIDE_TALK: readonly string[] = [
 export const OBSTACLE_PET: readonly string[] = [
   '{x} sniffed at {barrier} and looked back at {hero}, as if to ask what they were going to do now.',
   '{x} sat down right in front of {barrier} and stared at it very hard.',
-  '{x} pressed close against {hero}\'s legs and waited.',
+  "{x} pressed close against {hero}'s legs and waited.",
 ]
 
 export const OBSTACLE_PERSON: readonly string[] = [
@@ -1200,12 +1276,12 @@ export const CHEER_PET: readonly string[] = [
   '{x} rolled right over, paws in the air, which means "hooray" in any language.',
   '{x} ran in happy circles round everybody.',
   '{x} gave a happy little jump and would not stop wriggling.',
-  '{x} pressed {x.his} nose into {hero}\'s hand, which was the best thank-you of all.',
+  "{x} pressed {x.his} nose into {hero}'s hand, which was the best thank-you of all.",
 ]
 
 export const CHEER_PERSON: readonly string[] = [
   '{x} whooped so happily that the echo whooped back.',
-  '{x} shook everybody\'s hand, twice, and then hugged them instead.',
+  "{x} shook everybody's hand, twice, and then hugged them instead.",
   '{x} wiped a happy tear and laughed at {x.himself} for it.',
   '{x} said, "I knew it, I just knew it," about eleven times.',
   '{x} laughed out loud and clapped.',
@@ -1282,7 +1358,7 @@ export const ADULT_AT_HOME: readonly string[] = [
 
 export const HERO_LOVES: readonly string[] = [
   'More than anything, {hero} loved {x.loves}.',
-  "{hero.His} favourite thing in the whole world was {x.loves}.",
+  '{hero.His} favourite thing in the whole world was {x.loves}.',
   '[middle|older] Ask {hero} what {hero.he} liked best, and {hero.he} would tell you all about {x.loves}, for a good long while.',
   'Give {hero} a free afternoon, and you would find {hero.him} busy with {x.loves}.',
   '{hero} was never happier than when {hero.he} was busy with {x.loves}.',
@@ -1321,7 +1397,7 @@ export const YOUNG_SENSES: readonly string[] = [
   '[young] "Look!" said {hero}. "Look at that!" And everybody looked.',
   '[young] It smelled of flowers and of something sweet, like warm buns.',
   '[young] Up, up, up went the path, and then down, down, down.',
-  '[young] A little breeze said hello and tickled {hero}\'s nose.',
+  "[young] A little breeze said hello and tickled {hero}'s nose.",
 ]
 
 /** The hero at the obstacle, and when it is overcome. */

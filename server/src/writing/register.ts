@@ -18,7 +18,7 @@ export function registerOf(brief: BookBrief): Register {
 
 /** Chapters per story and words per chapter, so a story lands between 600 and 1,200 words. */
 export const STORY_SHAPE: Readonly<Record<Register, { chapters: number; wordsPerChapter: number }>> = {
-  young: { chapters: 4, wordsPerChapter: 170 },
+  young: { chapters: 5, wordsPerChapter: 130 },
   middle: { chapters: 4, wordsPerChapter: 230 },
   older: { chapters: 5, wordsPerChapter: 220 },
 }

@@ -128,10 +128,23 @@ describe('offline story shape', () => {
   })
 })
 
-
 // A family as a parent describes it: two children, a grandparent, a cat, a fish and an imaginary friend.
-const SAM = character({ name: 'Sam', kind: 'child', gender: 'male', age: 6, traits: ['Honest'], hobbies: [{ name: 'Lego', specifics: [] }] })
-const IVY = character({ name: 'Ivy', kind: 'child', gender: 'female', age: 9, traits: ['Observant'], relations: [{ toName: 'Sam', relation: 'Sister' }] })
+const SAM = character({
+  name: 'Sam',
+  kind: 'child',
+  gender: 'male',
+  age: 6,
+  traits: ['Honest'],
+  hobbies: [{ name: 'Lego', specifics: [] }],
+})
+const IVY = character({
+  name: 'Ivy',
+  kind: 'child',
+  gender: 'female',
+  age: 9,
+  traits: ['Observant'],
+  relations: [{ toName: 'Sam', relation: 'Sister' }],
+})
 const GRANDPA = character({
   name: 'Grandpa Joe',
   kind: 'adult',
@@ -141,8 +154,20 @@ const GRANDPA = character({
   hobbies: [{ name: 'Reading', specifics: [] }],
   relations: [{ toName: 'Sam', relation: 'Grandfather' }],
 })
-const PEPPER = character({ name: 'Pepper', kind: 'pet', gender: 'female', petKind: 'Cat', relations: [{ toName: 'Sam', relation: 'Pet' }] })
-const BUBBLES = character({ name: 'Bubbles', kind: 'pet', gender: 'male', petKind: 'Fish', relations: [{ toName: 'Ivy', relation: 'Pet' }] })
+const PEPPER = character({
+  name: 'Pepper',
+  kind: 'pet',
+  gender: 'female',
+  petKind: 'Cat',
+  relations: [{ toName: 'Sam', relation: 'Pet' }],
+})
+const BUBBLES = character({
+  name: 'Bubbles',
+  kind: 'pet',
+  gender: 'male',
+  petKind: 'Fish',
+  relations: [{ toName: 'Ivy', relation: 'Pet' }],
+})
 const BOO = character({
   name: 'Boo',
   kind: 'fictional',
@@ -157,7 +182,12 @@ async function book(shape: BookBrief, seed: string, earlier: readonly string[] =
   const told = [...earlier]
   const stories: { title: string; chapters: readonly WrittenChapter[] }[] = []
   for (const [index, title] of titles.entries()) {
-    const chapters = await writer.writeStory(shape, { item: index + 1, title, seed, earlier: [...told].reverse() })
+    const chapters = await writer.writeStory(shape, {
+      item: index + 1,
+      title,
+      seed,
+      earlier: [...told].reverse(),
+    })
     told.push(textOf(chapters))
     stories.push({ title, chapters })
   }
@@ -198,22 +228,35 @@ describe('the plot', () => {
 
   it('turns the solving to each character in turn across a book', () => {
     const shape = brief({ characters: FAMILY })
-    const solvers = new Set([1, 2, 3, 4, 5, 6].map((item) => planStory(shape, { item, title: '', seed: 'b' }).solver.name))
+    const solvers = new Set(
+      [1, 2, 3, 4, 5, 6].map((item) => planStory(shape, { item, title: '', seed: 'b' }).solver.name),
+    )
     expect(solvers.size).toBeGreaterThanOrEqual(4)
   })
 
   it('keeps a fish at home and explains how everyone breathes under the sea', async () => {
-    for (const { chapters } of await book(brief({ topicName: 'Knights and Dragons', characters: FAMILY }), 'dry')) {
-      const middle = chapters.slice(1, -1).map((chapter) => chapter.text).join('\n')
+    for (const { chapters } of await book(
+      brief({ topicName: 'Knights and Dragons', characters: FAMILY }),
+      'dry',
+    )) {
+      const middle = chapters
+        .slice(1, -1)
+        .map((chapter) => chapter.text)
+        .join('\n')
       expect(middle).not.toContain('Bubbles')
     }
-    for (const { chapters } of await book(brief({ topicName: 'Explorations of the Underwater World', characters: [MIA, BISCUIT] }), 'wet')) {
+    for (const { chapters } of await book(
+      brief({ topicName: 'Explorations of the Underwater World', characters: [MIA, BISCUIT] }),
+      'wet',
+    )) {
       expect(chapters[0]?.text).toMatch(/bubble|helmet/i)
     }
   })
 
   it('uses what the parent said about an imaginary friend without quoting it', async () => {
-    const text = (await book(brief({ characters: [SAM, BOO] }), 'friend')).map((s) => textOf(s.chapters)).join('\n')
+    const text = (await book(brief({ characters: [SAM, BOO] }), 'friend'))
+      .map((s) => textOf(s.chapters))
+      .join('\n')
     expect(text).toContain('a tiny purple dragon')
     expect(text).toMatch(/blow bubbles instead of fire/)
     expect(text).not.toContain(BOO.description)
@@ -222,30 +265,47 @@ describe('the plot', () => {
   })
 
   it('lets a child make the brave choice, never the grandfather, and says a moral at most once', async () => {
-    for (const { chapters } of await book(brief({ characters: [SAM, GRANDPA], morals: ['Be brave'] }), 'brave')) {
+    for (const { chapters } of await book(
+      brief({ characters: [SAM, GRANDPA], morals: ['Be brave'] }),
+      'brave',
+    )) {
       const text = textOf(chapters)
       expect(text).not.toMatch(/Grandpa Joe[^.]*\b(brave|wobbl|go first)/)
-      const said = sentences(text).filter((sentence) => /\bbrave\b/i.test(sentence) && /\b(knew|thought|decided|learned)\b/.test(sentence))
+      const said = sentences(text).filter(
+        (sentence) => /\bbrave\b/i.test(sentence) && /\b(knew|thought|decided|learned)\b/.test(sentence),
+      )
       expect(said.length).toBeLessThanOrEqual(1)
     }
   })
 
-  it.each([
-    ['a four-year-old', 4],
-    ['a seven-year-old', 7],
-    ['a ten-year-old', 10],
-  ])('writes 600 to 1,200 words for %s, with shorter sentences for the youngest', async (_case, age) => {
-    const child = { ...MIA, age }
-    const stories = await book(brief({ characters: [child, ANNA, BISCUIT] }), `age-${age}`)
-    for (const { chapters } of stories) {
-      const count = textOf(chapters).split(/\s+/).length
-      expect(count).toBeGreaterThanOrEqual(550)
-      expect(count).toBeLessThanOrEqual(1200)
+  it('writes 600 to 1,200 words whatever the age, in shorter sentences and chapters for the youngest', async () => {
+    const shapes = []
+    for (const age of [4, 7, 10]) {
+      const stories = await book(brief({ characters: [{ ...MIA, age }, ANNA, BISCUIT] }), `age-${age}`)
+      for (const { chapters } of stories) {
+        const count = textOf(chapters).split(/\s+/).length
+        expect(count, `age ${age}`).toBeGreaterThanOrEqual(550)
+        expect(count, `age ${age}`).toBeLessThanOrEqual(1200)
+      }
+      const all = stories.flatMap((s) =>
+        textOf(s.chapters)
+          .split('\n')
+          .filter((l) => !/^Chapter /.test(l))
+          .flatMap((l) => l.split(/(?<=[.!?])\s+/)),
+      )
+      const chapterCount = stories.reduce((sum, s) => sum + s.chapters.length, 0)
+      shapes.push({
+        sentence: all.join(' ').split(/\s+/).length / all.length,
+        chapter: all.join(' ').split(/\s+/).length / chapterCount,
+      })
     }
-    const all = stories.flatMap((s) => sentences(textOf(s.chapters)))
-    const mean = all.reduce((sum, sentence) => sum + sentence.split(' ').length, 0) / all.length
-    if (age === 4) expect(mean).toBeLessThan(13)
-    if (age === 10) expect(mean).toBeGreaterThan(13)
+    const [young, , older] = shapes as [
+      { sentence: number; chapter: number },
+      unknown,
+      { sentence: number; chapter: number },
+    ]
+    expect(young.sentence).toBeLessThan(older.sentence - 1.5)
+    expect(young.chapter).toBeLessThan(older.chapter)
   })
 })
 
@@ -254,7 +314,9 @@ describe('variety', () => {
     const shape = brief()
     const first = await writer.writeStory(shape, { item: 2, title: 'T', seed: 'book-1' })
     expect(await writer.writeStory(shape, { item: 2, title: 'T', seed: 'book-1' })).toEqual(first)
-    expect(textOf(await writer.writeStory(shape, { item: 2, title: 'T', seed: 'book-2' }))).not.toBe(textOf(first))
+    expect(textOf(await writer.writeStory(shape, { item: 2, title: 'T', seed: 'book-2' }))).not.toBe(
+      textOf(first),
+    )
   })
 
   it('seeds a book the same however the stored brief orders its keys', async () => {
@@ -264,11 +326,17 @@ describe('variety', () => {
       Array.isArray(value)
         ? value.map(reverse)
         : value && typeof value === 'object'
-          ? Object.fromEntries(Object.entries(value).reverse().map(([key, inner]) => [key, reverse(inner)]))
+          ? Object.fromEntries(
+              Object.entries(value)
+                .reverse()
+                .map(([key, inner]) => [key, reverse(inner)]),
+            )
           : value
     const shuffled = reverse(shape) as BookBrief
     expect(await writer.planSeries(shuffled, 5)).toEqual(await writer.planSeries(shape, 5))
-    expect(await writer.writeStory(shuffled, { item: 1, title: 'T' })).toEqual(await writer.writeStory(shape, { item: 1, title: 'T' }))
+    expect(await writer.writeStory(shuffled, { item: 1, title: 'T' })).toEqual(
+      await writer.writeStory(shape, { item: 1, title: 'T' }),
+    )
   })
 
   it('hardly repeats a sentence within a book or across a family of books', async () => {
@@ -276,7 +344,11 @@ describe('variety', () => {
     const firstTexts = first.map((s) => textOf(s.chapters))
     const all = firstTexts.flatMap(sentences)
     expect(all.length - new Set(all).size).toBeLessThanOrEqual(all.length * 0.1)
-    const second = await book(brief({ topicName: 'Time Travel Adventures', characters: FAMILY, morals: ['Help others'] }), 'two', firstTexts)
+    const second = await book(
+      brief({ topicName: 'Time Travel Adventures', characters: FAMILY, morals: ['Help others'] }),
+      'two',
+      firstTexts,
+    )
     const seen = new Set(all)
     const next = second.flatMap((s) => sentences(textOf(s.chapters)))
     expect(next.filter((sentence) => seen.has(sentence)).length).toBeLessThanOrEqual(next.length * 0.2)
@@ -292,11 +364,15 @@ describe('titles', () => {
       for (const [index, title] of titles.entries()) {
         const text = textOf(await writer.writeStory(shape, { item: index + 1, title, seed: 'another-seed' }))
         const named = title
-          .replace(/\b(The|the|and|a|A|of|at|to|in|for|on|Day|Journey|Secret|Mystery|Search|Quest|Surprise|Saves)\b/g, ' ')
+          .replace(
+            /\b(The|the|and|a|A|of|at|to|in|for|on|Day|Journey|Secret|Mystery|Search|Quest|Surprise|Saves)\b/g,
+            ' ',
+          )
           .split(/[^\p{L}'-]+/u)
           .filter((word) => word.length > 3)
           .map((word) => word.replace(/'s$/, ''))
-        for (const word of named) expect(text.toLowerCase(), `${title}: ${word}`).toContain(word.toLowerCase())
+        for (const word of named)
+          expect(text.toLowerCase(), `${title}: ${word}`).toContain(word.toLowerCase())
       }
     }
   })
@@ -304,10 +380,22 @@ describe('titles', () => {
 
 describe('topics to avoid', () => {
   it.each([
-    ['darkness', 'Stories of Friendly Ghosts', /\b(dark\w*|night|midnight|shadows?|candles? (went|blew) out)\b/i],
-    ['the sea, storms', 'Pirates and Treasure Hunts', /\b(sea|beach|the waves|tide|ship|sail\w*|island|shore|storm|thunder|gust)\b/i],
+    [
+      'darkness',
+      'Stories of Friendly Ghosts',
+      /\b(dark\w*|night|midnight|shadows?|candles? (went|blew) out)\b/i,
+    ],
+    [
+      'the sea, storms',
+      'Pirates and Treasure Hunts',
+      /\b(sea|beach|the waves|tide|ship|sail\w*|island|shore|storm|thunder|gust)\b/i,
+    ],
     ['getting lost', 'Adventures in the Enchanted Forest', /\b(lost|wrong turn|missing)\b/i],
-    ['water', 'Explorations of the Underwater World', /\b(water|swim\w*|sea|ocean|the waves|stream|splash\w*)\b/i],
+    [
+      'water',
+      'Explorations of the Underwater World',
+      /\b(water|swim\w*|sea|ocean|the waves|stream|splash\w*)\b/i,
+    ],
     ['spiders and snakes', 'Mythical Creatures', /\b(spiders?|webs?|snakes?|hiss\w*)\b/i],
     ['dragons', 'Knights and Dragons', /\bdragons?\b/i],
     ['unicorns', 'Mythical Creatures', /\bunicorns?\b/i],

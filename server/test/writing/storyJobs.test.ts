@@ -2,7 +2,16 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it } from 'vitest'
 
 import type { PlannedStory, StoryWriter, WrittenChapter } from '../../src/writing/StoryWriter.js'
-import { call, child, createCharacter, signIn, testApp, TOPIC_DATA, waitFor, type SignedIn } from '../helpers.js'
+import {
+  call,
+  child,
+  createCharacter,
+  signIn,
+  testApp,
+  TOPIC_DATA,
+  waitFor,
+  type SignedIn,
+} from '../helpers.js'
 import { HEADERS } from './fixtures.js'
 
 const chapters = (body: string): WrittenChapter[] =>
@@ -72,7 +81,12 @@ describe('story jobs and the writer', () => {
     await generate(app, user, second.storyIds[0]!, 'done')
     await generate(app, user, first.storyIds[1]!, 'done')
 
-    expect(writer.asked.map((story) => story.seed)).toEqual([first.bookId, stranger.bookId, second.bookId, first.bookId])
+    expect(writer.asked.map((story) => story.seed)).toEqual([
+      first.bookId,
+      stranger.bookId,
+      second.bookId,
+      first.bookId,
+    ])
     const last = writer.asked[3]?.earlier ?? []
     // Only this family's stories, the latest first; never another account's.
     expect(last).toHaveLength(2)
