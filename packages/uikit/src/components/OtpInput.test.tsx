@@ -80,4 +80,16 @@ describe('OtpInput error marker', () => {
     rerenderWith(<OtpInput onCompleted={() => {}} errorMarker={undefined} />)
     expect(heavyPulses()).toBe(1)
   })
+
+  it('clears the refused digits and takes the focus for the next code', () => {
+    const onCompleted = jest.fn()
+    const { rerenderWith } = renderWithTheme(<OtpInput onCompleted={onCompleted} />)
+    fireEvent.changeText(screen.getByTestId('otp-input'), '99999')
+
+    rerenderWith(<OtpInput onCompleted={onCompleted} errorMarker="Invalid code" />)
+
+    expect(screen.getByTestId('otp-input').props.value).toBe('')
+    fireEvent.changeText(screen.getByTestId('otp-input'), '12345')
+    expect(onCompleted.mock.calls).toEqual([['99999'], ['12345']])
+  })
 })

@@ -24,7 +24,11 @@ export interface OtpInputProps {
    * keyboard's done key is pressed; a full code can therefore arrive twice.
    */
   readonly onCompleted: (code: string) => void
-  /** Each new value (compared by identity) shakes the slots once; the first one given does not. */
+  /**
+   * Each new value (compared by identity) shakes the slots once, clears the digits and puts the
+   * cursor back in the first slot, so the next code is typed from the start; the first one given
+   * does nothing.
+   */
   readonly errorMarker?: unknown
   readonly autoFocus?: boolean
   readonly testID?: string
@@ -54,6 +58,8 @@ export function OtpInput({
     const marker = errorMarker
     if (marker !== undefined && marker !== null && !Object.is(marker, previousMarker.current)) {
       shakes.current?.next()
+      setCode('')
+      input.current?.focus()
     }
     previousMarker.current = marker
   }, [errorMarker, shakes])

@@ -51,7 +51,8 @@ export function PrimaryButton({
       {typeof label === 'string' ? (
         <Text
           allowFontScaling={false}
-          style={[typography.interSemiBold16(foreground), styles.label]}
+          // The style's own line height leaves room for descenders, which one-line clipping would cut.
+          style={typography.interSemiBold16(foreground)}
           numberOfLines={1}
         >
           {label}
@@ -74,5 +75,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   icon: { marginRight: 8 },
-  label: { lineHeight: 16 },
 })

@@ -42,11 +42,14 @@ AppErrorHandler.showErrorMessage = (text: string): void => {
   queue.show(text)
 }
 
-/** Shows good news (`text` as it is) in the accent-coloured snack bar, queued with the failures. */
-AppErrorHandler.showNotice = (text: string): void => {
+/**
+ * Shows good news (`text` as it is) in the accent-coloured snack bar, queued with the failures.
+ * The news belongs to the page that gave it: the returned function takes it away when that page goes.
+ */
+AppErrorHandler.showNotice = (text: string): (() => void) => {
   const queue = sharedQueue()
   if (!queue.hasHost) throw new Error('A snack bar is requested with no AppErrorHandler on screen')
-  queue.show(text, 'notice')
+  return queue.show(text, 'notice')
 }
 
 /** The process-wide queue, for tests that need to clear it between cases. */

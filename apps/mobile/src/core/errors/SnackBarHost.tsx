@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { useAppColorScheme, useAppTypography } from '@quillora/uikit'
 
+import { useKeyboardSize } from '../tools/useKeyboardSize'
+
 import type { SnackBarMessage, SnackBarQueue } from './SnackBarQueue'
 
 /** Draws the queue's current message as a full-width bar fixed to the bottom of the screen. */
@@ -14,7 +16,10 @@ export function SnackBarHost({ queue }: { queue: SnackBarQueue }) {
   const colors = useAppColorScheme()
   const typography = useAppTypography()
   const insets = useSafeAreaInsets()
+  const keyboard = useKeyboardSize()
   if (message === undefined) return null
+  // An open keyboard covers the bottom of the screen and its safe area: the bar sits on top of it.
+  const keyboardOpen = keyboard.bottomInset > 0
   const failure = message.kind === 'failure'
   return (
     <View
@@ -24,7 +29,11 @@ export function SnackBarHost({ queue }: { queue: SnackBarQueue }) {
       accessibilityLiveRegion={failure ? undefined : 'polite'}
       style={[
         styles.bar,
-        { backgroundColor: failure ? colors.error : colors.accent, paddingBottom: 14 + insets.bottom },
+        {
+          backgroundColor: failure ? colors.error : colors.accent,
+          bottom: keyboard.bottomInset,
+          paddingBottom: 14 + (keyboardOpen ? 0 : insets.bottom),
+        },
       ]}
     >
       {failure && (
@@ -45,7 +54,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 0,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,

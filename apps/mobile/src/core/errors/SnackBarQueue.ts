@@ -43,9 +43,20 @@ export class SnackBarQueue {
     }
   }
 
-  show(text: string, kind: SnackBarKind = 'failure'): void {
-    this._waiting.push({ id: this._nextId++, text, kind })
+  /** Queues the message; the returned function takes it away, waiting or on screen. */
+  show(text: string, kind: SnackBarKind = 'failure'): () => void {
+    const id = this._nextId++
+    this._waiting.push({ id, text, kind })
     if (this._current === undefined) this._advance()
+    return () => this._dismiss(id)
+  }
+
+  private _dismiss(id: number): void {
+    this._waiting = this._waiting.filter((message) => message.id !== id)
+    if (this._current?.id !== id) return
+    clearTimeout(this._timer)
+    this._timer = undefined
+    this._advance()
   }
 
   private _advance(): void {

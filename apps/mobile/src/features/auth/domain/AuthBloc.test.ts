@@ -235,23 +235,30 @@ describe('confirming the code', () => {
 })
 
 describe('resending the code', () => {
-  it.each([
-    ['succeeds', () => Promise.resolve(), []],
-    ['fails', () => Promise.reject(AppException.poorConnection()), [AppException.poorConnection()]],
-  ])(
-    'returns to the code page with the same token and delay when the resend %s',
-    async (_, answer, reported) => {
-      await reachCodeRequired()
-      repository.resendOtp.mockImplementationOnce(answer)
+  it('returns to the code page with the same token and delay once the new code is sent', async () => {
+    await reachCodeRequired()
 
-      bloc.add(AuthEvent.resend())
-      await settle()
+    bloc.add(AuthEvent.resend())
+    await settle()
 
-      expect(repository.resendOtp).toHaveBeenCalledWith('action-1', email)
-      expect(states).toEqual([AuthState.resendingOtp(), codeRequired])
-      expect(uncaught).toEqual(reported)
-    },
-  )
+    expect(repository.resendOtp).toHaveBeenCalledWith('action-1', email)
+    expect(states).toEqual([AuthState.resendingOtp(), codeRequired])
+  })
+
+  it('says a refused resend is refused, with its failure, before returning to the code page unchanged', async () => {
+    await reachCodeRequired()
+    const refusal = AppException.message('Please wait 42 seconds before asking for a new code.', {
+      status: 429,
+    })
+    repository.resendOtp.mockRejectedValueOnce(refusal)
+
+    bloc.add(AuthEvent.resend())
+    await settle()
+
+    expect(states).toEqual([AuthState.resendingOtp(), AuthState.resendFailed(refusal), codeRequired])
+    // Handled here, so it is no uncaught error any more.
+    expect(uncaught).toEqual([])
+  })
 
   it('does nothing for a second resend while one is running', async () => {
     await reachCodeRequired()

@@ -99,14 +99,23 @@ export class AuthBloc extends BaseBloc<AuthEvent, AuthState> {
     if (required.type !== 'otpCodeRequired') return
     const resending = AuthState.resendingOtp()
     emit(resending)
+    let failed: AuthState | undefined
     try {
       await this._authRepository.resendOtp(required.otpToken, required.email)
-    } finally {
-      // The token and the delay stay as they were: a resend renews neither, and a failed one
-      // still leaves the user on the code page (the failure goes on to the uncaught-error hook).
-      // A cancel meanwhile has left this attempt for good, even if a newer one is resending now.
-      if (this.state === resending) emit(copy(required))
+    } catch (failure) {
+      this._logUnknown(failure)
+      failed = AuthState.resendFailed(failure)
     }
+    // A cancel meanwhile has left this attempt for good, even if a newer one is resending now.
+    if (this.state !== resending) return
+    if (failed !== undefined) {
+      // Said once, so the page reports the refusal instead of reading the return as "sent".
+      emit(failed)
+      await nextTurn()
+      if (this.state !== failed) return
+    }
+    // The token and the delay stay as they were: a resend renews neither.
+    emit(copy(required))
   }
 
   private _logUnknown(failure: unknown): void {

@@ -14,6 +14,8 @@ export type AuthState =
       readonly delayBeforeResend: number
     }
   | { readonly type: 'resendingOtp' }
+  /** The new code was refused; shown for one turn, then the code page's state comes back unchanged. */
+  | { readonly type: 'resendFailed'; readonly error: unknown }
   | { readonly type: 'otpValidating'; readonly email: string; readonly otpCode: string }
   | { readonly type: 'otpFailed'; readonly email: string; readonly otpCode: string; readonly error: unknown }
   | { readonly type: 'completed' }
@@ -33,6 +35,7 @@ export const AuthState = {
     ...fields,
   }),
   resendingOtp: (): AuthState => ({ type: 'resendingOtp' }),
+  resendFailed: (error: unknown): AuthState => ({ type: 'resendFailed', error }),
   otpValidating: (email: string, otpCode: string): AuthState => ({ type: 'otpValidating', email, otpCode }),
   otpFailed: (email: string, otpCode: string, error: unknown): AuthState => ({
     type: 'otpFailed',

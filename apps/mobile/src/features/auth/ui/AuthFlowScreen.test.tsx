@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native'
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
-import { DeviceEventEmitter } from 'react-native'
+import { DeviceEventEmitter, Keyboard } from 'react-native'
 import { ReplaySubject } from 'rxjs'
 
 import { AppTheme } from '@quillora/uikit'
@@ -151,6 +151,16 @@ describe('the login page', () => {
     expect(screen.queryByTestId('login-review') !== null).toBe(shown)
   })
 
+  it('closes the keyboard for a touch outside the field', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss')
+    await renderFlow(setUp())
+    const page = screen.getByTestId('login-screen')
+    expect(page.props.onStartShouldSetResponder()).toBe(true)
+    page.props.onResponderRelease()
+    expect(dismiss).toHaveBeenCalledTimes(1)
+    dismiss.mockRestore()
+  })
+
   it('opens the legal pages from the terms line', async () => {
     const setup = setUp()
     await renderFlow(setup)
@@ -202,10 +212,18 @@ describe('the code page', () => {
   it.each([
     [
       'a wrong code',
-      AppException.message('Invalid code'),
+      AppException.message('The code is not correct.', { code: 'wrong_code', status: 400 }),
       'Invalid 5-digit code. Please enter a valid 5-digit code',
     ],
     ['no connection', AppException.poorConnection(), 'Please check your internet connection'],
+    [
+      'a lock, in the server’s words',
+      AppException.message('Too many wrong codes for this account. Please try again in an hour.', {
+        code: 'too_many_requests',
+        status: 429,
+      }),
+      'Too many wrong codes for this account. Please try again in an hour.',
+    ],
   ])(
     'explains %s under the field, and clears it while the next code is checked',
     async (_, failure, text) => {
@@ -215,6 +233,8 @@ describe('the code page', () => {
 
       await typeCode('99999')
       expect(screen.getByText(text)).toBeTruthy()
+      // The refused digits are gone, so the next code is typed from the first box.
+      expect(screen.getByTestId('otp-input').props.value).toBe('')
 
       setup.authRepository.confirmEmail.mockReturnValueOnce(new Promise(() => undefined))
       await typeCode('12345')
@@ -222,6 +242,67 @@ describe('the code page', () => {
       expect(screen.getByTestId('otp-busy')).toBeTruthy()
     },
   )
+
+  it.each([
+    [
+      'an expired code: a new one may be asked for at once',
+      AppException.message('This code has expired. Please ask for a new one.', {
+        code: 'code_expired',
+        status: 400,
+      }),
+      true,
+    ],
+    [
+      'too many wrong codes: only starting again helps',
+      AppException.message('Too many wrong codes. Please start the sign-in again.', {
+        code: 'too_many_tries',
+        status: 400,
+      }),
+      false,
+    ],
+  ])('shows the server’s sentence and the way out for %s', async (_, failure, resendOffered) => {
+    const setup = setUp({ actionTokenDuration: 60 })
+    await reachCodePage(setup)
+    setup.authRepository.confirmEmail.mockRejectedValueOnce(failure)
+
+    await typeCode('99999')
+
+    expect(screen.getByText(failure.message)).toBeTruthy()
+    expect(screen.getByText('Not your email?')).toBeTruthy()
+    expect(screen.queryByText('Resend code?') !== null).toBe(resendOffered)
+    expect(screen.queryByText(/Resend will be available/)).toBeNull()
+  })
+
+  it('reports a refused resend in the server’s words, never as sent, and does not restart the countdown', async () => {
+    const setup = setUp({ actionTokenDuration: 3 })
+    await reachCodePage(setup)
+    await act(() => jest.advanceTimersByTimeAsync(3_000))
+    const refusal = AppException.message('Please wait 42 seconds before asking for a new code.', {
+      status: 429,
+    })
+    setup.authRepository.resendOtp.mockRejectedValueOnce(refusal)
+
+    fireEvent.press(screen.getByText('Resend code?'))
+    await act(() => jest.advanceTimersByTimeAsync(0))
+
+    expect(screen.getByText(refusal.message)).toBeTruthy()
+    expect(screen.queryByText('New code was sent!')).toBeNull()
+    expect(screen.getByText('Resend code?')).toBeTruthy()
+  })
+
+  it('takes the “sent” news away when the parent leaves the code page', async () => {
+    const setup = setUp({ actionTokenDuration: 3 })
+    await reachCodePage(setup)
+    await act(() => jest.advanceTimersByTimeAsync(3_000))
+    fireEvent.press(screen.getByText('Resend code?'))
+    await act(() => jest.advanceTimersByTimeAsync(0))
+    expect(screen.getByText('New code was sent!')).toBeTruthy()
+
+    await typeCode('12345')
+
+    expect(screen.queryByTestId('otp-screen')).toBeNull()
+    expect(screen.queryByText('New code was sent!')).toBeNull()
+  })
 
   it('goes back to the login page with the typed address still there', async () => {
     const setup = setUp()

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image'
 import { type ReactNode, useEffect, useState } from 'react'
-import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native'
+import { Keyboard, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native'
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
@@ -80,6 +80,9 @@ export function LoginLayout({ title, children, footer, testID }: LoginLayoutProp
   return (
     <View
       testID={testID}
+      // A touch that no field or button takes closes the keyboard, as tapping outside a field should.
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={() => Keyboard.dismiss()}
       style={[
         styles.page,
         {

@@ -20,6 +20,7 @@ import type { AuthState } from '../domain/AuthState'
 import { isEmailWrongFormat } from '../domain/EmailWrongFormatException'
 import { useAuthBloc } from './AuthBlocContext'
 import { LoginLayout } from './LoginLayout'
+import { openLegalPage } from './openLegalPage'
 import { ReviewBlock } from './ReviewBlock'
 
 // A keyboard shorter than this (a hardware keyboard's bar, say) leaves room for the review.
@@ -72,9 +73,7 @@ export function LoginScreen() {
         style={typography.interRegular10(colors.white70)}
         highlightStyle={typography.interRegular10(colors.white)}
         textAlign="center"
-        onHighlightPress={(index) =>
-          index === 0 ? config.openTermsOfServiceUrl() : config.openPrivacyPolicy()
-        }
+        onHighlightPress={(index) => openLegalPage(index === 0 ? 'terms' : 'privacy', config)}
         testID="login-terms"
       />
     </View>

@@ -6,11 +6,12 @@ import Animated, { FadeIn, FadeOut } from 'react-native-reanimated'
 import { HighlightedRichText, OtpInput, useAppColorScheme, useAppTypography } from '@quillora/uikit'
 
 import { AppErrorHandler } from '../../../core/errors/AppErrorHandler'
-import { AppException, resolveMessage } from '../../../core/errors/AppException'
+import { resolveMessage } from '../../../core/errors/AppException'
 import { useBlocState } from '../../../core/domain/useBlocState'
 import { useAdaptVertical } from '../../../core/tools/useAdaptVertical'
 import { useNavigationAware } from '../../../core/ui/useNavigationAware'
 import { AuthEvent } from '../domain/AuthEvent'
+import { otpFailureKind } from '../domain/otpFailureKind'
 import { useAuthBloc } from './AuthBlocContext'
 import type { AuthFlowParamList } from './AuthFlowStack'
 import { LoginLayout } from './LoginLayout'
@@ -18,11 +19,19 @@ import { OtpInfoSlot } from './OtpInfoSlot'
 
 const fadeMs = 200
 
-/** The red text under the code field for a failed confirmation. */
+/**
+ * The red text under the code field for a failed confirmation. A plain wrong code gets the page's
+ * own words; any other refusal (expired, too many tries, a lock) the server's, which say what to do.
+ */
 export function otpErrorText(failure: unknown): string {
-  if (AppException.is(failure) && failure.type === 'poorConnection')
-    return 'Please check your internet connection'
-  return 'Invalid 5-digit code. Please enter a valid 5-digit code'
+  switch (otpFailureKind(failure)) {
+    case 'noConnection':
+      return 'Please check your internet connection'
+    case 'wrongCode':
+      return 'Invalid 5-digit code. Please enter a valid 5-digit code'
+    default:
+      return resolveMessage(failure)
+  }
 }
 
 export function OtpScreen() {
@@ -41,6 +50,10 @@ export function OtpScreen() {
   }, [state])
 
   useNavigationAware(() => field.current?.focus())
+
+  // "Sent" is news about this page only: it must not follow the parent to the next one.
+  const dismissNotice = useRef<(() => void) | undefined>(undefined)
+  useEffect(() => () => dismissNotice.current?.(), [])
 
   // Going back from the code page is a cancel: the flow then shows the login page alone.
   usePreventRemove(true, () => bloc.add(AuthEvent.cancel()))
@@ -80,7 +93,13 @@ export function OtpScreen() {
           {message.view}
         </Animated.View>
         <View style={styles.gap8} />
-        <OtpInfoSlot onCodeResent={() => AppErrorHandler.showNotice('New code was sent!')} />
+        <OtpInfoSlot
+          onCodeResent={() => {
+            dismissNotice.current?.()
+            dismissNotice.current = AppErrorHandler.showNotice('New code was sent!')
+          }}
+          onResendFailed={(failure) => AppErrorHandler.handle(failure)}
+        />
       </LoginLayout>
     </View>
   )
