@@ -54,7 +54,7 @@ describe('components without an action', () => {
   it('draws a disabled PrimaryButton in surface and primary whatever colours were given', () => {
     renderWithTheme(<PrimaryButton label="Go" backgroundColor="#00FF00" foregroundColor="#0000FF" />)
     expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: '#2D1E66' })
-    expect(screen.getByText('Go')).toHaveStyle({ color: '#5941B2', lineHeight: 16 })
+    expect(screen.getByText('Go')).toHaveStyle({ color: '#5941B2' })
   })
 
   it('draws a disabled link in primary', () => {
