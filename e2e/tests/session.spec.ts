@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test'
+
+import { expect, test } from '../support/fixtures.js'
+import { latestCode, newAddress } from '../support/outbox.js'
+
+async function signIn(page: Page, baseURL: string, address: string): Promise<void> {
+  await page.goto('/')
+  await expect(page.getByText('Login or Sign Up')).toBeVisible({ timeout: 15_000 })
+  await page.getByPlaceholder('Enter Email address').fill(address)
+  await page.getByRole('button', { name: 'Continue' }).click()
+  const field = page.getByTestId('otp-input')
+  await expect(field).toBeVisible()
+  await field.focus()
+  await field.pressSequentially(await latestCode(baseURL, address))
+  await expect(page.getByTestId('signed-in-placeholder')).toBeVisible()
+}
+
+const sessionPaths = ['**/v1/api/user/me', '**/v1/api/user/refresh']
+
+test('a reload without a network keeps the session, and it comes back with the network', async ({
+  page,
+  baseURL,
+}) => {
+  // A parent opens the app on a plane, then lands: they must not have to sign in again.
+  const address = newAddress('offline-reload')
+  await signIn(page, baseURL!, address)
+
+  for (const path of sessionPaths) await page.route(path, (route) => route.abort('internetdisconnected'))
+  await page.reload()
+
+  await expect(page.getByTestId('session-retry')).toBeVisible({ timeout: 15_000 })
+  await expect(page.getByText('Poor network quality')).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible()
+  await expect(page.getByText('Login or Sign Up')).toHaveCount(0)
+  await page.screenshot({ path: 'artifacts/session-retry-phone.png' })
+  await page.setViewportSize({ width: 1280, height: 800 })
+  await page.screenshot({ path: 'artifacts/session-retry-wide.png' })
+  await page.setViewportSize({ width: 390, height: 844 })
+
+  // Retrying while still offline goes through the splash back to the same page.
+  await page.getByRole('button', { name: 'Retry' }).click()
+  await expect(page.getByTestId('session-retry')).toBeVisible({ timeout: 15_000 })
+
+  // The network returns; the app tries again by itself.
+  for (const path of sessionPaths) await page.unroute(path)
+  await expect(page.getByTestId('signed-in-placeholder')).toBeVisible({ timeout: 30_000 })
+  await expect(page.getByText(address)).toBeVisible()
+  await expect(page.getByText('Login or Sign Up')).toHaveCount(0)
+})
+
+test('a reload whose token refresh is refused shows the sign-in page', async ({ page, baseURL }) => {
+  // A parent whose session the server has ended is asked to sign in again.
+  await signIn(page, baseURL!, newAddress('refused-refresh'))
+
+  await page.route('**/v1/api/user/refresh', (route) =>
+    route.fulfill({
+      status: 401,
+      contentType: 'application/json',
+      body: JSON.stringify({ data: null, error: { code: 'unauthorized', msg: 'Your session has ended.' } }),
+    }),
+  )
+  await page.reload()
+
+  await expect(page.getByText('Login or Sign Up')).toBeVisible({ timeout: 15_000 })
+  await expect(page.getByTestId('session-retry')).toHaveCount(0)
+
+  // The session is over for good: without the refusal a reload still shows the sign-in page.
+  await page.unroute('**/v1/api/user/refresh')
+  await page.reload()
+  await expect(page.getByText('Login or Sign Up')).toBeVisible({ timeout: 15_000 })
+})
