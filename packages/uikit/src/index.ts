@@ -30,6 +30,7 @@ export {
   watchVerticalLayout,
   type LayoutSystemProps,
 } from './layout_system/LayoutSystem'
+export { AppBar, type AppBarProps } from './components/AppBar'
 export { ModalHost, useCurrentModal, useModalHost } from './components/ModalHost'
 export type { ModalContext, ModalHandle, ModalPresenter, PresentOptions } from './components/ModalHost'
 export { PrimaryButton, type PrimaryButtonProps } from './components/PrimaryButton'

@@ -23,11 +23,13 @@ const addCharacterFlow = {
 }
 
 /** Addresses of routes that no navigator declares yet: a path, or a path and the pages below it. */
-type ReservedPaths = { [route: string]: string | { path?: string; screens: ReservedPaths } }
+type ReservedPaths = {
+  [route: string]: string | { path?: string; initialRouteName?: string; screens: ReservedPaths }
+}
 
 /**
- * The addresses inside the signed-in area. No navigator answers them yet; they are fixed now so
- * that a link keeps its meaning when the flows arrive with navigators of these route names.
+ * The addresses inside the signed-in area. The home page and the character pages answer today;
+ * the others are fixed now so that a link keeps its meaning when their flows arrive.
  */
 const signedInAreaPaths: { path?: string; screens: ReservedPaths } = {
   screens: {
@@ -36,6 +38,8 @@ const signedInAreaPaths: { path?: string; screens: ReservedPaths } = {
     CreateBookFlowRoute: createBookFlow,
     DashboardRoute: {
       path: 'dashboard',
+      // A page opened by its address still has the home page to go back to.
+      initialRouteName: 'HomeRoute',
       screens: {
         HomeRoute: 'home',
         StoriesFlowRoute: {

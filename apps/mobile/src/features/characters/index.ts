@@ -9,3 +9,8 @@ export { CharacterInfo, CharacterInfoX, CharacterHobby, hobbyCatalogue } from '.
 export type { Relationships } from './domain/CharacterInfo'
 export { CharacterRelationOptionsUseCase } from './domain/CharacterRelationOptionsUseCase'
 export * from './domain/vocabularies'
+export { BackButton } from './ui/BackButton'
+export { CharacterPicture } from './ui/CharacterPicture'
+export { ManageCharacterScreen } from './ui/ManageCharacterScreen'
+export { SelectCharacterScreen, type SelectCharacterScreenProps } from './ui/SelectCharacterScreen'
+export { useOwnedCubit } from './ui/useOwnedCubit'

@@ -168,14 +168,14 @@ describe('CharactersCubit', () => {
     expect(cubit.state).toEqual(loaded ? CharactersState.loaded([pet('a'), pet('new-1')]) : CharactersState.loading())
   })
 
-  it('shows a failed delete as failed', async () => {
+  it('keeps showing the list, character included, when a delete fails, and passes the failure on', async () => {
     const { repository, api } = setUp(async () => ok({ data: [dto('a')] }))
     const cubit = new CharactersCubit(repository, { log: () => undefined })
     await settle()
     api.v1ApiOfficeCharacterCharacterIdDelete.mockImplementation(async () => {
       throw AppException.poorConnection()
     })
-    await cubit.deleteCharacter('a')
-    expect(cubit.state.type).toBe('failed')
+    await expect(cubit.deleteCharacter('a')).rejects.toEqual(AppException.poorConnection())
+    expect(cubit.state).toEqual(CharactersState.loaded([pet('a')]))
   })
 })

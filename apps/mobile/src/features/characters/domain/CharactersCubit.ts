@@ -16,12 +16,12 @@ export class CharactersCubit extends BaseCubit<CharactersState> {
     this._listenNewCharacters()
   }
 
-  async deleteCharacter(id: string): Promise<void> {
-    try {
-      await this._repository.deleteCharacter(id)
-    } catch (failure) {
-      this.emit(CharactersState.failed(failure))
-    }
+  /**
+   * Fails with the store's failure. The store has put the list back by then, so the list stays on
+   * screen and the caller tells the parent what went wrong instead of replacing it by an error page.
+   */
+  deleteCharacter(id: string): Promise<void> {
+    return this._repository.deleteCharacter(id)
   }
 
   private _observeCharacters(): void {

@@ -4,7 +4,7 @@ import { useUserBloc } from '../../../core/di/UserBlocProvider'
 import { useBlocState } from '../../../core/domain/useBlocState'
 import type { User } from '../domain/User'
 import type { UserBloc } from '../domain/UserBloc'
-import { SignedInPlaceholder } from './SignedInPlaceholder'
+import { SignedInArea } from './SignedInArea'
 import { UserScope } from './UserScope'
 
 /**
@@ -20,7 +20,7 @@ export function UserAuthorizedScreen() {
   if (user.current === undefined) return null
   return (
     <UserScope user={user.current}>
-      <SignedInPlaceholder />
+      <SignedInArea />
     </UserScope>
   )
 }

@@ -41,7 +41,7 @@ function setUp() {
   const wiring = fakeWiring({
     authRepository: () => authRepository,
     userRepository: () => userRepository,
-    characterRepository: () => ({ clear }),
+    characterRepository: () => ({ clear, newCharacterStream: new Subject<never>() }),
     analyticsConfigurator: () => ({ loginTo: async () => undefined, clear: () => undefined }),
   })
   const config = new AppConfigController(testBuildSettings, async () => undefined)

@@ -1,0 +1,234 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons'
+import {
+  CommonActions,
+  type NavigationHelpers,
+  type ParamListBase,
+  type StackNavigationState,
+  useNavigation,
+} from '@react-navigation/native'
+import {
+  type ComponentType,
+  type MutableRefObject,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react'
+import { Pressable, StyleSheet, View } from 'react-native'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
+
+import { AppBar, AppProgressBar, ModalScreen, useAppColorScheme, useModalHost } from '@quillora/uikit'
+
+import type { ContainerMembers } from '../../../core/di/ContainerWiring'
+import { di } from '../../../core/di/DependenciesScope'
+import { useBlocState } from '../../../core/domain/useBlocState'
+import { ErrorPresenter } from '../../../core/errors/ErrorPresenter'
+import { stackScreenOptions } from '../../../core/navigation/stackOptions'
+import { BackButton, type CharacterRepository, useOwnedCubit } from '../../characters'
+import { AddCharacterBloc } from '../domain/AddCharacterBloc'
+import { AddCharacterCoordinator, type AddCharacterPage } from '../domain/AddCharacterCoordinator'
+import { AddCharacterEvent } from '../domain/AddCharacterEvent'
+import { AddCharacterContext, type AddCharacterContextValue, useAddCharacter } from './AddCharacterContext'
+import { AddCharacterFlowStack } from './AddCharacterFlowStack'
+import { AddCharacterIntroScreen } from './AddCharacterIntroScreen'
+import { CharacterInfoScreen } from './CharacterInfoScreen'
+import { CharactersRelationsScreen } from './CharactersRelationsScreen'
+import { HobbySelectionScreen } from './HobbySelectionScreen'
+import { OverlayLoading } from './OverlayLoading'
+import { TraitsScreen } from './TraitsScreen'
+import { useNotifier } from './useNotifier'
+import { WarningBanner } from './WarningBanner'
+
+interface AddCharacterMembers extends ContainerMembers {
+  readonly characterRepository: CharacterRepository
+}
+
+const warningMs = 5000
+
+/** The add-character wizard: its app bar, progress, pages and overlays. */
+export function AddCharacterFlowScreen() {
+  const container = di<AddCharacterMembers>()
+  const bloc = useOwnedCubit(() => new AddCharacterBloc(container.characterRepository))
+  return <AddCharacterFlowBody bloc={bloc} />
+}
+
+function AddCharacterFlowBody({ bloc }: { readonly bloc: AddCharacterBloc }) {
+  const [coordinator] = useState(() => new AddCharacterCoordinator(bloc))
+  useEffect(() => () => coordinator.dispose(), [coordinator])
+  useEffect(() => bloc.add(AddCharacterEvent.init()), [bloc])
+  useNotifier(coordinator)
+  const state = useBlocState(bloc)
+  const navigation = useNavigation()
+  const modals = useModalHost()
+  const colors = useAppColorScheme()
+  const insets = useSafeAreaInsets()
+  const syncing = useRef(false)
+
+  const showIntro = useCallback(() => ModalScreen.show(modals, <AddCharacterIntroScreen />), [modals])
+
+  // A parent's very first character starts with the explanation.
+  useEffect(() => {
+    const subscription = bloc.stream.subscribe((next) => {
+      if (
+        next.type === 'initialized' &&
+        next.characters.length === 0 &&
+        coordinator.character === undefined
+      ) {
+        showIntro()
+      }
+    })
+    return () => subscription.unsubscribe()
+  }, [bloc, coordinator, showIntro])
+
+  const [warning, setWarning] = useState(0)
+  useEffect(() => {
+    if (warning === 0) return
+    const timer = setTimeout(() => setWarning(0), warningMs)
+    return () => clearTimeout(timer)
+  }, [warning])
+
+  const context = useMemo<AddCharacterContextValue>(
+    () => ({
+      coordinator,
+      syncing,
+      // A new warning replaces the one on screen and starts its own 5 seconds.
+      showSelectionLimit: () => setWarning((n) => n + 1),
+      dismissWarning: () => setWarning(0),
+    }),
+    [coordinator],
+  )
+
+  const pages = coordinator.pages
+  const leading =
+    pages.length > 1 ? (
+      <BackButton onPress={() => coordinator.onPop()} />
+    ) : navigation.canGoBack() ? (
+      <BackButton onPress={() => navigation.goBack()} />
+    ) : undefined
+
+  return (
+    <AddCharacterContext.Provider value={context}>
+      <View style={[styles.page, { backgroundColor: colors.background }]} testID="add-character-flow">
+        <AppBar
+          title="Add a character"
+          leading={leading}
+          actions={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="How it works"
+              onPress={showIntro}
+              style={styles.help}
+            >
+              <MaterialCommunityIcons name="help-circle-outline" size={24} color={colors.white} />
+            </Pressable>
+          }
+        />
+        <View style={styles.body}>
+          <View style={styles.header}>
+            <AppProgressBar steps={coordinator.maxSteps} currentStep={coordinator.currentProgress - 1} />
+          </View>
+          <View style={styles.pages}>
+            <AddCharacterFlowStack.Navigator
+              screenOptions={stackScreenOptions}
+              initialRouteName="CharacterInfoRoute"
+              layout={({ state: stack, navigation: nested, children }) => (
+                <PageFollower pages={pages} stack={stack} navigation={nested} syncing={syncing}>
+                  {children}
+                </PageFollower>
+              )}
+            >
+              <AddCharacterFlowStack.Screen name="CharacterInfoRoute" component={CharacterInfoScreen} />
+              <AddCharacterFlowStack.Screen name="HobbySelectionRoute" component={HobbyPage} />
+              <AddCharacterFlowStack.Screen name="TraitsRoute" component={TraitsPage} />
+              <AddCharacterFlowStack.Screen name="CharactersRelationsRoute" component={RelationsPage} />
+            </AddCharacterFlowStack.Navigator>
+          </View>
+          {(state.type === 'loading' || state.type === 'creating') && <OverlayLoading />}
+          {state.type === 'failure' && (
+            <View style={StyleSheet.absoluteFill}>
+              <ErrorPresenter error={state.error} onRetry={() => bloc.add(AddCharacterEvent.init())} />
+            </View>
+          )}
+        </View>
+        {warning > 0 && (
+          <View key={warning} style={[styles.toast, { top: insets.top + 10 }]} pointerEvents="none">
+            <WarningBanner />
+          </View>
+        )}
+      </View>
+    </AddCharacterContext.Provider>
+  )
+}
+
+/**
+ * A page whose removal by the platform (back gesture, the browser's back) becomes one step back
+ * in the wizard; removals the wizard makes itself pass.
+ */
+function popping(Screen: ComponentType): ComponentType {
+  return function PoppingPage() {
+    const navigation = useNavigation()
+    const { coordinator, syncing } = useAddCharacter()
+    useEffect(
+      () =>
+        navigation.addListener('beforeRemove', (event) => {
+          if (syncing.current) return
+          event.preventDefault()
+          coordinator.onPop()
+        }),
+      [navigation, coordinator, syncing],
+    )
+    return <Screen />
+  }
+}
+
+const HobbyPage = popping(HobbySelectionScreen)
+const TraitsPage = popping(TraitsScreen)
+const RelationsPage = popping(CharactersRelationsScreen)
+
+let routeKeys = 0
+
+/** Makes the nested stack show the coordinator's pages, keeping the pages both have in common. */
+function PageFollower({
+  pages,
+  stack,
+  navigation,
+  syncing,
+  children,
+}: {
+  readonly pages: readonly AddCharacterPage[]
+  readonly stack: StackNavigationState<ParamListBase>
+  readonly navigation: NavigationHelpers<ParamListBase>
+  readonly syncing: MutableRefObject<boolean>
+  readonly children: ReactNode
+}) {
+  useEffect(() => {
+    if (pages.length === 0) return
+    const same =
+      stack.routes.length === pages.length && stack.routes.every((route, i) => route.name === pages[i]?.name)
+    if (same) return
+    const routes = pages.map((page, i) => {
+      const existing = stack.routes[i]
+      return existing?.name === page.name
+        ? { name: page.name, key: existing.key }
+        : { name: page.name, key: `${page.name}-${++routeKeys}` }
+    })
+    syncing.current = true
+    try {
+      navigation.dispatch(CommonActions.reset({ ...stack, index: routes.length - 1, routes }))
+    } finally {
+      syncing.current = false
+    }
+  }, [pages, stack, navigation, syncing])
+  return <>{children}</>
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  header: { paddingHorizontal: 16, paddingVertical: 12 },
+  pages: { flex: 1 },
+  help: { padding: 12 },
+  toast: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+})

@@ -1,0 +1,92 @@
+import { useEffect, useRef, useState } from 'react'
+import { useForm } from 'react-hook-form'
+import { type ScrollView, StyleSheet, View } from 'react-native'
+
+import { BaseLayoutScrollable, ChipButton, PrimaryButton } from '@quillora/uikit'
+
+import { characterTypeChipOrder, CharacterType, getImageForCharacterType } from '../../characters'
+import { AdaptiveFormField, type FormValues, ImageAsset } from '../../common'
+import { CharacterInfoController } from '../domain/controllers'
+import { useAddCharacter } from './AddCharacterContext'
+import { useNotifier } from './useNotifier'
+
+const scrollDelayMs = 300
+
+/** The kind of character and its basic data. */
+export function CharacterInfoScreen() {
+  const [controller] = useState(() => new CharacterInfoController())
+  useEffect(() => () => controller.dispose(), [controller])
+  useNotifier(controller)
+  const type = controller.selectedType
+  return (
+    // A new kind starts a new, empty form.
+    <CharacterInfoForm key={type} controller={controller} />
+  )
+}
+
+function CharacterInfoForm({ controller }: { readonly controller: CharacterInfoController }) {
+  const { coordinator } = useAddCharacter()
+  const form = useForm<FormValues>({ mode: 'onChange' })
+  const valid = form.formState.isValid
+  const scroll = useRef<ScrollView>(null)
+  const pendingScroll = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+  useEffect(() => () => clearTimeout(pendingScroll.current), [])
+
+  const onMultilineFocus = (focused: boolean) => {
+    if (!focused) return
+    clearTimeout(pendingScroll.current)
+    // Keeps the text box above the keyboard once it has opened.
+    pendingScroll.current = setTimeout(() => {
+      console.log('Scrollin to bottom: end')
+      scroll.current?.scrollToEnd({ animated: true })
+    }, scrollDelayMs)
+  }
+
+  return (
+    <BaseLayoutScrollable
+      testID="character-info-screen"
+      scrollRef={scroll}
+      bottom={
+        valid ? (
+          <PrimaryButton
+            label="Continue"
+            testID="character-info-continue"
+            onPress={() => coordinator.onFillBasicInfo(controller.getCharacterInfo(form.getValues()))}
+          />
+        ) : undefined
+      }
+    >
+      <View style={styles.content}>
+        <View style={styles.chips}>
+          {characterTypeChipOrder.map((type) => (
+            <ChipButton
+              key={type}
+              testID={`kind-${type}`}
+              leading={<ImageAsset path={getImageForCharacterType(type)} size={24} />}
+              title={CharacterType.label(type)}
+              selected={controller.selectedType === type}
+              onPress={() => controller.onSelectCharacterType(type)}
+            />
+          ))}
+        </View>
+        {controller.fields.map((info) => (
+          <View key={info.config.id} style={styles.field}>
+            <AdaptiveFormField
+              info={info}
+              control={form.control}
+              onFocusChanged={
+                info.config.type === 'text' && info.config.isMultiline ? onMultilineFocus : undefined
+              }
+            />
+          </View>
+        ))}
+      </View>
+    </BaseLayoutScrollable>
+  )
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingTop: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  field: { marginTop: 24 },
+})

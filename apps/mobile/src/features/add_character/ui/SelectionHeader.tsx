@@ -1,0 +1,57 @@
+import { BlurView } from 'expo-blur'
+import { StyleSheet, Text, View } from 'react-native'
+
+import {
+  HighlightedRichText,
+  MeasureSize,
+  useAppColorScheme,
+  useAppTypography,
+  withOpacity,
+} from '@quillora/uikit'
+
+import type { CharacterInfo } from '../../characters'
+import { CharacterChip } from './CharacterChip'
+
+const amber = '#FFC038'
+
+export interface SelectionHeaderProps {
+  readonly character: CharacterInfo
+  readonly title: string
+  readonly onHeight: (height: number) => void
+}
+
+/** Floats over the top of a choice list: who is being described and what to choose. */
+export function SelectionHeader({ character, title, onHeight }: SelectionHeaderProps) {
+  const colors = useAppColorScheme()
+  const typography = useAppTypography()
+  return (
+    <MeasureSize onChange={(size) => onHeight(size.height)} style={styles.float}>
+      <BlurView
+        intensity={20}
+        tint="dark"
+        style={[styles.header, { backgroundColor: withOpacity(colors.background, 0.8) }]}
+      >
+        <View style={styles.chip}>
+          <CharacterChip character={character} />
+        </View>
+        <HighlightedRichText
+          text={title}
+          highlights={['up to 3']}
+          style={typography.notoSerifRegular20(colors.white)}
+          highlightStyle={typography.notoSerifRegular20(amber)}
+          textAlign="center"
+        />
+        <Text allowFontScaling={false} style={[typography.interRegular14(colors.white50), styles.centred]}>
+          You can choose several options
+        </Text>
+      </BlurView>
+    </MeasureSize>
+  )
+}
+
+const styles = StyleSheet.create({
+  float: { position: 'absolute', top: 0, left: 0, right: 0 },
+  header: { paddingHorizontal: 16, paddingVertical: 12, gap: 8, overflow: 'hidden' },
+  chip: { alignItems: 'center' },
+  centred: { textAlign: 'center' },
+})

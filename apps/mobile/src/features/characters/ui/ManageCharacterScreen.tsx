@@ -1,0 +1,130 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons'
+import { useNavigation } from '@react-navigation/native'
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native'
+
+import { AppAlert, AppBar, useAppColorScheme, useAppTypography, useModalHost } from '@quillora/uikit'
+
+import type { ContainerMembers } from '../../../core/di/ContainerWiring'
+import { di } from '../../../core/di/DependenciesScope'
+import { useBlocState } from '../../../core/domain/useBlocState'
+import { AppErrorHandler } from '../../../core/errors/AppErrorHandler'
+import { AsyncPresenter } from '../../../core/errors/AsyncPresenter'
+import type { AppLogger } from '../../../core/tools/AppLogger'
+import type { CharacterRepository } from '../data/CharacterRepository'
+import type { CharacterInfo } from '../domain/CharacterInfo'
+import { CharactersCubit } from '../domain/CharactersCubit'
+import type { CharactersState } from '../domain/CharactersState'
+import { BackButton } from './BackButton'
+import { CharacterPicture } from './CharacterPicture'
+import { useOwnedCubit } from './useOwnedCubit'
+
+export interface CharacterMembers extends ContainerMembers {
+  readonly characterRepository: CharacterRepository
+  readonly appLogger: AppLogger
+}
+
+type Loaded = Extract<CharactersState, { type: 'loaded' }>
+
+/** The parent's characters, each with a way to delete it. */
+export function ManageCharacterScreen() {
+  const container = di<CharacterMembers>()
+  const cubit = useOwnedCubit(() => new CharactersCubit(container.characterRepository, container.appLogger))
+  const state = useBlocState(cubit)
+  const colors = useAppColorScheme()
+  const modals = useModalHost()
+  const navigation = useNavigation()
+
+  const confirmDelete = (character: CharacterInfo) =>
+    AppAlert.show(
+      modals,
+      AppAlert.destructive({
+        icon: <MaterialCommunityIcons name="trash-can-outline" size={28} color={colors.error} />,
+        title: 'Delete Character',
+        message: 'Are you sure you want to delete the character ? This action is irreversible',
+        destructiveTitle: 'Delete Character',
+        action: (alert) => {
+          alert.close()
+          // The list comes back with the character when the delete fails; the snack bar says why.
+          cubit.deleteCharacter(character.id).catch(AppErrorHandler.handle)
+        },
+      }),
+    )
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="manage-characters">
+      <AppBar
+        title="Manage characters"
+        leading={navigation.canGoBack() ? <BackButton onPress={() => navigation.goBack()} /> : undefined}
+      />
+      <AsyncPresenter<Loaded>
+        state={state}
+        error={state.type === 'failed' ? state.error : undefined}
+        builder={(loaded) => (
+          <FlatList
+            data={loaded.characters}
+            keyExtractor={(character) => character.id}
+            renderItem={({ item }) => (
+              <ManageCharacterCell character={item} onDelete={() => confirmDelete(item)} />
+            )}
+            ItemSeparatorComponent={Divider}
+            ListFooterComponent={<View style={styles.footer} />}
+          />
+        )}
+      />
+    </View>
+  )
+}
+
+function Divider() {
+  const colors = useAppColorScheme()
+  return <View style={[styles.divider, { backgroundColor: colors.surface }]} />
+}
+
+function ManageCharacterCell({
+  character,
+  onDelete,
+}: {
+  readonly character: CharacterInfo
+  readonly onDelete: () => void
+}) {
+  const colors = useAppColorScheme()
+  const typography = useAppTypography()
+  return (
+    <View style={styles.cell} testID={`character-${character.name}`}>
+      <CharacterPicture character={character} size={24} />
+      <Text
+        allowFontScaling={false}
+        style={[typography.interRegular16(colors.white), styles.name]}
+        numberOfLines={1}
+      >
+        {character.name}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Delete ${character.name}`}
+        testID={`delete-${character.name}`}
+        onPress={onDelete}
+        hitSlop={8}
+        style={styles.delete}
+      >
+        <MaterialCommunityIcons name="trash-can-outline" size={24} color={colors.white} />
+      </Pressable>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  cell: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 8,
+    minHeight: 56,
+    gap: 16,
+  },
+  name: { flex: 1 },
+  delete: { padding: 8 },
+  divider: { height: StyleSheet.hairlineWidth, marginLeft: 56 },
+  footer: { height: 60 },
+})

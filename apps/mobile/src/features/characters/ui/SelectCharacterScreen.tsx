@@ -1,0 +1,149 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native'
+import { useEffect, useState } from 'react'
+import { ScrollView, StyleSheet, Text, View } from 'react-native'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
+
+import {
+  AppBar,
+  BaseLayout,
+  CheckboxItem,
+  DashedContainer,
+  PrimaryButton,
+  useAppColorScheme,
+  useAppTypography,
+} from '@quillora/uikit'
+
+import { di } from '../../../core/di/DependenciesScope'
+import { useBlocState } from '../../../core/domain/useBlocState'
+import { AsyncPresenter } from '../../../core/errors/AsyncPresenter'
+import { plural } from '../../../core/tools/plural'
+import { valueEquals } from '../../../core/tools/valueEquals'
+import { ImageAsset } from '../../common'
+import { type CharacterInfo, CharacterInfoX } from '../domain/CharacterInfo'
+import { CharactersCubit } from '../domain/CharactersCubit'
+import type { CharactersState } from '../domain/CharactersState'
+import { BackButton } from './BackButton'
+import { CharacterPicture } from './CharacterPicture'
+import type { CharacterMembers } from './ManageCharacterScreen'
+import { useOwnedCubit } from './useOwnedCubit'
+
+type Loaded = Extract<CharactersState, { type: 'loaded' }>
+
+export interface SelectCharacterScreenProps {
+  /** Receives the ticked characters, in the order they were ticked. */
+  readonly onSelect: (characters: CharacterInfo[]) => void
+}
+
+/** The age line under a person's name; an adult stored without an age gets none. */
+export function ageSubtitle(character: CharacterInfo): string | undefined {
+  const age = CharacterInfoX.age(character)
+  return age === undefined || age < 0 ? undefined : `${plural(age)} old`
+}
+
+/** The characters of a new storybook, ticked in order, or a new one made on the way. */
+export function SelectCharacterScreen({ onSelect }: SelectCharacterScreenProps) {
+  const container = di<CharacterMembers>()
+  const cubit = useOwnedCubit(() => new CharactersCubit(container.characterRepository, container.appLogger))
+  const state = useBlocState(cubit)
+  const navigation = useNavigation<NavigationProp<ParamListBase>>()
+  const colors = useAppColorScheme()
+  const typography = useAppTypography()
+  const insets = useSafeAreaInsets()
+  const [ticked, setTicked] = useState<readonly CharacterInfo[]>([])
+
+  // A character made in the wizard lands at the end of the list; the wizard then closes.
+  useEffect(() => {
+    let previous = cubit.state
+    const subscription = cubit.stream.subscribe((next) => {
+      const grew =
+        previous.type === 'loaded' &&
+        next.type === 'loaded' &&
+        next.characters.length > previous.characters.length
+      previous = next
+      const routes = navigation.getState()?.routes ?? []
+      if (grew && routes[routes.length - 1]?.name === 'AddCharacterFlowRoute') {
+        container.appLogger.log('Going back')
+        navigation.goBack()
+      }
+    })
+    return () => subscription.unsubscribe()
+  }, [cubit, navigation, container])
+
+  const toggle = (character: CharacterInfo) =>
+    setTicked((current) =>
+      current.some((c) => valueEquals(c, character))
+        ? current.filter((c) => !valueEquals(c, character))
+        : [...current, character],
+    )
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="select-characters">
+      <AppBar
+        title="Select characters"
+        leading={navigation.canGoBack() ? <BackButton onPress={() => navigation.goBack()} /> : undefined}
+      />
+      <BaseLayout
+        body={
+          <AsyncPresenter<Loaded>
+            state={state}
+            error={state.type === 'failed' ? state.error : undefined}
+            builder={(loaded) => (
+              <ScrollView stickyHeaderIndices={[0]} contentContainerStyle={styles.content}>
+                <View style={[styles.header, { backgroundColor: colors.background }]}>
+                  <Text
+                    allowFontScaling={false}
+                    style={[typography.interRegular14(colors.white50), styles.centred]}
+                  >
+                    Select characters for your new storybook or create the new ones
+                  </Text>
+                  <View style={styles.gap16} />
+                  <DashedContainer
+                    onPress={() => navigation.navigate('AddCharacterFlowRoute')}
+                    testID="new-character"
+                  >
+                    <View style={styles.newCharacter}>
+                      <ImageAsset path="assets/images/personPlus.png" size={44} />
+                      <Text allowFontScaling={false} style={typography.notoSerifBold17(colors.white)}>
+                        New character
+                      </Text>
+                    </View>
+                  </DashedContainer>
+                </View>
+                {loaded.characters.map((character) => (
+                  <View key={character.id} style={styles.cell}>
+                    <CheckboxItem
+                      testID={`select-${character.name}`}
+                      leading={<CharacterPicture character={character} size={44} />}
+                      title={character.name}
+                      titleStyle={typography.notoSerifBold17(colors.white)}
+                      subtitle={ageSubtitle(character)}
+                      checked={ticked.some((c) => valueEquals(c, character))}
+                      onPress={() => toggle(character)}
+                    />
+                  </View>
+                ))}
+                <View style={{ height: insets.bottom + 80 }} />
+              </ScrollView>
+            )}
+          />
+        }
+        bottom={
+          <PrimaryButton
+            label="Continue"
+            onPress={ticked.length > 0 ? () => onSelect([...ticked]) : undefined}
+          />
+        }
+      />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: 16 },
+  header: { paddingTop: 16, paddingBottom: 16 },
+  centred: { textAlign: 'center' },
+  gap16: { height: 16 },
+  newCharacter: { height: 84, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
+  cell: { marginBottom: 8 },
+})

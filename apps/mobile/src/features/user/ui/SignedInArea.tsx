@@ -1,0 +1,24 @@
+import { stackScreenOptions } from '../../../core/navigation/stackOptions'
+import { AddCharacterFlowScreen } from '../../add_character'
+import { ManageCharacterScreen } from '../../characters'
+import { SignedInPlaceholder } from './SignedInPlaceholder'
+import { DashboardStack, SignedInStack } from './SignedInStack'
+
+function Dashboard() {
+  return (
+    <DashboardStack.Navigator screenOptions={stackScreenOptions} initialRouteName="HomeRoute">
+      <DashboardStack.Screen name="HomeRoute" component={SignedInPlaceholder} />
+      <DashboardStack.Screen name="AddCharacterFlowRoute" component={AddCharacterFlowScreen} />
+      <DashboardStack.Screen name="ManageCharacterRoute" component={ManageCharacterScreen} />
+    </DashboardStack.Navigator>
+  )
+}
+
+/** The signed-in area's routes. */
+export function SignedInArea() {
+  return (
+    <SignedInStack.Navigator screenOptions={stackScreenOptions}>
+      <SignedInStack.Screen name="DashboardRoute" component={Dashboard} />
+    </SignedInStack.Navigator>
+  )
+}
