@@ -1,0 +1,208 @@
+import { type Observable, ReplaySubject, Subject } from 'rxjs'
+
+import type { DisposableRepository } from '../../../core/di/DisposableRepository'
+import { BaseRepository } from '../../../core/domain/BaseRepository'
+import { Data } from '../../../core/domain/Data'
+import { AppException } from '../../../core/errors/AppException'
+import type { BookStory, BookStoryChapter, StoryBook, StoryBookReaction } from '../domain/StoryBook'
+import { StoryBookTopic } from '../domain/StoryBookTopic'
+import { type StorybookMoralType, StorybookMoralTypeX } from '../domain/StorybookMoralType'
+import { LruCache } from './LruCache'
+import {
+  mapToBook,
+  mapToChapter,
+  mapToRatingDto,
+  mapToStory,
+  resolveStoryBooks,
+  topicData,
+} from './storybookMapper'
+import type { StorybookApi, StorybookPreferences } from './storybookPorts'
+
+export type StoryBookList = readonly StoryBook[]
+
+/**
+ * What the books stream carries: a load state, or the failure of one fetch. A failure is a value
+ * rather than the end of the stream, so a listener still hears the fetch after it.
+ */
+export type StoryBooksItem =
+  | { readonly type: 'data'; readonly data: Data<StoryBookList> }
+  | { readonly type: 'failure'; readonly error: unknown }
+
+export interface NewStoryBookRequest {
+  readonly avoidTopics?: string
+  readonly characterIds: readonly string[]
+  /** In the order chosen; the backend receives them in that order. */
+  readonly morals: ReadonlySet<StorybookMoralType>
+  readonly adventurous: boolean
+  readonly funny: boolean
+  readonly topic: StoryBookTopic
+}
+
+const openedStoriesKey = '_opened_stories'
+const deletedStoriesKey = '_deleted_stories'
+const haveAskedReviewKey = 'have_asked_review'
+
+/** How many chapter texts stay at hand: enough for reading on and exporting what was just read. */
+const chapterCacheSize = 3
+
+/** The parent's storybooks, their stories and chapters, and the marks this device keeps about them. */
+export class StorybookRepository extends BaseRepository implements DisposableRepository {
+  private _books = new ReplaySubject<StoryBooksItem>(1)
+  private _current: StoryBooksItem | undefined
+  /** The last fetched list before hiding and numbering, to number again after a book is hidden. */
+  private _fetched: readonly StoryBook[] | undefined
+  private _newBookSubject: Subject<string> | undefined
+  private readonly _generationStarts = new Map<string, Date>()
+  private readonly _chapterTexts = new LruCache<string, string>(chapterCacheSize)
+
+  constructor(
+    private readonly _api: StorybookApi,
+    private readonly _sharedPreferences: StorybookPreferences,
+    /** The production host's root: covers come from there whatever the environment. */
+    private readonly _contentBaseUrl: string,
+  ) {
+    super()
+  }
+
+  /** Identifiers of the books created through this store. */
+  get newBookStream(): Observable<string> {
+    this._newBookSubject ??= new Subject<string>()
+    return this._newBookSubject.asObservable()
+  }
+
+  /** When generation of each story was asked for, while the app runs. */
+  get generationStarts(): ReadonlyMap<string, Date> {
+    return this._generationStarts
+  }
+
+  async fetchTopics(): Promise<readonly StoryBookTopic[]> {
+    return StoryBookTopic.all
+  }
+
+  /** The books stream; a fetch starts when asked to refresh or when the stream has nothing yet. */
+  observeStoryBooks({ refresh = false }: { refresh?: boolean } = {}): Observable<StoryBooksItem> {
+    const stream = this._books
+    if (refresh || this._current === undefined) {
+      // Its failure reaches the stream; the caller only listens.
+      this.fetchBooks().catch(() => undefined)
+    }
+    return stream.asObservable()
+  }
+
+  async fetchBooks(): Promise<StoryBook[]> {
+    const stream = this._books
+    this._push(stream, { type: 'data', data: Data.loading() })
+    try {
+      const response = await this.safeApiCall(() => this._api.v1ApiOfficeBookListGet())
+      const fetched = response.data.map((record) => mapToBook(record, this._contentBaseUrl))
+      const books = resolveStoryBooks(fetched, this.retrieveDeletedStories())
+      if (stream === this._books) this._fetched = fetched
+      this._push(stream, { type: 'data', data: Data.loaded(books) })
+      return books
+    } catch (failure) {
+      this._push(stream, { type: 'failure', error: failure })
+      throw failure
+    }
+  }
+
+  async createNewStoryBook(request: NewStoryBookRequest): Promise<void> {
+    const response = await this.safeApiCall(() =>
+      this._api.v1ApiOfficeBookCreatePost({
+        charactersIds: [...request.characterIds],
+        topicName: request.topic.title,
+        topicMoral: [...request.morals].map(StorybookMoralTypeX.label),
+        topicData: topicData(request.adventurous, request.funny, request.avoidTopics),
+      }),
+    )
+    this._newBookSubject?.next(response.data?.bookId ?? '')
+  }
+
+  async fetchStories(bookId: string): Promise<BookStory[]> {
+    const response = await this.safeApiCall(() => this._api.v1ApiOfficeBookBookIdGet(bookId))
+    return (response.data?.stories ?? []).map(mapToStory)
+  }
+
+  async fetchStory(storyId: string): Promise<readonly [BookStory, BookStoryChapter[]]> {
+    const response = await this.safeApiCall(() => this._api.v1ApiOfficeBookStoryStoryIdGet(storyId))
+    if (response.data === undefined) throw new TypeError('The story response has no data')
+    return [mapToStory(response.data), response.data.chapter.map(mapToChapter)]
+  }
+
+  async generateStory(storyId: string): Promise<void> {
+    this.cacheGenerationStart(storyId)
+    const response = await this.safeApiCall(() => this._api.v1ApiOfficeBookStoryGenerationStoryIdPost(storyId))
+    if (response.data?.status === 'error') throw AppException.message('Story generation failed')
+  }
+
+  cacheGenerationStart(storyId: string): void {
+    this._generationStarts.set(storyId, new Date())
+  }
+
+  markAsGenerationDone(storyId: string): void {
+    this._generationStarts.delete(storyId)
+  }
+
+  async fetchChapterContent(chapterId: string): Promise<string> {
+    const cached = this._chapterTexts.get(chapterId)
+    if (cached !== undefined) return cached
+    const response = await this.safeApiCall(() => this._api.v1ApiOfficeBookStoryChapterChapterIdGet(chapterId))
+    const text = response.data?.text ?? ''
+    this._chapterTexts.set(chapterId, text)
+    return text
+  }
+
+  async putReactionToStory(storyId: string, reaction: StoryBookReaction): Promise<void> {
+    const rating = mapToRatingDto(reaction)
+    await this.safeApiCall(() => this._api.v1ApiOfficeBookStoryRatingStoryIdPut(storyId, { rating }))
+  }
+
+  async markAsOpened(storyId: string): Promise<void> {
+    const opened = this.retrieveOpenedStories()
+    if (opened.has(storyId)) return
+    // The in-memory copy changes at once; the write to disk is not waited for.
+    void this._sharedPreferences.setStringList(openedStoriesKey, [...opened, storyId])
+  }
+
+  retrieveOpenedStories(): Set<string> {
+    return new Set(this._sharedPreferences.getStringList(openedStoriesKey) ?? [])
+  }
+
+  /** Hides a book on this device; the backend keeps it. */
+  async markAsDeleted(bookId: string): Promise<void> {
+    const deleted = this.retrieveDeletedStories()
+    if (!deleted.has(bookId)) {
+      await this._sharedPreferences.setStringList(deletedStoriesKey, [...deleted, bookId])
+    }
+    const current = this._current
+    if (current?.type === 'data' && current.data.type === 'loaded' && this._fetched !== undefined) {
+      const books = resolveStoryBooks(this._fetched, this.retrieveDeletedStories())
+      this._push(this._books, { type: 'data', data: Data.loaded(books) })
+    }
+  }
+
+  retrieveDeletedStories(): Set<string> {
+    return new Set(this._sharedPreferences.getStringList(deletedStoriesKey) ?? [])
+  }
+
+  async haveAskedReview(): Promise<boolean> {
+    return this._sharedPreferences.getBool(haveAskedReviewKey) ?? false
+  }
+
+  async markAsAskedReview(): Promise<void> {
+    await this._sharedPreferences.setBool(haveAskedReviewKey, true)
+  }
+
+  /** Drops the list: the next reader fetches again, and fetches still running report nowhere. */
+  async clear(): Promise<void> {
+    this._books = new ReplaySubject<StoryBooksItem>(1)
+    this._current = undefined
+    this._fetched = undefined
+  }
+
+  /** Writes to the stream a fetch started on; once cleared, that stream has no readers left. */
+  private _push(stream: ReplaySubject<StoryBooksItem>, item: StoryBooksItem): void {
+    if (stream !== this._books) return
+    this._current = item
+    stream.next(item)
+  }
+}
