@@ -5,22 +5,16 @@ import { Subject } from 'rxjs'
 
 import { ApiClient, IdentityStorage, LoggingInterceptor, Openapi } from '@quillora/data'
 
-import { apiBaseUrl } from '../../core/config/buildSettings'
+import { AppEnvironment, apiBaseUrl } from '../../core/config/buildSettings'
 import type { ContainerMembers, ContainerWiring } from '../../core/di/ContainerWiring'
-import type { DisposableRepository } from '../../core/di/DisposableRepository'
 import { AnalyticsConfigurator } from '../../core/services/analytics/AnalyticsConfigurator'
 import type { HostedServices } from '../../core/services/analytics/HostedServices'
 import { platformSecureStore } from '../../core/services/secureStore'
 import { AppLogger } from '../../core/tools/AppLogger'
 import { AuthRepository } from '../../features/auth'
 import { CharacterRepository } from '../../features/characters'
+import { PreferencesStore, StorybookRepository } from '../../features/create_book'
 import { UserRepository } from '../../features/user'
-
-/**
- * The storybook store arrives with its feature; until then there is no cached book list to drop,
- * and sign-out must still go on to clear the tokens.
- */
-const nothingCachedYet = (): DisposableRepository => ({ clear: async () => undefined })
 
 export interface ProductionMembers extends ContainerMembers {
   identityStorage: IdentityStorage
@@ -30,11 +24,10 @@ export interface ProductionMembers extends ContainerMembers {
   authRepository: AuthRepository
   userRepository: UserRepository
   characterRepository: CharacterRepository
-  // The storybook store comes with its own feature.
-  storybookRepository: DisposableRepository
+  storybookRepository: StorybookRepository
   inAppReview: typeof StoreReview
   analyticsConfigurator: AnalyticsConfigurator
-  preferences: typeof AsyncStorage
+  preferences: PreferencesStore
 }
 
 /** The real services, over the hosted services the entry routine initialised. */
@@ -56,8 +49,10 @@ export const productionWiring = (services: HostedServices): ContainerWiring<Prod
     new AuthRepository(identityStorage, rest, new Subject<unknown>()),
   userRepository: (identityStorage, rest) => new UserRepository(identityStorage, rest),
   characterRepository: (rest, logger) => new CharacterRepository(rest, logger),
-  storybookRepository: nothingCachedYet,
+  // Covers are served by the production host whatever the environment.
+  storybookRepository: (rest, preferences) =>
+    new StorybookRepository(rest, preferences, apiBaseUrl(AppEnvironment.prod)),
   inAppReview: () => StoreReview,
   analyticsConfigurator: () => new AnalyticsConfigurator(services.analytics),
-  preferences: async () => AsyncStorage,
+  preferences: () => PreferencesStore.open(AsyncStorage),
 })

@@ -19,7 +19,9 @@ export class PreferencesStore implements StorybookPreferences {
 
   static async open(storage: KeyValueStorage): Promise<PreferencesStore> {
     const values = new Map<string, unknown>()
-    const entries = await storage.multiGet(await storage.getAllKeys())
+    // A platform without storage answers nothing at all; that is an empty store.
+    const keys = (await storage.getAllKeys()) ?? []
+    const entries = keys.length > 0 ? ((await storage.multiGet(keys)) ?? []) : []
     for (const [key, raw] of entries) {
       if (raw === null) continue
       try {

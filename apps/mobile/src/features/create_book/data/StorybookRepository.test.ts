@@ -37,7 +37,7 @@ function pending<T>() {
 async function setUp(books: () => Promise<ApiResponse<unknown>>, stored: Record<string, string> = {}) {
   const api = {
     v1ApiOfficeBookListGet: jest.fn(books),
-    v1ApiOfficeBookCreatePost: jest.fn(async () => ok({ data: { bookId: 'new-book' } })),
+    v1ApiOfficeBookCreatePost: jest.fn(async (_body: unknown) => ok({ data: { bookId: 'new-book' } })),
     v1ApiOfficeBookStoryChapterChapterIdGet: jest.fn(async (id: string) => ok({ data: { text: `text of ${id}` } })),
     v1ApiOfficeBookStoryGenerationStoryIdPost: jest.fn(async () => ok({ data: { status: 'success' } })),
   }
