@@ -135,3 +135,38 @@ test('confirming while the server is unreachable asks to check the connection', 
     if (!stopped) await server.stop()
   }
 })
+
+test('a refused resend says why, and is not reported as sent', async ({ page }) => {
+  // A parent asks for another code while the server will not send one yet.
+  const server = await startServer({ OTP_RESEND_SECONDS: '1' })
+  try {
+    const address = newAddress('refused-resend')
+    await openLoginPage(page, server.url)
+    await submitAddress(page, address)
+    const refusal = 'Please wait 30 seconds before asking for a new code.'
+    await page.route('**/v1/api/user/repeat-confirm-login', (route) =>
+      route.fulfill({
+        status: 429,
+        contentType: 'application/json',
+        body: JSON.stringify({ data: null, error: { code: 'too_many_requests', msg: refusal } }),
+      }),
+    )
+
+    await page.getByText('Resend code?').click()
+
+    await expect(page.getByText(refusal)).toBeVisible()
+    await expect(page.getByText('New code was sent!')).toHaveCount(0)
+    await expect(page.getByText('Resend code?')).toBeVisible()
+    expect(await mailCount(server.url, address)).toBe(1)
+    await page.screenshot({ path: 'artifacts/auth-resend-refused.png' })
+
+    // The first code still signs in, and the signed-in page's button keeps its descenders.
+    await typeCode(page, await latestCode(server.url, address))
+    await expect(page.getByTestId('signed-in-placeholder')).toBeVisible()
+    await page.screenshot({ path: 'artifacts/auth-signed-in-phone.png' })
+    await page.setViewportSize({ width: 1280, height: 800 })
+    await page.screenshot({ path: 'artifacts/auth-signed-in-wide.png' })
+  } finally {
+    await server.stop()
+  }
+})
