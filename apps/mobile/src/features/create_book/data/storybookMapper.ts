@@ -8,6 +8,12 @@ import type {
 } from '@quillora/data'
 
 import { AppException } from '../../../core/errors/AppException'
+import {
+  adventurousQuestion,
+  avoidTopicsQuestion,
+  funnyQuestion,
+  type QuestionConfig,
+} from '../domain/QuestionConfig'
 import type { BookStory, BookStoryChapter, ContentGenerationType, StoryBook } from '../domain/StoryBook'
 import { StoryBookReaction } from '../domain/StoryBook'
 
@@ -106,23 +112,16 @@ export function topicData(
   avoidTopics: string | undefined,
 ): AppBackendInternalCoreTopicData[] {
   const data: AppBackendInternalCoreTopicData[] = [
-    {
-      answer: adventurous ? 'Yes' : 'No',
-      header: 'Adventurous. Should the storybook be adventurous?',
-      subheader: 'Would you like the story to be filled with exciting adventures and thrilling experiences?',
-    },
-    {
-      answer: funny ? 'Yes' : 'No',
-      header: 'Funny. Should the storybook be funny?',
-      subheader: 'Would you like the story to include humor and make you laugh?',
-    },
+    questionRecord(adventurousQuestion, adventurous ? 'Yes' : 'No'),
+    questionRecord(funnyQuestion, funny ? 'Yes' : 'No'),
   ]
   if (avoidTopics !== undefined && avoidTopics.trim() !== '') {
-    data.push({
-      answer: avoidTopics,
-      header: 'Avoid. Are there any topics or themes that should be avoided in the storybook?',
-      subheader: 'If so, please, summarize which ones',
-    })
+    data.push(questionRecord(avoidTopicsQuestion, avoidTopics))
   }
   return data
+}
+
+/** The backend is asked the very question the page showed. */
+function questionRecord(question: QuestionConfig, answer: string): AppBackendInternalCoreTopicData {
+  return { answer, header: question.title.text, subheader: question.subtitle }
 }
