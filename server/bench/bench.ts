@@ -1,108 +1,264 @@
-import autocannon from 'autocannon'
-import type { FastifyInstance } from 'fastify'
+import { spawn, type ChildProcess } from 'node:child_process'
+import crypto from 'node:crypto'
+import fs from 'node:fs'
+import net from 'node:net'
+import os from 'node:os'
+import path from 'node:path'
 
-import { buildApp } from '../src/app.js'
-import { loadConfig, type ServerConfig } from '../src/config.js'
+import autocannon from 'autocannon'
+import pg from 'pg'
 
 /**
- * Fills a few users with characters and books, then measures the hot read paths on a real port:
- * on the embedded database, and on PostgreSQL too when DATABASE_URL is set.
+ * Measures the hot read paths of a real server process from this separate process, next to a
+ * Fastify hello-world measured in the same run, and prints each endpoint's share of the
+ * hello-world's rate: on the embedded database, and on PostgreSQL too when DATABASE_URL is set.
+ * Then it draws 40 covers at once and reports how long /healthz waited meanwhile.
  */
+const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 100)
+const DURATION_SECONDS = Number(process.env.BENCH_SECONDS ?? 5)
+/** BENCH_ONLY=embedded or BENCH_ONLY=postgres measures one database. */
+const ONLY = process.env.BENCH_ONLY
 const USERS = 5
 const CHARACTERS_PER_USER = 6
-const BOOKS_PER_USER = 8
-const DURATION_SECONDS = Number(process.env.BENCH_SECONDS ?? 5)
+const BOOKS_PER_USER = 10
+const COVERS_AT_ONCE = 40
 
-async function run(label: string, config: ServerConfig) {
-  const app = await buildApp({ ...config, logLevel: 'silent', webDir: '/nonexistent' })
-  await app.listen({ port: 0, host: '127.0.0.1' })
-  const address = app.server.address()
-  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
-  try {
-    const tokens = await seed(app)
-    const token = tokens[0]!
-    const books = (await get(base, '/v1/api/office/book/list', token.access)) as {
-      data: { book_id: string }[]
+const SERVER_DIR = path.resolve(import.meta.dirname, '..')
+
+interface Measured {
+  readonly name: string
+  readonly rate: number
+  readonly p50: number
+  readonly p99: number
+  readonly failed: number
+}
+
+async function freePort(): Promise<number> {
+  const server = net.createServer()
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const { port } = server.address() as net.AddressInfo
+  await new Promise((resolve) => server.close(resolve))
+  return port
+}
+
+/** A TypeScript entry in its own Node process, up once `probe` answers. */
+async function startProcess(
+  entry: string,
+  env: NodeJS.ProcessEnv,
+  probe: string,
+  nodeArgs: readonly string[] = [],
+): Promise<ChildProcess> {
+  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', entry], {
+    cwd: SERVER_DIR,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  })
+  const until = Date.now() + 60_000
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`${entry} exited with ${child.exitCode}`)
+    if (Date.now() > until) throw new Error(`${entry} did not come up`)
+    try {
+      if ((await fetch(probe)).ok) return child
+    } catch {
+      // not listening yet
     }
-    const targets = [
-      ['me', '/v1/api/user/me'],
-      ['book list', '/v1/api/office/book/list'],
-      ['one book', `/v1/api/office/book/${books.data[0]!.book_id}`],
-    ] as const
-    for (const [name, path] of targets) {
-      const result = await autocannon({
-        url: base + path,
-        connections: 20,
-        duration: DURATION_SECONDS,
-        headers: { authorization: `Bearer ${token.access}`, accept: 'application/json' },
-      })
-      const failures = result.non2xx + result.errors
-      process.stdout.write(
-        `${label.padEnd(10)} ${name.padEnd(10)} ${Math.round(result.requests.average).toString().padStart(6)} req/s` +
-          `  p50 ${result.latency.p50} ms  p99 ${result.latency.p99} ms${failures ? `  (${failures} failed)` : ''}\n`,
-      )
-    }
-  } finally {
-    await app.close()
+    await new Promise((resolve) => setTimeout(resolve, 100))
   }
 }
 
-async function seed(app: FastifyInstance) {
-  const tokens = []
-  for (let u = 0; u < USERS; u++) {
-    const email = `bench-${Date.now()}-${u}@example.com`
-    const login = await app.inject({ method: 'POST', url: '/v1/api/user/login', payload: { login: email } })
-    const code = app.outbox!.list().find((m) => m.to === email)!.code
-    const confirm = await app.inject({
-      method: 'POST',
-      url: '/v1/api/user/confirm-login',
-      payload: { action_token: login.json().data.action_token, otp: code, fingerprint: `bench-${u}` },
+async function stopProcess(child: ChildProcess) {
+  if (child.exitCode !== null) return
+  const exited = new Promise((resolve) => child.once('exit', resolve))
+  child.kill('SIGTERM')
+  await exited
+}
+
+async function load(name: string, url: string, token?: string): Promise<Measured> {
+  const result = await autocannon({
+    url,
+    connections: CONNECTIONS,
+    duration: DURATION_SECONDS,
+    headers: { accept: 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+  })
+  return {
+    name,
+    rate: result.requests.average,
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    failed: result.non2xx + result.errors + result.timeouts,
+  }
+}
+
+async function json(
+  base: string,
+  url: string,
+  init: { token?: string; body?: unknown; method?: string } = {},
+) {
+  const response = await fetch(base + url, {
+    method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+    headers: {
+      accept: 'application/json',
+      'content-type': 'application/json',
+      ...(init.token ? { authorization: `Bearer ${init.token}` } : {}),
+    },
+    ...(init.body === undefined ? {} : { body: JSON.stringify(init.body) }),
+  })
+  const body = (await response.json()) as { data: unknown }
+  if (!response.ok) throw new Error(`${url} answered ${response.status}: ${JSON.stringify(body)}`)
+  return body.data as Record<string, unknown>
+}
+
+async function signIn(base: string, email: string): Promise<string> {
+  const login = await json(base, '/v1/api/user/login', { body: { login: email } })
+  const outbox = (await (await fetch(`${base}/dev/outbox.json`)).json()) as { to: string; code: string }[]
+  const code = outbox.find((m) => m.to === email)!.code
+  const confirm = await json(base, '/v1/api/user/confirm-login', {
+    body: { action_token: login.action_token, otp: code, fingerprint: crypto.randomUUID() },
+  })
+  return confirm.access_token as string
+}
+
+async function seedUser(base: string, u: number, books: number) {
+  const token = await signIn(base, `bench-${Date.now()}-${u}@example.com`)
+  const ids: string[] = []
+  for (let c = 0; c < CHARACTERS_PER_USER; c++) {
+    const created = await json(base, '/v1/api/office/character/create', {
+      token,
+      body: {
+        character_name: `Kid ${c}`,
+        character_type: 'child',
+        character_gender: c % 2 ? 'male' : 'female',
+        character_age: 4 + c,
+        traits: ['Brave', 'Kind'],
+        hobbies: [{ hobby_name: 'Sport', spec: ['Chess'] }],
+        character_relationships: ids.length ? [{ character_id: ids[0], relationship_type: 'Brother' }] : [],
+      },
     })
-    const access = confirm.json().data.access_token as string
-    const headers = { authorization: `Bearer ${access}` }
-    const ids: string[] = []
-    for (let c = 0; c < CHARACTERS_PER_USER; c++) {
-      const created = await app.inject({
-        method: 'POST',
-        url: '/v1/api/office/character/create',
-        headers,
-        payload: {
-          character_name: `Kid ${c}`,
-          character_type: 'child',
-          character_gender: c % 2 ? 'male' : 'female',
-          character_age: 4 + c,
-          traits: ['Brave', 'Kind'],
-          hobbies: [{ hobby_name: 'Sport', spec: ['Chess'] }],
-          character_relationships: ids.length ? [{ character_id: ids[0], relationship_type: 'Brother' }] : [],
-        },
-      })
-      ids.push(created.json().data.character_id)
-    }
-    for (let b = 0; b < BOOKS_PER_USER; b++) {
-      await app.inject({
-        method: 'POST',
-        url: '/v1/api/office/book/create',
-        headers,
-        payload: {
-          characters_ids: ids.slice(0, 3),
-          topic_name: 'Knights and Dragons',
-          topic_moral: ['Be brave'],
-          topic_data: [{ header: 'Funny. Should the storybook be funny?', answer: 'Yes' }],
-        },
-      })
-    }
-    tokens.push({ access })
+    ids.push(created.character_id as string)
   }
-  return tokens
+  for (let b = 0; b < books; b++) {
+    await json(base, '/v1/api/office/book/create', {
+      token,
+      body: {
+        characters_ids: ids.slice(0, 3),
+        topic_name: 'Knights and Dragons',
+        topic_moral: ['Be brave'],
+        topic_data: [{ header: 'Funny. Should the storybook be funny?', answer: 'Yes' }],
+      },
+    })
+  }
+  return token
 }
 
-async function get(base: string, path: string, token: string) {
-  const response = await fetch(base + path, { headers: { authorization: `Bearer ${token}` } })
-  return response.json()
+/** Draws `COVERS_AT_ONCE` new covers at once while a few callers keep asking /healthz. */
+async function coversUnderLoad(base: string) {
+  const token = await seedUser(base, USERS, COVERS_AT_ONCE)
+  const list = (await json(base, '/v1/api/office/book/list', { token })) as unknown as {
+    content_id: string
+  }[]
+  const waits: number[] = []
+  let drawing = true
+  const probe = async () => {
+    while (drawing) {
+      const started = performance.now()
+      await (await fetch(`${base}/healthz`)).text()
+      waits.push(performance.now() - started)
+    }
+  }
+  const started = performance.now()
+  const probes = Array.from({ length: 4 }, probe)
+  await Promise.all(
+    list.map(async (book) => {
+      const response = await fetch(`${base}/v1/api/content/${book.content_id}`)
+      if (!response.ok) throw new Error(`cover answered ${response.status}`)
+      await response.arrayBuffer()
+    }),
+  )
+  const drawnMs = performance.now() - started
+  drawing = false
+  await Promise.all(probes)
+  waits.sort((a, b) => a - b)
+  const p99 = waits[Math.min(waits.length - 1, Math.floor(waits.length * 0.99))] ?? 0
+  return { drawnMs, p99, max: waits.at(-1) ?? 0, probes: waits.length }
 }
 
-const base = loadConfig({ ...process.env, DATABASE_URL: '', QUILLORA_DATABASE: 'memory' })
-await run('embedded', base)
-if (process.env.DATABASE_URL) {
-  await run('postgres', loadConfig(process.env))
+function report(label: string, rows: readonly Measured[]) {
+  const hello = rows[0]!
+  process.stdout.write(`\n${label}: ${CONNECTIONS} connections, ${DURATION_SECONDS} s each\n`)
+  process.stdout.write(
+    '| target | req/s | p50 | p99 | vs hello-world | failed |\n|---|---|---|---|---|---|\n',
+  )
+  for (const row of rows) {
+    process.stdout.write(
+      `| ${row.name} | ${Math.round(row.rate)} | ${row.p50} ms | ${row.p99} ms | ` +
+        `${(row.rate / hello.rate).toFixed(3)} | ${row.failed} |\n`,
+    )
+  }
+}
+
+async function run(label: string, env: NodeJS.ProcessEnv) {
+  const helloPort = await freePort()
+  const hello = await startProcess(
+    'bench/helloWorld.ts',
+    { PORT: String(helloPort) },
+    `http://127.0.0.1:${helloPort}/`,
+  )
+  const port = await freePort()
+  const base = `http://127.0.0.1:${port}`
+  const server = await startProcess(
+    'src/server.ts',
+    { ...env, PORT: String(port), HOST: '127.0.0.1', QUILLORA_WEB_DIR: '/nonexistent', NODE_ENV: '' },
+    `${base}/healthz`,
+    // BENCH_PROFILE_DIR=folder writes the server's CPU profile there, to see where the time goes.
+    process.env.BENCH_PROFILE_DIR ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_PROFILE_DIR}`] : [],
+  )
+  try {
+    const tokens = []
+    for (let u = 0; u < USERS; u++) tokens.push(await seedUser(base, u, BOOKS_PER_USER))
+    const token = tokens[0]!
+    const books = (await json(base, '/v1/api/office/book/list', { token })) as unknown as {
+      book_id: string
+    }[]
+    const rows = [await load('hello-world', `http://127.0.0.1:${helloPort}/`)]
+    rows.push(await load('GET /v1/api/user/me', `${base}/v1/api/user/me`, token))
+    rows.push(await load(`book list (${books.length} books)`, `${base}/v1/api/office/book/list`, token))
+    rows.push(await load('one book', `${base}/v1/api/office/book/${books[0]!.book_id}`, token))
+    report(label, rows)
+    const covers = await coversUnderLoad(base)
+    process.stdout.write(
+      `${label}: ${COVERS_AT_ONCE} covers drawn in ${Math.round(covers.drawnMs)} ms; meanwhile /healthz ` +
+        `p99 ${covers.p99.toFixed(1)} ms, max ${covers.max.toFixed(1)} ms over ${covers.probes} answers\n`,
+    )
+  } finally {
+    await stopProcess(server)
+    await stopProcess(hello)
+  }
+}
+
+if (ONLY !== 'postgres') {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillora-bench-'))
+  try {
+    await run('embedded', { DATABASE_URL: '', QUILLORA_DATABASE: '', QUILLORA_DATA_DIR: dataDir })
+  } finally {
+    fs.rmSync(dataDir, { recursive: true, force: true })
+  }
+}
+
+const databaseUrl = process.env.DATABASE_URL
+if (databaseUrl && ONLY !== 'embedded') {
+  // A private schema, so the run neither sees nor leaves anything in the database it is given.
+  const schema = `bench_${crypto.randomBytes(4).toString('hex')}`
+  const admin = new pg.Client({ connectionString: databaseUrl })
+  await admin.connect()
+  await admin.query(`create schema ${schema}`)
+  const url = new URL(databaseUrl)
+  url.searchParams.set('options', `-c search_path=${schema}`)
+  const secretDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillora-bench-'))
+  try {
+    await run('postgres', { DATABASE_URL: url.toString(), QUILLORA_DATA_DIR: secretDir })
+  } finally {
+    await admin.query(`drop schema if exists ${schema} cascade`)
+    await admin.end()
+    fs.rmSync(secretDir, { recursive: true, force: true })
+  }
 }
