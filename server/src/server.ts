@@ -1,8 +1,14 @@
 import { buildApp } from './app.js'
 import { loadConfig } from './config.js'
+import { FolderInUse } from './db/folderLock.js'
 
 const config = loadConfig()
-const app = await buildApp(config)
+const app = await buildApp(config).catch((error: unknown) => {
+  // Another server on the same data folder: say so plainly and stop, instead of a stack trace.
+  if (!(error instanceof FolderInUse)) throw error
+  process.stderr.write(`${error.message}\n`)
+  process.exit(1)
+})
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -1,10 +1,11 @@
 import fs from 'node:fs'
 
 import { PGlite } from '@electric-sql/pglite'
-import { Kysely, PostgresDialect, sql } from 'kysely'
+import { Kysely, PostgresDialect, sql, type PostgresPool, type PostgresPoolClient } from 'kysely'
 import pg from 'pg'
 
 import type { DatabaseSetting } from '../config.js'
+import { lockFolder } from './folderLock.js'
 import { migrate } from './migrations.js'
 import { PgliteDialect } from './pgliteDialect.js'
 import type { Database } from './schema.js'
@@ -23,13 +24,36 @@ export async function openDatabase(setting: DatabaseSetting): Promise<Db> {
   return db
 }
 
+const BYTEA = 17
+
+/**
+ * PGlite converts binary columns to and from hex text a byte at a time in JavaScript, some tens
+ * of milliseconds for one cover, on the event loop; Node's own hex codec does it natively.
+ */
+const PGLITE_OPTIONS = {
+  serializers: { [BYTEA]: (value: unknown) => `\\x${Buffer.from(value as Uint8Array).toString('hex')}` },
+  parsers: { [BYTEA]: (text: string) => Buffer.from(text.slice(2), 'hex') },
+}
+
 async function dialectFor(setting: DatabaseSetting) {
   switch (setting.kind) {
     case 'memory':
-      return new PgliteDialect(await PGlite.create(setting.snapshot ? { loadDataDir: setting.snapshot } : {}))
-    case 'file':
+      return new PgliteDialect(
+        await PGlite.create({
+          ...PGLITE_OPTIONS,
+          ...(setting.snapshot ? { loadDataDir: setting.snapshot } : {}),
+        }),
+      )
+    case 'file': {
       fs.mkdirSync(setting.dir, { recursive: true })
-      return new PgliteDialect(await PGlite.create(setting.dir))
+      const release = lockFolder(setting.dir)
+      try {
+        return new PgliteDialect(await PGlite.create(setting.dir, PGLITE_OPTIONS), release)
+      } catch (error) {
+        release()
+        throw error
+      }
+    }
     case 'postgres': {
       if (setting.schema) await createSchema(setting.url, setting.schema)
       const pool = new pg.Pool({
@@ -37,8 +61,41 @@ async function dialectFor(setting: DatabaseSetting) {
         max: 10,
         ...(setting.schema ? { options: `-c search_path=${setting.schema}` } : {}),
       })
-      return new PostgresDialect({ pool })
+      return new PostgresDialect({ pool: preparing(pool) })
     }
+  }
+}
+
+/** Distinct statements that get a name; the app has far fewer, past it they run unnamed. */
+const NAMED_STATEMENTS = 500
+
+/**
+ * Statements with parameters run as named prepared statements, so each connection parses and
+ * plans one only the first time it runs it.
+ */
+function preparing(pool: pg.Pool): PostgresPool {
+  const names = new Map<string, string>()
+  const nameOf = (text: string) => {
+    let name = names.get(text)
+    if (!name && names.size < NAMED_STATEMENTS) {
+      name = `s${names.size + 1}`
+      names.set(text, name)
+    }
+    return name
+  }
+  return {
+    async connect() {
+      const client = await pool.connect()
+      const query = ((text: unknown, values?: readonly unknown[]) => {
+        if (typeof text !== 'string' || !values || values.length === 0) {
+          return client.query(text as string, values as unknown[])
+        }
+        const name = nameOf(text)
+        return client.query(name ? { name, text, values: [...values] } : { text, values: [...values] })
+      }) as unknown as PostgresPoolClient['query']
+      return { query, release: (destroy?: boolean) => client.release(destroy) }
+    },
+    end: () => pool.end(),
   }
 }
 
