@@ -12,6 +12,7 @@ import {
   type ZodTypeProvider,
 } from 'fastify-type-provider-zod'
 
+import { liveSessions } from './auth/liveSessions.js'
 import { rateLimiter } from './auth/rateLimiter.js'
 import type { ServerConfig } from './config.js'
 import type { AppContext, CoverPicture } from './context.js'
@@ -59,14 +60,16 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
         censor: REDACTED,
       },
       serializers: {
-        req: (request: { method: string; url: string; headers: Record<string, unknown>; ip?: string }) => ({
+        // The path alone: a query string may carry whatever a caller put there.
+        req: (request: { method: string; url: string; ip?: string }) => ({
           method: request.method,
-          url: request.url,
-          headers: { ...request.headers },
+          url: pathOf(request.url),
           remoteAddress: request.ip,
         }),
       },
     },
+    // One line per request, written when it is answered (see logAnswers).
+    disableRequestLogging: true,
     trustProxy: config.trustProxy,
     bodyLimit: 64 * 1024,
     routerOptions: { maxParamLength: 200 },
@@ -76,6 +79,7 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
   app.setValidatorCompiler(validatorCompiler)
   app.setSerializerCompiler(serializerCompiler)
   installErrorHandling(app)
+  logAnswers(app)
   acceptEmptyJsonBodies(app)
   refuseNulCharacters(app)
 
@@ -96,6 +100,10 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
     repos,
     mailer: mailer ?? (outbox as DevOutbox),
     limiter: rateLimiter(repos),
+    liveSessions: liveSessions(repos, {
+      recheckMs: config.limits.sessionRecheckMs,
+      maxEntries: 10_000,
+    }),
     writer,
     fallbackWriter: defaults.offlineWriter,
     renderCover: overrides.renderCover ?? defaults.renderCover,
@@ -106,6 +114,7 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
 
   app.addHook('onClose', async () => {
     await jobs.stop()
+    await defaults.close()
     ctx.mailer.close()
     if (config.database.kind === 'postgres' && config.database.schema && config.database.dropSchemaOnClose) {
       await dropSchema(db, config.database.schema).catch(() => undefined)
@@ -136,6 +145,21 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
   await app.ready()
   jobs.start()
   return app
+}
+
+const pathOf = (url: string) => {
+  const query = url.indexOf('?')
+  return query === -1 ? url : url.slice(0, query)
+}
+
+/** A line per answered request: what was asked, the status and how long it took. */
+function logAnswers(app: FastifyInstance) {
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info(
+      { req: request, res: { statusCode: reply.statusCode }, responseTime: reply.elapsedTime },
+      'request completed',
+    )
+  })
 }
 
 /**

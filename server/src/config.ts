@@ -33,6 +33,8 @@ export interface Limits {
   readonly refreshTokenMs: number
   /** Concurrent refreshes with one token are allowed within this window. */
   readonly refreshGraceMs: number
+  /** How soon a session revoked by another process sharing the database is refused here too. */
+  readonly sessionRecheckMs: number
 }
 
 export interface JobSettings {
@@ -86,6 +88,7 @@ export const DEFAULT_LIMITS: Limits = {
   accessTokenMs: 15 * 60_000,
   refreshTokenMs: 60 * 24 * 3600_000,
   refreshGraceMs: 10_000,
+  sessionRecheckMs: 2_000,
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {

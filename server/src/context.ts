@@ -4,6 +4,7 @@ import type { ServerConfig } from './config.js'
 import type { Repositories } from './db/repositories/index.js'
 import type { GenerationJobs } from './jobs/generationJobs.js'
 import type { Mailer } from './mail/mailer.js'
+import type { LiveSessions } from './auth/liveSessions.js'
 import type { RateLimiter } from './auth/rateLimiter.js'
 import type { StoryWriter } from './writing/StoryWriter.js'
 
@@ -19,6 +20,8 @@ export interface AppContext {
   readonly repos: Repositories
   readonly mailer: Mailer
   readonly limiter: RateLimiter
+  /** Which sessions are live, as the bearer check asks it on every protected request. */
+  readonly liveSessions: LiveSessions
   readonly writer: StoryWriter
   /** Plans titles when the configured writer cannot, so creating a book does not hang on it. */
   readonly fallbackWriter: StoryWriter

@@ -114,7 +114,8 @@ describe('request logs', () => {
     expect(log).toContain('/v1/api/user/me')
     const secrets = log.match(/refresh=[\w-]{20,}|Bearer [\w.-]{20,}|"fingerprint"/g)
     expect(secrets).toBeNull()
-    expect(log).toContain('***')
+    // Headers stay out of the log altogether, credentials and all.
+    expect(log).not.toMatch(/authorization|cookie/i)
   })
 })
 

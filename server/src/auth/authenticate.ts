@@ -16,15 +16,15 @@ declare module 'fastify' {
 }
 
 /** Protected routes run this first: a valid bearer token of a live session, or 401. */
-export function authenticate(ctx: Pick<AppContext, 'config' | 'repos'>) {
+export function authenticate(ctx: Pick<AppContext, 'config' | 'liveSessions'>) {
   return async (request: FastifyRequest) => {
     const header = request.headers.authorization ?? ''
     const match = /^Bearer\s+(\S+)$/i.exec(header)
     const claims = match?.[1] ? verifyAccessToken(ctx.config.secret, match[1]) : undefined
     if (!claims) throw unauthorized('Your sign-in has expired. Please sign in again.')
     // A deleted account or a revoked session loses access at once, not 15 minutes later.
-    const session = await ctx.repos.sessions.forOwner(claims.sub).findLive(claims.sid)
-    if (!session) throw unauthorized('Your sign-in has expired. Please sign in again.')
+    if (!(await ctx.liveSessions.isLive(claims.sub, claims.sid)))
+      throw unauthorized('Your sign-in has expired. Please sign in again.')
     request.caller = { userId: claims.sub, sessionId: claims.sid }
   }
 }

@@ -1,9 +1,11 @@
 import crypto from 'node:crypto'
 
 import type { Kysely } from 'kysely'
+import { jsonArrayFrom } from 'kysely/helpers/postgres'
 
 import type { Database } from '../schema.js'
 import { ownedBy } from './owner.js'
+import { STORY_COLUMNS } from './stories.js'
 
 export interface NewBook {
   readonly topicName: string
@@ -35,11 +37,25 @@ export function booksRepository(db: Kysely<Database>) {
             .orderBy('id')
             .execute(),
 
-        find: (bookId: string) =>
+        /** The book with its stories in their order, in one query: it is the most read page. */
+        findWithStories: (bookId: string) =>
           owned
             .selectFrom('books')
-            .select(['id', 'content_id', 'main_characters', 'topic_name'])
-            .where('id', '=', bookId)
+            .select((eb) => [
+              'books.id',
+              'books.content_id',
+              'books.main_characters',
+              'books.topic_name',
+              jsonArrayFrom(
+                eb
+                  .selectFrom('stories')
+                  .select(STORY_COLUMNS)
+                  .whereRef('stories.book_id', '=', 'books.id')
+                  .where('stories.user_id', '=', userId)
+                  .orderBy('stories.item'),
+              ).as('stories'),
+            ])
+            .where('books.id', '=', bookId)
             .executeTakeFirst(),
 
         /** Stores a new book with a fresh content id and answers the book's id. */

@@ -1,11 +1,12 @@
 import crypto from 'node:crypto'
 
 import { sql, type Kysely } from 'kysely'
+import { jsonArrayFrom } from 'kysely/helpers/postgres'
 
 import type { Database } from '../schema.js'
 import { ownedBy } from './owner.js'
 
-const STORY_COLUMNS = ['id', 'item', 'title', 'status', 'rating'] as const
+export const STORY_COLUMNS = ['id', 'item', 'title', 'status', 'rating'] as const
 
 /** What a story's record shows. */
 export interface StoryRow {
@@ -22,27 +23,25 @@ export function storiesRepository(db: Kysely<Database>) {
     forOwner(userId: string) {
       const owned = ownedBy(db, userId)
       return {
-        /** A book's stories in their order. */
-        ofBook: (bookId: string): Promise<StoryRow[]> =>
-          owned
-            .selectFrom('stories')
-            .select(STORY_COLUMNS)
-            .where('book_id', '=', bookId)
-            .orderBy('item')
-            .execute(),
-
         find: (storyId: string): Promise<StoryRow | undefined> =>
           owned.selectFrom('stories').select(STORY_COLUMNS).where('id', '=', storyId).executeTakeFirst(),
 
-        /** A story's chapters in their order. */
-        chaptersOf: (storyId: string) =>
+        /** The story with its chapters in their order, in one query. */
+        findWithChapters: (storyId: string) =>
           owned
             .selectFrom('stories')
-            .innerJoin('chapters', 'chapters.story_id', 'stories.id')
-            .select(['chapters.id', 'chapters.item', 'chapters.status'])
+            .select((eb) => [
+              ...STORY_COLUMNS.map((column) => `stories.${column}` as const),
+              jsonArrayFrom(
+                eb
+                  .selectFrom('chapters')
+                  .select(['chapters.id', 'chapters.item', 'chapters.status'])
+                  .whereRef('chapters.story_id', '=', 'stories.id')
+                  .orderBy('chapters.item'),
+              ).as('chapters'),
+            ])
             .where('stories.id', '=', storyId)
-            .orderBy('chapters.item')
-            .execute(),
+            .executeTakeFirst(),
 
         findChapter: (chapterId: string) =>
           owned

@@ -67,17 +67,15 @@ export function bookRoutes(ctx: AppContext): FastifyPluginAsyncZod {
       '/v1/api/office/book/:bookId',
       { schema: { params: IdParam('bookId'), response: { 200: GetBookResponse, ...errors } } },
       async (request) => {
-        const { userId } = callerOf(request)
-        const book = await books.forOwner(userId).find(request.params.bookId)
+        const book = await books.forOwner(callerOf(request).userId).findWithStories(request.params.bookId)
         if (!book) throw notFound('This book was not found.')
-        const rows = await stories.forOwner(userId).ofBook(book.id)
         return {
           data: {
             book_id: book.id,
             content_id: book.content_id,
             main_characters: book.main_characters,
             topic_name: book.topic_name,
-            stories: rows.map(storyRecord),
+            stories: book.stories.map(storyRecord),
           },
         }
       },
@@ -87,14 +85,18 @@ export function bookRoutes(ctx: AppContext): FastifyPluginAsyncZod {
       '/v1/api/office/book/story/:storyId',
       { schema: { params: IdParam('storyId'), response: { 200: GetStoryResponse, ...errors } } },
       async (request) => {
-        const mine = stories.forOwner(callerOf(request).userId)
-        const story = await mine.find(request.params.storyId)
+        const story = await stories
+          .forOwner(callerOf(request).userId)
+          .findWithChapters(request.params.storyId)
         if (!story) throw notFound('This story was not found.')
-        const chapters = await mine.chaptersOf(story.id)
         return {
           data: {
             ...storyRecord(story),
-            chapter: chapters.map((c) => ({ chapter_id: c.id, item: c.item, status: statusOf(c.status) })),
+            chapter: story.chapters.map((c) => ({
+              chapter_id: c.id,
+              item: c.item,
+              status: statusOf(c.status),
+            })),
           },
         }
       },
