@@ -1,6 +1,6 @@
 import type { ServerConfig } from './config.js'
 import type { CoverPicture } from './context.js'
-import { renderCover } from './covers/renderCover.js'
+import { coverPool } from './covers/coverPool.js'
 import { createWriter } from './writing/createWriter.js'
 import type { StoryWriter } from './writing/StoryWriter.js'
 
@@ -8,14 +8,19 @@ export interface DefaultServices {
   readonly writer: StoryWriter
   /** The built-in writer, for when the configured one cannot plan. */
   readonly offlineWriter: StoryWriter
+  /** Draws on worker threads, off the event loop. */
   readonly renderCover: (input: { topicName: string; title: string }) => Promise<CoverPicture>
+  /** Ends the cover threads. */
+  close(): Promise<void>
 }
 
 export function defaultServices(config: ServerConfig): DefaultServices {
   const writer = createWriter(config.writer)
+  const covers = coverPool()
   return {
     writer,
     offlineWriter: config.writer.baseUrl ? createWriter({}) : writer,
-    renderCover,
+    renderCover: covers.renderCover,
+    close: covers.close,
   }
 }

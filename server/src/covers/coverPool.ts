@@ -1,0 +1,37 @@
+import os from 'node:os'
+
+import { Piscina } from 'piscina'
+
+import type { CoverPicture } from '../context.js'
+
+export interface CoverPool {
+  readonly renderCover: (input: { topicName: string; title: string }) => Promise<CoverPicture>
+  close(): Promise<void>
+}
+
+/**
+ * Draws covers on worker threads: one takes tens of milliseconds of solid work, and many at once
+ * on the event loop would hold every other request for seconds. The threads start with the
+ * first cover and end after a minute without one.
+ */
+export function coverPool(): CoverPool {
+  let pool: Piscina | undefined
+  return {
+    async renderCover(input) {
+      pool ??= new Piscina({
+        filename: new URL('./coverWorker.mjs', import.meta.url).href,
+        minThreads: 0,
+        maxThreads: Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2))),
+        idleTimeout: 60_000,
+      })
+      const picture = (await pool.run({ topicName: input.topicName, title: input.title })) as {
+        contentType: string
+        body: Uint8Array
+      }
+      return { contentType: picture.contentType, body: Buffer.from(picture.body) }
+    },
+    async close() {
+      await pool?.destroy()
+    },
+  }
+}
