@@ -246,11 +246,20 @@ describe('refreshing the session', () => {
     expect(response.json().data).toBeNull()
   })
 
-  it('lets concurrent refreshes with one token all succeed', async () => {
+  it('answers concurrent refreshes with one token all with the same successor', async () => {
     const user = await signIn(app)
     const cookie = `refresh=${cookieValue(user.setCookie)};`
-    const answers = await Promise.all([1, 2, 3].map(() => refresh(app, cookie, user.fingerprint)))
-    expect(answers.map((a) => a.statusCode)).toEqual([200, 200, 200])
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () => refresh(app, cookie, user.fingerprint)),
+    )
+    expect(answers.map((a) => a.statusCode)).toEqual(answers.map(() => 200))
+    const successors = new Set(answers.map((a) => cookieValue(String(a.headers['set-cookie']))))
+    expect(successors.size).toBe(1)
+    // One chain: once the grace time is over, a replay of the first token ends the successor too.
+    const [successor] = [...successors]
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    expect((await refresh(app, cookie, user.fingerprint)).statusCode).toBe(401)
+    expect((await refresh(app, `refresh=${successor};`, user.fingerprint)).statusCode).toBe(401)
   })
 
   it('ends the whole session when a rotated-out token comes back later', async () => {

@@ -13,15 +13,25 @@ export interface IssuedSession {
  * One session per signed-in device, tied to its fingerprint: issued when a code is confirmed,
  * rotated with every refresh, revoked when an old refresh token is replayed.
  */
-export function sessions(ctx: Pick<AppContext, 'config' | 'repos'>) {
-  const { config, repos } = ctx
+export function sessions(ctx: Pick<AppContext, 'config' | 'repos' | 'liveSessions'>) {
+  const { config, repos, liveSessions } = ctx
   const limits = config.limits
   const fingerprintHash = (fingerprint: string) =>
     hmac(config.secret, `fingerprint:${fingerprint}`).toString('base64url')
 
-  /** A new refresh token for the session, and an access token for its user. */
-  async function tokensFor(userId: string, sessionId: string): Promise<IssuedSession> {
-    const refreshToken = randomToken()
+  /**
+   * The one token that replaces `refreshToken`, derived from it, so every exchange of one token
+   * yields the same successor and the session stays a single chain.
+   */
+  const successorOf = (refreshToken: string) =>
+    hmac(config.secret, `successor:${refreshToken}`).toString('base64url')
+
+  /** The session's refresh token (a new random one unless given), and an access token for its user. */
+  async function tokensFor(
+    userId: string,
+    sessionId: string,
+    refreshToken = randomToken(),
+  ): Promise<IssuedSession> {
     await repos.sessions.insertRefreshToken({
       token_hash: hashToken(refreshToken),
       session_id: sessionId,
@@ -31,7 +41,10 @@ export function sessions(ctx: Pick<AppContext, 'config' | 'repos'>) {
     return { accessToken: signAccessToken(config.secret, { sub: userId, sid: sessionId, exp }), refreshToken }
   }
 
-  const revoke = (sessionId: string) => repos.sessions.revoke(sessionId)
+  async function revoke(sessionId: string) {
+    await repos.sessions.revoke(sessionId)
+    liveSessions.forget(sessionId)
+  }
 
   return {
     /** Opens a session for the device that has just signed in. */
@@ -62,7 +75,9 @@ export function sessions(ctx: Pick<AppContext, 'config' | 'repos'>) {
       } else {
         await repos.sessions.markRotated(tokenHash)
       }
-      return tokensFor(row.user_id, row.session_id)
+      // Within the grace time every exchange answers the same successor, not a chain of its own
+      // that a replay by a thief would keep alive unseen.
+      return tokensFor(row.user_id, row.session_id, successorOf(refreshToken))
     },
 
     revoke,

@@ -6,10 +6,12 @@ import { ownedBy } from './owner.js'
 /** Sessions and their refresh tokens; a token is stored by its hash only. */
 export function sessionsRepository(db: Kysely<Database>) {
   return {
+    /** Stores the token; storing the same one again changes nothing. */
     insertRefreshToken: (token: { token_hash: string; session_id: string; expires_at: Date }) =>
       db
         .insertInto('refresh_tokens')
         .values({ ...token, rotated_at: null })
+        .onConflict((oc) => oc.column('token_hash').doNothing())
         .execute(),
 
     /** The refresh token with the session it belongs to. */
