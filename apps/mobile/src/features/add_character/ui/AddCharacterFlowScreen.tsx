@@ -174,6 +174,10 @@ function popping(Screen: ComponentType): ComponentType {
       () =>
         navigation.addListener('beforeRemove', (event) => {
           if (syncing.current) return
+          // Only a back within the wizard is a step back; closing the whole wizard is not.
+          const { type, target } = event.data.action
+          const back = type === 'GO_BACK' || type === 'POP'
+          if (!back || (target !== undefined && target !== navigation.getState()?.key)) return
           event.preventDefault()
           coordinator.onPop()
         }),

@@ -1,4 +1,9 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native'
+import {
+  type NavigationProp,
+  type ParamListBase,
+  StackActions,
+  useNavigation,
+} from '@react-navigation/native'
 import { useEffect, useState } from 'react'
 import { ScrollView, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
@@ -63,7 +68,7 @@ export function SelectCharacterScreen({ onSelect }: SelectCharacterScreenProps) 
       const routes = navigation.getState()?.routes ?? []
       if (grew && routes[routes.length - 1]?.name === 'AddCharacterFlowRoute') {
         container.appLogger.log('Going back')
-        navigation.goBack()
+        navigation.dispatch({ ...StackActions.pop(), target: navigation.getState()?.key })
       }
     })
     return () => subscription.unsubscribe()

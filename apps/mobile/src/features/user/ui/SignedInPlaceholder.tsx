@@ -1,4 +1,4 @@
-import { type NavigationProp, useNavigation } from '@react-navigation/native'
+import { type NavigationProp, StackActions, useNavigation } from '@react-navigation/native'
 import { useEffect } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
@@ -26,7 +26,8 @@ export function SignedInPlaceholder() {
   useEffect(() => {
     const subscription = characters.newCharacterStream.subscribe(() => {
       const routes = navigation.getState()?.routes ?? []
-      if (routes[routes.length - 1]?.name === 'AddCharacterFlowRoute') navigation.goBack()
+      if (routes[routes.length - 1]?.name === 'AddCharacterFlowRoute')
+        navigation.dispatch(StackActions.popTo('HomeRoute'))
     })
     return () => subscription.unsubscribe()
   }, [characters, navigation])
