@@ -1,0 +1,122 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native'
+import { type ReactNode, useEffect, useState } from 'react'
+import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
+
+import { useAppColorScheme, watchLayout } from '@quillora/uikit'
+
+import type { ContainerMembers } from '../../../core/di/ContainerWiring'
+import { di } from '../../../core/di/DependenciesScope'
+import { useBlocState } from '../../../core/domain/useBlocState'
+import { AppErrorHandler } from '../../../core/errors/AppErrorHandler'
+import { ErrorPresenter } from '../../../core/errors/ErrorPresenter'
+import { useOwnedCubit } from '../../characters'
+import type { StoryBook, StorybookRepository } from '../../create_book'
+import { StoryBooksEvent } from '../domain/StoryBooksState'
+import { StorybooksBloc } from '../domain/StorybooksBloc'
+import { AddBookButton } from './AddBookButton'
+import { bookGrid, gridInsets, gridSpacing } from './bookGrid'
+import { HomeScreenHeader } from './HomeScreenHeader'
+import { StorybookCard } from './StorybookCard'
+import { StoryBookCardShimmered } from './StoryBookCardShimmered'
+
+interface HomeMembers extends ContainerMembers {
+  readonly storybookRepository: StorybookRepository
+}
+
+export interface HomeScreenProps {
+  /** Opens the settings drawer. */
+  readonly onOpenMenu?: () => void
+  /** What the signed-in area adds under the header's title. */
+  readonly headerAccessory?: ReactNode
+  readonly testID?: string
+}
+
+/** The first load waits for the page's entrance to settle. */
+const firstLoadDelayMs = 300
+
+/** The dashboard: the parent's storybooks, newest first, after the button that starts a new one. */
+export function HomeScreen({ onOpenMenu, headerAccessory, testID = 'home-screen' }: HomeScreenProps) {
+  const container = di<HomeMembers>()
+  const bloc = useOwnedCubit(() => new StorybooksBloc(container.storybookRepository))
+  const state = useBlocState(bloc)
+  const navigation = useNavigation<NavigationProp<ParamListBase>>()
+  const colors = useAppColorScheme()
+  const insets = useSafeAreaInsets()
+  const layout = watchLayout()
+  const { width: windowWidth } = useWindowDimensions()
+  const [pageWidth, setPageWidth] = useState(windowWidth)
+  const [headerHeight, setHeaderHeight] = useState(0)
+
+  useEffect(() => {
+    const timer = setTimeout(() => bloc.add(StoryBooksEvent.init()), firstLoadDelayMs)
+    return () => clearTimeout(timer)
+  }, [bloc])
+
+  // A failed refresh keeps the books on screen and says why in the snack bar.
+  useEffect(() => {
+    if (state.type === 'failed' && state.books.length > 0) AppErrorHandler.handle(state.failure)
+  }, [state])
+
+  const refresh = () => bloc.add(StoryBooksEvent.init())
+  const openBook = (book: StoryBook) => {
+    // The stories pages arrive with their own flow; until then a card leads nowhere.
+    if (!navigation.getState()?.routeNames.includes('StoriesFlowRoute')) return
+    navigation.navigate('StoriesFlowRoute', { screen: 'StoriesRoute', params: { bookId: book.id } })
+  }
+
+  const { columns, cell } = bookGrid(layout, pageWidth)
+  const books = state.type === 'loading' ? undefined : state.books
+  const showFailure = state.type === 'failed' && state.books.length === 0
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: colors.background }]}
+      testID={testID}
+      onLayout={(event) => setPageWidth(event.nativeEvent.layout.width)}
+    >
+      <HomeScreenHeader onOpenMenu={onOpenMenu} accessory={headerAccessory} onHeight={setHeaderHeight} />
+      {showFailure ? (
+        <View style={[styles.page, { paddingTop: headerHeight }]}>
+          <ErrorPresenter error={state.failure} onRetry={refresh} />
+        </View>
+      ) : (
+        <ScrollView
+          style={styles.page}
+          alwaysBounceVertical
+          contentContainerStyle={{
+            paddingTop: headerHeight + gridInsets.vertical,
+            paddingBottom: insets.bottom + gridInsets.vertical,
+            paddingHorizontal: gridInsets.horizontal,
+          }}
+          refreshControl={
+            <RefreshControl
+              refreshing={false}
+              onRefresh={refresh}
+              progressViewOffset={headerHeight}
+              tintColor={colors.white}
+              colors={[colors.accent]}
+            />
+          }
+          testID="book-grid"
+        >
+          <View style={[styles.grid, { gap: gridSpacing }]} accessibilityLabel={`${columns} columns`}>
+            <AddBookButton size={cell} onPress={() => navigation.navigate('AddBookFlowRoute')} />
+            {books === undefined ? (
+              <StoryBookCardShimmered size={cell} />
+            ) : (
+              books.map((book) => (
+                <StorybookCard key={book.id} book={book} size={cell} onPress={() => openBook(book)} />
+              ))
+            )}
+          </View>
+        </ScrollView>
+      )}
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+})

@@ -1,0 +1,50 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons'
+import { BlurView } from 'expo-blur'
+import type { ReactNode } from 'react'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
+
+import { useAppColorScheme, useAppTypography, withOpacity } from '@quillora/uikit'
+
+export interface HomeScreenHeaderProps {
+  /** Opens the settings drawer; without it the menu button is not shown. */
+  readonly onOpenMenu?: () => void
+  /** Shown under the title, inside the header. */
+  readonly accessory?: ReactNode
+  readonly onHeight: (height: number) => void
+}
+
+/** The dashboard's floating header: the menu button and "My Books" over a blurred backdrop. */
+export function HomeScreenHeader({ onOpenMenu, accessory, onHeight }: HomeScreenHeaderProps) {
+  const colors = useAppColorScheme()
+  const typography = useAppTypography()
+  const insets = useSafeAreaInsets()
+  return (
+    <View style={styles.header} onLayout={(event) => onHeight(event.nativeEvent.layout.height)}>
+      <BlurView intensity={40} tint="dark" style={StyleSheet.absoluteFill} />
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(colors.background, 0.7) }]} />
+      <View style={[styles.row, { paddingTop: insets.top + 12 }]}>
+        {onOpenMenu && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Menu"
+            onPress={onOpenMenu}
+            style={styles.menu}
+          >
+            <MaterialCommunityIcons name="menu" size={32} color={colors.white} />
+          </Pressable>
+        )}
+        <Text allowFontScaling={false} style={typography.notoSerifBold32()} accessibilityRole="header">
+          My Books
+        </Text>
+      </View>
+      {accessory}
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, paddingBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
+  menu: { padding: 4 },
+})
