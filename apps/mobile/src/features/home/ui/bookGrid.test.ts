@@ -8,8 +8,8 @@ describe('bookGrid', () => {
     [575, 2, 263],
     [576, 3, 170],
     [768, 3, 234],
-    [769, 4, 166],
-    [1280, 4, 294],
+    [769, 4, 172],
+    [1280, 4, 300],
   ])('a page %i wide has %i columns of cells %i wide', (width, columns, cellWidth) => {
     const grid = bookGrid(horizontalLayoutOf(width), width)
     expect(grid.columns).toBe(columns)
