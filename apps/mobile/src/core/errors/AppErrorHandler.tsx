@@ -26,20 +26,19 @@ export function AppErrorHandler({ children }: { children: ReactNode }) {
 /** The user-facing text of any failure value. */
 AppErrorHandler.resolveMessage = (failure: unknown): string => resolveMessage(failure)
 
-/** Shows the snack bar with the user text of `failure`. */
-AppErrorHandler.handle = (failure: unknown): void => {
+/** Shows the snack bar with the user text of `failure`; the returned function takes it away. */
+AppErrorHandler.handle = (failure: unknown): (() => void) =>
   AppErrorHandler.showErrorMessage(resolveMessage(failure))
-}
 
-/** Shows the snack bar with `text` as it is. */
-AppErrorHandler.showErrorMessage = (text: string): void => {
+/** Shows the snack bar with `text` as it is; the returned function takes it away. */
+AppErrorHandler.showErrorMessage = (text: string): (() => void) => {
   const queue = sharedQueue()
   if (!queue.hasHost) throw new Error('A snack bar is requested with no AppErrorHandler on screen')
   // Feedback is a nicety: a platform without a vibrator must not turn a failure into two.
   Promise.resolve()
     .then(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error))
     .catch(() => undefined)
-  queue.show(text)
+  return queue.show(text)
 }
 
 /**

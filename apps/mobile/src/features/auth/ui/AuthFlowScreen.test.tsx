@@ -288,6 +288,10 @@ describe('the code page', () => {
     expect(screen.getByText(refusal.message)).toBeTruthy()
     expect(screen.queryByText('New code was sent!')).toBeNull()
     expect(screen.getByText('Resend code?')).toBeTruthy()
+
+    // The refusal stays with the code page.
+    await typeCode('12345')
+    expect(screen.queryByText(refusal.message)).toBeNull()
   })
 
   it('takes the “sent” news away when the parent leaves the code page', async () => {

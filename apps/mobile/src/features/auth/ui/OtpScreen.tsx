@@ -51,9 +51,14 @@ export function OtpScreen() {
 
   useNavigationAware(() => field.current?.focus())
 
-  // "Sent" is news about this page only: it must not follow the parent to the next one.
-  const dismissNotice = useRef<(() => void) | undefined>(undefined)
-  useEffect(() => () => dismissNotice.current?.(), [])
+  // What the resend gave (sent, or why not) is about this page only: it must not follow the
+  // parent to the next one and cover its button.
+  const dismissResendNews = useRef<(() => void) | undefined>(undefined)
+  useEffect(() => () => dismissResendNews.current?.(), [])
+  const showResendNews = (show: () => () => void) => {
+    dismissResendNews.current?.()
+    dismissResendNews.current = show()
+  }
 
   // Going back from the code page is a cancel: the flow then shows the login page alone.
   usePreventRemove(true, () => bloc.add(AuthEvent.cancel()))
@@ -94,11 +99,8 @@ export function OtpScreen() {
         </Animated.View>
         <View style={styles.gap8} />
         <OtpInfoSlot
-          onCodeResent={() => {
-            dismissNotice.current?.()
-            dismissNotice.current = AppErrorHandler.showNotice('New code was sent!')
-          }}
-          onResendFailed={(failure) => AppErrorHandler.handle(failure)}
+          onCodeResent={() => showResendNews(() => AppErrorHandler.showNotice('New code was sent!'))}
+          onResendFailed={(failure) => showResendNews(() => AppErrorHandler.handle(failure))}
         />
       </LoginLayout>
     </View>
