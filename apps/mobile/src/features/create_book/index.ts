@@ -17,3 +17,6 @@ export {
 export { StoryBookTopic, StoryBookTopicType, StoryBookTopicTypeX } from './domain/StoryBookTopic'
 export { StorybookMoralType, StorybookMoralTypeX } from './domain/StorybookMoralType'
 export { parseContentInfo } from './domain/parseContentInfo'
+export { AddBookFlow } from './ui/AddBookFlow'
+export { CreateBookFlow, type CreateBookFlowProps } from './ui/CreateBookFlow'
+export type { AddBookFlowParamList, CreateBookFlowParamList } from './ui/CreateBookFlowStack'

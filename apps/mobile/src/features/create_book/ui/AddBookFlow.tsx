@@ -1,0 +1,103 @@
+import { useNavigation } from '@react-navigation/native'
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react'
+
+import type { ContainerMembers } from '../../../core/di/ContainerWiring'
+import { di } from '../../../core/di/DependenciesScope'
+import { stackScreenOptions } from '../../../core/navigation/stackOptions'
+import { type CharacterInfo, SelectCharacterScreen } from '../../characters'
+import type { StorybookRepository } from '../data/StorybookRepository'
+import { CreateBookFlow } from './CreateBookFlow'
+import { AddBookFlowStack } from './CreateBookFlowStack'
+import { type FollowedPage, StackFollower } from './StackFollower'
+
+interface AddBookMembers extends ContainerMembers {
+  readonly storybookRepository: StorybookRepository
+}
+
+interface AddBookContextValue {
+  readonly characters: readonly CharacterInfo[]
+  readonly choose: (characters: readonly CharacterInfo[]) => void
+  readonly syncing: { current: boolean }
+}
+
+const AddBookContext = createContext<AddBookContextValue | undefined>(undefined)
+function useAddBook(): AddBookContextValue {
+  const value = useContext(AddBookContext)
+  if (value === undefined) throw new Error('An add-book page is shown outside the add-book flow')
+  return value
+}
+
+let wizardKeys = 0
+
+/** From the dashboard to a new book: the characters first, then the wizard over them. */
+export function AddBookFlow() {
+  const repository = di<AddBookMembers>().storybookRepository
+  const navigation = useNavigation()
+  const [characters, setCharacters] = useState<readonly CharacterInfo[]>([])
+  const [wizardKey, setWizardKey] = useState('')
+  const syncing = useRef(false)
+
+  // The book is made: the whole flow gives way to the dashboard, which refreshes itself.
+  useEffect(() => {
+    const subscription = repository.newBookStream.subscribe(() => {
+      if (navigation.canGoBack()) navigation.goBack()
+    })
+    return () => subscription.unsubscribe()
+  }, [repository, navigation])
+
+  const context = useMemo<AddBookContextValue>(
+    () => ({
+      characters,
+      choose: (chosen) => {
+        // Every new choice opens a new wizard with no answers.
+        if (chosen.length > 0) setWizardKey(`create-book-${++wizardKeys}`)
+        setCharacters(chosen)
+      },
+      syncing,
+    }),
+    [characters],
+  )
+  const pages = useMemo<FollowedPage[]>(
+    () => [
+      { name: 'SelectCharacterRoute', key: 'select-character' },
+      ...(characters.length > 0 ? [{ name: 'CreateBookFlowRoute', key: wizardKey }] : []),
+    ],
+    [characters, wizardKey],
+  )
+
+  return (
+    <AddBookContext.Provider value={context}>
+      <AddBookFlowStack.Navigator
+        screenOptions={stackScreenOptions}
+        initialRouteName="SelectCharacterRoute"
+        layout={({ state: stack, navigation: nested, children }) => (
+          <StackFollower pages={pages} stack={stack} navigation={nested} syncing={syncing}>
+            {children}
+          </StackFollower>
+        )}
+      >
+        <AddBookFlowStack.Screen name="SelectCharacterRoute" component={SelectCharactersPage} />
+        <AddBookFlowStack.Screen name="CreateBookFlowRoute" component={WizardPage} />
+      </AddBookFlowStack.Navigator>
+    </AddBookContext.Provider>
+  )
+}
+
+function SelectCharactersPage() {
+  const { choose } = useAddBook()
+  return <SelectCharacterScreen onSelect={(chosen) => choose(chosen)} />
+}
+
+function WizardPage() {
+  const { characters, choose, syncing } = useAddBook()
+  const navigation = useNavigation()
+  // Popped by the platform (the browser's back, a gesture): the characters are chosen afresh.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        if (!syncing.current) choose([])
+      }),
+    [navigation, choose, syncing],
+  )
+  return <CreateBookFlow characters={characters} onClose={() => choose([])} />
+}
