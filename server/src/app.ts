@@ -71,6 +71,10 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
     // One line per request, written when it is answered (see logAnswers).
     disableRequestLogging: true,
     trustProxy: config.trustProxy,
+    // Node checks these limits only every connectionsCheckingInterval; all three together make a
+    // request sent a byte at a time end within the limit and a second.
+    requestTimeout: config.requestTimeoutMs,
+    http: { headersTimeout: config.requestTimeoutMs, connectionsCheckingInterval: 1000 },
     bodyLimit: 64 * 1024,
     routerOptions: { maxParamLength: 200 },
     frameworkErrors: answerUnreadableAddress,
@@ -81,7 +85,7 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
   installErrorHandling(app)
   logAnswers(app)
   acceptEmptyJsonBodies(app)
-  refuseNulCharacters(app)
+  refuseUnstorableText(app)
 
   const mailer =
     overrides.mailer ?? (config.smtpUrl ? smtpMailer(config.smtpUrl, config.mailFrom) : undefined)
@@ -192,27 +196,30 @@ function answerUnreadableAddress(error: FastifyError, _request: unknown, reply: 
 }
 
 /**
- * PostgreSQL text and jsonb cannot hold U+0000, so a NUL anywhere in an id or a body is bad input
- * and answered as such, instead of failing the query later.
+ * PostgreSQL text and jsonb cannot hold U+0000, nor half of a UTF-16 surrogate pair (JSON can
+ * spell one as "\ud800", and it has no UTF-8 form), so either anywhere in an id or a body is bad
+ * input and answered as such, instead of failing the query later.
  */
-function refuseNulCharacters(app: FastifyInstance) {
+function refuseUnstorableText(app: FastifyInstance) {
   app.addHook('preValidation', async (request) => {
-    if (holdsNul(request.params) || holdsNul(request.body)) {
+    if (holdsUnstorable(request.params) || holdsUnstorable(request.body)) {
       throw badRequest('The request contains a character that is not allowed.')
     }
   })
 }
 
+const UNSTORABLE = /\u0000|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/
+
 /** Walks without recursion: a small body can still nest very deeply. */
-function holdsNul(value: unknown): boolean {
+function holdsUnstorable(value: unknown): boolean {
   const pending: unknown[] = [value]
   while (pending.length > 0) {
     const item = pending.pop()
     if (typeof item === 'string') {
-      if (item.includes('\u0000')) return true
+      if (UNSTORABLE.test(item)) return true
     } else if (item && typeof item === 'object') {
       for (const [key, inner] of Object.entries(item)) {
-        if (key.includes('\u0000')) return true
+        if (UNSTORABLE.test(key)) return true
         pending.push(inner)
       }
     }

@@ -35,6 +35,10 @@ export interface Limits {
   readonly refreshGraceMs: number
   /** How soon a session revoked by another process sharing the database is refused here too. */
   readonly sessionRecheckMs: number
+  // What one account may hold: far past what a family uses, well short of what fills a disk.
+  readonly booksPerAccount: number
+  readonly charactersPerAccount: number
+  readonly storiesGeneratingPerAccount: number
 }
 
 export interface JobSettings {
@@ -69,6 +73,11 @@ export interface ServerConfig {
   readonly smtpUrl?: string
   readonly mailFrom: string
   readonly trustProxy: boolean
+  /**
+   * The most a request may take to arrive, headers and body; a client sending a byte now and then
+   * would otherwise hold its connection for as long as it likes.
+   */
+  readonly requestTimeoutMs: number
   readonly storiesPerBook: number
   readonly limits: Limits
   readonly jobs: JobSettings
@@ -89,6 +98,9 @@ export const DEFAULT_LIMITS: Limits = {
   refreshTokenMs: 60 * 24 * 3600_000,
   refreshGraceMs: 10_000,
   sessionRecheckMs: 2_000,
+  booksPerAccount: 200,
+  charactersPerAccount: 50,
+  storiesGeneratingPerAccount: 3,
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
@@ -115,10 +127,26 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     smtpUrl,
     mailFrom: env.MAIL_FROM ?? 'Quillora <no-reply@localhost>',
     trustProxy: env.TRUST_PROXY === 'true' || env.TRUST_PROXY === '1',
+    requestTimeoutMs: parseInteger('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS, 20_000, 1000, 600_000),
     storiesPerBook: parseInteger('STORIES_PER_BOOK', env.STORIES_PER_BOOK, 5, 1, 20),
     limits: {
       ...DEFAULT_LIMITS,
       resendSeconds: parseInteger('OTP_RESEND_SECONDS', env.OTP_RESEND_SECONDS, 60, 0, 3600),
+      booksPerAccount: parseInteger('MAX_BOOKS_PER_ACCOUNT', env.MAX_BOOKS_PER_ACCOUNT, 200, 1, 100_000),
+      charactersPerAccount: parseInteger(
+        'MAX_CHARACTERS_PER_ACCOUNT',
+        env.MAX_CHARACTERS_PER_ACCOUNT,
+        50,
+        1,
+        10_000,
+      ),
+      storiesGeneratingPerAccount: parseInteger(
+        'MAX_STORIES_GENERATING',
+        env.MAX_STORIES_GENERATING,
+        3,
+        1,
+        100,
+      ),
     },
     jobs: {
       concurrency: parseInteger('JOB_CONCURRENCY', env.JOB_CONCURRENCY, 2, 1, 64),

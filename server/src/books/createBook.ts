@@ -1,7 +1,7 @@
 import type { FastifyBaseLogger } from 'fastify'
 
 import type { AppContext } from '../context.js'
-import { notFound } from '../http/errors.js'
+import { limitReached, notFound } from '../http/errors.js'
 import { bookBrief } from './bookBrief.js'
 import { planTitles } from './planTitles.js'
 import type { ValidBook } from './validBook.js'
@@ -13,10 +13,18 @@ export async function createBook(
   book: ValidBook,
   log: FastifyBaseLogger,
 ): Promise<string> {
+  const limit = ctx.config.limits.booksPerAccount
+  const full = () =>
+    limitReached(`This account already holds ${limit} books, the most it can keep. No new book was made.`)
+  // Refused before the titles are planned, and checked again where it counts: under the
+  // account's lock, so a burst of parallel requests cannot pass the cap together.
+  if ((await ctx.repos.books.forOwner(userId).count()) >= limit) throw full()
   const brief = await bookBrief(ctx.repos, userId, book)
   if (!brief) throw notFound('A chosen character was not found.')
   const titles = await planTitles(ctx, brief, log)
   return ctx.repos.transaction(async (tx) => {
+    await tx.users.lock(userId)
+    if ((await tx.books.forOwner(userId).count()) >= limit) throw full()
     const bookId = await tx.books.forOwner(userId).insert({
       topicName: book.topicName,
       mainCharacters: joinNames(brief.characters.map((c) => c.name)),

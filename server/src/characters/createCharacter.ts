@@ -1,5 +1,5 @@
 import type { Repositories } from '../db/repositories/index.js'
-import { notFound } from '../http/errors.js'
+import { limitReached, notFound } from '../http/errors.js'
 import { unique, type ValidCharacter } from './validCharacter.js'
 
 /** Stores a checked character with its relations to the owner's other characters; answers its id. */
@@ -7,10 +7,19 @@ export async function createCharacter(
   repos: Repositories,
   userId: string,
   character: ValidCharacter,
+  limit: number,
 ): Promise<string> {
   const targetIds = unique(character.relationships.map((r) => r.characterId))
   return repos.transaction(async (tx) => {
+    // Under the account's lock, so a burst of parallel requests cannot pass the cap together.
+    await tx.users.lock(userId)
     const mine = tx.characters.forOwner(userId)
+    if ((await mine.count()) >= limit) {
+      throw limitReached(
+        `This account already holds ${limit} characters, the most it can keep. ` +
+          'Please remove one you no longer need before adding another.',
+      )
+    }
     // Another user's character answers like one that does not exist.
     if ((await mine.ownedIds(targetIds)).length !== targetIds.length) {
       throw notFound('A related character was not found.')

@@ -16,6 +16,8 @@ export const notFound = (msg = 'We could not find that.') => new ApiError(404, '
 export const badRequest = (msg: string) => new ApiError(400, 'invalid_request', msg)
 export const unauthorized = (msg = 'Please sign in again.') => new ApiError(401, 'unauthorized', msg)
 export const tooMany = (msg: string) => new ApiError(429, 'too_many_requests', msg)
+/** A per-account cap that a family never reaches. */
+export const limitReached = (msg: string) => new ApiError(409, 'limit_reached', msg)
 
 /** Refuses the request with `msg`; for use where a value is expected. */
 export function refuse(msg: string): never {

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto'
 
-import type { Kysely } from 'kysely'
+import { sql, type Kysely } from 'kysely'
 import { jsonArrayFrom } from 'kysely/helpers/postgres'
 
 import type { Database } from '../schema.js'
@@ -28,6 +28,14 @@ export function booksRepository(db: Kysely<Database>) {
     forOwner(userId: string) {
       const owned = ownedBy(db, userId)
       return {
+        async count(): Promise<number> {
+          const row = await owned
+            .selectFrom('books')
+            .select(sql<number>`count(*)::int`.as('n'))
+            .executeTakeFirstOrThrow()
+          return Number(row.n)
+        },
+
         /** Oldest first. */
         list: () =>
           owned

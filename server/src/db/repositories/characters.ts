@@ -1,6 +1,6 @@
 import crypto from 'node:crypto'
 
-import type { Kysely, Selectable } from 'kysely'
+import { sql, type Kysely, type Selectable } from 'kysely'
 
 import type { CharacterHobbyJson, CharacterTable, Database } from '../schema.js'
 import { ownedBy } from './owner.js'
@@ -33,6 +33,14 @@ export function charactersRepository(db: Kysely<Database>) {
     forOwner(userId: string) {
       const owned = ownedBy(db, userId)
       return {
+        async count(): Promise<number> {
+          const row = await owned
+            .selectFrom('characters')
+            .select(sql<number>`count(*)::int`.as('n'))
+            .executeTakeFirstOrThrow()
+          return Number(row.n)
+        },
+
         /** Oldest first. */
         list: () => owned.selectFrom('characters').selectAll().orderBy('created_at').orderBy('id').execute(),
 

@@ -70,6 +70,16 @@ export function storiesRepository(db: Kysely<Database>) {
             )
             .execute(),
 
+        /** Stories of the owner being written now. */
+        async countRunning(): Promise<number> {
+          const row = await owned
+            .selectFrom('stories')
+            .select(sql<number>`count(*)::int`.as('n'))
+            .where('status', '=', 'running')
+            .executeTakeFirstOrThrow()
+          return Number(row.n)
+        },
+
         /** Hands a waiting story to the generation jobs; answers whether it was waiting. */
         async start(storyId: string): Promise<boolean> {
           const started = await owned

@@ -46,7 +46,12 @@ export function characterRoutes(ctx: AppContext): FastifyPluginAsyncZod {
       },
       async (request) => {
         const character = validCharacter(request.body)
-        const id = await createCharacter(ctx.repos, callerOf(request).userId, character)
+        const id = await createCharacter(
+          ctx.repos,
+          callerOf(request).userId,
+          character,
+          ctx.config.limits.charactersPerAccount,
+        )
         return { data: { character_id: id } }
       },
     )
