@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useState } from 'react'
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
-import { useAppColorScheme, watchLayout } from '@quillora/uikit'
+import { horizontalLayoutOf, useAppColorScheme } from '@quillora/uikit'
 
 import type { ContainerMembers } from '../../../core/di/ContainerWiring'
 import { di } from '../../../core/di/DependenciesScope'
@@ -43,7 +43,6 @@ export function HomeScreen({ onOpenMenu, headerAccessory, testID = 'home-screen'
   const navigation = useNavigation<NavigationProp<ParamListBase>>()
   const colors = useAppColorScheme()
   const insets = useSafeAreaInsets()
-  const layout = watchLayout()
   const { width: windowWidth } = useWindowDimensions()
   const [pageWidth, setPageWidth] = useState(windowWidth)
   const [headerHeight, setHeaderHeight] = useState(0)
@@ -65,7 +64,8 @@ export function HomeScreen({ onOpenMenu, headerAccessory, testID = 'home-screen'
     navigation.navigate('StoriesFlowRoute', { screen: 'StoriesRoute', params: { bookId: book.id } })
   }
 
-  const { columns, cell } = bookGrid(layout, pageWidth)
+  // The width class is the screen's, as everywhere else.
+  const { columns, cell } = bookGrid(horizontalLayoutOf(windowWidth), pageWidth)
   const books = state.type === 'loading' ? undefined : state.books
   const showFailure = state.type === 'failed' && state.books.length === 0
 
