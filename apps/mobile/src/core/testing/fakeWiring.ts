@@ -1,4 +1,15 @@
+import { NEVER, of } from 'rxjs'
+
 import type { ContainerWiring } from '../di/ContainerWiring'
+import { Data } from '../domain/Data'
+
+/** The signed-in page shows the dashboard, so the default storybook store is an empty shelf. */
+const emptyShelf = () => ({
+  clear: async () => undefined,
+  observeStoryBooks: () => of({ type: 'data' as const, data: Data.loaded([]) }),
+  retrieveDeletedStories: () => new Set<string>(),
+  newBookStream: NEVER,
+})
 
 /** A container wiring of empty stand-ins; a test hands in only the members it exercises. */
 export function fakeWiring(members: Partial<ContainerWiring> = {}): ContainerWiring {
@@ -11,7 +22,7 @@ export function fakeWiring(members: Partial<ContainerWiring> = {}): ContainerWir
     authRepository: () => ({ refreshToken: async () => '' }),
     userRepository: () => ({}),
     characterRepository: nothingCached,
-    storybookRepository: nothingCached,
+    storybookRepository: emptyShelf,
     inAppReview: () => ({}),
     analyticsConfigurator: () => ({}),
     preferences: async () => ({}),
