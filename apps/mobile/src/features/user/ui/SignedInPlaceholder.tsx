@@ -1,22 +1,22 @@
 import { type NavigationProp, StackActions, useNavigation } from '@react-navigation/native'
 import { useEffect } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
-import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
-import { LinkButton, PrimaryButton, useAppColorScheme, useAppTypography } from '@quillora/uikit'
+import { LinkButton, useAppColorScheme, useAppTypography } from '@quillora/uikit'
 
 import type { ContainerMembers } from '../../../core/di/ContainerWiring'
 import { di } from '../../../core/di/DependenciesScope'
 import { useUserBloc } from '../../../core/di/UserBlocProvider'
 import type { CharacterStore } from '../../characters'
+import { HomeScreen } from '../../home'
 import type { UserBloc } from '../domain/UserBloc'
 import { UserEvent } from '../domain/UserEvent'
 import type { DashboardParamList } from './SignedInStack'
 import { useUser } from './UserScope'
 
 /**
- * Stands in for the onboarding flow until it is built: who is signed in, the character pages and a
- * way out.
+ * The signed-in page until onboarding is built: the dashboard, with who is signed in, the character
+ * pages and a way out in its header.
  */
 export function SignedInPlaceholder() {
   const user = useUser()
@@ -34,50 +34,53 @@ export function SignedInPlaceholder() {
   const bloc = useUserBloc<UserBloc>()
   const colors = useAppColorScheme()
   const typography = useAppTypography()
-  const insets = useSafeAreaInsets()
+  // Until the settings drawer exists, the account's way out and the character pages sit in the
+  // dashboard's header.
+  const account = (
+    <View style={styles.account}>
+      <Text
+        allowFontScaling={false}
+        style={[typography.interRegular12(colors.white70), styles.email]}
+        numberOfLines={1}
+      >
+        {user.email}
+      </Text>
+      <LinkButton
+        label="Manage characters"
+        type="small"
+        testID="manage-characters-entry"
+        onPress={() => navigation.navigate('ManageCharacterRoute')}
+      />
+      <LinkButton
+        label="Add a character"
+        type="small"
+        testID="add-character-entry"
+        onPress={() => navigation.navigate('AddCharacterFlowRoute')}
+      />
+      <LinkButton
+        label="Sign out"
+        type="small"
+        testID="sign-out"
+        onPress={() => bloc.add(UserEvent.signOut())}
+      />
+    </View>
+  )
   return (
-    <View
-      testID="signed-in-placeholder"
-      style={[
-        styles.page,
-        { backgroundColor: colors.background, paddingBottom: Math.max(insets.bottom, 12) + 12 },
-      ]}
-    >
-      <View style={styles.centre}>
-        <Text allowFontScaling={false} style={[typography.notoSerifBold24(colors.white), styles.centred]}>
-          You are signed in
-        </Text>
-        <View style={styles.gap12} />
-        <Text allowFontScaling={false} style={[typography.interBold14(colors.white), styles.centred]}>
-          {user.email}
-        </Text>
-        <View style={styles.gap12} />
-        <Text allowFontScaling={false} style={[typography.interRegular14(colors.white70), styles.centred]}>
-          Your storybooks are on their way.
-        </Text>
-        <View style={styles.gap12} />
-        <LinkButton
-          label="Manage characters"
-          testID="manage-characters-entry"
-          onPress={() => navigation.navigate('ManageCharacterRoute')}
-          style={styles.link}
-        />
-        <LinkButton
-          label="Add a character"
-          testID="add-character-entry"
-          onPress={() => navigation.navigate('AddCharacterFlowRoute')}
-          style={styles.link}
-        />
-      </View>
-      <PrimaryButton label="Sign out" testID="sign-out" onPress={() => bloc.add(UserEvent.signOut())} />
+    <View testID="signed-in-placeholder" style={styles.page}>
+      <HomeScreen headerAccessory={account} />
     </View>
   )
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 45 },
-  centre: { flex: 1, justifyContent: 'center' },
-  centred: { textAlign: 'center' },
-  gap12: { height: 12 },
-  link: { alignSelf: 'center' },
+  page: { flex: 1 },
+  account: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    rowGap: 8,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+  },
+  email: { paddingRight: 12, flexShrink: 1 },
 })

@@ -2,10 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack'
 
 import type { NestedParams } from '../../../core/navigation/stackOptions'
 import type { AddCharacterFlowParamList } from '../../add_character'
+import type { AddBookFlowParamList } from '../../create_book'
 
-/** The pages of the signed-in area until the dashboard arrives: home, and the character pages. */
+/** The pages of the signed-in area: the dashboard, the add-book flow and the character pages. */
 export type DashboardParamList = {
   HomeRoute: undefined
+  AddBookFlowRoute: NestedParams<AddBookFlowParamList>
   AddCharacterFlowRoute: NestedParams<AddCharacterFlowParamList>
   ManageCharacterRoute: undefined
 }
