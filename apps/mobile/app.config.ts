@@ -1,9 +1,15 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config'
 
+/** A whole number of milliseconds from the environment; anything else keeps the default. */
+function milliseconds(value: string | undefined, fallback: number): number {
+  const parsed = Number(value)
+  return value && Number.isInteger(parsed) && parsed > 0 ? parsed : fallback
+}
+
 /**
  * Everything the build bakes in that differs between deployments: hosts, legal pages, support
- * address and the hosted-service options. Each value can be replaced at build time through the
- * environment variable named beside it.
+ * address, request time limits and the hosted-service options. Each value can be replaced at
+ * build time through the environment variable named beside it.
  */
 function buildSettings(env: NodeJS.ProcessEnv) {
   return {
@@ -13,6 +19,9 @@ function buildSettings(env: NodeJS.ProcessEnv) {
     testApiHost: env.QUILLORA_TEST_API_HOST ?? '',
     webSite: env.QUILLORA_WEB_SITE ?? 'https://quillora.app',
     supportEmail: env.QUILLORA_SUPPORT_EMAIL ?? 'support@quillora.app',
+    // How long a request may take before it fails as a poor connection; sign-in steps are shorter.
+    requestTimeoutMs: milliseconds(env.QUILLORA_REQUEST_TIMEOUT_MS, 30_000),
+    signInTimeoutMs: milliseconds(env.QUILLORA_SIGN_IN_TIMEOUT_MS, 15_000),
     hostedServices: {
       apiKey: env.QUILLORA_SERVICES_API_KEY ?? '',
       appId: env.QUILLORA_SERVICES_APP_ID ?? '',

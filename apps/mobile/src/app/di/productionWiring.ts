@@ -5,7 +5,7 @@ import { Subject } from 'rxjs'
 
 import { ApiClient, IdentityStorage, LoggingInterceptor, Openapi } from '@quillora/data'
 
-import { AppEnvironment, apiBaseUrl } from '../../core/config/buildSettings'
+import { AppEnvironment, apiBaseUrl, readBuildSettings } from '../../core/config/buildSettings'
 import type { ContainerMembers, ContainerWiring } from '../../core/di/ContainerWiring'
 import { AnalyticsConfigurator } from '../../core/services/analytics/AnalyticsConfigurator'
 import type { HostedServices } from '../../core/services/analytics/HostedServices'
@@ -35,16 +35,19 @@ export const productionWiring = (services: HostedServices): ContainerWiring<Prod
   identityStorage: () => new IdentityStorage(platformSecureStore()),
   appLogger: () => new AppLogger(services.crashReporting),
   loggingInterceptor: (log) => new LoggingInterceptor(log),
-  restService: ({ environment, loggingInterceptor, identityStorage, refresh }) =>
-    Openapi.create(
+  restService: ({ environment, loggingInterceptor, identityStorage, refresh }) => {
+    const settings = readBuildSettings()
+    return Openapi.create(
       new ApiClient({
-        baseUrl: apiBaseUrl(environment),
+        baseUrl: apiBaseUrl(environment, settings),
         loggingInterceptor,
         identityStorage,
         refreshCallback: refresh,
         platform: Platform.OS === 'web' ? 'web' : 'native',
+        timeLimits: { defaultMs: settings.requestTimeoutMs, signInMs: settings.signInTimeoutMs },
       }),
-    ),
+    )
+  },
   authRepository: (identityStorage, rest) =>
     new AuthRepository(identityStorage, rest, new Subject<unknown>()),
   userRepository: (identityStorage, rest) => new UserRepository(identityStorage, rest),

@@ -13,6 +13,8 @@ const emptySettings: BuildSettings = {
   testApiHost: '',
   webSite: '',
   supportEmail: '',
+  requestTimeoutMs: 30_000,
+  signInTimeoutMs: 15_000,
   hostedServices: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
 }
 

@@ -1,9 +1,12 @@
+import type { ConfigContext } from 'expo/config'
+
+import appConfig from '../../../app.config'
 import { testBuildSettings } from '../testing/testBuildSettings'
 
 import { AppConfigController } from './AppConfigController'
 import { AppConfiguration } from './AppConfiguration'
 import { AppEnvironment } from './AppEnvironment'
-import { apiBaseUrl } from './buildSettings'
+import { apiBaseUrl, type BuildSettings } from './buildSettings'
 
 const settings = testBuildSettings()
 
@@ -90,5 +93,28 @@ describe('AppConfigController', () => {
     controller.initProd()
     expect(() => controller.openFeedbackUrl()).not.toThrow()
     await Promise.resolve()
+  })
+})
+
+describe('request time limits baked into the build', () => {
+  const original = process.env.QUILLORA_REQUEST_TIMEOUT_MS
+  afterEach(() => {
+    if (original === undefined) delete process.env.QUILLORA_REQUEST_TIMEOUT_MS
+    else process.env.QUILLORA_REQUEST_TIMEOUT_MS = original
+  })
+
+  it.each([
+    [undefined, 30_000],
+    ['5000', 5000],
+    ['soon', 30_000],
+    ['0', 30_000],
+    ['-1', 30_000],
+    ['2.5', 30_000],
+  ])('reads QUILLORA_REQUEST_TIMEOUT_MS=%s as %i ms', (value, expected) => {
+    if (value === undefined) delete process.env.QUILLORA_REQUEST_TIMEOUT_MS
+    else process.env.QUILLORA_REQUEST_TIMEOUT_MS = value
+    const settings = appConfig({ config: {} } as ConfigContext).extra?.quillora as BuildSettings
+    expect(settings.requestTimeoutMs).toBe(expected)
+    expect(settings.signInTimeoutMs).toBe(15_000)
   })
 })

@@ -8,6 +8,8 @@ export function testBuildSettings(overrides: Partial<BuildSettings> = {}): Build
     testApiHost: 'https://staging.example.test/',
     webSite: 'https://example.test/',
     supportEmail: 'help@example.test',
+    requestTimeoutMs: 30_000,
+    signInTimeoutMs: 15_000,
     hostedServices: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
     ...overrides,
   }
