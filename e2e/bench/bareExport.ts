@@ -1,0 +1,72 @@
+// Builds the yardstick for the web bundle: a bare Expo app with one React Navigation stack,
+// exported for the web the same way as ours, offline, from the packages already installed. It
+// lives in a temporary folder outside the repository and is rebuilt on every run.
+import { spawnSync } from 'node:child_process'
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+
+import { repoRoot } from '../support/server.js'
+
+const entry = `import { registerRootComponent } from 'expo'
+import { NavigationContainer } from '@react-navigation/native'
+import { createNativeStackNavigator } from '@react-navigation/native-stack'
+import { Text } from 'react-native'
+
+const Stack = createNativeStackNavigator()
+const Home = () => <Text>Hello</Text>
+
+registerRootComponent(() => (
+  <NavigationContainer>
+    <Stack.Navigator>
+      <Stack.Screen name="Home" component={Home} />
+    </Stack.Navigator>
+  </NavigationContainer>
+))
+`
+
+export interface BareExport {
+  /** The exported JavaScript files, all of which the bare page loads at start. */
+  readonly scripts: readonly string[]
+  remove(): void
+}
+
+export function buildBareExport(): BareExport {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillora-bare-export-'))
+  const files: Record<string, string> = {
+    'package.json': JSON.stringify({ name: 'bare', version: '1.0.0', private: true, main: 'index.tsx' }),
+    'app.json': JSON.stringify({
+      expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } },
+    }),
+    'babel.config.js':
+      "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] } }\n",
+    'index.tsx': entry,
+  }
+  for (const [name, body] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), body)
+  // The repository's packages, so the export needs no network and uses the very same versions.
+  fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir')
+  const result = spawnSync(
+    process.execPath,
+    [
+      path.join(repoRoot, 'node_modules/expo/bin/cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      'dist',
+      '--clear',
+    ],
+    {
+      cwd: dir,
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      encoding: 'utf8',
+    },
+  )
+  if (result.status !== 0) throw new Error(`The bare export failed:\n${result.stdout}\n${result.stderr}`)
+  const scriptsDir = path.join(dir, 'dist/_expo/static/js/web')
+  const scripts = fs
+    .readdirSync(scriptsDir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => path.join(scriptsDir, name))
+  return { scripts, remove: () => fs.rmSync(dir, { recursive: true, force: true }) }
+}
