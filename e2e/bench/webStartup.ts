@@ -21,7 +21,8 @@ if (!fs.existsSync(scriptsDir)) throw new Error('Build the web app first: npm ru
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`
 const gzipped = (body: Buffer) => zlib.gzipSync(body, { level: 9 }).length
-const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+const median = (values: readonly number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0
 
 for (const file of fs.readdirSync(scriptsDir).filter((name) => name.endsWith('.js'))) {
   const body = fs.readFileSync(path.join(scriptsDir, file))
