@@ -26,7 +26,7 @@ export function StorybookCard({
   // A book without a cover address will never get one: it shows the fallback at once.
   const [cover, setCover] = useState<CoverState>(book.thumbnailUrl === '' ? 'failed' : 'loading')
   return (
-    <CardTappable onPress={onPress} testID={`book-${book.id}`}>
+    <CardTappable onPress={onPress} testID="storybook-card">
       <View style={[styles.card, size, { borderColor: colors.white30, backgroundColor: colors.surfaceDim }]}>
         {cover === 'failed' ? (
           <View
