@@ -18,7 +18,7 @@ import type { ServerConfig } from './config.js'
 import type { AppContext, CoverPicture } from './context.js'
 import { dropSchema, openDatabase } from './db/database.js'
 import { repositories } from './db/repositories/index.js'
-import { badRequest, errorBody, installErrorHandling } from './http/errors.js'
+import { badRequest, errorBody, installErrorHandling, safeError } from './http/errors.js'
 import { apiDocument } from './http/openapi.js'
 import { GenerationJobs } from './jobs/generationJobs.js'
 import { DevOutbox, smtpMailer, type Mailer } from './mail/mailer.js'
@@ -60,6 +60,7 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
         censor: REDACTED,
       },
       serializers: {
+        err: safeError,
         // The path alone: a query string may carry whatever a caller put there.
         req: (request: { method: string; url: string; ip?: string }) => ({
           method: request.method,
@@ -208,7 +209,8 @@ function refuseUnstorableText(app: FastifyInstance) {
   })
 }
 
-const UNSTORABLE = /\u0000|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/
+const unstorable = (text: string) => text.includes('\u0000') || LONE_SURROGATE.test(text)
 
 /** Walks without recursion: a small body can still nest very deeply. */
 function holdsUnstorable(value: unknown): boolean {
@@ -216,10 +218,10 @@ function holdsUnstorable(value: unknown): boolean {
   while (pending.length > 0) {
     const item = pending.pop()
     if (typeof item === 'string') {
-      if (UNSTORABLE.test(item)) return true
+      if (unstorable(item)) return true
     } else if (item && typeof item === 'object') {
       for (const [key, inner] of Object.entries(item)) {
-        if (UNSTORABLE.test(key)) return true
+        if (unstorable(key)) return true
         pending.push(inner)
       }
     }

@@ -21,7 +21,9 @@ function smtpReceiver() {
     disabledCommands: ['STARTTLS'],
     logger: false,
     onRcptTo(address, _session, callback) {
-      if (refuse) return callback(Object.assign(new Error(refuse), { responseCode: 550 }))
+      // Quoting the refused address, as real mail servers do.
+      if (refuse)
+        return callback(Object.assign(new Error(`${refuse}: <${address.address}>`), { responseCode: 550 }))
       callback()
     },
     onData(stream, session, callback) {
@@ -53,11 +55,15 @@ const header = (message: string, name: string) =>
 
 describe('sign-in codes over SMTP', () => {
   const smtp = smtpReceiver()
+  const logLines: string[] = []
   let app: FastifyInstance
 
   beforeAll(async () => {
     const port = await smtp.listen()
-    app = await testApp({ smtpUrl: `smtp://127.0.0.1:${port}`, mailFrom: 'Quillora <codes@quillora.test>' })
+    app = await testApp(
+      { smtpUrl: `smtp://127.0.0.1:${port}`, mailFrom: 'Quillora <codes@quillora.test>', logLevel: 'info' },
+      { logStream: { write: (line) => logLines.push(line) } },
+    )
   })
   afterAll(async () => {
     await app?.close()
@@ -93,18 +99,19 @@ describe('sign-in codes over SMTP', () => {
     expect(confirm.json().data.access_token).toEqual(expect.any(String))
   })
 
-  it('answers with the error body when the mail server refuses the address', async () => {
+  it('answers with the error body when the mail server refuses the address, and logs no address', async () => {
     smtp.refuseWith('No such mailbox')
-    const login = await app.inject({
-      method: 'POST',
-      url: '/v1/api/user/login',
-      payload: { login: uniqueEmail() },
-    })
+    const email = uniqueEmail()
+    const login = await app.inject({ method: 'POST', url: '/v1/api/user/login', payload: { login: email } })
     expect(login.statusCode).toBe(503)
     expect(login.json()).toEqual({
       data: null,
       error: { code: 'mail_failed', msg: 'We could not send the e-mail. Please try again in a moment.' },
     })
     expect(smtp.received).toEqual([])
+    const log = logLines.join('')
+    expect(log).toContain('sending the code mail failed')
+    expect(log).toContain('"responseCode":550')
+    expect(log).not.toContain(email)
   })
 })

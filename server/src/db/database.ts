@@ -7,6 +7,7 @@ import pg from 'pg'
 import type { DatabaseSetting } from '../config.js'
 import { lockFolder } from './folderLock.js'
 import { migrate } from './migrations.js'
+import { tagFailedQuery } from './queryErrors.js'
 import { PgliteDialect } from './pgliteDialect.js'
 import type { Database } from './schema.js'
 
@@ -14,7 +15,13 @@ export type Db = Kysely<Database>
 
 /** Opens the configured database and brings its tables up to date. */
 export async function openDatabase(setting: DatabaseSetting): Promise<Db> {
-  const db = new Kysely<Database>({ dialect: await dialectFor(setting) })
+  const db = new Kysely<Database>({
+    dialect: await dialectFor(setting),
+    // The log names a failed query by its statement, never by the values it was given.
+    log: (event) => {
+      if (event.level === 'error') tagFailedQuery(event.error, event.query.sql)
+    },
+  })
   try {
     await migrate(db as unknown as Kysely<unknown>)
   } catch (error) {

@@ -1,6 +1,8 @@
 import type { FastifyError, FastifyInstance } from 'fastify'
 import { hasZodFastifySchemaValidationErrors } from 'fastify-type-provider-zod'
 
+import { failedQueryName, isDatabaseError } from '../db/queryErrors.js'
+
 /** A failure the caller should see: the status, a stable code and a sentence a parent can read. */
 export class ApiError extends Error {
   constructor(
@@ -79,4 +81,44 @@ function describeValidation(issues: readonly ValidationIssue[]): string {
   const field = path.filter((part) => typeof part === 'string').at(-1)
   if (!field) return 'The request body is missing or has the wrong shape.'
   return `The field "${String(field)}" is missing or not valid.`
+}
+
+/**
+ * How the log shows an error: what failed and its code, never the personal data that drivers put
+ * on their errors (a query's values, a refused recipient's address, the server's reply quoting
+ * it). Other errors keep their message and stack, and nothing else.
+ */
+export function safeError(error: unknown): LoggedError {
+  if (!(error instanceof Error)) return { type: typeof error, message: 'a value was thrown', stack: '' }
+  if (isDatabaseError(error)) {
+    const query = failedQueryName(error)
+    return {
+      type: 'DatabaseError',
+      message: `${query ?? 'a query'} failed`,
+      stack: '',
+      code: error.code,
+      query,
+    }
+  }
+  if (isMailError(error)) {
+    const { code, responseCode, command } = error as {
+      code?: unknown
+      responseCode?: unknown
+      command?: unknown
+    }
+    return { type: 'MailError', message: 'the mail server refused', stack: '', code, responseCode, command }
+  }
+  return { type: error.name, message: error.message, stack: error.stack ?? '' }
+}
+
+interface LoggedError {
+  readonly type: string
+  readonly message: string
+  readonly stack: string
+  readonly [detail: string]: unknown
+}
+
+/** What the mail library's failures carry: the SMTP command and reply, and the refused addresses. */
+function isMailError(error: Error): boolean {
+  return ['responseCode', 'command', 'response', 'rejected'].some((key) => key in error)
 }
