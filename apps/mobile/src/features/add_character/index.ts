@@ -1,3 +1,4 @@
 // What the app and the other features may use of the add-character wizard.
 export { AddCharacterFlowScreen } from './ui/AddCharacterFlowScreen'
 export type { AddCharacterFlowParamList } from './ui/AddCharacterFlowStack'
+export { AddCharacterIntroScreen } from './ui/AddCharacterIntroScreen'
