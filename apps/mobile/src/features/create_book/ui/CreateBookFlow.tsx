@@ -1,14 +1,16 @@
 import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native'
 import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react'
-import { ActivityIndicator, StyleSheet, View } from 'react-native'
+import { MaterialCommunityIcons } from '@expo/vector-icons'
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native'
 
-import { AppBar, AppProgressBar, useAppColorScheme } from '@quillora/uikit'
+import { AppBar, AppProgressBar, ModalScreen, useAppColorScheme, useModalHost } from '@quillora/uikit'
 
 import type { ContainerMembers } from '../../../core/di/ContainerWiring'
 import { di } from '../../../core/di/DependenciesScope'
 import { useBlocState } from '../../../core/domain/useBlocState'
 import { ErrorPresenter } from '../../../core/errors/ErrorPresenter'
 import { stackScreenOptions } from '../../../core/navigation/stackOptions'
+import { AddCharacterIntroScreen } from '../../add_character'
 import { BackButton, type CharacterInfo, useOwnedCubit } from '../../characters'
 import type { StorybookRepository } from '../data/StorybookRepository'
 import { CreateBookFlowCoordinator } from '../domain/CreateBookFlowCoordinator'
@@ -43,6 +45,7 @@ export function CreateBookFlow({ characters, onClose }: CreateBookFlowProps) {
   const state = useBlocState(bloc)
   const navigation = useNavigation()
   const colors = useAppColorScheme()
+  const modals = useModalHost()
   const syncing = useRef(false)
   const context = useMemo<CreateBookContextValue>(() => ({ coordinator, syncing }), [coordinator])
 
@@ -56,7 +59,20 @@ export function CreateBookFlow({ characters, onClose }: CreateBookFlowProps) {
   return (
     <CreateBookContext.Provider value={context}>
       <View style={[styles.page, { backgroundColor: colors.background }]} testID="create-book-flow">
-        <AppBar title="Create a Storybook" leading={<BackButton onPress={back} />} />
+        <AppBar
+          title="Create a Storybook"
+          leading={<BackButton onPress={back} />}
+          actions={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="How it works"
+              onPress={() => ModalScreen.show(modals, <AddCharacterIntroScreen />)}
+              style={styles.help}
+            >
+              <MaterialCommunityIcons name="help-circle-outline" size={24} color={colors.white} />
+            </Pressable>
+          }
+        />
         <View style={styles.body}>
           <View style={styles.progress}>
             <AppProgressBar steps={steps} currentStep={pages.length - 2} />
@@ -145,5 +161,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   progress: { paddingHorizontal: 16, paddingVertical: 12 },
+  help: { padding: 12 },
   veil: { backgroundColor: 'rgba(0, 0, 0, 0.6)', alignItems: 'center', justifyContent: 'center' },
 })
