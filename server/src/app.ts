@@ -1,5 +1,6 @@
 import fs from 'node:fs'
 
+import fastifyHelmet from '@fastify/helmet'
 import fastifyStatic from '@fastify/static'
 import fastifySwagger from '@fastify/swagger'
 import fastifySwaggerUi from '@fastify/swagger-ui'
@@ -47,6 +48,26 @@ declare module 'fastify' {
 }
 
 const REDACTED = '***'
+
+/**
+ * What the web app's pages may load: everything from this server and nothing from elsewhere.
+ * React Native for web writes its styles into the page, so inline styles are allowed; scripts
+ * only from files. No upgrade to https: the server is also reached over plain http on a laptop.
+ */
+const CONTENT_SECURITY = {
+  defaultSrc: ["'self'"],
+  scriptSrc: ["'self'"],
+  scriptSrcAttr: ["'none'"],
+  styleSrc: ["'self'", "'unsafe-inline'"],
+  imgSrc: ["'self'", 'data:', 'blob:'],
+  fontSrc: ["'self'", 'data:'],
+  connectSrc: ["'self'"],
+  objectSrc: ["'none'"],
+  baseUri: ["'self'"],
+  formAction: ["'self'"],
+  frameAncestors: ["'none'"],
+  upgradeInsecureRequests: null,
+}
 
 /** Builds the HTTP application; tests build it too. */
 export async function buildApp(config: ServerConfig, overrides: AppOverrides = {}): Promise<FastifyInstance> {
@@ -125,6 +146,11 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
       await dropSchema(db, config.database.schema).catch(() => undefined)
     }
     await db.destroy()
+  })
+
+  await app.register(fastifyHelmet, {
+    contentSecurityPolicy: { directives: CONTENT_SECURITY },
+    frameguard: { action: 'deny' },
   })
 
   await app.register(fastifySwagger, {
