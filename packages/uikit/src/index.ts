@@ -24,6 +24,7 @@ export {
   type TextButtonStyle,
 } from './theme/MaterialTheme'
 export { horizontalLayoutOf, LayoutType, verticalLayoutOf } from './layout_system/LayoutType'
+export { readableMaxWidth } from './layout_system/readableWidth'
 export {
   LayoutSystem,
   watchLayout,

@@ -19,8 +19,9 @@ export function LinkButton({ label, onPress, type = 'normal', style, testID }: L
   const colors = useAppColorScheme()
   const typography = useAppTypography()
   const enabled = onPress !== undefined
+  // The small link is the smallest text the app draws: 12 px, below which it is hard to read.
   const textStyle =
-    type === 'normal' ? typography.interRegular14(colors.accent) : typography.interRegular10(colors.white)
+    type === 'normal' ? typography.interRegular14(colors.accent) : typography.interRegular12(colors.white)
   return (
     <Pressable
       testID={testID}

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react'
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native'
 
+import { readableMaxWidth } from '../layout_system/readableWidth'
 import { useAppColorScheme, useAppTypography } from '../theme/AppTheme'
 import { withTapFeedback } from './tapFeedback'
 
@@ -65,7 +66,11 @@ export function PrimaryButton({
 }
 
 const styles = StyleSheet.create({
+  // As wide as its column up to a readable width, centred beyond it.
   button: {
+    width: '100%',
+    maxWidth: readableMaxWidth,
+    alignSelf: 'center',
     minHeight: 52,
     borderRadius: 16,
     paddingHorizontal: 24,

@@ -99,8 +99,10 @@ export function LoginLayout({ title, children, footer, testID }: LoginLayoutProp
                 sizes.largePicture ? 'assets/images/mainPicLarge.jpg' : 'assets/images/mainPicture.png'
               ]
             }
-            contentFit="cover"
-            contentPosition="bottom"
+            // The wide picture is shown whole, on the page colour: a box lower than it is would
+            // otherwise cut off its top.
+            contentFit={sizes.largePicture ? 'contain' : 'cover'}
+            contentPosition={sizes.largePicture ? 'center' : 'bottom'}
             style={styles.fill}
           />
         </Animated.View>

@@ -67,15 +67,18 @@ export function LoginScreen() {
         )}
       </View>
       <View style={styles.gap12} />
-      <HighlightedRichText
-        text={termsText}
-        highlights={termsHighlights}
-        style={typography.interRegular10(colors.white70)}
-        highlightStyle={typography.interRegular10(colors.white)}
-        textAlign="center"
-        onHighlightPress={(index) => openLegalPage(index === 0 ? 'terms' : 'privacy', config)}
-        testID="login-terms"
-      />
+      <View style={styles.terms}>
+        <HighlightedRichText
+          text={termsText}
+          highlights={termsHighlights}
+          // 12 px: the terms are the smallest text on the page and must stay readable.
+          style={typography.interRegular12(colors.white70)}
+          highlightStyle={typography.interRegular12(colors.white)}
+          textAlign="center"
+          onHighlightPress={(index) => openLegalPage(index === 0 ? 'terms' : 'privacy', config)}
+          testID="login-terms"
+        />
+      </View>
     </View>
   )
 
@@ -122,6 +125,8 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   centredText: { textAlign: 'center' },
   submit: { marginHorizontal: 45 },
+  // At 12 px the line wraps on a phone rather than touching the screen's edges.
+  terms: { marginHorizontal: 16 },
   busy: { width: 48, height: 48, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   gap8: { height: 8 },
   gap12: { height: 12 },

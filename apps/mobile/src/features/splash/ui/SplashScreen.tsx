@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react'
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
-import { useAppColorScheme, useAppTypography } from '@quillora/uikit'
+import { horizontalLayoutOf, LayoutType, useAppColorScheme, useAppTypography } from '@quillora/uikit'
 
 import { fadeIn } from '../../../core/navigation/stackOptions'
 
@@ -25,8 +25,10 @@ export interface SplashScreenProps {
 export function SplashScreen({ loadVersion = appVersion }: SplashScreenProps) {
   const colors = useAppColorScheme()
   const typography = useAppTypography()
-  const { height } = useWindowDimensions()
+  const { width, height } = useWindowDimensions()
   const insets = useSafeAreaInsets()
+  // On a phone the picture's own proportions match its box; wider screens would crop it to a strip.
+  const fitsBox = horizontalLayoutOf(width) === LayoutType.small
   const [version, setVersion] = useState<string | undefined>(undefined)
 
   useEffect(() => {
@@ -49,8 +51,8 @@ export function SplashScreen({ loadVersion = appVersion }: SplashScreenProps) {
         <Image
           source={mainPicture}
           style={{ width: '100%', height: height * pictureHeightShare }}
-          contentFit="cover"
-          contentPosition="bottom"
+          contentFit={fitsBox ? 'cover' : 'contain'}
+          contentPosition={fitsBox ? 'bottom' : 'center'}
           accessibilityIgnoresInvertColors
         />
       </View>
@@ -63,7 +65,7 @@ export function SplashScreen({ loadVersion = appVersion }: SplashScreenProps) {
         <View style={styles.flexGap} />
         <Text
           allowFontScaling={false}
-          style={[typography.interRegular10(colors.white70), styles.centred]}
+          style={[typography.interRegular12(colors.white70), styles.centred]}
           testID="splash-version"
         >
           {version === undefined ? '' : `App version: ${version}`}
