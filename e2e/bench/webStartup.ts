@@ -45,6 +45,8 @@ interface Visit {
   /** Bytes that crossed the wire (headers and encoded bodies) until the sign-in page showed. */
   readonly wireBytes: number
   readonly requests: number
+  /** Wire bytes by resource type, to see where they go. */
+  readonly byType: Record<string, number>
 }
 
 const server = await startServer({ QUILLORA_WEB_DIR: releaseBuildDir })
@@ -74,14 +76,17 @@ async function visit(): Promise<Visit> {
   const seen = [...finished]
   let scriptBytes = 0
   let wireBytes = 0
+  const byType: Record<string, number> = {}
   for (const request of seen) {
     const sizes = await request.sizes()
-    wireBytes += sizes.responseHeadersSize + sizes.responseBodySize
+    const bytes = sizes.responseHeadersSize + sizes.responseBodySize
+    wireBytes += bytes
+    byType[request.resourceType()] = (byType[request.resourceType()] ?? 0) + bytes
     const response = await request.response()
     if (request.resourceType() === 'script' && response) scriptBytes += (await response.body()).length
   }
   await context.close()
-  return { splashMs, signInMs, scriptBytes, wireBytes, requests: seen.length }
+  return { splashMs, signInMs, scriptBytes, wireBytes, requests: seen.length, byType }
 }
 
 try {
@@ -94,6 +99,11 @@ try {
   console.log(`splash painted: median ${median(splash)} ms over ${runs} cold loads [${splash.join(', ')}]`)
   console.log(`sign-in page (after the 2 s splash): median ${median(signIn)} ms [${signIn.join(', ')}]`)
   console.log(`requests to the sign-in page: ${median(visits.map((v) => v.requests))}`)
+  const last = visits[visits.length - 1]
+  if (last) {
+    const shares = Object.entries(last.byType).map(([type, bytes]) => `${type} ${kib(bytes)}`)
+    console.log(`over the wire by kind (last load): ${shares.join(', ')}`)
+  }
 
   const ratio = scripts / bareScripts
   const rows: [string, string, string, boolean][] = [
