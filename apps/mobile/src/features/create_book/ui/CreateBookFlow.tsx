@@ -1,6 +1,6 @@
 import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native'
 import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react'
-import { MaterialCommunityIcons } from '@expo/vector-icons'
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native'
 
 import { AppBar, AppProgressBar, ModalScreen, useAppColorScheme, useModalHost } from '@quillora/uikit'
