@@ -5,7 +5,8 @@ import { AppTheme } from '@quillora/uikit'
 
 import { CrashBoundary } from './CrashBoundary'
 
-jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null, MaterialCommunityIcons: () => null }))
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null)
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null)
 
 describe('CrashBoundary', () => {
   it('reports a drawing failure once as fatal, shows the error panel and draws again on retry', () => {

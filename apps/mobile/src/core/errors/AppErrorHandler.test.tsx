@@ -8,7 +8,8 @@ import { AppErrorHandler } from './AppErrorHandler'
 import { AppException } from './AppException'
 
 // The icon fonts load asynchronously and would only add noise here.
-jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null, MaterialCommunityIcons: () => null }))
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null)
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null)
 
 describe('AppErrorHandler', () => {
   beforeEach(() => jest.useFakeTimers())
