@@ -1,2 +1,3 @@
 // What the features may use of the shared pieces.
 export * from './forms'
+export { readableColumn } from './layout/readableColumn'

@@ -27,6 +27,7 @@ import { useBlocState } from '../../../core/domain/useBlocState'
 import { ErrorPresenter } from '../../../core/errors/ErrorPresenter'
 import { stackScreenOptions } from '../../../core/navigation/stackOptions'
 import { BackButton, type CharacterRepository, useOwnedCubit } from '../../characters'
+import { readableColumn } from '../../common'
 import { AddCharacterBloc } from '../domain/AddCharacterBloc'
 import { AddCharacterCoordinator, type AddCharacterPage } from '../domain/AddCharacterCoordinator'
 import { AddCharacterEvent } from '../domain/AddCharacterEvent'
@@ -126,24 +127,26 @@ function AddCharacterFlowBody({ bloc }: { readonly bloc: AddCharacterBloc }) {
           }
         />
         <View style={styles.body}>
-          <View style={styles.header}>
-            <AppProgressBar steps={coordinator.maxSteps} currentStep={coordinator.currentProgress - 1} />
-          </View>
-          <View style={styles.pages}>
-            <AddCharacterFlowStack.Navigator
-              screenOptions={stackScreenOptions}
-              initialRouteName="CharacterInfoRoute"
-              layout={({ state: stack, navigation: nested, children }) => (
-                <PageFollower pages={pages} stack={stack} navigation={nested} syncing={syncing}>
-                  {children}
-                </PageFollower>
-              )}
-            >
-              <AddCharacterFlowStack.Screen name="CharacterInfoRoute" component={CharacterInfoScreen} />
-              <AddCharacterFlowStack.Screen name="HobbySelectionRoute" component={HobbyPage} />
-              <AddCharacterFlowStack.Screen name="TraitsRoute" component={TraitsPage} />
-              <AddCharacterFlowStack.Screen name="CharactersRelationsRoute" component={RelationsPage} />
-            </AddCharacterFlowStack.Navigator>
+          <View style={[readableColumn, styles.column]}>
+            <View style={styles.header}>
+              <AppProgressBar steps={coordinator.maxSteps} currentStep={coordinator.currentProgress - 1} />
+            </View>
+            <View style={styles.pages}>
+              <AddCharacterFlowStack.Navigator
+                screenOptions={stackScreenOptions}
+                initialRouteName="CharacterInfoRoute"
+                layout={({ state: stack, navigation: nested, children }) => (
+                  <PageFollower pages={pages} stack={stack} navigation={nested} syncing={syncing}>
+                    {children}
+                  </PageFollower>
+                )}
+              >
+                <AddCharacterFlowStack.Screen name="CharacterInfoRoute" component={CharacterInfoScreen} />
+                <AddCharacterFlowStack.Screen name="HobbySelectionRoute" component={HobbyPage} />
+                <AddCharacterFlowStack.Screen name="TraitsRoute" component={TraitsPage} />
+                <AddCharacterFlowStack.Screen name="CharactersRelationsRoute" component={RelationsPage} />
+              </AddCharacterFlowStack.Navigator>
+            </View>
           </View>
           {(state.type === 'loading' || state.type === 'creating') && <OverlayLoading />}
           {state.type === 'failure' && (
@@ -231,6 +234,7 @@ function PageFollower({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
+  column: { flex: 1 },
   header: { paddingHorizontal: 16, paddingVertical: 12 },
   pages: { flex: 1 },
   help: { padding: 12 },

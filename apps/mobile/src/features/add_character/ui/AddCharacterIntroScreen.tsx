@@ -1,5 +1,6 @@
 import { useState } from 'react'
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native'
+import { Image } from 'expo-image'
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import {
@@ -13,7 +14,7 @@ import {
 
 import { imageAssets, type ImageAssetPath } from '../../../../gen/assets'
 import { useAdaptVertical } from '../../../core/tools/useAdaptVertical'
-import { ImageAsset } from '../../common'
+import { ImageAsset, readableColumn } from '../../common'
 
 const cards: readonly { image: ImageAssetPath; heading: string; text: string }[] = [
   {
@@ -52,6 +53,7 @@ export function AddCharacterIntroScreen() {
   return (
     <View
       style={[
+        readableColumn,
         styles.sheet,
         { backgroundColor: sheetBackground, height: window.height - margins.top - margins.bottom },
       ]}
@@ -61,7 +63,8 @@ export function AddCharacterIntroScreen() {
         {free > bannerHiddenAtOrBelow && (
           <Image
             source={imageAssets['assets/images/howToBanner.png']}
-            resizeMode="cover"
+            contentFit="cover"
+            contentPosition="bottom"
             style={[styles.banner, { height: free }]}
           />
         )}
@@ -96,7 +99,8 @@ export function AddCharacterIntroScreen() {
 }
 
 const styles = StyleSheet.create({
-  sheet: {},
+  // The sheet's own corners, since on a wide screen it is narrower than the frame around it.
+  sheet: { borderRadius: 10, overflow: 'hidden' },
   area: { flex: 1, justifyContent: 'flex-end', overflow: 'hidden' },
   banner: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
   bottomContent: { paddingHorizontal: 16 },

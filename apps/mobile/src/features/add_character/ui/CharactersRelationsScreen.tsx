@@ -92,7 +92,7 @@ function RelationBlock({
         text={`Who is ${newCharacter.name} to ${existing.name}?`}
         highlights={[newCharacter.name]}
         style={typography.notoSerifRegular20(colors.white)}
-        highlightStyle={typography.notoSerifRegular20(colors.accent)}
+        highlightStyle={{ ...typography.notoSerifRegular20(), color: colors.accent }}
         textAlign="center"
       />
       <DropdownField

@@ -38,7 +38,8 @@ export function SelectionHeader({ character, title, onHeight }: SelectionHeaderP
           text={title}
           highlights={['up to 3']}
           style={typography.notoSerifRegular20(colors.white)}
-          highlightStyle={typography.notoSerifRegular20(amber)}
+          // The title's style is always white, so the highlight names its colour itself.
+          highlightStyle={{ ...typography.notoSerifRegular20(), color: amber }}
           textAlign="center"
         />
         <Text allowFontScaling={false} style={[typography.interRegular14(colors.white50), styles.centred]}>

@@ -10,6 +10,7 @@ import { useBlocState } from '../../../core/domain/useBlocState'
 import { AppErrorHandler } from '../../../core/errors/AppErrorHandler'
 import { AsyncPresenter } from '../../../core/errors/AsyncPresenter'
 import type { AppLogger } from '../../../core/tools/AppLogger'
+import { readableColumn } from '../../common'
 import type { CharacterRepository } from '../data/CharacterRepository'
 import type { CharacterInfo } from '../domain/CharacterInfo'
 import { CharactersCubit } from '../domain/CharactersCubit'
@@ -66,6 +67,7 @@ export function ManageCharacterScreen() {
             renderItem={({ item }) => (
               <ManageCharacterCell character={item} onDelete={() => confirmDelete(item)} />
             )}
+            contentContainerStyle={readableColumn}
             ItemSeparatorComponent={Divider}
             ListFooterComponent={<View style={styles.footer} />}
           />

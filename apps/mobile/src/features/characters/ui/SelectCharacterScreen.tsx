@@ -23,7 +23,7 @@ import { useBlocState } from '../../../core/domain/useBlocState'
 import { AsyncPresenter } from '../../../core/errors/AsyncPresenter'
 import { plural } from '../../../core/tools/plural'
 import { valueEquals } from '../../../core/tools/valueEquals'
-import { ImageAsset } from '../../common'
+import { ImageAsset, readableColumn } from '../../common'
 import { type CharacterInfo, CharacterInfoX } from '../domain/CharacterInfo'
 import { CharactersCubit } from '../domain/CharactersCubit'
 import type { CharactersState } from '../domain/CharactersState'
@@ -93,7 +93,7 @@ export function SelectCharacterScreen({ onSelect }: SelectCharacterScreenProps) 
             state={state}
             error={state.type === 'failed' ? state.error : undefined}
             builder={(loaded) => (
-              <ScrollView stickyHeaderIndices={[0]} contentContainerStyle={styles.content}>
+              <ScrollView stickyHeaderIndices={[0]} contentContainerStyle={[styles.content, readableColumn]}>
                 <View style={[styles.header, { backgroundColor: colors.background }]}>
                   <Text
                     allowFontScaling={false}
