@@ -2,3 +2,7 @@
 export { AddCharacterFlowScreen } from './ui/AddCharacterFlowScreen'
 export type { AddCharacterFlowParamList } from './ui/AddCharacterFlowStack'
 export { AddCharacterIntroScreen } from './ui/AddCharacterIntroScreen'
+export {
+  AddCharacterSummaryScreen,
+  type AddCharacterSummaryRouteArgs,
+} from './ui/AddCharacterSummaryScreen'
