@@ -18,6 +18,8 @@ interface AddBookContextValue {
   readonly characters: readonly CharacterInfo[]
   readonly choose: (characters: readonly CharacterInfo[]) => void
   readonly syncing: { current: boolean }
+  /** Set once the book exists and the whole flow is leaving. */
+  readonly closing: { current: boolean }
 }
 
 const AddBookContext = createContext<AddBookContextValue | undefined>(undefined)
@@ -36,11 +38,15 @@ export function AddBookFlow() {
   const [characters, setCharacters] = useState<readonly CharacterInfo[]>([])
   const [wizardKey, setWizardKey] = useState('')
   const syncing = useRef(false)
+  const closing = useRef(false)
 
   // The book is made: the whole flow gives way to the dashboard, which refreshes itself.
   useEffect(() => {
     const subscription = repository.newBookStream.subscribe(() => {
-      if (navigation.canGoBack()) navigation.goBack()
+      if (!navigation.canGoBack()) return
+      // The pages below learn that this removal is no step back of theirs.
+      closing.current = true
+      navigation.goBack()
     })
     return () => subscription.unsubscribe()
   }, [repository, navigation])
@@ -54,6 +60,7 @@ export function AddBookFlow() {
         setCharacters(chosen)
       },
       syncing,
+      closing,
     }),
     [characters],
   )
@@ -89,15 +96,15 @@ function SelectCharactersPage() {
 }
 
 function WizardPage() {
-  const { characters, choose, syncing } = useAddBook()
+  const { characters, choose, syncing, closing } = useAddBook()
   const navigation = useNavigation()
   // Popped by the platform (the browser's back, a gesture): the characters are chosen afresh.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', () => {
-        if (!syncing.current) choose([])
+        if (!syncing.current && !closing.current) choose([])
       }),
-    [navigation, choose, syncing],
+    [navigation, choose, syncing, closing],
   )
-  return <CreateBookFlow characters={characters} onClose={() => choose([])} />
+  return <CreateBookFlow characters={characters} onClose={() => choose([])} closing={closing} />
 }

@@ -6,6 +6,8 @@ export interface CreateBookContextValue {
   readonly coordinator: CreateBookFlowCoordinator
   /** True while the wizard changes its own stack. */
   readonly syncing: MutableRefObject<boolean>
+  /** True while the host removes the whole wizard. */
+  readonly closing: { readonly current: boolean }
 }
 
 export const CreateBookContext = createContext<CreateBookContextValue | undefined>(undefined)

@@ -31,12 +31,15 @@ export interface CreateBookFlowProps {
   readonly characters: readonly CharacterInfo[]
   /** Leaves the wizard; by default the page is popped from the navigator that holds it. */
   readonly onClose?: () => void
+  /** Set by the host while it removes the whole wizard, which is no step back. */
+  readonly closing?: { readonly current: boolean }
 }
 
 const steps = 5
+const notClosing = { current: false }
 
 /** The book creation wizard: its app bar, progress and pages, and the create request's overlays. */
-export function CreateBookFlow({ characters, onClose }: CreateBookFlowProps) {
+export function CreateBookFlow({ characters, onClose, closing = notClosing }: CreateBookFlowProps) {
   const container = di<CreateBookMembers>()
   const bloc = useOwnedCubit(() => new CreateStorybookBloc(container.storybookRepository))
   const [coordinator] = useState(() => new CreateBookFlowCoordinator(bloc, characters))
@@ -47,7 +50,10 @@ export function CreateBookFlow({ characters, onClose }: CreateBookFlowProps) {
   const colors = useAppColorScheme()
   const modals = useModalHost()
   const syncing = useRef(false)
-  const context = useMemo<CreateBookContextValue>(() => ({ coordinator, syncing }), [coordinator])
+  const context = useMemo<CreateBookContextValue>(
+    () => ({ coordinator, syncing, closing }),
+    [coordinator, closing],
+  )
 
   const close = onClose ?? (() => navigation.goBack())
   const back = () => {
@@ -125,18 +131,18 @@ function OverlayLoading() {
 function popping(Screen: ComponentType): ComponentType {
   return function PoppingPage() {
     const navigation = useNavigation()
-    const { coordinator, syncing } = useCreateBook()
+    const { coordinator, syncing, closing } = useCreateBook()
     useEffect(
       () =>
         navigation.addListener('beforeRemove', (event) => {
-          if (syncing.current) return
+          if (syncing.current || closing.current) return
           // Closing the whole wizard from the navigator around it is not a step back.
           const target = event.data.action.target
           if (target !== undefined && target !== navigation.getState()?.key) return
           event.preventDefault()
           coordinator.onBack()
         }),
-      [navigation, coordinator, syncing],
+      [navigation, coordinator, syncing, closing],
     )
     return <Screen />
   }

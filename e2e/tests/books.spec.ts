@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test'
+
+import { expect, test } from '../support/fixtures.js'
+import { latestCode, newAddress } from '../support/outbox.js'
+
+/** Signs in through the API and returns a bearer token, to set the family up without the pages. */
+async function apiToken(baseURL: string, address: string): Promise<string> {
+  const login = await fetch(new URL('/v1/api/user/login', baseURL), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ login: address }),
+  })
+  expect(login.ok).toBe(true)
+  const { data } = (await login.json()) as { data: { action_token: string } }
+  const confirm = await fetch(new URL('/v1/api/user/confirm-login', baseURL), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      action_token: data.action_token,
+      otp: await latestCode(baseURL, address),
+      fingerprint: 'e2e-books-setup',
+    }),
+  })
+  expect(confirm.ok).toBe(true)
+  return ((await confirm.json()) as { data: { access_token: string } }).data.access_token
+}
+
+async function createCharacter(baseURL: string, token: string, character: Record<string, unknown>) {
+  const response = await fetch(new URL('/v1/api/office/character/create', baseURL), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ character_relationships: [], traits: [], hobbies: [], ...character }),
+  })
+  expect(response.ok).toBe(true)
+}
+
+async function signIn(page: Page, baseURL: string, address: string): Promise<void> {
+  await page.goto('/')
+  await expect(page.getByText('Login or Sign Up')).toBeVisible({ timeout: 15_000 })
+  await page.getByPlaceholder('Enter Email address').fill(address)
+  await page.getByRole('button', { name: 'Continue' }).click()
+  const field = page.getByTestId('otp-input')
+  await expect(field).toBeVisible()
+  await field.focus()
+  // The setup above signed in once already, so this is the second code.
+  await field.pressSequentially(await latestCode(baseURL, address, 2))
+  await expect(page.getByTestId('home-screen')).toBeVisible()
+}
+
+/** Taps an answer on the question on top; the pages below it stay in the document. */
+async function answer(page: Page, option: 'yes' | 'no') {
+  await page.getByTestId(`answer-${option}`).last().click()
+}
+
+test('a parent makes a book from two characters and finds it on the dashboard after a reload', async ({
+  page,
+  baseURL,
+}) => {
+  // A parent whose child and dog are already described makes their first storybook.
+  const address = newAddress('books')
+  const token = await apiToken(baseURL!, address)
+  await createCharacter(baseURL!, token, {
+    character_type: 'child',
+    character_name: 'Mia',
+    character_gender: 'female',
+    character_age: 6,
+  })
+  await createCharacter(baseURL!, token, {
+    character_type: 'pet',
+    character_name: 'Rex',
+    character_gender: 'male',
+    choose_type_pet: 'Dog',
+  })
+  await signIn(page, baseURL!, address)
+
+  await page.getByTestId('add-book').click()
+  await expect(page.getByTestId('select-characters')).toBeVisible()
+  await page.getByTestId('select-Mia').click()
+  await page.getByTestId('select-Rex').click()
+  await page.getByRole('button', { name: 'Continue' }).click()
+
+  await expect(page.getByText('Choose a theme for your storybook')).toBeVisible()
+  await page.screenshot({ path: 'artifacts/books-topic-phone.png' })
+  await page.getByTestId('topic-knightsAndDragons').click()
+  // Each answer counts one second after the tap.
+  await expect(page.getByText('Adventurous. Should the storybook be adventurous?')).toBeVisible()
+  await page.screenshot({ path: 'artifacts/books-question-phone.png' })
+  await answer(page, 'yes')
+  await expect(page.getByText('Funny. Should the storybook be funny?')).toBeVisible()
+  await answer(page, 'no')
+  await expect(page.getByText('If so, please, summarize which ones')).toBeVisible()
+  await answer(page, 'yes')
+  const continueButton = page.getByTestId('avoid-topics-continue')
+  const avoidField = page.getByPlaceholder('For example: sharks, snakes, robots...')
+  await avoidField.fill('   ')
+  await expect(continueButton).toBeDisabled()
+  await avoidField.fill('sharks')
+  await continueButton.click()
+
+  await expect(page.getByText('Choose a moral for the storybook')).toBeVisible()
+  await page.getByTestId('moral-beBrave').click()
+  await page.getByTestId('moral-valueTrueFriendship').click()
+  await page.screenshot({ path: 'artifacts/books-moral-phone.png' })
+  await page.getByTestId('create-story').click()
+
+  // The flow closes itself and the dashboard shows the new book, with its cover.
+  const card = page.getByTestId('storybook-card').filter({ hasText: 'Knights and Dragons' })
+  await expect(card).toBeVisible({ timeout: 20_000 })
+  await expect(card).toContainText('Main characters')
+  // The cover itself, drawn by the server, not the stand-in for a missing one.
+  const cover = card.locator('img[src*="/v1/api/content/"]')
+  await expect
+    .poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), {
+      timeout: 15_000,
+    })
+    .toBeGreaterThan(0)
+  await expect(card.getByTestId('cover-fallback')).toHaveCount(0)
+  await page.screenshot({ path: 'artifacts/books-dashboard-phone.png' })
+  await page.setViewportSize({ width: 1280, height: 800 })
+  await page.screenshot({ path: 'artifacts/books-dashboard-wide.png' })
+
+  await page.reload()
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 })
+  await expect(page.getByTestId('storybook-card').filter({ hasText: 'Knights and Dragons' })).toBeVisible({
+    timeout: 15_000,
+  })
+})
