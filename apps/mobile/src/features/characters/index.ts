@@ -3,6 +3,7 @@ export {
   CharacterRepository,
   failuresAsErrors,
   type CharacterList,
+  type CharactersItem,
   type CharacterStore,
 } from './data/CharacterRepository'
 export { CharacterInfo, CharacterInfoX, CharacterHobby, hobbyCatalogue } from './domain/CharacterInfo'
