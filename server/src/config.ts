@@ -22,7 +22,9 @@ export interface Limits {
   readonly resendSeconds: number
   readonly codeLifetimeMs: number
   readonly wrongCodesPerAttempt: number
-  readonly failedConfirmsPerAccountHour: number
+  /** Wrong codes in a row for one account before it has to wait out the cool-down; a right one resets the run. */
+  readonly failedConfirmsPerAccount: number
+  readonly failedConfirmsCooldownMs: number
   readonly mailsPerAddressHour: number
   readonly loginsPerAddress10Min: number
   /** Per-IP limits are generous: a whole school may sign in from behind one address. */
@@ -88,7 +90,8 @@ export const DEFAULT_LIMITS: Limits = {
   resendSeconds: 60,
   codeLifetimeMs: 10 * 60_000,
   wrongCodesPerAttempt: 5,
-  failedConfirmsPerAccountHour: 100,
+  failedConfirmsPerAccount: 100,
+  failedConfirmsCooldownMs: 24 * 3600_000,
   mailsPerAddressHour: 10,
   loginsPerAddress10Min: 10,
   loginsPerIp10Min: 300,

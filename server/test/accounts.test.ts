@@ -120,13 +120,17 @@ describe('signing in with an e-mail code', () => {
     expect(response.json().error.msg).toMatch(/^Please wait \d+ seconds/)
   })
 
-  it('limits logins per address', async () => {
+  it("past the logins an address may ask for, sends no mail and answers the newest code's attempt", async () => {
     const email = uniqueEmail()
-    const statuses = []
-    for (let i = 0; i <= DEFAULT_LIMITS.loginsPerAddress10Min; i++)
-      statuses.push((await login(app, email)).statusCode)
-    expect(statuses.slice(0, -1).every((s) => s === 200)).toBe(true)
-    expect(statuses.at(-1)).toBe(429)
+    const answers = []
+    for (let i = 0; i <= DEFAULT_LIMITS.loginsPerAddress10Min; i++) answers.push(await login(app, email))
+    expect(answers.every((a) => a.statusCode === 200)).toBe(true)
+    const mails = app.outbox!.list().filter((m) => m.to === email)
+    expect(mails).toHaveLength(DEFAULT_LIMITS.loginsPerAddress10Min)
+    // Whoever sent the logins, the owner signs in with the last code that arrived.
+    const [last, beyond] = answers.slice(-2).map((a) => a.json().data.action_token)
+    expect(beyond).toBe(last)
+    expect((await confirm(app, beyond, mails[0]!.code)).statusCode).toBe(200)
   })
 })
 
@@ -134,7 +138,7 @@ describe('codes over time', () => {
   let app: FastifyInstance
   beforeAll(async () => {
     app = await testApp({
-      limits: { ...DEFAULT_LIMITS, resendSeconds: 0, codeLifetimeMs: 300, failedConfirmsPerAccountHour: 7 },
+      limits: { ...DEFAULT_LIMITS, resendSeconds: 0, codeLifetimeMs: 300 },
     })
   })
   afterAll(() => app?.close())
@@ -160,20 +164,6 @@ describe('codes over time', () => {
     await new Promise((resolve) => setTimeout(resolve, 400))
     expect((await confirm(app, token, lastCode(app, email))).json().error.code).toBe('code_expired')
   })
-
-  it('caps failed confirmations per account across attempts', async () => {
-    const email = uniqueEmail()
-    const results: string[] = []
-    for (let attempt = 0; attempt < 2; attempt++) {
-      const token = (await login(app, email)).json().data.action_token
-      for (let i = 0; i < 4; i++)
-        results.push((await confirm(app, token, wrongCode(lastCode(app, email)))).json().error.code)
-    }
-    expect(results.slice(0, 7)).not.toContain('too_many_requests')
-    expect(results.at(-1)).toBe('too_many_requests')
-    const token = (await login(app, email)).json().data.action_token
-    expect((await confirm(app, token, lastCode(app, email))).statusCode).toBe(429)
-  })
 })
 
 describe('limits under a burst of parallel requests', () => {
@@ -183,11 +173,11 @@ describe('limits under a burst of parallel requests', () => {
   })
   afterAll(() => app?.close())
 
-  it('holds one address to its login and mail limits', async () => {
+  it('holds one address to its mail limit', async () => {
     const email = uniqueEmail()
     const answers = await Promise.all(Array.from({ length: 25 }, () => login(app, email)))
-    const accepted = answers.filter((a) => a.statusCode === 200).length
-    expect(accepted).toBe(DEFAULT_LIMITS.loginsPerAddress10Min)
+    // Past the limit a login answers an attempt already mailed, or 429 while none is stored yet.
+    expect(answers.every((a) => a.statusCode === 200 || a.statusCode === 429)).toBe(true)
     expect(app.outbox!.list().filter((m) => m.to === email)).toHaveLength(
       DEFAULT_LIMITS.loginsPerAddress10Min,
     )

@@ -21,6 +21,16 @@ export function rateLimiter(repos: Repositories) {
     }
   }
 
+  /** As `take`, answering whether the event was allowed (and recorded) instead of refusing. */
+  function allows(key: string, limit: number, windowMs: number): Promise<boolean> {
+    return repos.transaction(async (tx) => {
+      await tx.rateEvents.lock(key)
+      if ((await count(key, windowMs, tx)) >= limit) return false
+      await record(key, tx)
+      return true
+    })
+  }
+
   return {
     count,
     record,
@@ -30,14 +40,9 @@ export function rateLimiter(repos: Repositories) {
      * the same count and slip past the limit together.
      */
     async take(key: string, limit: number, windowMs: number, msg: string) {
-      const refused = await repos.transaction(async (tx) => {
-        await tx.rateEvents.lock(key)
-        if ((await count(key, windowMs, tx)) >= limit) return true
-        await record(key, tx)
-        return false
-      })
-      if (refused) throw tooMany(msg)
+      if (!(await allows(key, limit, windowMs))) throw tooMany(msg)
     },
+    allows,
   }
 }
 

@@ -33,29 +33,25 @@ export function signIn(ctx: AppContext, sessions: Sessions) {
 
   // The limits, each with the words the caller reads when it is reached.
 
-  // Logins and resends share one budget: both send a code mail.
-  async function takeSignInRequest(email: string, ip: string): Promise<void> {
-    await limiter.take(
+  const takeIpRequest = (ip: string) =>
+    limiter.take(
       `login-ip:${ip}`,
       limits.loginsPerIp10Min,
       TEN_MINUTES,
       'Too many sign-in requests. Please wait a few minutes.',
     )
-    await limiter.take(
-      `login:${email}`,
-      limits.loginsPerAddress10Min,
-      TEN_MINUTES,
-      'Too many sign-in requests for this address. Please wait a few minutes.',
-    )
-  }
 
-  const takeMail = (email: string) =>
-    limiter.take(
-      `mail:${email}`,
-      limits.mailsPerAddressHour,
-      HOUR,
-      'Too many codes were sent to this address. Please try again in an hour.',
-    )
+  const addressRequestRefused = () =>
+    tooMany('Too many sign-in requests for this address. Please wait a few minutes.')
+  const mailRefused = () => tooMany('Too many codes were sent to this address. Please try again in an hour.')
+
+  // Logins and resends share one budget per address, since both send a code mail.
+  const allowsAddressRequest = (email: string) =>
+    limiter.allows(`login:${email}`, limits.loginsPerAddress10Min, TEN_MINUTES)
+  const allowsMail = (email: string) => limiter.allows(`mail:${email}`, limits.mailsPerAddressHour, HOUR)
+
+  /** The action token of an attempt, derived from its stored seed, so it can be given out again. */
+  const actionTokenOf = (seed: string) => hmac(config.secret, `action:${seed}`).toString('base64url')
 
   const takeConfirm = (ip: string) =>
     limiter.take(
@@ -90,7 +86,6 @@ export function signIn(ctx: AppContext, sessions: Sessions) {
   }
 
   async function sendCode(email: string, code: string) {
-    await takeMail(email)
     try {
       await ctx.mailer.send(codeMail(email, code, Math.round(limits.codeLifetimeMs / 60_000)))
     } catch (error) {
@@ -123,13 +118,17 @@ export function signIn(ctx: AppContext, sessions: Sessions) {
       const current = await tx.signInAttempts.findCode(tokenHash)
       if (!current || current.used) return 'expired'
       if (current.wrong_tries >= limits.wrongCodesPerAttempt) return 'too_many_tries'
-      if ((await limiter.count(failKey, HOUR, tx)) >= limits.failedConfirmsPerAccountHour) {
+      // A run of wrong codes, whatever attempts they came through, held to a cap a day.
+      if (
+        (await limiter.count(failKey, limits.failedConfirmsCooldownMs, tx)) >= limits.failedConfirmsPerAccount
+      ) {
         return 'account_locked'
       }
       if (current.code_expires_at.getTime() <= Date.now()) return 'expired'
       if (sameText(codeHash(tokenHash, otp.trim()), current.code_hash)) {
         // Single use: the mark flips once, under the lock.
         await tx.signInAttempts.markUsed(tokenHash)
+        await tx.rateEvents.clear(failKey)
         return 'right'
       }
       await limiter.record(failKey, tx)
@@ -142,19 +141,36 @@ export function signIn(ctx: AppContext, sessions: Sessions) {
   return {
     async login(emailText: string, ip: string) {
       const email = normaliseEmail(emailText)
-      await takeSignInRequest(email, ip)
+      await takeIpRequest(ip)
+      let refusal: ApiError | undefined
+      if (!(await allowsAddressRequest(email))) refusal = addressRequestRefused()
+      else if (!(await allowsMail(email))) refusal = mailRefused()
+      if (refusal) {
+        // Someone else's logins can use up the address's budget; the owner still gets the attempt
+        // of the newest code in their mailbox, and no new mail.
+        const pending = await repos.signInAttempts.newestPending(email, limits.wrongCodesPerAttempt)
+        if (!pending?.token_seed) throw refusal
+        const waitMs = pending.code_sent_at.getTime() + limits.resendSeconds * 1000 - Date.now()
+        return {
+          actionToken: actionTokenOf(pending.token_seed),
+          first: false,
+          ttlSeconds: Math.max(0, Math.ceil(waitMs / 1000)),
+        }
+      }
       const { userId, first } = await accountFor(email)
-      const actionToken = randomToken()
+      const seed = randomToken()
+      const actionToken = actionTokenOf(seed)
       const tokenHash = hashToken(actionToken)
       const { code, sent } = newCode(tokenHash)
       await sendCode(email, code)
-      await repos.signInAttempts.insert({ token_hash: tokenHash, user_id: userId, ...sent })
+      await repos.signInAttempts.insert({ token_hash: tokenHash, user_id: userId, token_seed: seed, ...sent })
       return { actionToken, first, ttlSeconds: limits.resendSeconds }
     },
 
     async resend(emailText: string, actionToken: string | undefined, ip: string) {
       const email = normaliseEmail(emailText)
-      await takeSignInRequest(email, ip)
+      await takeIpRequest(ip)
+      if (!(await allowsAddressRequest(email))) throw addressRequestRefused()
       // Without its token the newest attempt of the address is meant.
       const attempt = await repos.signInAttempts.findOfEmail(
         email,
@@ -167,6 +183,7 @@ export function signIn(ctx: AppContext, sessions: Sessions) {
       if (waitMs > 0)
         throw tooMany(`Please wait ${Math.ceil(waitMs / 1000)} seconds before asking for a new code.`)
       const { code, sent } = newCode(attempt.token_hash)
+      if (!(await allowsMail(email))) throw mailRefused()
       await sendCode(email, code)
       await repos.signInAttempts.replaceCode(attempt.token_hash, sent)
     },
@@ -184,7 +201,7 @@ export function signIn(ctx: AppContext, sessions: Sessions) {
         case 'expired':
           throw expired()
         case 'account_locked':
-          throw tooMany('Too many wrong codes for this account. Please try again in an hour.')
+          throw tooMany('Too many wrong codes for this account. Please try again tomorrow.')
         case 'too_many_tries':
           throw tooManyTries()
         case 'wrong_code':

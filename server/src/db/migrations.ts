@@ -115,6 +115,11 @@ const migrations: Record<string, Migration> = {
       )
     },
   },
+  '002_attempt_token_seed': {
+    async up(db: Kysely<unknown>) {
+      await sql`alter table login_attempts add column if not exists token_seed text`.execute(db)
+    },
+  },
 }
 
 /** One statement at a time: the embedded database takes no batches over its query interface. */

@@ -24,6 +24,8 @@ export interface LoginAttemptTable {
   wrong_tries: Generated<number>
   used: Generated<boolean>
   created_at: Stamp
+  /** What the action token is derived from, so it can be handed out again; absent on older attempts. */
+  token_seed: ColumnType<string | null, string | null | undefined, string | null>
 }
 
 export interface SessionTable {

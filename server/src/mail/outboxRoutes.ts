@@ -1,13 +1,30 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 
+import { errorBody } from '../http/errors.js'
 import type { DevOutbox } from './mailer.js'
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
-/** The development outbox pages; registered only outside production. */
+/**
+ * The socket's own peer, not the forwarded address a proxy may claim: the outbox hands out every
+ * code, and a laptop's server listens on all its interfaces.
+ */
+function fromThisMachine(request: FastifyRequest): boolean {
+  const peer = request.socket.remoteAddress ?? ''
+  return peer === '::1' || /^(::ffff:)?127\./.test(peer)
+}
+
+async function onlyFromThisMachine(request: FastifyRequest, reply: FastifyReply) {
+  if (!fromThisMachine(request)) {
+    return reply.code(404).send(errorBody('not_found', 'There is nothing here. Please check the link.'))
+  }
+}
+
+/** The development outbox pages; registered only outside production, answered only to this machine. */
 export async function outboxRoutes(app: FastifyInstance, outbox: DevOutbox) {
-  app.get('/dev/outbox.json', { schema: { hide: true } }, async () => outbox.list())
-  app.get('/dev/outbox', { schema: { hide: true } }, async (_request, reply) => {
+  const options = { schema: { hide: true }, onRequest: onlyFromThisMachine }
+  app.get('/dev/outbox.json', options, async () => outbox.list())
+  app.get('/dev/outbox', options, async (_request, reply) => {
     const rows = outbox
       .list()
       .map(

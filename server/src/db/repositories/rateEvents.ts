@@ -17,6 +17,9 @@ export function rateEventsRepository(db: Kysely<Database>) {
 
     record: (key: string) => db.insertInto('rate_events').values({ key }).execute(),
 
+    /** Forgets the key's events: a success ends a run of failures. */
+    clear: (key: string) => db.deleteFrom('rate_events').where('key', '=', key).execute(),
+
     sweep: (before: Date) => db.deleteFrom('rate_events').where('at', '<', before).execute(),
 
     /** Holds the key until the transaction ends, so parallel requests count it one after another. */

@@ -12,8 +12,23 @@ export interface SentCode {
 /** Sign-in attempts, each named by the hash of its action token; they come before any session. */
 export function signInAttemptsRepository(db: Kysely<Database>) {
   return {
-    insert: (attempt: SentCode & { token_hash: string; user_id: string }) =>
+    insert: (attempt: SentCode & { token_hash: string; user_id: string; token_seed: string }) =>
       db.insertInto('login_attempts').values(attempt).execute(),
+
+    /** The address's newest attempt whose code still works, if its action token can be given again. */
+    newestPending: (email: string, maxWrongTries: number) =>
+      db
+        .selectFrom('login_attempts')
+        .innerJoin('users', 'users.id', 'login_attempts.user_id')
+        .select(['login_attempts.token_seed', 'login_attempts.code_sent_at'])
+        .where('users.email', '=', email)
+        .where('login_attempts.used', '=', false)
+        .where('login_attempts.wrong_tries', '<', maxWrongTries)
+        .where('login_attempts.code_expires_at', '>', new Date())
+        .where('login_attempts.token_seed', 'is not', null)
+        .orderBy('login_attempts.code_sent_at', 'desc')
+        .limit(1)
+        .executeTakeFirst(),
 
     /** The address's attempt named by `tokenHash`; without one, the address's newest attempt. */
     findOfEmail(email: string, tokenHash: string | undefined) {

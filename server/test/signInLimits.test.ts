@@ -1,0 +1,119 @@
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+
+import { DEFAULT_LIMITS, type Limits } from '../src/config.js'
+import { lastCode, testApp, uniqueEmail } from './helpers.js'
+
+const login = (app: FastifyInstance, email: string) =>
+  app.inject({ method: 'POST', url: '/v1/api/user/login', payload: { login: email } })
+
+const confirm = (app: FastifyInstance, actionToken: string, otp: string) =>
+  app.inject({
+    method: 'POST',
+    url: '/v1/api/user/confirm-login',
+    payload: { action_token: actionToken, otp, fingerprint: 'device-1' },
+  })
+
+const wrongCode = (code: string) => String((Number(code) + 1) % 100_000).padStart(5, '0')
+
+async function appWith(limits: Partial<Limits>) {
+  return testApp({ limits: { ...DEFAULT_LIMITS, resendSeconds: 0, ...limits } })
+}
+
+/** Sends `count` wrong codes for the address, each attempt up to one short of its own cap. */
+async function wrongCodes(app: FastifyInstance, email: string, count: number): Promise<string[]> {
+  const results: string[] = []
+  while (results.length < count) {
+    const token = (await login(app, email)).json().data.action_token
+    for (let i = 0; i < DEFAULT_LIMITS.wrongCodesPerAttempt - 1 && results.length < count; i++) {
+      results.push((await confirm(app, token, wrongCode(lastCode(app, email)))).json().error.code)
+    }
+  }
+  return results
+}
+
+describe('wrong codes in a row for one account', () => {
+  let app: FastifyInstance
+  beforeAll(async () => {
+    app = await appWith({ failedConfirmsPerAccount: 7 })
+  })
+  afterAll(() => app?.close())
+
+  it('lock the account after the cap, across attempts, even for the right code', async () => {
+    const email = uniqueEmail()
+    const results = await wrongCodes(app, email, 8)
+    expect(results.slice(0, 7)).not.toContain('too_many_requests')
+    expect(results.at(-1)).toBe('too_many_requests')
+    const token = (await login(app, email)).json().data.action_token
+    const locked = await confirm(app, token, lastCode(app, email))
+    expect(locked.statusCode).toBe(429)
+    expect(locked.json().error.msg).toMatch(/tomorrow/)
+  })
+
+  it('start again from nothing after a right code', async () => {
+    const email = uniqueEmail()
+    await wrongCodes(app, email, 6)
+    const token = (await login(app, email)).json().data.action_token
+    expect((await confirm(app, token, lastCode(app, email))).statusCode).toBe(200)
+    expect(await wrongCodes(app, email, 6)).not.toContain('too_many_requests')
+  })
+})
+
+describe('a lock on wrong codes', () => {
+  it('ends with its cool-down', async () => {
+    const app = await appWith({ failedConfirmsPerAccount: 3, failedConfirmsCooldownMs: 500 })
+    try {
+      const email = uniqueEmail()
+      await wrongCodes(app, email, 3)
+      const token = (await login(app, email)).json().data.action_token
+      expect((await confirm(app, token, lastCode(app, email))).statusCode).toBe(429)
+      await new Promise((resolve) => setTimeout(resolve, 600))
+      expect((await confirm(app, token, lastCode(app, email))).statusCode).toBe(200)
+    } finally {
+      await app.close()
+    }
+  })
+})
+
+describe("someone else's logins for an address", () => {
+  let app: FastifyInstance
+  beforeAll(async () => {
+    app = await appWith({ mailsPerAddressHour: 3 })
+  })
+  afterAll(() => app?.close())
+
+  it('use up its mails, yet its owner signs in with the last code that arrived', async () => {
+    const email = uniqueEmail()
+    for (let i = 0; i < 3; i++) expect((await login(app, email)).statusCode).toBe(200)
+    const owners = await login(app, email)
+    expect(owners.statusCode).toBe(200)
+    const mails = app.outbox!.list().filter((m) => m.to === email)
+    expect(mails).toHaveLength(3)
+    expect(owners.json().data.first).toBe(false)
+    expect((await confirm(app, owners.json().data.action_token, mails[0]!.code)).statusCode).toBe(200)
+  })
+})
+
+describe('the development outbox', () => {
+  let app: FastifyInstance
+  beforeAll(async () => {
+    app = await testApp({ trustProxy: true })
+  })
+  afterAll(() => app?.close())
+
+  it.each([
+    ['this machine over IPv4', '127.0.0.1', {}, 200],
+    ['this machine over IPv6', '::1', {}, 200],
+    ['another machine', '192.0.2.7', {}, 404],
+    [
+      'another machine claiming a forwarded local address',
+      '192.0.2.7',
+      { 'x-forwarded-for': '127.0.0.1' },
+      404,
+    ],
+  ])('answers %s', async (_name, remoteAddress, headers, status) => {
+    for (const url of ['/dev/outbox.json', '/dev/outbox']) {
+      expect((await app.inject({ method: 'GET', url, remoteAddress, headers })).statusCode).toBe(status)
+    }
+  })
+})
