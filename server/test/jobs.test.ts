@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 
 import { buildApp } from '../src/app.js'
-import type { ServerConfig } from '../src/config.js'
+import { DEFAULT_LIMITS, type ServerConfig } from '../src/config.js'
 import { dropSchema, openDatabase } from '../src/db/database.js'
 import type { StoryWriter, WrittenChapter } from '../src/writing/StoryWriter.js'
 import {
@@ -154,7 +154,12 @@ describe('story generation jobs', () => {
       running--
       return []
     })
-    const app = await appWith(writer, { concurrency: 2 })
+    // One account may have only a few stories written at once; this is about the jobs' own cap.
+    const app = await appWith(
+      writer,
+      { concurrency: 2 },
+      { limits: { ...DEFAULT_LIMITS, storiesGeneratingPerAccount: 20 } },
+    )
     const user = await signIn(app)
     const stories = await bookWithStories(app, user)
     await Promise.all(stories.map((id) => start(app, user, id)))
@@ -255,7 +260,8 @@ describe.skipIf(!process.env.DATABASE_URL)('two servers on one PostgreSQL databa
       },
     }
     const database = persistentDatabase()
-    const config = testConfig({ database })
+    // All stories of the book start at once, past the few one account may have written together.
+    const config = testConfig({ database, limits: { ...DEFAULT_LIMITS, storiesGeneratingPerAccount: 20 } })
     const servers: FastifyInstance[] = []
     try {
       for (let i = 0; i < 2; i++) {
