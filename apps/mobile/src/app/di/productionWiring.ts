@@ -11,10 +11,13 @@ import { AnalyticsConfigurator } from '../../core/services/analytics/AnalyticsCo
 import type { HostedServices } from '../../core/services/analytics/HostedServices'
 import { platformSecureStore } from '../../core/services/secureStore'
 import { AppLogger } from '../../core/tools/AppLogger'
-import { AuthRepository } from '../../features/auth'
-import { CharacterRepository } from '../../features/characters'
-import { PreferencesStore, StorybookRepository } from '../../features/create_book'
-import { UserRepository } from '../../features/user'
+// The stores straight from their files: the features' index files also name their screens, which
+// would pull every screen into the first file the web app loads.
+import { AuthRepository } from '../../features/auth/data/AuthRepository'
+import { CharacterRepository } from '../../features/characters/data/CharacterRepository'
+import { PreferencesStore } from '../../features/create_book/data/PreferencesStore'
+import { StorybookRepository } from '../../features/create_book/data/StorybookRepository'
+import { UserRepository } from '../../features/user/data/UserRepository'
 
 export interface ProductionMembers extends ContainerMembers {
   identityStorage: IdentityStorage

@@ -7,7 +7,7 @@ import { SplashScreen, splashScreenOptions } from '../../splash'
 import type { UserBloc } from '../domain/UserBloc'
 import type { UserState } from '../domain/UserState'
 import { SessionRetryScreen } from './SessionRetryScreen'
-import { UserAuthorizedScreen } from './UserAuthorizedScreen'
+import { LazyUserAuthorizedScreen } from './LazyUserAuthorizedScreen'
 import { UserFlowStack } from './UserFlowStack'
 
 /** How long the splash stays after the session's outcome is known, so a start never flashes it. */
@@ -85,7 +85,7 @@ export function UserFlow() {
         />
       )}
       {page === 'signedIn' && (
-        <UserFlowStack.Screen name="UserAuthorizedRouter" component={UserAuthorizedScreen} />
+        <UserFlowStack.Screen name="UserAuthorizedRouter" component={LazyUserAuthorizedScreen} />
       )}
       {page === 'retry' && <UserFlowStack.Screen name="SessionRetryRoute" component={SessionRetryScreen} />}
     </UserFlowStack.Navigator>
