@@ -1,0 +1,183 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import type { ComponentType } from 'react'
+import { Subject } from 'rxjs'
+
+import { AppTheme } from '@quillora/uikit'
+
+import { CharacterHobby, CharacterInfo } from '../../characters'
+import { AddCharacterCoordinator } from '../domain/AddCharacterCoordinator'
+import type { AddCharacterEvent } from '../domain/AddCharacterEvent'
+import { AddCharacterState } from '../domain/AddCharacterState'
+import { AddCharacterContext } from './AddCharacterContext'
+import { CharacterInfoScreen } from './CharacterInfoScreen'
+import { CharactersRelationsScreen } from './CharactersRelationsScreen'
+import { HobbySelectionScreen } from './HobbySelectionScreen'
+import { TraitsScreen } from './TraitsScreen'
+
+const mia = CharacterInfo.child({ id: 'm', name: 'Mia', gender: 'female', age: 6 })
+const tom = CharacterInfo.adult({ id: 't', name: 'Tom', gender: 'male', age: 41 })
+const newGirl = CharacterInfo.child({ id: '', name: 'Ann', gender: 'female', age: 5 })
+const newPet = CharacterInfo.pet({ id: '', name: 'Rex', gender: 'male', subType: 'dog' })
+
+/** A coordinator over a machine that has loaded `existing`, with `character` filled in when given. */
+function wizard(existing: CharacterInfo[], character?: CharacterInfo) {
+  const stream = new Subject<AddCharacterState>()
+  const added: AddCharacterEvent[] = []
+  const machine = {
+    state: AddCharacterState.loading(),
+    stream,
+    add: (event: AddCharacterEvent) => added.push(event),
+  }
+  const coordinator = new AddCharacterCoordinator(machine)
+  machine.state = AddCharacterState.initialized(existing)
+  stream.next(machine.state)
+  if (character) coordinator.onFillBasicInfo(character)
+  const showSelectionLimit = jest.fn()
+  const show = (Page: ComponentType) =>
+    render(
+      <AppTheme>
+        <AddCharacterContext.Provider
+          value={{ coordinator, syncing: { current: false }, showSelectionLimit, dismissWarning: jest.fn() }}
+        >
+          <Page />
+        </AddCharacterContext.Provider>
+      </AppTheme>,
+    )
+  return { coordinator, added, showSelectionLimit, show }
+}
+
+async function tap(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID))
+  })
+}
+
+async function type(id: string, text: string) {
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId(`field-${id}`), text)
+  })
+}
+
+/** Picks the first relation a block offers; the test renderer lays nothing out, so the field reports a place. */
+async function chooseFirstRelation(name: string) {
+  for (const native of screen.UNSAFE_root.findAll(
+    (node: { instance?: { measureInWindow?: unknown } }) =>
+      typeof node.instance?.measureInWindow === 'function',
+  )) {
+    native.instance.measureInWindow = (report: (x: number, y: number, w: number, h: number) => void) =>
+      report(16, 200, 358, 52)
+  }
+  await tap(`relation-${name}-field`)
+  await tap(`relation-${name}-field-item-0`)
+}
+
+const enabled = (testID: string) => !screen.getByTestId(testID).props.accessibilityState?.disabled
+
+describe('the basic data page', () => {
+  it.each<[string, string, [string, string][], string | undefined]>([
+    [
+      'a child',
+      'child',
+      [
+        ['childName', 'mia'],
+        ['childAge', '6'],
+      ],
+      'field-childGender-1',
+    ],
+    [
+      'an adult',
+      'adult',
+      [
+        ['adultName', 'Tom'],
+        ['adultAge', '41'],
+      ],
+      'field-adultGender-0',
+    ],
+    ['a fictional character, by its name alone', 'fictional', [['fictionalName', 'Puff']], undefined],
+  ])('shows Continue for %s only once every required field is valid', async (_, kind, fields, chip) => {
+    const { coordinator, show } = wizard([])
+    show(CharacterInfoScreen)
+    await tap(`kind-${kind}`)
+    for (const [id, text] of fields) {
+      expect(screen.queryByTestId('character-info-continue')).toBeNull()
+      await type(id, text)
+    }
+    if (chip) {
+      expect(screen.queryByTestId('character-info-continue')).toBeNull()
+      await tap(chip)
+    }
+    await tap('character-info-continue')
+    expect(coordinator.character?.type).toBe(kind)
+  })
+
+  it('hides Continue again when a required field is emptied, and takes an age over the limit for invalid', async () => {
+    const { show } = wizard([])
+    show(CharacterInfoScreen)
+    await type('childName', 'Mia')
+    await type('childAge', '6')
+    await tap('field-childGender-0')
+    expect(screen.getByTestId('character-info-continue')).toBeTruthy()
+    await type('childName', '')
+    expect(screen.queryByTestId('character-info-continue')).toBeNull()
+    await type('childName', 'Mia')
+    await type('childAge', '999')
+    expect(screen.queryByTestId('character-info-continue')).toBeNull()
+  })
+})
+
+describe('the hobbies and traits pages', () => {
+  it.each<[string, ComponentType, string, string[], string]>([
+    [
+      'hobbies',
+      HobbySelectionScreen,
+      'hobbies-continue',
+      ['hobby-sport', 'hobby-lego', 'hobby-cooking'],
+      'hobby-music',
+    ],
+    [
+      'traits',
+      TraitsScreen,
+      'traits-continue',
+      ['trait-brave', 'trait-kind', 'trait-energetic'],
+      'trait-curious',
+    ],
+  ])(
+    '%s: Continue waits for a choice, and a fourth choice warns and changes nothing',
+    async (kind, Page, next, three, fourth) => {
+      const { coordinator, showSelectionLimit, show } = wizard([], newGirl)
+      if (kind === 'traits') coordinator.onSelectHobbies([CharacterHobby.of('lego')])
+      show(Page)
+      expect(enabled(next)).toBe(false)
+      for (const id of three) await tap(id)
+      expect(enabled(next)).toBe(true)
+
+      await tap(fourth)
+      expect(showSelectionLimit).toHaveBeenCalledTimes(1)
+      expect(screen.getByTestId(fourth).props.accessibilityState?.checked).toBeFalsy()
+
+      // A chosen one still unticks, and then the fourth fits.
+      await tap(three[0]!)
+      await tap(fourth)
+      expect(showSelectionLimit).toHaveBeenCalledTimes(1)
+      expect(screen.getByTestId(fourth).props.accessibilityState?.checked).toBe(true)
+    },
+  )
+})
+
+describe('the relations page', () => {
+  it('enables Continue once every existing character has a relation, and submits them', async () => {
+    const { added, show } = wizard([mia, tom], newPet)
+    show(CharactersRelationsScreen)
+    expect(screen.getByText('He is her ...')).toBeTruthy()
+    expect(enabled('relations-continue')).toBe(false)
+    await chooseFirstRelation('Mia')
+    expect(enabled('relations-continue')).toBe(false)
+    await chooseFirstRelation('Tom')
+    expect(enabled('relations-continue')).toBe(true)
+
+    await tap('relations-continue')
+    const creates = added.filter((event) => event.type === 'create')
+    expect(creates).toHaveLength(1)
+    expect(creates[0]!.type === 'create' && [...creates[0]!.info.relationships!.keys()]).toEqual(['m', 't'])
+  })
+})
