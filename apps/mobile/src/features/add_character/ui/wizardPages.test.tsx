@@ -176,8 +176,9 @@ describe('the relations page', () => {
     expect(enabled('relations-continue')).toBe(true)
 
     await tap('relations-continue')
-    const creates = added.filter((event) => event.type === 'create')
-    expect(creates).toHaveLength(1)
-    expect(creates[0]!.type === 'create' && [...creates[0]!.info.relationships!.keys()]).toEqual(['m', 't'])
+    const created = added.flatMap((event) => (event.type === 'create' ? [event.info] : []))
+    expect(created).toHaveLength(1)
+    const pet = created[0]
+    expect(pet?.type === 'pet' && [...pet.relationships.keys()]).toEqual(['m', 't'])
   })
 })
