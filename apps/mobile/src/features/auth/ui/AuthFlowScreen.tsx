@@ -11,6 +11,7 @@ import { di } from '../../../core/di/DependenciesScope'
 import { useBlocState } from '../../../core/domain/useBlocState'
 import { fadeIn, stackScreenOptions } from '../../../core/navigation/stackOptions'
 import type { AppLogger } from '../../../core/tools/AppLogger'
+import { useOwnedMachine } from '../../../core/ui/useOwnedMachine'
 import { SplashScreen, splashScreenOptions } from '../../splash'
 import type { AuthRepository } from '../data/AuthRepository'
 import type { AccessTokenSource } from '../data/authPorts'
@@ -20,7 +21,6 @@ import { AuthBlocContext } from './AuthBlocContext'
 import { AuthFlowStack } from './AuthFlowStack'
 import { LoginScreen } from './LoginScreen'
 import { OtpScreen } from './OtpScreen'
-import { useOwnedMachine } from './useOwnedMachine'
 
 /** The pages the flow shows. */
 export type AuthFlowStackPages =
