@@ -2,7 +2,4 @@
 export { AddCharacterFlowScreen } from './ui/AddCharacterFlowScreen'
 export type { AddCharacterFlowParamList } from './ui/AddCharacterFlowStack'
 export { AddCharacterIntroScreen } from './ui/AddCharacterIntroScreen'
-export {
-  AddCharacterSummaryScreen,
-  type AddCharacterSummaryRouteArgs,
-} from './ui/AddCharacterSummaryScreen'
+export { AddCharacterSummaryScreen, type AddCharacterSummaryRouteArgs } from './ui/AddCharacterSummaryScreen'

@@ -14,4 +14,5 @@ export { BackButton } from './ui/BackButton'
 export { CharacterPicture } from './ui/CharacterPicture'
 export { ManageCharacterScreen } from './ui/ManageCharacterScreen'
 export { SelectCharacterScreen, type SelectCharacterScreenProps } from './ui/SelectCharacterScreen'
-export { useOwnedCubit } from './ui/useOwnedCubit'
+// The book pages still take the shared hook by its old name from here.
+export { useOwnedMachine as useOwnedCubit } from '../../core/ui/useOwnedMachine'

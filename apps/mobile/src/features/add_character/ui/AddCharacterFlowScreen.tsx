@@ -26,7 +26,8 @@ import { di } from '../../../core/di/DependenciesScope'
 import { useBlocState } from '../../../core/domain/useBlocState'
 import { ErrorPresenter } from '../../../core/errors/ErrorPresenter'
 import { stackScreenOptions } from '../../../core/navigation/stackOptions'
-import { BackButton, type CharacterRepository, useOwnedCubit } from '../../characters'
+import { useOwnedMachine } from '../../../core/ui/useOwnedMachine'
+import { BackButton, type CharacterRepository } from '../../characters'
 import { readableColumn } from '../../common'
 import { AddCharacterBloc } from '../domain/AddCharacterBloc'
 import { AddCharacterCoordinator, type AddCharacterPage } from '../domain/AddCharacterCoordinator'
@@ -51,7 +52,7 @@ const warningMs = 5000
 /** The add-character wizard: its app bar, progress, pages and overlays. */
 export function AddCharacterFlowScreen() {
   const container = di<AddCharacterMembers>()
-  const bloc = useOwnedCubit(() => new AddCharacterBloc(container.characterRepository))
+  const bloc = useOwnedMachine(() => new AddCharacterBloc(container.characterRepository))
   return <AddCharacterFlowBody bloc={bloc} />
 }
 

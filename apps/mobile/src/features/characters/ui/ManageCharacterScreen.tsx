@@ -10,6 +10,7 @@ import { useBlocState } from '../../../core/domain/useBlocState'
 import { AppErrorHandler } from '../../../core/errors/AppErrorHandler'
 import { AsyncPresenter } from '../../../core/errors/AsyncPresenter'
 import type { AppLogger } from '../../../core/tools/AppLogger'
+import { useOwnedMachine } from '../../../core/ui/useOwnedMachine'
 import { readableColumn } from '../../common'
 import type { CharacterRepository } from '../data/CharacterRepository'
 import type { CharacterInfo } from '../domain/CharacterInfo'
@@ -17,7 +18,6 @@ import { CharactersCubit } from '../domain/CharactersCubit'
 import type { CharactersState } from '../domain/CharactersState'
 import { BackButton } from './BackButton'
 import { CharacterPicture } from './CharacterPicture'
-import { useOwnedCubit } from './useOwnedCubit'
 
 export interface CharacterMembers extends ContainerMembers {
   readonly characterRepository: CharacterRepository
@@ -29,7 +29,7 @@ type Loaded = Extract<CharactersState, { type: 'loaded' }>
 /** The parent's characters, each with a way to delete it. */
 export function ManageCharacterScreen() {
   const container = di<CharacterMembers>()
-  const cubit = useOwnedCubit(() => new CharactersCubit(container.characterRepository, container.appLogger))
+  const cubit = useOwnedMachine(() => new CharactersCubit(container.characterRepository, container.appLogger))
   const state = useBlocState(cubit)
   const colors = useAppColorScheme()
   const modals = useModalHost()

@@ -23,6 +23,7 @@ import { useBlocState } from '../../../core/domain/useBlocState'
 import { AsyncPresenter } from '../../../core/errors/AsyncPresenter'
 import { plural } from '../../../core/tools/plural'
 import { valueEquals } from '../../../core/tools/valueEquals'
+import { useOwnedMachine } from '../../../core/ui/useOwnedMachine'
 import { ImageAsset, readableColumn } from '../../common'
 import { type CharacterInfo, CharacterInfoX } from '../domain/CharacterInfo'
 import { CharactersCubit } from '../domain/CharactersCubit'
@@ -30,7 +31,6 @@ import type { CharactersState } from '../domain/CharactersState'
 import { BackButton } from './BackButton'
 import { CharacterPicture } from './CharacterPicture'
 import type { CharacterMembers } from './ManageCharacterScreen'
-import { useOwnedCubit } from './useOwnedCubit'
 
 type Loaded = Extract<CharactersState, { type: 'loaded' }>
 
@@ -48,7 +48,7 @@ export function ageSubtitle(character: CharacterInfo): string | undefined {
 /** The characters of a new storybook, ticked in order, or a new one made on the way. */
 export function SelectCharacterScreen({ onSelect }: SelectCharacterScreenProps) {
   const container = di<CharacterMembers>()
-  const cubit = useOwnedCubit(() => new CharactersCubit(container.characterRepository, container.appLogger))
+  const cubit = useOwnedMachine(() => new CharactersCubit(container.characterRepository, container.appLogger))
   const state = useBlocState(cubit)
   const navigation = useNavigation<NavigationProp<ParamListBase>>()
   const colors = useAppColorScheme()
