@@ -16,14 +16,25 @@ export interface CoverPool {
  */
 export function coverPool(): CoverPool {
   let pool: Piscina | undefined
+  const startPool = () => {
+    const started = new Piscina({
+      filename: new URL('./coverWorker.mjs', import.meta.url).href,
+      minThreads: 0,
+      maxThreads: Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2))),
+      idleTimeout: 60_000,
+    })
+    // A thread that cannot start would be started again for ever, and the pool's error event,
+    // unheard, would end the whole server: the pool is dropped instead, so its covers fail (and
+    // their requests say so) and the next cover tries a new pool.
+    started.on('error', () => {
+      if (pool === started) pool = undefined
+      void started.destroy()
+    })
+    return started
+  }
   return {
     async renderCover(input) {
-      pool ??= new Piscina({
-        filename: new URL('./coverWorker.mjs', import.meta.url).href,
-        minThreads: 0,
-        maxThreads: Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2))),
-        idleTimeout: 60_000,
-      })
+      pool ??= startPool()
       const picture = (await pool.run({ topicName: input.topicName, title: input.title })) as {
         contentType: string
         body: Uint8Array
