@@ -1,7 +1,4 @@
-import fs from 'node:fs'
-
 import fastifyHelmet from '@fastify/helmet'
-import fastifyStatic from '@fastify/static'
 import fastifySwagger from '@fastify/swagger'
 import fastifySwaggerUi from '@fastify/swagger-ui'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify'
@@ -20,7 +17,9 @@ import type { AppContext, CoverPicture } from './context.js'
 import { dropSchema, openDatabase } from './db/database.js'
 import { repositories } from './db/repositories/index.js'
 import { badRequest, errorBody, installErrorHandling, safeError } from './http/errors.js'
+import { installApiEtags } from './http/apiEtags.js'
 import { apiDocument } from './http/openapi.js'
+import { hostWebClient } from './http/webHosting.js'
 import { GenerationJobs } from './jobs/generationJobs.js'
 import { DevOutbox, smtpMailer, type Mailer } from './mail/mailer.js'
 import { outboxRoutes } from './mail/outboxRoutes.js'
@@ -108,6 +107,7 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
   logAnswers(app)
   acceptEmptyJsonBodies(app)
   refuseUnstorableText(app)
+  installApiEtags(app)
 
   const mailer =
     overrides.mailer ?? (config.smtpUrl ? smtpMailer(config.smtpUrl, config.mailFrom) : undefined)
@@ -172,7 +172,7 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
   await app.register(contentRoutes(ctx))
   if (outbox && !config.production) await outboxRoutes(app, outbox)
 
-  await serveWebClient(app, config)
+  await hostWebClient(app, config.webDir)
   await app.ready()
   jobs.start()
   return app
@@ -253,15 +253,4 @@ function holdsUnstorable(value: unknown): boolean {
     }
   }
   return false
-}
-
-async function serveWebClient(app: FastifyInstance, config: ServerConfig) {
-  const hasWebClient = fs.existsSync(config.webDir)
-  if (hasWebClient) await app.register(fastifyStatic, { root: config.webDir, wildcard: false })
-  app.setNotFoundHandler((request, reply) => {
-    // Client routes are resolved by the web app itself, so unknown GETs outside the API get its page.
-    const apiPath = request.url.startsWith('/v1/') || request.url.startsWith('/dev/')
-    if (hasWebClient && request.method === 'GET' && !apiPath) return reply.sendFile('index.html')
-    return reply.code(404).send(errorBody('not_found', 'There is nothing here. Please check the link.'))
-  })
 }
