@@ -5,7 +5,18 @@ import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
 
-const compressible = new Set(['.js', '.html', '.json', '.css', '.svg', '.ttf', '.otf', '.ico', '.txt', '.xml'])
+const compressible = new Set([
+  '.js',
+  '.html',
+  '.json',
+  '.css',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.ico',
+  '.txt',
+  '.xml',
+])
 // Below this a compressed copy saves less than its headers cost.
 const smallest = 1024
 
