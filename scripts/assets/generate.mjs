@@ -76,6 +76,9 @@ function outputs() {
       'assets/images/mainPicture.png',
       png(() => storyNightScene(390, 537), 1170),
     ),
+    // The same picture for the web, where it is downloaded before the first screen: a JPEG is a
+    // third of the PNG's size, and the scene has no transparency to lose.
+    app('assets/images/mainPicture.jpg', () => renderJpeg(storyNightScene(390, 537), 1170, 80)),
     // Sign-in picture of wide screens: 718 points wide, at most about 310 tall.
     app('assets/images/mainPicLarge.jpg', () => renderJpeg(storyNightScene(718, 380), 1436, 84)),
     app(

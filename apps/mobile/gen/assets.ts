@@ -91,6 +91,7 @@ export type IllustrationImagePath =
   | 'assets/images/humans.png'
   | 'assets/images/personPlus.png'
   | 'assets/images/mainPicture.png'
+  | 'assets/images/mainPicture.jpg'
   | 'assets/images/mainPicLarge.jpg'
   | 'assets/images/howToBanner.png'
   | 'assets/images/bannerAdventure.png'
@@ -179,6 +180,7 @@ export const imageAssets: Readonly<Record<ImageAssetPath, number>> = {
   'assets/images/humans.png': require('../assets/images/humans.png'),
   'assets/images/personPlus.png': require('../assets/images/personPlus.png'),
   'assets/images/mainPicture.png': require('../assets/images/mainPicture.png'),
+  'assets/images/mainPicture.jpg': require('../assets/images/mainPicture.jpg'),
   'assets/images/mainPicLarge.jpg': require('../assets/images/mainPicLarge.jpg'),
   'assets/images/howToBanner.png': require('../assets/images/howToBanner.png'),
   'assets/images/bannerAdventure.png': require('../assets/images/bannerAdventure.png'),

@@ -1,6 +1,13 @@
 import { Image } from 'expo-image'
 import { type ReactNode, useEffect, useState } from 'react'
-import { Keyboard, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native'
+import {
+  Keyboard,
+  type LayoutChangeEvent,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native'
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
@@ -14,6 +21,9 @@ const contentMaxWidth = 530
 const pictureMaxWidth = 718
 const pictureGap = 24
 const contentTop = 12
+// The narrow picture as the browser gets it: the splash's lighter JPEG of the same scene.
+const narrowPicture =
+  Platform.OS === 'web' ? 'assets/images/mainPicture.jpg' : 'assets/images/mainPicture.png'
 
 export interface LoginLayoutSizes {
   readonly contentMaxWidth: number
@@ -94,11 +104,7 @@ export function LoginLayout({ title, children, footer, testID }: LoginLayoutProp
       <View style={styles.fill} onLayout={onPage}>
         <Animated.View style={[styles.picture, { width: sizes.pictureWidth }, pictureStyle]}>
           <Image
-            source={
-              imageAssets[
-                sizes.largePicture ? 'assets/images/mainPicLarge.jpg' : 'assets/images/mainPicture.png'
-              ]
-            }
+            source={imageAssets[sizes.largePicture ? 'assets/images/mainPicLarge.jpg' : narrowPicture]}
             // The wide picture is shown whole, on the page colour: a box lower than it is would
             // otherwise cut off its top.
             contentFit={sizes.largePicture ? 'contain' : 'cover'}

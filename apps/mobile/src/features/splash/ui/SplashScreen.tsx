@@ -1,15 +1,19 @@
 import { Image } from 'expo-image'
 import { useEffect, useState } from 'react'
-import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native'
+import { ActivityIndicator, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { horizontalLayoutOf, LayoutType, useAppColorScheme, useAppTypography } from '@quillora/uikit'
 
+import { imageAssets } from '../../../../gen/assets'
 import { fadeIn } from '../../../core/navigation/stackOptions'
 
 import { appVersion } from './appVersion'
 
-const mainPicture = require('../../../../assets/images/mainPicture.png')
+// A browser downloads the picture before it can paint the splash: it gets the same scene as a
+// JPEG, a third of the PNG's size.
+const mainPicture =
+  imageAssets[Platform.OS === 'web' ? 'assets/images/mainPicture.jpg' : 'assets/images/mainPicture.png']
 
 // The picture is drawn for an 844-point tall screen, where it takes 537 points.
 const pictureHeightShare = 537 / 844
