@@ -1,4 +1,5 @@
-import fastifyHelmet from '@fastify/helmet'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+
 import fastifySwagger from '@fastify/swagger'
 import fastifySwaggerUi from '@fastify/swagger-ui'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify'
@@ -9,6 +10,7 @@ import {
   validatorCompiler,
   type ZodTypeProvider,
 } from 'fastify-type-provider-zod'
+import helmet from 'helmet'
 
 import { liveSessions } from './auth/liveSessions.js'
 import { rateLimiter } from './auth/rateLimiter.js'
@@ -148,9 +150,10 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
     await db.destroy()
   })
 
-  await app.register(fastifyHelmet, {
-    contentSecurityPolicy: { directives: CONTENT_SECURITY },
-    frameguard: { action: 'deny' },
+  const headers = securityHeaders()
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.headers(headers)
+    done()
   })
 
   await app.register(fastifySwagger, {
@@ -191,6 +194,24 @@ function logAnswers(app: FastifyInstance) {
       'request completed',
     )
   })
+}
+
+/**
+ * The security headers of every answer, worked out once: they do not depend on the request, and
+ * helmet's middleware would work them out anew each time.
+ */
+function securityHeaders(): Record<string, string> {
+  const headers: Record<string, string> = {}
+  const collect = {
+    setHeader: (name: string, value: unknown) => (headers[name] = String(value)),
+    removeHeader: (name: string) => delete headers[name],
+  }
+  helmet({ contentSecurityPolicy: { directives: CONTENT_SECURITY }, frameguard: { action: 'deny' } })(
+    {} as IncomingMessage,
+    collect as unknown as ServerResponse,
+    () => undefined,
+  )
+  return headers
 }
 
 /**
