@@ -1,3 +1,5 @@
+import crypto from 'node:crypto'
+
 import type { FastifyBaseLogger } from 'fastify'
 
 import type { AppContext } from '../context.js'
@@ -21,11 +23,15 @@ export async function createBook(
   if ((await ctx.repos.books.forOwner(userId).count()) >= limit) throw full()
   const brief = await bookBrief(ctx.repos, userId, book)
   if (!brief) throw notFound('A chosen character was not found.')
-  const titles = await planTitles(ctx, brief, log)
+  // The book's id seeds its titles as it seeds its stories, so the two agree and two families
+  // with the same characters still get books of their own.
+  const id = crypto.randomUUID()
+  const titles = await planTitles(ctx, brief, log, id)
   return ctx.repos.transaction(async (tx) => {
     await tx.users.lock(userId)
     if ((await tx.books.forOwner(userId).count()) >= limit) throw full()
     const bookId = await tx.books.forOwner(userId).insert({
+      id,
       topicName: book.topicName,
       mainCharacters: joinNames(brief.characters.map((c) => c.name)),
       brief,

@@ -13,13 +13,14 @@ export async function planTitles(
   ctx: AppContext,
   brief: BookBrief,
   log: FastifyBaseLogger,
+  seed?: string,
 ): Promise<string[]> {
   const count = ctx.config.storiesPerBook
   const writers = ctx.writer === ctx.fallbackWriter ? [ctx.writer] : [ctx.writer, ctx.fallbackWriter]
   for (const writer of writers) {
     try {
       return cleanTitles(
-        await withTimeout(writer, brief, count, ctx.config.writer.timeoutMs ?? 30_000),
+        await withTimeout(writer, brief, count, ctx.config.writer.timeoutMs ?? 30_000, seed),
         count,
       )
     } catch (error) {
@@ -29,12 +30,18 @@ export async function planTitles(
   return Array.from({ length: count }, (_, index) => `${brief.topicName}, part ${index + 1}`)
 }
 
-async function withTimeout(writer: StoryWriter, brief: BookBrief, count: number, timeoutMs: number) {
+async function withTimeout(
+  writer: StoryWriter,
+  brief: BookBrief,
+  count: number,
+  timeoutMs: number,
+  seed: string | undefined,
+) {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(new Error('planning took too long')), timeoutMs)
   try {
     return await Promise.race([
-      writer.planSeries(brief, count, controller.signal),
+      writer.planSeries(brief, count, controller.signal, seed),
       new Promise<never>((_, reject) =>
         controller.signal.addEventListener('abort', () => reject(controller.signal.reason)),
       ),

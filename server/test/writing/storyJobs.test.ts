@@ -5,6 +5,7 @@ import type { PlannedStory, StoryWriter, WrittenChapter } from '../../src/writin
 import {
   call,
   child,
+  createBook,
   createCharacter,
   signIn,
   testApp,
@@ -104,5 +105,25 @@ describe('story jobs and the writer', () => {
     const story = await generate(app, user, storyIds[0]!, 'await')
     expect(story.chapter).toEqual([])
     expect(writer.asked.length).toBeGreaterThan(1)
+  })
+})
+
+describe('a book planned by the built-in writer', () => {
+  it('is planned from its own id, so two families with the same child get different titles', async () => {
+    const app = await testApp()
+    try {
+      const titlesOfANewFamily = async () => {
+        const user = await signIn(app)
+        const bookId = await createBook(app, user, [await createCharacter(app, user, child('Mia'))])
+        const book = (await call(app, user, { url: `/v1/api/office/book/${bookId}` })).json().data
+        return book.stories.map((story: { story_name: string }) => story.story_name) as string[]
+      }
+      const first = await titlesOfANewFamily()
+      const second = await titlesOfANewFamily()
+      expect(first).toHaveLength(5)
+      expect(second).not.toEqual(first)
+    } finally {
+      await app.close()
+    }
   })
 })

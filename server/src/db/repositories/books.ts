@@ -8,6 +8,8 @@ import { ownedBy } from './owner.js'
 import { STORY_COLUMNS } from './stories.js'
 
 export interface NewBook {
+  /** Given beforehand when the book's id also seeds its writing. */
+  readonly id?: string
   readonly topicName: string
   readonly mainCharacters: string
   /** What the writers get to know, fixed now. */
@@ -68,7 +70,7 @@ export function booksRepository(db: Kysely<Database>) {
 
         /** Stores a new book with a fresh content id and answers the book's id. */
         async insert(book: NewBook): Promise<string> {
-          const id = crypto.randomUUID()
+          const id = book.id ?? crypto.randomUUID()
           await db
             .insertInto('books')
             .values({
