@@ -115,7 +115,7 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
     overrides.mailer ?? (config.smtpUrl ? smtpMailer(config.smtpUrl, config.mailFrom) : undefined)
   if (config.production && !mailer) throw new Error('Production needs real mail: set SMTP_URL')
   const db = await openDatabase(config.database)
-  const defaults = defaultServices(config)
+  const defaults = defaultServices(config, app.log)
   // The console copy is for a developer's terminal; quiet test runs leave it out.
   const outbox = mailer
     ? undefined

@@ -1,3 +1,5 @@
+import type { FastifyBaseLogger } from 'fastify'
+
 import type { ServerConfig } from './config.js'
 import type { CoverPicture } from './context.js'
 import { coverPool } from './covers/coverPool.js'
@@ -14,8 +16,11 @@ export interface DefaultServices {
   close(): Promise<void>
 }
 
-export function defaultServices(config: ServerConfig): DefaultServices {
-  const writer = createWriter(config.writer)
+export function defaultServices(config: ServerConfig, log: FastifyBaseLogger): DefaultServices {
+  const writer = createWriter(config.writer, {
+    onFallback: (error, what) =>
+      log.warn({ err: error, what }, 'the story service failed; the built-in writer writes instead'),
+  })
   const covers = coverPool()
   return {
     writer,
