@@ -15,4 +15,3 @@ export { CharacterPicture } from './ui/CharacterPicture'
 export { ManageCharacterScreen } from './ui/ManageCharacterScreen'
 export { SelectCharacterScreen, type SelectCharacterScreenProps } from './ui/SelectCharacterScreen'
 // The book pages still take the shared hook by its old name from here.
-export { useOwnedMachine as useOwnedCubit } from '../../core/ui/useOwnedMachine'

@@ -10,8 +10,9 @@ import { di } from '../../../core/di/DependenciesScope'
 import { useBlocState } from '../../../core/domain/useBlocState'
 import { ErrorPresenter } from '../../../core/errors/ErrorPresenter'
 import { stackScreenOptions } from '../../../core/navigation/stackOptions'
+import { useOwnedMachine } from '../../../core/ui/useOwnedMachine'
 import { AddCharacterIntroScreen } from '../../add_character'
-import { BackButton, type CharacterInfo, useOwnedCubit } from '../../characters'
+import { BackButton, type CharacterInfo } from '../../characters'
 import type { StorybookRepository } from '../data/StorybookRepository'
 import { CreateBookFlowCoordinator } from '../domain/CreateBookFlowCoordinator'
 import { CreateStorybookBloc } from '../domain/CreateStorybookBloc'
@@ -41,7 +42,7 @@ const notClosing = { current: false }
 /** The book creation wizard: its app bar, progress and pages, and the create request's overlays. */
 export function CreateBookFlow({ characters, onClose, closing = notClosing }: CreateBookFlowProps) {
   const container = di<CreateBookMembers>()
-  const bloc = useOwnedCubit(() => new CreateStorybookBloc(container.storybookRepository))
+  const bloc = useOwnedMachine(() => new CreateStorybookBloc(container.storybookRepository))
   const [coordinator] = useState(() => new CreateBookFlowCoordinator(bloc, characters))
   useEffect(() => () => coordinator.dispose(), [coordinator])
   useNotifier(coordinator)

@@ -6,7 +6,7 @@ import { ListItem } from '@quillora/uikit'
 
 import { useBlocState } from '../../../core/domain/useBlocState'
 import { AsyncPresenter } from '../../../core/errors/AsyncPresenter'
-import { useOwnedCubit } from '../../characters'
+import { useOwnedMachine } from '../../../core/ui/useOwnedMachine'
 import { ImageAsset } from '../../common'
 import { GetTopicsCubit, type GetTopicsState, type TopicSource } from '../domain/GetTopicsCubit'
 import { type StoryBookTopicType, StoryBookTopicTypeX } from '../domain/StoryBookTopic'
@@ -18,7 +18,7 @@ type Loaded = Extract<GetTopicsState, { type: 'loaded' }>
 /** The wizard's first page: one topic for the book. */
 export function SelectTopicScreen({ repository }: { readonly repository: TopicSource }) {
   const { coordinator } = useCreateBook()
-  const cubit = useOwnedCubit(() => new GetTopicsCubit(repository))
+  const cubit = useOwnedMachine(() => new GetTopicsCubit(repository))
   const state = useBlocState(cubit)
   const insets = useSafeAreaInsets()
   const [headerHeight, setHeaderHeight] = useState(0)

@@ -10,7 +10,7 @@ import { di } from '../../../core/di/DependenciesScope'
 import { useBlocState } from '../../../core/domain/useBlocState'
 import { AppErrorHandler } from '../../../core/errors/AppErrorHandler'
 import { ErrorPresenter } from '../../../core/errors/ErrorPresenter'
-import { useOwnedCubit } from '../../characters'
+import { useOwnedMachine } from '../../../core/ui/useOwnedMachine'
 import type { StoryBook, StorybookRepository } from '../../create_book'
 import { StoryBooksEvent } from '../domain/StoryBooksState'
 import { StorybooksBloc } from '../domain/StorybooksBloc'
@@ -38,7 +38,7 @@ const firstLoadDelayMs = 300
 /** The dashboard: the parent's storybooks, newest first, after the button that starts a new one. */
 export function HomeScreen({ onOpenMenu, headerAccessory, testID = 'home-screen' }: HomeScreenProps) {
   const container = di<HomeMembers>()
-  const bloc = useOwnedCubit(() => new StorybooksBloc(container.storybookRepository))
+  const bloc = useOwnedMachine(() => new StorybooksBloc(container.storybookRepository))
   const state = useBlocState(bloc)
   const navigation = useNavigation<NavigationProp<ParamListBase>>()
   const colors = useAppColorScheme()
