@@ -1,11 +1,16 @@
-import { z } from 'zod'
+// The tree-shakable form of zod: the same checks, but a bundle carries only the parts used.
+import { z } from 'zod/mini'
+import en from 'zod/v4/locales/en.js'
+
+// The mini form ships no messages of its own; these are the ones a decoding failure has always said.
+z.config(en())
 
 /**
  * One field of a wire record: how it decodes (absent and null alike, with the string and list
  * defaults) and how it encodes. `required` only changes encoding and the record's type.
  */
 export interface Field<T, Required extends boolean = boolean> {
-  readonly decoder: z.ZodType<T | undefined>
+  readonly decoder: z.ZodMiniType<T | undefined>
   readonly encode: (value: T) => unknown
   readonly required: Required
   /** The wire type: "string", "integer", "number", "boolean", a schema name, or one of these and "[]". */
@@ -44,7 +49,7 @@ const identity = <T>(value: T): unknown => value
 
 function optional<T>(
   kind: () => string,
-  decoder: z.ZodType<T | undefined>,
+  decoder: z.ZodMiniType<T | undefined>,
   encode: (value: T) => unknown = identity,
 ): Field<T, false> {
   return { kind, decoder, encode, required: false }
@@ -55,83 +60,103 @@ export function required<T>(field: Field<T>): Field<T, true> {
   return { ...field, required: true }
 }
 
-const nothing = (value: unknown) => (value === null ? undefined : value)
-
 export const fields = {
   /** Absent decodes as "". */
   string: () =>
     optional<string>(
       () => 'string',
-      z
-        .string()
-        .nullish()
-        .transform((v) => v ?? ''),
+      z.pipe(
+        z.nullish(z.string()),
+        z.transform((v) => v ?? ''),
+      ),
     ),
-  boolean: () => optional<boolean>(() => 'boolean', z.boolean().nullish().transform(nothing) as z.ZodType<boolean | undefined>),
-  number: () => optional<number>(() => 'number', z.number().nullish().transform(nothing) as z.ZodType<number | undefined>),
+  boolean: () =>
+    optional<boolean>(
+      () => 'boolean',
+      z.pipe(
+        z.nullish(z.boolean()),
+        z.transform((v: boolean | null | undefined) => v ?? undefined),
+      ),
+    ),
+  number: () =>
+    optional<number>(
+      () => 'number',
+      z.pipe(
+        z.nullish(z.number()),
+        z.transform((v: number | null | undefined) => v ?? undefined),
+      ),
+    ),
   /** Any JSON number, truncated toward zero. */
   integer: () =>
     optional<number>(
       () => 'integer',
-      z
-        .number()
-        .nullish()
-        .transform((v) => (v == null ? undefined : Math.trunc(v))),
+      z.pipe(
+        z.nullish(z.number()),
+        z.transform((v) => (v == null ? undefined : Math.trunc(v))),
+      ),
     ),
   /** A wire string; one the client does not know decodes as absent. */
   enumeration: <E extends string>(name: string, members: Readonly<Record<string, E>>) => {
     const known = new Set<string>(Object.values(members))
     return optional<E>(
       () => name,
-      z
-        .string()
-        .nullish()
-        .transform((v) => (v != null && known.has(v) ? (v as E) : undefined)),
+      z.pipe(
+        z.nullish(z.string()),
+        z.transform((v) => (v != null && known.has(v) ? (v as E) : undefined)),
+      ),
     )
   },
   /** Absent decodes as []; a null element inside fails, as does any element of the wrong type. */
   list: <T>(item: Field<T>) =>
     optional<readonly T[]>(
       () => `${item.kind()}[]`,
-      z
-        .array(z.unknown())
-        .nullish()
-        .transform((v, ctx) => {
+      z.pipe(
+        z.nullish(z.array(z.unknown())),
+        z.transform((v, ctx) => {
           const items: T[] = []
           for (const [index, element] of (v ?? []).entries()) {
             // Only top-level list answers skip nulls; inside a record a null element is a failure.
             const parsed = element == null ? undefined : item.decoder.safeParse(element)
             if (parsed === undefined || !parsed.success || parsed.data === undefined) {
-              ctx.addIssue({ code: 'custom', message: `element ${index}: ${describe(parsed?.error, element)}` })
+              ctx.issues.push({
+                code: 'custom',
+                message: `element ${index}: ${describe(parsed?.error, element)}`,
+                input: v,
+              })
               return z.NEVER
             }
             items.push(parsed.data as T)
           }
           return items
         }),
+      ),
       (value) => value.map((element) => item.encode(element)),
     ),
   /** A nested record; absent stays absent. */
   record: <T>(codec: () => RecordCodec<T>) =>
     optional<T>(
       () => codec().name,
-      z
-        .unknown()
-        .nullish()
-        .transform((v, ctx) => {
+      z.pipe(
+        z.nullish(z.unknown()),
+        z.transform((v, ctx) => {
           if (v == null) return undefined
           try {
             return codec().fromJson(v)
           } catch (error) {
-            ctx.addIssue({ code: 'custom', message: error instanceof Error ? error.message : String(error) })
+            ctx.issues.push({
+              code: 'custom',
+              message: error instanceof Error ? error.message : String(error),
+              input: v,
+            })
             return z.NEVER
           }
         }),
+      ),
       (value) => codec().toJson(value),
     ),
 }
 
-function describe(error: z.ZodError | undefined, element: unknown): string {
+function describe(error: z.core.$ZodError | undefined, element: unknown): string {
   if (error !== undefined) return error.issues.map((issue) => issue.message).join('; ')
   return `unexpected ${element === null ? 'null' : typeof element}`
 }
@@ -144,12 +169,17 @@ export type FieldsOf<T> = { readonly [K in keyof T]-?: Field<NonNullable<T[K]>, 
 const snakeCase = (name: string) => name.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`)
 
 /** Builds the codec of a record whose JSON keys are its field names in snake_case. */
-export function defineRecord<T extends object>(name: string, recordFields: NoInfer<FieldsOf<T>>): RecordCodec<T> {
-  const entries = (Object.entries(recordFields) as [keyof T & string, Field<unknown>][]).map(([field, spec]) => ({
-    field,
-    key: snakeCase(field),
-    spec,
-  }))
+export function defineRecord<T extends object>(
+  name: string,
+  recordFields: NoInfer<FieldsOf<T>>,
+): RecordCodec<T> {
+  const entries = (Object.entries(recordFields) as [keyof T & string, Field<unknown>][]).map(
+    ([field, spec]) => ({
+      field,
+      key: snakeCase(field),
+      spec,
+    }),
+  )
   const schema = z.object(Object.fromEntries(entries.map((e) => [e.key, e.spec.decoder])))
 
   const freeze = (values: Record<string, unknown>): T => {
@@ -175,13 +205,20 @@ export function defineRecord<T extends object>(name: string, recordFields: NoInf
   return {
     name,
     get keys() {
-      return entries.map(({ key, field, spec }) => ({ key, field, required: spec.required, kind: spec.kind() }))
+      return entries.map(({ key, field, spec }) => ({
+        key,
+        field,
+        required: spec.required,
+        kind: spec.kind(),
+      }))
     },
     create: (values) => freeze(values as Record<string, unknown>),
     copyWith: (value, changes) => freeze({ ...value, ...changes }),
     fromJson: (json) => {
       if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-        throw new DecodingException(`${name}: expected an object, got ${json === null ? 'null' : typeof json}`)
+        throw new DecodingException(
+          `${name}: expected an object, got ${json === null ? 'null' : typeof json}`,
+        )
       }
       const parsed = schema.safeParse(json)
       if (!parsed.success) {
