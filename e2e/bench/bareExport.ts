@@ -25,6 +25,19 @@ registerRootComponent(() => (
 ))
 `
 
+const mobileDir = path.join(repoRoot, 'apps/mobile')
+
+/** The `EXPO_…=value` settings that the app's `build:web` script puts before `expo export`. */
+function exportSwitches(): Record<string, string> {
+  const manifest = JSON.parse(fs.readFileSync(path.join(mobileDir, 'package.json'), 'utf8')) as {
+    scripts: Record<string, string>
+  }
+  const script = manifest.scripts['build:web'] ?? ''
+  return Object.fromEntries(
+    [...script.matchAll(/\b(EXPO_[A-Z_]+)=(\S+)/g)].map(([, name, value]) => [name, value]),
+  )
+}
+
 export interface BareExport {
   /** The exported JavaScript files, all of which the bare page loads at start. */
   readonly scripts: readonly string[]
@@ -43,6 +56,8 @@ export function buildBareExport(): BareExport {
     'index.tsx': entry,
   }
   for (const [name, body] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), body)
+  // The app's bundler settings and the switches of its export script, so both are built alike.
+  fs.copyFileSync(path.join(mobileDir, 'metro.config.js'), path.join(dir, 'metro.config.js'))
   // The repository's packages, so the export needs no network and uses the very same versions.
   fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir')
   const result = spawnSync(
@@ -58,7 +73,7 @@ export function buildBareExport(): BareExport {
     ],
     {
       cwd: dir,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      env: { ...process.env, ...exportSwitches(), CI: '1' },
       encoding: 'utf8',
     },
   )
