@@ -1,0 +1,45 @@
+import type { BookStory, BookStoryChapter, ChapterContentInfo, StoryBookReaction } from '../../create_book'
+
+/** The reader's content: the story and the chapters loaded so far, in chapter order. */
+export type ChapterContentState =
+  | { readonly type: 'loading' }
+  | { readonly type: 'failed'; readonly failure: unknown }
+  | {
+      readonly type: 'loaded'
+      readonly story: BookStory
+      readonly content: readonly ChapterContentInfo[]
+      readonly chapters: readonly BookStoryChapter[]
+      readonly lastLoadedChapter?: string
+      readonly hasNextChapter: boolean
+      /** Why the next chapter did not arrive; the page offers to try again. */
+      readonly nextChapterFailure?: unknown
+    }
+
+export type LoadedChapterContent = Extract<ChapterContentState, { type: 'loaded' }>
+
+export const ChapterContentState = {
+  loading: (): ChapterContentState => ({ type: 'loading' }),
+  failed: (failure: unknown): ChapterContentState => ({ type: 'failed', failure }),
+  loaded: (s: Omit<LoadedChapterContent, 'type'>): LoadedChapterContent => ({ type: 'loaded', ...s }),
+}
+
+export const LoadedChapterContentX = {
+  allChaptersAreLoaded: (state: LoadedChapterContent): boolean =>
+    state.content.length === state.chapters.length,
+  lastLoadedChapterIndex: (state: LoadedChapterContent): number =>
+    state.chapters.findIndex((chapter) => chapter.id === state.lastLoadedChapter),
+  /** The chapter after the given index, or nothing after the last. */
+  getNextChapter: (state: LoadedChapterContent, index: number): BookStoryChapter | undefined =>
+    state.chapters[index + 1],
+}
+
+export type ChapterContentEvent =
+  | { readonly type: 'start'; readonly storyId: string }
+  | { readonly type: 'loadNextChapter' }
+  | { readonly type: 'putReaction'; readonly reaction: StoryBookReaction }
+
+export const ChapterContentEvent = {
+  start: (storyId: string): ChapterContentEvent => ({ type: 'start', storyId }),
+  loadNextChapter: (): ChapterContentEvent => ({ type: 'loadNextChapter' }),
+  putReaction: (reaction: StoryBookReaction): ChapterContentEvent => ({ type: 'putReaction', reaction }),
+}
