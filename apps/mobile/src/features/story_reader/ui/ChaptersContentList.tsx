@@ -1,0 +1,106 @@
+import { memo } from 'react'
+import { StyleSheet, Text, type TextStyle, View } from 'react-native'
+
+import { PrimaryButton, useAppColorScheme, useAppTypography } from '@quillora/uikit'
+
+import { resolveMessage } from '../../../core/errors/AppException'
+import { intToRoman } from '../../../core/tools/intToRoman'
+import type { ChapterContentInfo } from '../../create_book'
+import { type LoadedChapterContent, LoadedChapterContentX } from '../domain/ChapterContentState'
+
+export interface ChaptersContentListProps {
+  readonly state: LoadedChapterContent
+  readonly textStyle: TextStyle
+  readonly onRetry: () => void
+}
+
+/** The chapters loaded so far, then the next one's heading while it loads, or why it did not. */
+export function ChaptersContentList({ state, textStyle, onRetry }: ChaptersContentListProps) {
+  const colors = useAppColorScheme()
+  const typography = useAppTypography()
+  const lastIndex = LoadedChapterContentX.lastLoadedChapterIndex(state)
+  const next = state.hasNextChapter ? LoadedChapterContentX.getNextChapter(state, lastIndex) : undefined
+  return (
+    <View style={styles.list}>
+      {state.content.map((content, index) => (
+        <ChapterItem
+          key={state.chapters[index]?.id ?? index}
+          chapterNumber={state.chapters[index]?.chapterNumber ?? index + 1}
+          content={content}
+          textStyle={textStyle}
+        />
+      ))}
+      {next !== undefined &&
+        (state.nextChapterFailure === undefined ? (
+          <StoryReaderTitle chapterNumber={next.chapterNumber} title="Loading ..." />
+        ) : (
+          <View style={styles.failure} testID="chapter-failure">
+            <Text
+              allowFontScaling={false}
+              style={[typography.interRegular14(colors.white70), styles.centred]}
+            >
+              {resolveMessage(state.nextChapterFailure)}
+            </Text>
+            <PrimaryButton label="Retry" onPress={onRetry} testID="chapter-retry" />
+          </View>
+        ))}
+    </View>
+  )
+}
+
+/** A chapter already on screen does not draw again when another one is appended. */
+const ChapterItem = memo(function ChapterItem({
+  chapterNumber,
+  content,
+  textStyle,
+}: {
+  readonly chapterNumber: number
+  readonly content: ChapterContentInfo
+  readonly textStyle: TextStyle
+}) {
+  return (
+    <View testID={`chapter-${chapterNumber}`}>
+      <StoryReaderTitle chapterNumber={chapterNumber} title={content.chapterTitle} />
+      <Text selectable allowFontScaling={false} style={[textStyle, styles.text]}>
+        {content.text}
+      </Text>
+    </View>
+  )
+})
+
+function StoryReaderTitle({
+  chapterNumber,
+  title,
+}: {
+  readonly chapterNumber: number
+  readonly title: string
+}) {
+  const colors = useAppColorScheme()
+  const typography = useAppTypography()
+  return (
+    <View style={styles.heading}>
+      <Text
+        selectable
+        allowFontScaling={false}
+        style={[typography.notoSerifBold24(colors.white70), styles.centred]}
+      >
+        {`Chapter ${intToRoman(chapterNumber)}`}
+      </Text>
+      <Text
+        selectable
+        allowFontScaling={false}
+        style={[typography.interBold14(colors.white70), styles.centred]}
+      >
+        {title}
+      </Text>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 24 },
+  heading: { padding: 24, gap: 4 },
+  text: { paddingHorizontal: 24 },
+  centred: { textAlign: 'center' },
+  failure: { paddingHorizontal: 24, gap: 12 },
+})

@@ -1,0 +1,81 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
+
+import { PrimaryButton, useAppColorScheme, useAppTypography, withOpacity } from '@quillora/uikit'
+
+import type { StoryBookReaction } from '../../create_book'
+
+export interface FooterProps {
+  readonly reaction: StoryBookReaction
+  readonly onReaction: (reaction: 'like' | 'dislike') => void
+  /** Present when the book has a story after this one. */
+  readonly onNextStory?: () => void
+}
+
+/** Under the last chapter: the parent's reaction to the story and the way on to the next one. */
+export function Footer({ reaction, onReaction, onNextStory }: FooterProps) {
+  const colors = useAppColorScheme()
+  const typography = useAppTypography()
+  return (
+    <View style={styles.footer} testID="story-footer">
+      <Text allowFontScaling={false} style={typography.notoSerifBold17(colors.white)}>
+        Did you like the story?
+      </Text>
+      <View style={[styles.reactions, { borderColor: colors.white30 }]}>
+        {reaction === 'none' ? (
+          <>
+            <Thumb kind="like" onPress={() => onReaction('like')} />
+            <View style={[styles.divider, { backgroundColor: withOpacity(colors.white, 0.5) }]} />
+            <Thumb kind="dislike" onPress={() => onReaction('dislike')} />
+          </>
+        ) : (
+          <Thumb kind={reaction} />
+        )}
+      </View>
+      {onNextStory !== undefined && (
+        <PrimaryButton
+          label="Next Story"
+          icon={<MaterialCommunityIcons name="skip-next" size={20} color={colors.white} />}
+          onPress={onNextStory}
+          style={styles.next}
+          testID="next-story"
+        />
+      )}
+    </View>
+  )
+}
+
+function Thumb({ kind, onPress }: { readonly kind: 'like' | 'dislike'; readonly onPress?: () => void }) {
+  const colors = useAppColorScheme()
+  const chosen = onPress === undefined
+  const icon = kind === 'like' ? 'thumb-up' : 'thumb-down'
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={kind === 'like' ? 'Like' : 'Dislike'}
+      accessibilityState={{ selected: chosen }}
+      disabled={chosen}
+      onPress={onPress}
+      style={styles.thumb}
+      testID={`reaction-${kind}`}
+    >
+      <MaterialCommunityIcons name={chosen ? icon : `${icon}-outline`} size={24} color={colors.white} />
+    </Pressable>
+  )
+}
+
+const styles = StyleSheet.create({
+  footer: { marginTop: 40, paddingHorizontal: 24, alignItems: 'center' },
+  reactions: {
+    marginTop: 16,
+    width: 228,
+    height: 50,
+    borderRadius: 16,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'stretch',
+  },
+  thumb: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  divider: { width: StyleSheet.hairlineWidth, marginVertical: 8 },
+  next: { marginTop: 32, alignSelf: 'stretch' },
+})

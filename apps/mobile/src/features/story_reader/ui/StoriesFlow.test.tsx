@@ -1,0 +1,127 @@
+import { NavigationContainer } from '@react-navigation/native'
+import { createNativeStackNavigator } from '@react-navigation/native-stack'
+import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { of } from 'rxjs'
+
+import { AppTheme, MaterialTheme, ModalHost } from '@quillora/uikit'
+
+import { AppEnvironment } from '../../../core/config/AppEnvironment'
+import { DependenciesScope } from '../../../core/di/DependenciesScope'
+import { Data } from '../../../core/domain/Data'
+import { fakeWiring } from '../../../core/testing/fakeWiring'
+import type { BookStory, BookStoryChapter, ContentGenerationType, StoryBook } from '../../create_book'
+import { StoriesFlow } from './StoriesFlow'
+
+const book: StoryBook = {
+  id: 'b1',
+  title: 'Knights and Dragons',
+  thumbnailUrl: '',
+  mainCharacters: 'Mia and Rex',
+  createdAt: new Date('2026-03-01T10:00:00Z'),
+}
+const story = (n: number, type: ContentGenerationType): BookStory => ({
+  id: `s${n}`,
+  type,
+  title: `Title ${n}`,
+  storyNumber: n,
+  reaction: 'none',
+  isFresh: true,
+})
+
+function setUp(stories: BookStory[]) {
+  const server = new Map(stories.map((s) => [s.id, s.type]))
+  const repository = {
+    clear: async () => undefined,
+    observeStoryBooks: () => of({ type: 'data' as const, data: Data.loaded([book]) }),
+    retrieveDeletedStories: () => new Set<string>(),
+    fetchStories: jest.fn(async () => stories.map((s) => ({ ...s, type: server.get(s.id)! }))),
+    fetchStory: jest.fn(async (id: string): Promise<readonly [BookStory, BookStoryChapter[]]> => {
+      const found = stories.find((s) => s.id === id)!
+      return [{ ...found, type: server.get(id)! }, [{ id: `${id}-c1`, chapterNumber: 1, type: 'done' }]]
+    }),
+    generateStory: jest.fn(async (id: string) => void server.set(id, 'running')),
+    generationStarts: new Map<string, Date>(),
+    cacheGenerationStart: () => undefined,
+    markAsGenerationDone: () => undefined,
+    markAsOpened: jest.fn(async () => undefined),
+    retrieveOpenedStories: () => new Set<string>(),
+    markAsDeleted: jest.fn(async () => undefined),
+    fetchChapterContent: jest.fn(async (id: string) => `Chapter 1: The ${id}\nOnce upon a time.`),
+    putReactionToStory: jest.fn(async () => undefined),
+    haveAskedReview: async () => true,
+    markAsAskedReview: async () => undefined,
+  }
+  const wiring = fakeWiring({
+    storybookRepository: () => repository,
+    inAppReview: () => ({ isAvailableAsync: async () => false, requestReview: async () => undefined }),
+  })
+  return { repository, server, wiring }
+}
+
+const Stack = createNativeStackNavigator()
+
+async function renderFlow(setup: ReturnType<typeof setUp>) {
+  render(
+    <AppTheme>
+      <MaterialTheme>
+        <DependenciesScope
+          environment={AppEnvironment.prod}
+          wiring={setup.wiring}
+          createUserBloc={() => ({ close: () => undefined })}
+        >
+          <ModalHost>
+            <NavigationContainer>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen
+                  name="StoriesFlowRoute"
+                  component={StoriesFlow}
+                  initialParams={{ screen: 'StoriesRoute', params: { bookId: 'b1' } }}
+                />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </ModalHost>
+        </DependenciesScope>
+      </MaterialTheme>
+    </AppTheme>,
+  )
+  await advance(0)
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms))
+
+beforeEach(() => jest.useFakeTimers())
+afterEach(() => jest.useRealTimers())
+
+describe('StoriesFlow', () => {
+  it('starts a story with its countdown, and opens a written one in the reader, to the end and on', async () => {
+    const setup = setUp([story(1, 'done'), story(2, 'idle'), story(3, 'idle')])
+    await renderFlow(setup)
+    expect(screen.getByText('Title 1')).toBeTruthy()
+    expect(screen.getAllByTestId('fresh-dot')).toHaveLength(1)
+
+    fireEvent.press(screen.getByTestId('story-cell-2'))
+    await advance(0)
+    expect(setup.repository.generateStory).toHaveBeenCalledWith('s2')
+    expect(screen.getByText('21 sec')).toBeTruthy()
+    await advance(3000)
+    expect(screen.getByText('18 sec')).toBeTruthy()
+
+    fireEvent.press(screen.getByTestId('story-cell-1'))
+    await advance(500)
+    expect(setup.repository.markAsOpened).toHaveBeenCalledWith('s1')
+    expect(screen.getByText('Chapter I')).toBeTruthy()
+    expect(screen.getByText('The s1-c1')).toBeTruthy()
+    // One chapter: every chapter is loaded and the footer is there.
+    fireEvent.press(screen.getByTestId('reaction-like'))
+    await advance(0)
+    expect(setup.repository.putReactionToStory).toHaveBeenCalledWith('s1', 'like')
+    expect(screen.queryByTestId('reaction-dislike')).toBeNull()
+
+    // The next story is still being written: back to the list, where its countdown went on.
+    fireEvent.press(screen.getByTestId('next-story'))
+    await advance(500)
+    expect(screen.queryByTestId('story-reader')).toBeNull()
+    expect(screen.getByTestId('story-spinner')).toBeTruthy()
+    expect(setup.repository.generateStory).toHaveBeenCalledTimes(1)
+  })
+})

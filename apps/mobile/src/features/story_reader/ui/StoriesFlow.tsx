@@ -1,0 +1,75 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native'
+import { useEffect, useMemo, useRef } from 'react'
+
+import type { ContainerMembers } from '../../../core/di/ContainerWiring'
+import { di } from '../../../core/di/DependenciesScope'
+import { AppErrorHandler } from '../../../core/errors/AppErrorHandler'
+import { fadeIn, stackScreenOptions } from '../../../core/navigation/stackOptions'
+import { useOwnedMachine } from '../../../core/ui/useOwnedMachine'
+import type { StorybookRepository } from '../../create_book'
+import { StoriesBloc, type StoriesLogger } from '../domain/StoriesBloc'
+import { IdleStoriesStateX, StoriesEvent } from '../domain/StoriesState'
+import { StoriesFlowContext, type StoriesFlowInherited } from './StoriesFlowContext'
+import { StoriesFlowStack } from './StoriesFlowStack'
+import { StoriesScreen } from './StoriesScreen'
+import { StoryReaderScreen } from './StoryReaderScreen'
+
+export interface StoriesMembers extends ContainerMembers {
+  readonly storybookRepository: StorybookRepository
+  readonly appLogger: StoriesLogger
+}
+
+/** A book's stories and the reader, sharing one machine so downloads go on while the parent reads. */
+export function StoriesFlow() {
+  const container = di<StoriesMembers>()
+  const bloc = useOwnedMachine(() => new StoriesBloc(container.storybookRepository, container.appLogger))
+  const navigation = useNavigation<NavigationProp<ParamListBase>>()
+  const listEnd = useRef<(() => void) | undefined>(undefined)
+
+  useEffect(() => {
+    const subscription = bloc.failures.subscribe((failure) => AppErrorHandler.handle(failure))
+    return () => subscription.unsubscribe()
+  }, [bloc])
+
+  const flow = useMemo<StoriesFlowInherited>(
+    () => ({
+      bloc,
+      listEnd,
+      close: () => {
+        if (navigation.canGoBack()) navigation.goBack()
+      },
+      hasNextStory: (storyId) => {
+        const state = bloc.state
+        return state.type === 'idle' && IdleStoriesStateX.getNextStoryForId(state, storyId) !== undefined
+      },
+      goToNextStory: (storyId, reader) => {
+        const state = bloc.state
+        const next = state.type === 'idle' ? IdleStoriesStateX.getNextStoryForId(state, storyId) : undefined
+        if (state.type !== 'idle' || next === undefined) return
+        if (next.type === 'done') {
+          bloc.add(StoriesEvent.openStory(next.id))
+          reader.replace('StoryReaderRoute', { bookId: state.book.id, storyId: next.id, key: next.id })
+          return
+        }
+        reader.goBack()
+        bloc.add(StoriesEvent.downloadStory(next.id))
+        listEnd.current?.()
+      },
+    }),
+    [bloc, navigation],
+  )
+
+  return (
+    <StoriesFlowContext.Provider value={flow}>
+      <StoriesFlowStack.Navigator screenOptions={stackScreenOptions} initialRouteName="StoriesRoute">
+        <StoriesFlowStack.Screen name="StoriesRoute" component={StoriesScreen} />
+        <StoriesFlowStack.Screen
+          name="StoryReaderRoute"
+          component={StoryReaderScreen}
+          options={fadeIn()}
+          getId={({ params }) => params.key}
+        />
+      </StoriesFlowStack.Navigator>
+    </StoriesFlowContext.Provider>
+  )
+}

@@ -1,0 +1,27 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack'
+import { createContext, useContext } from 'react'
+
+import type { StoriesBloc } from '../domain/StoriesBloc'
+import type { StoriesFlowParamList } from './StoriesFlowStack'
+
+export type ReaderNavigation = NativeStackNavigationProp<StoriesFlowParamList, 'StoryReaderRoute'>
+
+/** What the flow shares with its pages: its machine and the reader's way on to the next story. */
+export interface StoriesFlowInherited {
+  readonly bloc: StoriesBloc
+  readonly hasNextStory: (storyId: string) => boolean
+  /** Opens the next story in place of the reader when it is written; otherwise starts it from the list. */
+  readonly goToNextStory: (storyId: string, reader: ReaderNavigation) => void
+  /** Leaves the whole flow, back to the dashboard. */
+  readonly close: () => void
+  /** The stories page registers how to show its list's end. */
+  readonly listEnd: { current: (() => void) | undefined }
+}
+
+export const StoriesFlowContext = createContext<StoriesFlowInherited | undefined>(undefined)
+
+export function useStoriesFlow(): StoriesFlowInherited {
+  const value = useContext(StoriesFlowContext)
+  if (value === undefined) throw new Error('A stories page is shown outside the stories flow')
+  return value
+}

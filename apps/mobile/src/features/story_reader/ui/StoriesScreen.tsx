@@ -1,0 +1,189 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import type { NativeStackScreenProps } from '@react-navigation/native-stack'
+import { useEffect, useRef, useState } from 'react'
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
+
+import { AppAlert, AppBar, useAppColorScheme, useModalHost } from '@quillora/uikit'
+
+import { useBlocState } from '../../../core/domain/useBlocState'
+import { AsyncPresenter } from '../../../core/errors/AsyncPresenter'
+import type { BookStory } from '../../create_book'
+import { type IdleStoriesState, StoriesEvent, type StoriesState } from '../domain/StoriesState'
+import { BookBannerCard } from './BookBannerCard'
+import { largeCover, snapBackOffset } from './bannerLayout'
+import { useStoriesFlow } from './StoriesFlowContext'
+import type { StoriesFlowParamList } from './StoriesFlowStack'
+import { StoryCell } from './StoryCell'
+import { IconButton } from './IconButton'
+
+type Props = NativeStackScreenProps<StoriesFlowParamList, 'StoriesRoute'>
+
+/** After confirming, the page waits this long for the dialog to go before leaving. */
+const leaveAfterDeleteMs = 200
+const panelTop = largeCover.height / 2
+
+/** A book's stories under its banner: start a story, follow its countdown, open it when written. */
+export function StoriesScreen({ route, navigation }: Props) {
+  const { bookId } = route.params
+  const flow = useStoriesFlow()
+  const { bloc } = flow
+  const state = useBlocState(bloc)
+  const colors = useAppColorScheme()
+  const modals = useModalHost()
+
+  useEffect(() => {
+    bloc.add(StoriesEvent.load(bookId))
+  }, [bloc, bookId])
+
+  const confirmDelete = () =>
+    AppAlert.show(
+      modals,
+      AppAlert.destructive({
+        icon: <MaterialCommunityIcons name="trash-can-outline" size={28} color={colors.error} />,
+        title: 'Are you sure you want to\ndelete this book?',
+        message: 'This action will remove it from your library',
+        destructiveTitle: 'Delete book',
+        action: (alert) => {
+          alert.close()
+          bloc.add(StoriesEvent.deleteBook())
+          setTimeout(() => {
+            if (navigation.isFocused()) flow.close()
+          }, leaveAfterDeleteMs)
+        },
+      }),
+    )
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.surfaceDim }]} testID="stories-screen">
+      <AppBar
+        title="Stories"
+        leading={<IconButton icon="arrow-left" label="Back" testID="stories-back" onPress={flow.close} />}
+        actions={
+          <IconButton
+            icon="trash-can-outline"
+            label="Delete book"
+            testID="delete-book"
+            onPress={confirmDelete}
+          />
+        }
+      />
+      <AsyncPresenter<IdleStoriesState>
+        state={state}
+        isLoaded={(s): s is IdleStoriesState => (s as StoriesState).type === 'idle'}
+        error={state.type === 'failed' ? state.failure : undefined}
+        builder={(idle) => (
+          <StoriesContent
+            state={idle}
+            onDownload={(story) => bloc.add(StoriesEvent.downloadStory(story.id))}
+            onOpen={(story) => {
+              if (story.type !== 'done') return
+              bloc.add(StoriesEvent.openStory(story.id))
+              navigation.navigate('StoryReaderRoute', {
+                bookId: idle.book.id,
+                storyId: story.id,
+                key: story.id,
+              })
+            }}
+            listEnd={flow.listEnd}
+          />
+        )}
+      />
+    </View>
+  )
+}
+
+function StoriesContent({
+  state,
+  onDownload,
+  onOpen,
+  listEnd,
+}: {
+  readonly state: IdleStoriesState
+  readonly onDownload: (story: BookStory) => void
+  readonly onOpen: (story: BookStory) => void
+  readonly listEnd: { current: (() => void) | undefined }
+}) {
+  const colors = useAppColorScheme()
+  const insets = useSafeAreaInsets()
+  const { width: windowWidth } = useWindowDimensions()
+  // The page's own scroll position: the reader over it has its own.
+  const scroll = useRef<ScrollView>(null)
+  const snapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+  const [offset, setOffset] = useState(0)
+  const [textsHeight, setTextsHeight] = useState(0)
+  const [width, setWidth] = useState(windowWidth - 48)
+  const bannerHeight = largeCover.height + 24 + textsHeight
+
+  useEffect(() => {
+    listEnd.current = () => scroll.current?.scrollToEnd({ animated: true })
+    return () => {
+      listEnd.current = undefined
+      clearTimeout(snapTimer.current)
+    }
+  }, [listEnd])
+
+  const settle = (y: number) => {
+    const target = snapBackOffset(y)
+    if (target !== undefined) scroll.current?.scrollTo({ y: target, animated: true })
+  }
+
+  return (
+    <View style={styles.page} onLayout={(event) => setWidth(event.nativeEvent.layout.width - 48)}>
+      <View
+        style={[styles.panel, { top: panelTop, backgroundColor: colors.background }]}
+        testID="stories-panel"
+      />
+      <ScrollView
+        ref={scroll}
+        style={styles.page}
+        bounces={false}
+        overScrollMode="never"
+        scrollEventThrottle={16}
+        onScroll={(event) => setOffset(event.nativeEvent.contentOffset.y)}
+        onScrollEndDrag={(event) => {
+          const y = event.nativeEvent.contentOffset.y
+          snapTimer.current = setTimeout(() => settle(y), 80)
+        }}
+        onMomentumScrollBegin={() => clearTimeout(snapTimer.current)}
+        onMomentumScrollEnd={(event) => settle(event.nativeEvent.contentOffset.y)}
+        contentContainerStyle={{
+          paddingTop: bannerHeight + 24,
+          paddingBottom: insets.bottom + 24,
+          paddingHorizontal: 16,
+          gap: 8,
+        }}
+        testID="stories-list"
+      >
+        {state.stories.map((story) => (
+          <StoryCell
+            key={story.id}
+            story={story}
+            secondsLeft={state.downloadDurations.get(story.id)}
+            onDownload={() => onDownload(story)}
+            onPress={() => onOpen(story)}
+          />
+        ))}
+      </ScrollView>
+      <BookBannerCard
+        book={state.book}
+        offset={offset}
+        width={width}
+        height={bannerHeight}
+        onTextsHeight={setTextsHeight}
+      />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
+})

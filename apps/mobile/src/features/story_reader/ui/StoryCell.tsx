@@ -1,0 +1,97 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native'
+
+import { useAppColorScheme, useAppTypography } from '@quillora/uikit'
+
+import type { BookStory } from '../../create_book'
+
+export interface StoryCellProps {
+  readonly story: BookStory
+  /** Seconds left of the story's countdown, while the page follows its generation. */
+  readonly secondsLeft?: number
+  readonly onDownload: () => void
+  /** Any other tap: the list opens a written story and ignores the rest. */
+  readonly onPress: () => void
+}
+
+/** One story of the book: its number and title, and whether it is written, being written or not yet. */
+export function StoryCell({ story, secondsLeft, onDownload, onPress }: StoryCellProps) {
+  const colors = useAppColorScheme()
+  const typography = useAppTypography()
+  const done = story.type === 'done'
+  const press = () => (story.type === 'idle' && secondsLeft === undefined ? onDownload() : onPress())
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Story ${story.storyNumber}`}
+      testID={`story-cell-${story.storyNumber}`}
+      onPress={press}
+      style={styles.row}
+    >
+      <View style={styles.dotColumn}>
+        {story.isFresh && (
+          <View style={[styles.dot, { backgroundColor: colors.accent }]} testID="fresh-dot" />
+        )}
+      </View>
+      <View style={[styles.tile, { backgroundColor: done ? colors.surface : colors.surfaceDim }]}>
+        <View style={styles.texts}>
+          <Text allowFontScaling={false} style={typography.interRegular12(colors.white50)}>
+            {`Story ${story.storyNumber}`}
+          </Text>
+          <Text
+            allowFontScaling={false}
+            numberOfLines={2}
+            style={typography.interSemiBold16(done ? colors.white : colors.white50)}
+          >
+            {story.title}
+          </Text>
+        </View>
+        <View style={styles.trailing}>
+          {done ? (
+            <MaterialCommunityIcons
+              name="chevron-right"
+              size={24}
+              color={colors.white}
+              testID="story-chevron"
+            />
+          ) : secondsLeft !== undefined ? (
+            <StoryCellDownloadingSpinner seconds={secondsLeft} />
+          ) : (
+            <MaterialCommunityIcons name="download" size={24} color={colors.white} testID="story-download" />
+          )}
+        </View>
+      </View>
+    </Pressable>
+  )
+}
+
+function StoryCellDownloadingSpinner({ seconds }: { readonly seconds: number }) {
+  const colors = useAppColorScheme()
+  const typography = useAppTypography()
+  return (
+    <View style={styles.spinner} testID="story-spinner">
+      <ActivityIndicator size="small" color={colors.white} />
+      <Text allowFontScaling={false} style={typography.interRegular10(colors.white70)}>
+        {`${Math.trunc(seconds)} sec`}
+      </Text>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  dotColumn: { width: 24, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  tile: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    paddingVertical: 12,
+    paddingLeft: 16,
+    paddingRight: 8,
+  },
+  texts: { flex: 1, gap: 2 },
+  trailing: { width: 37, alignItems: 'center', justifyContent: 'center' },
+  spinner: { alignItems: 'center', gap: 2 },
+})
