@@ -2,6 +2,7 @@ import { stackScreenOptions } from '../../../core/navigation/stackOptions'
 import { AddCharacterFlowScreen } from '../../add_character'
 import { ManageCharacterScreen } from '../../characters'
 import { AddBookFlow } from '../../create_book'
+import { StoriesFlow } from '../../story_reader'
 import { SignedInPlaceholder } from './SignedInPlaceholder'
 import { DashboardStack, SignedInStack } from './SignedInStack'
 
@@ -9,6 +10,7 @@ function Dashboard() {
   return (
     <DashboardStack.Navigator screenOptions={stackScreenOptions} initialRouteName="HomeRoute">
       <DashboardStack.Screen name="HomeRoute" component={SignedInPlaceholder} />
+      <DashboardStack.Screen name="StoriesFlowRoute" component={StoriesFlow} />
       <DashboardStack.Screen name="AddBookFlowRoute" component={AddBookFlow} />
       <DashboardStack.Screen name="AddCharacterFlowRoute" component={AddCharacterFlowScreen} />
       <DashboardStack.Screen name="ManageCharacterRoute" component={ManageCharacterScreen} />

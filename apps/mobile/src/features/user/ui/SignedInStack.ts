@@ -3,10 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack'
 import type { NestedParams } from '../../../core/navigation/stackOptions'
 import type { AddCharacterFlowParamList } from '../../add_character'
 import type { AddBookFlowParamList } from '../../create_book'
+import type { StoriesFlowParamList } from '../../story_reader'
 
 /** The pages of the signed-in area: the dashboard, the add-book flow and the character pages. */
 export type DashboardParamList = {
   HomeRoute: undefined
+  StoriesFlowRoute: NestedParams<StoriesFlowParamList>
   AddBookFlowRoute: NestedParams<AddBookFlowParamList>
   AddCharacterFlowRoute: NestedParams<AddCharacterFlowParamList>
   ManageCharacterRoute: undefined
