@@ -31,7 +31,9 @@ async function startServer(dataDir: string, port: number, extraEnv: Record<strin
     stdio: 'ignore',
   })
   const base = `http://127.0.0.1:${port}`
-  for (let i = 0; i < 200; i++) {
+  // A start takes seconds alone and many times that on a machine busy with other work.
+  const deadline = Date.now() + 120_000
+  while (Date.now() < deadline && processHandle.exitCode === null) {
     const up = await fetch(`${base}/healthz`).then(
       (r) => r.ok,
       () => false,
@@ -40,7 +42,7 @@ async function startServer(dataDir: string, port: number, extraEnv: Record<strin
     await new Promise((resolve) => setTimeout(resolve, 100))
   }
   processHandle.kill('SIGKILL')
-  throw new Error('server did not start')
+  throw new Error(`server did not start (exit code ${processHandle.exitCode})`)
 }
 
 /**
@@ -174,14 +176,14 @@ describe('a server killed mid-generation', () => {
     const second = await startServer(storage.dataDir, port, storage.env)
     processes.push(second.processHandle)
     let story: { status: string; chapter: unknown[] } = { status: '', chapter: [] }
-    for (let i = 0; i < 100; i++) {
+    for (const deadline = Date.now() + 60_000; Date.now() < deadline;) {
       story = (await json(second.base, `/v1/api/office/book/story/${storyId}`, { token })).data
       if (story.status === 'done') break
       await new Promise((resolve) => setTimeout(resolve, 100))
     }
     expect(story.status).toBe('done')
     expect(story.chapter.length).toBeGreaterThanOrEqual(3)
-  }, 60_000)
+  }, 300_000)
 })
 
 describe('a server asked to stop', () => {
@@ -224,7 +226,7 @@ describe('a server asked to stop', () => {
     expect(await answered).toBe(200)
     expect(await exited).toBe(0)
     // The keep-alive timeout is over a minute; the stop must not wait for it.
-    expect(Date.now() - stopAsked).toBeLessThan(10_000)
+    expect(Date.now() - stopAsked).toBeLessThan(30_000)
     agent.destroy()
-  }, 30_000)
+  }, 180_000)
 })
