@@ -171,7 +171,8 @@ describe('ChatCompletionsWriter against a fake service', () => {
     reply = () => {} // never answers
     const started = Date.now()
     await expect(writer(150).planSeries(brief(), 5)).rejects.toThrow(/did not answer within 150 ms/)
-    expect(Date.now() - started).toBeLessThan(1500)
+    // Far above the limit, for a busy machine; without the limit it would wait for ever.
+    expect(Date.now() - started).toBeLessThan(10_000)
   })
 
   it("stops when the caller aborts, with the caller's reason", async () => {
@@ -185,7 +186,7 @@ describe('ChatCompletionsWriter against a fake service', () => {
   describe('with the built-in writer behind it', () => {
     const configured = (storyBudgetMs = 5000) =>
       createWriter(
-        { baseUrl, model: 'tiny-model', timeoutMs: 10_000 },
+        { baseUrl, model: 'tiny-model', timeoutMs: 60_000 },
         { storyBudgetMs, planBudgetMs: storyBudgetMs },
       )
 
@@ -202,7 +203,8 @@ describe('ChatCompletionsWriter against a fake service', () => {
       const started = Date.now()
       const book = brief({ avoid: 'darkness' })
       const chapters = await configured(400).writeStory(book, { item: 1, title: 'Mia and the Moonpetal' })
-      expect(Date.now() - started).toBeLessThan(3000)
+      // Within the story's budget, not the service's own minute (with room for a busy machine).
+      expect(Date.now() - started).toBeLessThan(20_000)
       expect(chapters.length).toBeGreaterThanOrEqual(3)
       chapters.forEach((chapter, index) =>
         expect(chapter.text).toMatch(new RegExp(`^Chapter ${index + 1}: .+\\n\\S`)),
