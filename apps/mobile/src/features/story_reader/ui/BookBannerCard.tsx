@@ -25,6 +25,11 @@ export function BookBannerCard({ book, offset, width, height, onTextsHeight }: B
   const layout = bannerLayout(offset, width)
   return (
     <View style={[styles.card, { height }]} pointerEvents="none" testID="book-banner">
+      {/* Under the cover: it softens the panel's top edge behind it. */}
+      <LinearGradient
+        colors={[colors.background, withOpacity(colors.background, 0)]}
+        style={[styles.gradient, { top: largeCover.height / 2 }]}
+      />
       <View
         style={[
           styles.cover,
@@ -43,10 +48,6 @@ export function BookBannerCard({ book, offset, width, height, onTextsHeight }: B
           <Image source={{ uri: book.thumbnailUrl }} style={StyleSheet.absoluteFill} contentFit="cover" />
         )}
       </View>
-      <LinearGradient
-        colors={[colors.background, withOpacity(colors.background, 0)]}
-        style={[styles.gradient, { top: largeCover.height / 2 }]}
-      />
       <View
         style={[styles.largeTexts, { top: layout.largeTitleTop, opacity: layout.titleOpacity }]}
         onLayout={(event) => onTextsHeight(event.nativeEvent.layout.height)}

@@ -1,0 +1,158 @@
+import type { Locator, Page } from '@playwright/test'
+
+import { expect, test } from '../support/fixtures.js'
+import { latestCode, newAddress } from '../support/outbox.js'
+
+/** Signs in through the API and returns a bearer token, to set the family up without the pages. */
+async function apiToken(baseURL: string, address: string): Promise<string> {
+  const login = await fetch(new URL('/v1/api/user/login', baseURL), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ login: address }),
+  })
+  expect(login.ok).toBe(true)
+  const { data } = (await login.json()) as { data: { action_token: string } }
+  const confirm = await fetch(new URL('/v1/api/user/confirm-login', baseURL), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      action_token: data.action_token,
+      otp: await latestCode(baseURL, address),
+      fingerprint: 'e2e-stories-setup',
+    }),
+  })
+  expect(confirm.ok).toBe(true)
+  return ((await confirm.json()) as { data: { access_token: string } }).data.access_token
+}
+
+async function post(baseURL: string, token: string, path: string, body: unknown): Promise<unknown> {
+  const response = await fetch(new URL(path, baseURL), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  })
+  expect(response.ok).toBe(true)
+  return response.json()
+}
+
+/** A child and a book about her, made through the API. */
+async function bookFor(baseURL: string, token: string): Promise<void> {
+  const created = (await post(baseURL, token, '/v1/api/office/character/create', {
+    character_type: 'child',
+    character_name: 'Mia',
+    character_gender: 'female',
+    character_age: 6,
+    character_relationships: [],
+    traits: [],
+    hobbies: [],
+  })) as { data: { character_id: string } }
+  await post(baseURL, token, '/v1/api/office/book/create', {
+    characters_ids: [created.data.character_id],
+    topic_name: 'Knights and Dragons',
+    topic_moral: ['Be brave'],
+    topic_data: [
+      { answer: 'Yes', header: 'Adventurous. Should the storybook be adventurous?', subheader: '' },
+      { answer: 'No', header: 'Funny. Should the storybook be funny?', subheader: '' },
+    ],
+  })
+}
+
+async function signIn(page: Page, baseURL: string, address: string): Promise<void> {
+  await page.goto('/')
+  await expect(page.getByText('Login or Sign Up')).toBeVisible({ timeout: 15_000 })
+  await page.getByPlaceholder('Enter Email address').fill(address)
+  await page.getByRole('button', { name: 'Continue' }).click()
+  const field = page.getByTestId('otp-input')
+  await expect(field).toBeVisible()
+  await field.focus()
+  await field.pressSequentially(await latestCode(baseURL, address, 2))
+  await expect(page.getByTestId('home-screen')).toBeVisible()
+}
+
+/** The whole seconds a story cell's countdown shows. */
+async function secondsShown(cell: Locator): Promise<number> {
+  const text = await cell.getByTestId('story-spinner').innerText()
+  return Number(/(\d+) sec/.exec(text)?.[1] ?? NaN)
+}
+
+test('a parent starts a story, waits through its countdown, reads it to the end, likes it and goes on', async ({
+  page,
+  baseURL,
+}) => {
+  // A parent with a fresh book asks for its first story and reads it once it is written.
+  test.setTimeout(120_000)
+  const address = newAddress('stories')
+  const token = await apiToken(baseURL!, address)
+  await bookFor(baseURL!, token)
+  await signIn(page, baseURL!, address)
+
+  const card = page.getByTestId('storybook-card').filter({ hasText: 'Knights and Dragons' })
+  await card.click()
+  await expect(page.getByTestId('stories-screen')).toBeVisible()
+  const first = page.getByTestId('story-cell-1')
+  await expect(first.getByTestId('story-download')).toBeVisible()
+  await page.screenshot({ path: 'artifacts/stories-phone.png' })
+
+  await first.click()
+  await expect(first).toContainText('21 sec')
+  await expect.poll(() => secondsShown(first)).toBeLessThan(20)
+
+  // Leaving the book during the countdown and coming back resumes it from the time elapsed.
+  const before = await secondsShown(first)
+  await page.getByTestId('stories-back').click()
+  await expect(page.getByTestId('home-screen')).toBeVisible()
+  await page.waitForTimeout(2_000)
+  await card.click()
+  const spinner = first.getByTestId('story-spinner')
+  // The built-in writer may finish within those seconds; then the story is simply written.
+  await expect(spinner.or(first.getByTestId('story-chevron'))).toBeVisible()
+  if (await spinner.isVisible()) {
+    const resumed = await secondsShown(first)
+    expect(resumed).toBeLessThan(before)
+    await page.screenshot({ path: 'artifacts/stories-countdown-phone.png' })
+  }
+
+  // Written: the chevron and the fresh dot.
+  await expect(first.getByTestId('story-chevron')).toBeVisible({ timeout: 60_000 })
+  await expect(first.getByTestId('fresh-dot')).toBeVisible()
+  await page.setViewportSize({ width: 1280, height: 800 })
+  await page.screenshot({ path: 'artifacts/stories-wide.png' })
+  await page.setViewportSize({ width: 390, height: 844 })
+
+  await first.click()
+  const reader = page.getByTestId('story-reader')
+  await expect(reader).toBeVisible()
+  await expect(reader.getByText('Chapter I', { exact: true })).toBeVisible()
+  await page.screenshot({ path: 'artifacts/reader-phone.png' })
+  await page.getByTestId('text-larger').click()
+  await page.getByTestId('text-larger').click()
+  await page.screenshot({ path: 'artifacts/reader-large-text-phone.png' })
+
+  // Reading on: every scroll to the end brings the next chapter, until the footer.
+  const footer = page.getByTestId('story-footer')
+  await page.mouse.move(195, 500)
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 1500)
+        return footer.isVisible()
+      },
+      { timeout: 45_000, intervals: [250] },
+    )
+    .toBe(true)
+  await footer.scrollIntoViewIfNeeded()
+  await expect(footer.getByText('Did you like the story?')).toBeVisible()
+  await page.setViewportSize({ width: 1280, height: 800 })
+  await page.screenshot({ path: 'artifacts/reader-end-wide.png' })
+  await page.setViewportSize({ width: 390, height: 844 })
+
+  await page.getByTestId('reaction-like').click()
+  await expect(page.getByTestId('reaction-dislike')).toHaveCount(0)
+  await expect(page.getByTestId('reaction-like')).toBeVisible()
+
+  // The next story is not written yet: back to the list, where it starts.
+  await page.getByTestId('next-story').click()
+  await expect(reader).toHaveCount(0)
+  await expect(page.getByTestId('story-cell-2').getByTestId('story-spinner')).toBeVisible()
+  await expect(first.getByTestId('fresh-dot')).toHaveCount(0)
+})
