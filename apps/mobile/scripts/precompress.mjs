@@ -3,6 +3,7 @@
 // `expo export`: node scripts/precompress.mjs dist
 import fs from 'node:fs'
 import path from 'node:path'
+import { promisify } from 'node:util'
 import zlib from 'node:zlib'
 
 const compressible = new Set([
@@ -31,28 +32,38 @@ function* files(folder) {
   }
 }
 
-let count = 0
-let before = 0
-let after = 0
 // Copies from an earlier build would no longer match their file.
 for (const file of files(dir)) if (file.endsWith('.br') || file.endsWith('.gz')) fs.rmSync(file)
-for (const file of files(dir)) {
-  if (!compressible.has(path.extname(file).toLowerCase())) continue
-  const body = fs.readFileSync(file)
-  if (body.length < smallest) continue
-  const brotli = zlib.brotliCompressSync(body, {
-    params: {
-      [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
-      [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-    },
-  })
-  const gzip = zlib.gzipSync(body, { level: 9 })
-  // A copy that is not smaller is left out; the server then sends the file itself.
-  if (brotli.length < body.length) fs.writeFileSync(`${file}.br`, brotli)
-  if (gzip.length < body.length) fs.writeFileSync(`${file}.gz`, gzip)
-  count++
-  before += body.length
-  after += Math.min(brotli.length, body.length)
-}
+
+const brotli = promisify(zlib.brotliCompress)
+const gzip = promisify(zlib.gzip)
+
+// Each file on its own thread of the pool: the start command waits for this before serving.
+const results = await Promise.all(
+  [...files(dir)]
+    .filter(
+      (file) => compressible.has(path.extname(file).toLowerCase()) && fs.statSync(file).size >= smallest,
+    )
+    .map(async (file) => {
+      const body = fs.readFileSync(file)
+      const [br, gz] = await Promise.all([
+        brotli(body, {
+          params: {
+            [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+          },
+        }),
+        gzip(body, { level: 9 }),
+      ])
+      // A copy that is not smaller is left out; the server then sends the file itself.
+      if (br.length < body.length) fs.writeFileSync(`${file}.br`, br)
+      if (gz.length < body.length) fs.writeFileSync(`${file}.gz`, gz)
+      return { before: body.length, after: Math.min(br.length, body.length) }
+    }),
+)
+const sum = (values) => values.reduce((total, value) => total + value, 0)
 const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`
-console.log(`Precompressed ${count} files: ${mib(before)} → ${mib(after)} with brotli`)
+console.log(
+  `Precompressed ${results.length} files: ${mib(sum(results.map((r) => r.before)))} → ` +
+    `${mib(sum(results.map((r) => r.after)))} with brotli`,
+)
