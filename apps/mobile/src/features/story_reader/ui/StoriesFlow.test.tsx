@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native'
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { View } from 'react-native'
 import { of } from 'rxjs'
 
 import { AppTheme, MaterialTheme, ModalHost } from '@quillora/uikit'
@@ -59,6 +60,7 @@ function setUp(stories: BookStory[]) {
 }
 
 const Stack = createNativeStackNavigator()
+const Home = () => <View testID="home" />
 
 async function renderFlow(setup: ReturnType<typeof setUp>) {
   render(
@@ -70,13 +72,18 @@ async function renderFlow(setup: ReturnType<typeof setUp>) {
           createUserBloc={() => ({ close: () => undefined })}
         >
           <ModalHost>
-            <NavigationContainer>
+            <NavigationContainer
+              initialState={{
+                index: 1,
+                routes: [
+                  { name: 'HomeRoute' },
+                  { name: 'StoriesFlowRoute', params: { screen: 'StoriesRoute', params: { bookId: 'b1' } } },
+                ],
+              }}
+            >
               <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen
-                  name="StoriesFlowRoute"
-                  component={StoriesFlow}
-                  initialParams={{ screen: 'StoriesRoute', params: { bookId: 'b1' } }}
-                />
+                <Stack.Screen name="HomeRoute" component={Home} />
+                <Stack.Screen name="StoriesFlowRoute" component={StoriesFlow} />
               </Stack.Navigator>
             </NavigationContainer>
           </ModalHost>
@@ -123,5 +130,39 @@ describe('StoriesFlow', () => {
     expect(screen.queryByTestId('story-reader')).toBeNull()
     expect(screen.getByTestId('story-spinner')).toBeTruthy()
     expect(setup.repository.generateStory).toHaveBeenCalledTimes(1)
+  })
+
+  it('a written next story replaces the reader, whose back leads to the list; the last story has no next', async () => {
+    const setup = setUp([story(1, 'done'), story(2, 'done')])
+    await renderFlow(setup)
+    fireEvent.press(screen.getByTestId('story-cell-1'))
+    await advance(500)
+    fireEvent.press(screen.getByTestId('next-story'))
+    await advance(500)
+    expect(screen.getByText('The s2-c1')).toBeTruthy()
+    expect(screen.queryByText('The s1-c1')).toBeNull()
+    expect(setup.repository.markAsOpened).toHaveBeenLastCalledWith('s2')
+    expect(screen.queryByTestId('next-story')).toBeNull()
+
+    fireEvent.press(screen.getByTestId('reader-back'))
+    await advance(500)
+    expect(screen.queryByTestId('story-reader')).toBeNull()
+    expect(screen.getByTestId('stories-screen')).toBeTruthy()
+  })
+
+  it('deleting the book asks first, then hides it and leaves the flow', async () => {
+    const setup = setUp([story(1, 'done')])
+    await renderFlow(setup)
+    fireEvent.press(screen.getByTestId('delete-book'))
+    await advance(0)
+    expect(screen.getByText('This action will remove it from your library')).toBeTruthy()
+    fireEvent.press(screen.getByText('Delete book'))
+    await advance(100)
+    // Still there until the dialog has gone.
+    expect(screen.getByTestId('stories-screen')).toBeTruthy()
+    await advance(600)
+    expect(setup.repository.markAsDeleted).toHaveBeenCalledWith('b1')
+    expect(screen.queryByTestId('stories-screen')).toBeNull()
+    expect(screen.getByTestId('home')).toBeTruthy()
   })
 })

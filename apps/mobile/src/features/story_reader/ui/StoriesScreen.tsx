@@ -8,6 +8,7 @@ import { AppAlert, AppBar, useAppColorScheme, useModalHost } from '@quillora/uik
 
 import { useBlocState } from '../../../core/domain/useBlocState'
 import { AsyncPresenter } from '../../../core/errors/AsyncPresenter'
+import { readableColumn } from '../../common'
 import type { BookStory } from '../../create_book'
 import { type IdleStoriesState, StoriesEvent, type StoriesState } from '../domain/StoriesState'
 import { BookBannerCard } from './BookBannerCard'
@@ -147,12 +148,10 @@ function StoriesContent({
         }}
         onMomentumScrollBegin={() => clearTimeout(snapTimer.current)}
         onMomentumScrollEnd={(event) => settle(event.nativeEvent.contentOffset.y)}
-        contentContainerStyle={{
-          paddingTop: bannerHeight + 24,
-          paddingBottom: insets.bottom + 24,
-          paddingHorizontal: 16,
-          gap: 8,
-        }}
+        contentContainerStyle={[
+          readableColumn,
+          { paddingTop: bannerHeight + 24, paddingBottom: insets.bottom + 24, paddingHorizontal: 16, gap: 8 },
+        ]}
         testID="stories-list"
       >
         {state.stories.map((story) => (

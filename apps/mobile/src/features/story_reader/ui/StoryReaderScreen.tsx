@@ -10,6 +10,7 @@ import { useBlocState } from '../../../core/domain/useBlocState'
 import { AppErrorHandler } from '../../../core/errors/AppErrorHandler'
 import { AsyncPresenter } from '../../../core/errors/AsyncPresenter'
 import { useOwnedMachine } from '../../../core/ui/useOwnedMachine'
+import { readableColumn } from '../../common'
 import type { StorybookRepository } from '../../create_book'
 import {
   ChapterContentEvent,
@@ -95,6 +96,7 @@ export function StoryReaderScreen({ route, navigation }: Props) {
               onScroll={(event) => onScroll(event.nativeEvent)}
               onLayout={(event) => onSizes({ viewportHeight: event.nativeEvent.layout.height })}
               onContentSizeChange={(_width, height) => onSizes({ contentHeight: height })}
+              contentContainerStyle={readableColumn}
               testID="reader-scroll"
             >
               <View style={{ height: headerHeight }} />
