@@ -116,6 +116,8 @@ test('a parent starts a story, waits through its countdown, reads it to the end,
   await expect(first.getByTestId('story-chevron')).toBeVisible({ timeout: 60_000 })
   await expect(first.getByTestId('fresh-dot')).toBeVisible()
   await page.setViewportSize({ width: 1280, height: 800 })
+  // The cells' entrance plays again at the new width.
+  await page.waitForTimeout(1_000)
   await page.screenshot({ path: 'artifacts/stories-wide.png' })
   await page.setViewportSize({ width: 390, height: 844 })
 

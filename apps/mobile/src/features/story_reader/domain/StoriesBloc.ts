@@ -107,7 +107,8 @@ export class StoriesBloc extends BaseBloc<StoriesEvent, StoriesState> {
       ),
     )
     const book = books.find((candidate) => candidate.id === bookId)
-    if (book === undefined) throw AppException.message('This book is no longer in your library')
+    // Deleted meanwhile, or never the parent's: the page shows the generic failure.
+    if (book === undefined) throw new Error(`Book ${bookId} is not in the list`)
     return book
   }
 

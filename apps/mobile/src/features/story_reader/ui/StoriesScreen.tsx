@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import type { NativeStackScreenProps } from '@react-navigation/native-stack'
 import { useEffect, useRef, useState } from 'react'
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
+import Animated, { Easing, FadeIn, ZoomIn } from 'react-native-reanimated'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { AppAlert, AppBar, useAppColorScheme, useModalHost } from '@quillora/uikit'
@@ -154,29 +155,43 @@ function StoriesContent({
         ]}
         testID="stories-list"
       >
-        {state.stories.map((story) => (
-          <StoryCell
+        {state.stories.map((story, index) => (
+          // One after the other: each cell scales in a little after the one above it.
+          <Animated.View
             key={story.id}
-            story={story}
-            secondsLeft={state.downloadDurations.get(story.id)}
-            onDownload={() => onDownload(story)}
-            onPress={() => onOpen(story)}
-          />
+            entering={ZoomIn.delay(150 + 50 * index)
+              .duration(300)
+              .easing(Easing.inOut(Easing.circle))}
+          >
+            <StoryCell
+              story={story}
+              secondsLeft={state.downloadDurations.get(story.id)}
+              onDownload={() => onDownload(story)}
+              onPress={() => onOpen(story)}
+            />
+          </Animated.View>
         ))}
       </ScrollView>
-      <BookBannerCard
-        book={state.book}
-        offset={offset}
-        width={width}
-        height={bannerHeight}
-        onTextsHeight={setTextsHeight}
-      />
+      <Animated.View
+        entering={FadeIn.duration(300)}
+        style={[styles.bannerLayer, { height: bannerHeight }]}
+        pointerEvents="none"
+      >
+        <BookBannerCard
+          book={state.book}
+          offset={offset}
+          width={width}
+          height={bannerHeight}
+          onTextsHeight={setTextsHeight}
+        />
+      </Animated.View>
     </View>
   )
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  bannerLayer: { position: 'absolute', top: 0, left: 0, right: 0 },
   panel: {
     position: 'absolute',
     left: 0,
