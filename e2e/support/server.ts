@@ -79,7 +79,8 @@ export async function startServer(
     fs.rmSync(dataDir, { recursive: true, force: true })
   }
   try {
-    await waitUntilAnswering(url, () => child.exitCode)
+    // The start command first rebuilds the web app when its sources are newer than the build.
+    await waitUntilAnswering(url, () => child.exitCode, startCommand ? 240_000 : 60_000)
   } catch (failure) {
     await stop()
     throw failure
@@ -95,15 +96,19 @@ async function answers(url: string): Promise<boolean> {
   }
 }
 
-async function waitUntilAnswering(url: string, exitCode: () => number | null): Promise<void> {
-  const deadline = Date.now() + 60_000
+async function waitUntilAnswering(
+  url: string,
+  exitCode: () => number | null,
+  limitMs: number,
+): Promise<void> {
+  const deadline = Date.now() + limitMs
   while (Date.now() < deadline) {
     const code = exitCode()
     if (code !== null) throw new Error(`The server exited with code ${code} at start`)
     if (await answers(url)) return
     await new Promise((resolve) => setTimeout(resolve, 200))
   }
-  throw new Error(`The server at ${url} did not become healthy within a minute`)
+  throw new Error(`The server at ${url} did not become healthy within ${limitMs / 1000} s`)
 }
 
 async function waitUntilRefused(url: string): Promise<void> {

@@ -65,7 +65,7 @@ test('signing out goes through the splash to the login page, and signing in agai
   await openLoginPage(page)
   await signIn(page, baseURL!, address)
 
-  await page.getByRole('button', { name: 'Sign out' }).click()
+  await page.getByTestId('sign-out').click()
   await expect(page.getByTestId('splash-screen')).toBeVisible()
   await expect(page.getByText('Login or Sign Up')).toBeVisible({ timeout: 10_000 })
   // Signing out ends the session for good: a reload does not bring the user back.
