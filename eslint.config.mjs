@@ -5,6 +5,12 @@ import reactHooks from 'eslint-plugin-react-hooks'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
+// The whole icon set's index pulls every family's glyph map into the web bundle.
+const iconFamiliesOneByOne = {
+  name: '@expo/vector-icons',
+  message: "Import the one family used, e.g. '@expo/vector-icons/MaterialIcons'.",
+}
+
 // The folders are the architecture: these rules keep the arrows pointing one way.
 const noAppImports = {
   group: ['@quillora/mobile', '**/apps/mobile/**'],
@@ -113,7 +119,10 @@ export default tseslint.config(
   {
     files: ['apps/mobile/src/**/*.{ts,tsx}'],
     plugins: { layers },
-    rules: { 'layers/direction': 'error' },
+    rules: {
+      'layers/direction': 'error',
+      'no-restricted-imports': ['error', { paths: [iconFamiliesOneByOne] }],
+    },
   },
   {
     files: [
@@ -147,6 +156,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [iconFamiliesOneByOne],
           patterns: [
             noAppImports,
             { group: ['@quillora/data'], message: 'The kit knows nothing of features or data.' },
