@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native'
 
 import { useAppColorScheme, useAppTypography, withOpacity } from '@quillora/uikit'
 
+import { readableColumn } from '../../common'
+
 export interface BlurredHeaderProps {
   readonly title: string
   readonly subtitle: string
@@ -18,12 +20,14 @@ export function BlurredHeader({ title, subtitle, onHeight }: BlurredHeaderProps)
     <View style={styles.header} onLayout={(event) => onHeight(event.nativeEvent.layout.height)}>
       <BlurView intensity={20} tint="dark" style={StyleSheet.absoluteFill} />
       <View style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(colors.background, 0.8) }]} />
-      <Text allowFontScaling={false} style={typography.notoSerifBold20(colors.white)}>
-        {title}
-      </Text>
-      <Text allowFontScaling={false} style={typography.interRegular14(colors.white50)}>
-        {subtitle}
-      </Text>
+      <View style={readableColumn}>
+        <Text allowFontScaling={false} style={typography.notoSerifBold20(colors.white)}>
+          {title}
+        </Text>
+        <Text allowFontScaling={false} style={typography.interRegular14(colors.white50)}>
+          {subtitle}
+        </Text>
+      </View>
     </View>
   )
 }

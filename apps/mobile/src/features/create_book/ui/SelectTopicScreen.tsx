@@ -7,7 +7,7 @@ import { ListItem } from '@quillora/uikit'
 import { useBlocState } from '../../../core/domain/useBlocState'
 import { AsyncPresenter } from '../../../core/errors/AsyncPresenter'
 import { useOwnedMachine } from '../../../core/ui/useOwnedMachine'
-import { ImageAsset } from '../../common'
+import { ImageAsset, readableColumn } from '../../common'
 import { GetTopicsCubit, type GetTopicsState, type TopicSource } from '../domain/GetTopicsCubit'
 import { type StoryBookTopicType, StoryBookTopicTypeX } from '../domain/StoryBookTopic'
 import { BlurredHeader } from './BlurredHeader'
@@ -39,6 +39,7 @@ export function SelectTopicScreen({ repository }: { readonly repository: TopicSo
         builder={(loaded) => (
           <ScrollView
             contentContainerStyle={[
+              readableColumn,
               styles.list,
               { paddingTop: headerHeight, paddingBottom: insets.bottom + 80 },
             ]}

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { BaseLayout, CheckboxItem, PrimaryButton } from '@quillora/uikit'
 
-import { ImageAsset } from '../../common'
+import { ImageAsset, readableColumn } from '../../common'
 import { StoryMoralController } from '../domain/StoryMoralController'
 import { noMoralImageSrc, type StorybookMoralType, StorybookMoralTypeX } from '../domain/StorybookMoralType'
 import { BlurredHeader } from './BlurredHeader'
@@ -50,6 +50,7 @@ export function StoryMoralScreen() {
             />
             <ScrollView
               contentContainerStyle={[
+                readableColumn,
                 styles.list,
                 { paddingTop: headerHeight, paddingBottom: insets.bottom + 104 },
               ]}
