@@ -1,29 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
 
+import { apiToken } from '../support/api.js'
 import { expect, test } from '../support/fixtures.js'
 import { latestCode, newAddress } from '../support/outbox.js'
-
-/** Signs in through the API and returns a bearer token, to set the family up without the pages. */
-async function apiToken(baseURL: string, address: string): Promise<string> {
-  const login = await fetch(new URL('/v1/api/user/login', baseURL), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ login: address }),
-  })
-  expect(login.ok).toBe(true)
-  const { data } = (await login.json()) as { data: { action_token: string } }
-  const confirm = await fetch(new URL('/v1/api/user/confirm-login', baseURL), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      action_token: data.action_token,
-      otp: await latestCode(baseURL, address),
-      fingerprint: 'e2e-stories-setup',
-    }),
-  })
-  expect(confirm.ok).toBe(true)
-  return ((await confirm.json()) as { data: { access_token: string } }).data.access_token
-}
 
 async function post(baseURL: string, token: string, path: string, body: unknown): Promise<unknown> {
   const response = await fetch(new URL(path, baseURL), {
