@@ -6,8 +6,13 @@ import path from 'node:path'
 
 export const repoRoot = path.resolve(import.meta.dirname, '../..')
 
-/** The web build made for these tests: the release build plus the kit gallery. */
-export const webBuildDir = path.join(repoRoot, 'apps/mobile/dist-e2e')
+/**
+ * The web build made for these tests: the release build plus the kit gallery. A build elsewhere
+ * (QUILLORA_E2E_WEB_BUILD) lets one checkout's engineers test their own builds side by side.
+ */
+export const webBuildDir = process.env.QUILLORA_E2E_WEB_BUILD
+  ? path.resolve(process.env.QUILLORA_E2E_WEB_BUILD)
+  : path.join(repoRoot, 'apps/mobile/dist-e2e')
 
 const artifactsDir = path.join(repoRoot, 'e2e/artifacts')
 
