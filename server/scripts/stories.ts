@@ -9,6 +9,7 @@
  *   npm run stories -w server -- --quick    without the failing services (they take up to 100 s)
  *   npm run stories -w server -- --print    also prints every story of the first book of each family
  *   npm run stories -w server -- --repeats  also lists the sentences each book repeats most
+ *   npm run stories -w server -- --shared   also lists the sentences each book shares with the family's others
  */
 import crypto from 'node:crypto'
 import http from 'node:http'
@@ -747,6 +748,21 @@ async function main() {
           .slice(0, 8)
           .filter(([, n]) => n > 1))
           console.log(`      ${count}x ${sentence}`)
+      }
+      if (args.has('--shared')) {
+        const others = new Set(
+          books
+            .filter((other) => other !== book)
+            .flatMap((other) => other.stories.flatMap((story) => prose(story).flatMap(sentencesOf)))
+            .map((sentence) => masked(sentence, names)),
+        )
+        const copies = new Map<string, number>()
+        for (const sentence of book.stories.flatMap((story) => prose(story).flatMap(sentencesOf))) {
+          const key = masked(sentence, names)
+          if (others.has(key)) copies.set(key, (copies.get(key) ?? 0) + 1)
+        }
+        for (const [sentence, count] of [...copies].sort((a, b) => b[1] - a[1]))
+          console.log(`      shared ${count}x ${sentence}`)
       }
       console.log(
         `    title words (names, quest) absent from the story: ${figures.titleMisses.length ? figures.titleMisses.join('; ') : 'none'}`,

@@ -81,6 +81,26 @@ function canonical(value: unknown): string {
   return JSON.stringify(value) ?? 'null'
 }
 
+/**
+ * The database hands back a character's relations in no fixed order. Read them in the order of
+ * the cast (then by name and label), so Ben is "Mia's dad" in every run, not "Anna's husband" in some.
+ */
+function settled(brief: BookBrief): BookBrief {
+  const rank = new Map(brief.characters.map((character, index) => [character.name, index]))
+  const order = (relation: StoryCharacter['relations'][number]) =>
+    rank.get(relation.toName) ?? brief.characters.length
+  const text = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0)
+  return {
+    ...brief,
+    characters: brief.characters.map((character) => ({
+      ...character,
+      relations: [...character.relations].sort(
+        (a, b) => order(a) - order(b) || text(a.toName, b.toName) || text(a.relation, b.relation),
+      ),
+    })),
+  }
+}
+
 // ---------------------------------------------------------------------------------------------
 // People
 
@@ -978,7 +998,8 @@ function shortSentences(text: string): string {
 }
 
 /** The plan of a story before it is phrased: who solves what, and with which of their gifts. */
-export function planStory(brief: BookBrief, planned: PlannedStory) {
+export function planStory(stored: BookBrief, planned: PlannedStory) {
+  const brief = settled(stored)
   const plot = plan(brief, planned, planned.seed ?? canonical(brief))
   return {
     hero: plot.hero,
@@ -992,7 +1013,8 @@ export function planStory(brief: BookBrief, planned: PlannedStory) {
 /** What a character can bring to an obstacle, as the plot reads it. */
 export { sourcesOf }
 
-export function writeStory(brief: BookBrief, planned: PlannedStory): WrittenChapter[] {
+export function writeStory(stored: BookBrief, planned: PlannedStory): WrittenChapter[] {
+  const brief = settled(stored)
   const seed = planned.seed ?? canonical(brief)
   const plot = plan(brief, planned, seed)
   const story = storyFor(brief, planned, plot, seed)
@@ -1039,7 +1061,8 @@ const SERIES_TITLES: readonly string[] = [
  * Titles name the quest and the hero the story will have: the story reads both back from its
  * title, so titles and stories agree whoever planned them and whatever seeds them.
  */
-export function planSeries(brief: BookBrief, count: number, seedText?: string): string[] {
+export function planSeries(stored: BookBrief, count: number, seedText?: string): string[] {
+  const brief = settled(stored)
   const seed = seedText ?? canonical(brief)
   const avoid = createAvoidMatcher(readAnswers(brief).avoid)
   const topic = bankFor(brief.topicName)

@@ -339,6 +339,31 @@ describe('variety', () => {
     )
   })
 
+  it('reads relations the same whatever order the database hands them back in', async () => {
+    const dad = character({
+      name: 'Ben',
+      kind: 'adult',
+      gender: 'male',
+      age: 40,
+      hobbies: [{ name: 'Cooking', specifics: [] }],
+      relations: [
+        { toName: 'Anna', relation: 'Husband' },
+        { toName: 'Mia', relation: 'Father' },
+      ],
+    })
+    const flipped = { ...dad, relations: [...dad.relations].reverse() }
+    const [one, two] = [dad, flipped].map((ben) => brief({ characters: [MIA, ANNA, ben] }))
+    const titles = await writer.planSeries(one!, 5, undefined, 'book')
+    expect(await writer.planSeries(two!, 5, undefined, 'book')).toEqual(titles)
+    for (const [index, title] of titles.entries()) {
+      const planned = { item: index + 1, title, seed: 'book' }
+      const text = textOf(await writer.writeStory(one!, planned))
+      expect(textOf(await writer.writeStory(two!, planned))).toBe(text)
+      // Named by the one he is listed with first in the cast, not by the database's order.
+      expect(text).not.toContain("Anna's husband")
+    }
+  })
+
   it('hardly repeats a sentence within a book or across a family of books', async () => {
     const first = await book(brief({ characters: FAMILY }), 'one')
     const firstTexts = first.map((s) => textOf(s.chapters))
