@@ -1,0 +1,22 @@
+import { CharacterInfo } from '../../characters'
+
+export type OnboardingEvent =
+  | { readonly type: 'init' }
+  | { readonly type: 'newCharacterCreated'; readonly character: CharacterInfo }
+  | { readonly type: 'newBookCreated'; readonly bookId: string }
+
+export const OnboardingEvent = {
+  init: (): OnboardingEvent => ({ type: 'init' }),
+  newCharacterCreated: (character: CharacterInfo): OnboardingEvent => ({ type: 'newCharacterCreated', character }),
+  newBookCreated: (bookId: string): OnboardingEvent => ({ type: 'newBookCreated', bookId }),
+  text: (event: OnboardingEvent): string => {
+    switch (event.type) {
+      case 'init':
+        return 'OnboardingEvent.init()'
+      case 'newCharacterCreated':
+        return `OnboardingEvent.newCharacterCreated(character: ${CharacterInfo.text(event.character)})`
+      case 'newBookCreated':
+        return `OnboardingEvent.newBookCreated(bookId: ${event.bookId})`
+    }
+  },
+}

@@ -1,0 +1,4 @@
+// What the app and the other features may use of the onboarding.
+export { OnboardingBloc } from './domain/OnboardingBloc'
+export { OnboardingEvent } from './domain/OnboardingEvent'
+export { OnboardingState } from './domain/OnboardingState'
