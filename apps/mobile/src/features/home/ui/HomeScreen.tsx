@@ -1,5 +1,5 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native'
-import { type ReactNode, useEffect, useState } from 'react'
+import { type ReactNode, useCallback, useEffect, useState } from 'react'
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
@@ -12,6 +12,7 @@ import { AppErrorHandler } from '../../../core/errors/AppErrorHandler'
 import { ErrorPresenter } from '../../../core/errors/ErrorPresenter'
 import { useOwnedMachine } from '../../../core/ui/useOwnedMachine'
 import type { StoryBook, StorybookRepository } from '../../create_book'
+import { SettingsDrawer } from '../../settings'
 import { StoryBooksEvent } from '../domain/StoryBooksState'
 import { StorybooksBloc } from '../domain/StorybooksBloc'
 import { AddBookButton } from './AddBookButton'
@@ -25,8 +26,6 @@ interface HomeMembers extends ContainerMembers {
 }
 
 export interface HomeScreenProps {
-  /** Opens the settings drawer. */
-  readonly onOpenMenu?: () => void
   /** What the signed-in area adds under the header's title. */
   readonly headerAccessory?: ReactNode
   readonly testID?: string
@@ -36,7 +35,7 @@ export interface HomeScreenProps {
 const firstLoadDelayMs = 300
 
 /** The dashboard: the parent's storybooks, newest first, after the button that starts a new one. */
-export function HomeScreen({ onOpenMenu, headerAccessory, testID = 'home-screen' }: HomeScreenProps) {
+export function HomeScreen({ headerAccessory, testID = 'home-screen' }: HomeScreenProps) {
   const container = di<HomeMembers>()
   const bloc = useOwnedMachine(() => new StorybooksBloc(container.storybookRepository))
   const state = useBlocState(bloc)
@@ -46,6 +45,8 @@ export function HomeScreen({ onOpenMenu, headerAccessory, testID = 'home-screen'
   const { width: windowWidth } = useWindowDimensions()
   const [pageWidth, setPageWidth] = useState(windowWidth)
   const [headerHeight, setHeaderHeight] = useState(0)
+  const [settingsOpen, setSettingsOpen] = useState(false)
+  const closeSettings = useCallback(() => setSettingsOpen(false), [])
 
   useEffect(() => {
     const timer = setTimeout(() => bloc.add(StoryBooksEvent.init()), firstLoadDelayMs)
@@ -75,7 +76,11 @@ export function HomeScreen({ onOpenMenu, headerAccessory, testID = 'home-screen'
       testID={testID}
       onLayout={(event) => setPageWidth(event.nativeEvent.layout.width)}
     >
-      <HomeScreenHeader onOpenMenu={onOpenMenu} accessory={headerAccessory} onHeight={setHeaderHeight} />
+      <HomeScreenHeader
+        onOpenMenu={() => setSettingsOpen(true)}
+        accessory={headerAccessory}
+        onHeight={setHeaderHeight}
+      />
       {showFailure ? (
         <View style={[styles.page, { paddingTop: headerHeight }]}>
           <ErrorPresenter error={state.failure} onRetry={refresh} />
@@ -112,6 +117,7 @@ export function HomeScreen({ onOpenMenu, headerAccessory, testID = 'home-screen'
           </View>
         </ScrollView>
       )}
+      {settingsOpen && <SettingsDrawer onClose={closeSettings} />}
     </View>
   )
 }

@@ -27,7 +27,8 @@ export function HomeScreenHeader({ onOpenMenu, accessory, onHeight }: HomeScreen
         {onOpenMenu && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Menu"
+            accessibilityLabel="Settings"
+            testID="open-settings"
             onPress={onOpenMenu}
             style={styles.menu}
           >
