@@ -36,7 +36,9 @@ function setUp() {
     newCharacterStream: newCharacters,
   }
   const books = {
-    fetchBooks: jest.fn(() => new Promise<StoryBook[]>((resolve, reject) => fetches.push({ resolve, reject }))),
+    fetchBooks: jest.fn(
+      () => new Promise<StoryBook[]>((resolve, reject) => fetches.push({ resolve, reject })),
+    ),
     newBookStream: newBooks,
   }
   const bloc = new OnboardingBloc(characters, books)

@@ -1,8 +1,8 @@
 import { fromEvent, takeUntil, tap } from 'rxjs'
 
-import { loadedValue } from '../../../core/domain/Data'
+import { type Data, loadedValue } from '../../../core/domain/Data'
 import { BaseBloc, disposedBy } from '../../../core/domain/StateMachine'
-import type { CharacterStore } from '../../characters'
+import type { CharacterList, CharacterStore } from '../../characters'
 import type { StorybookRepository } from '../../create_book'
 import { OnboardingEvent } from './OnboardingEvent'
 import { OnboardingState } from './OnboardingState'
@@ -33,7 +33,9 @@ export class OnboardingBloc extends BaseBloc<OnboardingEvent, OnboardingState> {
           }
           // A retry lets go of a list that never came, instead of leaving its listener behind.
           const characters = await loadedValue(
-            this._characters.observeCharacters().pipe(takeUntil(fromEvent(emit.signal, 'abort'))),
+            this._characters
+              .observeCharacters()
+              .pipe(takeUntil<Data<CharacterList>>(fromEvent(emit.signal, 'abort'))),
           )
           emit(OnboardingState.active(characters, books))
         } catch (failure) {
@@ -56,6 +58,9 @@ export class OnboardingBloc extends BaseBloc<OnboardingEvent, OnboardingState> {
       ),
       this,
     )
-    disposedBy(_books.newBookStream.pipe(tap((bookId) => this.add(OnboardingEvent.newBookCreated(bookId)))), this)
+    disposedBy(
+      _books.newBookStream.pipe(tap((bookId) => this.add(OnboardingEvent.newBookCreated(bookId)))),
+      this,
+    )
   }
 }

@@ -7,7 +7,10 @@ export type OnboardingEvent =
 
 export const OnboardingEvent = {
   init: (): OnboardingEvent => ({ type: 'init' }),
-  newCharacterCreated: (character: CharacterInfo): OnboardingEvent => ({ type: 'newCharacterCreated', character }),
+  newCharacterCreated: (character: CharacterInfo): OnboardingEvent => ({
+    type: 'newCharacterCreated',
+    character,
+  }),
   newBookCreated: (bookId: string): OnboardingEvent => ({ type: 'newBookCreated', bookId }),
   text: (event: OnboardingEvent): string => {
     switch (event.type) {
