@@ -2,6 +2,7 @@ import { stackScreenOptions } from '../../../core/navigation/stackOptions'
 import { AddCharacterFlowScreen } from '../../add_character'
 import { ManageCharacterScreen } from '../../characters'
 import { AddBookFlow } from '../../create_book'
+import { FaqScreen } from '../../settings'
 import { StoriesFlow } from '../../story_reader'
 import { SignedInPlaceholder } from './SignedInPlaceholder'
 import { DashboardStack, SignedInStack } from './SignedInStack'
@@ -14,6 +15,7 @@ function Dashboard() {
       <DashboardStack.Screen name="AddBookFlowRoute" component={AddBookFlow} />
       <DashboardStack.Screen name="AddCharacterFlowRoute" component={AddCharacterFlowScreen} />
       <DashboardStack.Screen name="ManageCharacterRoute" component={ManageCharacterScreen} />
+      <DashboardStack.Screen name="FaqRoute" component={FaqScreen} />
     </DashboardStack.Navigator>
   )
 }
