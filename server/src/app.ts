@@ -18,6 +18,7 @@ import type { ServerConfig } from './config.js'
 import type { AppContext, CoverPicture } from './context.js'
 import { dropSchema, openDatabase } from './db/database.js'
 import { repositories } from './db/repositories/index.js'
+import { noReadCache, readCache } from './db/repositories/readCache.js'
 import { badRequest, errorBody, installErrorHandling, safeError } from './http/errors.js'
 import { installApiEtags } from './http/apiEtags.js'
 import { apiDocument } from './http/openapi.js'
@@ -121,8 +122,13 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
     ? undefined
     : new DevOutbox((line) => (config.logLevel === 'silent' ? undefined : process.stdout.write(`${line}\n`)))
   const writer = overrides.writer ?? defaults.writer
-  const jobs = new GenerationJobs(db, writer, config.jobs, app.log)
-  const repos = repositories(db)
+  // The embedded database has this process as its one writer (its folder is locked, or it lives
+  // in memory), so reads may be kept between writes; PostgreSQL is shared by other processes.
+  const repos = repositories(
+    db,
+    config.database.kind === 'postgres' ? noReadCache : readCache({ owners: 1000, entriesPerOwner: 32 }),
+  )
+  const jobs = new GenerationJobs(repos.storyJobs, writer, config.jobs, app.log)
   const ctx: AppContext = {
     config,
     repos,

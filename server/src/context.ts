@@ -16,7 +16,7 @@ export interface CoverPicture {
 /** The long-lived services every route is given. */
 export interface AppContext {
   readonly config: ServerConfig
-  /** Every query the routes and services make; the database itself stays with the jobs. */
+  /** Every query the routes, services and jobs make. */
   readonly repos: Repositories
   readonly mailer: Mailer
   readonly limiter: RateLimiter

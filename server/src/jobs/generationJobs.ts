@@ -1,10 +1,7 @@
-import crypto from 'node:crypto'
-
 import type { FastifyBaseLogger } from 'fastify'
-import { sql } from 'kysely'
 
 import type { JobSettings } from '../config.js'
-import type { Db } from '../db/database.js'
+import type { StoryJobsRepository } from '../db/repositories/storyJobs.js'
 import { createAvoidMatcher } from '../writing/avoidTopics.js'
 import { readAnswers } from '../writing/readBrief.js'
 import type { BookBrief, StoryWriter } from '../writing/StoryWriter.js'
@@ -24,7 +21,7 @@ export class GenerationJobs {
   private stopped = false
 
   constructor(
-    private readonly db: Db,
+    private readonly stories: StoryJobsRepository,
     private readonly writer: StoryWriter,
     private readonly settings: JobSettings,
     private readonly log: FastifyBaseLogger,
@@ -48,16 +45,9 @@ export class GenerationJobs {
     const running = [...this.inFlight.entries()]
     for (const [, job] of running) job.controller.abort(new Error('server stopping'))
     await Promise.allSettled(running.map(([, job]) => job.done))
-    const ids = running.map(([id]) => id)
-    if (ids.length > 0) {
-      await this.db
-        .updateTable('stories')
-        .set((eb) => ({ job_lease_until: null, job_attempts: eb('job_attempts', '-', 1) }))
-        .where('id', 'in', ids)
-        .where('status', '=', 'running')
-        .execute()
-        .catch((error: unknown) => this.log.warn({ err: error }, 'could not hand back generation jobs'))
-    }
+    await this.stories
+      .handBack(running.map(([id]) => id))
+      .catch((error: unknown) => this.log.warn({ err: error }, 'could not hand back generation jobs'))
   }
 
   private schedule(delayMs: number) {
@@ -84,28 +74,9 @@ export class GenerationJobs {
     }
   }
 
-  private async claim() {
+  private claim() {
     const now = new Date()
-    const leaseUntil = new Date(now.getTime() + this.settings.leaseMs)
-    return this.db
-      .updateTable('stories')
-      .set((eb) => ({ job_lease_until: leaseUntil, job_attempts: eb('job_attempts', '+', 1) }))
-      .where(
-        'id',
-        '=',
-        this.db
-          .selectFrom('stories')
-          .select('id')
-          .where('status', '=', 'running')
-          .where((eb) => eb.or([eb('job_lease_until', 'is', null), eb('job_lease_until', '<', now)]))
-          .where((eb) => eb.or([eb('job_run_after', 'is', null), eb('job_run_after', '<=', now)]))
-          .orderBy('job_run_after')
-          .limit(1)
-          .forUpdate()
-          .skipLocked(),
-      )
-      .returning(['id', 'job_attempts'])
-      .executeTakeFirst()
+    return this.stories.claim(now, new Date(now.getTime() + this.settings.leaseMs))
   }
 
   private run(storyId: string) {
@@ -120,12 +91,8 @@ export class GenerationJobs {
   private async attempt(storyId: string, controller: AbortController) {
     const heartbeat = setInterval(
       () => {
-        void this.db
-          .updateTable('stories')
-          .set({ job_lease_until: new Date(Date.now() + this.settings.leaseMs) })
-          .where('id', '=', storyId)
-          .where('status', '=', 'running')
-          .execute()
+        void this.stories
+          .renewLease(storyId, new Date(Date.now() + this.settings.leaseMs))
           .catch(() => undefined)
       },
       Math.max(50, Math.floor(this.settings.leaseMs / 3)),
@@ -136,15 +103,11 @@ export class GenerationJobs {
       this.settings.attemptTimeoutMs,
     )
     try {
-      const story = await this.db
-        .selectFrom('stories')
-        .innerJoin('books', 'books.id', 'stories.book_id')
-        .select(['stories.item', 'stories.title', 'stories.user_id', 'books.id as book_id', 'books.brief'])
-        .where('stories.id', '=', storyId)
-        .executeTakeFirst()
+      const story = await this.stories.toWrite(storyId)
       if (!story) return
       const brief = story.brief as BookBrief
-      const earlier = await this.familyStories(story.user_id, storyId)
+      // The family's latest stories, so a new one is told afresh.
+      const earlier = await this.stories.latestTexts(story.user_id, storyId, EARLIER_STORIES)
       const chapters = await abortable(
         this.writer.writeStory(
           brief,
@@ -158,7 +121,8 @@ export class GenerationJobs {
         brief,
         chapters.map((chapter) => chapter.text),
       )
-      await this.finish(
+      // The story (or its whole account) may have been deleted meanwhile; then nothing is stored.
+      await this.stories.finish(
         storyId,
         chapters.map((chapter) => chapter.text),
       )
@@ -171,94 +135,18 @@ export class GenerationJobs {
     }
   }
 
-  /** The texts of the family's latest finished stories, newest first, so a new one is told afresh. */
-  private async familyStories(userId: string, storyId: string): Promise<string[]> {
-    const stories = await this.db
-      .selectFrom('stories')
-      .select('id')
-      .where('user_id', '=', userId)
-      .where('status', '=', 'done')
-      .where('id', '!=', storyId)
-      .orderBy('updated_at', 'desc')
-      .orderBy('id')
-      .limit(EARLIER_STORIES)
-      .execute()
-    if (stories.length === 0) return []
-    const chapters = await this.db
-      .selectFrom('chapters')
-      .select(['story_id', 'item', 'text'])
-      .where(
-        'story_id',
-        'in',
-        stories.map((row) => row.id),
-      )
-      .orderBy('item')
-      .execute()
-    return stories.map((row) =>
-      chapters
-        .filter((chapter) => chapter.story_id === row.id)
-        .map((chapter) => chapter.text)
-        .join('\n\n'),
-    )
-  }
-
-  private async finish(storyId: string, texts: readonly string[]) {
-    await this.db.transaction().execute(async (trx) => {
-      const story = await trx
-        .selectFrom('stories')
-        .select('id')
-        .where('id', '=', storyId)
-        .where('status', '=', 'running')
-        .forUpdate()
-        .executeTakeFirst()
-      // The story (or its whole account) may have been deleted meanwhile.
-      if (!story) return
-      await trx.deleteFrom('chapters').where('story_id', '=', storyId).execute()
-      await trx
-        .insertInto('chapters')
-        .values(
-          texts.map((text, index) => ({
-            id: crypto.randomUUID(),
-            story_id: storyId,
-            item: index + 1,
-            status: 'done',
-            text,
-          })),
-        )
-        .execute()
-      await trx
-        .updateTable('stories')
-        .set({ status: 'done', job_lease_until: null, job_run_after: null, updated_at: sql`now()` })
-        .where('id', '=', storyId)
-        .execute()
-    })
-  }
-
   private async fail(storyId: string, error: unknown) {
-    const row = await this.db
-      .selectFrom('stories')
-      .select('job_attempts')
-      .where('id', '=', storyId)
-      .executeTakeFirst()
+    const row = await this.stories.attemptsOf(storyId)
     if (!row) return
     const giveUp = row.job_attempts >= this.settings.attempts
     this.log.warn(
       { storyId, attempt: row.job_attempts, giveUp, err: error },
       'story generation attempt failed',
     )
-    await this.db
-      .updateTable('stories')
-      .set(
-        giveUp
-          ? { status: 'await', job_attempts: 0, job_lease_until: null, job_run_after: null }
-          : {
-              job_lease_until: null,
-              job_run_after: new Date(Date.now() + this.settings.retryDelayMs * 2 ** (row.job_attempts - 1)),
-            },
-      )
-      .where('id', '=', storyId)
-      .where('status', '=', 'running')
-      .execute()
+    await this.stories.fail(
+      storyId,
+      giveUp ? undefined : new Date(Date.now() + this.settings.retryDelayMs * 2 ** (row.job_attempts - 1)),
+    )
   }
 }
 

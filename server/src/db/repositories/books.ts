@@ -5,6 +5,7 @@ import { jsonArrayFrom } from 'kysely/helpers/postgres'
 
 import type { Database } from '../schema.js'
 import { ownedBy } from './owner.js'
+import { dropping, type ReadCache } from './readCache.js'
 import { STORY_COLUMNS } from './stories.js'
 
 export interface NewBook {
@@ -17,7 +18,7 @@ export interface NewBook {
 }
 
 /** Books; every query but the cover's is one owner's. */
-export function booksRepository(db: Kysely<Database>) {
+export function booksRepository(db: Kysely<Database>, cache: ReadCache) {
   return {
     /** Not scoped: image loaders send no token, so the unguessable content id is the key. */
     findByContentId: (contentId: string) =>
@@ -40,38 +41,42 @@ export function booksRepository(db: Kysely<Database>) {
 
         /** Oldest first. */
         list: () =>
-          owned
-            .selectFrom('books')
-            .select(['id', 'content_id', 'created_at', 'updated_at', 'main_characters', 'topic_name'])
-            .orderBy('created_at')
-            .orderBy('id')
-            .execute(),
+          cache.read(userId, 'books', () =>
+            owned
+              .selectFrom('books')
+              .select(['id', 'content_id', 'created_at', 'updated_at', 'main_characters', 'topic_name'])
+              .orderBy('created_at')
+              .orderBy('id')
+              .execute(),
+          ),
 
         /** The book with its stories in their order, in one query: it is the most read page. */
         findWithStories: (bookId: string) =>
-          owned
-            .selectFrom('books')
-            .select((eb) => [
-              'books.id',
-              'books.content_id',
-              'books.main_characters',
-              'books.topic_name',
-              jsonArrayFrom(
-                eb
-                  .selectFrom('stories')
-                  .select(STORY_COLUMNS)
-                  .whereRef('stories.book_id', '=', 'books.id')
-                  .where('stories.user_id', '=', userId)
-                  .orderBy('stories.item'),
-              ).as('stories'),
-            ])
-            .where('books.id', '=', bookId)
-            .executeTakeFirst(),
+          cache.read(userId, `book ${bookId}`, () =>
+            owned
+              .selectFrom('books')
+              .select((eb) => [
+                'books.id',
+                'books.content_id',
+                'books.main_characters',
+                'books.topic_name',
+                jsonArrayFrom(
+                  eb
+                    .selectFrom('stories')
+                    .select(STORY_COLUMNS)
+                    .whereRef('stories.book_id', '=', 'books.id')
+                    .where('stories.user_id', '=', userId)
+                    .orderBy('stories.item'),
+                ).as('stories'),
+              ])
+              .where('books.id', '=', bookId)
+              .executeTakeFirst(),
+          ),
 
         /** Stores a new book with a fresh content id and answers the book's id. */
         async insert(book: NewBook): Promise<string> {
           const id = book.id ?? crypto.randomUUID()
-          await db
+          const inserting = db
             .insertInto('books')
             .values({
               id,
@@ -82,6 +87,7 @@ export function booksRepository(db: Kysely<Database>) {
               brief: JSON.stringify(book.brief),
             })
             .execute()
+          await dropping(cache, userId, inserting)
           return id
         },
       }

@@ -4,6 +4,7 @@ import { sql, type Kysely, type Selectable } from 'kysely'
 
 import type { CharacterHobbyJson, CharacterTable, Database } from '../schema.js'
 import { ownedBy } from './owner.js'
+import { dropping, type ReadCache } from './readCache.js'
 
 export type CharacterRow = Selectable<CharacterTable>
 
@@ -28,7 +29,7 @@ export interface NewCharacter {
 }
 
 /** Characters and their relations to each other; every query is one owner's. */
-export function charactersRepository(db: Kysely<Database>) {
+export function charactersRepository(db: Kysely<Database>, cache: ReadCache) {
   return {
     forOwner(userId: string) {
       const owned = ownedBy(db, userId)
@@ -42,7 +43,10 @@ export function charactersRepository(db: Kysely<Database>) {
         },
 
         /** Oldest first. */
-        list: () => owned.selectFrom('characters').selectAll().orderBy('created_at').orderBy('id').execute(),
+        list: () =>
+          cache.read(userId, 'characters', () =>
+            owned.selectFrom('characters').selectAll().orderBy('created_at').orderBy('id').execute(),
+          ),
 
         /** The owner's characters among `ids`, in no particular order; another user's are left out. */
         findMany: (ids: readonly string[]) =>
@@ -68,25 +72,27 @@ export function charactersRepository(db: Kysely<Database>) {
         relationsOf: (ids: readonly string[]): Promise<CharacterRelationRow[]> =>
           ids.length === 0
             ? Promise.resolve([])
-            : owned
-                .selectFrom('characters')
-                .innerJoin('character_relations', 'character_relations.character_id', 'characters.id')
-                .innerJoin('characters as other', 'other.id', 'character_relations.to_character_id')
-                .select([
-                  'character_relations.id',
-                  'character_relations.character_id',
-                  'character_relations.to_character_id',
-                  'character_relations.relation',
-                  'other.name as to_name',
-                ])
-                .where('characters.id', 'in', [...ids])
-                .orderBy('character_relations.id')
-                .execute(),
+            : cache.read(userId, `relations ${ids.join(' ')}`, () =>
+                owned
+                  .selectFrom('characters')
+                  .innerJoin('character_relations', 'character_relations.character_id', 'characters.id')
+                  .innerJoin('characters as other', 'other.id', 'character_relations.to_character_id')
+                  .select([
+                    'character_relations.id',
+                    'character_relations.character_id',
+                    'character_relations.to_character_id',
+                    'character_relations.relation',
+                    'other.name as to_name',
+                  ])
+                  .where('characters.id', 'in', [...ids])
+                  .orderBy('character_relations.id')
+                  .execute(),
+              ),
 
         /** Stores a new character and answers its id. */
         async insert(character: NewCharacter): Promise<string> {
           const id = crypto.randomUUID()
-          await db
+          const inserting = db
             .insertInto('characters')
             .values({
               id,
@@ -101,13 +107,14 @@ export function charactersRepository(db: Kysely<Database>) {
               hobbies: JSON.stringify(character.hobbies),
             })
             .execute()
+          await dropping(cache, userId, inserting)
           return id
         },
 
         /** Relations from one character: each target id with its relation. */
         async relate(characterId: string, relations: readonly (readonly [string, string])[]) {
           if (relations.length === 0) return
-          await db
+          const relating = db
             .insertInto('character_relations')
             .values(
               relations.map(([to, relation]) => ({
@@ -118,15 +125,16 @@ export function charactersRepository(db: Kysely<Database>) {
               })),
             )
             .execute()
+          await dropping(cache, userId, relating)
         },
 
         /** Its relations go with it; answers whether the owner had it. */
         async delete(characterId: string): Promise<boolean> {
-          const deleted = await owned
-            .deleteFrom('characters')
-            .where('id', '=', characterId)
-            .returning('id')
-            .executeTakeFirst()
+          const deleted = await dropping(
+            cache,
+            userId,
+            owned.deleteFrom('characters').where('id', '=', characterId).returning('id').executeTakeFirst(),
+          )
           return deleted !== undefined
         },
       }

@@ -5,6 +5,7 @@ import { jsonArrayFrom } from 'kysely/helpers/postgres'
 
 import type { Database } from '../schema.js'
 import { ownedBy } from './owner.js'
+import { dropping, type ReadCache } from './readCache.js'
 
 export const STORY_COLUMNS = ['id', 'item', 'title', 'status', 'rating'] as const
 
@@ -18,7 +19,7 @@ export interface StoryRow {
 }
 
 /** Stories and their chapters; every query is one owner's, chapters through their story. */
-export function storiesRepository(db: Kysely<Database>) {
+export function storiesRepository(db: Kysely<Database>, cache: ReadCache) {
   return {
     forOwner(userId: string) {
       const owned = ownedBy(db, userId)
@@ -28,47 +29,55 @@ export function storiesRepository(db: Kysely<Database>) {
 
         /** The story with its chapters in their order, in one query. */
         findWithChapters: (storyId: string) =>
-          owned
-            .selectFrom('stories')
-            .select((eb) => [
-              ...STORY_COLUMNS.map((column) => `stories.${column}` as const),
-              jsonArrayFrom(
-                eb
-                  .selectFrom('chapters')
-                  .select(['chapters.id', 'chapters.item', 'chapters.status'])
-                  .whereRef('chapters.story_id', '=', 'stories.id')
-                  .orderBy('chapters.item'),
-              ).as('chapters'),
-            ])
-            .where('stories.id', '=', storyId)
-            .executeTakeFirst(),
+          cache.read(userId, `story ${storyId}`, () =>
+            owned
+              .selectFrom('stories')
+              .select((eb) => [
+                ...STORY_COLUMNS.map((column) => `stories.${column}` as const),
+                jsonArrayFrom(
+                  eb
+                    .selectFrom('chapters')
+                    .select(['chapters.id', 'chapters.item', 'chapters.status'])
+                    .whereRef('chapters.story_id', '=', 'stories.id')
+                    .orderBy('chapters.item'),
+                ).as('chapters'),
+              ])
+              .where('stories.id', '=', storyId)
+              .executeTakeFirst(),
+          ),
 
         findChapter: (chapterId: string) =>
-          owned
-            .selectFrom('stories')
-            .innerJoin('chapters', 'chapters.story_id', 'stories.id')
-            .select(['chapters.id', 'chapters.item', 'chapters.status', 'chapters.text'])
-            .where('chapters.id', '=', chapterId)
-            .executeTakeFirst(),
+          cache.read(userId, `chapter ${chapterId}`, () =>
+            owned
+              .selectFrom('stories')
+              .innerJoin('chapters', 'chapters.story_id', 'stories.id')
+              .select(['chapters.id', 'chapters.item', 'chapters.status', 'chapters.text'])
+              .where('chapters.id', '=', chapterId)
+              .executeTakeFirst(),
+          ),
 
         /** A new book's stories, numbered from 1, each waiting to be written. */
         insertPlanned: (bookId: string, titles: readonly string[]) =>
-          db
-            .insertInto('stories')
-            .values(
-              titles.map((title, index) => ({
-                id: crypto.randomUUID(),
-                book_id: bookId,
-                user_id: userId,
-                item: index + 1,
-                title,
-                status: 'await',
-                rating: null,
-                job_run_after: null,
-                job_lease_until: null,
-              })),
-            )
-            .execute(),
+          dropping(
+            cache,
+            userId,
+            db
+              .insertInto('stories')
+              .values(
+                titles.map((title, index) => ({
+                  id: crypto.randomUUID(),
+                  book_id: bookId,
+                  user_id: userId,
+                  item: index + 1,
+                  title,
+                  status: 'await',
+                  rating: null,
+                  job_run_after: null,
+                  job_lease_until: null,
+                })),
+              )
+              .execute(),
+          ),
 
         /** Stories of the owner being written now. */
         async countRunning(): Promise<number> {
@@ -82,30 +91,38 @@ export function storiesRepository(db: Kysely<Database>) {
 
         /** Hands a waiting story to the generation jobs; answers whether it was waiting. */
         async start(storyId: string): Promise<boolean> {
-          const started = await owned
-            .updateTable('stories')
-            .set({
-              status: 'running',
-              job_attempts: 0,
-              job_run_after: sql`now()`,
-              job_lease_until: null,
-              updated_at: sql`now()`,
-            })
-            .where('id', '=', storyId)
-            .where('status', '=', 'await')
-            .returning('id')
-            .executeTakeFirst()
+          const started = await dropping(
+            cache,
+            userId,
+            owned
+              .updateTable('stories')
+              .set({
+                status: 'running',
+                job_attempts: 0,
+                job_run_after: sql`now()`,
+                job_lease_until: null,
+                updated_at: sql`now()`,
+              })
+              .where('id', '=', storyId)
+              .where('status', '=', 'await')
+              .returning('id')
+              .executeTakeFirst(),
+          )
           return started !== undefined
         },
 
         /** Sets or clears the rating; answers whether the owner has the story. */
         async rate(storyId: string, rating: string | null): Promise<boolean> {
-          const rated = await owned
-            .updateTable('stories')
-            .set({ rating })
-            .where('id', '=', storyId)
-            .returning('id')
-            .executeTakeFirst()
+          const rated = await dropping(
+            cache,
+            userId,
+            owned
+              .updateTable('stories')
+              .set({ rating })
+              .where('id', '=', storyId)
+              .returning('id')
+              .executeTakeFirst(),
+          )
           return rated !== undefined
         },
       }

@@ -3,11 +3,12 @@ import crypto from 'node:crypto'
 import type { Kysely, Selectable } from 'kysely'
 
 import type { Database, UserTable } from '../schema.js'
+import { dropping, type ReadCache } from './readCache.js'
 
 export type UserRow = Selectable<UserTable>
 
 /** Accounts, found by their address at sign-in and by their id afterwards. */
-export function usersRepository(db: Kysely<Database>) {
+export function usersRepository(db: Kysely<Database>, cache: ReadCache) {
   return {
     idByEmail: (email: string) =>
       db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst(),
@@ -28,9 +29,12 @@ export function usersRepository(db: Kysely<Database>) {
     /** The caller's own account row. */
     forOwner(userId: string) {
       return {
-        find: () => db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirst(),
+        find: () =>
+          cache.read(userId, 'user', () =>
+            db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirst(),
+          ),
         /** Everything the account owns hangs off the user row and goes with it. */
-        delete: () => db.deleteFrom('users').where('id', '=', userId).execute(),
+        delete: () => dropping(cache, userId, db.deleteFrom('users').where('id', '=', userId).execute()),
       }
     },
   }
