@@ -4,6 +4,9 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 
+import fontkit from '@pdf-lib/fontkit'
+import { decodePDFRawStream, PDFDict, PDFDocument, PDFName, PDFRawStream } from 'pdf-lib'
+
 import { storyPdfPage, storyPdfTooLongMessage } from '../domain/storyPdfLayout'
 import { buildStoryPdf, type StoryPdfFonts } from './buildStoryPdf'
 
@@ -107,6 +110,28 @@ describe('buildStoryPdf', () => {
     const expected = chapters.flatMap((chapter) => [chapter.chapterTitle, chapter.text]).join(' ')
     const printed = (text: string) => text.replace(/[\u{1F000}-\u{1FAFF}]/gu, '').split(/\s+/).filter(Boolean)
     expect(printed(lines.map((line) => line.text).join(' '))).toEqual(printed(expected))
+  })
+
+  it('embeds the outline of every glyph it uses', async () => {
+    const bytes = await buildStoryPdf(
+      { title: 't', chapters: [{ chapterTitle: 'Hello Łucja', text: 'hello world, anyone? Zoë ą ę ß' }] },
+      fonts,
+    )
+    const document = await PDFDocument.load(bytes)
+    const fontFiles = document.context
+      .enumerateIndirectObjects()
+      .flatMap(([, object]) => (object instanceof PDFDict && object.has(PDFName.of('FontFile2')) ? [object] : []))
+      .map((descriptor) => document.context.lookup(descriptor.get(PDFName.of('FontFile2')), PDFRawStream))
+      .map((stream) => fontkit.create(Buffer.from(decodePDFRawStream(stream).decode())))
+    expect(fontFiles).toHaveLength(2)
+    for (const font of fontFiles) {
+      // Glyph 0 is the missing-glyph box and one glyph is the space: every other one has a shape.
+      const blank = Array.from({ length: font.numGlyphs }, (_, id) => font.getGlyph(id)).filter(
+        (glyph) => glyph.path.commands.length === 0,
+      )
+      expect(blank.length).toBeLessThanOrEqual(2)
+      expect(font.numGlyphs).toBeGreaterThan(10)
+    }
   })
 
   it('justifies every line of a paragraph but its last, inside the margins', async () => {
