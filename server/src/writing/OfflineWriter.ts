@@ -563,11 +563,13 @@ function plan(brief: BookBrief, story: PlannedStory, seed: string): Plot {
 // ---------------------------------------------------------------------------------------------
 // Phrasing the plan
 
-function personFor(character: StoryCharacter, everyone: readonly StoryCharacter[]): Person {
+function personFor(character: StoryCharacter, everyone: readonly StoryCharacter[], item: number): Person {
   const forms: Record<string, string> = { ...pronouns(character.gender) }
   forms.noun = petNoun(character) ?? (isKind(character, 'adult') ? 'grown-up' : 'friend')
   if (isKind(character, 'pet')) forms.animal = 'yes'
-  const hobby = hobbiesOf(character)[0]
+  // Each story of a book is about another of the character's hobbies, so a book tells all of them.
+  const hobbies = hobbiesOf(character)
+  const hobby = hobbies[(item - 1) % Math.max(1, hobbies.length)]
   if (hobby) forms.loves = hobby.loves
   const trait = traitsOf(character)[0]
   if (trait) forms.adj = trait.adjective
@@ -594,7 +596,7 @@ function childNoun(character: StoryCharacter): string {
 
 function storyFor(brief: BookBrief, story: PlannedStory, plot: Plot, seed: string): Story {
   const people = new Map(
-    brief.characters.map((character) => [character, personFor(character, brief.characters)]),
+    brief.characters.map((character) => [character, personFor(character, brief.characters, story.item)]),
   )
   const guide: Person = {
     name: plot.guide.name,
@@ -643,7 +645,10 @@ function storyFor(brief: BookBrief, story: PlannedStory, plot: Plot, seed: strin
       Barrier: titleCase(
         plot.obstacle.barrier.replace(/^(a|an)\s/, 'the ').replace('{place}', plot.quest.place),
       ),
-      world: plot.bank.world,
+      // "The sea of islands" with the sea avoided would rule out every line that names the world.
+      world:
+        [plot.bank.world, 'the faraway land', FALLBACK_BANK.world].find((world) => !avoid.mentions(world)) ??
+        'that place',
       guideDesc: avoid.mentions(plot.guide.description) ? 'a kind new friend' : plot.guide.description,
       team: joinNames(brief.characters.filter((c) => travels(c, plot)).map((c) => c.name)),
       tool: plot.approach.tool ?? '',
@@ -677,7 +682,8 @@ function introduceHero(story: Story, plot: Plot, everyone: readonly StoryCharact
       `{hero} was ${article} ${described}${rel}, and this is the story of the day {hero.he} went to {place}.`,
       `Not so long ago, ${article} ${described} called {hero}${rel} had a most surprising day.`,
     ]),
-    sayFrom(story, [traits.flatMap((trait) => trait.intro.map(ownLine)), bank.TRAIT_GENERIC], x),
+    // The opening already names the traits; a second line about them only while it is news.
+    sayFrom(story, [traits.flatMap((trait) => trait.intro.map(ownLine)), bank.TRAIT_GENERIC], x, true),
     hobbiesOf(hero)[0] ? say(story, bank.HERO_LOVES, x) : undefined,
   )
 }
@@ -703,6 +709,12 @@ function atHome(story: Story, plot: Plot, character: StoryCharacter): string | u
           'And then there was {x}, {x.what}, whom {hero} knew better than anyone.',
           "{x} was there too: {x.what}, and {hero}'s very best friend, even if grown-ups could not always see {x.him}.",
           'Nobody knew {hero} better than {x}, {x.what}.',
+          '{x} was never far away: {x.what}, and the best company in the world.',
+          'Then there was {x}, {x.what}, who went everywhere {hero} went.',
+          'Sitting on the end of the bed, as usual, was {x}, {x.what}.',
+          "{hero}'s best friend {x} was there as well: {x.what}, whom most people could not see at all.",
+          '{x}, {x.what}, had been waiting for something to happen all morning.',
+          'And of course there was {x}, {x.what}, who never missed a thing.',
         ],
         x,
       ),
@@ -900,7 +912,9 @@ function chapterTurn(story: Story, plot: Plot): string[] {
       say(story, bank.SHOWN),
     ),
     paragraph(
-      say(story, bank.THANKS, x),
+      isKind(plot.solver, 'pet')
+        ? sayFrom(story, [bank.THANKS_PET, bank.THANKS], x)
+        : say(story, bank.THANKS, x),
       ...[...story.people.keys()]
         .filter((c) => c !== plot.solver && travels(c, plot))
         .map((c) =>

@@ -300,7 +300,7 @@ export const APPROACHES: readonly Approach[] = [
     kind: 'reach',
     sources: ['pet:cat', 'pet:lizard', 'pet:ferret', 'pet:rat'],
     solve: [
-      "{x} looked up at {barrier}, wiggled {x.his} back end and sprang. In three quick bounds {x.he} was up beside {object}, and with one careful paw {x.he} nudged it over the edge, straight into {hero}'s waiting hands.",
+      "{x} looked up at {barrier}, wiggled {x.his} back end and sprang. In three quick bounds {x.he} {x.was} up beside {object}, and with one careful paw {x.he} nudged it over the edge, straight into {hero}'s waiting hands.",
       "{x} did not wait to be asked. Up {x.he} went, claws holding on where nobody else could, and a moment later {object} came tumbling softly down into {hero}'s arms.",
     ],
   },
@@ -762,6 +762,11 @@ export const PET_WAY: Readonly<Record<string, readonly string[]>> = {
     '{x} ran ahead, came back, ran ahead again and came back again, as if to say, "This way, come on!"',
     '{x} found a stick as long as {x.himself} and carried it proudly all the way to {place}.',
     '{x} stopped, sniffed the air with great interest, and trotted off to show them the easiest path.',
+    '{x} kept close to {hero}, tail wagging so hard that {x.his} whole back end wagged too.',
+    '{x} barked once at a leaf that moved, then looked round to check that everyone had seen.',
+    '{x} trotted from one person to the next, making sure nobody was left behind.',
+    '[outdoors] {x} splashed through every puddle on the way, on purpose.',
+    '{x} carried {x.his} own lead in {x.his} mouth, very proudly, as if {x.he} were taking everybody for a walk.',
   ],
   cat: [
     '{x} trotted a few steps ahead with {x.his} tail held high, like a flag for everyone to follow.',
@@ -769,6 +774,9 @@ export const PET_WAY: Readonly<Record<string, readonly string[]>> = {
     '{x} walked along the top of every wall and log, tail up, as if {x.he} had planned the whole trip.',
     '{x} pounced on a leaf, then pretended {x.he} had meant to do that all along.',
     '{x} sat down every few steps to wash a paw, then caught up in three elegant bounds.',
+    '{x} strolled along as if the whole adventure had been {x.his} idea.',
+    '[outdoors] {x} sniffed at a flower, sneezed, and walked on with great dignity.',
+    "{x} rubbed against {hero}'s ankles now and then, just to check {hero.he} {hero.was} still there.",
   ],
   bird: [
     "{x} flew ahead to look, circled back and chirped from {hero}'s shoulder that the way was clear.",
@@ -776,7 +784,19 @@ export const PET_WAY: Readonly<Record<string, readonly string[]>> = {
   ],
   rabbit: [
     "{x} hopped along at {hero}'s heels, ears turning this way and that, listening to everything.",
-    '{x} stopped to nibble a dandelion, then hopped to catch up, then stopped to nibble another.',
+    '[outdoors] {x} stopped to nibble a dandelion, then hopped to catch up, then stopped to nibble another.',
+    '{x} hopped ahead in little zigzags, stopping every few hops to sit up tall and look around.',
+    '{x} gave a little binky, a jump and a twist in the air, which is what happy rabbits do.',
+    "{x} rode in {hero}'s arms for a while, warm and soft, nose twitching at every new smell.",
+    '{x} thumped one back foot when something rustled, then decided it was nothing and hopped on.',
+    '{x} kept stopping to wash {x.his} ears with both front paws, then scampered to catch up.',
+    '{x} flopped down for a rest in the middle of the path, and everyone waited until {x.he} {x.was} ready.',
+    '{x} sat up on {x.his} back legs to see over everything, then dropped down and hopped on.',
+    '[outdoors] {x} found a patch of sweet grass and had to be gently persuaded to leave it.',
+    '{x} twitched {x.his} nose at every new smell, as if reading the morning news.',
+    "{x} raced a sudden happy circle round {hero}'s feet and then sat still as if nothing had happened.",
+    'Whenever {hero} stopped, {x} stopped too and leaned against {hero.his} foot.',
+    '{x} lolloped along in no hurry at all, ears up and listening.',
   ],
   hamster: [
     "{x} rode in {hero}'s pocket, peeking out now and then with cheeks full of seeds.",
@@ -905,6 +925,17 @@ export const TENSE: readonly string[] = [
   '[middle|older] {hero} felt {hero.his} heart thumping, but {hero.he} did not step back.',
   '[young] Oh no! What could they do?',
   '"What now?" whispered {hero}.',
+  'Everybody went very still.',
+  '{guide} looked at {hero}, and {hero} looked at {guide}, and neither of them said a word.',
+  '[middle|older] It was very quiet, the kind of quiet in which you can hear yourself breathe.',
+  '[older] {hero} had the uncomfortable feeling that the whole adventure hung on what they did next.',
+  '[young] Uh-oh. This was a big problem.',
+  'Somebody gulped, and it sounded very loud.',
+  '[middle|older] {hero} swallowed hard and tried to look braver than {hero.he} felt.',
+  'Nobody wanted to be the first to say that it looked impossible.',
+  '"Hmm," said {hero}, which is what people say when they do not know what else to say.',
+  '[young] Everyone stopped. Everyone looked. What a big problem!',
+  '[older] It was the sort of problem that looks smaller from far away and much bigger up close.',
 ]
 
 export const IDEA: readonly string[] = [
@@ -957,6 +988,20 @@ export const THANKS: readonly string[] = [
   '{guide} could hardly stop smiling. "Thank you, {team}," {guide.he} said. "And a special thank-you to {x}."',
   '"I knew you could do it," said {guide}, and {guide.he} gave {x} the biggest thank-you of all.',
   'Everyone cheered for {x}, and {x} looked surprised, and then very pleased.',
+  '{guide} shook {x}\'s hand so hard that {x.his} whole arm wobbled. "Marvellous," {guide.he} said.',
+  '"How did you ever think of that?" asked {guide}, and {x} went a little pink.',
+  '{guide} bowed low to {x}, which made everybody laugh, and {x} looked very pleased with {x.himself}.',
+  '"I will tell everyone in {world} about this," {guide} promised {x}.',
+]
+
+/** A pet that saved the day is thanked as a pet: no words it would have to answer. */
+export const THANKS_PET: readonly string[] = [
+  '{guide} knelt down and gave {x} the most grateful pat anyone had ever been given.',
+  'Everyone took turns to stroke {x}, and {x} put up with it very graciously.',
+  '{x} got the first and biggest share of the picnic, because {x} had earned it.',
+  'Everybody agreed that {x} was the cleverest {x.noun} in {world}, and {x} seemed to agree too.',
+  '{hero} scooped {x} up and hugged {x.him} tight. Without {x}, they would never have done it.',
+  '{guide} bowed low to {x}, and {x} looked very pleased with {x.himself} indeed.',
 ]
 
 export const GOODBYE: readonly string[] = [
@@ -992,10 +1037,25 @@ export const ADULT_HOME: readonly string[] = [
 ]
 
 export const PET_HOME: Readonly<Record<string, readonly string[]>> = {
-  dog: ['{x} turned round three times at the foot of the bed and flopped down with a happy sigh.'],
-  cat: ['{x} curled up on the warmest part of the blanket and purred like a little engine.'],
+  dog: [
+    '{x} turned round three times at the foot of the bed and flopped down with a happy sigh.',
+    "{x} fell asleep with {x.his} chin on {hero}'s slipper and snored a small, happy snore.",
+    '{x} chased something in {x.his} dreams, paws twitching and tail thumping now and then.',
+    '{x} drank a whole bowl of water, then flopped down across the doorway, as if guarding everyone.',
+  ],
+  cat: [
+    '{x} curled up on the warmest part of the blanket and purred like a little engine.',
+    '{x} kneaded the blanket with {x.his} paws for a long time before curling up at last.',
+    '{x} washed {x.his} face very carefully, yawned a pink yawn and went to sleep.',
+    '{x} found the one warm spot on the bed and would not be moved from it.',
+  ],
   bird: ['{x} tucked {x.his} head under a wing on the perch by the window.'],
-  rabbit: ['{x} settled into {x.his} hay with {x.his} nose still twitching.'],
+  rabbit: [
+    '{x} settled into {x.his} hay with {x.his} nose still twitching.',
+    '{x} stretched out long and flat, the way rabbits do when they feel perfectly safe.',
+    '{x} munched a last bit of carrot, very slowly, and then {x.his} eyes closed.',
+    '{x} flopped over onto {x.his} side, which is how a rabbit says it has had a very good day.',
+  ],
   hamster: ['{x} stuffed one last seed into {x.his} cheek and burrowed into {x.his} bedding.'],
   rat: ['{x} curled into a ball in {x.his} hammock, tail tucked round {x.his} nose.'],
   turtle: ['{x} pulled {x.his} head in for a well-earned rest.'],
@@ -1016,6 +1076,10 @@ export const FRIEND_HOME: readonly string[] = [
   '{x} yawned too, which imaginary friends only do when the day has been a very good one.',
   '{x} stayed close as always, and {hero} could feel {x.him} there even with {hero.his} eyes shut.',
   '{x} curled up at the end of the bed, where imaginary friends like to sleep.',
+  '{x} tucked {x.himself} in beside {hero} and hummed a tune that only {hero} could hear.',
+  '{x} said goodnight in the special way that only the two of them knew.',
+  '{x} was the last one awake, keeping the dreams nice until morning.',
+  "{x} fell asleep curled round {hero}'s pillow, dreaming of {place}.",
 ]
 
 export const CLOSINGS: readonly string[] = [
@@ -1097,7 +1161,7 @@ export const MORAL_CHOICES: Readonly<Record<string, MoralChoice>> = {
     place: 'way',
     lines: [
       'On the way, {x} saw a little creature trying to carry far too many berries and helped carry them to its door. "Thank you," it said, and it told them a shortcut to {place}.',
-      '{y} dropped everything {y.he} was carrying, and {x} was there at once, picking it all up.',
+      '{y} dropped everything {y.he} {y.was} carrying, and {x} was there at once, picking it all up.',
     ],
   },
   'learn to forgive': {
@@ -1233,6 +1297,17 @@ export const MORNINGS: readonly string[] = [
   '[middle|older] It began, as the best days often do, with nothing in particular: a bowl of cereal, a sock that would not be found, a patch of sunshine on the kitchen floor.',
   'Rain tapped on the window that morning, and everybody had settled in for a quiet day at home.',
   'The sun had only just come up, and the house was still yawning.',
+  'Somebody had burnt the first piece of toast, and the second piece came out just right.',
+  'It was one of those mornings when the clock seems to tick more slowly than usual.',
+  'The house was full of small morning sounds: a tap running, a door creaking, a spoon stirring.',
+  'There were pancakes for breakfast, which is always a good sign.',
+  '[middle|older] It was the first morning of the holidays, and the whole day lay ahead like an empty page.',
+  'A sunbeam had crept across the kitchen table and settled on the jam jar, as if it wanted some too.',
+  '[young] It was morning. The sun was up. The toast was warm.',
+  'Outside a blackbird was singing, and inside the porridge was bubbling.',
+  'Nobody was in a hurry that morning, not even the postman, who whistled as he went by.',
+  '[older] It was a Sunday of the lazy kind, with crumbs on the table and nobody in any rush to clear them.',
+  'The curtains were open, the milk was on the table, and the day smelled new.',
 ]
 
 /** On the way, the guide tells about the goal, so the ending has something to show. */
@@ -1312,6 +1387,23 @@ export const AGREE: readonly string[] = [
   '[solo] {hero} did not need to think twice. "Show me the way," {hero.he} said.',
   '[solo] "Let\'s go," said {hero}, already pulling on {hero.his} shoes.',
   '[solo] {hero} took a deep breath and nodded. "I am ready."',
+  '[solo] "Yes, please," said {hero} at once. "Where do we start?"',
+  '[solo] {hero} was on {hero.his} feet before {guide} had even finished. "I am coming," {hero.he} said.',
+  '[solo] "Then there is no time to lose," said {hero}, and {hero.he} grabbed {hero.his} coat.',
+  '[solo] {hero} nodded so hard that {hero.his} hair bounced. "I will do it," {hero.he} said.',
+  '[solo] "I have always wanted a real adventure," said {hero}, and {hero.he} meant it.',
+  '[solo] {hero} thought about it for exactly one second. "Yes," {hero.he} said.',
+  '[solo] "You can count on me," said {hero}, standing up very straight.',
+  '[solo] {hero} put down what {hero.he} {hero.was} doing at once. "Tell me what to do," {hero.he} said.',
+  '[solo] "Wait for me," said {hero}, already halfway to the door.',
+  '[group] {hero} looked round at everyone, and nobody said no. "Then we are going," said {hero}.',
+  '[group] "An adventure!" cried {hero}, and everyone hurried to get ready.',
+  '[group] "We will do it together," said {hero}, and one by one, everybody nodded.',
+  '[group] It did not take long to decide. "We are coming with you," said {hero}.',
+  '[group] {hero} jumped up. "Everybody, shoes on!" {hero.he} called, and for once nobody argued.',
+  '[group] "Of course we will help," said {hero}. "That is what we do."',
+  '[group] There was a great scramble for coats and shoes, and {hero} was ready first.',
+  '[group] "Who is coming?" asked {hero}, and every hand went up at once.',
 ]
 
 /** Any pet, when its own kind has no fresh line left. */
@@ -1329,6 +1421,9 @@ export const PET_NEAR: readonly string[] = [
   'Of course there was {x} too, {x.rel}.',
   '{x}, {x.rel}, was keeping watch.',
   'Close by was {x}, {x.rel}.',
+  '{x}, {x.rel}, had come to see what all the fuss was about.',
+  'Not far off sat {x}, {x.rel}, watching everything.',
+  '{x}, {x.rel}, was right there, as usual.',
 ]
 
 export const PET_SLEEP: readonly string[] = [
@@ -1337,6 +1432,11 @@ export const PET_SLEEP: readonly string[] = [
   '{x} curled up in {x.his} favourite spot and sighed a long, happy sigh.',
   '{x} had a little snack and then a big sleep.',
   '{x} gave a sleepy blink and shut {x.his} eyes.',
+  '{x} was so tired that {x.he} fell asleep halfway through a yawn.',
+  '{x} snuggled in close to {hero} and did not move again until morning.',
+  '{x} found {x.his} own bed exactly where {x.he} had left it, and was very glad of it.',
+  'Even {x} was tired out, and that had never happened before.',
+  '{x} settled down with one ear still listening, just in case.',
 ]
 
 export const CHILD_SLEEP: readonly string[] = [
@@ -1354,6 +1454,16 @@ export const ADULT_AT_HOME: readonly string[] = [
   '{x} had just sat down to enjoy a little {x.loves} when everything began.',
   '{x} was humming in the next room, busy with {x.loves}.',
   'Nobody could tear {x} away from {x.loves} that morning, until everything changed.',
+  '{x} had planned a quiet morning with {x.loves}, and had only just begun.',
+  'Meanwhile {x} was happily busy with {x.loves}, and humming.',
+  '{x} had been looking forward all week to {x.loves}, and that morning was the morning.',
+  'Over in the corner, {x} was lost in {x.loves}.',
+  'As usual, {x} had found a moment for {x.loves} and was enjoying every minute of it.',
+  '{x} was up early, as always, and already busy with {x.loves}.',
+  '{x} was telling anyone who would listen about {x.loves}.',
+  '{x} had {x.his} mind on {x.loves}, as {x.he} so often did.',
+  'Humming to {x.himself}, {x} was busy with {x.loves}.',
+  'Nearby, {x} was thinking about nothing but {x.loves}.',
 ]
 
 export const HERO_LOVES: readonly string[] = [
@@ -1361,7 +1471,14 @@ export const HERO_LOVES: readonly string[] = [
   '{hero.His} favourite thing in the whole world was {x.loves}.',
   '[middle|older] Ask {hero} what {hero.he} liked best, and {hero.he} would tell you all about {x.loves}, for a good long while.',
   'Give {hero} a free afternoon, and you would find {hero.him} busy with {x.loves}.',
-  '{hero} was never happier than when {hero.he} was busy with {x.loves}.',
+  '{hero} was never happier than when {hero.he} {hero.was} busy with {x.loves}.',
+  '[middle|older] If there was one thing {hero} could talk about all day, it was {x.loves}.',
+  '{hero} loved {x.loves} even more than pudding, and that is saying something.',
+  'Whenever {hero} had a spare moment, {hero.he} spent it on {x.loves}.',
+  '[young] {hero} loved {x.loves}. Oh, how {hero.he} loved it!',
+  'Nothing in the world made {hero} happier than {x.loves}.',
+  '[older] {hero} had a real passion for {x.loves} and knew more about it than most grown-ups.',
+  'Everyone at home knew that {hero} adored {x.loves}.',
 ]
 
 export const TRAIT_GENERIC: readonly string[] = [
@@ -1398,6 +1515,12 @@ export const YOUNG_SENSES: readonly string[] = [
   '[young] It smelled of flowers and of something sweet, like warm buns.',
   '[young] Up, up, up went the path, and then down, down, down.',
   "[young] A little breeze said hello and tickled {hero}'s nose.",
+  '[young] Pitter, patter went their feet along the way.',
+  '[young,outdoors] The ground went crunch, crunch under their feet.',
+  '[young] {hero} sniffed. Mmm! Something smelled lovely.',
+  '[young] Hop, skip, jump! {hero} was very good at jumping.',
+  '[young] {hero} waved at everything, and everything seemed to wave back.',
+  '[young,outdoors] A bird sang tweet, tweet, and {hero} sang tweet, tweet back.',
 ]
 
 /** The hero at the obstacle, and when it is overcome. */
@@ -1416,6 +1539,17 @@ export const HERO_GLAD: readonly string[] = [
   '{hero} felt warm all the way through, from the tips of {hero.his} ears to {hero.his} toes.',
   '[young] "Hooray!" shouted {hero}. "Hooray, hooray!"',
   '{hero} could hardly believe it had really worked.',
+  '{hero} wanted to shout and laugh and dance all at once, so {hero.he} did a little of each.',
+  "{hero}'s smile was so big it hardly fitted on {hero.his} face.",
+  '[young] {hero} clapped {hero.his} hands. Clap, clap, clap!',
+  '[group] {hero} hugged the nearest person, and then the next nearest, and then everybody.',
+  '[middle|older] {hero} let out a long breath that {hero.he} had not known {hero.he} {hero.was} holding.',
+  '"We really did it," said {hero}, as if {hero.he} needed to hear it out loud to believe it.',
+  '{hero} felt as light as a balloon on a string.',
+  '[middle|older] A big, warm, fizzy feeling rose up inside {hero}, like lemonade.',
+  '{hero} spun round on the spot with {hero.his} arms out wide.',
+  '[older] {hero} grinned the slow, wide grin of someone who has just solved something hard.',
+  '{hero} jumped up and down until {hero.his} shoes nearly came off.',
 ]
 
 export const BEDTIME: readonly string[] = [
