@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
-import Animated, { FadeIn, SlideInDown } from 'react-native-reanimated'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { watchVerticalLayout } from '../layout_system/LayoutSystem'
 import type { LayoutType } from '../layout_system/LayoutType'
+import { EnteringView } from './EnteringView'
 import { useCurrentModal, type ModalHandle, type ModalPresenter } from './ModalHost'
 
 const extraGap: Record<LayoutType, number> = { small: 0, medium: 8, large: 140 }
@@ -47,17 +47,17 @@ function Sheet({ content, isDismissible }: { readonly content: ReactNode; readon
   const modal = useCurrentModal()
   return (
     <View style={styles.sheetArea}>
-      <Animated.View entering={FadeIn.duration(200)} style={[StyleSheet.absoluteFill, styles.veil]}>
+      <EnteringView entering="fadeIn" durationMs={200} style={[StyleSheet.absoluteFill, styles.veil]}>
         <Pressable
           testID="modal-screen-veil"
           accessibilityLabel="Close"
           style={StyleSheet.absoluteFill}
           onPress={isDismissible ? () => modal.close() : undefined}
         />
-      </Animated.View>
-      <Animated.View entering={SlideInDown.duration(300)} style={styles.sheet} pointerEvents="box-none">
+      </EnteringView>
+      <EnteringView entering="slideInDown" durationMs={300} style={styles.sheet} pointerEvents="box-none">
         <ModalScreen>{content}</ModalScreen>
-      </Animated.View>
+      </EnteringView>
     </View>
   )
 }

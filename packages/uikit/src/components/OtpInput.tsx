@@ -1,16 +1,9 @@
 import { useEffect, useRef, useState, type Ref } from 'react'
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native'
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated'
 import { Subject } from 'rxjs'
 
 import { useAppColorScheme, useAppTypography } from '../theme/AppTheme'
+import { BlinkingCursor, ShakingRow, SlidingDigit } from './otpMotion'
 import { heavyFeedback } from './tapFeedback'
 
 /** How many digits a code has. */
@@ -47,10 +40,10 @@ export function OtpInput({
   const [code, setCode] = useState('')
   const [focused, setFocused] = useState(false)
   const input = useRef<TextInput | null>(null)
-  const offset = useSharedValue(0)
+  const [shakeCount, setShakeCount] = useState(0)
   const shakes = useShakeChannel(() => {
     heavyFeedback()
-    offset.value = withSequence(...[-10, 10, -8, 8, -4, 4, 0].map((x) => withTiming(x, { duration: 50 })))
+    setShakeCount((count) => count + 1)
   })
 
   const previousMarker = useRef(errorMarker)
@@ -66,8 +59,6 @@ export function OtpInput({
 
   useRefusePasteOnWeb(input)
 
-  const shakeStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }))
-
   const onChangeText = (raw: string) => {
     const digits = raw.replace(/\D/g, '').slice(0, otpLength)
     // A refused character leaves the code as it was: that is no change to report.
@@ -82,7 +73,7 @@ export function OtpInput({
       onPress={() => input.current?.focus()}
       style={styles.container}
     >
-      <Animated.View style={[styles.row, shakeStyle]}>
+      <ShakingRow shakes={shakeCount} style={styles.row}>
         {Array.from({ length: otpLength }, (_, index) => {
           const digit = code[index]
           return (
@@ -105,7 +96,7 @@ export function OtpInput({
             </View>
           )
         })}
-      </Animated.View>
+      </ShakingRow>
       <TextInput
         allowFontScaling={false}
         ref={(node) => {
@@ -135,35 +126,6 @@ export function OtpInput({
       />
     </Pressable>
   )
-}
-
-function SlidingDigit({ digit, color }: { readonly digit: string; readonly color: string }) {
-  const typography = useAppTypography()
-  const progress = useSharedValue(0)
-  useEffect(() => {
-    progress.value = withTiming(1, { duration: 150, easing: Easing.inOut(Easing.ease) })
-  }, [progress])
-  const style = useAnimatedStyle(() => ({
-    opacity: progress.value,
-    transform: [{ translateY: (1 - progress.value) * 16 }],
-  }))
-  return (
-    <Animated.Text allowFontScaling={false} style={[typography.interRegular24(color), style]}>
-      {digit}
-    </Animated.Text>
-  )
-}
-
-function BlinkingCursor({ color }: { readonly color: string }) {
-  const visible = useSharedValue(1)
-  useEffect(() => {
-    visible.value = withRepeat(
-      withSequence(withTiming(0, { duration: 500 }), withTiming(1, { duration: 500 })),
-      -1,
-    )
-  }, [visible])
-  const style = useAnimatedStyle(() => ({ opacity: visible.value }))
-  return <Animated.View testID="otp-cursor" style={[styles.cursor, { backgroundColor: color }, style]} />
 }
 
 // The channel lives exactly as long as the field: opened when it mounts, closed when it is removed.
@@ -202,7 +164,6 @@ function useRefusePasteOnWeb(input: { current: TextInput | null }) {
 const styles = StyleSheet.create({
   container: { alignSelf: 'center' },
   row: { flexDirection: 'row', gap: 8 },
-  cursor: { width: 2, height: 24, borderRadius: 1 },
   slot: {
     width: 40,
     height: 50,

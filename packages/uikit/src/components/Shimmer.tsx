@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient'
 import { useEffect, useState, type ReactElement } from 'react'
-import { StyleSheet, View, type StyleProp, type TextProps, type ViewStyle } from 'react-native'
+import { StyleSheet, View, type TextProps } from 'react-native'
 import Animated, {
   Easing,
   interpolateColor,
@@ -11,18 +11,9 @@ import Animated, {
 } from 'react-native-reanimated'
 
 import { useAppColorScheme } from '../theme/AppTheme'
+import { shimmerHighlight, shimmerPeriodMs, shimmerStops as stops, type ShimmerProps } from './shimmerBand'
 
-/** The lighter band that sweeps across a placeholder. */
-export const shimmerHighlight = '#352475'
-/** One sweep, left to right. */
-export const shimmerPeriodMs = 1500
-const stops = [0, 0.35, 0.5, 0.65, 1] as const
-
-export interface ShimmerProps {
-  /** The placeholder's size; it fills its parent when absent. */
-  readonly size?: { readonly width: number; readonly height: number }
-  readonly style?: StyleProp<ViewStyle>
-}
+export { shimmerHighlight, shimmerPeriodMs, type ShimmerProps } from './shimmerBand'
 
 function useSweep() {
   const progress = useSharedValue(0)

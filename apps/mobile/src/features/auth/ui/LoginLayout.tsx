@@ -1,5 +1,5 @@
 import { Image } from 'expo-image'
-import { type ReactNode, useEffect, useState } from 'react'
+import { type ReactNode, useState } from 'react'
 import {
   Keyboard,
   type LayoutChangeEvent,
@@ -8,7 +8,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native'
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { useAppColorScheme } from '@quillora/uikit'
@@ -16,6 +15,7 @@ import { useAppColorScheme } from '@quillora/uikit'
 import { imageAssets } from '../../../../gen/assets'
 import { useAdaptVertical } from '../../../core/tools/useAdaptVertical'
 import { useKeyboardSize } from '../../../core/tools/useKeyboardSize'
+import { GrowingBox } from './authMotion'
 
 const contentMaxWidth = 530
 const pictureMaxWidth = 718
@@ -69,14 +69,6 @@ export function LoginLayout({ title, children, footer, testID }: LoginLayoutProp
   const [measured, setMeasured] = useState({ content: 0, footer: 0 })
 
   const sizes = loginLayoutSizes(page, measured, adaptVertical)
-  const pictureHeight = useSharedValue(sizes.pictureHeight)
-  useEffect(() => {
-    pictureHeight.value = withTiming(sizes.pictureHeight, {
-      duration: 100,
-      easing: Easing.inOut(Easing.ease),
-    })
-  }, [pictureHeight, sizes.pictureHeight])
-  const pictureStyle = useAnimatedStyle(() => ({ height: pictureHeight.value }))
 
   const onPage = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout
@@ -102,7 +94,7 @@ export function LoginLayout({ title, children, footer, testID }: LoginLayoutProp
       ]}
     >
       <View style={styles.fill} onLayout={onPage}>
-        <Animated.View style={[styles.picture, { width: sizes.pictureWidth }, pictureStyle]}>
+        <GrowingBox width={sizes.pictureWidth} height={sizes.pictureHeight} style={styles.picture}>
           <Image
             source={imageAssets[sizes.largePicture ? 'assets/images/mainPicLarge.jpg' : narrowPicture]}
             // The wide picture is shown whole, on the page colour: a box lower than it is would
@@ -111,7 +103,7 @@ export function LoginLayout({ title, children, footer, testID }: LoginLayoutProp
             contentPosition={sizes.largePicture ? 'center' : 'bottom'}
             style={styles.fill}
           />
-        </Animated.View>
+        </GrowingBox>
         <View
           onLayout={onPart('content')}
           style={[

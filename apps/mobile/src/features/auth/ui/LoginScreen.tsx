@@ -1,6 +1,5 @@
 import { useState } from 'react'
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native'
-import Animated, { FadeIn } from 'react-native-reanimated'
 
 import {
   HighlightedRichText,
@@ -19,6 +18,7 @@ import { AuthEvent } from '../domain/AuthEvent'
 import type { AuthState } from '../domain/AuthState'
 import { isEmailWrongFormat } from '../domain/EmailWrongFormatException'
 import { useAuthBloc } from './AuthBlocContext'
+import { FadeInView } from './authMotion'
 import { LoginLayout } from './LoginLayout'
 import { openLegalPage } from './openLegalPage'
 import { ReviewBlock } from './ReviewBlock'
@@ -93,9 +93,9 @@ export function LoginScreen() {
       footer={footer}
     >
       {keyboard.bottomInset <= reviewHiddenAboveKeyboard ? (
-        <Animated.View entering={FadeIn}>
+        <FadeInView>
           <ReviewBlock />
-        </Animated.View>
+        </FadeInView>
       ) : null}
       <Text
         allowFontScaling={false}

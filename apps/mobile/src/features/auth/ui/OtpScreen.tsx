@@ -1,7 +1,6 @@
 import { usePreventRemove, type RouteProp, useRoute } from '@react-navigation/native'
 import { useEffect, useRef, useState } from 'react'
 import { ActivityIndicator, StyleSheet, Text, type TextInput, View } from 'react-native'
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated'
 
 import { HighlightedRichText, OtpInput, useAppColorScheme, useAppTypography } from '@quillora/uikit'
 
@@ -13,6 +12,7 @@ import { useNavigationAware } from '../../../core/ui/useNavigationAware'
 import { AuthEvent } from '../domain/AuthEvent'
 import { otpFailureKind } from '../domain/otpFailureKind'
 import { useAuthBloc } from './AuthBlocContext'
+import { CrossFade } from './authMotion'
 import type { AuthFlowParamList } from './AuthFlowStack'
 import { LoginLayout } from './LoginLayout'
 import { OtpInfoSlot } from './OtpInfoSlot'
@@ -90,13 +90,9 @@ export function OtpScreen() {
           onCompleted={(code) => bloc.add(AuthEvent.submitOtp(code))}
           errorMarker={error === undefined ? undefined : resolveMessage(error.failure)}
         />
-        <Animated.View
-          key={message.key}
-          entering={FadeIn.duration(fadeMs)}
-          exiting={FadeOut.duration(fadeMs)}
-        >
+        <CrossFade contentKey={message.key} durationMs={fadeMs}>
           {message.view}
-        </Animated.View>
+        </CrossFade>
         <View style={styles.gap8} />
         <OtpInfoSlot
           onCodeResent={() => showResendNews(() => AppErrorHandler.showNotice('New code was sent!'))}

@@ -1,0 +1,27 @@
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native'
+
+type Keyframe = Pick<ViewStyle, 'opacity' | 'transform'> & Pick<TextStyle, 'color'>
+
+/**
+ * The CSS transitions and keyframe animations that react-native-web hands to the browser. The
+ * web's moving parts use them instead of the animation library, which would otherwise be a
+ * third of the first page's JavaScript. Phone style types do not know these keys.
+ */
+export interface CssMotion {
+  readonly transitionProperty?: string
+  readonly transitionDuration?: string
+  readonly transitionTimingFunction?: string
+  readonly animationKeyframes?: Readonly<Record<string, Keyframe>>
+  readonly animationDuration?: string
+  readonly animationTimingFunction?: string
+  readonly animationIterationCount?: number | 'infinite'
+  readonly animationFillMode?: 'none' | 'forwards' | 'backwards' | 'both'
+}
+
+/**
+ * A motion as a style. It goes through the style sheet because only compiled styles may carry
+ * keyframes on the web; make it once per look, not on every render.
+ */
+export function cssMotion(motion: CssMotion): ViewStyle {
+  return StyleSheet.create({ motion: motion as ViewStyle }).motion
+}
