@@ -28,8 +28,8 @@ type ReservedPaths = {
 }
 
 /**
- * The addresses inside the signed-in area. The home page and the character pages answer today;
- * the others are fixed now so that a link keeps its meaning when their flows arrive.
+ * The addresses inside the signed-in area: the onboarding's pages, then the dashboard with the
+ * pages it opens. Onboarding decides which of its pages shows, whatever the address says.
  */
 const signedInAreaPaths: { path?: string; screens: ReservedPaths } = {
   screens: {

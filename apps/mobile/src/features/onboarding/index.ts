@@ -2,3 +2,5 @@
 export { OnboardingBloc } from './domain/OnboardingBloc'
 export { OnboardingEvent } from './domain/OnboardingEvent'
 export { OnboardingState } from './domain/OnboardingState'
+export { OnboardingFlow, type OnboardingFlowProps } from './ui/OnboardingFlow'
+export type { OnboardingFlowParamList } from './ui/OnboardingFlowStack'

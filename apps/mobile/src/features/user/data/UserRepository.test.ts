@@ -80,7 +80,10 @@ describe('fetching the current user', () => {
   it('ignores a change that comes out of the debounce while a fetch is running', async () => {
     let finish!: () => void
     api.v1ApiUserMeGet.mockImplementationOnce(
-      () => new Promise((resolve) => (finish = () => resolve({ status: 200, headers: new Headers(), body: { data: me } }))),
+      () =>
+        new Promise(
+          (resolve) => (finish = () => resolve({ status: 200, headers: new Headers(), body: { data: me } })),
+        ),
     )
     accessTokens.next('a')
     await jest.advanceTimersByTimeAsync(500)
@@ -102,28 +105,79 @@ describe('fetching the current user', () => {
 
   // Only a refusal of the session itself may cost the parent the tokens; everything else may pass.
   it.each([
-    ['a refused refresh', () => Promise.reject(new RefreshException('Refresh itself failed')), expect.any(RefreshException), true],
-    ['a refused retry after a refresh', () => Promise.reject(new RefreshException('Refresh limit')), expect.any(RefreshException), true],
-    ['a refusal of the request', () => errorAnswer('We could not find that.', 404), AppException.message('We could not find that.'), true],
-    ['a rate limit', () => errorAnswer('Too many requests.', 429), AppException.message('Too many requests.'), false],
-    ['a server fault', () => errorAnswer('Something went wrong on our side.', 500), AppException.message('Something went wrong on our side.'), false],
-    ['an unreadable error page', () => Promise.resolve({ status: 502, headers: new Headers(), body: undefined, error: new UnknownRestException() }), expect.any(UnknownRestException), false],
-    ['a lost connection', () => Promise.reject(new SocketException(new TypeError('Failed to fetch'))), AppException.poorConnection(), false],
+    [
+      'a refused refresh',
+      () => Promise.reject(new RefreshException('Refresh itself failed')),
+      expect.any(RefreshException),
+      true,
+    ],
+    [
+      'a refused retry after a refresh',
+      () => Promise.reject(new RefreshException('Refresh limit')),
+      expect.any(RefreshException),
+      true,
+    ],
+    [
+      'a refusal of the request',
+      () => errorAnswer('We could not find that.', 404),
+      AppException.message('We could not find that.'),
+      true,
+    ],
+    [
+      'a rate limit',
+      () => errorAnswer('Too many requests.', 429),
+      AppException.message('Too many requests.'),
+      false,
+    ],
+    [
+      'a server fault',
+      () => errorAnswer('Something went wrong on our side.', 500),
+      AppException.message('Something went wrong on our side.'),
+      false,
+    ],
+    [
+      'an unreadable error page',
+      () =>
+        Promise.resolve({
+          status: 502,
+          headers: new Headers(),
+          body: undefined,
+          error: new UnknownRestException(),
+        }),
+      expect.any(UnknownRestException),
+      false,
+    ],
+    [
+      'a lost connection',
+      () => Promise.reject(new SocketException(new TypeError('Failed to fetch'))),
+      AppException.poorConnection(),
+      false,
+    ],
     ['an answer without data', () => answer({}), expect.any(TypeError), false],
-    ['an unparsable creation date', () => answer({ data: { ...me, createdAt: 'yesterday' } }), expect.any(TypeError), false],
-  ])('publishes %s as a failure, and asks again on the next listener', async (_, reply, failure, sessionRejected) => {
-    api.v1ApiUserMeGet.mockImplementationOnce(reply)
-    listen()
-    await jest.advanceTimersByTimeAsync(500)
-    expect(events).toEqual([{ type: 'failure', error: failure, sessionRejected }])
+    [
+      'an unparsable creation date',
+      () => answer({ data: { ...me, createdAt: 'yesterday' } }),
+      expect.any(TypeError),
+      false,
+    ],
+  ])(
+    'publishes %s as a failure, and asks again on the next listener',
+    async (_, reply, failure, sessionRejected) => {
+      api.v1ApiUserMeGet.mockImplementationOnce(reply)
+      listen()
+      await jest.advanceTimersByTimeAsync(500)
+      expect(events).toEqual([{ type: 'failure', error: failure, sessionRejected }])
 
-    listen()
-    await jest.advanceTimersByTimeAsync(500)
-    expect(api.v1ApiUserMeGet).toHaveBeenCalledTimes(2)
-  })
+      listen()
+      await jest.advanceTimersByTimeAsync(500)
+      expect(api.v1ApiUserMeGet).toHaveBeenCalledTimes(2)
+    },
+  )
 
   it('fetches again when asked to reload, and never clears the tokens by itself', async () => {
-    api.v1ApiUserMeGet.mockImplementationOnce(() => Promise.reject(new SocketException(new TypeError('offline'))))
+    api.v1ApiUserMeGet.mockImplementationOnce(() =>
+      Promise.reject(new SocketException(new TypeError('offline'))),
+    )
     listen()
     await jest.advanceTimersByTimeAsync(500)
 
@@ -168,7 +222,10 @@ describe('logout', () => {
     await jest.advanceTimersByTimeAsync(500)
     let finish!: () => void
     api.v1ApiUserMeGet.mockImplementationOnce(
-      () => new Promise((resolve) => (finish = () => resolve({ status: 200, headers: new Headers(), body: { data: me } }))),
+      () =>
+        new Promise(
+          (resolve) => (finish = () => resolve({ status: 200, headers: new Headers(), body: { data: me } })),
+        ),
     )
     // A refreshed token starts a slow fetch; the sign-out's own fetch is skipped while it runs.
     accessTokens.next('b')

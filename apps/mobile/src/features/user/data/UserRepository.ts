@@ -1,4 +1,13 @@
-import { BehaviorSubject, debounceTime, distinctUntilChanged, exhaustMap, filter, from, Subject, type Observable } from 'rxjs'
+import {
+  BehaviorSubject,
+  debounceTime,
+  distinctUntilChanged,
+  exhaustMap,
+  filter,
+  from,
+  Subject,
+  type Observable,
+} from 'rxjs'
 
 import type { UsecaseMe } from '@quillora/data'
 

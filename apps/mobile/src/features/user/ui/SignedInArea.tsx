@@ -1,30 +1,44 @@
+import { StackActions, useNavigation } from '@react-navigation/native'
+import { useEffect } from 'react'
+
+import type { ContainerMembers } from '../../../core/di/ContainerWiring'
+import { di } from '../../../core/di/DependenciesScope'
 import { stackScreenOptions } from '../../../core/navigation/stackOptions'
 import { AddCharacterFlowScreen } from '../../add_character'
-import { ManageCharacterScreen } from '../../characters'
+import { type CharacterStore, ManageCharacterScreen } from '../../characters'
 import { AddBookFlow } from '../../create_book'
-import { FaqScreen } from '../../settings'
+import { HomeScreen } from '../../home'
+import { OnboardingFlow } from '../../onboarding'
 import { StoriesFlow } from '../../story_reader'
-import { SignedInPlaceholder } from './SignedInPlaceholder'
-import { DashboardStack, SignedInStack } from './SignedInStack'
+import { DashboardStack } from './SignedInStack'
 
+/** The wizard opened from the dashboard's pages ends from outside: once its character exists, it closes. */
+function DashboardAddCharacter() {
+  const navigation = useNavigation()
+  const characters = di<ContainerMembers & { characterRepository: CharacterStore }>().characterRepository
+  useEffect(() => {
+    const subscription = characters.newCharacterStream.subscribe(() => {
+      if (navigation.isFocused()) navigation.dispatch(StackActions.pop())
+    })
+    return () => subscription.unsubscribe()
+  }, [characters, navigation])
+  return <AddCharacterFlowScreen />
+}
+
+/** The dashboard and the pages it opens. */
 function Dashboard() {
   return (
     <DashboardStack.Navigator screenOptions={stackScreenOptions} initialRouteName="HomeRoute">
-      <DashboardStack.Screen name="HomeRoute" component={SignedInPlaceholder} />
+      <DashboardStack.Screen name="HomeRoute" component={HomeScreen} />
       <DashboardStack.Screen name="StoriesFlowRoute" component={StoriesFlow} />
       <DashboardStack.Screen name="AddBookFlowRoute" component={AddBookFlow} />
-      <DashboardStack.Screen name="AddCharacterFlowRoute" component={AddCharacterFlowScreen} />
+      <DashboardStack.Screen name="AddCharacterFlowRoute" component={DashboardAddCharacter} />
       <DashboardStack.Screen name="ManageCharacterRoute" component={ManageCharacterScreen} />
-      <DashboardStack.Screen name="FaqRoute" component={FaqScreen} />
     </DashboardStack.Navigator>
   )
 }
 
-/** The signed-in area's routes. */
+/** The signed-in area: onboarding first, which gives way to the dashboard once there is a book. */
 export function SignedInArea() {
-  return (
-    <SignedInStack.Navigator screenOptions={stackScreenOptions}>
-      <SignedInStack.Screen name="DashboardRoute" component={Dashboard} />
-    </SignedInStack.Navigator>
-  )
+  return <OnboardingFlow dashboard={Dashboard} />
 }

@@ -5,19 +5,13 @@ import type { AddCharacterFlowParamList } from '../../add_character'
 import type { AddBookFlowParamList } from '../../create_book'
 import type { StoriesFlowParamList } from '../../story_reader'
 
-/** The pages of the signed-in area: the dashboard, the add-book flow and the character pages. */
+/** The dashboard's pages: the home page, a book's stories, the add-book flow and the character pages. */
 export type DashboardParamList = {
   HomeRoute: undefined
   StoriesFlowRoute: NestedParams<StoriesFlowParamList>
   AddBookFlowRoute: NestedParams<AddBookFlowParamList>
   AddCharacterFlowRoute: NestedParams<AddCharacterFlowParamList>
   ManageCharacterRoute: undefined
-  FaqRoute: undefined
 }
 
-export type SignedInParamList = {
-  DashboardRoute: NestedParams<DashboardParamList>
-}
-
-export const SignedInStack = createNativeStackNavigator<SignedInParamList>()
 export const DashboardStack = createNativeStackNavigator<DashboardParamList>()

@@ -1,9 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native'
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import type { ReactElement } from 'react'
-import { ReplaySubject, Subject } from 'rxjs'
+import { NEVER, of, ReplaySubject, Subject } from 'rxjs'
 
-import { AppTheme } from '@quillora/uikit'
+import { AppTheme, LayoutSystem, MaterialTheme, ModalHost } from '@quillora/uikit'
 
 import { AppConfigController } from '../../../core/config/AppConfigController'
 import { AppEnvironment } from '../../../core/config/AppEnvironment'
@@ -13,13 +13,33 @@ import type { UserBlocFactory } from '../../../core/di/UserBlocProvider'
 import { fakeWiring } from '../../../core/testing/fakeWiring'
 import { testBuildSettings } from '../../../core/testing/testBuildSettings'
 import { AppConfigProvider } from '../../../core/ui/AppConfigProvider'
+import type { StoryBook } from '../../create_book'
 import type { CurrentUserEvent } from '../data/UserRepository'
 import { createUserBloc } from '../domain/createUserBloc'
 import type { User } from '../domain/User'
+import type { UserBloc } from '../domain/UserBloc'
+import { UserEvent } from '../domain/UserEvent'
 import { UserAuthorizedScreen } from './UserAuthorizedScreen'
 import { UserFlow } from './UserFlow'
 
 const ada: User = { createdAt: new Date('2026-01-02T03:04:05Z'), id: 'u-1', email: 'ada@example.com' }
+const book: StoryBook = {
+  id: 'b-1',
+  title: 'Friendship',
+  thumbnailUrl: '',
+  mainCharacters: 'Ada',
+  createdAt: new Date('2026-01-02T03:04:05Z'),
+}
+
+/** A parent who has a book, so the signed-in area opens on the dashboard. */
+const shelfWithABook = () => ({
+  clear: async () => undefined,
+  fetchBooks: async () => [book],
+  observeStoryBooks: () => of({ type: 'data' as const, data: { type: 'loaded' as const, content: [book] } }),
+  retrieveDeletedStories: () => new Set<string>(),
+  retrieveOpenedStories: () => new Set<string>(),
+  newBookStream: NEVER,
+})
 
 function setUp() {
   const currentUser = new ReplaySubject<CurrentUserEvent>(1)
@@ -42,26 +62,40 @@ function setUp() {
     authRepository: () => authRepository,
     userRepository: () => userRepository,
     characterRepository: () => ({ clear, newCharacterStream: new Subject<never>() }),
+    storybookRepository: shelfWithABook,
     analyticsConfigurator: () => ({ loginTo: async () => undefined, clear: () => undefined }),
   })
   const config = new AppConfigController(testBuildSettings, async () => undefined)
   config.initProd()
-  return { currentUser, userRepository, wiring, config, finishClear: () => finishClear() }
+  const session: { bloc?: UserBloc } = {}
+  // The app's own factory, so the test runs the machine exactly as it is wired; kept to sign out.
+  const create = ((container) => {
+    const bloc = (createUserBloc as unknown as UserBlocFactory)(container)
+    session.bloc = bloc as UserBloc
+    return bloc
+  }) as UserBlocFactory
+  const signOut = () => act(() => session.bloc!.add(UserEvent.signOut()))
+  return { currentUser, userRepository, wiring, config, create, signOut, finishClear: () => finishClear() }
 }
 
 async function renderFlow(setup: ReturnType<typeof setUp>, child: ReactElement = <UserFlow />) {
   render(
     <AppTheme>
-      <AppConfigProvider controller={setup.config}>
-        <DependenciesScope
-          environment={AppEnvironment.prod}
-          wiring={setup.wiring}
-          // The app's own factory, so the test runs the machine exactly as it is wired.
-          createUserBloc={createUserBloc as unknown as UserBlocFactory}
-        >
-          <NavigationContainer>{child}</NavigationContainer>
-        </DependenciesScope>
-      </AppConfigProvider>
+      <MaterialTheme>
+        <LayoutSystem>
+          <AppConfigProvider controller={setup.config}>
+            <DependenciesScope
+              environment={AppEnvironment.prod}
+              wiring={setup.wiring}
+              createUserBloc={setup.create}
+            >
+              <ModalHost>
+                <NavigationContainer>{child}</NavigationContainer>
+              </ModalHost>
+            </DependenciesScope>
+          </AppConfigProvider>
+        </LayoutSystem>
+      </MaterialTheme>
     </AppTheme>,
   )
   await act(() => jest.advanceTimersByTimeAsync(0))
@@ -76,7 +110,7 @@ afterEach(() => jest.useRealTimers())
 describe('UserFlow', () => {
   it.each<[string, CurrentUserEvent, string]>([
     ['nobody', { type: 'nobody' }, 'login-screen'],
-    ['a user', { type: 'user', user: ada }, 'signed-in-placeholder'],
+    ['a user', { type: 'user', user: ada }, 'home-screen'],
     [
       'a refused session',
       { type: 'failure', error: new Error('Refresh itself failed'), sessionRejected: true },
@@ -112,7 +146,7 @@ describe('UserFlow', () => {
     act(() => setup.currentUser.next({ type: 'user', user: ada }))
     await advance(0)
 
-    expect(screen.getByText('ada@example.com')).toBeTruthy()
+    expect(screen.getByTestId('home-screen')).toBeTruthy()
   })
 
   it('shows the splash at once on sign-out, and the sign-in flow 2 seconds after it is done', async () => {
@@ -121,7 +155,7 @@ describe('UserFlow', () => {
     act(() => setup.currentUser.next({ type: 'user', user: ada }))
     await advance(2_000)
 
-    fireEvent.press(screen.getByTestId('sign-out'))
+    setup.signOut()
     await advance(0)
     expect(onSplash()).toBe(true)
 
@@ -155,7 +189,7 @@ describe('the retry page', () => {
 
     act(() => setup.currentUser.next({ type: 'user', user: ada }))
     await advance(2_000)
-    expect(screen.getByText('ada@example.com')).toBeTruthy()
+    expect(screen.getByTestId('home-screen')).toBeTruthy()
   })
 
   it('gives way to the signed-in area at once when a reload by itself succeeds', async () => {
@@ -172,7 +206,7 @@ describe('the retry page', () => {
 
     act(() => setup.currentUser.next({ type: 'user', user: ada }))
     await advance(0)
-    expect(screen.getByText('ada@example.com')).toBeTruthy()
+    expect(screen.getByTestId('home-screen')).toBeTruthy()
   })
 })
 
@@ -183,9 +217,9 @@ describe('UserAuthorizedScreen', () => {
     act(() => setup.currentUser.next({ type: 'user', user: ada }))
     await advance(0)
 
-    fireEvent.press(screen.getByTestId('sign-out'))
+    setup.signOut()
     await advance(0)
 
-    expect(screen.getByText('ada@example.com')).toBeTruthy()
+    expect(screen.getByTestId('home-screen')).toBeTruthy()
   })
 })

@@ -1,0 +1,231 @@
+import {
+  CommonActions,
+  type NavigationHelpers,
+  type ParamListBase,
+  type StackNavigationState,
+  useNavigation,
+} from '@react-navigation/native'
+import {
+  type ComponentType,
+  createContext,
+  type MutableRefObject,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react'
+import { ActivityIndicator, StyleSheet, View } from 'react-native'
+
+import { useAppColorScheme } from '@quillora/uikit'
+
+import type { ContainerMembers } from '../../../core/di/ContainerWiring'
+import { di } from '../../../core/di/DependenciesScope'
+import { useBlocState } from '../../../core/domain/useBlocState'
+import { ErrorPresenter } from '../../../core/errors/ErrorPresenter'
+import { stackScreenOptions } from '../../../core/navigation/stackOptions'
+import { useOwnedMachine } from '../../../core/ui/useOwnedMachine'
+import { AddCharacterFlowScreen, AddCharacterSummaryScreen } from '../../add_character'
+import type { CharacterRepository } from '../../characters'
+import { CreateBookFlow, type StorybookRepository } from '../../create_book'
+import { OnboardingBloc } from '../domain/OnboardingBloc'
+import { OnboardingEvent } from '../domain/OnboardingEvent'
+import { OnboardingFlowCoordinator, type OnboardingRoute } from '../domain/OnboardingFlowCoordinator'
+import { type OnboardingFlowParamList, OnboardingFlowStack } from './OnboardingFlowStack'
+import { useNotifier } from './useNotifier'
+
+interface OnboardingMembers extends ContainerMembers {
+  readonly characterRepository: CharacterRepository
+  readonly storybookRepository: StorybookRepository
+}
+
+export interface OnboardingFlowProps {
+  /** The dashboard with the pages it opens; shown once the parent has a book. */
+  readonly dashboard: ComponentType
+}
+
+interface OnboardingContextValue {
+  readonly bloc: OnboardingBloc
+  readonly coordinator: OnboardingFlowCoordinator
+  /** Set while the stack is changed to follow the coordinator, so pages let those removals pass. */
+  readonly syncing: MutableRefObject<boolean>
+}
+
+const OnboardingContext = createContext<OnboardingContextValue | undefined>(undefined)
+
+function useOnboarding(): OnboardingContextValue {
+  const value = useContext(OnboardingContext)
+  if (value === undefined) throw new Error('An onboarding page is shown outside the onboarding flow')
+  return value
+}
+
+/** The route of that name the coordinator holds now; the page re-renders when it changes. */
+function useOnboardingRoute<N extends OnboardingRoute['name']>(
+  name: N,
+): Extract<OnboardingRoute, { name: N }> | undefined {
+  const { bloc, coordinator } = useOnboarding()
+  // Routes change on a notice, and are replaced on a state without one.
+  useNotifier(coordinator)
+  useBlocState(bloc)
+  return coordinator.routes.find(
+    (route): route is Extract<OnboardingRoute, { name: N }> => route.name === name,
+  )
+}
+
+/** Where the signed-in area starts: the first character and the first book, or the dashboard. */
+export function OnboardingFlow({ dashboard }: OnboardingFlowProps) {
+  const container = di<OnboardingMembers>()
+  const bloc = useOwnedMachine(
+    () => new OnboardingBloc(container.characterRepository, container.storybookRepository),
+  )
+  return <OnboardingFlowBody bloc={bloc} dashboard={dashboard} />
+}
+
+/** The coordinator's route names are the route table's; the dashboard is the stack that holds it. */
+const screenOf = (route: OnboardingRoute): keyof OnboardingFlowParamList =>
+  route.name === 'HomeRoute' ? 'DashboardRoute' : route.name
+
+function OnboardingFlowBody({ bloc, dashboard }: { readonly bloc: OnboardingBloc } & OnboardingFlowProps) {
+  const [coordinator] = useState(() => new OnboardingFlowCoordinator(bloc))
+  useEffect(() => () => coordinator.dispose(), [coordinator])
+  useEffect(() => bloc.add(OnboardingEvent.init()), [bloc])
+  useNotifier(coordinator)
+  const state = useBlocState(bloc)
+  const colors = useAppColorScheme()
+  const syncing = useRef(false)
+  const context = useMemo<OnboardingContextValue>(() => ({ bloc, coordinator, syncing }), [bloc, coordinator])
+  const pages = coordinator.routes.map(screenOf)
+
+  return (
+    <OnboardingContext.Provider value={context}>
+      <View style={[styles.page, { backgroundColor: colors.background }]} testID="onboarding-flow">
+        {pages.length > 0 && (
+          <OnboardingFlowStack.Navigator
+            screenOptions={stackScreenOptions}
+            initialRouteName={pages[0]}
+            layout={({ state: stack, navigation, children }) => (
+              <RouteFollower pages={pages} stack={stack} navigation={navigation} syncing={syncing}>
+                {children}
+              </RouteFollower>
+            )}
+          >
+            <OnboardingFlowStack.Screen name="AddCharacterFlowRoute" component={AddCharacterPage} />
+            <OnboardingFlowStack.Screen name="AddCharacterSummaryRoute" component={SummaryPage} />
+            <OnboardingFlowStack.Screen name="CreateBookFlowRoute" component={CreateBookPage} />
+            <OnboardingFlowStack.Screen name="DashboardRoute" component={dashboard} />
+          </OnboardingFlowStack.Navigator>
+        )}
+        {state.type === 'checking' && (
+          <View style={[StyleSheet.absoluteFill, styles.centred]} testID="onboarding-checking">
+            <ActivityIndicator size={20} color={colors.white} />
+          </View>
+        )}
+        {state.type === 'failed' && (
+          <View
+            style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }]}
+            testID="onboarding-failed"
+          >
+            <ErrorPresenter error={state.error} onRetry={() => bloc.add(OnboardingEvent.init())} />
+          </View>
+        )}
+      </View>
+    </OnboardingContext.Provider>
+  )
+}
+
+/**
+ * A page that the platform removes (the back gesture, the browser's back, the wizard's own back
+ * button) is one step back in the coordinator; the removals the flow makes itself pass.
+ */
+function useBackIsPop(): () => void {
+  const navigation = useNavigation()
+  const { coordinator, syncing } = useOnboarding()
+  const back = useMemo(
+    () => () => {
+      // Nothing is left to go back to inside the flow: the page that holds it closes instead.
+      if (coordinator.onPop()) {
+        const parent = navigation.getParent()
+        if (parent?.canGoBack()) parent.goBack()
+      }
+    },
+    [coordinator, navigation],
+  )
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (syncing.current) return
+        event.preventDefault()
+        back()
+      }),
+    [navigation, syncing, back],
+  )
+  return back
+}
+
+function AddCharacterPage() {
+  useBackIsPop()
+  return <AddCharacterFlowScreen />
+}
+
+function SummaryPage() {
+  const route = useOnboardingRoute('AddCharacterSummaryRoute')
+  if (route === undefined) return null
+  return (
+    <AddCharacterSummaryScreen
+      characterInfo={route.characterInfo}
+      onAddMore={route.onAddMore}
+      onContinue={route.onContinue}
+    />
+  )
+}
+
+function CreateBookPage() {
+  const back = useBackIsPop()
+  const route = useOnboardingRoute('CreateBookFlowRoute')
+  const { syncing } = useOnboarding()
+  if (route === undefined) return null
+  return <CreateBookFlow characters={route.characters} onClose={back} closing={syncing} />
+}
+
+let routeKeys = 0
+
+/**
+ * Makes the stack show the coordinator's pages. A page both have at the same place keeps its route,
+ * with the pages nested in it (a dashboard opened by its address keeps the page below it).
+ */
+function RouteFollower({
+  pages,
+  stack,
+  navigation,
+  syncing,
+  children,
+}: {
+  readonly pages: readonly string[]
+  readonly stack: StackNavigationState<ParamListBase>
+  readonly navigation: NavigationHelpers<ParamListBase>
+  readonly syncing: MutableRefObject<boolean>
+  readonly children: ReactNode
+}) {
+  useEffect(() => {
+    const same =
+      stack.routes.length === pages.length && stack.routes.every((route, i) => route.name === pages[i])
+    if (same) return
+    const routes = pages.map((name, i) => {
+      const existing = stack.routes[i]
+      return existing?.name === name ? existing : { name, key: `${name}-${++routeKeys}` }
+    })
+    syncing.current = true
+    try {
+      navigation.dispatch(CommonActions.reset({ ...stack, index: routes.length - 1, routes }))
+    } finally {
+      syncing.current = false
+    }
+  }, [pages, stack, navigation, syncing])
+  return <>{children}</>
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+})
