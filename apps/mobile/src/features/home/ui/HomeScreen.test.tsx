@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native'
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
-import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native'
 import { Text } from 'react-native'
 
 import { AppTheme, MaterialTheme, ModalHost } from '@quillora/uikit'
@@ -8,6 +8,7 @@ import { AppTheme, MaterialTheme, ModalHost } from '@quillora/uikit'
 import { AppConfigController } from '../../../core/config/AppConfigController'
 import { AppEnvironment } from '../../../core/config/AppEnvironment'
 import { DependenciesScope } from '../../../core/di/DependenciesScope'
+import { AppException } from '../../../core/errors/AppException'
 import { fakeWiring } from '../../../core/testing/fakeWiring'
 import { testBuildSettings } from '../../../core/testing/testBuildSettings'
 import { AppConfigProvider } from '../../../core/ui/AppConfigProvider'
@@ -16,20 +17,23 @@ import { HomeScreen } from './HomeScreen'
 const Stack = createNativeStackNavigator()
 const Page = ({ route }: { route: { name: string } }) => <Text>{`page ${route.name}`}</Text>
 
-function setUp() {
+function setUp({ deleteUser = async () => undefined }: { deleteUser?: () => Promise<void> } = {}) {
   const opened: string[] = []
   const config = new AppConfigController(testBuildSettings, async (url) => void opened.push(url))
   config.initProd()
   const session = { add: jest.fn(), close: () => undefined }
+  const account = { deleteUser: jest.fn(deleteUser), logout: jest.fn(async () => undefined) }
+  const cleared = jest.fn(async () => undefined)
+  const wiring = fakeWiring({
+    userRepository: () => account,
+    characterRepository: () => ({ clear: cleared }),
+    appLogger: () => ({ log: () => undefined, error: () => undefined }),
+  })
   render(
     <AppTheme>
       <MaterialTheme>
         <AppConfigProvider controller={config}>
-          <DependenciesScope
-            environment={AppEnvironment.prod}
-            wiring={fakeWiring()}
-            createUserBloc={() => session}
-          >
+          <DependenciesScope environment={AppEnvironment.prod} wiring={wiring} createUserBloc={() => session}>
             <ModalHost>
               <NavigationContainer>
                 <Stack.Navigator>
@@ -44,7 +48,7 @@ function setUp() {
       </MaterialTheme>
     </AppTheme>,
   )
-  return { opened, session }
+  return { opened, session, account, cleared }
 }
 
 async function openSettings() {
@@ -106,5 +110,105 @@ describe('the dashboard’s settings drawer', () => {
     expect(screen.queryByTestId('app-alert')).toBeNull()
     expect(session.add).toHaveBeenCalledWith({ type: 'signOut' })
     expect(session.add).toHaveBeenCalledTimes(1)
+  })
+})
+
+/** A button of the topmost alert. */
+function alertButton(name: string) {
+  const alerts = screen.getAllByTestId('app-alert')
+  return within(alerts[alerts.length - 1]!).getByRole('button', { name })
+}
+
+/** Opens the drawer and goes through the first confirmation to the typed one. */
+async function reachTypedConfirmation() {
+  await openSettings()
+  fireEvent.press(screen.getByTestId('delete-account'))
+  expect(
+    screen.getByText(
+      'Are you sure you want to delete your account? This action is irreversible and all your data will be permanently deleted',
+    ),
+  ).toBeTruthy()
+  fireEvent.press(alertButton('Delete Account'))
+  expect(screen.getByTestId('delete-confirmation-input')).toBeTruthy()
+}
+
+describe('account deletion from the drawer', () => {
+  it.each([
+    ['', 'does not start'],
+    ['delete', 'does not start'],
+    [' DELETE', 'does not start'],
+    ['DELETE ', 'does not start'],
+    ['DELET', 'does not start'],
+    ['DELETE', 'starts'],
+  ])('a typed “%s” %s the deletion', async (typed, outcome) => {
+    const { account } = setUp()
+    await reachTypedConfirmation()
+    fireEvent.changeText(screen.getByTestId('delete-confirmation-input'), typed)
+
+    fireEvent.press(alertButton('Delete Account'))
+    await act(() => jest.advanceTimersByTimeAsync(0))
+    expect(account.deleteUser).toHaveBeenCalledTimes(outcome === 'starts' ? 1 : 0)
+  })
+
+  it.each(['first', 'typed'])(
+    'leaves everything as it was when the %s confirmation is cancelled',
+    async (which) => {
+      const { account, session } = setUp()
+      await openSettings()
+      fireEvent.press(screen.getByTestId('delete-account'))
+      if (which === 'typed') {
+        fireEvent.press(alertButton('Delete Account'))
+        fireEvent.changeText(screen.getByTestId('delete-confirmation-input'), 'DELETE')
+      }
+      fireEvent.press(alertButton('Cancel'))
+
+      expect(screen.queryByTestId('app-alert')).toBeNull()
+      expect(screen.getByTestId('settings-drawer')).toBeTruthy()
+      expect(account.deleteUser).not.toHaveBeenCalled()
+      expect(session.add).not.toHaveBeenCalled()
+    },
+  )
+
+  it('deletes once however often the entry is tapped, then closes the drawer, says so and ends the session', async () => {
+    let answer!: () => void
+    const { account, cleared, session } = setUp({
+      deleteUser: () => new Promise<void>((resolve) => (answer = resolve)),
+    })
+    await reachTypedConfirmation()
+    fireEvent.changeText(screen.getByTestId('delete-confirmation-input'), 'DELETE')
+    fireEvent.press(alertButton('Delete Account'))
+    await act(() => jest.advanceTimersByTimeAsync(0))
+
+    expect(screen.getByTestId('delete-account-progress')).toBeTruthy()
+    fireEvent.press(screen.getByTestId('delete-account'))
+    expect(screen.queryByTestId('app-alert')).toBeNull()
+
+    await act(async () => answer())
+    await act(() => jest.advanceTimersByTimeAsync(0))
+    expect(account.deleteUser).toHaveBeenCalledTimes(1)
+    expect(account.logout).toHaveBeenCalled()
+    expect(cleared).toHaveBeenCalled()
+    expect(session.add).toHaveBeenCalledWith({ type: 'signOut' })
+    expect(screen.queryByTestId('settings-drawer')).toBeNull()
+    expect(screen.getByText('Account deleted!')).toBeTruthy()
+
+    fireEvent.press(alertButton('Ok'))
+    expect(screen.queryByTestId('app-alert')).toBeNull()
+  })
+
+  it('says why when the server refuses, and keeps the session and the drawer', async () => {
+    const { session } = setUp({
+      deleteUser: async () => Promise.reject(AppException.message('Try again later.')),
+    })
+    await reachTypedConfirmation()
+    fireEvent.changeText(screen.getByTestId('delete-confirmation-input'), 'DELETE')
+    fireEvent.press(alertButton('Delete Account'))
+    await act(() => jest.advanceTimersByTimeAsync(0))
+
+    expect(await screen.findByText('Try again later.')).toBeTruthy()
+    expect(session.add).not.toHaveBeenCalled()
+    expect(screen.getByTestId('settings-drawer')).toBeTruthy()
+    expect(screen.queryByText('Account deleted!')).toBeNull()
+    expect(screen.queryByTestId('delete-account-progress')).toBeNull()
   })
 })

@@ -12,7 +12,7 @@ import { AppErrorHandler } from '../../../core/errors/AppErrorHandler'
 import { ErrorPresenter } from '../../../core/errors/ErrorPresenter'
 import { useOwnedMachine } from '../../../core/ui/useOwnedMachine'
 import type { StoryBook, StorybookRepository } from '../../create_book'
-import { SettingsDrawer } from '../../settings'
+import { SettingsDrawer, useDeleteAccountCubit } from '../../settings'
 import { StoryBooksEvent } from '../domain/StoryBooksState'
 import { StorybooksBloc } from '../domain/StorybooksBloc'
 import { AddBookButton } from './AddBookButton'
@@ -47,6 +47,7 @@ export function HomeScreen({ headerAccessory, testID = 'home-screen' }: HomeScre
   const [headerHeight, setHeaderHeight] = useState(0)
   const [settingsOpen, setSettingsOpen] = useState(false)
   const closeSettings = useCallback(() => setSettingsOpen(false), [])
+  const deleteAccount = useDeleteAccountCubit(closeSettings)
 
   useEffect(() => {
     const timer = setTimeout(() => bloc.add(StoryBooksEvent.init()), firstLoadDelayMs)
@@ -117,7 +118,7 @@ export function HomeScreen({ headerAccessory, testID = 'home-screen' }: HomeScre
           </View>
         </ScrollView>
       )}
-      {settingsOpen && <SettingsDrawer onClose={closeSettings} />}
+      {settingsOpen && <SettingsDrawer onClose={closeSettings} deleteAccountCubit={deleteAccount} />}
     </View>
   )
 }

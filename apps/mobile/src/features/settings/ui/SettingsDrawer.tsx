@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native'
-import { type ReactNode, useEffect } from 'react'
+import { useEffect } from 'react'
 import { BackHandler, Platform, ScrollView, StyleSheet, View } from 'react-native'
 import Animated, { FadeIn, FadeOut, SlideInLeft, SlideOutLeft } from 'react-native-reanimated'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
@@ -11,15 +11,17 @@ import type { AppConfigController } from '../../../core/config/AppConfigControll
 import { useUserBloc } from '../../../core/di/UserBlocProvider'
 import { useConfigController } from '../../../core/ui/AppConfigProvider'
 import type { SessionEvents } from '../data/settingsPorts'
+import type { DeleteAccountCubit } from '../domain/DeleteAccountCubit'
 import { BlurredPage } from './BlurredPage'
+import { DeleteAccountButton } from './DeleteAccountButton'
 import { SettingsDrawerAction } from './SettingsDrawerAction'
 import { SettingsDrawerHeader } from './SettingsDrawerHeader'
 import { SettingsDrawerLinkAction } from './SettingsDrawerLinkAction'
 
 export interface SettingsDrawerProps {
   readonly onClose: () => void
-  /** The account's last entry, under "Log out". */
-  readonly deleteAccount?: ReactNode
+  /** The page's account-deletion machine, which outlives the drawer. */
+  readonly deleteAccountCubit: DeleteAccountCubit
 }
 
 /** The drawer panel is never wider than this; the rest of the row shows the page blurred. */
@@ -30,7 +32,7 @@ export const drawerMaxWidth = 320
  * page, the support mail, sign-out and account deletion. It takes every touch, so it closes only
  * by its close button or the system back action.
  */
-export function SettingsDrawer({ onClose, deleteAccount }: SettingsDrawerProps) {
+export function SettingsDrawer({ onClose, deleteAccountCubit }: SettingsDrawerProps) {
   const colors = useAppColorScheme()
   const insets = useSafeAreaInsets()
   const navigation = useNavigation<NavigationProp<ParamListBase>>()
@@ -131,7 +133,7 @@ export function SettingsDrawer({ onClose, deleteAccount }: SettingsDrawerProps) 
               testID="sign-out"
               onPress={logOut}
             />
-            {deleteAccount}
+            <DeleteAccountButton cubit={deleteAccountCubit} />
             <View style={styles.end} />
           </View>
         </ScrollView>

@@ -30,6 +30,7 @@ export function SettingsDrawerHeader({ onClose }: { readonly onClose: () => void
 }
 
 const styles = StyleSheet.create({
-  close: { alignSelf: 'flex-start', marginLeft: 12 },
+  // The cross sits 12 px from the edge, with room above it for the thumb.
+  close: { alignSelf: 'flex-start', marginLeft: 12, paddingTop: 12 },
   title: { marginLeft: 24, marginTop: 3, marginBottom: 8 },
 })
