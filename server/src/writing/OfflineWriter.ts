@@ -671,7 +671,8 @@ function introduceHero(story: Story, plot: Plot, everyone: readonly StoryCharact
   const described = [adjectives.join(' and '), isKind(hero, 'child') ? ageWords(hero) : undefined, noun]
     .filter(Boolean)
     .join(' ')
-  const article = /^[aeiou]/i.test(described) ? 'an' : 'a'
+  // "An honest boy": the h of honest and honour is not heard.
+  const article = /^([aeiou]|hon(est|ou?r)|hour)/i.test(described) ? 'an' : 'a'
   const relation = relationPhrase(hero, everyone)
   const rel = relation ? `, ${relation}` : ''
   const x = { x: of(story, hero) }

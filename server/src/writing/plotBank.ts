@@ -375,7 +375,7 @@ export const APPROACHES: readonly Approach[] = [
     kind: 'cross',
     sources: ['pet:dog', 'pet:guinea pig', 'pet:rabbit'],
     solve: [
-      '{x} put {x.his} nose to the ground and trotted along {barrier}, sniffing and sniffing, until {x.he} stopped and wagged. Right there the way was narrow enough to step across, and {x} went first to show them.',
+      '{x} put {x.his} nose to the ground and trotted along {barrier}, sniffing and sniffing, until {x.he} stopped, very sure of {x.himself}. Right there the way was narrow enough to step across, and {x} went first to show them.',
       '{x} ran up and down along {barrier}, then stopped and looked back at them. Just there, hidden by a bush, was a narrow place where everyone could step across safely.',
     ],
   },
@@ -988,7 +988,7 @@ export const THANKS: readonly string[] = [
   '{guide} could hardly stop smiling. "Thank you, {team}," {guide.he} said. "And a special thank-you to {x}."',
   '"I knew you could do it," said {guide}, and {guide.he} gave {x} the biggest thank-you of all.',
   'Everyone cheered for {x}, and {x} looked surprised, and then very pleased.',
-  '{guide} shook {x}\'s hand so hard that {x.his} whole arm wobbled. "Marvellous," {guide.he} said.',
+  '{guide} took {x}\'s hand and shook it up and down. "Marvellous," {guide.he} said, "simply marvellous."',
   '"How did you ever think of that?" asked {guide}, and {x} went a little pink.',
   '{guide} bowed low to {x}, which made everybody laugh, and {x} looked very pleased with {x.himself}.',
   '"I will tell everyone in {world} about this," {guide} promised {x}.',
@@ -1490,11 +1490,15 @@ export const TRAIT_GENERIC: readonly string[] = [
 /** The hero's own moments on the way. */
 export const HERO_WAY: readonly string[] = [
   '{hero} walked with {hero.his} eyes wide open, trying to see everything in {world} at once.',
-  '{hero} found a stick that was exactly the right size for walking to {place} and kept it.',
+  '[outdoors] {hero} found a stick that was exactly the right size for walking to {place} and kept it.',
   '{hero} hummed as {hero.he} walked, and the path to {place} seemed to hum along.',
   '{hero} stopped to look back once, and home seemed very far away and very small.',
   '[young] {hero} skipped. Skip, skip, hop! Then {hero.he} skipped some more.',
   '{hero} kept one hand in {hero.his} pocket, around a lucky pebble from home.',
+  '{hero} tried to remember every single thing {hero.he} saw, so as to tell it all at home.',
+  '{hero} walked a little taller than usual, the way you do when someone is counting on you.',
+  '{hero} kept glancing at {guide}, just to make sure this was really happening.',
+  '[middle|older] {hero} asked question after question about {world}, and every answer made {hero.him} want to ask two more.',
 ]
 
 /** The guide's moments on the way. */

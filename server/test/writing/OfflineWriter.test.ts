@@ -49,6 +49,15 @@ describe('offline story shape', () => {
     expect(text).toMatch(/piano/)
   })
 
+  it('introduces an honest child with "an", the h not being heard', async () => {
+    const honest = { ...MIA, traits: ['Honest'] }
+    const texts = await Promise.all(
+      [1, 2, 3].map(async (item) => textOf(await story(brief({ characters: [honest] }), item))),
+    )
+    expect(texts.join('\n')).toMatch(/\ban honest six-year-old girl\b/)
+    expect(texts.join('\n')).not.toMatch(/\ba honest\b/)
+  })
+
   it.each([
     ['on the later character', { mia: [], dad: [{ toName: 'Mia', relation: 'Father' }] }],
     ['on the earlier character', { mia: [{ toName: 'Tom', relation: 'Daughter' }], dad: [] }],
