@@ -23,3 +23,64 @@ export async function apiToken(baseURL: string, address: string): Promise<string
   expect(confirm.ok).toBe(true)
   return ((await confirm.json()) as { data: { access_token: string } }).data.access_token
 }
+
+async function post(baseURL: string, token: string, path: string, body: unknown): Promise<unknown> {
+  const response = await fetch(new URL(path, baseURL), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  })
+  expect(response.ok).toBe(true)
+  return response.json()
+}
+
+/** Describes a character through the API; the fields are the wire's, with empty lists by default. */
+export async function createCharacter(
+  baseURL: string,
+  token: string,
+  character: Record<string, unknown>,
+): Promise<string> {
+  const created = (await post(baseURL, token, '/v1/api/office/character/create', {
+    character_relationships: [],
+    traits: [],
+    hobbies: [],
+    ...character,
+  })) as { data: { character_id: string } }
+  return created.data.character_id
+}
+
+/** Makes a book about the given characters through the API, as the wizard would. */
+export async function createBook(
+  baseURL: string,
+  token: string,
+  characterIds: readonly string[],
+  topic = 'Knights and Dragons',
+): Promise<string> {
+  const created = (await post(baseURL, token, '/v1/api/office/book/create', {
+    characters_ids: characterIds,
+    topic_name: topic,
+    topic_moral: ['Be brave'],
+    topic_data: [
+      { answer: 'Yes', header: 'Adventurous. Should the storybook be adventurous?', subheader: '' },
+      { answer: 'No', header: 'Funny. Should the storybook be funny?', subheader: '' },
+    ],
+  })) as { data: { book_id: string } }
+  return created.data.book_id
+}
+
+export const mia = {
+  character_type: 'child',
+  character_name: 'Mia',
+  character_gender: 'female',
+  character_age: 6,
+} as const
+
+/**
+ * A family past its first steps: a child and a book about her, made through the API, so the
+ * pages open on the dashboard. The sign-in it takes is the address's first code.
+ */
+export async function familyWithABook(baseURL: string, address: string): Promise<string> {
+  const token = await apiToken(baseURL, address)
+  await createBook(baseURL, token, [await createCharacter(baseURL, token, mia)])
+  return token
+}
