@@ -121,13 +121,13 @@ describe('buildStoryPdf', () => {
     const fontFiles = document.context
       .enumerateIndirectObjects()
       .flatMap(([, object]) => (object instanceof PDFDict && object.has(PDFName.of('FontFile2')) ? [object] : []))
-      .map((descriptor) => document.context.lookup(descriptor.get(PDFName.of('FontFile2')), PDFRawStream))
+      .map((descriptor) => descriptor.lookup(PDFName.of('FontFile2')) as PDFRawStream)
       .map((stream) => fontkit.create(Buffer.from(decodePDFRawStream(stream).decode())))
     expect(fontFiles).toHaveLength(2)
     for (const font of fontFiles) {
       // Glyph 0 is the missing-glyph box and one glyph is the space: every other one has a shape.
       const blank = Array.from({ length: font.numGlyphs }, (_, id) => font.getGlyph(id)).filter(
-        (glyph) => glyph.path.commands.length === 0,
+        (glyph) => glyph.path.toSVG() === '',
       )
       expect(blank.length).toBeLessThanOrEqual(2)
       expect(font.numGlyphs).toBeGreaterThan(10)

@@ -1,0 +1,39 @@
+import { Asset } from 'expo-asset'
+import { File } from 'expo-file-system'
+import { Platform } from 'react-native'
+
+import { AppException } from '../../../core/errors/AppException'
+import { buildStoryPdf, type StoryPdfContent, type StoryPdfFonts } from './buildStoryPdf'
+
+// The full font files: the web app displays Latin subsets, which would print "Ł" as "?".
+const fontModules = {
+  regular: require('@quillora/uikit/assets/fonts/Inter-Regular.ttf') as number,
+  bold: require('@quillora/uikit/assets/fonts/Inter-Bold.ttf') as number,
+}
+
+let fonts: Promise<StoryPdfFonts> | undefined
+
+/** Reads the fonts once per run (a failed read is tried again next time) and builds the document. */
+export async function makeStoryPdf(content: StoryPdfContent): Promise<Uint8Array> {
+  fonts ??= readFonts().catch((failure: unknown) => {
+    fonts = undefined
+    throw Object.assign(AppException.message("The PDF's fonts could not be read."), { cause: failure })
+  })
+  return buildStoryPdf(content, await fonts)
+}
+
+async function readFonts(): Promise<StoryPdfFonts> {
+  const [regular, bold] = await Promise.all([readAsset(fontModules.regular), readAsset(fontModules.bold)])
+  return { regular, bold }
+}
+
+async function readAsset(module: number): Promise<Uint8Array> {
+  const asset = Asset.fromModule(module)
+  if (Platform.OS === 'web') {
+    const response = await fetch(asset.uri)
+    if (!response.ok) throw new Error(`Font ${asset.name}: HTTP ${response.status}`)
+    return new Uint8Array(await response.arrayBuffer())
+  }
+  await asset.downloadAsync()
+  return new File(asset.localUri ?? asset.uri).bytes()
+}

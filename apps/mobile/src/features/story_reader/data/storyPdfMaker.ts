@@ -1,0 +1,12 @@
+import type { PdfDocumentMaker } from '../domain/PdfGenerationBloc'
+
+/**
+ * The document maker the app uses. The PDF library and the fonts are loaded on the first export,
+ * not with the app: most parents never export, and they are most of a megabyte.
+ */
+export const storyPdfMaker: PdfDocumentMaker = {
+  make: async (content) => {
+    const { makeStoryPdf } = await import('./makeStoryPdf')
+    return makeStoryPdf(content)
+  },
+}
