@@ -9,6 +9,7 @@ import { type CharacterStore, ManageCharacterScreen } from '../../characters'
 import { AddBookFlow } from '../../create_book'
 import { HomeScreen } from '../../home'
 import { OnboardingFlow } from '../../onboarding'
+import { FaqScreen } from '../../settings'
 import { StoriesFlow } from '../../story_reader'
 import { DashboardStack } from './SignedInStack'
 
@@ -34,6 +35,7 @@ function Dashboard() {
       <DashboardStack.Screen name="AddBookFlowRoute" component={AddBookFlow} />
       <DashboardStack.Screen name="AddCharacterFlowRoute" component={DashboardAddCharacter} />
       <DashboardStack.Screen name="ManageCharacterRoute" component={ManageCharacterScreen} />
+      <DashboardStack.Screen name="FaqRoute" component={FaqScreen} />
     </DashboardStack.Navigator>
   )
 }

@@ -12,6 +12,7 @@ export type DashboardParamList = {
   AddBookFlowRoute: NestedParams<AddBookFlowParamList>
   AddCharacterFlowRoute: NestedParams<AddCharacterFlowParamList>
   ManageCharacterRoute: undefined
+  FaqRoute: undefined
 }
 
 export const DashboardStack = createNativeStackNavigator<DashboardParamList>()
