@@ -623,6 +623,8 @@ function storyFor(brief: BookBrief, story: PlannedStory, plot: Plot, seed: strin
     plot.register,
     ...(plot.funny ? ['funny'] : []),
     travellers.filter((c) => !isKind(c, 'pet')).length > 1 ? 'group' : 'solo',
+    // "Even the pets got helmets" only where a pet comes along.
+    travellers.some((c) => isKind(c, 'pet')) ? 'pets' : 'nopets',
   ])
   return {
     rng: seededRandom(`story|${story.item}|${seed}`),
@@ -857,7 +859,7 @@ function chapterWay(story: Story, plot: Plot, everyone: readonly StoryCharacter[
     paragraph(
       say(story, bank.HERO_WAY),
       ...beats.slice(0, half),
-      plot.register === 'young' ? say(story, bank.YOUNG_SENSES) : undefined,
+      plot.register === 'young' ? sayFresh(story, bank.YOUNG_SENSES) : undefined,
     ),
     paragraph(say(story, bank.GUIDE_WAY), walkers.length < 2 ? say(story, bank.GUIDE_WAY) : undefined),
     paragraph(
@@ -869,7 +871,7 @@ function chapterWay(story: Story, plot: Plot, everyone: readonly StoryCharacter[
     moralChoice(story, plot, 'way'),
     paragraph(
       say(story, bank.GUIDE_TALK),
-      walkers.length < 2 ? say(story, bank.HERO_WAY) : undefined,
+      walkers.length < 2 ? sayFresh(story, bank.HERO_WAY) : undefined,
       say(story, bank.ARRIVE),
     ),
   ].filter((text): text is string => !!text)
@@ -883,7 +885,8 @@ function chapterObstacle(story: Story, plot: Plot): string[] {
       say(story, plot.obstacle.setup),
       say(story, bank.GUIDE_WORRY),
       say(story, bank.HERO_FEELS),
-      plot.adventurous || plot.register !== 'young' ? say(story, bank.TENSE) : undefined,
+      // Moods the scene can do without: only while the family has not heard them lately.
+      plot.adventurous || plot.register !== 'young' ? sayFresh(story, bank.TENSE) : undefined,
     ),
     paragraph(
       ...story.rng
@@ -909,7 +912,7 @@ function chapterTurn(story: Story, plot: Plot): string[] {
     paragraph(say(story, bank.IDEA, x), say(story, plot.approach.solve, x)),
     paragraph(
       say(story, bank.REACHED[plot.quest.kind ?? 'find']),
-      say(story, bank.HERO_GLAD),
+      sayFresh(story, bank.HERO_GLAD),
       say(story, bank.SHOWN),
     ),
     paragraph(

@@ -765,7 +765,7 @@ export const MORALS: Readonly<Record<string, MoralPhrasing>> = {
     act: [
       '{X} found a little creature tangled in some string and carefully set it free.',
       '[outdoors] {X} filled a leaf with fresh water for a thirsty little bird and waited quietly while it drank.',
-      '{X} spotted a little hedgehog stuck under a fallen branch and gently lifted the branch away.',
+      '[outdoors] {X} spotted a little hedgehog stuck under a fallen branch and gently lifted the branch away.',
     ],
     lesson: [
       'Animals cannot always ask for help, {X} thought, so it is up to us to notice and care.',

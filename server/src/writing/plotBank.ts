@@ -716,11 +716,20 @@ export const APPROACHES: readonly Approach[] = [
 export const WORLD_ACCESS: Readonly<Record<string, readonly string[]>> = {
   sea: [
     '{guide} blew a shimmering bubble round each of them, even round the smallest, so that everyone could breathe under the waves as easily as at home.',
-    'Before they went down, {guide} gave each of them a bubble helmet, and even the pets got one of their own.',
+    '[pets] Before they went down, {guide} gave each of them a bubble helmet, and even the pets got one of their own.',
+    '[nopets] Before they went down, {guide} gave each of them a bubble helmet, light as air and clear as glass.',
+    "[pets] {guide} hung a little glowing shell round everybody's neck, the pets' too, and with it everyone could breathe under the water.",
+    "[nopets] {guide} hung a little glowing shell round everybody's neck, and with it they could breathe under the water as easily as in the garden.",
+    'A big friendly bubble rose up and wrapped itself round each of them, so that they could breathe and even talk under the waves.',
+    '{guide} sprinkled a pinch of shimmering sand over each of them, and from that moment the water felt as easy to breathe as air.',
   ],
   space: [
-    '{guide} handed out little silver space suits, one for everyone, and even the pets had suits with their own round helmets.',
-    'Everybody climbed into a silver suit with a round helmet; the pets had tiny ones, made to measure.',
+    '[pets] {guide} handed out little silver space suits, one for everyone, and even the pets had suits with their own round helmets.',
+    '[pets] Everybody climbed into a silver suit with a round helmet; the pets had tiny ones, made to measure.',
+    '[nopets] Everybody climbed into a silver suit with a round helmet, and {guide} checked every zip twice.',
+    '{guide} gave everyone a space suit that sparkled like frost, and a helmet with a little light on top.',
+    "[pets] They zipped themselves into bright space suits, helped the pets into theirs, and checked each other's helmets twice.",
+    "[nopets] They zipped themselves into bright space suits and checked each other's helmets twice, just to be sure.",
   ],
 }
 
@@ -767,6 +776,9 @@ export const PET_WAY: Readonly<Record<string, readonly string[]>> = {
     '{x} trotted from one person to the next, making sure nobody was left behind.',
     '[outdoors] {x} splashed through every puddle on the way, on purpose.',
     '{x} carried {x.his} own lead in {x.his} mouth, very proudly, as if {x.he} were taking everybody for a walk.',
+    '{x} walked so close to {hero} that {x.his} tail kept brushing {hero.his} hand.',
+    '{x} greeted every new thing with a good long sniff, and decided that most of it was wonderful.',
+    '{x} carried a pine cone for a while, dropped it, and looked very surprised to find it gone.',
   ],
   cat: [
     '{x} trotted a few steps ahead with {x.his} tail held high, like a flag for everyone to follow.',
@@ -777,6 +789,8 @@ export const PET_WAY: Readonly<Record<string, readonly string[]>> = {
     '{x} strolled along as if the whole adventure had been {x.his} idea.',
     '[outdoors] {x} sniffed at a flower, sneezed, and walked on with great dignity.',
     "{x} rubbed against {hero}'s ankles now and then, just to check {hero.he} {hero.was} still there.",
+    '{x} pretended not to be interested in anything at all, but {x.his} ears gave {x.him} away.',
+    '{x} took a short cut of {x.his} own and was sitting waiting for them at the next turn.',
   ],
   bird: [
     "{x} flew ahead to look, circled back and chirped from {hero}'s shoulder that the way was clear.",
@@ -797,6 +811,10 @@ export const PET_WAY: Readonly<Record<string, readonly string[]>> = {
     "{x} raced a sudden happy circle round {hero}'s feet and then sat still as if nothing had happened.",
     'Whenever {hero} stopped, {x} stopped too and leaned against {hero.his} foot.',
     '{x} lolloped along in no hurry at all, ears up and listening.',
+    '{x} stopped dead to stare at a beetle, nose twitching, and then hopped on as if it had been nothing.',
+    'Every now and then {x} did a little sideways skip, just for the joy of it.',
+    '{x} hopped so close beside {hero} that {hero.he} had to watch {hero.his} step.',
+    '{x} kept both ears turned towards {guide}, as if {x.he} understood every word.',
   ],
   hamster: [
     "{x} rode in {hero}'s pocket, peeking out now and then with cheeks full of seeds.",
@@ -936,6 +954,10 @@ export const TENSE: readonly string[] = [
   '"Hmm," said {hero}, which is what people say when they do not know what else to say.',
   '[young] Everyone stopped. Everyone looked. What a big problem!',
   '[older] It was the sort of problem that looks smaller from far away and much bigger up close.',
+  '{hero} held very still and thought hard.',
+  '[middle|older] Even {guide} had gone quiet, which was not a good sign.',
+  '[young] Oh dear, oh dear. What now?',
+  '[older] {hero} made {hero.himself} look at the problem properly, one piece at a time.',
 ]
 
 export const IDEA: readonly string[] = [
@@ -946,6 +968,10 @@ export const IDEA: readonly string[] = [
   'That was when {x} stepped forward.',
   '{x} had been looking at {barrier} very carefully.',
   '"Wait," said {x}. "I know what to do."',
+  '{x} went very quiet, and then {x.his} eyes lit up.',
+  '[middle|older] {x} studied {barrier} for a long moment, and then thought of a plan.',
+  'All at once {x} knew exactly what to try.',
+  'Then {x} did something nobody expected.',
 ]
 
 /** The goal reached, by what the quest asks. */
@@ -1139,8 +1165,11 @@ export const MORAL_CHOICES: Readonly<Record<string, MoralChoice>> = {
   'care for animals': {
     place: 'way',
     lines: [
-      'On the way, {x} found a little beetle on its back, legs waving, and gently turned it the right way up.',
-      '{x} spotted a thirsty bird by the path and filled a leaf with water for it, waiting quietly while it drank.',
+      '[outdoors|indoors] On the way, {x} found a little beetle on its back, legs waving, and gently turned it the right way up.',
+      '[outdoors] {x} spotted a thirsty bird by the path and filled a leaf with water for it, waiting quietly while it drank.',
+      '[sea] On the way, {x} found a little crab stuck upside down between two stones and gently turned it the right way up.',
+      '[sea] {x} saw a small fish caught in a tangle of old string and, very carefully, set it free.',
+      '[sea] {x} noticed a baby seahorse that had lost its hold on the seaweed and gently helped it curl its tail round again.',
     ],
   },
   'do good deeds': {
@@ -1308,6 +1337,10 @@ export const MORNINGS: readonly string[] = [
   'Nobody was in a hurry that morning, not even the postman, who whistled as he went by.',
   '[older] It was a Sunday of the lazy kind, with crumbs on the table and nobody in any rush to clear them.',
   'The curtains were open, the milk was on the table, and the day smelled new.',
+  'The radio was playing softly in the kitchen, and the house smelled of warm bread.',
+  '[middle|older] It was one of those mornings that feel as if something is about to happen, even when nothing ever does.',
+  'Everyone was still in pyjamas, and nobody minded one bit.',
+  'It was a quiet morning, with the clock ticking and the kettle just starting to sing.',
 ]
 
 /** On the way, the guide tells about the goal, so the ending has something to show. */
@@ -1404,6 +1437,10 @@ export const AGREE: readonly string[] = [
   '[group] "Of course we will help," said {hero}. "That is what we do."',
   '[group] There was a great scramble for coats and shoes, and {hero} was ready first.',
   '[group] "Who is coming?" asked {hero}, and every hand went up at once.',
+  '[solo] "Let me just get my coat," said {hero}. "Then I am all yours."',
+  '[solo] {hero} grinned from ear to ear. "I thought you would never ask," {hero.he} said.',
+  '[solo] "Yes!" said {hero}, so loudly that {guide} jumped.',
+  '[solo] {hero} listened to every word, then stood up. "I know I can help," {hero.he} said.',
 ]
 
 /** Any pet, when its own kind has no fresh line left. */
@@ -1437,6 +1474,10 @@ export const PET_SLEEP: readonly string[] = [
   '{x} found {x.his} own bed exactly where {x.he} had left it, and was very glad of it.',
   'Even {x} was tired out, and that had never happened before.',
   '{x} settled down with one ear still listening, just in case.',
+  '{x} had the sleepiest face anybody had ever seen, and then {x.his} eyes closed.',
+  '{x} gave a very small sigh, the kind that means "home at last".',
+  '{x} curled up as small as could be and was asleep in no time.',
+  '{x} tried to stay awake to see what would happen next, and failed.',
 ]
 
 export const CHILD_SLEEP: readonly string[] = [
@@ -1554,6 +1595,10 @@ export const HERO_GLAD: readonly string[] = [
   '{hero} spun round on the spot with {hero.his} arms out wide.',
   '[older] {hero} grinned the slow, wide grin of someone who has just solved something hard.',
   '{hero} jumped up and down until {hero.his} shoes nearly came off.',
+  '{hero} could not stop grinning, and did not even try.',
+  '[young] {hero} gave {guide} a hug. A big, big hug!',
+  '{hero} whooped, and then put {hero.his} hand over {hero.his} mouth and laughed.',
+  '[middle|older] {hero} felt the kind of happy that makes your fingers tingle.',
 ]
 
 export const BEDTIME: readonly string[] = [
