@@ -7,11 +7,19 @@ import { of } from 'rxjs'
 import { AppTheme, MaterialTheme, ModalHost } from '@quillora/uikit'
 
 import { AppEnvironment } from '../../../core/config/AppEnvironment'
+import { AppException } from '../../../core/errors/AppException'
 import { DependenciesScope } from '../../../core/di/DependenciesScope'
 import { Data } from '../../../core/domain/Data'
 import { fakeWiring } from '../../../core/testing/fakeWiring'
 import type { BookStory, BookStoryChapter, ContentGenerationType, StoryBook } from '../../create_book'
+import { platformPdfFiles } from '../data/pdfFiles'
+import { storyPdfMaker } from '../data/storyPdfMaker'
+import { storyPdfTooLongMessage } from '../domain/storyPdfLayout'
 import { StoriesFlow } from './StoriesFlow'
+
+// The document and the platform's files are tested on their own; here the reader only drives them.
+jest.mock('../data/storyPdfMaker', () => ({ storyPdfMaker: { make: jest.fn() } }))
+jest.mock('../data/pdfFiles', () => ({ platformPdfFiles: { save: jest.fn(), share: jest.fn() } }))
 
 const book: StoryBook = {
   id: 'b1',
@@ -77,7 +85,10 @@ async function renderFlow(setup: ReturnType<typeof setUp>) {
                 index: 1,
                 routes: [
                   { name: 'HomeRoute' },
-                  { name: 'StoriesFlowRoute', params: { screen: 'StoriesRoute', params: { bookId: 'b1' } } },
+                  {
+                    name: 'StoriesFlowRoute',
+                    params: { screen: 'StoriesRoute', params: { bookId: 'b1' } },
+                  },
                 ],
               }}
             >
@@ -164,5 +175,42 @@ describe('StoriesFlow', () => {
     expect(setup.repository.markAsDeleted).toHaveBeenCalledWith('b1')
     expect(screen.queryByTestId('stories-screen')).toBeNull()
     expect(screen.getByTestId('home')).toBeTruthy()
+  })
+
+  it('the header exports the story as a PDF: a spinner that takes no taps, then the share sheet, or what failed', async () => {
+    const setup = setUp([story(1, 'done')])
+    const make = jest.mocked(storyPdfMaker.make)
+    const files = jest.mocked(platformPdfFiles)
+    let finish!: (bytes: Uint8Array<ArrayBuffer>) => void
+    make.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)))
+    files.save.mockImplementation(async (name) => ({ uri: `file:///cache/quillora/${name}`, name }))
+    files.share.mockResolvedValue(undefined)
+    await renderFlow(setup)
+    fireEvent.press(screen.getByTestId('story-cell-1'))
+    await advance(500)
+
+    fireEvent.press(screen.getByTestId('reader-pdf'))
+    await advance(0)
+    expect(screen.getByTestId('reader-pdf-progress')).toBeTruthy()
+    fireEvent.press(screen.getByTestId('reader-pdf'))
+    await advance(0)
+    finish(new Uint8Array([37]))
+    await advance(0)
+    expect(make).toHaveBeenCalledTimes(1)
+    expect(make).toHaveBeenCalledWith({
+      title: 'Title 1',
+      chapters: [{ chapterTitle: 'The s1-c1', text: 'Once upon a time.' }],
+    })
+    expect(files.share).toHaveBeenCalledWith({
+      uri: 'file:///cache/quillora/Title 1.pdf',
+      name: 'Title 1.pdf',
+    })
+    expect(screen.queryByTestId('reader-pdf-progress')).toBeNull()
+
+    make.mockRejectedValueOnce(AppException.message(storyPdfTooLongMessage))
+    fireEvent.press(screen.getByTestId('reader-pdf'))
+    await advance(0)
+    expect(screen.getByText(storyPdfTooLongMessage)).toBeTruthy()
+    expect(files.share).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,6 +1,7 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { BlurView } from 'expo-blur'
 import { useEffect, useRef } from 'react'
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native'
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { useAppColorScheme, useAppTypography, withOpacity } from '@quillora/uikit'
@@ -23,6 +24,9 @@ export interface StoryReaderHeaderProps {
   readonly fontSize: ChapterFontSize
   readonly onFontStep: (direction: 'smaller' | 'larger') => void
   readonly onBack: () => void
+  /** True while the PDF is being made: the button spins and takes no taps. */
+  readonly pdfGenerating: boolean
+  readonly onPdfExport: () => void
 }
 
 /** The reader's floating header: back, the story's title, and the text-size control that folds away. */
@@ -33,6 +37,8 @@ export function StoryReaderHeader({
   fontSize,
   onFontStep,
   onBack,
+  pdfGenerating,
+  onPdfExport,
 }: StoryReaderHeaderProps) {
   const colors = useAppColorScheme()
   const typography = useAppTypography()
@@ -82,6 +88,7 @@ export function StoryReaderHeader({
       <Animated.View style={[styles.panelClip, { height: panel }]}>
         <View style={styles.panel}>
           <TextScaleButton size={fontSize} onStep={onFontStep} />
+          <PdfGenerationButton generating={pdfGenerating} onPress={onPdfExport} />
         </View>
       </Animated.View>
     </View>
@@ -138,6 +145,33 @@ function TextScaleButton({
   )
 }
 
+function PdfGenerationButton({
+  generating,
+  onPress,
+}: {
+  readonly generating: boolean
+  readonly onPress: () => void
+}) {
+  const colors = useAppColorScheme()
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Export as PDF"
+      accessibilityState={{ disabled: generating, busy: generating }}
+      disabled={generating}
+      onPress={onPress}
+      style={[styles.pill, styles.option, { backgroundColor: withOpacity(colors.surfaceDim, 0.6) }]}
+      testID="reader-pdf"
+    >
+      {generating ? (
+        <ActivityIndicator size="small" color={colors.white} testID="reader-pdf-progress" />
+      ) : (
+        <MaterialCommunityIcons name="share-variant" size={20} color={colors.white} />
+      )}
+    </Pressable>
+  )
+}
+
 const styles = StyleSheet.create({
   header: {
     position: 'absolute',
@@ -163,4 +197,5 @@ const styles = StyleSheet.create({
   pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, height: 34 },
   scale: { paddingHorizontal: 14, height: 34, justifyContent: 'center' },
   separator: { width: 1, height: 18 },
+  option: { width: 44, justifyContent: 'center' },
 })

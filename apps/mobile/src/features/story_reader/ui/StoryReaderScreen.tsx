@@ -19,6 +19,10 @@ import {
 } from '../domain/ChapterContentState'
 import { type ChapterFontSize, initialChapterFontSize, stepChapterFontSize } from '../domain/ChapterFontSize'
 import { ChaptersBloc, type InAppReview } from '../domain/ChaptersBloc'
+import { followPdfExports, PdfGenerationBloc } from '../domain/PdfGenerationBloc'
+import { PdfGenerationEvent } from '../domain/PdfGenerationState'
+import { platformPdfFiles } from '../data/pdfFiles'
+import { storyPdfMaker } from '../data/storyPdfMaker'
 import { isControlPanelShown, type ReaderScroll, shouldLoadNextChapter } from '../domain/readerScroll'
 import { ChaptersContentList } from './ChaptersContentList'
 import { Footer } from './Footer'
@@ -40,6 +44,10 @@ export function StoryReaderScreen({ route, navigation }: Props) {
   const container = di<ReaderMembers>()
   const bloc = useOwnedMachine(() => new ChaptersBloc(container.storybookRepository, container.inAppReview))
   const state = useBlocState(bloc)
+  const pdfBloc = useOwnedMachine(
+    () => new PdfGenerationBloc(container.storybookRepository, storyPdfMaker, platformPdfFiles),
+  )
+  const pdfState = useBlocState(pdfBloc)
   const flow = useStoriesFlow()
   const colors = useAppColorScheme()
   const insets = useSafeAreaInsets()
@@ -57,6 +65,13 @@ export function StoryReaderScreen({ route, navigation }: Props) {
     const subscription = bloc.failures.subscribe((failure) => AppErrorHandler.handle(failure))
     return () => subscription.unsubscribe()
   }, [bloc])
+
+  useEffect(() => {
+    const subscription = followPdfExports(pdfBloc, platformPdfFiles, (failure) =>
+      AppErrorHandler.handle(failure),
+    )
+    return () => subscription.unsubscribe()
+  }, [pdfBloc])
 
   const textStyle = useMemo(
     () => interStyle({ size: fontSize, height: 1.3125, weight: 400, color: withOpacity(colors.white, 0.7) }),
@@ -125,6 +140,8 @@ export function StoryReaderScreen({ route, navigation }: Props) {
               fontSize={fontSize}
               onFontStep={(direction) => setFontSize((size) => stepChapterFontSize(size, direction))}
               onBack={() => navigation.goBack()}
+              pdfGenerating={pdfState.type === 'generating'}
+              onPdfExport={() => pdfBloc.add(PdfGenerationEvent.generate(loaded.story, loaded.chapters))}
             />
           </>
         )}
