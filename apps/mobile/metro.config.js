@@ -8,9 +8,17 @@ const config = getDefaultConfig(__dirname)
 // English only, which is all the app uses.
 const zodLocales = path.join(__dirname, 'metro/zodLocales.js')
 const zodEntry = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](core|mini|classic)[\\/][^\\/]+$/
+// rxjs's index ships the whole library; the web gets the part the app names (metro/rxjs.js), which
+// takes each name from the library's own ES modules, the same files its index would.
+const rxjsNames = path.join(__dirname, 'metro/rxjs.js')
+const rxjsModules = path.join(path.dirname(require.resolve('rxjs/package.json')), 'dist/esm5')
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '../locales/index.js' && zodEntry.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: zodLocales }
+  }
+  if (platform === 'web' && moduleName === 'rxjs') return { type: 'sourceFile', filePath: rxjsNames }
+  if (platform === 'web' && context.originModulePath === rxjsNames && moduleName.startsWith('rxjs/internal/')) {
+    return { type: 'sourceFile', filePath: path.join(rxjsModules, `${moduleName.slice('rxjs/'.length)}.js`) }
   }
   return context.resolveRequest(context, moduleName, platform)
 }

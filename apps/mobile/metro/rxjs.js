@@ -1,0 +1,25 @@
+// Stands in for `rxjs` in the web bundle. The library's index names every one of its two hundred
+// modules, and without tree shaking each would ship (about 125 KiB); this names only what the
+// app uses, from the library's own modules. A name the app imports and this lacks fails
+// `rxjs.test.ts` beside this file.
+export { Observable } from 'rxjs/internal/Observable'
+export { Subject } from 'rxjs/internal/Subject'
+export { BehaviorSubject } from 'rxjs/internal/BehaviorSubject'
+export { ReplaySubject } from 'rxjs/internal/ReplaySubject'
+export { firstValueFrom } from 'rxjs/internal/firstValueFrom'
+export { EMPTY } from 'rxjs/internal/observable/empty'
+export { NEVER } from 'rxjs/internal/observable/never'
+export { from } from 'rxjs/internal/observable/from'
+export { fromEvent } from 'rxjs/internal/observable/fromEvent'
+export { interval } from 'rxjs/internal/observable/interval'
+export { of } from 'rxjs/internal/observable/of'
+export { concatMap } from 'rxjs/internal/operators/concatMap'
+export { debounceTime } from 'rxjs/internal/operators/debounceTime'
+export { distinctUntilChanged } from 'rxjs/internal/operators/distinctUntilChanged'
+export { exhaustMap } from 'rxjs/internal/operators/exhaustMap'
+export { filter } from 'rxjs/internal/operators/filter'
+export { map } from 'rxjs/internal/operators/map'
+export { mergeMap } from 'rxjs/internal/operators/mergeMap'
+export { switchMap } from 'rxjs/internal/operators/switchMap'
+export { takeUntil } from 'rxjs/internal/operators/takeUntil'
+export { tap } from 'rxjs/internal/operators/tap'
