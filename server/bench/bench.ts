@@ -7,12 +7,15 @@ import path from 'node:path'
 
 import autocannon from 'autocannon'
 import pg from 'pg'
+import { SMTPServer } from 'smtp-server'
 
 /**
  * Measures the hot read paths of a real server process from this separate process, next to a
  * Fastify hello-world measured in the same run, and prints each endpoint's share of the
  * hello-world's rate: on the embedded database, and on PostgreSQL too when DATABASE_URL is set.
- * Then it draws 40 covers at once and reports how long /healthz waited meanwhile.
+ * Then it draws 40 covers at once and reports how long /healthz waited meanwhile. On PostgreSQL
+ * the server runs as several processes (BENCH_PROCESSES, by default up to four), with its code
+ * mails sent to a receiver in this process, since the development outbox lives in one process.
  */
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 100)
 const DURATION_SECONDS = Number(process.env.BENCH_SECONDS ?? 5)
@@ -22,6 +25,7 @@ const USERS = 5
 const CHARACTERS_PER_USER = 6
 const BOOKS_PER_USER = 10
 const COVERS_AT_ONCE = 40
+const PG_PROCESSES = Number(process.env.BENCH_PROCESSES ?? Math.min(4, os.availableParallelism()))
 
 const SERVER_DIR = path.resolve(import.meta.dirname, '..')
 
@@ -41,28 +45,61 @@ async function freePort(): Promise<number> {
   return port
 }
 
-/** A TypeScript entry in its own Node process, up once `probe` answers. */
+/** A TypeScript entry in its own Node process, up once `probe` answers and it printed `ready`. */
 async function startProcess(
   entry: string,
   env: NodeJS.ProcessEnv,
   probe: string,
   nodeArgs: readonly string[] = [],
+  ready = '',
 ): Promise<ChildProcess> {
   const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', entry], {
     cwd: SERVER_DIR,
     env: { ...process.env, ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  // Read to the end, so the log lines never fill the pipe and hold the server up.
+  let printed = ''
+  child.stdout!.on('data', (chunk: Buffer) => {
+    if (!printed.includes(ready)) printed += chunk.toString()
   })
   const until = Date.now() + 60_000
   for (;;) {
     if (child.exitCode !== null) throw new Error(`${entry} exited with ${child.exitCode}`)
     if (Date.now() > until) throw new Error(`${entry} did not come up`)
     try {
-      if ((await fetch(probe)).ok) return child
+      if ((await fetch(probe)).ok && printed.includes(ready)) return child
     } catch {
       // not listening yet
     }
     await new Promise((resolve) => setTimeout(resolve, 100))
+  }
+}
+
+/** The code mails of the PostgreSQL run, received here: the newest code per address. */
+function mailReceiver() {
+  const codes = new Map<string, string>()
+  const server = new SMTPServer({
+    authOptional: true,
+    disabledCommands: ['STARTTLS'],
+    logger: false,
+    onData(stream, session, callback) {
+      let text = ''
+      stream.on('data', (chunk: Buffer) => (text += chunk.toString()))
+      stream.on('end', () => {
+        const code = /sign-in code is (\d{5})/.exec(text)?.[1]
+        for (const to of session.envelope.rcptTo) if (code) codes.set(to.address, code)
+        callback()
+      })
+    },
+  })
+  return {
+    codes,
+    listen: () =>
+      new Promise<number>((resolve) =>
+        server.listen(0, '127.0.0.1', () => resolve((server.server.address() as net.AddressInfo).port)),
+      ),
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   }
 }
 
@@ -108,10 +145,24 @@ async function json(
   return body.data as Record<string, unknown>
 }
 
+/** Where a run finds a code sent to an address: the development outbox, or mail received here. */
+type CodeOf = (base: string, email: string) => Promise<string>
+
+const outboxCode: CodeOf = async (base, email) => {
+  const outbox = (await (await fetch(`${base}/dev/outbox.json`)).json()) as { to: string; code: string }[]
+  return outbox.find((m) => m.to === email)!.code
+}
+
+let codeOf: CodeOf = outboxCode
+
 async function signIn(base: string, email: string): Promise<string> {
   const login = await json(base, '/v1/api/user/login', { body: { login: email } })
-  const outbox = (await (await fetch(`${base}/dev/outbox.json`)).json()) as { to: string; code: string }[]
-  const code = outbox.find((m) => m.to === email)!.code
+  let code: string | undefined
+  for (let tries = 0; !code && tries < 100; tries++) {
+    code = await codeOf(base, email).catch(() => undefined)
+    if (!code) await new Promise((resolve) => setTimeout(resolve, 50))
+  }
+  if (!code) throw new Error(`no code arrived for ${email}`)
   const confirm = await json(base, '/v1/api/user/confirm-login', {
     body: { action_token: login.action_token, otp: code, fingerprint: crypto.randomUUID() },
   })
@@ -182,9 +233,12 @@ async function coversUnderLoad(base: string) {
   return { drawnMs, p99, max: waits.at(-1) ?? 0, probes: waits.length }
 }
 
-function report(label: string, rows: readonly Measured[]) {
+function report(label: string, rows: readonly Measured[], processes: number) {
   const hello = rows[0]!
-  process.stdout.write(`\n${label}: ${CONNECTIONS} connections, ${DURATION_SECONDS} s each\n`)
+  process.stdout.write(
+    `\n${label}: ${CONNECTIONS} connections, ${DURATION_SECONDS} s each, ` +
+      `${processes} server process${processes === 1 ? '' : 'es'}\n`,
+  )
   process.stdout.write(
     '| target | req/s | p50 | p99 | vs hello-world | failed |\n|---|---|---|---|---|---|\n',
   )
@@ -196,7 +250,7 @@ function report(label: string, rows: readonly Measured[]) {
   }
 }
 
-async function run(label: string, env: NodeJS.ProcessEnv) {
+async function run(label: string, env: NodeJS.ProcessEnv, processes = 1) {
   const helloPort = await freePort()
   const hello = await startProcess(
     'bench/helloWorld.ts',
@@ -207,10 +261,18 @@ async function run(label: string, env: NodeJS.ProcessEnv) {
   const base = `http://127.0.0.1:${port}`
   const server = await startProcess(
     'src/server.ts',
-    { ...env, PORT: String(port), HOST: '127.0.0.1', QUILLORA_WEB_DIR: '/nonexistent', NODE_ENV: '' },
+    {
+      ...env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      QUILLORA_WEB_DIR: '/nonexistent',
+      NODE_ENV: '',
+      SERVER_PROCESSES: String(processes),
+    },
     `${base}/healthz`,
     // BENCH_PROFILE_DIR=folder writes the server's CPU profile there, to see where the time goes.
     process.env.BENCH_PROFILE_DIR ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_PROFILE_DIR}`] : [],
+    processes > 1 ? `${processes} server processes listening` : '',
   )
   try {
     const tokens = []
@@ -223,7 +285,7 @@ async function run(label: string, env: NodeJS.ProcessEnv) {
     rows.push(await load('GET /v1/api/user/me', `${base}/v1/api/user/me`, token))
     rows.push(await load(`book list (${books.length} books)`, `${base}/v1/api/office/book/list`, token))
     rows.push(await load('one book', `${base}/v1/api/office/book/${books[0]!.book_id}`, token))
-    report(label, rows)
+    report(label, rows, processes)
     const covers = await coversUnderLoad(base)
     process.stdout.write(
       `${label}: ${COVERS_AT_ONCE} covers drawn in ${Math.round(covers.drawnMs)} ms; meanwhile /healthz ` +
@@ -254,9 +316,21 @@ if (databaseUrl && ONLY !== 'embedded') {
   const url = new URL(databaseUrl)
   url.searchParams.set('options', `-c search_path=${schema}`)
   const secretDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillora-bench-'))
+  const mail = mailReceiver()
+  const smtpPort = await mail.listen()
+  codeOf = async (_base, email) => mail.codes.get(email)!
   try {
-    await run('postgres', { DATABASE_URL: url.toString(), QUILLORA_DATA_DIR: secretDir })
+    await run(
+      'postgres',
+      {
+        DATABASE_URL: url.toString(),
+        QUILLORA_DATA_DIR: secretDir,
+        SMTP_URL: `smtp://127.0.0.1:${smtpPort}`,
+      },
+      PG_PROCESSES,
+    )
   } finally {
+    await mail.close()
     await admin.query(`drop schema if exists ${schema} cascade`)
     await admin.end()
     fs.rmSync(secretDir, { recursive: true, force: true })

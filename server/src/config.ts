@@ -81,6 +81,11 @@ export interface ServerConfig {
    */
   readonly requestTimeoutMs: number
   readonly storiesPerBook: number
+  /**
+   * Server processes behind the one port. More than one needs PostgreSQL (the embedded database
+   * has one process as its owner) and real mail (the development outbox lives in one process).
+   */
+  readonly processes: number
   readonly limits: Limits
   readonly jobs: JobSettings
   readonly writer: WriterSettings
@@ -118,6 +123,18 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     }
     if (!smtpUrl) throw new Error('SMTP_URL must be set in production: codes have to reach real mailboxes')
   }
+  const processes = parseInteger('SERVER_PROCESSES', env.SERVER_PROCESSES, 1, 1, 64)
+  if (processes > 1 && database.kind !== 'postgres') {
+    throw new Error(
+      'SERVER_PROCESSES above 1 needs DATABASE_URL: the embedded database can have only one process as its owner',
+    )
+  }
+  if (processes > 1 && !smtpUrl) {
+    throw new Error(
+      'SERVER_PROCESSES above 1 needs SMTP_URL: the development outbox lives in one process, ' +
+        'so a code could be listed by another process than the one asked for it',
+    )
+  }
   return {
     port: parseInteger('PORT', env.PORT, 8080, 0, 65535),
     host: env.HOST ?? '0.0.0.0',
@@ -132,6 +149,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     trustProxy: env.TRUST_PROXY === 'true' || env.TRUST_PROXY === '1',
     requestTimeoutMs: parseInteger('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS, 20_000, 1000, 600_000),
     storiesPerBook: parseInteger('STORIES_PER_BOOK', env.STORIES_PER_BOOK, 5, 1, 20),
+    processes,
     limits: {
       ...DEFAULT_LIMITS,
       resendSeconds: parseInteger('OTP_RESEND_SECONDS', env.OTP_RESEND_SECONDS, 60, 0, 3600),

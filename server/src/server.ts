@@ -1,18 +1,30 @@
+import cluster from 'node:cluster'
+
 import { buildApp } from './app.js'
 import { loadConfig } from './config.js'
 import { FolderInUse } from './db/folderLock.js'
+import { superviseServerProcesses } from './serverProcesses.js'
 
 const config = loadConfig()
-const app = await buildApp(config).catch((error: unknown) => {
-  // Another server on the same data folder: say so plainly and stop, instead of a stack trace.
-  if (!(error instanceof FolderInUse)) throw error
-  process.stderr.write(`${error.message}\n`)
-  process.exit(1)
-})
+if (config.processes > 1 && cluster.isPrimary) {
+  await superviseServerProcesses(config.processes, config.port)
+} else {
+  await serve()
+}
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
-    app.log.info({ signal }, 'shutting down')
+async function serve() {
+  const app = await buildApp(config).catch((error: unknown) => {
+    // Another server on the same data folder: say so plainly and stop, instead of a stack trace.
+    if (!(error instanceof FolderInUse)) throw error
+    process.stderr.write(`${error.message}\n`)
+    process.exit(1)
+  })
+
+  let closing = false
+  const shutDown = (reason: string) => {
+    if (closing) return
+    closing = true
+    app.log.info({ reason }, 'shutting down')
     // A keep-alive connection that was busy when the signal came would hold the close for the
     // whole keep-alive timeout (over a minute); close each one as soon as its answer is out.
     const sweep = setInterval(() => app.server.closeIdleConnections(), 50)
@@ -24,7 +36,10 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
       },
     )
     sweep.unref()
-  })
-}
+  }
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => shutDown(signal))
+  // One of several processes whose primary is gone: nothing hands it connections any more.
+  if (cluster.isWorker) process.once('disconnect', () => shutDown('primary gone'))
 
-await app.listen({ port: config.port, host: config.host })
+  await app.listen({ port: config.port, host: config.host })
+}

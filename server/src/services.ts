@@ -21,7 +21,7 @@ export function defaultServices(config: ServerConfig, log: FastifyBaseLogger): D
     onFallback: (error, what) =>
       log.warn({ err: error, what }, 'the story service failed; the built-in writer writes instead'),
   })
-  const covers = coverPool()
+  const covers = coverPool(config.processes)
   return {
     writer,
     offlineWriter: config.writer.baseUrl ? createWriter({}) : writer,

@@ -129,6 +129,12 @@ describe('settings', () => {
     ],
     ['no real mail', { NODE_ENV: 'production', QUILLORA_SECRET: 'x'.repeat(40) }, /SMTP_URL/],
     ['a bad port', { PORT: 'eighty', QUILLORA_DATABASE: 'memory' }, /PORT/],
+    ['several processes on the embedded database', { SERVER_PROCESSES: '2' }, /DATABASE_URL/],
+    [
+      'several processes and the development outbox',
+      { SERVER_PROCESSES: '2', DATABASE_URL: 'postgres://db/q', QUILLORA_SECRET: 's' },
+      /SMTP_URL/,
+    ],
   ])('refuse to start with %s', (_name, env, message) => {
     expect(() => loadConfig(env)).toThrow(message)
   })

@@ -12,15 +12,16 @@ export interface CoverPool {
 /**
  * Draws covers on worker threads: one takes tens of milliseconds of solid work, and many at once
  * on the event loop would hold every other request for seconds. The threads start with the
- * first cover and end after a minute without one.
+ * first cover and end after a minute without one. Up to half the cores draw, shared among the
+ * server processes.
  */
-export function coverPool(): CoverPool {
+export function coverPool(processes = 1): CoverPool {
   let pool: Piscina | undefined
   const startPool = () => {
     const started = new Piscina({
       filename: new URL('./coverWorker.mjs', import.meta.url).href,
       minThreads: 0,
-      maxThreads: Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2))),
+      maxThreads: Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2 / processes))),
       idleTimeout: 60_000,
     })
     // A thread that cannot start would be started again for ever, and the pool's error event,
