@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest'
 
 import { DEFAULT_LIMITS } from '../src/config.js'
 import { signAccessToken } from '../src/auth/tokens.js'
@@ -239,6 +239,10 @@ describe('refreshing the session', () => {
   it('answers concurrent refreshes with one token all with the same successor', async () => {
     const user = await signIn(app)
     const cookie = `refresh=${cookieValue(user.setCookie)};`
+    // The clock stands still during the burst: on a busy machine twenty refreshes can take longer
+    // than the short grace time of this suite, and the late ones would rightly be refused.
+    vi.useFakeTimers({ toFake: ['Date'] })
+    onTestFinished(() => void vi.useRealTimers())
     const answers = await Promise.all(
       Array.from({ length: 20 }, () => refresh(app, cookie, user.fingerprint)),
     )
@@ -247,7 +251,7 @@ describe('refreshing the session', () => {
     expect(successors.size).toBe(1)
     // One chain: once the grace time is over, a replay of the first token ends the successor too.
     const [successor] = [...successors]
-    await new Promise((resolve) => setTimeout(resolve, 400))
+    vi.setSystemTime(Date.now() + 400)
     expect((await refresh(app, cookie, user.fingerprint)).statusCode).toBe(401)
     expect((await refresh(app, `refresh=${successor};`, user.fingerprint)).statusCode).toBe(401)
   })
