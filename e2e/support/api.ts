@@ -49,6 +49,16 @@ export async function createCharacter(
   return created.data.character_id
 }
 
+/** The identifiers of the family's characters, in the order the server lists them. */
+export async function characterIds(baseURL: string, token: string): Promise<string[]> {
+  const response = await fetch(new URL('/v1/api/office/character/list', baseURL), {
+    headers: { authorization: `Bearer ${token}` },
+  })
+  expect(response.ok).toBe(true)
+  const { data } = (await response.json()) as { data: { character_id: string }[] }
+  return data.map((character) => character.character_id)
+}
+
 /** Makes a book about the given characters through the API, as the wizard would. */
 export async function createBook(
   baseURL: string,
@@ -83,4 +93,42 @@ export async function familyWithABook(baseURL: string, address: string): Promise
   const token = await apiToken(baseURL, address)
   await createBook(baseURL, token, [await createCharacter(baseURL, token, mia)])
   return token
+}
+
+/**
+ * Has the server write the book's first story and waits until it is done; returns the story with
+ * the raw texts of its chapters, in order.
+ */
+export async function writtenStory(
+  baseURL: string,
+  token: string,
+  bookId: string,
+): Promise<{ storyId: string; title: string; chapterTexts: string[] }> {
+  const get = async <T>(path: string): Promise<T> => {
+    const response = await fetch(new URL(path, baseURL), { headers: { authorization: `Bearer ${token}` } })
+    expect(response.ok).toBe(true)
+    return ((await response.json()) as { data: T }).data
+  }
+  const book = await get<{ stories: { story_id: string; item: number }[] }>(`/v1/api/office/book/${bookId}`)
+  const first = [...book.stories].sort((a, b) => a.item - b.item)[0]!
+  await post(baseURL, token, `/v1/api/office/book/story/generation/${first.story_id}`, {})
+  type Story = { story_name: string; status: string; chapter: { chapter_id: string; item: number }[] }
+  let story = await get<Story>(`/v1/api/office/book/story/${first.story_id}`)
+  await expect
+    .poll(
+      async () => {
+        story = await get<Story>(`/v1/api/office/book/story/${first.story_id}`)
+        return story.status
+      },
+      { timeout: 60_000, intervals: [500] },
+    )
+    .toBe('done')
+  const chapters = [...story.chapter].sort((a, b) => a.item - b.item)
+  const chapterTexts: string[] = []
+  for (const chapter of chapters) {
+    chapterTexts.push(
+      (await get<{ text: string }>(`/v1/api/office/book/story/chapter/${chapter.chapter_id}`)).text,
+    )
+  }
+  return { storyId: first.story_id, title: story.story_name, chapterTexts }
 }

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test'
 
+import { signOut } from '../support/account.js'
+import { familyWithABook } from '../support/api.js'
 import { expect, test } from '../support/fixtures.js'
 import { latestCode, mailCount, newAddress } from '../support/outbox.js'
 import { startServer } from '../support/server.js'
@@ -24,10 +26,9 @@ async function typeCode(page: Page, code: string): Promise<void> {
   await field.pressSequentially(code)
 }
 
-async function signIn(page: Page, baseURL: string, address: string): Promise<void> {
-  await submitAddress(page, address)
-  await typeCode(page, await latestCode(baseURL, address))
-  await expect(page.getByTestId('signed-in-placeholder')).toBeVisible()
+/** A new parent's first page: onboarding starts with the first character. */
+async function expectOnboarding(page: Page, timeout?: number): Promise<void> {
+  await expect(page.getByTestId('add-character-flow')).toBeVisible({ timeout })
 }
 
 /** A code that is surely not `code`: each digit moved on by one. */
@@ -47,12 +48,10 @@ test('a new address signs in, and the session survives a reload', async ({ page,
   await page.screenshot({ path: 'artifacts/auth-code.png' })
 
   await typeCode(page, await latestCode(baseURL!, address))
-  await expect(page.getByTestId('signed-in-placeholder')).toBeVisible()
-  await expect(page.getByText(address)).toBeVisible()
+  await expectOnboarding(page)
 
   await page.reload()
-  await expect(page.getByTestId('signed-in-placeholder')).toBeVisible({ timeout: 15_000 })
-  await expect(page.getByText(address)).toBeVisible()
+  await expectOnboarding(page, 15_000)
   await expect(page.getByText('Login or Sign Up')).toHaveCount(0)
 })
 
@@ -60,21 +59,24 @@ test('signing out goes through the splash to the login page, and signing in agai
   page,
   baseURL,
 }) => {
-  // A parent signs out, then comes back with the same address.
+  // A parent with a book signs out, then comes back with the same address.
   const address = newAddress('returning-parent')
+  await familyWithABook(baseURL!, address)
   await openLoginPage(page)
-  await signIn(page, baseURL!, address)
+  await submitAddress(page, address)
+  await typeCode(page, await latestCode(baseURL!, address, 2))
+  await expect(page.getByTestId('home-screen')).toBeVisible()
 
-  await page.getByTestId('sign-out').click()
-  await expect(page.getByTestId('splash-screen')).toBeVisible()
-  await expect(page.getByText('Login or Sign Up')).toBeVisible({ timeout: 10_000 })
+  const splash = page.waitForSelector('[data-testid="splash-screen"]')
+  await signOut(page)
+  await splash
   // Signing out ends the session for good: a reload does not bring the user back.
   await openLoginPage(page)
 
   await submitAddress(page, address)
   await expect(page.getByText('Welcome back')).toBeVisible()
-  await typeCode(page, await latestCode(baseURL!, address, 2))
-  await expect(page.getByTestId('signed-in-placeholder')).toBeVisible()
+  await typeCode(page, await latestCode(baseURL!, address, 3))
+  await expect(page.getByTestId('home-screen')).toBeVisible()
 })
 
 test('a wrong code is explained and the right one still signs in', async ({ page, baseURL }) => {
@@ -90,7 +92,7 @@ test('a wrong code is explained and the right one still signs in', async ({ page
 
   await page.getByTestId('otp-input').fill('')
   await typeCode(page, code)
-  await expect(page.getByTestId('signed-in-placeholder')).toBeVisible()
+  await expectOnboarding(page)
 })
 
 test('the resend countdown runs out and a resend delivers a new code', async ({ page }) => {
@@ -109,7 +111,7 @@ test('the resend countdown runs out and a resend delivers a new code', async ({ 
     expect(await mailCount(server.url, address)).toBe(2)
 
     await typeCode(page, await latestCode(server.url, address, 2))
-    await expect(page.getByTestId('signed-in-placeholder')).toBeVisible()
+    await expectOnboarding(page)
   } finally {
     await server.stop()
   }
@@ -160,9 +162,9 @@ test('a refused resend says why, and is not reported as sent', async ({ page }) 
     expect(await mailCount(server.url, address)).toBe(1)
     await page.screenshot({ path: 'artifacts/auth-resend-refused.png' })
 
-    // The first code still signs in, and the signed-in page's button keeps its descenders.
+    // The first code still signs in.
     await typeCode(page, await latestCode(server.url, address))
-    await expect(page.getByTestId('signed-in-placeholder')).toBeVisible()
+    await expectOnboarding(page)
     await page.screenshot({ path: 'artifacts/auth-signed-in-phone.png' })
     await page.setViewportSize({ width: 1280, height: 800 })
     await page.screenshot({ path: 'artifacts/auth-signed-in-wide.png' })

@@ -1,30 +1,8 @@
 import type { Page } from '@playwright/test'
 
-import { apiToken } from '../support/api.js'
-import { expect, test } from '../support/fixtures.js'
-import { latestCode, newAddress } from '../support/outbox.js'
-
-async function createCharacter(baseURL: string, token: string, character: Record<string, unknown>) {
-  const response = await fetch(new URL('/v1/api/office/character/create', baseURL), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ character_relationships: [], traits: [], hobbies: [], ...character }),
-  })
-  expect(response.ok).toBe(true)
-}
-
-async function signIn(page: Page, baseURL: string, address: string): Promise<void> {
-  await page.goto('/')
-  await expect(page.getByText('Login or Sign Up')).toBeVisible({ timeout: 15_000 })
-  await page.getByPlaceholder('Enter Email address').fill(address)
-  await page.getByRole('button', { name: 'Continue' }).click()
-  const field = page.getByTestId('otp-input')
-  await expect(field).toBeVisible()
-  await field.focus()
-  // The setup above signed in once already, so this is the second code.
-  await field.pressSequentially(await latestCode(baseURL, address, 2))
-  await expect(page.getByTestId('home-screen')).toBeVisible()
-}
+import { apiToken, createBook, createCharacter, mia } from '../support/api.js'
+import { expect, signIn, test } from '../support/fixtures.js'
+import { newAddress } from '../support/outbox.js'
 
 /** Taps an answer on the question on top; the pages below it stay in the document. */
 async function answer(page: Page, option: 'yes' | 'no') {
@@ -35,22 +13,20 @@ test('a parent makes a book from two characters and finds it on the dashboard af
   page,
   baseURL,
 }) => {
-  // A parent whose child and dog are already described makes their first storybook.
+  // A parent whose child and dog are already described, with a book about the child, makes another.
   const address = newAddress('books')
   const token = await apiToken(baseURL!, address)
-  await createCharacter(baseURL!, token, {
-    character_type: 'child',
-    character_name: 'Mia',
-    character_gender: 'female',
-    character_age: 6,
-  })
+  const child = await createCharacter(baseURL!, token, mia)
   await createCharacter(baseURL!, token, {
     character_type: 'pet',
     character_name: 'Rex',
     character_gender: 'male',
     choose_type_pet: 'Dog',
   })
-  await signIn(page, baseURL!, address)
+  await createBook(baseURL!, token, [child], 'Mythical Creatures')
+  // The setup above signed in once already, so this is the second code.
+  await signIn(page, baseURL!, address, 2)
+  await expect(page.getByTestId('home-screen')).toBeVisible()
 
   await page.getByTestId('add-book').click()
   await expect(page.getByTestId('select-characters')).toBeVisible()

@@ -1,19 +1,9 @@
 import type { Page } from '@playwright/test'
 
-import { expect, test } from '../support/fixtures.js'
-import { latestCode, newAddress } from '../support/outbox.js'
-
-async function signIn(page: Page, baseURL: string, address: string): Promise<void> {
-  await page.goto('/')
-  await expect(page.getByText('Login or Sign Up')).toBeVisible({ timeout: 15_000 })
-  await page.getByPlaceholder('Enter Email address').fill(address)
-  await page.getByRole('button', { name: 'Continue' }).click()
-  const field = page.getByTestId('otp-input')
-  await expect(field).toBeVisible()
-  await field.focus()
-  await field.pressSequentially(await latestCode(baseURL, address))
-  await expect(page.getByTestId('signed-in-placeholder')).toBeVisible()
-}
+import { openSettings } from '../support/account.js'
+import { apiToken, characterIds, createBook } from '../support/api.js'
+import { expect, signIn, test } from '../support/fixtures.js'
+import { newAddress } from '../support/outbox.js'
 
 /** Fills the basic-data page of the wizard for one kind and continues. */
 async function basicData(page: Page, kind: string, fields: Record<string, string>, chip?: string) {
@@ -23,9 +13,18 @@ async function basicData(page: Page, kind: string, fields: Record<string, string
   await page.getByTestId('character-info-continue').click()
 }
 
-async function openWizard(page: Page) {
-  await page.getByTestId('add-character-entry').click()
+/** From the summary of the character just saved, the wizard for one more. */
+async function addOneMore(page: Page, saved: string) {
+  await expect(page.getByTestId('character-summary')).toContainText(`${saved} is ready`)
+  await page.getByTestId('summary-add-more').click()
   await expect(page.getByTestId('character-info-screen')).toBeVisible()
+}
+
+/** The character list, through the dashboard's settings drawer. */
+async function manageCharacters(page: Page) {
+  const drawer = await openSettings(page)
+  await drawer.getByTestId('manage-characters-entry').click()
+  await expect(page.getByTestId('manage-characters')).toBeVisible()
 }
 
 test('a parent adds a child, a pet and a parent, sees them after a reload, and deletes one', async ({
@@ -33,10 +32,11 @@ test('a parent adds a child, a pet and a parent, sees them after a reload, and d
   baseURL,
 }) => {
   // A parent describes the child's world: the child, the dog and the father, then removes the dog.
-  await signIn(page, baseURL!, newAddress('characters'))
+  const address = newAddress('characters')
+  await signIn(page, baseURL!, address)
 
-  await openWizard(page)
-  // The very first character opens with the explanation.
+  // A new parent starts with the first character, which opens with the explanation.
+  await expect(page.getByTestId('character-info-screen')).toBeVisible({ timeout: 15_000 })
   await expect(page.getByTestId('add-character-intro')).toBeVisible()
   await page.screenshot({ path: 'artifacts/characters-intro.png' })
   await page.getByTestId('intro-continue').click()
@@ -52,9 +52,8 @@ test('a parent adds a child, a pet and a parent, sees them after a reload, and d
   await page.getByTestId('trait-energetic').click()
   await page.screenshot({ path: 'artifacts/characters-traits.png' })
   await page.getByTestId('traits-continue').click()
-  await expect(page.getByTestId('signed-in-placeholder')).toBeVisible()
 
-  await openWizard(page)
+  await addOneMore(page, 'Mia')
   await page.getByTestId('kind-pet').click()
   await page.getByTestId('field-petKind').click()
   await page.getByRole('menuitem', { name: 'Dog', exact: true }).click()
@@ -62,9 +61,8 @@ test('a parent adds a child, a pet and a parent, sees them after a reload, and d
   await page.getByTestId('relation-Mia-field').click()
   await page.getByRole('menuitem', { name: 'Pet', exact: true }).click()
   await page.getByTestId('relations-continue').click()
-  await expect(page.getByTestId('signed-in-placeholder')).toBeVisible()
 
-  await openWizard(page)
+  await addOneMore(page, 'Rex')
   await basicData(page, 'adult', { adultName: 'Tom', adultAge: '41' }, 'field-adultGender-0')
   await page.getByTestId('hobby-cooking').click()
   await page.getByTestId('hobbies-continue').click()
@@ -77,16 +75,17 @@ test('a parent adds a child, a pet and a parent, sees them after a reload, and d
   await page.getByRole('menuitem', { name: 'Owner', exact: true }).click()
   await page.screenshot({ path: 'artifacts/characters-relations.png' })
   await page.getByTestId('relations-continue').click()
-  await expect(page.getByTestId('signed-in-placeholder')).toBeVisible()
+  await expect(page.getByTestId('character-summary')).toContainText('Tom is ready')
 
-  await page.getByTestId('manage-characters-entry').click()
+  // With a book (made elsewhere, through the API) the next start opens on the dashboard, whose
+  // drawer leads to the characters.
+  const token = await apiToken(baseURL!, address)
+  await createBook(baseURL!, token, (await characterIds(baseURL!, token)).slice(0, 1))
+  await page.reload()
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 })
+  await manageCharacters(page)
   for (const name of ['Mia', 'Rex', 'Tom']) await expect(page.getByTestId(`character-${name}`)).toBeVisible()
   await page.screenshot({ path: 'artifacts/characters-manage.png' })
-
-  // A reload starts the session again on the signed-in page.
-  await page.reload()
-  await page.getByTestId('manage-characters-entry').click({ timeout: 15_000 })
-  for (const name of ['Mia', 'Rex', 'Tom']) await expect(page.getByTestId(`character-${name}`)).toBeVisible()
 
   await page.getByTestId('delete-Rex').click()
   await expect(
@@ -97,7 +96,8 @@ test('a parent adds a child, a pet and a parent, sees them after a reload, and d
   await expect(page.getByTestId('character-Rex')).toHaveCount(0)
 
   await page.reload()
-  await page.getByTestId('manage-characters-entry').click({ timeout: 15_000 })
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 })
+  await manageCharacters(page)
   await expect(page.getByTestId('character-Mia')).toBeVisible()
   await expect(page.getByTestId('character-Tom')).toBeVisible()
   await expect(page.getByTestId('character-Rex')).toHaveCount(0)

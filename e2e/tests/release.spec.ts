@@ -31,7 +31,8 @@ test.describe('the release build', () => {
     const field = page.getByTestId('otp-input')
     await field.focus()
     await field.pressSequentially(await latestCode(server.url, address))
-    await expect(page.getByTestId('signed-in-placeholder')).toBeVisible()
+    // A new parent starts with the first character.
+    await expect(page.getByTestId('add-character-flow')).toBeVisible()
     await page.screenshot({ path: 'artifacts/release-signed-in.png' })
   })
 })

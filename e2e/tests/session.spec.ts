@@ -1,19 +1,5 @@
-import type { Page } from '@playwright/test'
-
-import { expect, test } from '../support/fixtures.js'
-import { latestCode, newAddress } from '../support/outbox.js'
-
-async function signIn(page: Page, baseURL: string, address: string): Promise<void> {
-  await page.goto('/')
-  await expect(page.getByText('Login or Sign Up')).toBeVisible({ timeout: 15_000 })
-  await page.getByPlaceholder('Enter Email address').fill(address)
-  await page.getByRole('button', { name: 'Continue' }).click()
-  const field = page.getByTestId('otp-input')
-  await expect(field).toBeVisible()
-  await field.focus()
-  await field.pressSequentially(await latestCode(baseURL, address))
-  await expect(page.getByTestId('signed-in-placeholder')).toBeVisible()
-}
+import { expect, signIn, test } from '../support/fixtures.js'
+import { newAddress } from '../support/outbox.js'
 
 const sessionPaths = ['**/v1/api/user/me', '**/v1/api/user/refresh']
 
@@ -22,8 +8,8 @@ test('a reload without a network keeps the session, and it comes back with the n
   baseURL,
 }) => {
   // A parent opens the app on a plane, then lands: they must not have to sign in again.
-  const address = newAddress('offline-reload')
-  await signIn(page, baseURL!, address)
+  await signIn(page, baseURL!, newAddress('offline-reload'))
+  await expect(page.getByTestId('add-character-flow')).toBeVisible()
 
   for (const path of sessionPaths) await page.route(path, (route) => route.abort('internetdisconnected'))
   await page.reload()
@@ -43,14 +29,15 @@ test('a reload without a network keeps the session, and it comes back with the n
 
   // The network returns; the app tries again by itself.
   for (const path of sessionPaths) await page.unroute(path)
-  await expect(page.getByTestId('signed-in-placeholder')).toBeVisible({ timeout: 30_000 })
-  await expect(page.getByText(address)).toBeVisible()
+  // A new parent is back where they were: at the first character.
+  await expect(page.getByTestId('add-character-flow')).toBeVisible({ timeout: 30_000 })
   await expect(page.getByText('Login or Sign Up')).toHaveCount(0)
 })
 
 test('a reload whose token refresh is refused shows the sign-in page', async ({ page, baseURL }) => {
   // A parent whose session the server has ended is asked to sign in again.
   await signIn(page, baseURL!, newAddress('refused-refresh'))
+  await expect(page.getByTestId('add-character-flow')).toBeVisible()
 
   await page.route('**/v1/api/user/refresh', (route) =>
     route.fulfill({
