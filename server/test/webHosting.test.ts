@@ -95,6 +95,8 @@ describe('ETags on the API', () => {
     expect(first.statusCode).toBe(200)
     const tag = first.headers.etag as string
     expect(tag).toMatch(/^W\/".+"$/)
+    // Only the client keeps it, and asks again each time.
+    expect(first.headers['cache-control']).toBe('private, no-cache')
 
     const same = await call(app, user, {
       method: 'GET',
@@ -103,6 +105,7 @@ describe('ETags on the API', () => {
     })
     expect(same.statusCode).toBe(304)
     expect(same.body).toBe('')
+    expect(same.headers['cache-control']).toBe('private, no-cache')
 
     const other = await call(app, user, {
       method: 'GET',

@@ -5,7 +5,8 @@ import type { FastifyInstance } from 'fastify'
 /**
  * Gives every successful JSON answer to a GET of the API an ETag, and answers 304 with no body
  * when the client already holds that very answer. The hash of a body already in memory is cheap;
- * streamed answers (covers) carry their own caching and are left alone.
+ * streamed answers are left alone. Such an answer is one account's and changes with its data, so
+ * only the client may keep it, and only to ask again with its ETag; covers say otherwise themselves.
  */
 export function installApiEtags(app: FastifyInstance) {
   app.addHook('onSend', async (request, reply, payload) => {
@@ -15,6 +16,7 @@ export function installApiEtags(app: FastifyInstance) {
     // Weak: the same record may be sent with another encoding or header.
     const tag = `W/"${crypto.createHash('sha256').update(payload).digest('base64url').slice(0, 27)}"`
     reply.header('etag', tag)
+    if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'private, no-cache')
     if (heldAlready(request.headers['if-none-match'], tag)) {
       reply.code(304)
       return ''
