@@ -69,6 +69,8 @@ export function SettingsDrawer({ onClose, deleteAccountCubit }: SettingsDrawerPr
     <View
       style={styles.row}
       testID="settings-drawer"
+      accessibilityViewIsModal
+      aria-modal
       // Every touch ends here, drags included: the page behind stays still.
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
