@@ -1,4 +1,3 @@
-import { Image } from 'expo-image'
 import * as NavigationBar from 'expo-navigation-bar'
 import * as SystemUI from 'expo-system-ui'
 import { type ComponentType, useEffect, useState } from 'react'
@@ -23,7 +22,12 @@ export async function requestAppTrackingTransparencyPermission(): Promise<string
 
 function configureSystemUi(): void {
   // Decoded images of covers live in memory; only iOS lets the app cap that cache.
-  if (Platform.OS === 'ios') Image.configureCache({ maxMemoryCost: imageCacheLimitBytes })
+  // Required rather than imported: in a web build the condition folds away, and the image
+  // library with it, which the first page does not need.
+  if (Platform.OS === 'ios') {
+    const { Image } = require('expo-image') as typeof import('expo-image')
+    Image.configureCache({ maxMemoryCost: imageCacheLimitBytes })
+  }
   // The app draws edge to edge under transparent bars; light icons suit its dark pages.
   if (Platform.OS === 'android') NavigationBar.setStyle('light')
   Promise.resolve()

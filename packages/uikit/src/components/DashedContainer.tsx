@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native'
-import Svg, { Rect } from 'react-native-svg'
 
 import { watchLayout } from '../layout_system/LayoutSystem'
 import type { LayoutType } from '../layout_system/LayoutType'
 import { useAppColorScheme } from '../theme/AppTheme'
 import { InkPressable } from './InkPressable'
+import { Rect, Svg } from './svgElements'
 
 const sideInset = 16
 const strokeWidth = 2

@@ -1,2 +1,3 @@
 // What the flows that show the splash may use of it.
 export { SplashScreen, splashScreenOptions } from './ui/SplashScreen'
+export { ScenePicture, type ScenePictureProps } from './ui/ScenePicture'

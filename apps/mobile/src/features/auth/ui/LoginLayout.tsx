@@ -1,4 +1,3 @@
-import { Image } from 'expo-image'
 import { type ReactNode, useState } from 'react'
 import {
   Keyboard,
@@ -15,6 +14,7 @@ import { useAppColorScheme } from '@quillora/uikit'
 import { imageAssets } from '../../../../gen/assets'
 import { useAdaptVertical } from '../../../core/tools/useAdaptVertical'
 import { useKeyboardSize } from '../../../core/tools/useKeyboardSize'
+import { ScenePicture } from '../../splash'
 import { GrowingBox } from './authMotion'
 
 const contentMaxWidth = 530
@@ -95,7 +95,7 @@ export function LoginLayout({ title, children, footer, testID }: LoginLayoutProp
     >
       <View style={styles.fill} onLayout={onPage}>
         <GrowingBox width={sizes.pictureWidth} height={sizes.pictureHeight} style={styles.picture}>
-          <Image
+          <ScenePicture
             source={imageAssets[sizes.largePicture ? 'assets/images/mainPicLarge.jpg' : narrowPicture]}
             // The wide picture is shown whole, on the page colour: a box lower than it is would
             // otherwise cut off its top.

@@ -1,18 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native'
-import Svg, { Path } from 'react-native-svg'
 
 import { useAppColorScheme, useAppTypography } from '@quillora/uikit'
 
-const starColour = '#FFD416'
-const starPath = 'M8 0.8l2.2 4.6 5 .7-3.6 3.5.9 5-4.5-2.4-4.5 2.4.9-5L.8 6.1l5-.7z'
-
-function Star() {
-  return (
-    <Svg width={16} height={16} viewBox="0 0 16 16">
-      <Path d={starPath} fill={starColour} />
-    </Svg>
-  )
-}
+import { Star } from './Star'
 
 /** One parent's word for the app, above the login field. */
 export function ReviewBlock() {

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image'
 import { useEffect, useState } from 'react'
 import { ActivityIndicator, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
@@ -9,6 +8,7 @@ import { imageAssets } from '../../../../gen/assets'
 import { fadeIn } from '../../../core/navigation/stackOptions'
 
 import { appVersion } from './appVersion'
+import { ScenePicture } from './ScenePicture'
 
 // A browser downloads the picture before it can paint the splash: it gets the same scene as a
 // JPEG, a third of the PNG's size.
@@ -52,7 +52,7 @@ export function SplashScreen({ loadVersion = appVersion }: SplashScreenProps) {
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="splash-screen">
       <View style={styles.top}>
-        <Image
+        <ScenePicture
           source={mainPicture}
           style={{ width: '100%', height: height * pictureHeightShare }}
           contentFit={fitsBox ? 'cover' : 'contain'}
