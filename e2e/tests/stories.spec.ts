@@ -1,52 +1,8 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Locator } from '@playwright/test'
 
-import { apiToken } from '../support/api.js'
-import { expect, test } from '../support/fixtures.js'
-import { latestCode, newAddress } from '../support/outbox.js'
-
-async function post(baseURL: string, token: string, path: string, body: unknown): Promise<unknown> {
-  const response = await fetch(new URL(path, baseURL), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  })
-  expect(response.ok).toBe(true)
-  return response.json()
-}
-
-/** A child and a book about her, made through the API. */
-async function bookFor(baseURL: string, token: string): Promise<void> {
-  const created = (await post(baseURL, token, '/v1/api/office/character/create', {
-    character_type: 'child',
-    character_name: 'Mia',
-    character_gender: 'female',
-    character_age: 6,
-    character_relationships: [],
-    traits: [],
-    hobbies: [],
-  })) as { data: { character_id: string } }
-  await post(baseURL, token, '/v1/api/office/book/create', {
-    characters_ids: [created.data.character_id],
-    topic_name: 'Knights and Dragons',
-    topic_moral: ['Be brave'],
-    topic_data: [
-      { answer: 'Yes', header: 'Adventurous. Should the storybook be adventurous?', subheader: '' },
-      { answer: 'No', header: 'Funny. Should the storybook be funny?', subheader: '' },
-    ],
-  })
-}
-
-async function signIn(page: Page, baseURL: string, address: string): Promise<void> {
-  await page.goto('/')
-  await expect(page.getByText('Login or Sign Up')).toBeVisible({ timeout: 15_000 })
-  await page.getByPlaceholder('Enter Email address').fill(address)
-  await page.getByRole('button', { name: 'Continue' }).click()
-  const field = page.getByTestId('otp-input')
-  await expect(field).toBeVisible()
-  await field.focus()
-  await field.pressSequentially(await latestCode(baseURL, address, 2))
-  await expect(page.getByTestId('home-screen')).toBeVisible()
-}
+import { familyWithABook } from '../support/api.js'
+import { expect, signIn, test } from '../support/fixtures.js'
+import { newAddress } from '../support/outbox.js'
 
 /** The whole seconds a story cell's countdown shows. */
 async function secondsShown(cell: Locator): Promise<number> {
@@ -61,9 +17,9 @@ test('a parent starts a story, waits through its countdown, reads it to the end,
   // A parent with a fresh book asks for its first story and reads it once it is written.
   test.setTimeout(120_000)
   const address = newAddress('stories')
-  const token = await apiToken(baseURL!, address)
-  await bookFor(baseURL!, token)
-  await signIn(page, baseURL!, address)
+  await familyWithABook(baseURL!, address)
+  await signIn(page, baseURL!, address, 2)
+  await expect(page.getByTestId('home-screen')).toBeVisible()
 
   const card = page.getByTestId('storybook-card').filter({ hasText: 'Knights and Dragons' })
   await card.click()
