@@ -3,6 +3,7 @@ import crypto from 'node:crypto'
 import { sql, type Kysely } from 'kysely'
 import { jsonArrayFrom } from 'kysely/helpers/postgres'
 
+import { compiledOnce } from '../compiledOnce.js'
 import type { Database } from '../schema.js'
 import { ownedBy } from './owner.js'
 import { dropping, type ReadCache } from './readCache.js'
@@ -16,6 +17,35 @@ export interface NewBook {
   /** What the writers get to know, fixed now. */
   readonly brief: unknown
 }
+
+const listBooks = compiledOnce(['userId'], (db, { userId }) =>
+  ownedBy(db, userId)
+    .selectFrom('books')
+    .select(['id', 'content_id', 'created_at', 'updated_at', 'main_characters', 'topic_name'])
+    .orderBy('created_at')
+    .orderBy('id'),
+)
+
+/** The book with its stories in their order, in one query: it is the most read page. */
+const findBookWithStories = compiledOnce(['userId', 'bookId'], (db, { userId, bookId }) =>
+  ownedBy(db, userId)
+    .selectFrom('books')
+    .select((eb) => [
+      'books.id',
+      'books.content_id',
+      'books.main_characters',
+      'books.topic_name',
+      jsonArrayFrom(
+        eb
+          .selectFrom('stories')
+          .select(STORY_COLUMNS)
+          .whereRef('stories.book_id', '=', 'books.id')
+          .where('stories.user_id', '=', userId)
+          .orderBy('stories.item'),
+      ).as('stories'),
+    ])
+    .where('books.id', '=', bookId),
+)
 
 /** Books; every query but the cover's is one owner's. */
 export function booksRepository(db: Kysely<Database>, cache: ReadCache) {
@@ -40,37 +70,13 @@ export function booksRepository(db: Kysely<Database>, cache: ReadCache) {
         },
 
         /** Oldest first. */
-        list: () =>
-          cache.read(userId, 'books', () =>
-            owned
-              .selectFrom('books')
-              .select(['id', 'content_id', 'created_at', 'updated_at', 'main_characters', 'topic_name'])
-              .orderBy('created_at')
-              .orderBy('id')
-              .execute(),
-          ),
+        list: () => cache.read(userId, 'books', () => listBooks(db, { userId })),
 
-        /** The book with its stories in their order, in one query: it is the most read page. */
         findWithStories: (bookId: string) =>
-          cache.read(userId, `book ${bookId}`, () =>
-            owned
-              .selectFrom('books')
-              .select((eb) => [
-                'books.id',
-                'books.content_id',
-                'books.main_characters',
-                'books.topic_name',
-                jsonArrayFrom(
-                  eb
-                    .selectFrom('stories')
-                    .select(STORY_COLUMNS)
-                    .whereRef('stories.book_id', '=', 'books.id')
-                    .where('stories.user_id', '=', userId)
-                    .orderBy('stories.item'),
-                ).as('stories'),
-              ])
-              .where('books.id', '=', bookId)
-              .executeTakeFirst(),
+          cache.read(
+            userId,
+            `book ${bookId}`,
+            async () => (await findBookWithStories(db, { userId, bookId }))[0],
           ),
 
         /** Stores a new book with a fresh content id and answers the book's id. */

@@ -2,6 +2,7 @@ import crypto from 'node:crypto'
 
 import { sql, type Kysely, type Selectable } from 'kysely'
 
+import { compiledOnce } from '../compiledOnce.js'
 import type { CharacterHobbyJson, CharacterTable, Database } from '../schema.js'
 import { ownedBy } from './owner.js'
 import { dropping, type ReadCache } from './readCache.js'
@@ -28,6 +29,10 @@ export interface NewCharacter {
   readonly hobbies: readonly CharacterHobbyJson[]
 }
 
+const listCharacters = compiledOnce(['userId'], (db, { userId }) =>
+  ownedBy(db, userId).selectFrom('characters').selectAll().orderBy('created_at').orderBy('id'),
+)
+
 /** Characters and their relations to each other; every query is one owner's. */
 export function charactersRepository(db: Kysely<Database>, cache: ReadCache) {
   return {
@@ -43,10 +48,7 @@ export function charactersRepository(db: Kysely<Database>, cache: ReadCache) {
         },
 
         /** Oldest first. */
-        list: () =>
-          cache.read(userId, 'characters', () =>
-            owned.selectFrom('characters').selectAll().orderBy('created_at').orderBy('id').execute(),
-          ),
+        list: () => cache.read(userId, 'characters', () => listCharacters(db, { userId })),
 
         /** The owner's characters among `ids`, in no particular order; another user's are left out. */
         findMany: (ids: readonly string[]) =>

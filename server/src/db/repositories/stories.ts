@@ -3,6 +3,7 @@ import crypto from 'node:crypto'
 import { sql, type Kysely } from 'kysely'
 import { jsonArrayFrom } from 'kysely/helpers/postgres'
 
+import { compiledOnce } from '../compiledOnce.js'
 import type { Database } from '../schema.js'
 import { ownedBy } from './owner.js'
 import { dropping, type ReadCache } from './readCache.js'
@@ -18,6 +19,31 @@ export interface StoryRow {
   readonly rating: string | null
 }
 
+/** The story with its chapters in their order, in one query. */
+const findStoryWithChapters = compiledOnce(['userId', 'storyId'], (db, { userId, storyId }) =>
+  ownedBy(db, userId)
+    .selectFrom('stories')
+    .select((eb) => [
+      ...STORY_COLUMNS.map((column) => `stories.${column}` as const),
+      jsonArrayFrom(
+        eb
+          .selectFrom('chapters')
+          .select(['chapters.id', 'chapters.item', 'chapters.status'])
+          .whereRef('chapters.story_id', '=', 'stories.id')
+          .orderBy('chapters.item'),
+      ).as('chapters'),
+    ])
+    .where('stories.id', '=', storyId),
+)
+
+const findChapter = compiledOnce(['userId', 'chapterId'], (db, { userId, chapterId }) =>
+  ownedBy(db, userId)
+    .selectFrom('stories')
+    .innerJoin('chapters', 'chapters.story_id', 'stories.id')
+    .select(['chapters.id', 'chapters.item', 'chapters.status', 'chapters.text'])
+    .where('chapters.id', '=', chapterId),
+)
+
 /** Stories and their chapters; every query is one owner's, chapters through their story. */
 export function storiesRepository(db: Kysely<Database>, cache: ReadCache) {
   return {
@@ -27,33 +53,18 @@ export function storiesRepository(db: Kysely<Database>, cache: ReadCache) {
         find: (storyId: string): Promise<StoryRow | undefined> =>
           owned.selectFrom('stories').select(STORY_COLUMNS).where('id', '=', storyId).executeTakeFirst(),
 
-        /** The story with its chapters in their order, in one query. */
         findWithChapters: (storyId: string) =>
-          cache.read(userId, `story ${storyId}`, () =>
-            owned
-              .selectFrom('stories')
-              .select((eb) => [
-                ...STORY_COLUMNS.map((column) => `stories.${column}` as const),
-                jsonArrayFrom(
-                  eb
-                    .selectFrom('chapters')
-                    .select(['chapters.id', 'chapters.item', 'chapters.status'])
-                    .whereRef('chapters.story_id', '=', 'stories.id')
-                    .orderBy('chapters.item'),
-                ).as('chapters'),
-              ])
-              .where('stories.id', '=', storyId)
-              .executeTakeFirst(),
+          cache.read(
+            userId,
+            `story ${storyId}`,
+            async () => (await findStoryWithChapters(db, { userId, storyId }))[0],
           ),
 
         findChapter: (chapterId: string) =>
-          cache.read(userId, `chapter ${chapterId}`, () =>
-            owned
-              .selectFrom('stories')
-              .innerJoin('chapters', 'chapters.story_id', 'stories.id')
-              .select(['chapters.id', 'chapters.item', 'chapters.status', 'chapters.text'])
-              .where('chapters.id', '=', chapterId)
-              .executeTakeFirst(),
+          cache.read(
+            userId,
+            `chapter ${chapterId}`,
+            async () => (await findChapter(db, { userId, chapterId }))[0],
           ),
 
         /** A new book's stories, numbered from 1, each waiting to be written. */

@@ -2,10 +2,15 @@ import crypto from 'node:crypto'
 
 import type { Kysely, Selectable } from 'kysely'
 
+import { compiledOnce } from '../compiledOnce.js'
 import type { Database, UserTable } from '../schema.js'
 import { dropping, type ReadCache } from './readCache.js'
 
 export type UserRow = Selectable<UserTable>
+
+const findUser = compiledOnce(['userId'], (db, { userId }) =>
+  db.selectFrom('users').selectAll().where('id', '=', userId),
+)
 
 /** Accounts, found by their address at sign-in and by their id afterwards. */
 export function usersRepository(db: Kysely<Database>, cache: ReadCache) {
@@ -29,10 +34,7 @@ export function usersRepository(db: Kysely<Database>, cache: ReadCache) {
     /** The caller's own account row. */
     forOwner(userId: string) {
       return {
-        find: () =>
-          cache.read(userId, 'user', () =>
-            db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirst(),
-          ),
+        find: () => cache.read(userId, 'user', async () => (await findUser(db, { userId }))[0]),
         /** Everything the account owns hangs off the user row and goes with it. */
         delete: () => dropping(cache, userId, db.deleteFrom('users').where('id', '=', userId).execute()),
       }
