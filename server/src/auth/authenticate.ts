@@ -2,7 +2,7 @@ import type { FastifyRequest, RouteOptions } from 'fastify'
 
 import type { AppContext } from '../context.js'
 import { unauthorized } from '../http/errors.js'
-import { verifyAccessToken } from './tokens.js'
+import { accessTokenVerifier } from './tokens.js'
 
 export interface Caller {
   readonly userId: string
@@ -17,10 +17,11 @@ declare module 'fastify' {
 
 /** Protected routes run this first: a valid bearer token of a live session, or 401. */
 export function authenticate(ctx: Pick<AppContext, 'config' | 'liveSessions'>) {
+  const verify = accessTokenVerifier(ctx.config.secret)
   return async (request: FastifyRequest) => {
     const header = request.headers.authorization ?? ''
     const match = /^Bearer\s+(\S+)$/i.exec(header)
-    const claims = match?.[1] ? verifyAccessToken(ctx.config.secret, match[1]) : undefined
+    const claims = match?.[1] ? verify(match[1]) : undefined
     if (!claims) throw unauthorized('Your sign-in has expired. Please sign in again.')
     // A deleted account or a revoked session loses access at once, not 15 minutes later.
     if (!(await ctx.liveSessions.isLive(claims.sub, claims.sid)))

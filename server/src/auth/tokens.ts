@@ -37,6 +37,28 @@ export function verifyAccessToken(
   }
 }
 
+/**
+ * `verifyAccessToken` for one secret, remembering the tokens it found signed: a client sends the
+ * same token with every request for minutes, and the signature check and decoding are a large
+ * part of a small read. The expiry is checked again on every use.
+ */
+export function accessTokenVerifier(secret: string, maxEntries = 10_000) {
+  const signed = new Map<string, AccessClaims>()
+  return (token: string, nowMs = Date.now()): AccessClaims | undefined => {
+    let claims = signed.get(token)
+    if (!claims) {
+      // Unbounded expiry here: the check below is the one that counts, now and on every later use.
+      claims = verifyAccessToken(secret, token, -Infinity)
+      if (!claims) return undefined
+      if (signed.size >= maxEntries) signed.delete(signed.keys().next().value as string)
+      signed.set(token, claims)
+    }
+    if (claims.exp * 1000 > nowMs) return claims
+    signed.delete(token)
+    return undefined
+  }
+}
+
 export function hmac(secret: string, text: string): Buffer {
   return crypto.createHmac('sha256', secret).update(text).digest()
 }
