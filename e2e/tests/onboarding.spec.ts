@@ -32,6 +32,7 @@ test('a new parent goes from sign-in through the first character and the first b
 
   const summary = page.getByTestId('character-summary')
   await expect(summary).toContainText('Mia is ready')
+  await expect(page).toHaveURL(/\/character-summary$/)
   await expect(page.getByTestId('add-character-flow')).toHaveCount(0)
   await page.screenshot({ path: 'artifacts/onboarding-summary-phone.png' })
   await page.setViewportSize({ width: 1280, height: 800 })
@@ -60,6 +61,7 @@ test('a new parent goes from sign-in through the first character and the first b
   await expect(summary).toContainText('Rex is ready')
 
   await page.getByTestId('summary-continue').click()
+  await expect(page).toHaveURL(/\/create-story-book\/select-topic$/)
   await page.getByTestId('topic-knightsAndDragons').click()
   // Each answer counts one second after the tap.
   await expect(page.getByText('Adventurous. Should the storybook be adventurous?')).toBeVisible()
@@ -75,6 +77,7 @@ test('a new parent goes from sign-in through the first character and the first b
   // The first book ends the onboarding: the dashboard shows it, and nothing of the course is left.
   const card = page.getByTestId('storybook-card').filter({ hasText: 'Knights and Dragons' })
   await expect(card).toBeVisible({ timeout: 20_000 })
+  await expect(page).toHaveURL(/\/dashboard\/home$/)
   await expect(page.getByTestId('character-summary')).toHaveCount(0)
   await expect(page.getByTestId('create-book-flow')).toHaveCount(0)
   await page.screenshot({ path: 'artifacts/onboarding-dashboard-phone.png' })
@@ -96,4 +99,32 @@ test('a returning parent with a book sees the dashboard at once', async ({ page,
   await expect(page.getByTestId('character-summary')).toHaveCount(0)
   await page.setViewportSize({ width: 1280, height: 800 })
   await page.screenshot({ path: 'artifacts/onboarding-returning-wide.png' })
+})
+
+test('a check that fails says why, and a retry leads on', async ({ page, baseURL }) => {
+  // A new parent signs in while the connection drops for a moment.
+  let release: () => void = () => undefined
+  const held = new Promise<void>((resolve) => (release = resolve))
+  let offline = true
+  await page.route('**/v1/api/office/book/list', async (route) => {
+    await held
+    if (offline) await route.abort('internetdisconnected')
+    else await route.continue()
+  })
+  await signIn(page, baseURL!, newAddress('onboarding-offline'))
+
+  // The check is under way until the server answers.
+  await expect(page.getByTestId('onboarding-checking')).toBeVisible({ timeout: 15_000 })
+  await page.screenshot({ path: 'artifacts/onboarding-checking-phone.png' })
+  release()
+  const failed = page.getByTestId('onboarding-failed')
+  await expect(failed).toContainText('Poor network quality')
+  await page.screenshot({ path: 'artifacts/onboarding-failed-phone.png' })
+  await page.setViewportSize({ width: 1280, height: 800 })
+  await page.screenshot({ path: 'artifacts/onboarding-failed-wide.png' })
+
+  offline = false
+  await failed.getByRole('button', { name: 'Retry' }).click()
+  await expect(page.getByTestId('add-character-flow')).toBeVisible()
+  await expect(failed).toHaveCount(0)
 })
