@@ -1,10 +1,10 @@
-import * as Crypto from 'expo-crypto'
 import { type Observable, type Subject } from 'rxjs'
 
 import { BaseRepository } from '../../../core/domain/BaseRepository'
 import { isSessionRejection, MissingSessionError, withRefusalDetail } from '../../../core/errors/refusalDetail'
 import type { OtpGenerationResult } from '../domain/OtpGenerationResult'
 import type { AuthApi, AuthIdentityStorage } from './authPorts'
+import { randomFingerprint } from './randomFingerprint'
 
 /** The four sign-in endpoints, and the token refresh that the pipeline calls on a 401. */
 export class AuthRepository extends BaseRepository {
@@ -13,7 +13,7 @@ export class AuthRepository extends BaseRepository {
     private readonly api: AuthApi,
     private readonly refreshFailures: Subject<unknown>,
     /** Draws the device fingerprint of each new session (a version-4 UUID). */
-    private readonly newFingerprint: () => string = Crypto.randomUUID,
+    private readonly newFingerprint: () => string = randomFingerprint,
   ) {
     super()
   }

@@ -2,7 +2,6 @@ import { type ReactNode, useState } from 'react'
 import {
   Keyboard,
   type LayoutChangeEvent,
-  Platform,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -11,19 +10,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { useAppColorScheme } from '@quillora/uikit'
 
-import { imageAssets } from '../../../../gen/assets'
 import { useAdaptVertical } from '../../../core/tools/useAdaptVertical'
 import { useKeyboardSize } from '../../../core/tools/useKeyboardSize'
-import { ScenePicture } from '../../splash'
+import { ScenePicture, scenePictures } from '../../splash'
 import { GrowingBox } from './authMotion'
 
 const contentMaxWidth = 530
 const pictureMaxWidth = 718
 const pictureGap = 24
 const contentTop = 12
-// The narrow picture as the browser gets it: the splash's lighter JPEG of the same scene.
-const narrowPicture =
-  Platform.OS === 'web' ? 'assets/images/mainPicture.jpg' : 'assets/images/mainPicture.png'
 
 export interface LoginLayoutSizes {
   readonly contentMaxWidth: number
@@ -96,7 +91,7 @@ export function LoginLayout({ title, children, footer, testID }: LoginLayoutProp
       <View style={styles.fill} onLayout={onPage}>
         <GrowingBox width={sizes.pictureWidth} height={sizes.pictureHeight} style={styles.picture}>
           <ScenePicture
-            source={imageAssets[sizes.largePicture ? 'assets/images/mainPicLarge.jpg' : narrowPicture]}
+            source={sizes.largePicture ? scenePictures.wide : scenePictures.narrow}
             // The wide picture is shown whole, on the page colour: a box lower than it is would
             // otherwise cut off its top.
             contentFit={sizes.largePicture ? 'contain' : 'cover'}

@@ -1,19 +1,15 @@
 import { useEffect, useState } from 'react'
-import { ActivityIndicator, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native'
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { horizontalLayoutOf, LayoutType, useAppColorScheme, useAppTypography } from '@quillora/uikit'
 
-import { imageAssets } from '../../../../gen/assets'
 import { fadeIn } from '../../../core/navigation/stackOptions'
 
 import { appVersion } from './appVersion'
 import { ScenePicture } from './ScenePicture'
+import { scenePictures } from './scenePictures'
 
-// A browser downloads the picture before it can paint the splash: it gets the same scene as a
-// JPEG, a third of the PNG's size.
-const mainPicture =
-  imageAssets[Platform.OS === 'web' ? 'assets/images/mainPicture.jpg' : 'assets/images/mainPicture.png']
 
 // The picture is drawn for an 844-point tall screen, where it takes 537 points.
 const pictureHeightShare = 537 / 844
@@ -53,7 +49,7 @@ export function SplashScreen({ loadVersion = appVersion }: SplashScreenProps) {
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="splash-screen">
       <View style={styles.top}>
         <ScenePicture
-          source={mainPicture}
+          source={scenePictures.narrow}
           style={{ width: '100%', height: height * pictureHeightShare }}
           contentFit={fitsBox ? 'cover' : 'contain'}
           contentPosition={fitsBox ? 'bottom' : 'center'}
