@@ -13,8 +13,9 @@ export function installApiEtags(app: FastifyInstance) {
     if (request.method !== 'GET' || reply.statusCode !== 200 || !request.url.startsWith('/v1/'))
       return payload
     if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload
-    // Weak: the same record may be sent with another encoding or header.
-    const tag = `W/"${crypto.createHash('sha256').update(payload).digest('base64url').slice(0, 27)}"`
+    // Weak: the same record may be sent with another encoding or header. The one-shot hash saves
+    // making a hash object per answer.
+    const tag = `W/"${crypto.hash('sha256', payload, 'base64url').slice(0, 27)}"`
     reply.header('etag', tag)
     if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'private, no-cache')
     if (heldAlready(request.headers['if-none-match'], tag)) {
