@@ -39,6 +39,14 @@ test('a new parent goes from sign-in through the first character and the first b
   await page.screenshot({ path: 'artifacts/onboarding-summary-wide.png' })
   await page.setViewportSize({ width: 390, height: 844 })
 
+  // The browser's back from the next wizard returns to the summary, and the address with it.
+  await page.getByTestId('summary-add-more').click()
+  await expect(page.getByTestId('character-info-screen')).toBeVisible()
+  await page.goBack()
+  await expect(page.getByTestId('add-character-flow')).toHaveCount(0)
+  await expect(summary).toContainText('Mia is ready')
+  await expect(page).toHaveURL(/\/character-summary$/)
+
   await page.getByTestId('summary-add-more').click()
   await expect(page.getByTestId('character-info-screen')).toBeVisible()
   await page.getByTestId('kind-pet').click()

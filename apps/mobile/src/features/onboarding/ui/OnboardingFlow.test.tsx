@@ -145,17 +145,25 @@ describe('OnboardingFlow', () => {
     expect(screen.getByTestId('character-summary')).toHaveTextContent(/Rex is ready/)
   })
 
-  it('returns from the book wizard’s back button to the summary', async () => {
+  it.each([
+    ['book wizard', 'summary-continue', 'create-book-flow'],
+    ['add-character wizard', 'summary-add-more', 'add-character-flow'],
+  ])('returns from the %s’s back button to the summary', async (_, action, flow) => {
     setUp([[]], [mia])
     await settle()
-    fireEvent.press(screen.getByTestId('summary-continue'))
+    fireEvent.press(screen.getByTestId(action))
     await settle()
-    expect(shown('create-book-flow')).toBe(true)
+    expect(shown(flow)).toBe(true)
 
     fireEvent.press(screen.getByTestId('app-bar-back'))
     await settle()
-    expect(shown('create-book-flow')).toBe(false)
-    expect(shown('character-summary')).toBe(true)
+    expect(shown(flow)).toBe(false)
+    expect(screen.getByTestId('character-summary')).toHaveTextContent(/Mia is ready/)
+
+    // The summary opens its page again: the step back left the course where it was.
+    fireEvent.press(screen.getByTestId(action))
+    await settle()
+    expect(shown(flow)).toBe(true)
   })
 
   it('says why the check failed and checks again on retry', async () => {

@@ -136,12 +136,20 @@ function OnboardingFlowBody({ bloc, dashboard }: { readonly bloc: OnboardingBloc
 
 /**
  * A page that the platform removes (the back gesture, the browser's back, the wizard's own back
- * button) is one step back in the coordinator; the removals the flow makes itself pass.
+ * button) is one step back in the coordinator too. The removal itself goes ahead, so the browser's
+ * address follows it; the removals the flow makes itself pass.
  */
 function useBackIsPop(): () => void {
   const navigation = useNavigation()
   const { coordinator, syncing } = useOnboarding()
-  const back = useMemo(
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        if (!syncing.current) coordinator.onPop()
+      }),
+    [navigation, syncing, coordinator],
+  )
+  return useMemo(
     () => () => {
       // Nothing is left to go back to inside the flow: the page that holds it closes instead.
       if (coordinator.onPop()) {
@@ -151,16 +159,6 @@ function useBackIsPop(): () => void {
     },
     [coordinator, navigation],
   )
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (syncing.current) return
-        event.preventDefault()
-        back()
-      }),
-    [navigation, syncing, back],
-  )
-  return back
 }
 
 function AddCharacterPage() {
