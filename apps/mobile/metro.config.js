@@ -17,7 +17,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: zodLocales }
   }
   if (platform === 'web' && moduleName === 'rxjs') return { type: 'sourceFile', filePath: rxjsNames }
-  if (platform === 'web' && context.originModulePath === rxjsNames && moduleName.startsWith('rxjs/internal/')) {
+  if (
+    platform === 'web' &&
+    context.originModulePath === rxjsNames &&
+    moduleName.startsWith('rxjs/internal/')
+  ) {
     return { type: 'sourceFile', filePath: path.join(rxjsModules, `${moduleName.slice('rxjs/'.length)}.js`) }
   }
   return context.resolveRequest(context, moduleName, platform)

@@ -36,7 +36,9 @@ describe("the web bundle's rxjs", () => {
     expect(names.size).toBeGreaterThan(0)
     const narrowed = require('./rxjs')
     const rxjs = require('rxjs')
-    const missing = [...names].filter(([name]) => narrowed[name] === undefined).map(([name, file]) => `${name} (${file})`)
+    const missing = [...names]
+      .filter(([name]) => narrowed[name] === undefined)
+      .map(([name, file]) => `${name} (${file})`)
     expect(missing).toEqual([])
     for (const name of Object.keys(narrowed)) expect(narrowed[name]).toBe(rxjs[name])
   })

@@ -3,7 +3,7 @@ import * as SystemUI from 'expo-system-ui'
 import { type ComponentType, useEffect, useState } from 'react'
 import { Platform, View } from 'react-native'
 
-import { appColorScheme } from '@quillora/uikit'
+import { appColorScheme } from '@quillora/uikit/src/foundation'
 
 import { type FatalReporter, installUncaughtErrorHook } from './app/crashHooks'
 import { productionWiring } from './app/di/productionWiring'

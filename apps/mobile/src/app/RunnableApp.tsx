@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar'
 import { type ComponentType, type ReactNode, useLayoutEffect, useState } from 'react'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
-import { AppTheme, fontFiles, LayoutSystem, MaterialTheme, ModalHost } from '@quillora/uikit'
+import { AppTheme, fontFiles, LayoutSystem, MaterialTheme, ModalHost } from '@quillora/uikit/src/foundation'
 
 import { AppConfigController } from '../core/config/AppConfigController'
 import { AppEnvironment } from '../core/config/AppEnvironment'

@@ -12,7 +12,6 @@ import Animated, {
 import { useAppTypography } from '../theme/AppTheme'
 import { shakeSwingMs, shakeSwings } from './otpShake'
 
-
 export interface ShakingRowProps {
   /** How many shakes were asked for so far; each increase plays one. */
   readonly shakes: number

@@ -1,14 +1,8 @@
 import { type ReactNode, useState } from 'react'
-import {
-  Keyboard,
-  type LayoutChangeEvent,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native'
+import { Keyboard, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
-import { useAppColorScheme } from '@quillora/uikit'
+import { useAppColorScheme } from '@quillora/uikit/src/foundation'
 
 import { useAdaptVertical } from '../../../core/tools/useAdaptVertical'
 import { useKeyboardSize } from '../../../core/tools/useKeyboardSize'

@@ -7,7 +7,7 @@ import {
   PrimaryButton,
   useAppColorScheme,
   useAppTypography,
-} from '@quillora/uikit'
+} from '@quillora/uikit/src/foundation'
 
 import { resolveMessage } from '../../../core/errors/AppException'
 import { useBlocState } from '../../../core/domain/useBlocState'

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
-import { LinkButton, useAppColorScheme, useAppTypography } from '@quillora/uikit'
+import { LinkButton, useAppColorScheme, useAppTypography } from '@quillora/uikit/src/foundation'
 
 import { useBlocState } from '../../../core/domain/useBlocState'
 import { AuthEvent } from '../domain/AuthEvent'

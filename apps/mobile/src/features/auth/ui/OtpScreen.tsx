@@ -2,7 +2,12 @@ import { usePreventRemove, type RouteProp, useRoute } from '@react-navigation/na
 import { useEffect, useRef, useState } from 'react'
 import { ActivityIndicator, StyleSheet, Text, type TextInput, View } from 'react-native'
 
-import { HighlightedRichText, OtpInput, useAppColorScheme, useAppTypography } from '@quillora/uikit'
+import {
+  HighlightedRichText,
+  OtpInput,
+  useAppColorScheme,
+  useAppTypography,
+} from '@quillora/uikit/src/foundation'
 
 import { AppErrorHandler } from '../../../core/errors/AppErrorHandler'
 import { resolveMessage } from '../../../core/errors/AppException'

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native'
 
-import { useAppColorScheme, useAppTypography } from '@quillora/uikit'
+import { useAppColorScheme, useAppTypography } from '@quillora/uikit/src/foundation'
 
 import { Star } from './Star'
 

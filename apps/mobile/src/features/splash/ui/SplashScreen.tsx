@@ -2,14 +2,18 @@ import { useEffect, useState } from 'react'
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
-import { horizontalLayoutOf, LayoutType, useAppColorScheme, useAppTypography } from '@quillora/uikit'
+import {
+  horizontalLayoutOf,
+  LayoutType,
+  useAppColorScheme,
+  useAppTypography,
+} from '@quillora/uikit/src/foundation'
 
 import { fadeIn } from '../../../core/navigation/stackOptions'
 
 import { appVersion } from './appVersion'
 import { ScenePicture } from './ScenePicture'
 import { scenePictures } from './scenePictures'
-
 
 // The picture is drawn for an 844-point tall screen, where it takes 537 points.
 const pictureHeightShare = 537 / 844
