@@ -1,7 +1,8 @@
 // Prints how fast the web app arrives against the real server, and whether it meets its goals:
 // the JavaScript loaded before the sign-in page against a bare Expo export built the same way,
 // the bytes over the wire to the sign-in page, and when the splash is painted. A figure to watch,
-// not a test: run `npm run build:web`, then `npm run bench -w e2e`.
+// not a test: run `npm run build:web`, then `npm run bench -w e2e`. QUILLORA_BENCH_WEB_BUILD names
+// another release export to measure instead of apps/mobile/dist, so side-by-side builds do not collide.
 import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
@@ -16,7 +17,10 @@ import { buildBareExport } from './bareExport.js'
 const runs = Number(process.env.RUNS ?? 7)
 const goals = { scriptRatio: 1.3, wireBytes: 900 * 1024, splashMs: 1000 }
 
-const scriptsDir = path.join(releaseBuildDir, '_expo/static/js/web')
+const buildDir = process.env.QUILLORA_BENCH_WEB_BUILD
+  ? path.resolve(process.env.QUILLORA_BENCH_WEB_BUILD)
+  : releaseBuildDir
+const scriptsDir = path.join(buildDir, '_expo/static/js/web')
 if (!fs.existsSync(scriptsDir)) throw new Error('Build the web app first: npm run build:web')
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`
@@ -49,7 +53,7 @@ interface Visit {
   readonly byType: Record<string, number>
 }
 
-const server = await startServer({ QUILLORA_WEB_DIR: releaseBuildDir })
+const server = await startServer({ QUILLORA_WEB_DIR: buildDir })
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
