@@ -992,27 +992,39 @@ function chapterTitle(
 
 /**
  * For the youngest listeners a long sentence is cut where it already turns: "..., and then..."
- * becomes two sentences. Only outside quotes, so nobody's words are cut in half.
+ * becomes two sentences. Only outside quotes, so nobody's words are cut in half, and only where
+ * both halves stand as sentences of their own: "..., and then very pleased" has no verb of its own,
+ * and "..., so nobody had to worry" says why the first half happened, so it stays joined.
  */
-function shortSentences(text: string): string {
-  // Only where a new subject follows, so no half-sentence is left without one.
-  const subject =
-    /, (and|but|so) (?=(?:he|she|they|it|we|you|the|a|an|everyone|everybody|nobody|there|then|soon|every|his|her|their|its)\b)/gu
+export function shortSentences(text: string): string {
+  const turn =
+    /, (and|but) (?=(?:he|she|they|it|we|you|the|a|an|everyone|everybody|nobody|there|then|soon|every|his|her|their|its)\b)/gu
+  const inQuote = (offset: number) => (text.slice(0, offset).match(/"/g) ?? []).length % 2 === 1
   return text
-    .replace(subject, (match, word: string, offset: number) => {
+    .replace(turn, (match, word: string, offset: number) => {
       const before = text.slice(0, offset)
-      const open = (before.match(/"/g) ?? []).length % 2 === 1
-      const sentenceStart = Math.max(
-        before.lastIndexOf('. '),
-        before.lastIndexOf('! '),
-        before.lastIndexOf('? '),
-      )
-      const long = offset - sentenceStart > 40
-      return open || !long ? match : `. ${capitalise(word)} `
+      const start = Math.max(before.lastIndexOf('. '), before.lastIndexOf('! '), before.lastIndexOf('? '))
+      const first = before.slice(start + 1)
+      const rest = text.slice(offset + match.length)
+      const second = rest.slice(0, rest.search(/[.!?]|$/))
+      if (inQuote(offset) || first.length < 40) return match
+      if (SUBORDINATE.test(first.trim()) || !clause(first) || !clause(second)) return match
+      // "And" adds nothing a new sentence does not; "But" keeps the turn the listener should hear.
+      return word === 'and' ? '. ' : '. But '
     })
-    .replace(/; (?=\p{Ll})/gu, (match, offset: number) =>
-      (text.slice(0, offset).match(/"/g) ?? []).length % 2 === 1 ? match : '. ',
-    )
+    .replace(/; (?=\p{Ll})/gu, (match, offset: number) => (inQuote(offset) ? match : '. '))
+    .replace(/([.!?] )(\p{Ll})/gu, (_m, stop: string, letter: string) => stop + letter.toUpperCase())
+}
+
+/** A half that leans on the other ("When they got there, ...") is no sentence by itself. */
+const SUBORDINATE = /^["“]?(when|while|if|as|because|although|though|before|after|once|until|since|whenever)\b/i
+
+const FINITE =
+  /\b(was|were|is|are|had|has|have|did|does|do|could|would|should|can|will|might|must|went|came|saw|said|took|made|gave|found|felt|knew|thought|got|ran|sat|stood|fell|held|kept|left|let|put|told|grew|drew|flew|swam|sang|rang|began|brought|caught|slid|hid|rode|woke|wore|shook|spoke|broke|chose|blew|threw|lay|led|met|meant|heard|hung|lit|lost|read|sent|shut|slept|spun|stuck|swung|became|ate|drank|forgot|froze|rose|sank|shone|smelt|spread|stole|stuck|swept|understood|won|wound|bit|built|dug|fed|fought|fit|hit|hurt|leant|leapt|quit|set|shot|split|struck|tore)\b/i
+
+/** Whether a stretch of words has a verb of its own; "-ed" after "very" or "so" is a description. */
+function clause(text: string): boolean {
+  return FINITE.test(text) || /(?<!\b(?:very|so|too|quite|rather|more|most|all) )\b\p{L}{2,}ed\b/iu.test(text)
 }
 
 /** The plan of a story before it is phrased: who solves what, and with which of their gifts. */

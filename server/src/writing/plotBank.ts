@@ -409,7 +409,7 @@ export const APPROACHES: readonly Approach[] = [
     kind: 'hidden',
     sources: ['pet:dog', 'pet:rat', 'pet:ferret', 'pet:hamster', 'pet:guinea pig'],
     solve: [
-      "{hero} held out the little cloth {object} had been wrapped in, and {x} sniffed it very seriously. Then {x}'s nose went down, {x.his} tail went up, and {x.he} followed the smell straight to the real {object}, as sure as anything.",
+      "{hero} held out the little cloth {object} had been wrapped in, and {x} sniffed it very seriously. Then {x}'s nose went down, {x.his} tail went up, and {x.he} followed the smell straight to {object}, the real one, as sure as anything.",
       '{x} sniffed the air, sniffed {barrier}, and sniffed again. Then {x.he} began to dig with {x.his} front paws, and out came {object}, the real one.',
     ],
   },

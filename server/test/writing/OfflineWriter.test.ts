@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 
 import { TOPICS as KNOWN_TOPICS } from '../../src/labels.js'
 import { createAvoidMatcher } from '../../src/writing/avoidTopics.js'
-import { createOfflineWriter, planStory, sourcesOf } from '../../src/writing/OfflineWriter.js'
+import { createOfflineWriter, planStory, shortSentences, sourcesOf } from '../../src/writing/OfflineWriter.js'
 import type { BookBrief, WrittenChapter } from '../../src/writing/StoryWriter.js'
 import { ANNA, BISCUIT, brief, character, MIA } from './fixtures.js'
 
@@ -315,6 +315,39 @@ describe('the plot', () => {
     ]
     expect(young.sentence).toBeLessThan(older.sentence - 1.5)
     expect(young.chapter).toBeLessThan(older.chapter)
+  })
+
+  it.each([
+    [
+      'Anna kept the map folded in one hand and pointed out each turn, and then very pleased.',
+      'Anna kept the map folded in one hand and pointed out each turn, and then very pleased.',
+    ],
+    [
+      'Anna kept the map folded in one hand and pointed out each turn, so nobody had to worry.',
+      'Anna kept the map folded in one hand and pointed out each turn, so nobody had to worry.',
+    ],
+    [
+      'When the little lift of the tower finally stopped, the door creaked, and they stepped out.',
+      'When the little lift of the tower finally stopped, the door creaked, and they stepped out.',
+    ],
+    [
+      '"I looked for the key under every stone nearby, and there was no key," said Anna.',
+      '"I looked for the key under every stone nearby, and there was no key," said Anna.',
+    ],
+    [
+      'Anna looked for a key under every single stone nearby, and there was no key.',
+      'Anna looked for a key under every single stone nearby. There was no key.',
+    ],
+    [
+      'Mia knocked on the door, politely at first and then not so politely, but nobody answered.',
+      'Mia knocked on the door, politely at first and then not so politely. But nobody answered.',
+    ],
+    [
+      'Everybody climbed into a silver suit with a round helmet; the pets had tiny ones.',
+      'Everybody climbed into a silver suit with a round helmet. The pets had tiny ones.',
+    ],
+  ])('cuts a sentence for the youngest only into two whole ones: %s', (sentence, cut) => {
+    expect(shortSentences(sentence)).toBe(cut)
   })
 })
 
