@@ -1,5 +1,7 @@
 import fontkit from '@pdf-lib/fontkit'
-import { PDFDocument, type PDFFont, rgb } from 'pdf-lib'
+// The CommonJS build: the module build imports the helpers of a tslib that, resolved as a module
+// by the web bundler, has no default export, and fails as it loads.
+import { PDFDocument, type PDFFont, rgb } from 'pdf-lib/cjs/index'
 
 import type { ChapterContentInfo } from '../../create_book'
 import { withPaddedGlyphs } from './withPaddedGlyphs'

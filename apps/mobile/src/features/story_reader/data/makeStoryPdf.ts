@@ -1,9 +1,6 @@
-import { Asset } from 'expo-asset'
-import { File } from 'expo-file-system'
-import { Platform } from 'react-native'
-
 import { AppException } from '../../../core/errors/AppException'
 import { buildStoryPdf, type StoryPdfContent, type StoryPdfFonts } from './buildStoryPdf'
+import { readAssetBytes } from './readAssetBytes'
 
 // The full font files: the web app displays Latin subsets, which would print "Ł" as "?".
 const fontModules = {
@@ -23,17 +20,6 @@ export async function makeStoryPdf(content: StoryPdfContent): Promise<Uint8Array
 }
 
 async function readFonts(): Promise<StoryPdfFonts> {
-  const [regular, bold] = await Promise.all([readAsset(fontModules.regular), readAsset(fontModules.bold)])
+  const [regular, bold] = await Promise.all([readAssetBytes(fontModules.regular), readAssetBytes(fontModules.bold)])
   return { regular, bold }
-}
-
-async function readAsset(module: number): Promise<Uint8Array> {
-  const asset = Asset.fromModule(module)
-  if (Platform.OS === 'web') {
-    const response = await fetch(asset.uri)
-    if (!response.ok) throw new Error(`Font ${asset.name}: HTTP ${response.status}`)
-    return new Uint8Array(await response.arrayBuffer())
-  }
-  await asset.downloadAsync()
-  return new File(asset.localUri ?? asset.uri).bytes()
 }

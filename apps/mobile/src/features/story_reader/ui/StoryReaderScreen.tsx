@@ -67,11 +67,14 @@ export function StoryReaderScreen({ route, navigation }: Props) {
   }, [bloc])
 
   useEffect(() => {
-    const subscription = followPdfExports(pdfBloc, platformPdfFiles, (failure) =>
-      AppErrorHandler.handle(failure),
-    )
+    const subscription = followPdfExports(pdfBloc, platformPdfFiles, (failure) => {
+      // The parent reads which step failed; the log keeps what the platform said.
+      const cause = failure instanceof Error && failure.cause !== undefined ? failure.cause : failure
+      container.appLogger.log(`PDF export failed: ${String(cause)}`)
+      AppErrorHandler.handle(failure)
+    })
     return () => subscription.unsubscribe()
-  }, [pdfBloc])
+  }, [pdfBloc, container])
 
   const textStyle = useMemo(
     () => interStyle({ size: fontSize, height: 1.3125, weight: 400, color: withOpacity(colors.white, 0.7) }),
