@@ -8,6 +8,12 @@ const config = getDefaultConfig(__dirname)
 // English only, which is all the app uses.
 const zodLocales = path.join(__dirname, 'metro/zodLocales.js')
 const zodEntry = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](core|mini|classic)[\\/][^\\/]+$/
+// zod/mini reaches the core through its index, which also carries the schema compiler and the
+// JSON Schema writers; the web gets the core without them (metro/zodCore.js).
+const zodCore = path.join(__dirname, 'metro/zodCore.js')
+const zodDir = path.dirname(require.resolve('zod/package.json'))
+const zodMini = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]mini[\\/][^\\/]+$/
+const zodCoreIndex = new Set(['../core/index.js', '../core/json-schema-processors.js'])
 // rxjs's index ships the whole library; the web gets the part the app names (metro/rxjs.js), which
 // takes each name from the library's own ES modules, the same files its index would.
 const rxjsNames = path.join(__dirname, 'metro/rxjs.js')
@@ -15,6 +21,12 @@ const rxjsModules = path.join(path.dirname(require.resolve('rxjs/package.json'))
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '../locales/index.js' && zodEntry.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: zodLocales }
+  }
+  if (platform === 'web' && zodCoreIndex.has(moduleName) && zodMini.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: zodCore }
+  }
+  if (platform === 'web' && context.originModulePath === zodCore && moduleName.startsWith('zod/v4/core/')) {
+    return { type: 'sourceFile', filePath: path.join(zodDir, moduleName.slice('zod/'.length)) }
   }
   if (platform === 'web' && moduleName === 'rxjs') return { type: 'sourceFile', filePath: rxjsNames }
   if (
