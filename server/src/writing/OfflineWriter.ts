@@ -404,6 +404,19 @@ function questOrder(brief: BookBrief, topic: TopicBank, avoid: AvoidMatcher, see
   ]
 }
 
+/** "bring back the rainbow shell" asks for more than finding it: the story ends with it back. */
+function questKind(quest: Quest): bank.QuestKind {
+  return quest.kind ?? (/^(bring|return)\b/.test(quest.goal) ? 'return' : 'find')
+}
+
+/** The goal told as done: "brought the singing acorn home to the Old Oak". */
+function goalDone(goal: string): string {
+  return goal
+    .replace(/^bring\b/, 'brought')
+    .replace(/^return\b/, 'returned')
+    .replace(/\bcan\b/g, 'could')
+}
+
 const bare = (text: string) => text.toLowerCase().replace(/^(the|a|an)\s+/, '')
 const words = (text: string) => ` ${text.toLowerCase().replace(/[^\p{L}\p{N}']+/gu, ' ')} `
 
@@ -642,6 +655,7 @@ function storyFor(brief: BookBrief, story: PlannedStory, plot: Plot, seed: strin
       place: plot.quest.place,
       Place: titleCase(plot.quest.place),
       goal: plot.quest.goal,
+      done: goalDone(plot.quest.goal),
       // Met in the setup, so named as a known thing afterwards: "the grumpy little guardian".
       barrier: plot.obstacle.barrier.replace(/^(a|an)\s/, 'the ').replace('{place}', plot.quest.place),
       Barrier: titleCase(
@@ -911,7 +925,7 @@ function chapterTurn(story: Story, plot: Plot): string[] {
   return [
     paragraph(say(story, bank.IDEA, x), say(story, plot.approach.solve, x)),
     paragraph(
-      say(story, bank.REACHED[plot.quest.kind ?? 'find']),
+      say(story, bank.REACHED[questKind(plot.quest)]),
       sayFresh(story, bank.HERO_GLAD),
       say(story, bank.SHOWN),
     ),
@@ -954,7 +968,11 @@ function chapterEnding(story: Story, plot: Plot, everyone: readonly StoryCharact
         )
       : undefined
   return [
-    paragraph(say(story, bank.GOODBYE), sayFrom(story, [plot.bank.homecomings, bank.HOME_AGAIN])),
+    paragraph(
+      questKind(plot.quest) === 'return' ? say(story, bank.BROUGHT_BACK) : undefined,
+      say(story, bank.GOODBYE),
+      sayFrom(story, [plot.bank.homecomings, bank.HOME_AGAIN]),
+    ),
     paragraph(...home),
     paragraph(say(story, bank.TELLING), say(story, bank.BEDTIME)),
     paragraph(said, say(story, bank.CLOSINGS)),

@@ -974,8 +974,11 @@ export const IDEA: readonly string[] = [
   'Then {x} did something nobody expected.',
 ]
 
+/** What a quest asks of its object: find it, bring it back where it belongs, take it somewhere, mend it. */
+export type QuestKind = 'find' | 'return' | 'deliver' | 'mend'
+
 /** The goal reached, by what the quest asks. */
-export const REACHED: Readonly<Record<'find' | 'deliver' | 'mend', readonly string[]>> = {
+export const REACHED: Readonly<Record<QuestKind, readonly string[]>> = {
   find: [
     '{hero} lifted {object} out with both hands. It was real, and it was theirs to bring home to {guide}.',
     'Everybody crowded round to look at {object}, and for a moment nobody could speak.',
@@ -983,6 +986,14 @@ export const REACHED: Readonly<Record<'find' | 'deliver' | 'mend', readonly stri
     '{hero} held {object} up for everyone to see, and it was even more wonderful than {guide} had said.',
     "{object} was safe in {hero}'s hands at last. It felt warm, and a little bit magic.",
     'There it was: {object}, found at last, and {hero} held it very carefully.',
+  ],
+  // Found now, but the story is not over until it is back where it belongs.
+  return: [
+    '{hero} lifted {object} out with both hands. It was real, and now it could go home.',
+    'Everybody crowded round to look at {object}, and for a moment nobody could speak.',
+    '{hero} held {object} up for everyone to see, and it was even more wonderful than {guide} had said.',
+    "{object} was safe in {hero}'s hands at last. It felt warm, and a little bit magic.",
+    '{hero} wrapped {object} up very carefully, ready for the journey back.',
   ],
   deliver: [
     'At last {object} was where it had always been meant to be, and it looked as if it knew it.',
@@ -1028,6 +1039,13 @@ export const THANKS_PET: readonly string[] = [
   'Everybody agreed that {x} was the cleverest {x.noun} in {world}, and {x} seemed to agree too.',
   '{hero} scooped {x} up and hugged {x.him} tight. Without {x}, they would never have done it.',
   '{guide} bowed low to {x}, and {x} looked very pleased with {x.himself} indeed.',
+]
+
+/** A quest to bring something back ends with it back: `{done}` is the goal, told as done. */
+export const BROUGHT_BACK: readonly string[] = [
+  'And so, just as they had promised, they {done}.',
+  'It was a long way back, but step by careful step, they {done}.',
+  'They {done}, and everyone who saw it there smiled.',
 ]
 
 export const GOODBYE: readonly string[] = [

@@ -243,6 +243,21 @@ describe('the plot', () => {
     expect(solvers.size).toBeGreaterThanOrEqual(4)
   })
 
+  it('ends a quest to bring something back with it brought back, not just found', async () => {
+    let returns = 0
+    for (const topicName of TOPICS) {
+      const shape = brief({ topicName, characters: [MIA, ANNA] })
+      for (const [item, { title, chapters }] of (await book(shape, `back-${topicName}`)).entries()) {
+        const { quest } = planStory(shape, { item: item + 1, title, seed: `back-${topicName}` })
+        if (quest.kind || !/^(bring|return)\b/.test(quest.goal)) continue
+        returns += 1
+        expect(textOf(chapters)).not.toContain('found at last')
+        expect(chapters.at(-1)?.text, quest.goal).toMatch(/\b(brought|returned)\b/)
+      }
+    }
+    expect(returns).toBeGreaterThan(3)
+  })
+
   it('keeps a fish at home and explains how everyone breathes under the sea', async () => {
     for (const { chapters } of await book(
       brief({ topicName: 'Knights and Dragons', characters: FAMILY }),
