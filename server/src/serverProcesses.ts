@@ -37,6 +37,8 @@ export async function superviseServerProcesses(count: number, port: number) {
   try {
     for (let i = 0; i < count; i++) await start()
   } catch (error) {
+    // A signal during the start stops the processes by itself, and is no failure.
+    if (stopping) return
     process.stderr.write(`${(error as Error).message}\n`)
     stopAll(1)
     return
