@@ -13,23 +13,29 @@ test('a parent makes a book from two characters and finds it on the dashboard af
   page,
   baseURL,
 }) => {
-  // A parent whose child and dog are already described, with a book about the child, makes another.
+  // A parent with a book about the child describes the dog on the way to a book about them both.
   const address = newAddress('books')
   const token = await apiToken(baseURL!, address)
-  const child = await createCharacter(baseURL!, token, mia)
-  await createCharacter(baseURL!, token, {
-    character_type: 'pet',
-    character_name: 'Rex',
-    character_gender: 'male',
-    choose_type_pet: 'Dog',
-  })
-  await createBook(baseURL!, token, [child], 'Mythical Creatures')
+  await createBook(baseURL!, token, [await createCharacter(baseURL!, token, mia)], 'Mythical Creatures')
   // The setup above signed in once already, so this is the second code.
   await signIn(page, baseURL!, address, 2)
   await expect(page.getByTestId('home-screen')).toBeVisible()
 
   await page.getByTestId('add-book').click()
   await expect(page.getByTestId('select-characters')).toBeVisible()
+  // A character made from here closes its wizard once saved and joins the list to choose from.
+  await page.getByTestId('new-character').click()
+  await page.getByTestId('kind-pet').click()
+  await page.getByTestId('field-petKind').click()
+  await page.getByRole('menuitem', { name: 'Dog', exact: true }).click()
+  await page.getByTestId('field-petName').fill('Rex')
+  await page.getByTestId('field-petGender-0').click()
+  await page.getByTestId('character-info-continue').click()
+  await page.getByTestId('relation-Mia-field').click()
+  await page.getByRole('menuitem', { name: 'Pet', exact: true }).click()
+  await page.getByTestId('relations-continue').click()
+  await expect(page.getByTestId('add-character-flow')).toHaveCount(0)
+  await expect(page.getByTestId('select-Rex')).toBeVisible()
   await page.getByTestId('select-Mia').click()
   await page.getByTestId('select-Rex').click()
   await page.getByRole('button', { name: 'Continue' }).click()

@@ -19,7 +19,9 @@ function DashboardAddCharacter() {
   const characters = di<ContainerMembers & { characterRepository: CharacterStore }>().characterRepository
   useEffect(() => {
     const subscription = characters.newCharacterStream.subscribe(() => {
-      if (navigation.isFocused()) navigation.dispatch(StackActions.pop())
+      // Aimed at this stack, so the wizard's own pages do not take it for a step back.
+      if (navigation.isFocused())
+        navigation.dispatch({ ...StackActions.pop(), target: navigation.getState()?.key })
     })
     return () => subscription.unsubscribe()
   }, [characters, navigation])
