@@ -95,7 +95,8 @@ function OnboardingFlowBody({ bloc, dashboard }: { readonly bloc: OnboardingBloc
   const colors = useAppColorScheme()
   const syncing = useRef(false)
   const context = useMemo<OnboardingContextValue>(() => ({ bloc, coordinator, syncing }), [bloc, coordinator])
-  const pages = coordinator.routes.map(screenOf)
+  const routes = coordinator.routes
+  const pages = useMemo(() => routes.map(screenOf), [routes])
 
   return (
     <OnboardingContext.Provider value={context}>
