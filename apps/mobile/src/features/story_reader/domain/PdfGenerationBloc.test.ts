@@ -1,5 +1,7 @@
 import { AppException, resolveMessage } from '../../../core/errors/AppException'
-import type { BookStory, BookStoryChapter } from '../../create_book'
+import type { ApiResponse } from '@quillora/data'
+
+import { type BookStory, type BookStoryChapter, StorybookRepository } from '../../create_book'
 import { followPdfExports, PdfGenerationBloc } from './PdfGenerationBloc'
 import { pdfFileName } from './pdfFileName'
 import { type PdfFile, PdfGenerationEvent, type PdfGenerationState } from './PdfGenerationState'
@@ -150,6 +152,40 @@ describe('PdfGenerationBloc', () => {
     expect(context.bloc.state.type === 'failed' && resolveMessage(context.bloc.state.error)).toBe(message)
     if (message !== 'The PDF could not be saved on this device.')
       expect(context.files.save).not.toHaveBeenCalled()
+  })
+})
+
+describe('PdfGenerationBloc over the storybook store', () => {
+  it('exports a three-chapter story just read without fetching a chapter again', async () => {
+    const api = {
+      v1ApiOfficeBookStoryChapterChapterIdGet: jest.fn(
+        async (id: string) =>
+          ({
+            status: 200,
+            body: { data: { text: texts[id] } },
+            headers: {},
+          }) as unknown as ApiResponse<unknown>,
+      ),
+    }
+    const preferences = {
+      getStringList: () => undefined,
+      setStringList: async () => undefined,
+      getBool: () => undefined,
+      setBool: async () => undefined,
+    }
+    const repository = new StorybookRepository(api as never, preferences, 'https://books.example/')
+    for (const chapter of chapters) await repository.fetchChapterContent(chapter.id)
+    const maker = { make: jest.fn(async () => new Uint8Array([1])) }
+    const bloc = new PdfGenerationBloc(repository, maker, { save: async (name) => ({ uri: name, name }) })
+
+    bloc.add(PdfGenerationEvent.generate(story, chapters))
+    await until(bloc, 'generated')
+    expect(api.v1ApiOfficeBookStoryChapterChapterIdGet).toHaveBeenCalledTimes(3)
+    expect(maker.make.mock.calls[0]).toEqual([
+      expect.objectContaining({
+        chapters: expect.arrayContaining([{ chapterTitle: 'Noon', text: 'Rex ran.' }]),
+      }),
+    ])
   })
 })
 
