@@ -483,6 +483,31 @@ function obstaclesFor(kind: ObstacleKind, topic: TopicBank, avoid: AvoidMatcher)
   )
 }
 
+const SHAPES = new Set(bank.OBSTACLES.map((obstacle) => obstacle.shape))
+const SETTINGS = new Set(['outdoors', 'indoors', 'sea', 'space'])
+
+/**
+ * Whether a line may be told with this obstacle in this world: its conditions on barriers and
+ * settings hold. Other conditions (age, humour) are left to the telling, which has more lines.
+ */
+function fitsObstacle(line: string, obstacle: Obstacle, setting: string): boolean {
+  const conditions = CONDITIONS.exec(line)
+  if (!conditions) return true
+  return (conditions[1] as string).split(',').every((part) => {
+    const flags = part.split('|').map((flag) => flag.trim())
+    if (flags.some((flag) => SHAPES.has(flag))) return flags.includes(obstacle.shape)
+    if (flags.some((flag) => SETTINGS.has(flag))) return flags.includes(setting)
+    return true
+  })
+}
+
+/** The obstacles an approach really answers, in this world and with nothing to avoid in its answer. */
+function obstaclesAnswered(approach: Approach, topic: TopicBank, avoid: AvoidMatcher): Obstacle[] {
+  return obstaclesFor(approach.kind, topic, avoid).filter((obstacle) =>
+    approach.solve.some((line) => !avoid.mentions(line) && fitsObstacle(line, obstacle, topic.setting)),
+  )
+}
+
 function plan(brief: BookBrief, story: PlannedStory, seed: string): Plot {
   if (brief.characters.length === 0) throw new Error('A story needs at least one character')
   const rng = seededRandom(`plot|${story.item}|${seed}`)
@@ -513,13 +538,11 @@ function plan(brief: BookBrief, story: PlannedStory, seed: string): Plot {
     const fitting = rng
       .shuffle(bank.APPROACHES)
       .filter((a) => a.sources.some((source) => sources.has(source)))
-      .filter(
-        (a) => obstaclesFor(a.kind, topic, avoid).length > 0 && a.solve.some((line) => !avoid.mentions(line)),
-      )
+      .filter((a) => obstaclesAnswered(a, topic, avoid).length > 0)
     if (fitting.length > 0) {
       solver = candidate
       approach = fitting[0] as Approach
-      obstacle = rng.pick(obstaclesFor(approach.kind, topic, avoid))
+      obstacle = rng.pick(obstaclesAnswered(approach, topic, avoid))
       break
     }
   }
@@ -527,7 +550,7 @@ function plan(brief: BookBrief, story: PlannedStory, seed: string): Plot {
     // Nobody brings anything the world can use: the hero's own patience does it.
     approach = bank.APPROACHES.find((a) => a.sources.includes('kind:child')) as Approach
     obstacle =
-      obstaclesFor(approach.kind, topic, avoid)[0] ??
+      obstaclesAnswered(approach, topic, avoid)[0] ??
       (bank.OBSTACLES.find((o) => o.kind === approach!.kind) as Obstacle)
   }
   const people = brief.characters.filter((character) => !isKind(character, 'pet'))
@@ -634,6 +657,8 @@ function storyFor(brief: BookBrief, story: PlannedStory, plot: Plot, seed: strin
     plot.bank.setting,
     plot.adventurous ? 'adventurous' : 'calm',
     plot.register,
+    plot.obstacle.shape,
+    plot.obstacle.kind === 'sad' ? 'creature' : 'thing',
     ...(plot.funny ? ['funny'] : []),
     travellers.filter((c) => !isKind(c, 'pet')).length > 1 ? 'group' : 'solo',
     // "Even the pets got helmets" only where a pet comes along.

@@ -7,7 +7,8 @@
  * approaches), `{y}` someone else along, `{guide}` the world's guide; forms `.he .He .him .his
  * .His .himself .was .noun` (a pet's kind). `{object} {place} {barrier} {world} {tool}` come from the
  * plan. "[outdoors|indoors,funny] ..." keeps a line to stories with one flag of each part: a
- * setting, "adventurous" or "calm", "funny", a register ("young", "middle", "older"), "group".
+ * setting, "adventurous" or "calm", "funny", a register ("young", "middle", "older"), "group", the
+ * obstacle's shape ("heap", "shy"), "creature" or "thing" for what stands in the way.
  */
 
 export type ObstacleKind = 'reach' | 'cross' | 'hidden' | 'locked' | 'sad' | 'broken' | 'stuck' | 'tiny'
@@ -16,6 +17,11 @@ export interface Obstacle {
   readonly kind: ObstacleKind
   /** With its article, as it stands in the way: "a wide gully with crumbling sides". */
   readonly barrier: string
+  /**
+   * Which barrier it is, as a line's condition names it: "[heap|drawers] ..." keeps an answer or a
+   * first try to the barriers it fits, so sorting look-alikes never happens in a meadow.
+   */
+  readonly shape: string
   /** How it is met; each names the barrier and why it stops them. */
   readonly setup: readonly string[]
 }
@@ -30,6 +36,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     kind: 'reach',
     settings: ['outdoors'],
     barrier: 'the crook of a tall, smooth tree',
+    shape: 'tree',
     setup: [
       'There was {object}, wedged in the crook of a tall, smooth tree, far above their heads.',
       'They found {object} at last, but it was caught in the crook of a tall, smooth tree, with not a single branch low enough to climb.',
@@ -39,6 +46,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     kind: 'reach',
     settings: ['indoors'],
     barrier: 'the top shelf of an enormous cupboard',
+    shape: 'shelf',
     setup: [
       'There was {object}, sitting on the top shelf of an enormous cupboard, higher than a grown-up could reach.',
       'They spotted {object} right away, but it was perched on the top shelf of an enormous cupboard, and the shelves were far too smooth to climb.',
@@ -48,6 +56,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     kind: 'reach',
     settings: ['space', 'sea'],
     barrier: 'the slow, drifting current above them',
+    shape: 'current',
     setup: [
       'There was {object}, floating slowly upwards on the drifting current, a little further out of reach every moment.',
       'They saw {object} at last, but it was bobbing along above their heads, drifting away on the slow current.',
@@ -56,6 +65,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
   {
     kind: 'reach',
     barrier: 'a stone pillar as tall as a house',
+    shape: 'pillar',
     setup: [
       'In the middle of {place} stood a stone pillar as tall as a house, and right at the top of it sat {object}.',
       '{object} sat on the flat top of a stone pillar as tall as a house, where nobody could reach it.',
@@ -66,6 +76,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     kind: 'cross',
     settings: ['outdoors'],
     barrier: 'a stream too wide to jump',
+    shape: 'stream',
     setup: [
       'Between them and {place} ran a stream too wide to jump, with no bridge anywhere in sight.',
       '{place} lay just across a stream too wide to jump, and the stepping stones had all been washed away.',
@@ -75,6 +86,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     kind: 'cross',
     settings: ['outdoors'],
     barrier: 'a gully with crumbly sides',
+    shape: 'gully',
     setup: [
       'The path ended at a gully with crumbly sides, and {place} was waiting on the far side.',
       'A gully with crumbly sides cut right across the path to {place}, much too wide to step over.',
@@ -83,6 +95,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
   {
     kind: 'cross',
     barrier: 'a floor of wobbling tiles',
+    shape: 'tiles',
     setup: [
       'The way to {object} was a floor of wobbling tiles that tipped and clattered when anyone stepped on them.',
       'Between them and {object} lay a floor of wobbling tiles, and each one tipped and rattled at the lightest touch.',
@@ -92,6 +105,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     kind: 'cross',
     settings: ['outdoors', 'indoors'],
     barrier: 'a sea of sticky, squelching mud',
+    shape: 'mud',
     setup: [
       'Between them and {place} lay a patch of sticky, squelching mud that swallowed every boot that tried it.',
       "The last stretch before {place} was sticky, squelching mud, and the first step nearly took {hero}'s boot clean off.",
@@ -101,6 +115,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     kind: 'cross',
     settings: ['space', 'sea'],
     barrier: 'a wide gap with nothing to hold on to',
+    shape: 'gap',
     setup: [
       'Between them and {place} stretched a wide gap with nothing at all to hold on to.',
       '{place} was right there, but a wide gap with nothing to hold on to lay in between.',
@@ -110,6 +125,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
   {
     kind: 'hidden',
     barrier: 'a heap of a hundred look-alikes',
+    shape: 'heap',
     setup: [
       'In {place} lay a heap of a hundred things that all looked just like {object}, and only one of them was the real one.',
       '{object} was in {place}, all right, hidden in a heap of a hundred look-alikes.',
@@ -119,6 +135,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     kind: 'hidden',
     settings: ['outdoors'],
     barrier: 'a meadow of waist-high grass',
+    shape: 'grass',
     setup: [
       '{object} had rolled somewhere into a meadow of waist-high grass, and the meadow went on and on.',
       'The trail of {object} stopped at a meadow of waist-high grass, where it could have been anywhere at all.',
@@ -128,6 +145,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     kind: 'hidden',
     settings: ['indoors', 'space', 'sea'],
     barrier: 'a room with a thousand little drawers',
+    shape: 'drawers',
     setup: [
       '{place} was a room with a thousand little drawers, floor to ceiling, and {object} was inside one of them.',
       'They were in a room with a thousand little drawers, and {object} was tucked away in just one.',
@@ -137,6 +155,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
   {
     kind: 'locked',
     barrier: 'a round door with a lock of seven coloured buttons',
+    shape: 'buttons',
     setup: [
       '{object} was behind a round door with a lock of seven coloured buttons, and the door would not budge.',
       'The way into {place} was shut by a round door with seven coloured buttons where the handle should have been.',
@@ -145,6 +164,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
   {
     kind: 'locked',
     barrier: 'an old chest with a lock that sang',
+    shape: 'chest',
     setup: [
       '{object} was inside an old chest, and its lock gave out a little tune whenever someone touched it, then clicked shut again.',
       'They found an old chest with a lock that sang a few notes when touched, and {object} was inside.',
@@ -153,6 +173,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
   {
     kind: 'locked',
     barrier: 'a gate with words carved over it',
+    shape: 'gate',
     setup: [
       'The way to {object} was closed by a gate with words carved over it: "Answer me true, and I open for you."',
       'A gate barred the way into {place}, with words carved over the top: "Answer me true, and I open for you."',
@@ -162,6 +183,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
   {
     kind: 'sad',
     barrier: 'a grumpy little guardian',
+    shape: 'grumpy',
     setup: [
       'In front of {object} sat a grumpy little guardian with folded arms. "Nobody gets past me," it huffed, and it would not say why.',
       'A grumpy little guardian stood in the way of {object}, and every time someone stepped closer it grumbled, "Go away."',
@@ -169,7 +191,8 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
   },
   {
     kind: 'sad',
-    barrier: 'a shy creature curled round the prize',
+    barrier: 'a shy little creature',
+    shape: 'shy',
     setup: [
       'A shy little creature was curled right round {object}, trembling, and it would not let go.',
       '{object} was there, but a shy little creature had curled itself round it and hidden its face.',
@@ -179,6 +202,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
   {
     kind: 'broken',
     barrier: 'the broken pieces',
+    shape: 'pieces',
     setup: [
       'There was {object}, but it lay in three pieces, and without it whole, nothing could be done.',
       'They found {object} at last, but it was broken, and one little piece had come right off.',
@@ -187,6 +211,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
   {
     kind: 'broken',
     barrier: 'the broken lift of {place}',
+    shape: 'lift',
     setup: [
       'The only way up to {object} was the little lift of {place}, and its handle had snapped clean off.',
       '{object} was at the top of {place}, and the little lift that went up there was broken.',
@@ -196,6 +221,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
   {
     kind: 'stuck',
     barrier: 'a boulder as round as a barrel',
+    shape: 'boulder',
     setup: [
       'A boulder as round as a barrel had rolled right across the way into {place}.',
       'The way into {place} was blocked by a boulder as round as a barrel, and it would not move.',
@@ -205,6 +231,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     kind: 'stuck',
     settings: ['indoors'],
     barrier: 'a heavy door that had swollen shut',
+    shape: 'door',
     setup: [
       '{object} was behind a heavy door that had swollen tight in its frame, and it would not open an inch.',
       'A heavy door stood between them and {object}, and it was stuck fast.',
@@ -214,6 +241,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
   {
     kind: 'tiny',
     barrier: 'a crack no wider than a finger',
+    shape: 'crack',
     setup: [
       'Just as {hero} reached for {object}, it slipped through a crack no wider than a finger.',
       '{object} was there, but it had rolled deep into a crack no wider than a finger.',
@@ -222,6 +250,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
   {
     kind: 'tiny',
     barrier: 'a tiny round hole',
+    shape: 'hole',
     setup: [
       '{object} had rolled into a tiny round hole at the bottom of the wall, far deeper than an arm could reach.',
       'They heard a plink and a roll: {object} had vanished down a tiny round hole.',
@@ -233,39 +262,40 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
 export const FIRST_TRIES: Readonly<Record<ObstacleKind, readonly string[]>> = {
   reach: [
     '{y} found a long stick and poked and poked, but {object} only wobbled and stayed where it was.',
-    '{y} tried to climb, slid back down, and tried again, and slid back down again.',
+    '[tree|shelf|pillar] {y} tried to climb, slid back down, and tried again, and slid back down again.',
     '{y} stretched up on tiptoe, as tall as {y.he} could, but {object} stayed well out of reach.',
     '{y} jumped once, twice, three times, and each time {object} was still a hand too high.',
   ],
   cross: [
-    '{y} tested the edge with one foot, and a little piece crumbled away. "Too risky," {y.he} said.',
+    '[stream|gully|gap] {y} tested the edge with one foot, and a little piece crumbled away. "Too risky," {y.he} said.',
     '{y} threw a pebble across to see how far it was. It was far. Much too far.',
     '{y} tried the first step and drew back quickly. "Not that way," {y.he} said.',
     '{y} looked for a way round, but there was no way round, only across.',
   ],
   hidden: [
-    '{y} tipped out one pile after another, and every single thing in it looked exactly like {object}.',
-    '"Is it this one?" asked {y}, holding one up. It was not.',
+    '[heap] {y} tipped out one pile after another, and every single thing in it looked exactly like {object}.',
+    '[heap] "Is it this one?" asked {y}, holding one up. It was not.',
     '{y} began to search one end, {hero} the other, but there was far too much to look through.',
-    '{y} picked up one look-alike, then another, and another. "This could take all week," {y.he} sighed.',
+    '[heap] {y} picked up one look-alike, then another, and another. "This could take all week," {y.he} sighed.',
   ],
   locked: [
     '{y} knocked, politely at first and then not so politely, but nobody answered.',
     '{y} looked for a key under every stone nearby, and there was no key.',
     '{y} pushed, pulled and rattled, but the lock did not care one bit.',
-    '{y} tried the buttons in every order {y.he} could think of, and nothing happened at all.',
+    '[buttons] {y} tried the buttons in every order {y.he} could think of, and nothing happened at all.',
   ],
   sad: [
     '{y} tried a friendly wave, and the creature turned its back.',
-    '{y} explained, very nicely, why they needed {object}, and the creature only folded its arms tighter.',
-    '{y} asked politely to pass, but the answer was only a cross little "Hmph."',
+    '[grumpy] {y} explained, very nicely, why they needed {object}, and the creature only folded its arms tighter.',
+    '[grumpy] {y} asked politely to pass, but the answer was only a cross little "Hmph."',
     '{y} stepped closer, and that only made things worse.',
   ],
   broken: [
     '{y} tried a bit of string, and the string slipped straight off.',
-    '{y} pressed the broken edges together and held them, and as soon as {y.he} let go, they came apart again.',
-    '{y} held the pieces together, but the moment {y.he} let go, they fell apart again.',
-    '{y} turned the pieces this way and that, but they would not fit back together on their own.',
+    '[pieces] {y} pressed the broken edges together and held them, and as soon as {y.he} let go, they came apart again.',
+    '[pieces] {y} held the pieces together, but the moment {y.he} let go, they fell apart again.',
+    '[pieces] {y} turned the pieces this way and that, but they would not fit back together on their own.',
+    '[lift] {y} jiggled what was left of the handle, but without it the little lift would not go anywhere at all.',
   ],
   stuck: [
     '{y} pulled instead of pushing, but that did not help either.',
@@ -300,8 +330,8 @@ export const APPROACHES: readonly Approach[] = [
     kind: 'reach',
     sources: ['pet:cat', 'pet:lizard', 'pet:ferret', 'pet:rat'],
     solve: [
-      "{x} looked up at {barrier}, wiggled {x.his} back end and sprang. In three quick bounds {x.he} {x.was} up beside {object}, and with one careful paw {x.he} nudged it over the edge, straight into {hero}'s waiting hands.",
-      "{x} did not wait to be asked. Up {x.he} went, claws holding on where nobody else could, and a moment later {object} came tumbling softly down into {hero}'s arms.",
+      "[tree|shelf|pillar] {x} looked up at {barrier}, wiggled {x.his} back end and sprang. In three quick bounds {x.he} {x.was} up beside {object}, and with one careful paw {x.he} nudged it over the edge, straight into {hero}'s waiting hands.",
+      "[tree|pillar] {x} did not wait to be asked. Up {x.he} went, claws holding on where nobody else could, and a moment later {object} came tumbling softly down into {hero}'s arms.",
     ],
   },
   {
@@ -317,8 +347,8 @@ export const APPROACHES: readonly Approach[] = [
     sources: ['hobby:lego', 'trait:creative', 'trait:resourceful', 'hobby:programming and robotics'],
     tool: 'a pocketful of building bricks',
     solve: [
-      '{x} emptied {x.his} pocket of building bricks onto the ground. "If we cannot reach it, we build up to it," {x.he} said, and {x.he} clicked together a tower of steps, wide at the bottom, narrow at the top, until {hero} could climb up and lift {object} down.',
-      '{x} looked at {barrier} the way {x.he} looked at a new set of bricks, and began to build: a step, then a wider step, then a sturdy little staircase, right up to {object}.',
+      '[tree|shelf|pillar] {x} emptied {x.his} pocket of building bricks onto the ground. "If we cannot reach it, we build up to it," {x.he} said, and {x.he} clicked together a tower of steps, wide at the bottom, narrow at the top, until {hero} could climb up and lift {object} down.',
+      '[tree|shelf|pillar] {x} looked at {barrier} the way {x.he} looked at a new set of bricks, and began to build: a step, then a wider step, then a sturdy little staircase, right up to {object}.',
     ],
   },
   {
@@ -332,15 +362,15 @@ export const APPROACHES: readonly Approach[] = [
     ],
     tool: 'a soft ball',
     solve: [
-      "{x} took out the soft ball {x.he} had packed and weighed it in {x.his} hand, the way {x.he} did before every good throw. {x.He} aimed, threw, and the ball tapped {object} just hard enough to tip it off {barrier} and into {hero}'s hands.",
-      '"Leave it to me," said {x}. {x.He} bounced the soft ball twice, took aim like a real player and sent it flying. It knocked {object} loose, and down it came, right into {hero}\'s arms.',
+      "[tree|shelf|pillar] {x} took out the soft ball {x.he} had packed and weighed it in {x.his} hand, the way {x.he} did before every good throw. {x.He} aimed, threw, and the ball tapped {object} just hard enough to tip it off {barrier} and into {hero}'s hands.",
+      '[tree|shelf|pillar] "Leave it to me," said {x}. {x.He} bounced the soft ball twice, took aim like a real player and sent it flying. It knocked {object} loose, and down it came, right into {hero}\'s arms.',
     ],
   },
   {
     kind: 'reach',
     sources: ['hobby:acrobatics and gymnastics', 'hobby:dancing', 'trait:full of beans'],
     solve: [
-      '{x} had an idea. "Make a step with your hands," {x.he} said, and {y} did. {x} stepped up, balanced like {x.he} did in {x.his} practice at home, stretched out one arm and plucked {object} from {barrier}.',
+      '[tree|shelf|pillar] {x} had an idea. "Make a step with your hands," {x.he} said, and {y} did. {x} stepped up, balanced like {x.he} did in {x.his} practice at home, stretched out one arm and plucked {object} from {barrier}.',
       "{x} balanced on {y}'s cupped hands, light as a feather from all that practice, and stretched up, and up, until {x.his} fingertips closed round {object}.",
     ],
   },
@@ -359,24 +389,25 @@ export const APPROACHES: readonly Approach[] = [
     sources: ['trait:resourceful', 'trait:reasonable', 'hobby:science', 'trait:self-sufficient'],
     tool: 'a long coil of rope',
     solve: [
-      '{x} looked around and spotted a fallen log. "If we lay it across and tie it at both ends, it will hold," {x.he} said. Together they rolled it over {barrier}, and {x} knotted the rope {x.he} had brought to make a handrail.',
-      '{x} tested three long branches before choosing the strongest. {x.He} laid it across {barrier}, tied the rope {x.he} had brought to a tree for a handrail, and the way was open.',
+      '[stream|gully|mud,outdoors] {x} looked around and spotted a fallen log. "If we lay it across and tie it at both ends, it will hold," {x.he} said. Together they rolled it over {barrier}, and {x} knotted the rope {x.he} had brought to make a handrail.',
+      '[stream|gully|mud,outdoors] {x} tested three long branches before choosing the strongest. {x.He} laid it across {barrier}, tied the rope {x.he} had brought to a tree for a handrail, and the way was open.',
     ],
   },
   {
     kind: 'cross',
     sources: ['hobby:nature exploring', 'trait:observant', 'trait:curious'],
     solve: [
-      '{x} crouched down and looked carefully, the way {x.he} always did on {x.his} nature walks. A little way along, the ground was firmer and flatter, and a line of flat stones made a path right across {barrier}. "Step where I step," {x.he} said.',
-      '{x} noticed what nobody else had: a row of flat stones hidden under the leaves, marching straight across {barrier}. One by one, they followed {x.him} over.',
+      '[stream|gully|mud,outdoors] {x} crouched down and looked carefully, the way {x.he} always did on {x.his} nature walks. A little way along, the ground was firmer and flatter, and a line of flat stones made a path right across {barrier}. "Step where I step," {x.he} said.',
+      '[stream|gully|mud,outdoors] {x} noticed what nobody else had: a row of flat stones hidden under the leaves, marching straight across {barrier}. One by one, they followed {x.him} over.',
+      '[tiles] {x} watched the tiles for a long time. "Look, the ones with a little star in the corner never wobble," {x.he} said, and {x.he} showed them how to hop from star to star, all the way across.',
     ],
   },
   {
     kind: 'cross',
     sources: ['pet:dog', 'pet:guinea pig', 'pet:rabbit'],
     solve: [
-      '{x} put {x.his} nose to the ground and trotted along {barrier}, sniffing and sniffing, until {x.he} stopped, very sure of {x.himself}. Right there the way was narrow enough to step across, and {x} went first to show them.',
-      '{x} ran up and down along {barrier}, then stopped and looked back at them. Just there, hidden by a bush, was a narrow place where everyone could step across safely.',
+      '[stream|gully] {x} put {x.his} nose to the ground and trotted along {barrier}, sniffing and sniffing, until {x.he} stopped, very sure of {x.himself}. Right there the way was narrow enough to step across, and {x} went first to show them.',
+      '[stream|gully] {x} ran up and down along {barrier}, then stopped and looked back at them. Just there, hidden by a bush, was a narrow place where everyone could step across safely.',
     ],
   },
   {
@@ -392,8 +423,8 @@ export const APPROACHES: readonly Approach[] = [
       'hobby:acrobatics and gymnastics',
     ],
     solve: [
-      'There was one narrow plank across {barrier}, far too thin for most people. But {x} had balanced on narrower things on {x.his} wheels at home. Arms out, eyes on the far side, {x.he} walked across, carrying the end of a rope, and tied it tight so everyone else could hold on.',
-      '{x} looked at the thin beam across {barrier} and smiled. Balance was something {x.he} practised every day. Over {x.he} went, steady as anything, and tied a rope on the far side for the others.',
+      '[stream|gully|gap|mud] There was one narrow plank across {barrier}, far too thin for most people. But {x} had balanced on narrower things on {x.his} wheels at home. Arms out, eyes on the far side, {x.he} walked across, carrying the end of a rope, and tied it tight so everyone else could hold on.',
+      '[stream|gully|gap|mud] {x} looked at the thin beam across {barrier} and smiled. Balance was something {x.he} practised every day. Over {x.he} went, steady as anything, and tied a rope on the far side for the others.',
     ],
   },
   {
@@ -410,31 +441,35 @@ export const APPROACHES: readonly Approach[] = [
     sources: ['pet:dog', 'pet:rat', 'pet:ferret', 'pet:hamster', 'pet:guinea pig'],
     solve: [
       "{hero} held out the little cloth {object} had been wrapped in, and {x} sniffed it very seriously. Then {x}'s nose went down, {x.his} tail went up, and {x.he} followed the smell straight to {object}, the real one, as sure as anything.",
-      '{x} sniffed the air, sniffed {barrier}, and sniffed again. Then {x.he} began to dig with {x.his} front paws, and out came {object}, the real one.',
+      '[heap|grass] {x} sniffed the air, sniffed {barrier}, and sniffed again. Then {x.he} began to dig with {x.his} front paws, and out came {object}, the real one.',
     ],
   },
   {
     kind: 'hidden',
     sources: ['hobby:hide-and-seek'],
     solve: [
-      '"If I were hiding," said {x}, who won every game of hide-and-seek at home, "I would not be in the middle. I would be somewhere nobody thinks to look." {x.He} walked straight past {barrier} to a dusty corner, lifted a flap, and there was {object}.',
-      '{x} knew all about hiding places. "Nobody ever looks under the thing they are standing on," {x.he} said, and {x.he} lifted the mat at their feet. There lay {object}.',
+      '[heap|drawers] "If I were hiding," said {x}, who won every game of hide-and-seek at home, "I would not be in the middle. I would be somewhere nobody thinks to look." {x.He} walked straight past {barrier} to a dusty corner, lifted a flap, and there was {object}.',
+      '[drawers] {x} knew all about hiding places. "Nobody ever looks under the thing they are standing on," {x.he} said, and {x.he} lifted the mat at their feet. There lay {object}.',
     ],
   },
   {
     kind: 'hidden',
     sources: ['trait:observant', 'trait:sensitive', 'hobby:photography', 'hobby:coloring', 'hobby:drawing'],
     solve: [
-      '{x} looked and looked, the way {x.he} looked at things nobody else noticed. "That one," {x.he} said at last, pointing into {barrier}. "It is the only one with a tiny scratch in the corner, like in the picture." And it was {object}.',
-      '{x} half closed {x.his} eyes and studied {barrier} like a picture. One of them was a shade brighter than the rest. {x.He} reached in and lifted out {object}.',
+      '[heap] {x} looked and looked, the way {x.he} looked at things nobody else noticed. "That one," {x.he} said at last, pointing into {barrier}. "It is the only one with a tiny scratch in the corner, like in the picture." And it was {object}.',
+      '[heap] {x} half closed {x.his} eyes and studied {barrier} like a picture. One of them was a shade brighter than the rest. {x.He} reached in and lifted out {object}.',
+      '[grass] {x} climbed onto a rock and looked out over {barrier} the way {x.he} looked at a picture, corner by corner. There, where the grass bent a little differently, something glinted. It was {object}.',
+      '[drawers] {x} looked at the drawers the way {x.he} looked at a picture, row by row. One handle was a little shinier than all the others, as if someone had opened it lately. Inside lay {object}.',
     ],
   },
   {
     kind: 'hidden',
     sources: ['hobby:puzzles', 'hobby:board games', 'hobby:chess', 'hobby:gaming', 'trait:reasonable'],
     solve: [
-      '{x} thought about it like one of {x.his} puzzles. "Not the heavy ones, the real one is light. Not the dull ones, it shines." One by one {x.he} ruled the others out, until only one was left in {barrier}: {object}.',
-      '"Let us sort them," said {x}, the way {x.he} sorted puzzle pieces: edges first, then colours. Before long, every look-alike was in a pile, and {object} sat all by itself.',
+      '[heap] {x} thought about it like one of {x.his} puzzles. "Not the heavy ones, the real one is light. Not the dull ones, it shines." One by one {x.he} ruled the others out, until only one was left in {barrier}: {object}.',
+      '[heap] "Let us sort them," said {x}, the way {x.he} sorted puzzle pieces: edges first, then colours. Before long, every look-alike was in a pile, and {object} sat all by itself.',
+      '[drawers] {x} thought about it like one of {x.his} puzzles. "Whoever hid it was in a hurry, so it will be a drawer they could reach without a ladder, and one with no dust on it." That left only three drawers, and in the second one lay {object}.',
+      '[grass] "We need a plan, not a scramble," said {x}, the way {x.he} started every puzzle from the edges. {x.He} marked the meadow into squares with sticks, and they searched it square by square, until in the seventh square lay {object}.',
     ],
   },
   {
@@ -453,15 +488,25 @@ export const APPROACHES: readonly Approach[] = [
     ],
     solve: [
       '{x} tilted {x.his} head. Somewhere in {barrier}, very faintly, something was humming a single clear note. {x} hummed the same note back, and the humming grew stronger, until {x.he} found {object}, singing softly to itself.',
-      '"Listen," said {x}. Among all the look-alikes, only {object} gave out a tiny ringing sound when the breeze touched it. {x} followed the sound, and there it was.',
+      '[heap] "Listen," said {x}. Among all the look-alikes, only {object} gave out a tiny ringing sound when the breeze touched it. {x} followed the sound, and there it was.',
     ],
   },
   {
     kind: 'hidden',
-    sources: ['hobby:reading', 'hobby:nature exploring', 'trait:curious'],
+    sources: ['hobby:reading'],
     solve: [
-      '{x} remembered a line from a book: "The real one always points home." {x.He} turned each look-alike round until one of them swung gently towards home, all by itself. It was {object}.',
-      '{x} spotted tiny tracks, the kind {x.he} had read about, leading into {barrier}. {x.He} followed them, step by step, and at the end of them lay {object}.',
+      '[heap] {x} remembered a line from a book: "The real one always points home." {x.He} turned each look-alike round until one of them swung gently towards home, all by itself. It was {object}.',
+      '[heap|grass] {x} spotted tiny tracks, the kind {x.he} had read about, leading into {barrier}. {x.He} followed them, step by step, and at the end of them lay {object}.',
+      '[drawers] {x} remembered a story about a house of a thousand drawers, where the thing that mattered most was always kept in the very middle. {x.He} counted to the middle row, opened the middle drawer, and there lay {object}.',
+    ],
+  },
+  {
+    kind: 'hidden',
+    sources: ['hobby:nature exploring', 'trait:curious'],
+    solve: [
+      '[heap|grass] {x} spotted tiny tracks, the kind {x.he} loved to follow on walks, leading into {barrier}. {x.He} followed them, step by step, and at the end of them lay {object}.',
+      '[heap] "I wonder," said {x}, who always wondered about everything, "why that one has no dust on it?" Every look-alike was dusty except one. It was {object}.',
+      '[drawers] "I wonder which drawer a little mouse would choose," said {x}, who wondered about everything. There were crumbs in front of one drawer near the floor, and inside it, on a tiny bed of cotton, lay {object}.',
     ],
   },
   // locked
@@ -479,8 +524,8 @@ export const APPROACHES: readonly Approach[] = [
       'pet:bird',
     ],
     solve: [
-      '{x} listened to the little tune the lock played, once, twice. "It is asking for the rest of its song," {x.he} said, and {x.he} sang the notes that came next, just as {x.he} would finish a tune at home. Click went the lock, and the way to {object} swung open.',
-      'The lock played three notes and stopped, like a question. {x}, who knew all about music, answered with the next three. With a happy little chime, it opened.',
+      '[chest] {x} listened to the little tune the lock played, once, twice. "It is asking for the rest of its song," {x.he} said, and {x.he} sang the notes that came next, just as {x.he} would finish a tune at home. Click went the lock, and the way to {object} swung open.',
+      '[chest] The lock played three notes and stopped, like a question. {x}, who knew all about music, answered with the next three. With a happy little chime, it opened.',
     ],
   },
   {
@@ -497,23 +542,23 @@ export const APPROACHES: readonly Approach[] = [
       'trait:observant',
     ],
     solve: [
-      '{x} studied the buttons. "Look, the colours are the same as the rainbow on the wall," {x.he} said. "Red first, violet last." {x.He} pressed them in rainbow order, and with a soft click {barrier} swung open.',
-      '{x} noticed that each button had a number of tiny dots on it, one to seven. "It is a counting lock," {x.he} said, and pressed them in order. Click! The way to {object} was open.',
+      '[buttons] {x} studied the buttons. "Look, the colours are the same as the rainbow on the wall," {x.he} said. "Red first, violet last." {x.He} pressed them in rainbow order, and with a soft click {barrier} swung open.',
+      '[buttons] {x} noticed that each button had a number of tiny dots on it, one to seven. "It is a counting lock," {x.he} said, and pressed them in order. Click! The way to {object} was open.',
     ],
   },
   {
     kind: 'locked',
     sources: ['trait:honest', 'trait:emotional', 'trait:tender'],
     solve: [
-      'The carved words asked for a true answer. When the gate asked, "What do you wish for most?", {x} did not say treasure or gold. {x.He} said, truthfully, "I wish everyone here could be happy." The gate sighed, and opened wide.',
-      "{x} stepped up and answered the gate's question with the honest truth, even the part that was a little embarrassing. The old gate creaked with pleasure and swung open.",
+      '[gate] The carved words asked for a true answer. When the gate asked, "What do you wish for most?", {x} did not say treasure or gold. {x.He} said, truthfully, "I wish everyone here could be happy." The gate sighed, and opened wide.',
+      "[gate] {x} stepped up and answered the gate's question with the honest truth, even the part that was a little embarrassing. The old gate creaked with pleasure and swung open.",
     ],
   },
   {
     kind: 'locked',
     sources: ['trait:curious', 'trait:persistent', 'trait:determined', 'trait:patient'],
     solve: [
-      '{x} had been wondering about something. "What if it is not locked at all? What if it opens the other way?" {x.He} slid it sideways instead of pushing, and {barrier} rolled open as easily as a curtain.',
+      '[buttons|gate] {x} had been wondering about something. "What if it is not locked at all? What if it opens the other way?" {x.He} slid it sideways instead of pushing, and {barrier} rolled open as easily as a curtain.',
       '{x} tried one way, then another, calmly, without getting cross. On the seventh try {x.he} found it: a tiny lever under the edge. {x.He} pressed it, and everything opened.',
     ],
   },
@@ -522,8 +567,8 @@ export const APPROACHES: readonly Approach[] = [
     sources: ['hobby:play-doh', 'hobby:magic and tricks', 'hobby:reading'],
     tool: 'a lump of modelling dough',
     solve: [
-      '{x} pressed a lump of modelling dough into the keyhole, pulled it out carefully and looked at the shape it had made. Then {x.he} rolled and pinched the dough into a little key of exactly that shape, and it turned the lock with a click.',
-      '{x} knew a trick or two. {x.He} pressed soft dough into the keyhole, let it take the shape inside, and turned that shape into a key. The lock opened.',
+      '[chest] {x} pressed a lump of modelling dough into the keyhole, pulled it out carefully and looked at the shape it had made. Then {x.he} rolled and pinched the dough into a little key of exactly that shape, and it turned the lock with a click.',
+      '[chest] {x} knew a trick or two. {x.He} pressed soft dough into the keyhole, let it take the shape inside, and turned that shape into a key. The lock opened.',
     ],
   },
   // sad
@@ -543,16 +588,19 @@ export const APPROACHES: readonly Approach[] = [
       'trait:generous',
     ],
     solve: [
-      'Instead of asking again to pass, {x} sat down a little way off and asked softly, "Are you all right?" The creature was quiet for a long moment. Then it sniffed and said that nobody had ever asked before. It had been guarding {object} all alone for so long. "You could come with us," said {x}, and at that the creature smiled and stepped aside.',
-      '{x} noticed the wobble in its voice. "I think you are not grumpy," {x.he} said gently. "I think you are lonely." The creature\'s ears drooped, and then lifted. After a little talk and a lot of listening, it let them pass and even walked beside them.',
+      '[grumpy] Instead of asking again to pass, {x} sat down a little way off and asked softly, "Are you all right?" The creature was quiet for a long moment. Then it sniffed and said that nobody had ever asked before. It had been guarding {object} all alone for so long. "You could come with us," said {x}, and at that the creature smiled and stepped aside.',
+      '[grumpy] {x} noticed the wobble in its voice. "I think you are not grumpy," {x.he} said gently. "I think you are lonely." The creature\'s ears drooped, and then lifted. After a little talk and a lot of listening, it let them pass and even walked beside them.',
+      '[shy] {x} did not reach for {object}. {x.He} sat down a little way off and said softly, "It is all right. Nobody will hurry you." Slowly the creature peeped out, and when it saw only kind faces, it uncurled and let go of {object}, as long as it could walk beside them.',
+      '[shy] "You are frightened," said {x} gently, "and that is all right." {x.He} waited, talking about nothing much, until the creature stopped trembling. Then, very carefully, it let go of {object}.',
     ],
   },
   {
     kind: 'sad',
     sources: ['trait:sense of humor', 'trait:cheerful', 'trait:full of beans', 'hobby:magic and tricks'],
     solve: [
-      '{x} pulled the silliest face {x.he} could manage, then wobbled {x.his} ears, then did a little hop. The creature tried very hard not to laugh, and failed completely. Once it had started giggling, it forgot to be cross, and it stepped aside.',
-      '{x} showed the creature the best trick {x.he} knew, and then a better one. Its eyes went wide, then it laughed out loud, and grumpiness does not stand a chance against laughing. It let them pass.',
+      '[grumpy] {x} pulled the silliest face {x.he} could manage, then wobbled {x.his} ears, then did a little hop. The creature tried very hard not to laugh, and failed completely. Once it had started giggling, it forgot to be cross, and it stepped aside.',
+      '[grumpy] {x} showed the creature the best trick {x.he} knew, and then a better one. Its eyes went wide, then it laughed out loud, and grumpiness does not stand a chance against laughing. It let them pass.',
+      '[shy] {x} did not try to take anything. {x.He} just pulled a tiny, silly face from a safe distance, then another. One eye peeped out, then the other, then came a small giggle, and soon the creature had uncurled to see the next face and quite forgotten to hold on to {object}.',
     ],
   },
   {
@@ -570,16 +618,17 @@ export const APPROACHES: readonly Approach[] = [
       'pet:bird',
     ],
     solve: [
-      "{x} began to hum, very softly, the song {x.he} liked best. The creature's shoulders slowly came down, and its frown went away. By the last verse it was swaying along, and when the song was over it moved aside.",
-      '{x} sang a little tune, and the tune seemed to wrap around the creature like a blanket. Little by little, it uncurled, and it let them by.',
+      "[grumpy] {x} began to hum, very softly, the song {x.he} liked best. The creature's shoulders slowly came down, and its frown went away. By the last verse it was swaying along, and when the song was over it moved aside.",
+      '[shy] {x} sang a little tune, and the tune seemed to wrap around the creature like a blanket. Little by little, it uncurled, and it let them by.',
     ],
   },
   {
     kind: 'sad',
     sources: ['gift'],
     solve: [
-      '{x} did the one thing only {x} could do: {x.he} began to {x.gift}, right there in front of {barrier}. Its mouth fell open. Then it clapped, and asked for more, and by the time {x} had finished it had quite forgotten to be cross and stepped aside.',
-      '{x} floated up close and, very gently, began to {x.gift}. Nobody in the whole of {world} had ever seen such a thing, least of all {barrier}, which forgot all about guarding and simply watched, smiling, as they went by.',
+      '[grumpy] {x} did the one thing only {x} could do: {x.he} began to {x.gift}, right there in front of {barrier}. Its mouth fell open. Then it clapped, and asked for more, and by the time {x} had finished it had quite forgotten to be cross and stepped aside.',
+      '[grumpy] {x} floated up close and, very gently, began to {x.gift}. Nobody in the whole of {world} had ever seen such a thing, least of all {barrier}, which forgot all about guarding and simply watched, smiling, as they went by.',
+      '[shy] {x} stayed a little way off, so as not to frighten it, and very gently began to {x.gift}. The creature peeped out, forgot to be frightened and uncurled to watch, and {object} rolled free.',
     ],
   },
   {
@@ -588,15 +637,16 @@ export const APPROACHES: readonly Approach[] = [
     tool: 'a tin of home-made biscuits',
     solve: [
       '{x} opened the tin of biscuits {x.he} had baked that morning and held one out. The creature sniffed, took it, nibbled, and its whole face changed. "Nobody ever brings me anything," it said, and stepped aside with crumbs on its chin.',
-      '"You look hungry," said {x}, and shared the biscuits {x.he} had baked. A guardian with a full tummy, it turned out, was a much happier guardian, and it let them through.',
+      '[grumpy] "You look hungry," said {x}, and shared the biscuits {x.he} had baked. A guardian with a full tummy, it turned out, was a much happier guardian, and it let them through.',
     ],
   },
   {
     kind: 'sad',
     sources: ['pet:dog', 'pet:cat', 'pet:guinea pig', 'pet:rabbit', 'pet:hamster'],
     solve: [
-      "{x} trotted up to the creature, sat down beside it and leaned against it, warm and soft. The creature blinked, then very slowly stroked {x}'s head. Its frown melted, and it let them pass.",
-      '{x} did what {x.noun}s do best: {x.he} snuggled up close and stayed there. Nobody can stay cross with a {x.noun} leaning on them, and soon the creature was smiling and waving them through.',
+      "[grumpy] {x} trotted up to the creature, sat down beside it and leaned against it, warm and soft. The creature blinked, then very slowly stroked {x}'s head. Its frown melted, and it let them pass.",
+      '[grumpy] {x} did what {x.noun}s do best: {x.he} snuggled up close and stayed there. Nobody can stay cross with a {x.noun} leaning on them, and soon the creature was smiling and waving them through.',
+      "[shy] {x} lay down next to {barrier}, quiet and warm, and did not move. After a while the trembling stopped, and the creature reached out and stroked {x}. Then it uncurled, and let go of {object}.",
     ],
   },
   {
@@ -621,7 +671,7 @@ export const APPROACHES: readonly Approach[] = [
     ],
     tool: 'a roll of sticky tape and a bit of wire',
     solve: [
-      '{x} laid the pieces out in a row and looked at how they had fitted together, the way {x.he} looked at a model before building it. "This goes here, and this clicks in there," {x.he} said, and with the wire and tape {x.he} had packed, {x.he} put it back together, good as new.',
+      '[pieces] {x} laid the pieces out in a row and looked at how they had fitted together, the way {x.he} looked at a model before building it. "This goes here, and this clicks in there," {x.he} said, and with the wire and tape {x.he} had packed, {x.he} put it back together, good as new.',
       '{x} turned the broken part over and found the problem: one little pin had slipped out. {x.He} pushed it back, wound some wire round to hold it, and everything worked again.',
     ],
   },
@@ -629,8 +679,9 @@ export const APPROACHES: readonly Approach[] = [
     kind: 'broken',
     sources: ['trait:patient', 'trait:persistent', 'trait:responsible', 'trait:determined', 'kind:adult'],
     solve: [
-      '{x} sat down with the pieces and did not hurry. One piece, then the next, then the next, {x.he} fitted them together, holding each one until it stayed. It took a long time, and {x.he} did not mind at all, and at the end it was whole again.',
-      '"Slowly does it," said {x}. {x.He} fitted the pieces back one by one, calmly, checking each twice, and at last it was mended.',
+      '[pieces] {x} sat down with the pieces and did not hurry. One piece, then the next, then the next, {x.he} fitted them together, holding each one until it stayed. It took a long time, and {x.he} did not mind at all, and at the end it was whole again.',
+      '[pieces] "Slowly does it," said {x}. {x.He} fitted the pieces back one by one, calmly, checking each twice, and at last it was mended.',
+      '[lift] {x} did not hurry. {x.He} looked at the snapped handle, found a strong stick just the same size and fitted it in, slowly and carefully, until it held. The little lift creaked, and began to rise.',
     ],
   },
   {
@@ -638,7 +689,7 @@ export const APPROACHES: readonly Approach[] = [
     sources: ['trait:creative', 'hobby:drawing', 'hobby:play-doh', 'hobby:coloring'],
     tool: 'a ribbon and a pot of glue',
     solve: [
-      '{x} looked at the broken piece and had an idea nobody else would have had. {x.He} glued it back and tied it with a bright ribbon, and the ribbon made it stronger than before, and prettier too.',
+      '[pieces] {x} looked at the broken piece and had an idea nobody else would have had. {x.He} glued it back and tied it with a bright ribbon, and the ribbon made it stronger than before, and prettier too.',
       '{x} mended it in a way all {x.his} own: a dab of glue, a careful twist of ribbon, and it was whole, with a little bow on top.',
     ],
   },
@@ -647,15 +698,16 @@ export const APPROACHES: readonly Approach[] = [
     kind: 'stuck',
     sources: ['trait:reasonable', 'hobby:science', 'trait:resourceful', 'hobby:programming and robotics'],
     solve: [
-      '{x} found a long, strong branch and a flat stone. "A lever," {x.he} explained. "Push down on the long end, and the heavy end goes up." Everybody pushed, and {barrier} rolled slowly out of the way.',
-      '{x} had read about levers. With a strong stick wedged under {barrier} and a stone beneath it, even a small push was enough, and slowly, slowly, the way opened.',
+      '[boulder] {x} found a long, strong branch and a flat stone. "A lever," {x.he} explained. "Push down on the long end, and the heavy end goes up." Everybody pushed, and {barrier} rolled slowly out of the way.',
+      '[boulder] {x} had read about levers. With a strong stick wedged under {barrier} and a stone beneath it, even a small push was enough, and slowly, slowly, the way opened.',
+      '[door] {x} looked at {barrier} and thought. "Wood swells when it is damp," {x.he} said. They rubbed the edges dry with their sleeves, and {x} eased a flat stick into the gap as a lever. With a groan, the door came free.',
     ],
   },
   {
     kind: 'stuck',
     sources: ['trait:sociable', 'trait:friendly', 'trait:responsible', 'hobby:outdoor games', 'hobby:sport'],
     solve: [
-      '{x} clapped {x.his} hands. "Not one at a time," {x.he} said. "All together, on three!" Everyone put their hands against {barrier}. "One, two, three!" It rocked, and rolled, and moved aside.',
+      '[boulder] {x} clapped {x.his} hands. "Not one at a time," {x.he} said. "All together, on three!" Everyone put their hands against {barrier}. "One, two, three!" It rocked, and rolled, and moved aside.',
       '{x} got everyone to stand in a row, the way a team lines up, and push at exactly the same moment. Together they were strong enough, and {barrier} gave way.',
     ],
   },
@@ -663,16 +715,17 @@ export const APPROACHES: readonly Approach[] = [
     kind: 'stuck',
     sources: ['pet:dog', 'pet:ferret', 'pet:rabbit'],
     solve: [
-      '{x} sniffed at the bottom of {barrier} and began to dig, sending soil flying. Soon there was a hollow underneath, and with one push, {barrier} tipped into it and the way was clear.',
-      '{x} dug at the ground in front of {barrier} so fast that {x.his} paws were a blur. The earth gave way, {barrier} rolled into the hole, and the path was open.',
+      '[boulder] {x} sniffed at the bottom of {barrier} and began to dig, sending soil flying. Soon there was a hollow underneath, and with one push, {barrier} tipped into it and the way was clear.',
+      '[boulder] {x} dug at the ground in front of {barrier} so fast that {x.his} paws were a blur. The earth gave way, {barrier} rolled into the hole, and the path was open.',
     ],
   },
   {
     kind: 'stuck',
     sources: ['trait:determined', 'trait:persistent', 'hobby:martial arts', 'trait:brave'],
     solve: [
-      '{x} planted {x.his} feet the way {x.he} had learned, took a breath and pushed, rested, and pushed again, rocking {barrier} a little more each time. On the tenth push it rolled away.',
-      '{x} would not give up on it. Push, rest, push, rest: {barrier} rocked a little further each time, until at last it rolled aside.',
+      '[boulder] {x} planted {x.his} feet the way {x.he} had learned, took a breath and pushed, rested, and pushed again, rocking {barrier} a little more each time. On the tenth push it rolled away.',
+      '[boulder] {x} would not give up on it. Push, rest, push, rest: {barrier} rocked a little further each time, until at last it rolled aside.',
+      '[door] {x} put {x.his} shoulder to {barrier}, pushed, rested, and pushed again, and on the tenth push it came free with a pop.',
     ],
   },
   // tiny
@@ -1378,12 +1431,13 @@ export const OBSTACLE_PET: readonly string[] = [
 ]
 
 export const OBSTACLE_PERSON: readonly string[] = [
-  '{x} tapped {barrier} with one finger and listened, as if it might answer.',
+  '[thing] {x} tapped {barrier} with one finger and listened, as if it might answer.',
   '{x} sat down to think, chin in hands.',
   '{x} scratched {x.his} head and looked at {barrier} from one side, then from the other.',
   '"Oh dear," said {x} quietly, looking at {barrier}.',
-  '{x} walked all the way round {barrier} and came back shaking {x.his} head.',
-  '{x} frowned at {barrier} as if a good frown might make it give up.',
+  '[thing] {x} walked all the way round {barrier} and came back shaking {x.his} head.',
+  '[thing] {x} frowned at {barrier} as if a good frown might make it give up.',
+  '[creature] {x} gave {barrier} a hopeful little smile, and got nothing back.',
 ]
 
 export const GUIDE_WORRY: readonly string[] = [

@@ -243,6 +243,65 @@ describe('the plot', () => {
     expect(solvers.size).toBeGreaterThanOrEqual(4)
   })
 
+  // Words that belong to another barrier: a meadow has no look-alikes, a shy creature is not cross.
+  const OTHER_BARRIERS: Readonly<Record<string, RegExp>> = {
+    heap: /drawers|waist-high/i,
+    grass: /look-alike|drawers|\bpile/i,
+    drawers: /look-alike|meadow|\bdig/i,
+    shy: /to be cross|not grumpy|grumpiness|guarding|folded arms|frown/i,
+    grumpy: /uncurl|trembl/i,
+    current: /sprang|claws|staircase|tip it off/i,
+    tiles: /flat stones|fallen log|narrow place/i,
+    gap: /flat stones|fallen log|sniff/i,
+    door: /boulder|rolled (away|aside)/i,
+    lift: /pieces/i,
+    chest: /buttons|carved/i,
+    gate: /keyhole|buttons/i,
+    buttons: /keyhole|carved/i,
+  }
+
+  it('answers each obstacle in a way that fits that very barrier, over many books', async () => {
+    const ella = character({
+      name: 'Ella',
+      kind: 'child',
+      gender: 'female',
+      age: 4,
+      traits: ['Cheerful', 'Curious'],
+      hobbies: [
+        { name: 'Coloring', specifics: [] },
+        { name: 'Dancing', specifics: [] },
+      ],
+    })
+    const leo = character({
+      name: 'Leo',
+      kind: 'child',
+      gender: 'male',
+      age: 7,
+      traits: ['Observant', 'Kind'],
+      hobbies: [
+        { name: 'Puzzles', specifics: [] },
+        { name: 'Reading', specifics: [] },
+      ],
+    })
+    const shapes = new Set<string>()
+    for (const topicName of TOPICS) {
+      for (const cast of [[ella], [MIA, ANNA, BISCUIT], [leo, PEPPER, BOO, ANNA]]) {
+        const shape = brief({ topicName, characters: cast })
+        for (const [item, { title, chapters }] of (await book(shape, `fit-${topicName}`)).entries()) {
+          const { obstacle } = planStory(shape, { item: item + 1, title, seed: `fit-${topicName}` })
+          shapes.add(obstacle.shape)
+          const middle = chapters
+            .slice(1, -1)
+            .map((chapter) => chapter.text)
+            .join('\n')
+          const other = OTHER_BARRIERS[obstacle.shape]
+          if (other) expect(middle.match(other)?.[0], `${obstacle.barrier} in ${title}`).toBeUndefined()
+        }
+      }
+    }
+    expect(shapes.size).toBeGreaterThan(8)
+  })
+
   it('ends a quest to bring something back with it brought back, not just found', async () => {
     let returns = 0
     for (const topicName of TOPICS) {
