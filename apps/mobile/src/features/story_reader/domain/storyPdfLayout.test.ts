@@ -30,6 +30,11 @@ describe('printable', () => {
     ['an accented letter it lacks, as its plain letter', 'Zoë Ångström', 'Zoe Angström'],
     ['a decomposed letter it has, composed', 'Zo\u006f\u0308', 'Zoö'],
     ['emoji, with their joiners and skin tones, left out', 'Mia 👩🏽‍🚀 and 🐶 ran', 'Mia and ran'],
+    [
+      'an emoji before punctuation left out with its space',
+      "said Zoö 🦊. Zoö 🦊's fox 🦊!",
+      "said Zoö. Zoö's fox!",
+    ],
     ['a flag and a keycap left out', 'Go 🇵🇱 1️⃣ now', 'Go 1 now'],
     ['a script it lacks, as "?"', 'Hi 世界', 'Hi ??'],
     ['tabs and runs of spaces, as one space', ' a\t\tb   c ', 'a b c'],

@@ -177,8 +177,8 @@ function cutWord(
 
 /**
  * The text as the font can draw it: a character it lacks becomes its unaccented letter when the font
- * has that, an emoji or an invisible joiner is left out, anything else becomes "?". Tabs and runs of
- * spaces become one space.
+ * has that, an emoji or an invisible joiner is left out (with the space before it when punctuation
+ * follows), anything else becomes "?". Tabs and runs of spaces become one space.
  */
 export function printable(text: string, face: PdfFontFace, metrics: PdfFontMetrics): string {
   let out = ''
@@ -191,14 +191,24 @@ export function printable(text: string, face: PdfFontFace, metrics: PdfFontMetri
     } else if (metrics.hasGlyph(codePoint, face)) {
       out += character
     } else if (isPictographic(codePoint)) {
-      continue
+      out += dropped
     } else {
       const base = character.normalize('NFD').codePointAt(0)!
       out += base !== codePoint && metrics.hasGlyph(base, face) ? String.fromCodePoint(base) : '?'
     }
   }
-  return out.replace(/ {2,}/g, ' ').trim()
+  return (
+    out
+      // "Zoë 🦊." reads "Zoë.", not "Zoë .".
+      .replace(/ +\uffff+(?=[.,!?;:'’”)\]…])/g, '')
+      .replace(/\uffff/g, '')
+      .replace(/ {2,}/g, ' ')
+      .trim()
+  )
 }
+
+// Where an emoji was, until the spaces around it are settled; a text's own U+FFFF prints as "?".
+const dropped = '\uffff'
 
 function isInvisible(codePoint: number): boolean {
   return (
