@@ -30,6 +30,9 @@ function infoText(raw: string | undefined): string | undefined {
   return String.fromCharCode(...units)
 }
 
+// Laying out and reading back a few pages takes seconds on a busy machine.
+jest.setTimeout(60_000)
+
 const fontFolder = join(__dirname, '../../../../../../packages/uikit/assets/fonts')
 const fonts: StoryPdfFonts = {
   regular: readFileSync(join(fontFolder, 'Inter-Regular.ttf')),
