@@ -471,7 +471,7 @@ const MORAL_WORDS: Readonly<Record<string, RegExp>> = {
   'Learn to forgive': /\bforgiv/i,
   'Never give up': /\b(give|giving|gave) up\b/i,
   'Protect nature': /\bnature\b/i,
-  'Respect elders': /\b(older|elders?|grown-ups)\b/i,
+  'Respect elders': /\b(older (people|ones|folk)|elders?|grown-ups)\b/i,
   'Respect the work of others': /\b(hard work|work of others)\b/i,
   'Share with others': /\bshar(e|es|ed|ing)\b/i,
   'Tell the truth': /\btruth\b/i,
@@ -480,9 +480,10 @@ const MORAL_WORDS: Readonly<Record<string, RegExp>> = {
   'Value true friendship': /\b(true friends?|friendship)\b/i,
 }
 
-// A moral stated rather than shown: its words in a sentence that reflects on them.
+// A moral stated rather than shown: its words in a sentence that reflects on them, also in the
+// middle of a choice ("..., and that was exactly what bravery is", "because that was only fair").
 const REFLECTION =
-  /\b(thought|learned|learnt|knew now|decided|found out|means|is about|is what|are what|matters|is the best|always|never forget|remember)\b/i
+  /\b(thought|learned|learnt|knew now|decided|found out|means|is about|is what|are what|was what|matters|is the best|always (is|are|makes?|means|helps|feels|tastes|comes)|never forget|remember|what \w+ (is|does|do)|that is why|because that|only fair|agreed it was|in a family)\b/i
 
 const TITLE_FILLER = new Set([
   'the',
@@ -531,6 +532,8 @@ interface BookFigures {
   readonly openingOnly: string[]
   readonly minStoriesPerCharacter: number
   readonly morals: number[]
+  /** The sentences that say a moral, of stories that say one more than once. */
+  readonly preached: string[]
   readonly titleMisses: string[]
 }
 
@@ -572,12 +575,17 @@ function measureBook(
         openingOnly.push(`${name} (story ${index + 1})`)
     }
   })
-  const morals = book.stories.map((story) => {
-    const all = prose(story).flatMap(sentencesOf)
-    return all.filter((sentence) =>
-      book.input.morals.some((moral) => MORAL_WORDS[moral]?.test(sentence) && REFLECTION.test(sentence)),
-    ).length
-  })
+  const statements = book.stories.map((story) =>
+    prose(story)
+      .flatMap(sentencesOf)
+      .filter((sentence) =>
+        book.input.morals.some((moral) => MORAL_WORDS[moral]?.test(sentence) && REFLECTION.test(sentence)),
+      ),
+  )
+  const morals = statements.map((said) => said.length)
+  const preached = statements.flatMap((said, index) =>
+    said.length > 1 ? said.map((sentence) => `story ${index + 1}: ${sentence}`) : [],
+  )
   const titleMisses = book.stories.flatMap((story, index) => {
     const text = prose(story).join('\n')
     const missing = [
@@ -595,6 +603,7 @@ function measureBook(
     openingOnly,
     minStoriesPerCharacter: Math.min(...counts.values()),
     morals,
+    preached,
     titleMisses,
   }
 }
@@ -698,6 +707,7 @@ async function main() {
   let worstShared = 0
   let totalLeaks = 0
   let worstPresence = Infinity
+  let mostMorals = 0
   const written = new Map<Family, WrittenBook[]>()
   const startedAt = Date.now()
   for (const family of [...FAMILIES, TWIN]) written.set(family, await writeFamily(app, family))
@@ -715,6 +725,7 @@ async function main() {
       worstShared = Math.max(worstShared, figures.sharedWithFamily)
       totalLeaks += figures.leaks.length
       worstPresence = Math.min(worstPresence, figures.minStoriesPerCharacter)
+      mostMorals = Math.max(mostMorals, ...figures.morals)
       const settings = [
         book.input.adventurous ? 'adventurous' : 'calm',
         book.input.funny ? 'funny' : 'not funny',
@@ -739,6 +750,7 @@ async function main() {
         `    fewest stories any character is in: ${figures.minStoriesPerCharacter} of ${book.stories.length}`,
       )
       console.log(`    moral statements per story: ${figures.morals.join(', ')}`)
+      for (const sentence of figures.preached) console.log(`      ${sentence}`)
       if (args.has('--repeats')) {
         const copies = new Map<string, number>()
         for (const sentence of book.stories.flatMap((story) => prose(story).flatMap(sentencesOf)))
@@ -811,6 +823,7 @@ async function main() {
   console.log(`  worst book, sentences shared with the family's other books: ${pct(worstShared)}`)
   console.log(`  avoid leaks by concept: ${totalLeaks}`)
   console.log(`  fewest stories of a book that one of its characters is in: ${worstPresence} of 5`)
+  console.log(`  most moral statements in one story: ${mostMorals}`)
   console.log(
     `  same inputs, two accounts: ${sameStories} of ${ours.flatMap((b) => b.stories).length} stories word for word the same, ` +
       `${sameTitles} of ${ours.length} books with the same titles, ${pct(twinShared)} of sentences shared`,

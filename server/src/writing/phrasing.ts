@@ -711,7 +711,7 @@ export const MORALS: Readonly<Record<string, MoralPhrasing>> = {
       '{X} felt a flutter of fear in {X.his} tummy, but {X.he} took a deep breath and went first anyway.',
       '{Y} hung back, so {X} took {Y.his} hand. "We can be brave together," {X.he} said.',
       '{X.His} knees were wobbling, but {X} stood tall and said, "I can do this."',
-      '{X} did not feel brave at all, but {X.he} stepped forward anyway, and that was exactly what bravery is.',
+      '{X} did not feel brave at all, but {X.he} stepped forward anyway, one small step and then another.',
     ],
     lesson: [
       'Being brave, {X} had learned, is not about never being scared. It is about doing the right thing even when you are.',
@@ -723,8 +723,8 @@ export const MORALS: Readonly<Record<string, MoralPhrasing>> = {
   'be fair': {
     act: [
       '{X} made sure everyone got an equal share and an equal turn, even the smallest one.',
-      'When there was only one prize, {X} said, "Let us take turns," and everyone agreed it was fair.',
-      '{X} found two shiny pebbles and gave the bigger one to {Y}, because that was only fair.',
+      'When there was only one prize, {X} said, "Let us take turns," and everyone had a go, the smallest first.',
+      '{X} found two shiny pebbles, exactly the same size, and gave one of them to {Y}.',
       '{X} cut the last apple into equal pieces, one for {Y} and one for {X.himself}, and nobody had to ask.',
     ],
     lesson: [
@@ -906,9 +906,9 @@ export const MORALS: Readonly<Record<string, MoralPhrasing>> = {
   },
   'support your family': {
     act: [
-      '{X} stood right beside {Y}, because that is what family does.',
+      '{X} stood right beside {Y} and did not let go of {Y.his} hand.',
       'When {Y} felt unsure, {X} gave {Y.him} a big squeeze and said, "We are a team."',
-      "{X} held {Y}'s hand tightly, because in a family nobody has to be brave alone.",
+      "{X} held {Y}'s hand tightly all the way across the hard part.",
     ],
     lesson: [
       'Family, {X} thought, is the team that is always on your side.',
@@ -932,9 +932,9 @@ export const MORALS: Readonly<Record<string, MoralPhrasing>> = {
   },
   'value true friendship': {
     act: [
-      '{X} would not go on without {Y}. "Friends stick together," {X.he} said.',
-      'When {Y} got tired, {X} slowed down and stayed beside {Y.him}, because that is what true friends do.',
-      '{X} saved the best spot for {Y}, because that is what a true friend does.',
+      '{X} would not go on without {Y}. "We wait for each other," {X.he} said, and sat down to wait.',
+      'When {Y} got tired, {X} slowed down and stayed beside {Y.him}, step for step.',
+      '{X} saved the best spot for {Y} without being asked.',
     ],
     lesson: [
       'Treasure is nice, {X} thought, but a true friend is worth more than all the gold in the world.',

@@ -1289,7 +1289,7 @@ export const MORAL_CHOICES: Readonly<Record<string, MoralChoice>> = {
     place: 'obstacle',
     lines: [
       '{x} turned to {y}, who was the oldest of them all, and asked what {y.he} thought. {y} looked for a long moment and said, "Go slowly." They did, and that made all the difference.',
-      '{x} listened carefully to {y}, because {y} had seen a great many things in {y.his} long life, and what {y} said turned out to be exactly right.',
+      '{x} asked {y} what to do, because {y} had seen a great many things in {y.his} long life. "When something will not give way," said {y}, "stop pushing, sit down and look at it properly." So they all sat down and looked, and that was how the idea came.',
     ],
   },
   'respect the work of others': {
@@ -1316,7 +1316,7 @@ export const MORAL_CHOICES: Readonly<Record<string, MoralChoice>> = {
   'support your family': {
     place: 'obstacle',
     lines: [
-      '{x} stood right beside {y} and took {y.his} hand, because in a family nobody has to face a hard thing alone.',
+      '{x} stood right beside {y} and took {y.his} hand, and did not let go until the hard part was over.',
       'When {y} looked unsure, {x} squeezed {y.his} hand. "We are a team," {x.he} said.',
     ],
   },
@@ -1330,7 +1330,7 @@ export const MORAL_CHOICES: Readonly<Record<string, MoralChoice>> = {
   'value true friendship': {
     place: 'way',
     lines: [
-      'When {y} got tired, {x} did not hurry on ahead. {x.He} waited, and walked beside {y.him}, because that is what a true friend does.',
+      'When {y} got tired, {x} did not hurry on ahead. {x.He} waited, and walked beside {y.him}, step for step, until {y} had caught {y.his} breath.',
       '{x} saved the best seat on the log for {y}, without saying anything about it.',
     ],
   },

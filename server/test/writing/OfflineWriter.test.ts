@@ -347,19 +347,25 @@ describe('the plot', () => {
     expect(quoted.filter((words) => words.includes('purple dragon'))).toEqual([])
   })
 
-  it('lets a child make the brave choice, never the grandfather, and says a moral at most once', async () => {
-    for (const { chapters } of await book(
-      brief({ characters: [SAM, GRANDPA], morals: ['Be brave'] }),
-      'brave',
-    )) {
-      const text = textOf(chapters)
-      expect(text).not.toMatch(/Grandpa Joe[^.]*\b(brave|wobbl|go first)/)
-      const said = sentences(text).filter(
-        (sentence) => /\bbrave\b/i.test(sentence) && /\b(knew|thought|decided|learned)\b/.test(sentence),
-      )
-      expect(said.length).toBeLessThanOrEqual(1)
-    }
-  })
+  it.each(['brave', 'brave-2', 'brave-3'])(
+    'lets a child make the brave choice, never the grandfather, and says a moral at most once (%s)',
+    async (seed) => {
+      for (const { chapters } of await book(
+        brief({ characters: [SAM, GRANDPA], morals: ['Be brave'] }),
+        seed,
+      )) {
+        const text = textOf(chapters)
+        expect(text).not.toMatch(/Grandpa Joe[^.]*\b(brave|go first|knees were wobbl)/)
+        // Said, not shown: a thought about it, or a remark such as "that was exactly what bravery is".
+        const said = sentences(text).filter(
+          (sentence) =>
+            /\bbrave(ry)?\b/i.test(sentence) &&
+            /\b(knew|thought|decided|learned|what \w+ is|that is what|because that)\b/.test(sentence),
+        )
+        expect(said.length, said.join(' / ')).toBeLessThanOrEqual(1)
+      }
+    },
+  )
 
   it('writes 600 to 1,200 words whatever the age, in shorter sentences and chapters for the youngest', async () => {
     const shapes = []
