@@ -28,6 +28,8 @@ export async function buildStoryPdf(content: StoryPdfContent, fonts: StoryPdfFon
     regular: await document.embedFont(withPaddedGlyphs(fonts.regular), { subset: true }),
     bold: await document.embedFont(withPaddedGlyphs(fonts.bold), { subset: true }),
   }
+  remember(faces.regular)
+  remember(faces.bold)
   const pages = layoutStoryPdf(content.chapters, fontMetrics(faces))
 
   document.setTitle(content.title, { showInWindowTitleBar: true })
@@ -48,6 +50,23 @@ export async function buildStoryPdf(content: StoryPdfContent, fonts: StoryPdfFon
     }
   }
   return document.save()
+}
+
+/**
+ * Shaping a text is most of the work, and a story draws the same words again and again: each word
+ * is shaped once per document. (The glyphs go into the subset on that first encoding.)
+ */
+function remember(font: PDFFont): void {
+  const encodeOnce = font.encodeText.bind(font)
+  const encoded = new Map<string, ReturnType<PDFFont['encodeText']>>()
+  font.encodeText = (text) => {
+    let hex = encoded.get(text)
+    if (hex === undefined) {
+      hex = encodeOnce(text)
+      encoded.set(text, hex)
+    }
+    return hex
+  }
 }
 
 function fontMetrics(faces: Record<PdfFontFace, PDFFont>): PdfFontMetrics {
