@@ -9,7 +9,7 @@ export type { EnteringViewProps } from './EnteringView'
 const keyframes = {
   fadeIn: { '0%': { opacity: 0 }, '100%': { opacity: 1 } },
   // From just below the view's own box, which for a sheet is the bottom of the screen.
-  slideInDown: { '0%': { transform: [{ translateY: '100%' }] }, '100%': { transform: [{ translateY: 0 }] } },
+  slideInDown: { '0%': { transform: 'translateY(100%)' }, '100%': { transform: 'translateY(0px)' } },
 } as const
 
 const motions = new Map<string, ViewStyle>()

@@ -18,8 +18,8 @@ const endlessly = {
 const sweep = cssMotion({
   ...endlessly,
   animationKeyframes: {
-    '0%': { transform: [{ translateX: '-100%' }] },
-    '100%': { transform: [{ translateX: '100%' }] },
+    '0%': { transform: 'translateX(-100%)' },
+    '100%': { transform: 'translateX(100%)' },
   },
 })
 

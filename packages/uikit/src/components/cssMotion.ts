@@ -1,6 +1,14 @@
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native'
 
-type Keyframe = Pick<ViewStyle, 'opacity' | 'transform'> & Pick<TextStyle, 'color'>
+/**
+ * One step of a keyframe animation. Its transform is CSS text (`translateX(8px)`): the web's style
+ * sheet turns a list of transforms into CSS for a style, but not inside keyframes.
+ */
+interface Keyframe {
+  readonly opacity?: number
+  readonly transform?: string
+  readonly color?: TextStyle['color']
+}
 
 /**
  * The CSS transitions and keyframe animations that react-native-web hands to the browser. The

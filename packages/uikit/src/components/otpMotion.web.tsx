@@ -9,10 +9,10 @@ export type { ShakingRowProps } from './otpMotion'
 
 const shake = cssMotion({
   animationKeyframes: Object.fromEntries([
-    ['0%', { transform: [{ translateX: 0 }] }],
+    ['0%', { transform: 'translateX(0px)' }],
     ...shakeSwings.map((x, index) => [
       `${(((index + 1) / shakeSwings.length) * 100).toFixed(2)}%`,
-      { transform: [{ translateX: x }] },
+      { transform: `translateX(${x}px)` },
     ]),
   ]),
   animationDuration: `${shakeSwings.length * shakeSwingMs}ms`,
@@ -31,8 +31,8 @@ export function ShakingRow({ shakes, style, children }: ShakingRowProps) {
 
 const slideIn = cssMotion({
   animationKeyframes: {
-    '0%': { opacity: 0, transform: [{ translateY: 16 }] },
-    '100%': { opacity: 1, transform: [{ translateY: 0 }] },
+    '0%': { opacity: 0, transform: 'translateY(16px)' },
+    '100%': { opacity: 1, transform: 'translateY(0px)' },
   },
   animationDuration: '150ms',
   animationTimingFunction: 'ease-in-out',
