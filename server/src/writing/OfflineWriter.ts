@@ -606,7 +606,11 @@ function personFor(character: StoryCharacter, everyone: readonly StoryCharacter[
   // Each story of a book is about another of the character's hobbies, so a book tells all of them.
   const hobbies = hobbiesOf(character)
   const hobby = hobbies[(item - 1) % Math.max(1, hobbies.length)]
-  if (hobby) forms.loves = hobby.loves
+  if (hobby) {
+    forms.loves = hobby.loves
+    // "busy building with Lego bricks", but "busy with music".
+    forms.busy = /^\p{L}+ing\b/u.test(hobby.loves) ? hobby.loves : `with ${hobby.loves}`
+  }
   const trait = traitsOf(character)[0]
   if (trait) forms.adj = trait.adjective
   if (isKind(character, 'fictional')) {

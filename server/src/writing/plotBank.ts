@@ -636,7 +636,8 @@ export const APPROACHES: readonly Approach[] = [
     sources: ['hobby:cooking', 'trait:generous'],
     tool: 'a tin of home-made biscuits',
     solve: [
-      '{x} opened the tin of biscuits {x.he} had baked that morning and held one out. The creature sniffed, took it, nibbled, and its whole face changed. "Nobody ever brings me anything," it said, and stepped aside with crumbs on its chin.',
+      '[grumpy] {x} opened the tin of biscuits {x.he} had baked that morning and held one out. The creature sniffed, took it, nibbled, and its whole face changed. "Nobody ever brings me anything," it said, and stepped aside with crumbs on its chin.',
+      '[shy] {x} set one of {x.his} home-made biscuits down on the ground, a little way off, and waited. A small paw crept out and took it. Then another. By the third biscuit the creature had uncurled completely, and it let go of {object}.',
       '[grumpy] "You look hungry," said {x}, and shared the biscuits {x.he} had baked. A guardian with a full tummy, it turned out, was a much happier guardian, and it let them through.',
     ],
   },
@@ -654,8 +655,9 @@ export const APPROACHES: readonly Approach[] = [
     sources: ['hobby:drawing', 'hobby:coloring', 'hobby:photography'],
     tool: 'a little pad and some crayons',
     solve: [
-      '{x} sat down and drew a picture of the creature, with a big smile on its face. When {x.he} showed it, the creature stared at it for a long time. "Is that me?" it whispered. "I look happy." And then it really was, and it stepped aside.',
-      '{x} drew the creature a picture of a friend to keep it company, and the creature loved it so much that it hugged the paper and let them through.',
+      '[grumpy] {x} sat down and drew a picture of the creature, with a big smile on its face. When {x.he} showed it, the creature stared at it for a long time. "Is that me?" it whispered. "I look happy." And then it really was, and it stepped aside.',
+      '[grumpy] {x} drew the creature a picture of a friend to keep it company, and the creature loved it so much that it hugged the paper and let them through.',
+      '[shy] {x} sat down a little way off and drew the creature a picture of itself, uncurled and smiling in the sunshine. The creature peeped at it, then looked again, then slowly uncurled, just like in the picture, and let go of {object}.',
     ],
   },
   // broken
@@ -1288,7 +1290,7 @@ export const MORAL_CHOICES: Readonly<Record<string, MoralChoice>> = {
   'respect elders': {
     place: 'obstacle',
     lines: [
-      '{x} turned to {y}, who was the oldest of them all, and asked what {y.he} thought. {y} looked for a long moment and said, "Go slowly." They did, and that made all the difference.',
+      '{x} turned to {y}, who was the oldest of them all, and asked what {y.he} thought. {y} looked for a long moment and said, "Go slowly, and look properly before you try anything." So they stopped rushing, and looked.',
       '{x} asked {y} what to do, because {y} had seen a great many things in {y.his} long life. "When something will not give way," said {y}, "stop pushing, sit down and look at it properly." So they all sat down and looked, and that was how the idea came.',
     ],
   },
@@ -1445,7 +1447,7 @@ export const GUIDE_WORRY: readonly string[] = [
   '"So that is why nobody could bring back {object}," said {guide} quietly.',
   '{guide} shook {guide.his} head slowly. "I hoped it would not be like this," {guide.he} said.',
   '{guide} looked very worried. "I was afraid of this," {guide.he} said. "This is why I could not do it alone."',
-  '"Nobody has ever got past {barrier}," {guide} whispered.',
+  '[stream|gully|tiles|mud|gap|boulder|door|grumpy|gate|buttons] "Nobody has ever got past {barrier}," {guide} whispered.',
   '{guide} sighed. "If only there were some way," {guide.he} said.',
 ]
 
@@ -1565,17 +1567,17 @@ export const ADULT_AT_HOME: readonly string[] = [
   '{x} was busy with what {x.he} loved best: {x.loves}.',
   'That morning {x} was deep in {x.loves}, as usual.',
   '{x} had just sat down to enjoy a little {x.loves} when everything began.',
-  '{x} was humming in the next room, busy with {x.loves}.',
+  '{x} was humming in the next room, busy {x.busy}.',
   'Nobody could tear {x} away from {x.loves} that morning, until everything changed.',
   '{x} had planned a quiet morning with {x.loves}, and had only just begun.',
-  'Meanwhile {x} was happily busy with {x.loves}, and humming.',
+  'Meanwhile {x} was happily busy {x.busy}, and humming.',
   '{x} had been looking forward all week to {x.loves}, and that morning was the morning.',
   'Over in the corner, {x} was lost in {x.loves}.',
   'As usual, {x} had found a moment for {x.loves} and was enjoying every minute of it.',
-  '{x} was up early, as always, and already busy with {x.loves}.',
+  '{x} was up early, as always, and already busy {x.busy}.',
   '{x} was telling anyone who would listen about {x.loves}.',
   '{x} had {x.his} mind on {x.loves}, as {x.he} so often did.',
-  'Humming to {x.himself}, {x} was busy with {x.loves}.',
+  'Humming to {x.himself}, {x} was busy {x.busy}.',
   'Nearby, {x} was thinking about nothing but {x.loves}.',
 ]
 
@@ -1583,8 +1585,8 @@ export const HERO_LOVES: readonly string[] = [
   'More than anything, {hero} loved {x.loves}.',
   '{hero.His} favourite thing in the whole world was {x.loves}.',
   '[middle|older] Ask {hero} what {hero.he} liked best, and {hero.he} would tell you all about {x.loves}, for a good long while.',
-  'Give {hero} a free afternoon, and you would find {hero.him} busy with {x.loves}.',
-  '{hero} was never happier than when {hero.he} {hero.was} busy with {x.loves}.',
+  'Give {hero} a free afternoon, and you would find {hero.him} busy {x.busy}.',
+  '{hero} was never happier than when {hero.he} {hero.was} busy {x.busy}.',
   '[middle|older] If there was one thing {hero} could talk about all day, it was {x.loves}.',
   '{hero} loved {x.loves} even more than pudding, and that is saying something.',
   'Whenever {hero} had a spare moment, {hero.he} spent it on {x.loves}.',
@@ -1621,7 +1623,7 @@ export const GUIDE_WAY: readonly string[] = [
   '{guide} stopped at a spring of fresh water so that everyone could have a drink.',
   '{guide} walked beside {hero} and answered every single question, even the silly ones.',
   '{guide} showed {hero} how to tell the way to {place} by looking at the tallest things around.',
-  '{guide} laughed at something {hero} said and said it was the best joke heard in {world} for years.',
+  '{guide} laughed at something {hero} said and called it the best joke heard in {world} for years.',
 ]
 
 /** For the youngest: what the world sounds and feels like. */
@@ -1677,7 +1679,7 @@ export const BEDTIME: readonly string[] = [
   'It was time for pyjamas, a glass of water and the softest pillow in the world.',
   '{hero} brushed {hero.his} teeth, very slowly, thinking about {place}.',
   '[young] Pyjamas on. Teeth brushed. Into bed.',
-  '{hero} put {hero.his} walking stick by the door, ready for the next adventure.',
+  '{hero} lined up {hero.his} shoes by the door, ready for the next adventure.',
   '{hero} looked out of the window and thought of {guide}, far away in {world}.',
 ]
 
