@@ -7,10 +7,19 @@ import { expect, signIn, test } from '../support/fixtures.js'
 import { newAddress } from '../support/outbox.js'
 import { repoRoot } from '../support/server.js'
 
-// The PDF reader the app's own tests read documents with.
-const pdfjs = createRequire(path.join(repoRoot, 'apps/mobile/package.json'))(
-  'pdfjs-dist/legacy/build/pdf.js',
-) as typeof import('pdfjs-dist')
+// The PDF reader the app's own tests read documents with. It warns as it loads that it cannot
+// draw pages here, which reading their text does not need.
+const pdfjs = (() => {
+  const log = console.log
+  console.log = () => undefined
+  try {
+    return createRequire(path.join(repoRoot, 'apps/mobile/package.json'))(
+      'pdfjs-dist/legacy/build/pdf.js',
+    ) as typeof import('pdfjs-dist')
+  } finally {
+    console.log = log
+  }
+})()
 
 /** The document's page sizes, font names and words, as a PDF reader sees them. */
 async function readPdf(bytes: Uint8Array) {
