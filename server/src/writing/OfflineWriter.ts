@@ -634,6 +634,10 @@ function childNoun(character: StoryCharacter): string {
   return gender === 'male' ? 'boy' : gender === 'female' ? 'girl' : 'child'
 }
 
+function metBarrier(obstacle: Obstacle, quest: Quest): string {
+  return (obstacle.short ?? obstacle.barrier.replace(/^(a|an)\s/, 'the ')).replace('{place}', quest.place)
+}
+
 function storyFor(brief: BookBrief, story: PlannedStory, plot: Plot, seed: string): Story {
   const people = new Map(
     brief.characters.map((character) => [character, personFor(character, brief.characters, story.item)]),
@@ -685,11 +689,9 @@ function storyFor(brief: BookBrief, story: PlannedStory, plot: Plot, seed: strin
       Place: titleCase(plot.quest.place),
       goal: plot.quest.goal,
       done: goalDone(plot.quest.goal),
-      // Met in the setup, so named as a known thing afterwards: "the grumpy little guardian".
-      barrier: plot.obstacle.barrier.replace(/^(a|an)\s/, 'the ').replace('{place}', plot.quest.place),
-      Barrier: titleCase(
-        plot.obstacle.barrier.replace(/^(a|an)\s/, 'the ').replace('{place}', plot.quest.place),
-      ),
+      // Met in the setup, so named as a known thing afterwards, and briefly: "the round door".
+      barrier: metBarrier(plot.obstacle, plot.quest),
+      Barrier: titleCase(metBarrier(plot.obstacle, plot.quest)),
       // "The sea of islands" with the sea avoided would rule out every line that names the world.
       world:
         [plot.bank.world, 'the faraway land', FALLBACK_BANK.world].find((world) => !avoid.mentions(world)) ??

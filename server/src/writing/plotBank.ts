@@ -17,6 +17,8 @@ export interface Obstacle {
   readonly kind: ObstacleKind
   /** With its article, as it stands in the way: "a wide gully with crumbling sides". */
   readonly barrier: string
+  /** How the story names it once it has been met, when the full name is a mouthful: "the round door". */
+  readonly short?: string
   /**
    * Which barrier it is, as a line's condition names it: "[heap|drawers] ..." keeps an answer or a
    * first try to the barriers it fits, so sorting look-alikes never happens in a meadow.
@@ -36,6 +38,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     kind: 'reach',
     settings: ['outdoors'],
     barrier: 'the crook of a tall, smooth tree',
+    short: 'the tall, smooth tree',
     shape: 'tree',
     setup: [
       'There was {object}, wedged in the crook of a tall, smooth tree, far above their heads.',
@@ -46,6 +49,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     kind: 'reach',
     settings: ['indoors'],
     barrier: 'the top shelf of an enormous cupboard',
+    short: 'the top shelf',
     shape: 'shelf',
     setup: [
       'There was {object}, sitting on the top shelf of an enormous cupboard, higher than a grown-up could reach.',
@@ -56,6 +60,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     kind: 'reach',
     settings: ['space', 'sea'],
     barrier: 'the slow, drifting current above them',
+    short: 'the drifting current',
     shape: 'current',
     setup: [
       'There was {object}, floating slowly upwards on the drifting current, a little further out of reach every moment.',
@@ -65,6 +70,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
   {
     kind: 'reach',
     barrier: 'a stone pillar as tall as a house',
+    short: 'the stone pillar',
     shape: 'pillar',
     setup: [
       'In the middle of {place} stood a stone pillar as tall as a house, and right at the top of it sat {object}.',
@@ -76,6 +82,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     kind: 'cross',
     settings: ['outdoors'],
     barrier: 'a stream too wide to jump',
+    short: 'the stream',
     shape: 'stream',
     setup: [
       'Between them and {place} ran a stream too wide to jump, with no bridge anywhere in sight.',
@@ -86,6 +93,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     kind: 'cross',
     settings: ['outdoors'],
     barrier: 'a gully with crumbly sides',
+    short: 'the gully',
     shape: 'gully',
     setup: [
       'The path ended at a gully with crumbly sides, and {place} was waiting on the far side.',
@@ -95,6 +103,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
   {
     kind: 'cross',
     barrier: 'a floor of wobbling tiles',
+    short: 'the wobbling tiles',
     shape: 'tiles',
     setup: [
       'The way to {object} was a floor of wobbling tiles that tipped and clattered when anyone stepped on them.',
@@ -105,6 +114,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     kind: 'cross',
     settings: ['outdoors', 'indoors'],
     barrier: 'a sea of sticky, squelching mud',
+    short: 'the sticky mud',
     shape: 'mud',
     setup: [
       'Between them and {place} lay a patch of sticky, squelching mud that swallowed every boot that tried it.',
@@ -115,6 +125,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     kind: 'cross',
     settings: ['space', 'sea'],
     barrier: 'a wide gap with nothing to hold on to',
+    short: 'the wide gap',
     shape: 'gap',
     setup: [
       'Between them and {place} stretched a wide gap with nothing at all to hold on to.',
@@ -125,6 +136,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
   {
     kind: 'hidden',
     barrier: 'a heap of a hundred look-alikes',
+    short: 'the heap of look-alikes',
     shape: 'heap',
     setup: [
       'In {place} lay a heap of a hundred things that all looked just like {object}, and only one of them was the real one.',
@@ -135,6 +147,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     kind: 'hidden',
     settings: ['outdoors'],
     barrier: 'a meadow of waist-high grass',
+    short: 'the long grass',
     shape: 'grass',
     setup: [
       '{object} had rolled somewhere into a meadow of waist-high grass, and the meadow went on and on.',
@@ -145,6 +158,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     kind: 'hidden',
     settings: ['indoors', 'space', 'sea'],
     barrier: 'a room with a thousand little drawers',
+    short: 'the thousand little drawers',
     shape: 'drawers',
     setup: [
       '{place} was a room with a thousand little drawers, floor to ceiling, and {object} was inside one of them.',
@@ -155,6 +169,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
   {
     kind: 'locked',
     barrier: 'a round door with a lock of seven coloured buttons',
+    short: 'the round door',
     shape: 'buttons',
     setup: [
       '{object} was behind a round door with a lock of seven coloured buttons, and the door would not budge.',
@@ -164,6 +179,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
   {
     kind: 'locked',
     barrier: 'an old chest with a lock that sang',
+    short: 'the old chest',
     shape: 'chest',
     setup: [
       '{object} was inside an old chest, and its lock gave out a little tune whenever someone touched it, then clicked shut again.',
@@ -173,6 +189,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
   {
     kind: 'locked',
     barrier: 'a gate with words carved over it',
+    short: 'the carved gate',
     shape: 'gate',
     setup: [
       'The way to {object} was closed by a gate with words carved over it: "Answer me true, and I open for you."',
@@ -221,6 +238,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
   {
     kind: 'stuck',
     barrier: 'a boulder as round as a barrel',
+    short: 'the round boulder',
     shape: 'boulder',
     setup: [
       'A boulder as round as a barrel had rolled right across the way into {place}.',
@@ -231,6 +249,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     kind: 'stuck',
     settings: ['indoors'],
     barrier: 'a heavy door that had swollen shut',
+    short: 'the swollen door',
     shape: 'door',
     setup: [
       '{object} was behind a heavy door that had swollen tight in its frame, and it would not open an inch.',
@@ -241,6 +260,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
   {
     kind: 'tiny',
     barrier: 'a crack no wider than a finger',
+    short: 'the narrow crack',
     shape: 'crack',
     setup: [
       'Just as {hero} reached for {object}, it slipped through a crack no wider than a finger.',

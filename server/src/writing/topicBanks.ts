@@ -923,17 +923,17 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       {
         object: 'the missing museum diamond',
         place: 'the Clock Tower',
-        goal: 'find out who has taken the missing museum diamond',
+        goal: 'find the missing museum diamond before the museum opens',
       },
       {
         object: 'the key to the locked box',
         place: 'the Old Library',
-        goal: 'find the key to the locked box and learn its secret',
+        goal: 'find the key to the locked box',
       },
       {
         object: 'the vanished birthday cake',
         place: 'the Bakery on the Corner',
-        goal: 'find out where the vanished birthday cake has gone before the party',
+        goal: 'find the vanished birthday cake before the party',
       },
       {
         object: "the talking portrait's golden key",
