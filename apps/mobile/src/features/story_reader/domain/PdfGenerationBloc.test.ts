@@ -2,6 +2,7 @@ import { AppException, resolveMessage } from '../../../core/errors/AppException'
 import type { ApiResponse } from '@quillora/data'
 
 import { type BookStory, type BookStoryChapter, StorybookRepository } from '../../create_book'
+import { uncaughtMachineErrors } from '../../../core/domain/StateMachine'
 import { followPdfExports, PdfGenerationBloc } from './PdfGenerationBloc'
 import { pdfFileName } from './pdfFileName'
 import { type PdfFile, PdfGenerationEvent, type PdfGenerationState } from './PdfGenerationState'
@@ -110,6 +111,33 @@ describe('PdfGenerationBloc', () => {
     await until(bloc, 'generated')
     expect(maker.make).toHaveBeenCalledTimes(2)
     expect(states.map((state) => state.type)).toEqual(['generating', 'generated', 'generating', 'generated'])
+  })
+
+  it('closes quietly when the reader leaves during an export, and makes no document for nobody', async () => {
+    const { bloc, repository, maker } = setUp()
+    const uncaught: unknown[] = []
+    const report = jest
+      .spyOn(uncaughtMachineErrors, 'report')
+      .mockImplementation((error) => void uncaught.push(error))
+    const chapter = deferred<string>()
+    repository.fetchChapterContent.mockReturnValueOnce(chapter.promise)
+    bloc.add(PdfGenerationEvent.generate(story, chapters.slice(0, 1)))
+    await until(bloc, 'generating')
+    await bloc.close()
+    chapter.resolve(texts.c1!)
+    await settle()
+    expect(maker.make).not.toHaveBeenCalled()
+
+    const second = setUp()
+    const made = deferred<Uint8Array<ArrayBuffer>>()
+    second.maker.make.mockReturnValueOnce(made.promise)
+    second.bloc.add(PdfGenerationEvent.generate(story, chapters))
+    for (let i = 0; i < 100 && second.maker.make.mock.calls.length === 0; i++) await Promise.resolve()
+    await second.bloc.close()
+    made.reject(new Error('font'))
+    await settle()
+    expect(uncaught).toEqual([])
+    report.mockRestore()
   })
 
   it.each<[string, (s: ReturnType<typeof setUp>) => void, string, readonly BookStoryChapter[]]>([

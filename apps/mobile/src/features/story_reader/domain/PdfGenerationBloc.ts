@@ -2,8 +2,7 @@ import type { Subscription } from 'rxjs'
 
 import { BaseBloc, type Emitter } from '../../../core/domain/StateMachine'
 import { AppException } from '../../../core/errors/AppException'
-import { parseContentInfo } from '../../create_book'
-import type { ChapterContentInfo } from '../../create_book'
+import { type ChapterContentInfo, parseContentInfo } from '../../create_book'
 import { pdfFileName } from './pdfFileName'
 import { type PdfFile, type PdfGenerationEvent, PdfGenerationState } from './PdfGenerationState'
 
@@ -58,6 +57,8 @@ export class PdfGenerationBloc extends BaseBloc<PdfGenerationEvent, PdfGeneratio
         )
         content.push(parseContentInfo(raw, chapter.chapterNumber))
       }
+      // The reader has gone: nobody is waiting for the document.
+      if (emit.isDone) return
       const bytes = await explained(
         () => this._maker.make({ title: story.title, chapters: content }),
         'The PDF could not be made.',
@@ -66,9 +67,9 @@ export class PdfGenerationBloc extends BaseBloc<PdfGenerationEvent, PdfGeneratio
         () => this._files.save(pdfFileName(story.title), bytes),
         'The PDF could not be saved on this device.',
       )
-      emit(PdfGenerationState.generated(file))
+      if (!emit.isDone) emit(PdfGenerationState.generated(file))
     } catch (failure) {
-      emit(PdfGenerationState.failed(failure))
+      if (!emit.isDone) emit(PdfGenerationState.failed(failure))
     }
   }
 }
