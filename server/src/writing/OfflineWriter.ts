@@ -699,6 +699,8 @@ function storyFor(brief: BookBrief, story: PlannedStory, plot: Plot, seed: strin
       guideDesc: avoid.mentions(plot.guide.description) ? 'a kind new friend' : plot.guide.description,
       team: joinNames(brief.characters.filter((c) => travels(c, plot)).map((c) => c.name)),
       tool: plot.approach.tool ?? '',
+      // Everyone who can eat a biscuit, the guide too.
+      shares: numberWord(brief.characters.filter((c) => travels(c, plot) && !isKind(c, 'pet')).length + 1),
     },
   }
 }
@@ -728,7 +730,7 @@ function introduceHero(story: Story, plot: Plot, everyone: readonly StoryCharact
       `This is a story about {hero}, ${article} ${described}${rel}.`,
       `There once was ${article} ${described} called {hero}${rel}.`,
       `{hero} was ${article} ${described}${rel}, and this is the story of the day {hero.he} went to {place}.`,
-      `Not so long ago, ${article} ${described} called {hero}${rel} had a most surprising day.`,
+      `Not so long ago, ${article} ${described} called {hero}${rel}${rel ? ',' : ''} had a most surprising day.`,
     ]),
     // The opening already names the traits; a second line about them only while it is news.
     sayFrom(story, [traits.flatMap((trait) => trait.intro.map(ownLine)), bank.TRAIT_GENERIC], x, true),
@@ -966,9 +968,12 @@ function chapterTurn(story: Story, plot: Plot): string[] {
         : say(story, bank.THANKS, x),
       ...[...story.people.keys()]
         .filter((c) => c !== plot.solver && travels(c, plot))
-        .map((c) =>
-          sayFresh(story, isKind(c, 'pet') ? bank.CHEER_PET : bank.CHEER_PERSON, { x: of(story, c) }),
-        ),
+        .map((c) => {
+          const cheers = isKind(c, 'pet') ? bank.CHEER_PET : bank.CHEER_PERSON
+          // The hero cheers too, but does not hug the hero.
+          const own = c === plot.hero ? cheers.filter((line) => !line.includes('{hero')) : cheers
+          return sayFresh(story, own, { x: of(story, c) })
+        }),
     ),
   ].filter((text): text is string => !!text)
 }

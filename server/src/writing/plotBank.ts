@@ -1325,7 +1325,7 @@ export const MORAL_CHOICES: Readonly<Record<string, MoralChoice>> = {
     place: 'way',
     lines: [
       'On the way they met a little creature with an empty basket. {x} looked at {x.his} snack, then at the creature, and shared it half and half. The creature beamed and told them the quickest way to {place}.',
-      '{x} had brought three biscuits, and there were four of them, so {x.he} broke them up until everyone had the same.',
+      '{x} had brought only one big biscuit, so {x.he} broke it into {shares} pieces, all exactly the same size, one for everyone.',
     ],
   },
   'tell the truth': {
@@ -1493,7 +1493,7 @@ export const CHEER_PERSON: readonly string[] = [
 ]
 
 export const TELLING: readonly string[] = [
-  '{hero} told everybody at home about {barrier}, and about how it had all come right in the end.',
+  '{hero} lay thinking about {barrier}, and about how it had all come right in the end.',
   '{hero} wanted to tell the story again, and then again, and each time {object} sounded more wonderful.',
   '{hero} asked if they could go back to {place} tomorrow, and was told "We will see," which is almost a yes.',
   'At home, {hero} told the whole story again from the beginning, and this time the best part was even better.',

@@ -302,6 +302,14 @@ describe('the plot', () => {
     expect(shapes.size).toBeGreaterThan(8)
   })
 
+  it('never has anyone hug, thank or answer themselves', async () => {
+    for (const topicName of TOPICS.slice(0, 8)) {
+      for (const { chapters } of await book(brief({ topicName, characters: FAMILY }), `self-${topicName}`)) {
+        expect(textOf(chapters)).not.toMatch(/\b([A-Z]\w+) (gave|hugged|thanked|told|asked|squeezed) \1\b/)
+      }
+    }
+  })
+
   it('ends a quest to bring something back with it brought back, not just found', async () => {
     let returns = 0
     for (const topicName of TOPICS) {
