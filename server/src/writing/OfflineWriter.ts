@@ -667,6 +667,7 @@ function storyFor(brief: BookBrief, story: PlannedStory, plot: Plot, seed: strin
     plot.register,
     plot.obstacle.shape,
     plot.obstacle.kind === 'sad' ? 'creature' : 'thing',
+    ['find', 'return'].includes(questKind(plot.quest)) ? 'seek' : 'have',
     ...(plot.funny ? ['funny'] : []),
     travellers.filter((c) => !isKind(c, 'pet')).length > 1 ? 'group' : 'solo',
     // "Even the pets got helmets" only where a pet comes along.
@@ -956,7 +957,11 @@ function chapterObstacle(story: Story, plot: Plot): string[] {
 function chapterTurn(story: Story, plot: Plot): string[] {
   const x = { x: of(story, plot.solver), y: plot.helper ? of(story, plot.helper) : story.guide }
   return [
-    paragraph(say(story, bank.IDEA, x), say(story, plot.approach.solve, x)),
+    paragraph(
+      say(story, bank.IDEA, x),
+      say(story, plot.approach.solve, x),
+      say(story, bank.BEYOND[plot.obstacle.kind] ?? []),
+    ),
     paragraph(
       say(story, bank.REACHED[questKind(plot.quest)]),
       sayFresh(story, bank.HERO_GLAD),

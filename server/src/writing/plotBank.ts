@@ -712,7 +712,7 @@ export const APPROACHES: readonly Approach[] = [
     tool: 'a ribbon and a pot of glue',
     solve: [
       '[pieces] {x} looked at the broken piece and had an idea nobody else would have had. {x.He} glued it back and tied it with a bright ribbon, and the ribbon made it stronger than before, and prettier too.',
-      '{x} mended it in a way all {x.his} own: a dab of glue, a careful twist of ribbon, and it was whole, with a little bow on top.',
+      '[pieces] {x} mended it in a way all {x.his} own: a dab of glue, a careful twist of ribbon, and it was whole, with a little bow on top.',
     ],
   },
   // stuck
@@ -1048,6 +1048,30 @@ export const IDEA: readonly string[] = [
   'All at once {x} knew exactly what to try.',
   'Then {x} did something nobody expected.',
 ]
+
+/**
+ * Past the barrier, before the goal is reached: what lay beyond a gully, a boulder or a locked
+ * door, so the prize does not simply appear in the next sentence. `[have]` for quests whose object
+ * the team carries (to deliver or to mend), `[seek]` for those that still have to find it.
+ */
+export const BEYOND: Readonly<Partial<Record<ObstacleKind, readonly string[]>>> = {
+  cross: [
+    '[seek] On the far side lay {object}, as if it had been waiting for them all along.',
+    '[seek] And there, a few steps beyond, was {object}, waiting for them.',
+    '[have] And beyond it, at last, lay {place}.',
+  ],
+  stuck: [
+    '[seek] Behind it, a little dusty but quite safe, lay {object}.',
+    '[seek] And there, just beyond, was {object}, waiting for them.',
+    '[have] And beyond it, at last, lay {place}.',
+  ],
+  locked: [
+    '[seek] Inside lay {object}, safe and sound.',
+    '[seek] And there, on the other side, was {object}, waiting for them.',
+    '[have] And beyond it, at last, lay {place}.',
+  ],
+  broken: ['[lift,seek] At the top, safe and sound, waited {object}.'],
+}
 
 /** What a quest asks of its object: find it, bring it back where it belongs, take it somewhere, mend it. */
 export type QuestKind = 'find' | 'return' | 'deliver' | 'mend'
@@ -1580,7 +1604,7 @@ export const CHILD_SLEEP: readonly string[] = [
   '{x} whispered, "Best day ever," and was asleep.',
   '{x} wanted to stay up and talk about {place}, but {x.his} eyes had other ideas.',
   '{x} put {x.his} treasure from the day under the pillow, for luck.',
-  '{x} hummed the song from the way to {place}, more and more slowly, until it stopped.',
+  '{x} hummed a sleepy little tune, more and more slowly, until it stopped.',
 ]
 
 export const ADULT_AT_HOME: readonly string[] = [
