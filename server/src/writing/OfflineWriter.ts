@@ -840,7 +840,7 @@ function introduceWorld(story: Story, plot: Plot): string[] {
         [
           'Before they left, {x} packed {tool}, just in case.',
           '{x} stuffed {tool} into {x.his} bag. "You never know," {x.he} said.',
-          'On the way out, {x} grabbed {tool}, because {x.he} never went anywhere without it.',
+          'On the way out, {x} grabbed {tool}, because you never know.',
         ],
         { x: of(story, plot.solver) },
       )
@@ -948,7 +948,12 @@ function chapterObstacle(story: Story, plot: Plot): string[] {
     ),
     paragraph(
       say(story, bank.FIRST_TRIES[plot.obstacle.kind], { y: helper }),
-      neverGiveUp ? undefined : say(story, bank.FIRST_TRIES[plot.obstacle.kind], { y: of(story, plot.hero) }),
+      // When the hero was the one who tried first, the guide has a go next.
+      neverGiveUp
+        ? undefined
+        : say(story, bank.FIRST_TRIES[plot.obstacle.kind], {
+            y: plot.helper === plot.hero ? story.guide : of(story, plot.hero),
+          }),
     ),
     moralChoice(story, plot, 'obstacle'),
   ].filter((text): text is string => !!text)

@@ -313,7 +313,7 @@ export const FIRST_TRIES: Readonly<Record<ObstacleKind, readonly string[]>> = {
   broken: [
     '{y} tried a bit of string, and the string slipped straight off.',
     '[pieces] {y} pressed the broken edges together and held them, and as soon as {y.he} let go, they came apart again.',
-    '[pieces] {y} held the pieces together, but the moment {y.he} let go, they fell apart again.',
+    '[pieces] {y} tried to balance the pieces on top of each other, and they slid off with a clatter.',
     '[pieces] {y} turned the pieces this way and that, but they would not fit back together on their own.',
     '[lift] {y} jiggled what was left of the handle, but without it the little lift would not go anywhere at all.',
   ],
@@ -1472,7 +1472,7 @@ export const GUIDE_TALK: readonly string[] = [
 /** Everyone's feeling at the obstacle, each in their own way. */
 export const OBSTACLE_PET: readonly string[] = [
   '{x} sniffed at {barrier} and looked back at {hero}, as if to ask what they were going to do now.',
-  '{x} sat down right in front of {barrier} and stared at it very hard.',
+  '{x} sat down right in front of {barrier} and stared very hard.',
   "{x} pressed close against {hero}'s legs and waited.",
 ]
 
