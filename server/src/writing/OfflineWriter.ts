@@ -963,7 +963,7 @@ function chapterTurn(story: Story, plot: Plot): string[] {
   const x = { x: of(story, plot.solver), y: plot.helper ? of(story, plot.helper) : story.guide }
   return [
     paragraph(
-      say(story, bank.IDEA, x),
+      say(story, isKind(plot.solver, 'pet') ? bank.IDEA_PET : bank.IDEA, x),
       say(story, plot.approach.solve, x),
       say(story, bank.BEYOND[plot.obstacle.kind] ?? []),
     ),

@@ -1035,6 +1035,14 @@ export const TENSE: readonly string[] = [
   '[older] {hero} made {hero.himself} look at the problem properly, one piece at a time.',
 ]
 
+/** A pet's turning point: it does not smile to itself or have an idea, it moves. */
+export const IDEA_PET: readonly string[] = [
+  '{x} went very still, watching {barrier}.',
+  'It was {x} who moved first.',
+  'Then {x} did something nobody expected.',
+  '{x} gave a little wriggle, the way {x.he} always did before something important.',
+]
+
 export const IDEA: readonly string[] = [
   '{x} looked at {barrier} and then, slowly, began to smile.',
   'It was {x} who saw what to do.',
@@ -1512,7 +1520,7 @@ export const CHEER_PERSON: readonly string[] = [
   '{x} said, "I knew it, I just knew it," about eleven times.',
   '{x} laughed out loud and clapped.',
   '{x} gave {hero} a hug so big it lifted {hero.him} off {hero.his} feet.',
-  '"Well, I never," said {x}, beaming.',
+  '"That was amazing," said {x}, beaming.',
   '{x} did a little dance right there on the spot.',
 ]
 
