@@ -1177,7 +1177,7 @@ export const HOME_AGAIN: readonly string[] = [
 
 /** Grown-ups close the day. */
 export const ADULT_HOME: readonly string[] = [
-  '{x} hung up the coats, put the kettle on and listened to every word about {place}.',
+  '{x} hung up the coats, put the kettle on and let {hero} tell the whole of it again, from the very beginning.',
   '{x} ran a warm bath, and afterwards wrapped {hero} in the fluffiest towel in the house.',
   '{x} found a crumb of {world} in a pocket and put it on the windowsill, where it sparkled.',
   '{x} read one short bedtime story, and {hero} was nearly asleep before the end of it.',
@@ -1343,7 +1343,7 @@ export const MORAL_CHOICES: Readonly<Record<string, MoralChoice>> = {
     place: 'obstacle',
     lines: [
       '{x} turned to {y}, who was the oldest of them all, and asked what {y.he} thought. {y} looked for a long moment and said, "Go slowly, and look properly before you try anything." So they stopped rushing, and looked.',
-      '{x} asked {y} what to do, because {y} had seen a great many things in {y.his} long life. "When something will not give way," said {y}, "stop pushing, sit down and look at it properly." So they all sat down and looked, and that was how the idea came.',
+      '{x} asked {y} what to do, because {y} had seen a great many things in {y.his} long life. "When a thing is hard," said {y}, "stop, sit down and look at it properly." So they all sat down and looked, and that was how the idea came.',
     ],
   },
   'respect the work of others': {

@@ -806,7 +806,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     homecomings: [
       'The king made {A} an honorary knight of the realm, and {A.he} rode home with a ribbon on {A.his} chest.',
       'Back home, {A} found a shiny scale on {A.his} windowsill, warm as toast.',
-      'The castle bells rang out as they rode away, and the whole kingdom waved goodbye.',
+      'The castle bells rang out as they set off for home, and the whole kingdom waved goodbye.',
     ],
   },
   'travels and new cultures': {
