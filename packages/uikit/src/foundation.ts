@@ -47,3 +47,4 @@ export {
   type TextSpan,
 } from './components/HighlightedRichText'
 export { tapFeedback } from './components/tapFeedback'
+export { ErrorIcon, FlashOffIcon } from './components/icons'
