@@ -466,6 +466,14 @@ export const APPROACHES: readonly Approach[] = [
   },
   {
     kind: 'hidden',
+    sources: ['pet:rabbit', 'pet:cat'],
+    solve: [
+      '[heap|grass] {x} pricked up {x.his} ears. Somewhere in {barrier}, very faintly, something was humming a single clear note. {x} followed it, ears turning this way and that, until {x.he} stopped and patted one spot with {x.his} paw. There lay {object}.',
+      '[drawers] {x} pricked up {x.his} ears at a tiny humming sound, went from drawer to drawer, and stopped at one to scratch at it with {x.his} paw. Inside lay {object}.',
+    ],
+  },
+  {
+    kind: 'hidden',
     sources: ['hobby:hide-and-seek'],
     solve: [
       '[heap|drawers] "If I were hiding," said {x}, who won every game of hide-and-seek at home, "I would not be in the middle. I would be somewhere nobody thinks to look." {x.He} walked straight past {barrier} to a dusty corner, lifted a flap, and there was {object}.',
@@ -503,8 +511,6 @@ export const APPROACHES: readonly Approach[] = [
       'hobby:drums',
       'hobby:xyclophone',
       'hobby:wind instruments',
-      'pet:rabbit',
-      'pet:bird',
     ],
     solve: [
       '{x} tilted {x.his} head. Somewhere in {barrier}, very faintly, something was humming a single clear note. {x} hummed the same note back, and the humming grew stronger, until {x.he} found {object}, singing softly to itself.',
@@ -1087,7 +1093,7 @@ export type QuestKind = 'find' | 'return' | 'deliver' | 'mend'
 /** The goal reached, by what the quest asks. */
 export const REACHED: Readonly<Record<QuestKind, readonly string[]>> = {
   find: [
-    '{hero} lifted {object} out with both hands. It was real, and it was theirs to bring home to {guide}.',
+    '[heap|grass|drawers|chest|buttons|door|crack|hole|gate] {hero} lifted {object} out with both hands. It was real, and it was theirs to bring home to {guide}.',
     'Everybody crowded round to look at {object}, and for a moment nobody could speak.',
     '{object} was even smaller than {hero} had imagined, and far more beautiful.',
     '{hero} held {object} up for everyone to see, and it was even more wonderful than {guide} had said.',
@@ -1096,7 +1102,7 @@ export const REACHED: Readonly<Record<QuestKind, readonly string[]>> = {
   ],
   // Found now, but the story is not over until it is back where it belongs.
   return: [
-    '{hero} lifted {object} out with both hands. It was real, and now it could go home.',
+    '[heap|grass|drawers|chest|buttons|door|crack|hole|gate] {hero} lifted {object} out with both hands. It was real, and now it could go home.',
     'Everybody crowded round to look at {object}, and for a moment nobody could speak.',
     '{hero} held {object} up for everyone to see, and it was even more wonderful than {guide} had said.',
     "{object} was safe in {hero}'s hands at last. It felt warm, and a little bit magic.",
@@ -1660,7 +1666,7 @@ export const HERO_WAY: readonly string[] = [
   '[outdoors] {hero} found a stick that was exactly the right size for walking to {place} and kept it.',
   '{hero} hummed as {hero.he} walked, and the path to {place} seemed to hum along.',
   '{hero} stopped to look back once, and home seemed very far away and very small.',
-  '[young] {hero} skipped. Skip, skip, hop! Then {hero.he} skipped some more.',
+  '[young] {hero} counted the steps out loud. One, two, three, four! Then {hero.he} lost count and started again.',
   '{hero} kept one hand in {hero.his} pocket, around a lucky pebble from home.',
   '{hero} tried to remember every single thing {hero.he} saw, so as to tell it all at home.',
   '{hero} walked a little taller than usual, the way you do when someone is counting on you.',

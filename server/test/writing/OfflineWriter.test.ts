@@ -95,21 +95,22 @@ describe('offline story shape', () => {
     expect(heroSentences.join(' ')).toMatch(wanted)
   })
 
-  it('never gives a pet the lines of a person', async () => {
+  it.each(['Dog', 'Cat', 'Rabbit'])('never gives a pet %s the lines of a person', async (petKind) => {
+    const pet = { ...BISCUIT, petKind }
     for (const topicName of TOPICS) {
       for (const item of [1, 2, 3]) {
         const text = textOf(
           await story(
             brief({
               topicName,
-              characters: [MIA, BISCUIT],
+              characters: [MIA, pet],
               morals: ['Be brave', 'Tell the truth', 'Value true friendship'],
             }),
             item,
           ),
         )
         expect(text).not.toMatch(
-          /Biscuit (said|asked|hummed|beamed|pointed out|tried to whistle|told|thought|listened)\b|"[^"]*," said Biscuit/,
+          /Biscuit (said|asked|hummed|beamed|pointed out|tried to whistle|told|thought|listened)\b|Biscuit [^.]*\bbegan to smile|"[^"]*," said Biscuit/,
         )
       }
     }
