@@ -1081,7 +1081,8 @@ export function shortSentences(text: string): string {
 }
 
 /** A half that leans on the other ("When they got there, ...") is no sentence by itself. */
-const SUBORDINATE = /^["“]?(when|while|if|as|because|although|though|before|after|once|until|since|whenever)\b/i
+const SUBORDINATE =
+  /^["“]?(when|while|if|as|because|although|though|before|after|once|until|since|whenever)\b/i
 
 const FINITE =
   /\b(was|were|is|are|had|has|have|did|does|do|could|would|should|can|will|might|must|went|came|saw|said|took|made|gave|found|felt|knew|thought|got|ran|sat|stood|fell|held|kept|left|let|put|told|grew|drew|flew|swam|sang|rang|began|brought|caught|slid|hid|rode|woke|wore|shook|spoke|broke|chose|blew|threw|lay|led|met|meant|heard|hung|lit|lost|read|sent|shut|slept|spun|stuck|swung|became|ate|drank|forgot|froze|rose|sank|shone|smelt|spread|stole|stuck|swept|understood|won|wound|bit|built|dug|fed|fought|fit|hit|hurt|leant|leapt|quit|set|shot|split|struck|tore)\b/i

@@ -673,7 +673,7 @@ export const APPROACHES: readonly Approach[] = [
     solve: [
       "[grumpy] {x} trotted up to the creature, sat down beside it and leaned against it, warm and soft. The creature blinked, then very slowly stroked {x}'s head. Its frown melted, and it let them pass.",
       '[grumpy] {x} did what {x.noun}s do best: {x.he} snuggled up close and stayed there. Nobody can stay cross with a {x.noun} leaning on them, and soon the creature was smiling and waving them through.',
-      "[shy] {x} lay down next to {barrier}, quiet and warm, and did not move. After a while the trembling stopped, and the creature reached out and stroked {x}. Then it uncurled, and let go of {object}.",
+      '[shy] {x} lay down next to {barrier}, quiet and warm, and did not move. After a while the trembling stopped, and the creature reached out and stroked {x}. Then it uncurled, and let go of {object}.',
     ],
   },
   {
