@@ -409,11 +409,19 @@ function questKind(quest: Quest): bank.QuestKind {
   return quest.kind ?? (/^(bring|return)\b/.test(quest.goal) ? 'return' : 'find')
 }
 
-/** The goal told as done: "brought the singing acorn home to the Old Oak". */
+// The goals' leading verbs that do not simply take -ed.
+const PAST: Readonly<Record<string, string>> = {
+  bring: 'brought',
+  build: 'built',
+  carry: 'carried',
+  catch: 'caught',
+  find: 'found',
+}
+
+/** The goal told as done: "brought the singing acorn home to the Old Oak", "cracked the code". */
 function goalDone(goal: string): string {
   return goal
-    .replace(/^bring\b/, 'brought')
-    .replace(/^return\b/, 'returned')
+    .replace(/^(\p{L}+)/u, (verb: string) => PAST[verb] ?? (verb.endsWith('e') ? `${verb}d` : `${verb}ed`))
     .replace(/\bcan\b/g, 'could')
 }
 

@@ -1114,11 +1114,11 @@ export const REACHED: Readonly<Record<QuestKind, readonly string[]>> = {
     'They set {object} down exactly where it belonged, and it fitted as if it had never been away.',
     '{hero} carried {object} the last few steps and put it in its place, very gently.',
   ],
+  // Not every quest of this kind is a machine (a seed to plant, a code to crack), so they say the goal done.
   mend: [
-    '{object} worked again, better than anyone remembered, and {guide} gasped with delight.',
-    'There was a click, a whirr, a happy sound, and {object} was mended.',
-    '{object} gave a little shiver, and then it worked, just as it was meant to.',
-    'With a happy hum, {object} came back to life.',
+    'With nothing in the way any more, they {done}, and {guide} gasped with delight.',
+    'And so, working together, they {done}.',
+    'It did not take long after that: they {done}, and everybody cheered.',
   ],
 }
 
