@@ -2,6 +2,7 @@
 // and fields. The sign-in path imports this file alone, so that the web app's first file does not
 // carry every component; `index.ts` names all of these too.
 export { fontFiles, type FontFamilyName } from './theme/fonts'
+export { useKitFonts } from './theme/useKitFonts'
 export { appColorScheme, withOpacity, type AppColorScheme } from './theme/AppColorScheme'
 export {
   appTypography,

@@ -1,9 +1,8 @@
-import { useFonts } from 'expo-font'
 import { StatusBar } from 'expo-status-bar'
 import { type ComponentType, type ReactNode, useLayoutEffect, useState } from 'react'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
-import { AppTheme, fontFiles, LayoutSystem, MaterialTheme, ModalHost } from '@quillora/uikit/src/foundation'
+import { AppTheme, LayoutSystem, MaterialTheme, ModalHost, useKitFonts } from '@quillora/uikit/src/foundation'
 
 import { AppConfigController } from '../core/config/AppConfigController'
 import { AppEnvironment } from '../core/config/AppEnvironment'
@@ -80,7 +79,7 @@ export function RunnableApp<M extends ContainerMembers>({
 // The app's own fonts and its configuration are both needed before the first routed screen.
 function WhenConfigured({ children }: { children: ReactNode }) {
   const config = useOptionalAppConfig()
-  const [fontsLoaded, fontError] = useFonts(fontFiles)
+  const [fontsLoaded, fontError] = useKitFonts()
   // A font that cannot load is drawn in the system face rather than blocking the app.
   if (!config || (!fontsLoaded && !fontError)) return <ProgressPage />
   return <>{children}</>
