@@ -698,6 +698,8 @@ function storyFor(brief: BookBrief, story: PlannedStory, plot: Plot, seed: strin
       Place: titleCase(plot.quest.place),
       goal: plot.quest.goal,
       done: goalDone(plot.quest.goal),
+      // Told in the past: "explained that someone had to return the book so every wish could be read".
+      goalThen: plot.quest.goal.replace(/\bcan\b/g, 'could'),
       // Met in the setup, so named as a known thing afterwards, and briefly: "the round door".
       barrier: metBarrier(plot.obstacle, plot.quest),
       Barrier: titleCase(metBarrier(plot.obstacle, plot.quest)),

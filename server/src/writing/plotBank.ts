@@ -974,7 +974,7 @@ export const CALLS: readonly string[] = [
   'Out of nowhere came {guide}, {guideDesc}. "Thank goodness you are here," {guide.he} said. "We need to {goal}, and we cannot do it without you."',
   'That was when they met {guide}, {guideDesc}. {guide.He} looked worried. "Will you help?" {guide.he} asked. "Someone has to {goal}."',
   'A friendly voice called out, and there stood {guide}, {guideDesc}. "You have come just in time," {guide.he} said. "We must {goal}, and it has to be today."',
-  'Waiting for them was {guide}, {guideDesc}. In a rush, {guide.he} explained that someone had to {goal}.',
+  'Waiting for them was {guide}, {guideDesc}. In a rush, {guide.he} explained that someone had to {goalThen}.',
 ]
 
 export const STAKES: readonly string[] = [
@@ -1527,7 +1527,7 @@ export const CHEER_PERSON: readonly string[] = [
   '{x} laughed out loud and clapped.',
   '{x} gave {hero} a hug so big it lifted {hero.him} off {hero.his} feet.',
   '"That was amazing," said {x}, beaming.',
-  '{x} did a little dance right there on the spot.',
+  '{x} did a little dance of joy, arms waving.',
 ]
 
 export const TELLING: readonly string[] = [
