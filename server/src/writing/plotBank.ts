@@ -1098,7 +1098,7 @@ export const REACHED: Readonly<Record<QuestKind, readonly string[]>> = {
     '{object} was even smaller than {hero} had imagined, and far more beautiful.',
     '{hero} held {object} up for everyone to see, and it was even more wonderful than {guide} had said.',
     "{object} was safe in {hero}'s hands at last. It felt warm, and a little bit magic.",
-    'There it was: {object}, found at last, and {hero} held it very carefully.',
+    '{hero} picked up {object}, found at last, and held it very carefully.',
   ],
   // Found now, but the story is not over until it is back where it belongs.
   return: [

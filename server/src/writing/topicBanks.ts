@@ -159,7 +159,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       {
         object: 'the pouch of rainbow seeds',
         place: 'the Mossy Bridge',
-        goal: 'find the pouch of rainbow seeds and plant them before the spring moon',
+        goal: 'find the pouch of rainbow seeds before the spring moon',
       },
       {
         object: 'the fairy lantern',
@@ -949,7 +949,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       {
         object: 'the hidden treasure map',
         place: 'the Town Square',
-        goal: 'find the hidden treasure map and follow its clues',
+        goal: 'find the hidden treasure map',
       },
     ],
     perils: [
@@ -999,7 +999,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       {
         object: 'the jar with the lost happy dream',
         place: 'the Cloud Castle',
-        goal: 'find the jar with the lost happy dream and bring it back to a sleeping child',
+        goal: 'bring the jar with the lost happy dream back to a sleeping child',
       },
       {
         object: "the Sandman's golden sand",
@@ -1169,7 +1169,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       {
         object: 'the lost school bus',
         place: 'the Windy Harbour',
-        goal: 'find the lost school bus and get all the children home',
+        goal: 'find the lost school bus so all the children can get home',
       },
       {
         object: 'the lost superhero cape',
@@ -1619,7 +1619,7 @@ export const FALLBACK_BANK: TopicBank = {
       place: 'the Hill of Echoes',
       goal: 'find the golden key that opens the garden of wishes',
     },
-    { object: 'the lost map', place: 'the Old Mill', goal: 'find the lost map and follow it to the end' },
+    { object: 'the lost map', place: 'the Old Mill', goal: 'find the lost map' },
     {
       object: 'the singing stone',
       place: 'the Whispering Meadow',
@@ -1633,7 +1633,7 @@ export const FALLBACK_BANK: TopicBank = {
     {
       object: 'the wishing feather',
       place: 'the Windy Hill',
-      goal: 'find the wishing feather and make a wish for a friend',
+      goal: 'find the wishing feather',
     },
     {
       object: "the little duck's lost hat",
