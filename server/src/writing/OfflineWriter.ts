@@ -538,6 +538,11 @@ function plan(brief: BookBrief, story: PlannedStory, seed: string): Plot {
   let solver: StoryCharacter = hero
   let approach: Approach | undefined
   let obstacle: Obstacle | undefined
+  // Each story of a book leans towards another kind of obstacle, so a book is not three grumpy
+  // guardians in a row when its solvers could as well climb, cross or find.
+  const kinds = seededRandom(`kinds|${seed}`).shuffle([...new Set(bank.OBSTACLES.map((o) => o.kind))])
+  const lean = (kind: ObstacleKind) =>
+    (kinds.indexOf(kind) - ((story.item - 1) % kinds.length) + kinds.length) % kinds.length
   for (const candidate of rotation) {
     // A pet solves only with what its kind can do, not with a person's trait.
     const sources = new Set(
@@ -547,6 +552,7 @@ function plan(brief: BookBrief, story: PlannedStory, seed: string): Plot {
       .shuffle(bank.APPROACHES)
       .filter((a) => a.sources.some((source) => sources.has(source)))
       .filter((a) => obstaclesAnswered(a, topic, avoid).length > 0)
+      .sort((a, b) => lean(a.kind) - lean(b.kind))
     if (fitting.length > 0) {
       solver = candidate
       approach = fitting[0] as Approach
