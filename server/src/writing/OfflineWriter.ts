@@ -291,10 +291,19 @@ function sentencesOf(text: string): string[] {
     .filter(Boolean)
 }
 
+// "Grandpa Joe wiped a happy tear and laughed at himself" and then the same of Boo "at themselves"
+// is one line told twice; names and pronouns are masked alike.
+const PRONOUNS = /\b(he|she|they|him|her|them|his|their|himself|herself|themselves|was|were)\b/g
+
 function masked(story: { names: readonly string[] }, sentence: string): string {
   let text = sentence
   for (const name of story.names) text = text.split(name).join('NAME')
-  return text.toLowerCase().replace(/["“”]/g, '').replace(/\s+/g, ' ').trim()
+  return text
+    .toLowerCase()
+    .replace(/["“”]/g, '')
+    .replace(PRONOUNS, 'P')
+    .replace(/\s+/g, ' ')
+    .trim()
 }
 
 /**

@@ -934,7 +934,7 @@ export const MORALS: Readonly<Record<string, MoralPhrasing>> = {
     act: [
       '{X} would not go on without {Y}. "We wait for each other," {X.he} said, and sat down to wait.',
       'When {Y} got tired, {X} slowed down and stayed beside {Y.him}, step for step.',
-      '{X} saved the best spot for {Y} without being asked.',
+      'When they stopped for a rest, {X} saved the best seat on the log for {Y} without being asked.',
     ],
     lesson: [
       'Treasure is nice, {X} thought, but a true friend is worth more than all the gold in the world.',

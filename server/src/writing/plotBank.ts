@@ -833,6 +833,9 @@ export const ELDER_WAY: readonly string[] = [
   '{x} walked slowly and noticed everything. "When I was your age," {x.he} said, "I learned that the best things are found by people who take their time." And {x.he} showed {hero} a path the others had walked straight past.',
   '{x} told {hero} a story from long ago as they walked, and the way to {place} seemed to shorten with every word.',
   '{x} stopped to rest on a stone and, while resting, spotted the very sign they had been looking for.',
+  '[outdoors] {x} knew the names of all the birds they passed, and taught {hero} two of them, which {hero} kept repeating all the way to {place}.',
+  '{x} took the walk at an easy pace and made sure everybody stopped to look at the view. "You only see it once from here," {x.he} said.',
+  '{x} had brought a flask of something warm and sweet, and poured everybody a capful when their feet began to drag.',
 ]
 
 export const CHILD_WAY: readonly string[] = [
@@ -1525,7 +1528,7 @@ export const CHEER_PERSON: readonly string[] = [
   '{x} wiped a happy tear and laughed at {x.himself} for it.',
   '{x} said, "I knew it, I just knew it," about eleven times.',
   '{x} laughed out loud and clapped.',
-  '{x} gave {hero} a hug so big it lifted {hero.him} off {hero.his} feet.',
+  '{x} gave {hero} the biggest hug of the whole day.',
   '"That was amazing," said {x}, beaming.',
   '{x} did a little dance of joy, arms waving.',
 ]
