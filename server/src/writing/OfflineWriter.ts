@@ -298,12 +298,7 @@ const PRONOUNS = /\b(he|she|they|him|her|them|his|their|himself|herself|themselv
 function masked(story: { names: readonly string[] }, sentence: string): string {
   let text = sentence
   for (const name of story.names) text = text.split(name).join('NAME')
-  return text
-    .toLowerCase()
-    .replace(/["“”]/g, '')
-    .replace(PRONOUNS, 'P')
-    .replace(/\s+/g, ' ')
-    .trim()
+  return text.toLowerCase().replace(/["“”]/g, '').replace(PRONOUNS, 'P').replace(/\s+/g, ' ').trim()
 }
 
 /**
