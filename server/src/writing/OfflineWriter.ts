@@ -652,6 +652,11 @@ function childNoun(character: StoryCharacter): string {
   return gender === 'male' ? 'boy' : gender === 'female' ? 'girl' : 'child'
 }
 
+function plural(place: string): boolean {
+  const head = place.split(/\s+of\s+/)[0]?.trim().split(' ').at(-1) ?? ''
+  return /(?<![siu'])s$/.test(head)
+}
+
 function metBarrier(obstacle: Obstacle, quest: Quest): string {
   return (obstacle.short ?? obstacle.barrier.replace(/^(a|an)\s/, 'the ')).replace('{place}', quest.place)
 }
@@ -708,6 +713,9 @@ function storyFor(brief: BookBrief, story: PlannedStory, plot: Plot, seed: strin
       Place: titleCase(plot.quest.place),
       goal: plot.quest.goal,
       done: goalDone(plot.quest.goal),
+      // "The Sky Stables were", "the Grand House was": the name's head word decides.
+      placeIs: plural(plot.quest.place) ? 'are' : 'is',
+      placeWas: plural(plot.quest.place) ? 'were' : 'was',
       // Told in the past: "explained that someone had to return the book so every wish could be read".
       goalThen: plot.quest.goal.replace(/\bcan\b/g, 'could'),
       // Met in the setup, so named as a known thing afterwards, and briefly: "the round door".

@@ -96,7 +96,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     short: 'the gully',
     shape: 'gully',
     setup: [
-      'The path ended at a gully with crumbly sides, and {place} was waiting on the far side.',
+      'The path ended at a gully with crumbly sides, and {place} {placeWas} waiting on the far side.',
       'A gully with crumbly sides cut right across the path to {place}, much too wide to step over.',
     ],
   },
@@ -129,7 +129,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     shape: 'gap',
     setup: [
       'Between them and {place} stretched a wide gap with nothing at all to hold on to.',
-      '{place} was right there, but a wide gap with nothing to hold on to lay in between.',
+      '{place} {placeWas} right there, but a wide gap with nothing to hold on to lay in between.',
     ],
   },
   // hidden
@@ -1002,7 +1002,7 @@ export const ARRIVE: readonly string[] = [
   '[older] The path climbed, curved and finally opened out, and {place} lay before them, stranger and lovelier than anything {guide} had described.',
   '[young] And there it was. {place}!',
   'At last they came to {place}.',
-  'And there, right in front of them, was {place}.',
+  'And there, right in front of them, {placeWas} {place}.',
   'After a last bend in the path, {place} came into view.',
 ]
 
@@ -1479,10 +1479,10 @@ export const MORNINGS: readonly string[] = [
 
 /** On the way, the guide tells about the goal, so the ending has something to show. */
 export const GUIDE_TALK: readonly string[] = [
-  '"What is {place} like?" asked {hero}. "You will see," said {guide}, and {guide.his} eyes twinkled.',
+  '"What {placeIs} {place} like?" asked {hero}. "You will see," said {guide}, and {guide.his} eyes twinkled.',
   '{guide} told them about {object}: how long it had been in {world}, and how everyone missed it.',
   '"Have you ever seen {object}?" asked {hero}. "Once," said {guide}, "when I was very small. I have never forgotten it."',
-  '[middle|older] As they walked, {guide} explained that {place} was older than anyone could remember, and that {object} had always belonged there.',
+  '[middle|older] As they walked, {guide} explained that {place} {placeWas} older than anyone could remember, and that {object} had always belonged there.',
   '"Is it far to {place}?" asked {hero}. "Further than a hop," said {guide}, "and nearer than a dream."',
 ]
 

@@ -380,7 +380,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       {
         object: "the comet's lost tail",
         place: 'the Ice Rings of Saturn',
-        goal: "find the comet's lost tail and bring it back",
+        goal: "bring back the comet's lost tail",
       },
       {
         object: 'the planet map',
@@ -938,7 +938,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       {
         object: "the talking portrait's golden key",
         place: 'the Grand House',
-        goal: "solve the riddle and find the talking portrait's golden key",
+        goal: "find the talking portrait's golden key",
       },
       {
         object: 'the secret message',
