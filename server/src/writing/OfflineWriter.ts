@@ -653,7 +653,12 @@ function childNoun(character: StoryCharacter): string {
 }
 
 function plural(place: string): boolean {
-  const head = place.split(/\s+of\s+/)[0]?.trim().split(' ').at(-1) ?? ''
+  const head =
+    place
+      .split(/\s+of\s+/)[0]
+      ?.trim()
+      .split(' ')
+      .at(-1) ?? ''
   return /(?<![siu'])s$/.test(head)
 }
 
