@@ -653,12 +653,8 @@ function childNoun(character: StoryCharacter): string {
 }
 
 function plural(place: string): boolean {
-  const head =
-    place
-      .split(/\s+of\s+/)[0]
-      ?.trim()
-      .split(' ')
-      .at(-1) ?? ''
+  const [name = ''] = place.split(/\s+of\s+/)
+  const head = name.trim().split(' ').pop() ?? ''
   return /(?<![siu'])s$/.test(head)
 }
 
