@@ -446,7 +446,9 @@ const wordsIn = (text: string) => text.split(/\s+/).filter((word) => /[\p{L}\p{N
 function sentencesOf(text: string): string[] {
   return text
     .split(/\n+/)
-    .flatMap((paragraph) => paragraph.split(/(?<=[.!?]["”']?)\s+(?=["“'(]?[\p{Lu}])/u))
+    .flatMap((paragraph) =>
+      paragraph.split(/(?<=[.!?]["”']?)(?<!\b(?:Mr|Mrs|Ms|Dr)\.)\s+(?=["“'(]?[\p{Lu}])/u),
+    )
     .map((sentence) => sentence.trim())
     .filter((sentence) => wordsIn(sentence) >= 5)
 }

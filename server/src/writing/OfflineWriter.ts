@@ -284,9 +284,11 @@ function render(story: Story, template: string, roles: Roles): string | undefine
   )
 }
 
+// "Mr. Snooze" is one name, not the end of a sentence: otherwise "Mr." alone counts as told, and
+// every later line that opens with the guide's name is thrown away as a repeat.
 function sentencesOf(text: string): string[] {
   return text
-    .split(/(?<=[.!?]["”']?)\s+(?=["“'(]?[\p{Lu}])/u)
+    .split(/(?<=[.!?]["”']?)(?<!\b(?:Mr|Mrs|Ms|Dr)\.)\s+(?=["“'(]?[\p{Lu}])/u)
     .map((sentence) => sentence.trim())
     .filter(Boolean)
 }
