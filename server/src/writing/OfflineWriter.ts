@@ -990,12 +990,20 @@ function chapterObstacle(story: Story, plot: Plot): string[] {
   ].filter((text): text is string => !!text)
 }
 
+/** When the hero solves it, the ball drops "into his own hands", not "into Leo's hands". */
+function solveLines(plot: Plot): readonly string[] {
+  if (plot.solver !== plot.hero) return plot.approach.solve
+  return plot.approach.solve.map((line) =>
+    line.replaceAll("{hero}'s", '{x.his} own').replaceAll('{hero}', '{x.he}'),
+  )
+}
+
 function chapterTurn(story: Story, plot: Plot): string[] {
   const x = { x: of(story, plot.solver), y: plot.helper ? of(story, plot.helper) : story.guide }
   return [
     paragraph(
       say(story, isKind(plot.solver, 'pet') ? bank.IDEA_PET : bank.IDEA, x),
-      say(story, plot.approach.solve, x),
+      say(story, solveLines(plot), x),
       say(story, bank.BEYOND[plot.obstacle.kind] ?? []),
     ),
     paragraph(

@@ -986,7 +986,7 @@ export function hobbyPhrasing(hobby: { name: string; specifics: readonly string[
     .map((label) => lookup(SUB_HOBBIES, label) ?? plainHobby(label))
     .filter((phrasing): phrasing is HobbyPhrasing => phrasing !== undefined)
   if (specifics.length > 0) return specifics
-  const known = lookup(HOBBIES, hobby.name) ?? plainHobby(hobby.name)
+  const known = lookup(HOBBIES, hobby.name) ?? lookup(SUB_HOBBIES, hobby.name) ?? plainHobby(hobby.name)
   return known ? [known] : []
 }
 
