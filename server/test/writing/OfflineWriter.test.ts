@@ -311,6 +311,27 @@ describe('the plot', () => {
     }
   })
 
+  it('lets a hero who saves the day catch the prize in their own hands', async () => {
+    const kid = character({
+      name: 'Kim',
+      kind: 'child',
+      gender: 'female',
+      age: 7,
+      hobbies: [{ name: 'Sport', specifics: ['Football (or Soccket)'] }],
+    })
+    let throws = 0
+    for (const topicName of TOPICS) {
+      const shape = brief({ topicName, characters: [kid] })
+      for (const [item, { title, chapters }] of (await book(shape, `ball-${topicName}`)).entries()) {
+        const { approach } = planStory(shape, { item: item + 1, title, seed: `ball-${topicName}` })
+        if (approach.tool !== 'a soft ball') continue
+        throws += 1
+        expect(textOf(chapters)).toMatch(/into her own (hands|arms)/)
+      }
+    }
+    expect(throws).toBeGreaterThan(0)
+  })
+
   it('ends a quest to bring something back with it brought back, not just found', async () => {
     let returns = 0
     for (const topicName of TOPICS) {
