@@ -487,13 +487,23 @@ function sourcesOf(character: StoryCharacter): Set<string> {
   return sources
 }
 
-function obstaclesFor(kind: ObstacleKind, topic: TopicBank, avoid: AvoidMatcher): Obstacle[] {
+/**
+ * "seek" when the story still has to get hold of its object, "have" when the team carries it (to
+ * deliver): then no obstacle may be set up as a shy creature curled round it.
+ */
+type Hold = 'seek' | 'have'
+
+const holdOf = (quest: Quest): Hold => (questKind(quest) === 'deliver' ? 'have' : 'seek')
+
+function obstaclesFor(kind: ObstacleKind, topic: TopicBank, avoid: AvoidMatcher, hold: Hold): Obstacle[] {
   return bank.OBSTACLES.filter(
     (obstacle) =>
       obstacle.kind === kind &&
       (!obstacle.settings || obstacle.settings.includes(topic.setting)) &&
       !avoid.mentions(obstacle.barrier) &&
-      obstacle.setup.some((line) => !avoid.mentions(line)),
+      obstacle.setup.some(
+        (line) => !avoid.mentions(line) && fitsObstacle(line, obstacle, topic.setting, hold),
+      ),
   )
 }
 
@@ -504,21 +514,27 @@ const SETTINGS = new Set(['outdoors', 'indoors', 'sea', 'space'])
  * Whether a line may be told with this obstacle in this world: its conditions on barriers and
  * settings hold. Other conditions (age, humour) are left to the telling, which has more lines.
  */
-function fitsObstacle(line: string, obstacle: Obstacle, setting: string): boolean {
+function fitsObstacle(line: string, obstacle: Obstacle, setting: string, hold: Hold): boolean {
   const conditions = CONDITIONS.exec(line)
   if (!conditions) return true
   return (conditions[1] as string).split(',').every((part) => {
     const flags = part.split('|').map((flag) => flag.trim())
     if (flags.some((flag) => SHAPES.has(flag))) return flags.includes(obstacle.shape)
     if (flags.some((flag) => SETTINGS.has(flag))) return flags.includes(setting)
+    if (flags.some((flag) => flag === 'seek' || flag === 'have')) return flags.includes(hold)
     return true
   })
 }
 
 /** The obstacles an approach really answers, in this world and with nothing to avoid in its answer. */
-function obstaclesAnswered(approach: Approach, topic: TopicBank, avoid: AvoidMatcher): Obstacle[] {
-  return obstaclesFor(approach.kind, topic, avoid).filter((obstacle) =>
-    approach.solve.some((line) => !avoid.mentions(line) && fitsObstacle(line, obstacle, topic.setting)),
+function obstaclesAnswered(
+  approach: Approach,
+  topic: TopicBank,
+  avoid: AvoidMatcher,
+  hold: Hold,
+): Obstacle[] {
+  return obstaclesFor(approach.kind, topic, avoid, hold).filter((obstacle) =>
+    approach.solve.some((line) => !avoid.mentions(line) && fitsObstacle(line, obstacle, topic.setting, hold)),
   )
 }
 
@@ -557,12 +573,12 @@ function plan(brief: BookBrief, story: PlannedStory, seed: string): Plot {
     const fitting = rng
       .shuffle(bank.APPROACHES)
       .filter((a) => a.sources.some((source) => sources.has(source)))
-      .filter((a) => obstaclesAnswered(a, topic, avoid).length > 0)
+      .filter((a) => obstaclesAnswered(a, topic, avoid, holdOf(quest)).length > 0)
       .sort((a, b) => lean(a.kind) - lean(b.kind))
     if (fitting.length > 0) {
       solver = candidate
       approach = fitting[0] as Approach
-      obstacle = rng.pick(obstaclesAnswered(approach, topic, avoid))
+      obstacle = rng.pick(obstaclesAnswered(approach, topic, avoid, holdOf(quest)))
       break
     }
   }
@@ -570,7 +586,7 @@ function plan(brief: BookBrief, story: PlannedStory, seed: string): Plot {
     // Nobody brings anything the world can use: the hero's own patience does it.
     approach = bank.APPROACHES.find((a) => a.sources.includes('kind:child')) as Approach
     obstacle =
-      obstaclesAnswered(approach, topic, avoid)[0] ??
+      obstaclesAnswered(approach, topic, avoid, holdOf(quest))[0] ??
       (bank.OBSTACLES.find((o) => o.kind === approach!.kind) as Obstacle)
   }
   const people = brief.characters.filter((character) => !isKind(character, 'pet'))
@@ -693,7 +709,7 @@ function storyFor(brief: BookBrief, story: PlannedStory, plot: Plot, seed: strin
     plot.register,
     plot.obstacle.shape,
     plot.obstacle.kind === 'sad' ? 'creature' : 'thing',
-    ['find', 'return'].includes(questKind(plot.quest)) ? 'seek' : 'have',
+    holdOf(plot.quest),
     ...(plot.funny ? ['funny'] : []),
     travellers.filter((c) => !isKind(c, 'pet')).length > 1 ? 'group' : 'solo',
     // "Even the pets got helmets" only where a pet comes along.

@@ -41,8 +41,8 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     short: 'the tall, smooth tree',
     shape: 'tree',
     setup: [
-      'There was {object}, wedged in the crook of a tall, smooth tree, far above their heads.',
-      'They found {object} at last, but it was caught in the crook of a tall, smooth tree, with not a single branch low enough to climb.',
+      '[seek] There was {object}, wedged in the crook of a tall, smooth tree, far above their heads.',
+      '[seek] They found {object} at last, but it was caught in the crook of a tall, smooth tree, with not a single branch low enough to climb.',
     ],
   },
   {
@@ -52,8 +52,8 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     short: 'the top shelf',
     shape: 'shelf',
     setup: [
-      'There was {object}, sitting on the top shelf of an enormous cupboard, higher than a grown-up could reach.',
-      'They spotted {object} right away, but it was perched on the top shelf of an enormous cupboard, and the shelves were far too smooth to climb.',
+      '[seek] There was {object}, sitting on the top shelf of an enormous cupboard, higher than a grown-up could reach.',
+      '[seek] They spotted {object} right away, but it was perched on the top shelf of an enormous cupboard, and the shelves were far too smooth to climb.',
     ],
   },
   {
@@ -63,8 +63,8 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     short: 'the drifting current',
     shape: 'current',
     setup: [
-      'There was {object}, floating slowly upwards on the drifting current, a little further out of reach every moment.',
-      'They saw {object} at last, but it was bobbing along above their heads, drifting away on the slow current.',
+      '[seek] There was {object}, floating slowly upwards on the drifting current, a little further out of reach every moment.',
+      '[seek] They saw {object} at last, but it was bobbing along above their heads, drifting away on the slow current.',
     ],
   },
   {
@@ -73,8 +73,8 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     short: 'the stone pillar',
     shape: 'pillar',
     setup: [
-      'In the middle of {place} stood a stone pillar as tall as a house, and right at the top of it sat {object}.',
-      '{object} sat on the flat top of a stone pillar as tall as a house, where nobody could reach it.',
+      '[seek] In the middle of {place} stood a stone pillar as tall as a house, and right at the top of it sat {object}.',
+      '[seek] {object} sat on the flat top of a stone pillar as tall as a house, where nobody could reach it.',
     ],
   },
   // cross
@@ -106,8 +106,9 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     short: 'the wobbling tiles',
     shape: 'tiles',
     setup: [
-      'The way to {object} was a floor of wobbling tiles that tipped and clattered when anyone stepped on them.',
-      'Between them and {object} lay a floor of wobbling tiles, and each one tipped and rattled at the lightest touch.',
+      '[seek] The way to {object} was a floor of wobbling tiles that tipped and clattered when anyone stepped on them.',
+      '[seek] Between them and {object} lay a floor of wobbling tiles, and each one tipped and rattled at the lightest touch.',
+      '[have] The last room before {place} had a floor of wobbling tiles that tipped and clattered whenever anyone stepped on them.',
     ],
   },
   {
@@ -139,8 +140,8 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     short: 'the heap of look-alikes',
     shape: 'heap',
     setup: [
-      'In {place} lay a heap of a hundred things that all looked just like {object}, and only one of them was the real one.',
-      '{object} was in {place}, all right, hidden in a heap of a hundred look-alikes.',
+      '[seek] In {place} lay a heap of a hundred things that all looked just like {object}, and only one of them was the real one.',
+      '[seek] {object} was in {place}, all right, hidden in a heap of a hundred look-alikes.',
     ],
   },
   {
@@ -150,8 +151,8 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     short: 'the long grass',
     shape: 'grass',
     setup: [
-      '{object} had rolled somewhere into a meadow of waist-high grass, and the meadow went on and on.',
-      'The trail of {object} stopped at a meadow of waist-high grass, where it could have been anywhere at all.',
+      '[seek] {object} had rolled somewhere into a meadow of waist-high grass, and the meadow went on and on.',
+      '[seek] The trail of {object} stopped at a meadow of waist-high grass, where it could have been anywhere at all.',
     ],
   },
   {
@@ -161,8 +162,8 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     short: 'the thousand little drawers',
     shape: 'drawers',
     setup: [
-      '{place} was a room with a thousand little drawers, floor to ceiling, and {object} was inside one of them.',
-      'They were in a room with a thousand little drawers, and {object} was tucked away in just one.',
+      '[seek] {place} was a room with a thousand little drawers, floor to ceiling, and {object} was inside one of them.',
+      '[seek] They were in a room with a thousand little drawers, and {object} was tucked away in just one.',
     ],
   },
   // locked
@@ -172,7 +173,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     short: 'the round door',
     shape: 'buttons',
     setup: [
-      '{object} was behind a round door with a lock of seven coloured buttons, and the door would not budge.',
+      '[seek] {object} was behind a round door with a lock of seven coloured buttons, and the door would not budge.',
       'The way into {place} was shut by a round door with seven coloured buttons where the handle should have been.',
     ],
   },
@@ -182,8 +183,8 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     short: 'the old chest',
     shape: 'chest',
     setup: [
-      '{object} was inside an old chest, and its lock gave out a little tune whenever someone touched it, then clicked shut again.',
-      'They found an old chest with a lock that sang a few notes when touched, and {object} was inside.',
+      '[seek] {object} was inside an old chest, and its lock gave out a little tune whenever someone touched it, then clicked shut again.',
+      '[seek] They found an old chest with a lock that sang a few notes when touched, and {object} was inside.',
     ],
   },
   {
@@ -192,7 +193,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     short: 'the carved gate',
     shape: 'gate',
     setup: [
-      'The way to {object} was closed by a gate with words carved over it: "Answer me true, and I open for you."',
+      '[seek] The way to {object} was closed by a gate with words carved over it: "Answer me true, and I open for you."',
       'A gate barred the way into {place}, with words carved over the top: "Answer me true, and I open for you."',
     ],
   },
@@ -202,8 +203,9 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     barrier: 'a grumpy little guardian',
     shape: 'grumpy',
     setup: [
-      'In front of {object} sat a grumpy little guardian with folded arms. "Nobody gets past me," it huffed, and it would not say why.',
-      'A grumpy little guardian stood in the way of {object}, and every time someone stepped closer it grumbled, "Go away."',
+      '[seek] In front of {object} sat a grumpy little guardian with folded arms. "Nobody gets past me," it huffed, and it would not say why.',
+      '[seek] A grumpy little guardian stood in the way of {object}, and every time someone stepped closer it grumbled, "Go away."',
+      '[have] A grumpy little guardian sat in the doorway of {place} with folded arms. "Nobody gets in," it huffed, and it would not say why.',
     ],
   },
   {
@@ -211,8 +213,8 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     barrier: 'a shy little creature',
     shape: 'shy',
     setup: [
-      'A shy little creature was curled right round {object}, trembling, and it would not let go.',
-      '{object} was there, but a shy little creature had curled itself round it and hidden its face.',
+      '[seek] A shy little creature was curled right round {object}, trembling, and it would not let go.',
+      '[seek] {object} was there, but a shy little creature had curled itself round it and hidden its face.',
     ],
   },
   // broken
@@ -221,8 +223,9 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     barrier: 'the broken pieces',
     shape: 'pieces',
     setup: [
-      'There was {object}, but it lay in three pieces, and without it whole, nothing could be done.',
-      'They found {object} at last, but it was broken, and one little piece had come right off.',
+      '[seek] There was {object}, but it lay in three pieces, and without it whole, nothing could be done.',
+      '[seek] They found {object} at last, but it was broken, and one little piece had come right off.',
+      "[have] On the very last stretch, {object} slipped from {hero}'s hands and broke into three pieces.",
     ],
   },
   {
@@ -230,8 +233,8 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     barrier: 'the broken lift of {place}',
     shape: 'lift',
     setup: [
-      'The only way up to {object} was the little lift of {place}, and its handle had snapped clean off.',
-      '{object} was at the top of {place}, and the little lift that went up there was broken.',
+      '[seek] The only way up to {object} was the little lift of {place}, and its handle had snapped clean off.',
+      '[seek] {object} was at the top of {place}, and the little lift that went up there was broken.',
     ],
   },
   // stuck
@@ -252,8 +255,9 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     short: 'the swollen door',
     shape: 'door',
     setup: [
-      '{object} was behind a heavy door that had swollen tight in its frame, and it would not open an inch.',
-      'A heavy door stood between them and {object}, and it was stuck fast.',
+      '[seek] {object} was behind a heavy door that had swollen tight in its frame, and it would not open an inch.',
+      '[seek] A heavy door stood between them and {object}, and it was stuck fast.',
+      '[have] The way into {place} was through a heavy door, and it had swollen shut in its frame.',
     ],
   },
   // tiny
@@ -263,8 +267,9 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     short: 'the narrow crack',
     shape: 'crack',
     setup: [
-      'Just as {hero} reached for {object}, it slipped through a crack no wider than a finger.',
-      '{object} was there, but it had rolled deep into a crack no wider than a finger.',
+      '[seek] Just as {hero} reached for {object}, it slipped through a crack no wider than a finger.',
+      '[seek] {object} was there, but it had rolled deep into a crack no wider than a finger.',
+      "[have] Just as they arrived, {object} slipped out of {hero}'s hands and through a crack no wider than a finger.",
     ],
   },
   {
@@ -306,7 +311,7 @@ export const FIRST_TRIES: Readonly<Record<ObstacleKind, readonly string[]>> = {
   ],
   sad: [
     '{y} tried a friendly wave, and the creature turned its back.',
-    '[grumpy] {y} explained, very nicely, why they needed {object}, and the creature only folded its arms tighter.',
+    '[grumpy,seek] {y} explained, very nicely, why they needed {object}, and the creature only folded its arms tighter.',
     '[grumpy] {y} asked politely to pass, but the answer was only a cross little "Hmph."',
     '{y} stepped closer, and that only made things worse.',
   ],
@@ -614,7 +619,7 @@ export const APPROACHES: readonly Approach[] = [
       'trait:generous',
     ],
     solve: [
-      '[grumpy] Instead of asking again to pass, {x} sat down a little way off and asked softly, "Are you all right?" The creature was quiet for a long moment. Then it sniffed and said that nobody had ever asked before. It had been guarding {object} all alone for so long. "You could come with us," said {x}, and at that the creature smiled and stepped aside.',
+      '[grumpy,seek] Instead of asking again to pass, {x} sat down a little way off and asked softly, "Are you all right?" The creature was quiet for a long moment. Then it sniffed and said that nobody had ever asked before. It had been guarding {object} all alone for so long. "You could come with us," said {x}, and at that the creature smiled and stepped aside.',
       '[grumpy] {x} noticed the wobble in its voice. "I think you are not grumpy," {x.he} said gently. "I think you are lonely." The creature\'s ears drooped, and then lifted. After a little talk and a lot of listening, it let them pass and even walked beside them.',
       '[shy] {x} did not reach for {object}. {x.He} sat down a little way off and said softly, "It is all right. Nobody will hurry you." Slowly the creature peeped out, and when it saw only kind faces, it uncurled and let go of {object}, as long as it could walk beside them.',
       '[shy] "You are frightened," said {x} gently, "and that is all right." {x.He} waited, talking about nothing much, until the creature stopped trembling. Then, very carefully, it let go of {object}.',
@@ -1504,8 +1509,8 @@ export const OBSTACLE_PERSON: readonly string[] = [
 ]
 
 export const GUIDE_WORRY: readonly string[] = [
-  '{guide} sat down on a stone. "That is the last thing between us and {object}," {guide.he} said.',
-  '"So that is why nobody could bring back {object}," said {guide} quietly.',
+  '[seek] {guide} sat down on a stone. "That is the last thing between us and {object}," {guide.he} said.',
+  '[seek] "So that is why nobody could bring back {object}," said {guide} quietly.',
   '{guide} shook {guide.his} head slowly. "I hoped it would not be like this," {guide.he} said.',
   '{guide} looked very worried. "I was afraid of this," {guide.he} said. "This is why I could not do it alone."',
   '[stream|gully|tiles|mud|gap|boulder|door|grumpy|gate|buttons] "Nobody has ever got past {barrier}," {guide} whispered.',
