@@ -332,6 +332,26 @@ describe('the plot', () => {
     expect(throws).toBeGreaterThan(0)
   })
 
+  it('never finds a thing the team carries somewhere else first, when the quest is to deliver it', async () => {
+    let deliveries = 0
+    for (const topicName of TOPICS) {
+      const shape = brief({ topicName, characters: [MIA, ANNA, BISCUIT] })
+      for (const [item, { title, chapters }] of (await book(shape, `carry-${topicName}`)).entries()) {
+        const { quest } = planStory(shape, { item: item + 1, title, seed: `carry-${topicName}` })
+        if (quest.kind !== 'deliver') continue
+        deliveries += 1
+        const object = quest.object.replace(/^the /, '')
+        expect(textOf(chapters), quest.goal).not.toMatch(
+          new RegExp(
+            `round (the )?${object}|${object} (was|sat) (behind|inside|at the top|in|on)\\b|found (the )?${object}`,
+            'i',
+          ),
+        )
+      }
+    }
+    expect(deliveries).toBeGreaterThan(0)
+  })
+
   it('ends a quest to bring something back with it brought back, not just found', async () => {
     let returns = 0
     for (const topicName of TOPICS) {
