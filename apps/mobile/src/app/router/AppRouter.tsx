@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native'
 import type { ComponentType } from 'react'
 import { Platform } from 'react-native'
 
-import { appNavigationTheme } from '@quillora/uikit'
+import { appNavigationTheme } from '@quillora/uikit/src/foundation'
 
 import { stackScreenOptions } from '../../core/navigation/stackOptions'
 import { UserFlow } from '../../features/user'

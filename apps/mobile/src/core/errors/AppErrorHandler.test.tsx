@@ -7,10 +7,6 @@ import { KeyboardSizeProvider } from '../tools/useKeyboardSize'
 import { AppErrorHandler } from './AppErrorHandler'
 import { AppException } from './AppException'
 
-// The icon fonts load asynchronously and would only add noise here.
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null)
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null)
-
 describe('AppErrorHandler', () => {
   beforeEach(() => jest.useFakeTimers())
   afterEach(() => {

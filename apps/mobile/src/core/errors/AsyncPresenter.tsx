@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { ActivityIndicator, StyleSheet, View } from 'react-native'
 
-import { useAppColorScheme } from '@quillora/uikit'
+import { useAppColorScheme } from '@quillora/uikit/src/foundation'
 
 import { ErrorPresenter } from './ErrorPresenter'
 

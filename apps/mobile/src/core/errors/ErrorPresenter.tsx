@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { StyleSheet, Text, View } from 'react-native'
 
-import { PrimaryButton, useAppColorScheme, useAppTypography } from '@quillora/uikit'
+import { FlashOffIcon, PrimaryButton, useAppColorScheme, useAppTypography } from '@quillora/uikit/src/foundation'
 
 import { resolveMessage } from './AppException'
 
@@ -20,7 +19,9 @@ export function ErrorPresenter({ error, onRetry }: ErrorPresenterProps) {
   const typography = useAppTypography()
   return (
     <View style={[styles.panel, { backgroundColor: colors.background }]} testID="error-presenter">
-      <MaterialCommunityIcons name="flash-off" size={80} color={panelYellow} style={styles.centred} />
+      <View style={styles.centred}>
+        <FlashOffIcon size={80} color={panelYellow} />
+      </View>
       <View style={styles.gap} />
       <Text allowFontScaling={false} style={[typography.notoBold36(), styles.centred]}>
         Oops...

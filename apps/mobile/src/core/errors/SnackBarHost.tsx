@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { useEffect, useState } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
-import { useAppColorScheme, useAppTypography } from '@quillora/uikit'
+import { ErrorIcon, useAppColorScheme, useAppTypography } from '@quillora/uikit/src/foundation'
 
 import { useKeyboardSize } from '../tools/useKeyboardSize'
 
@@ -38,7 +37,7 @@ export function SnackBarHost({ queue }: { queue: SnackBarQueue }) {
     >
       {failure && (
         <>
-          <MaterialIcons name="error" size={24} color={colors.white} />
+          <ErrorIcon size={24} color={colors.white} />
           <View style={styles.gap} />
         </>
       )}

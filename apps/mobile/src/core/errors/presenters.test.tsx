@@ -17,10 +17,6 @@ const isLoading = (state: unknown) => (state as State).type === 'loading'
 const isLoaded = (state: unknown): state is Extract<State, { type: 'loaded' }> =>
   (state as State).type === 'loaded'
 
-// The icon fonts load asynchronously and would only add noise here.
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null)
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null)
-
 describe('AsyncPresenter', () => {
   it.each<[string, State, unknown, string]>([
     [

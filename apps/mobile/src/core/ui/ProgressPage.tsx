@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native'
 
-import { useAppColorScheme } from '@quillora/uikit'
+import { useAppColorScheme } from '@quillora/uikit/src/foundation'
 
 /** The blank page with a small centred spinner shown while the app is not ready to route yet. */
 export function ProgressPage() {

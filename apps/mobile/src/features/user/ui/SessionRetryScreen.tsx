@@ -1,7 +1,7 @@
 import { View, StyleSheet } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
-import { useAppColorScheme } from '@quillora/uikit'
+import { useAppColorScheme } from '@quillora/uikit/src/foundation'
 
 import { useUserBloc } from '../../../core/di/UserBlocProvider'
 import { useBlocState } from '../../../core/domain/useBlocState'
