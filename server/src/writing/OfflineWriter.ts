@@ -277,10 +277,13 @@ function render(story: Story, template: string, roles: Roles): string | undefine
     return value ?? token
   })
   if (missing) return undefined
-  // A sentence that opens with a token ("{object} was...") still opens with a capital.
-  // Not after a closing quote: '"Is it far?" asked Mia' keeps its small letter.
+  // A sentence that opens with a token ("{object} was...") still opens with a capital, also inside
+  // an opening quote. Not after a closing quote: '"Is it far?" asked Mia' keeps its small letter.
   return capitalise(
-    text.replace(/([.!?]\s+)(\p{Ll})/gu, (_m, stop: string, letter: string) => stop + letter.toUpperCase()),
+    text.replace(
+      /([.!?]\s+["“]?)(\p{Ll})/gu,
+      (_m, stop: string, letter: string) => stop + letter.toUpperCase(),
+    ),
   )
 }
 
@@ -314,10 +317,13 @@ function sayFrom(
   roles: Roles = {},
   freshOnly = false,
 ): string | undefined {
-  let heard: string | undefined
+  let heard: { text: string; line: string } | undefined
   let heardAgo = -1
   for (const candidates of tiers) {
     for (const candidate of story.rng.shuffle(candidates)) {
+      // One line serves once a story, whoever it is about: not "Everyone who knew Mia said she was
+      // as generous as anybody" and then the same of Theo and of Anna.
+      if (story.told.has(lineKey(candidate))) continue
       // A pet acts as its kind can: it does not talk or think aloud.
       if (
         roles.x?.forms.animal &&
@@ -334,23 +340,26 @@ function sayFrom(
       const ago = Math.min(...keys.map((key) => story.earlier.get(key) ?? Infinity))
       if (ago !== Infinity) {
         if (ago > heardAgo) {
-          heard = text
+          heard = { text, line: candidate }
           heardAgo = ago
         }
         continue
       }
-      return remember(story, text)
+      return remember(story, text, candidate)
     }
   }
-  return heard === undefined || freshOnly ? undefined : remember(story, heard)
+  return heard === undefined || freshOnly ? undefined : remember(story, heard.text, heard.line)
 }
+
+const lineKey = (line: string) => `line:${line}`
 
 /** For lines a story can do without: nothing the family has already heard. */
 const sayFresh = (story: Story, candidates: readonly string[], roles: Roles = {}) =>
   sayFrom(story, [candidates], roles, true)
 
-function remember(story: Story, text: string): string {
+function remember(story: Story, text: string, line: string): string {
   for (const sentence of sentencesOf(text)) story.told.add(masked(story, sentence))
+  story.told.add(lineKey(line))
   return text
 }
 

@@ -1632,7 +1632,7 @@ export const CHILD_SLEEP: readonly string[] = [
 export const ADULT_AT_HOME: readonly string[] = [
   '{x} was busy with what {x.he} loved best: {x.loves}.',
   'That morning {x} was deep in {x.loves}, as usual.',
-  '{x} had just sat down to enjoy a little {x.loves} when everything began.',
+  '{x} had only just got busy {x.busy} when everything began.',
   '{x} was humming in the next room, busy {x.busy}.',
   'Nobody could tear {x} away from {x.loves} that morning, until everything changed.',
   '{x} had planned a quiet morning with {x.loves}, and had only just begun.',
