@@ -840,7 +840,7 @@ function atHome(story: Story, plot: Plot, character: StoryCharacter): string | u
   const trait = traitsOf(character)[0]
   const hobby = hobbiesOf(character)[0]
   // "Anna, Mia's mum, was busy with..." the first time a line names her.
-  const who = (line: string) => (rel ? line.replace('{x}', `{x}, ${rel},`) : line)
+  const who = (line: string) => (rel ? line.replace('{x}', '{x}, {x.rel},') : line)
   return paragraph(
     hobby
       ? say(story, bank.ADULT_AT_HOME.map(who), x)
@@ -848,9 +848,9 @@ function atHome(story: Story, plot: Plot, character: StoryCharacter): string | u
         ? sayFresh(
             story,
             [
-              `{x}, ${rel}, was at home too.`,
-              `{x}, ${rel}, was close by, as always.`,
-              `{x}, ${rel}, was there as well.`,
+              '{x}, {x.rel}, was at home too.',
+              '{x}, {x.rel}, was close by, as always.',
+              '{x}, {x.rel}, was there as well.',
             ],
             x,
           )
