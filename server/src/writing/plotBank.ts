@@ -1058,7 +1058,7 @@ export const IDEA_PET: readonly string[] = [
 ]
 
 export const IDEA: readonly string[] = [
-  '{x} looked at {barrier} and then, slowly, began to smile.',
+  '{x} stared at {barrier} for a while, and then, slowly, began to smile.',
   'It was {x} who saw what to do.',
   '[older] {x} had been quiet for a while, studying {barrier} and turning a thought over and over, and now the thought had clicked into place.',
   'Then {x} had an idea.',
