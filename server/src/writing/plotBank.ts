@@ -1686,7 +1686,8 @@ export const HERO_WAY: readonly string[] = [
 export const GUIDE_WAY: readonly string[] = [
   '{guide} pointed out the best things in {world} as they passed, and knew a story about each one.',
   '{guide} taught {hero} a little song that everybody in {world} knows, and they sang it twice.',
-  '{guide} stopped at a spring of fresh water so that everyone could have a drink.',
+  '[outdoors] {guide} stopped at a spring of fresh water so that everyone could have a drink.',
+  '[indoors] {guide} stopped by a window seat so that everyone could catch their breath.',
   '{guide} walked beside {hero} and answered every single question, even the silly ones.',
   '{guide} showed {hero} how to tell the way to {place} by looking at the tallest things around.',
   '{guide} laughed at something {hero} said and called it the best joke heard in {world} for years.',
