@@ -858,22 +858,22 @@ export const CHILD_WAY: readonly string[] = [
 export const PET_WAY: Readonly<Record<string, readonly string[]>> = {
   dog: [
     '{x} ran ahead, came back, ran ahead again and came back again, as if to say, "This way, come on!"',
-    '{x} found a stick as long as {x.himself} and carried it proudly all the way to {place}.',
+    '[outdoors] {x} found a stick as long as {x.himself} and carried it proudly all the way to {place}.',
     '{x} stopped, sniffed the air with great interest, and trotted off to show them the easiest path.',
     '{x} kept close to {hero}, tail wagging so hard that {x.his} whole back end wagged too.',
-    '{x} barked once at a leaf that moved, then looked round to check that everyone had seen.',
+    '[outdoors] {x} barked once at a leaf that moved, then looked round to check that everyone had seen.',
     '{x} trotted from one person to the next, making sure nobody was left behind.',
     '[outdoors] {x} splashed through every puddle on the way, on purpose.',
     '{x} carried {x.his} own lead in {x.his} mouth, very proudly, as if {x.he} were taking everybody for a walk.',
     '{x} walked so close to {hero} that {x.his} tail kept brushing {hero.his} hand.',
     '{x} greeted every new thing with a good long sniff, and decided that most of it was wonderful.',
-    '{x} carried a pine cone for a while, dropped it, and looked very surprised to find it gone.',
+    '[outdoors] {x} carried a pine cone for a while, dropped it, and looked very surprised to find it gone.',
   ],
   cat: [
     '{x} trotted a few steps ahead with {x.his} tail held high, like a flag for everyone to follow.',
     '{x} stopped to stare at something nobody else could see, then carried on as if nothing had happened.',
     '{x} walked along the top of every wall and log, tail up, as if {x.he} had planned the whole trip.',
-    '{x} pounced on a leaf, then pretended {x.he} had meant to do that all along.',
+    '[outdoors] {x} pounced on a leaf, then pretended {x.he} had meant to do that all along.',
     '{x} sat down every few steps to wash a paw, then caught up in three elegant bounds.',
     '{x} strolled along as if the whole adventure had been {x.his} idea.',
     '[outdoors] {x} sniffed at a flower, sneezed, and walked on with great dignity.',
@@ -922,7 +922,7 @@ export const PET_WAY: Readonly<Record<string, readonly string[]>> = {
     '{x} did a happy little jump in the basket whenever {hero} peeked in.',
   ],
   lizard: [
-    "{x} rode on {hero}'s sleeve and turned {x.his} head to watch every butterfly.",
+    "[outdoors] {x} rode on {hero}'s sleeve and turned {x.his} head to watch every butterfly.",
     '{x} found a warm stone and sunned {x.himself} for exactly one minute, then climbed back aboard.',
   ],
   snake: [
@@ -1088,8 +1088,8 @@ export const BEYOND: Readonly<Partial<Record<ObstacleKind, readonly string[]>>> 
     '[have] And beyond it, at last, lay {place}.',
   ],
   locked: [
-    '[seek] Inside lay {object}, safe and sound.',
-    '[seek] And there, on the other side, was {object}, waiting for them.',
+    '[seek,chest|buttons] Inside lay {object}, safe and sound.',
+    '[seek,buttons|gate] And there, on the other side, was {object}, waiting for them.',
     '[have] And beyond it, at last, lay {place}.',
   ],
   broken: ['[lift,seek] At the top, safe and sound, waited {object}.'],
