@@ -738,7 +738,7 @@ export const MORALS: Readonly<Record<string, MoralPhrasing>> = {
   'be polite': {
     act: [
       '{X} said "please" and "thank you", and the grumpy old gatekeeper was so surprised that a smile spread over his face and he opened the gate.',
-      '{X} greeted everyone they met with a polite "Good day", and every one of them was happy to help.',
+      '{X} remembered to say "please" and "thank you" even in a hurry, and it made everybody a little kinder.',
       '{X} knocked before opening the old door and said, "Excuse me, may we come in?" and the door creaked open with a happy sigh.',
     ],
     lesson: [
