@@ -1,6 +1,7 @@
 import { BaseRestException, SocketException, UnknownRestException } from '../exceptions/BaseRestException'
 import type { IdentityStorage } from '../identity_storage/IdentityStorage'
 import type { LoggingInterceptor } from '../logging_interceptor/LoggingInterceptor'
+import { loadDecoding } from '../records/decodingEngine'
 import type { ApiResponse } from './ApiResponse'
 import { AppRequestInterceptor } from './AppRequestInterceptor'
 import { Authenticator } from './Authenticator'
@@ -66,6 +67,8 @@ export class ApiClient {
     const replacement = await this._authenticator.authenticate(request, raw)
     if (replacement !== undefined) return this.send(replacement)
 
+    // A browser fetches the records' schema library on the first answer that has a record to decode.
+    if (raw.status >= 200 && raw.status <= 299 && raw.bodyText !== '') await loadDecoding()
     const response = this._convertResponse(raw, request)
     let processed = raw
     for (const interceptor of this._responseInterceptors) processed = await interceptor.onResponse(processed)

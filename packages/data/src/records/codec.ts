@@ -1,16 +1,14 @@
-// The tree-shakable form of zod: the same checks, but a bundle carries only the parts used.
-import { z } from 'zod/mini'
-import en from 'zod/v4/locales/en.js'
+import type { z } from 'zod/mini'
 
-// The mini form ships no messages of its own; these are the ones a decoding failure has always said.
-z.config(en())
+import { decodingEngine, type Zod } from './decodingEngine'
 
 /**
  * One field of a wire record: how it decodes (absent and null alike, with the string and list
- * defaults) and how it encodes. `required` only changes encoding and the record's type.
+ * defaults) and how it encodes. `required` only changes encoding and the record's type. The
+ * decoder is built from the engine on a record's first decoding, so defining records needs none.
  */
 export interface Field<T, Required extends boolean = boolean> {
-  readonly decoder: z.ZodMiniType<T | undefined>
+  readonly decoder: (z: Zod) => z.ZodMiniType<T | undefined>
   readonly encode: (value: T) => unknown
   readonly required: Required
   /** The wire type: "string", "integer", "number", "boolean", a schema name, or one of these and "[]". */
@@ -49,7 +47,7 @@ const identity = <T>(value: T): unknown => value
 
 function optional<T>(
   kind: () => string,
-  decoder: z.ZodMiniType<T | undefined>,
+  decoder: (z: Zod) => z.ZodMiniType<T | undefined>,
   encode: (value: T) => unknown = identity,
 ): Field<T, false> {
   return { kind, decoder, encode, required: false }
@@ -65,93 +63,102 @@ export const fields = {
   string: () =>
     optional<string>(
       () => 'string',
-      z.pipe(
-        z.nullish(z.string()),
-        z.transform((v) => v ?? ''),
-      ),
+      (z) =>
+        z.pipe(
+          z.nullish(z.string()),
+          z.transform((v) => v ?? ''),
+        ),
     ),
   boolean: () =>
     optional<boolean>(
       () => 'boolean',
-      z.pipe(
-        z.nullish(z.boolean()),
-        z.transform((v: boolean | null | undefined) => v ?? undefined),
-      ),
+      (z) =>
+        z.pipe(
+          z.nullish(z.boolean()),
+          z.transform((v: boolean | null | undefined) => v ?? undefined),
+        ),
     ),
   number: () =>
     optional<number>(
       () => 'number',
-      z.pipe(
-        z.nullish(z.number()),
-        z.transform((v: number | null | undefined) => v ?? undefined),
-      ),
+      (z) =>
+        z.pipe(
+          z.nullish(z.number()),
+          z.transform((v: number | null | undefined) => v ?? undefined),
+        ),
     ),
   /** Any JSON number, truncated toward zero. */
   integer: () =>
     optional<number>(
       () => 'integer',
-      z.pipe(
-        z.nullish(z.number()),
-        z.transform((v) => (v == null ? undefined : Math.trunc(v))),
-      ),
+      (z) =>
+        z.pipe(
+          z.nullish(z.number()),
+          z.transform((v) => (v == null ? undefined : Math.trunc(v))),
+        ),
     ),
   /** A wire string; one the client does not know decodes as absent. */
   enumeration: <E extends string>(name: string, members: Readonly<Record<string, E>>) => {
     const known = new Set<string>(Object.values(members))
     return optional<E>(
       () => name,
-      z.pipe(
-        z.nullish(z.string()),
-        z.transform((v) => (v != null && known.has(v) ? (v as E) : undefined)),
-      ),
+      (z) =>
+        z.pipe(
+          z.nullish(z.string()),
+          z.transform((v) => (v != null && known.has(v) ? (v as E) : undefined)),
+        ),
     )
   },
   /** Absent decodes as []; a null element inside fails, as does any element of the wrong type. */
   list: <T>(item: Field<T>) =>
     optional<readonly T[]>(
       () => `${item.kind()}[]`,
-      z.pipe(
-        z.nullish(z.array(z.unknown())),
-        z.transform((v, ctx) => {
-          const items: T[] = []
-          for (const [index, element] of (v ?? []).entries()) {
-            // Only top-level list answers skip nulls; inside a record a null element is a failure.
-            const parsed = element == null ? undefined : item.decoder.safeParse(element)
-            if (parsed === undefined || !parsed.success || parsed.data === undefined) {
-              ctx.issues.push({
-                code: 'custom',
-                message: `element ${index}: ${describe(parsed?.error, element)}`,
-                input: v,
-              })
-              return z.NEVER
+      (z) => {
+        const itemDecoder = item.decoder(z)
+        return z.pipe(
+          z.nullish(z.array(z.unknown())),
+          z.transform((v, ctx) => {
+            const items: T[] = []
+            for (const [index, element] of (v ?? []).entries()) {
+              // Only top-level list answers skip nulls; inside a record a null element is a failure.
+              const parsed = element == null ? undefined : itemDecoder.safeParse(element)
+              if (parsed === undefined || !parsed.success || parsed.data === undefined) {
+                ctx.issues.push({
+                  code: 'custom',
+                  message: `element ${index}: ${describe(parsed?.error, element)}`,
+                  input: v,
+                })
+                return z.NEVER
+              }
+              items.push(parsed.data as T)
             }
-            items.push(parsed.data as T)
-          }
-          return items
-        }),
-      ),
+            return items
+          }),
+        )
+      },
       (value) => value.map((element) => item.encode(element)),
     ),
   /** A nested record; absent stays absent. */
   record: <T>(codec: () => RecordCodec<T>) =>
     optional<T>(
       () => codec().name,
-      z.pipe(
-        z.nullish(z.unknown()),
-        z.transform((v, ctx) => {
-          if (v == null) return undefined
-          try {
-            return codec().fromJson(v)
-          } catch (error) {
-            ctx.issues.push({
-              code: 'custom',
-              message: error instanceof Error ? error.message : String(error),
-              input: v,
-            })
-            return z.NEVER
-          }
-        }),
-      ),
+      (z) =>
+        z.pipe(
+          z.nullish(z.unknown()),
+          z.transform((v, ctx) => {
+            if (v == null) return undefined
+            try {
+              return codec().fromJson(v)
+            } catch (error) {
+              ctx.issues.push({
+                code: 'custom',
+                message: error instanceof Error ? error.message : String(error),
+                input: v,
+              })
+              return z.NEVER
+            }
+          }),
+        ),
       (value) => codec().toJson(value),
     ),
 }
@@ -180,7 +187,11 @@ export function defineRecord<T extends object>(
       spec,
     }),
   )
-  const schema = z.object(Object.fromEntries(entries.map((e) => [e.key, e.spec.decoder])))
+  let schema: z.ZodMiniObject | undefined
+  const schemaOf = () =>
+    (schema ??= decodingEngine().object(
+      Object.fromEntries(entries.map((e) => [e.key, e.spec.decoder(decodingEngine())])),
+    ))
 
   const freeze = (values: Record<string, unknown>): T => {
     const value: Record<string, unknown> = {}
@@ -220,7 +231,7 @@ export function defineRecord<T extends object>(
           `${name}: expected an object, got ${json === null ? 'null' : typeof json}`,
         )
       }
-      const parsed = schema.safeParse(json)
+      const parsed = schemaOf().safeParse(json)
       if (!parsed.success) {
         const issue = parsed.error.issues[0]
         throw new DecodingException(`${name}.${issue?.path.join('.') ?? ''}: ${issue?.message ?? 'invalid'}`)
