@@ -15,9 +15,10 @@ const zodDir = path.dirname(require.resolve('zod/package.json'))
 const zodMini = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]mini[\\/][^\\/]+$/
 const zodCoreIndex = new Set(['../core/index.js', '../core/json-schema-processors.js'])
 // rxjs's index ships the whole library; the web gets the part the app names (metro/rxjs.js), which
-// takes each name from the library's own ES modules, the same files its index would.
+// takes each name from the library's own ES modules, the same files its index would; from its
+// ES2015 build, whose classes need no ES5 helpers around them (about 5 KiB less).
 const rxjsNames = path.join(__dirname, 'metro/rxjs.js')
-const rxjsModules = path.join(path.dirname(require.resolve('rxjs/package.json')), 'dist/esm5')
+const rxjsModules = path.join(path.dirname(require.resolve('rxjs/package.json')), 'dist/esm')
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '../locales/index.js' && zodEntry.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: zodLocales }
