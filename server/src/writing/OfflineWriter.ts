@@ -504,10 +504,19 @@ type Hold = 'seek' | 'have'
 
 const holdOf = (quest: Quest): Hold => (questKind(quest) === 'deliver' ? 'have' : 'seek')
 
-function obstaclesFor(kind: ObstacleKind, topic: TopicBank, avoid: AvoidMatcher, hold: Hold): Obstacle[] {
+// What can slip down a crack no wider than a finger, and what a magnet on a string can lift.
+const SMALL =
+  /\b(key|button|pebble|acorn|bell|coin|seeds?|ring|pearl|star|shell|feather|diamond|stone|sunstone|piece|marble|gem|crystal|comb|thimble|bead|map|note|letter|message|nut)\b/i
+const BIG = /\b(sword|giant|sack|cake|lantern|drum|saddle|chest|machine)\b/i
+const small = (quest: Quest) => SMALL.test(quest.object) && !BIG.test(quest.object)
+const METAL = /\b(key|bell|coin|ring|crown|helmet|sword|shield|medal|compass|thimble|button)\b/i
+
+function obstaclesFor(kind: ObstacleKind, topic: TopicBank, avoid: AvoidMatcher, quest: Quest): Obstacle[] {
+  const hold = holdOf(quest)
   return bank.OBSTACLES.filter(
     (obstacle) =>
       obstacle.kind === kind &&
+      (kind !== 'tiny' || small(quest)) &&
       (!obstacle.settings || obstacle.settings.includes(topic.setting)) &&
       !avoid.mentions(obstacle.barrier) &&
       obstacle.setup.some(
@@ -540,9 +549,10 @@ function obstaclesAnswered(
   approach: Approach,
   topic: TopicBank,
   avoid: AvoidMatcher,
-  hold: Hold,
+  quest: Quest,
 ): Obstacle[] {
-  return obstaclesFor(approach.kind, topic, avoid, hold).filter((obstacle) =>
+  const hold = holdOf(quest)
+  return obstaclesFor(approach.kind, topic, avoid, quest).filter((obstacle) =>
     approach.solve.some((line) => !avoid.mentions(line) && fitsObstacle(line, obstacle, topic.setting, hold)),
   )
 }
@@ -582,20 +592,22 @@ function plan(brief: BookBrief, story: PlannedStory, seed: string): Plot {
     const fitting = rng
       .shuffle(bank.APPROACHES)
       .filter((a) => a.sources.some((source) => sources.has(source)))
-      .filter((a) => obstaclesAnswered(a, topic, avoid, holdOf(quest)).length > 0)
+      .filter((a) => obstaclesAnswered(a, topic, avoid, quest).length > 0)
       .sort((a, b) => lean(a.kind) - lean(b.kind))
     if (fitting.length > 0) {
       solver = candidate
       approach = fitting[0] as Approach
-      obstacle = rng.pick(obstaclesAnswered(approach, topic, avoid, holdOf(quest)))
+      obstacle = rng.pick(obstaclesAnswered(approach, topic, avoid, quest))
       break
     }
   }
   if (!approach || !obstacle) {
-    // Nobody brings anything the world can use: the hero's own patience does it.
-    approach = bank.APPROACHES.find((a) => a.sources.includes('kind:child')) as Approach
+    // Nobody brings anything the world can use: the hero's own patience, or everyone pushing together.
+    const spare = bank.APPROACHES.filter((a) => a.sources.includes('kind:child'))
+    approach =
+      spare.find((a) => obstaclesAnswered(a, topic, avoid, quest).length > 0) ?? (spare[0] as Approach)
     obstacle =
-      obstaclesAnswered(approach, topic, avoid, holdOf(quest))[0] ??
+      obstaclesAnswered(approach, topic, avoid, quest)[0] ??
       (bank.OBSTACLES.find((o) => o.kind === approach!.kind) as Obstacle)
   }
   const people = brief.characters.filter((character) => !isKind(character, 'pet'))
@@ -719,6 +731,7 @@ function storyFor(brief: BookBrief, story: PlannedStory, plot: Plot, seed: strin
     plot.obstacle.shape,
     plot.obstacle.kind === 'sad' ? 'creature' : 'thing',
     holdOf(plot.quest),
+    ...(METAL.test(plot.quest.object) ? ['metal'] : []),
     ...(plot.funny ? ['funny'] : []),
     travellers.filter((c) => !isKind(c, 'pet')).length > 1 ? 'group' : 'solo',
     // "Even the pets got helmets" only where a pet comes along.

@@ -738,7 +738,14 @@ export const APPROACHES: readonly Approach[] = [
   },
   {
     kind: 'stuck',
-    sources: ['trait:sociable', 'trait:friendly', 'trait:responsible', 'hobby:outdoor games', 'hobby:sport'],
+    sources: [
+      'trait:sociable',
+      'trait:friendly',
+      'trait:responsible',
+      'hobby:outdoor games',
+      'hobby:sport',
+      'kind:child',
+    ],
     solve: [
       '[boulder] {x} clapped {x.his} hands. "Not one at a time," {x.he} said. "All together, on three!" Everyone put their hands against {barrier}. "One, two, three!" It rocked, and rolled, and moved aside.',
       '{x} got everyone to stand in a row, the way a team lines up, and push at exactly the same moment. Together they were strong enough, and {barrier} gave way.',
@@ -784,7 +791,7 @@ export const APPROACHES: readonly Approach[] = [
     sources: ['hobby:science', 'trait:resourceful', 'hobby:magic and tricks', 'trait:creative', 'kind:adult'],
     tool: 'a magnet on a string',
     solve: [
-      '{x} took out the magnet on a string {x.he} always carried. "{object} has a bit of metal in it," {x.he} said, and lowered the magnet into {barrier}. Click. {x.He} drew it up slowly, and {object} came with it.',
+      '[metal] {x} took out the magnet on a string {x.he} always carried. "{object} has a bit of metal in it," {x.he} said, and lowered the magnet into {barrier}. Click. {x.He} drew it up slowly, and {object} came with it.',
       '{x} made a hook from a hairclip and a stick, and fished very carefully in {barrier} until {object} came up on the end of it.',
     ],
   },

@@ -352,6 +352,19 @@ describe('the plot', () => {
     expect(deliveries).toBeGreaterThan(0)
   })
 
+  it('drops only small things down a crack or a hole', async () => {
+    for (const topicName of TOPICS) {
+      for (const { title, chapters } of await book(
+        brief({ topicName, characters: [MIA, ANNA] }),
+        `crack-${topicName}`,
+      )) {
+        const text = textOf(chapters)
+        if (!/crack no wider than a finger|tiny round hole/.test(text)) continue
+        expect(title).not.toMatch(/lantern|cake|sack|drum|sword|saddle|bicycle|machine|kitten|egg\b|chick/i)
+      }
+    }
+  })
+
   it('ends a quest to bring something back with it brought back, not just found', async () => {
     let returns = 0
     for (const topicName of TOPICS) {
