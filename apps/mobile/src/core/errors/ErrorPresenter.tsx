@@ -1,6 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native'
 
-import { FlashOffIcon, PrimaryButton, useAppColorScheme, useAppTypography } from '@quillora/uikit/src/foundation'
+import {
+  FlashOffIcon,
+  PrimaryButton,
+  useAppColorScheme,
+  useAppTypography,
+} from '@quillora/uikit/src/foundation'
 
 import { resolveMessage } from './AppException'
 
