@@ -18,7 +18,10 @@ export interface SentRequest {
 export type Handler = (request: SentRequest) => Response | Promise<Response>
 
 export const json = (status: number, body: unknown, headers: Record<string, string> = {}) =>
-  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json; charset=utf-8', ...headers } })
+  new Response(JSON.stringify(body), {
+    status,
+    headers: { 'content-type': 'application/json; charset=utf-8', ...headers },
+  })
 
 /**
  * A client over a scripted transport, wired the way the app wires it: the refresh callback sends

@@ -168,10 +168,12 @@ describe('transport failures', () => {
 function refreshingBackend(options: { refreshStatus?: number; retryStatus?: number } = {}): Handler {
   return (request) => {
     if (request.path === '/v1/api/user/refresh') {
-      if (options.refreshStatus !== undefined) return json(options.refreshStatus, { error: { code: 'r', msg: 'no' } })
+      if (options.refreshStatus !== undefined)
+        return json(options.refreshStatus, { error: { code: 'r', msg: 'no' } })
       return json(200, { data: { access_token: 'new' } }, { 'set-cookie': 'refresh=rotated; Path=/' })
     }
-    if (request.headers.authorization === 'Bearer new' && options.retryStatus === undefined) return json(200, me)
+    if (request.headers.authorization === 'Bearer new' && options.retryStatus === undefined)
+      return json(200, me)
     return json(options.retryStatus ?? 401, { error: { code: 'auth', msg: 'Unauthorized' } })
   }
 }
@@ -238,7 +240,9 @@ describe('token refresh', () => {
 
   it('fails every request waiting on a refused refresh with the same failure, published once', async () => {
     const backend = await signedInAfterRestart(refreshingBackend({ refreshStatus: 401 }))
-    const failures = await Promise.all([1, 2].map(() => backend.openapi.v1ApiUserMeGet().catch((e: unknown) => e)))
+    const failures = await Promise.all(
+      [1, 2].map(() => backend.openapi.v1ApiUserMeGet().catch((e: unknown) => e)),
+    )
     expect(failures[0]).toEqual(new RefreshException('Refresh itself failed'))
     expect(failures[1]).toBe(failures[0])
     expect(backend.refreshFailures).toEqual([failures[0]])
@@ -255,7 +259,10 @@ describe('token refresh', () => {
   it('does not log the refused answer, only the retry', async () => {
     const { openapi, log } = await signedInAfterRestart(refreshingBackend())
     await openapi.v1ApiUserMeGet()
-    expect(log.filter((entry) => entry.startsWith('<-- ')).map((entry) => entry.split(' ')[1])).toEqual(['200', '200'])
+    expect(log.filter((entry) => entry.startsWith('<-- ')).map((entry) => entry.split(' ')[1])).toEqual([
+      '200',
+      '200',
+    ])
   })
 })
 
@@ -270,7 +277,9 @@ describe('refresh cookie capture', () => {
   })
 
   it('stores the cookie before the response is logged, from error answers too', async () => {
-    const backend = makeClient(() => json(400, { error: { code: 'c', msg: 'm' } }, { 'set-cookie': 'refresh=r1' }))
+    const backend = makeClient(() =>
+      json(400, { error: { code: 'c', msg: 'm' } }, { 'set-cookie': 'refresh=r1' }),
+    )
     let storedWhenLogged: string | undefined
     backend.log.push = (entry: string) => {
       if (entry.startsWith('<--')) storedWhenLogged = backend.store.values.get('_refreshToken')

@@ -48,7 +48,10 @@ export class ApiClient {
     const platform = options.platform ?? 'native'
     this.baseUrl = new URL(options.baseUrl)
     this._authenticator = new Authenticator(options.refreshCallback)
-    this._requestInterceptors = [new AppRequestInterceptor(options.identityStorage, platform), options.loggingInterceptor]
+    this._requestInterceptors = [
+      new AppRequestInterceptor(options.identityStorage, platform),
+      options.loggingInterceptor,
+    ]
     this._responseInterceptors = [
       new RefreshTokenSaverInterceptor(options.identityStorage, platform),
       options.loggingInterceptor,
@@ -79,7 +82,8 @@ export class ApiClient {
   urlFor(path: string, query?: Readonly<Record<string, string | undefined>>): string {
     const base = `${this.baseUrl.origin}${this.baseUrl.pathname.replace(/\/+$/, '')}`
     const search = new URLSearchParams()
-    for (const [name, value] of Object.entries(query ?? {})) if (value !== undefined) search.append(name, value)
+    for (const [name, value] of Object.entries(query ?? {}))
+      if (value !== undefined) search.append(name, value)
     const queryText = search.toString()
     return `${base}/${path.replace(/^\/+/, '')}${queryText === '' ? '' : `?${queryText}`}`
   }
@@ -164,8 +168,12 @@ export class ApiClient {
 }
 
 function decodeText(bytes: Uint8Array, contentType: string | null): string {
-  if (contentType === 'application/json' || contentType === 'application/vnd.api+json') return utf8.decode(bytes)
-  const charset = /charset=([^;]+)/i.exec(contentType ?? '')?.[1]?.trim().replace(/^"|"$/g, '')
+  if (contentType === 'application/json' || contentType === 'application/vnd.api+json')
+    return utf8.decode(bytes)
+  const charset = /charset=([^;]+)/i
+    .exec(contentType ?? '')?.[1]
+    ?.trim()
+    .replace(/^"|"$/g, '')
   try {
     return new TextDecoder(charset ?? 'utf-8').decode(bytes)
   } catch {

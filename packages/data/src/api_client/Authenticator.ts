@@ -10,13 +10,20 @@ export class Authenticator {
   constructor(private readonly _refreshCallback: () => Promise<string>) {}
 
   /** The replacement request, or undefined when the response stands as it is. */
-  async authenticate<T>(request: EndpointRequest<T>, response: PipelineResponse): Promise<EndpointRequest<T> | undefined> {
+  async authenticate<T>(
+    request: EndpointRequest<T>,
+    response: PipelineResponse,
+  ): Promise<EndpointRequest<T> | undefined> {
     if (response.status !== 401) return undefined
     if (hasHeader(request.headers, 'retry-count')) throw new RefreshException(RefreshException.refreshLimit)
     if (request.isRefreshing) throw new RefreshException(RefreshException.refreshItselfFailed)
 
     const accessToken = await this._refresh()
-    const headers = withHeader(withHeader(request.headers, 'authorization', `Bearer ${accessToken}`), 'retry-count', '1')
+    const headers = withHeader(
+      withHeader(request.headers, 'authorization', `Bearer ${accessToken}`),
+      'retry-count',
+      '1',
+    )
     return { ...request, headers }
   }
 

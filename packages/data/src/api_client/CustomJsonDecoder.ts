@@ -11,6 +11,8 @@ export class CustomJsonDecoder {
 
   private _decodeOne<T>(json: unknown, type: RecordCodec<T>): T {
     if (typeof json === 'object' && json !== null && !Array.isArray(json)) return type.fromJson(json)
-    throw new DecodingException(`${type.name}: expected an object, got ${Array.isArray(json) ? 'a list' : typeof json}`)
+    throw new DecodingException(
+      `${type.name}: expected an object, got ${Array.isArray(json) ? 'a list' : typeof json}`,
+    )
   }
 }

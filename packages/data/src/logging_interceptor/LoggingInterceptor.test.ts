@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest'
 import type { PipelineRequest, PipelineResponse } from '../api_client/pipeline'
 import { LoggingInterceptor } from './LoggingInterceptor'
 
-function request(fields: Partial<PipelineRequest> & Pick<PipelineRequest, 'method' | 'path'>): PipelineRequest {
+function request(
+  fields: Partial<PipelineRequest> & Pick<PipelineRequest, 'method' | 'path'>,
+): PipelineRequest {
   return {
     url: `https://api.test${fields.path}`,
     headers: {},
@@ -15,7 +17,13 @@ function request(fields: Partial<PipelineRequest> & Pick<PipelineRequest, 'metho
   }
 }
 
-function response(req: PipelineRequest, body: string, headers: Record<string, string>, status = 200, statusText = 'OK'): PipelineResponse {
+function response(
+  req: PipelineRequest,
+  body: string,
+  headers: Record<string, string>,
+  status = 200,
+  statusText = 'OK',
+): PipelineResponse {
   const bodyBytes = new TextEncoder().encode(body)
   return { request: req, status, statusText, headers: new Headers(headers), bodyBytes, bodyText: body }
 }
@@ -31,7 +39,11 @@ describe('LoggingInterceptor', () => {
     const get = request({
       method: 'GET',
       path: '/v1/api/office/book/list',
-      headers: { Authorization: 'Bearer secret', Accept: 'application/json', 'Content-type': 'application/json' },
+      headers: {
+        Authorization: 'Bearer secret',
+        Accept: 'application/json',
+        'Content-type': 'application/json',
+      },
     })
     expect(entries((log) => log.onRequest(get))).toEqual([
       '--> GET https://api.test/v1/api/office/book/list\n' +
@@ -58,7 +70,9 @@ describe('LoggingInterceptor', () => {
   it('writes a content answer with its byte count and body, leaving out a reason equal to the code', () => {
     const get = request({ method: 'GET', path: '/v1/api/office/book/list' })
     const body = '{"data":[]}'
-    expect(entries((log) => log.onResponse(response(get, body, { 'content-length': '11' }, 404, '404')))).toEqual([
+    expect(
+      entries((log) => log.onResponse(response(get, body, { 'content-length': '11' }, 404, '404'))),
+    ).toEqual([
       `<-- 404  GET https://api.test/v1/api/office/book/list (11-byte body)content-length: 11\n${body}\n<-- END HTTP`,
     ])
   })
@@ -70,7 +84,9 @@ describe('LoggingInterceptor', () => {
       headers: { COOKIE: 'refresh=abc;' },
       body: '{"action_token":"t","fingerprint":"f","otp":"123456"}',
     })
-    const answer = response(confirm, '{"data":{"access_token":"jwt"}}', { 'set-cookie': 'refresh=abc; Path=/' })
+    const answer = response(confirm, '{"data":{"access_token":"jwt"}}', {
+      'set-cookie': 'refresh=abc; Path=/',
+    })
     const log = entries((interceptor) => {
       interceptor.onRequest(confirm)
       interceptor.onResponse(answer)

@@ -1,4 +1,9 @@
-import type { PipelineRequest, PipelineResponse, RequestInterceptor, ResponseInterceptor } from '../api_client/pipeline'
+import type {
+  PipelineRequest,
+  PipelineResponse,
+  RequestInterceptor,
+  ResponseInterceptor,
+} from '../api_client/pipeline'
 
 /** Where the entries go; the app hands in its logger's `log`. */
 export type LogOutput = (message: string) => void
@@ -17,7 +22,8 @@ export class LoggingInterceptor implements RequestInterceptor, ResponseIntercept
     const body = request.body ?? ''
     let entry = `--> ${request.method} ${request.url}\n`
     entry += headerText(Object.entries(request.headers))
-    if (!hasContentLength(Object.keys(request.headers))) entry += `content-length: ${encoder.encode(body).length}\n`
+    if (!hasContentLength(Object.keys(request.headers)))
+      entry += `content-length: ${encoder.encode(body).length}\n`
     if (body !== '' && !isSilent(request)) entry += `${body}\n`
     entry += `--> END ${request.method}`
     this._output(entry)
@@ -31,7 +37,8 @@ export class LoggingInterceptor implements RequestInterceptor, ResponseIntercept
     if (bodyText !== '') entry += ` (${response.bodyBytes.length}-byte body)`
     const headers = [...response.headers.entries()]
     entry += headerText(headers)
-    if (!hasContentLength(headers.map(([name]) => name))) entry += `content-length: ${response.bodyBytes.length}`
+    if (!hasContentLength(headers.map(([name]) => name)))
+      entry += `content-length: ${response.bodyBytes.length}`
     if (bodyText !== '' && !isSilent(request)) entry += `\n${bodyText}\n`
     entry += '<-- END HTTP'
     this._output(entry)
@@ -40,7 +47,9 @@ export class LoggingInterceptor implements RequestInterceptor, ResponseIntercept
 }
 
 function headerText(headers: readonly (readonly [string, string])[]): string {
-  return headers.map(([name, value]) => `${name}: ${maskedHeaders.has(name.toLowerCase()) ? '***' : value}`).join('')
+  return headers
+    .map(([name, value]) => `${name}: ${maskedHeaders.has(name.toLowerCase()) ? '***' : value}`)
+    .join('')
 }
 
 function hasContentLength(names: readonly string[]): boolean {

@@ -94,9 +94,12 @@ export const UsecaseRefresh: RecordCodec<UsecaseRefresh> = defineRecord('Usecase
 export interface UsecaseRefreshResponse {
   readonly data?: UsecaseRefresh
 }
-export const UsecaseRefreshResponse: RecordCodec<UsecaseRefreshResponse> = defineRecord('UsecaseRefreshResponse', {
-  data: f.record(() => UsecaseRefresh),
-})
+export const UsecaseRefreshResponse: RecordCodec<UsecaseRefreshResponse> = defineRecord(
+  'UsecaseRefreshResponse',
+  {
+    data: f.record(() => UsecaseRefresh),
+  },
+)
 
 export interface UsecaseMe {
   readonly createdAt?: string
@@ -179,7 +182,10 @@ export interface TransportCharacter {
 export const TransportCharacter: RecordCodec<TransportCharacter> = defineRecord('TransportCharacter', {
   characterAge: f.integer(),
   characterDescription: f.string(),
-  characterGender: f.enumeration('AppBackendInternalCoreCharacterGender', AppBackendInternalCoreCharacterGender),
+  characterGender: f.enumeration(
+    'AppBackendInternalCoreCharacterGender',
+    AppBackendInternalCoreCharacterGender,
+  ),
   characterId: f.string(),
   characterName: f.string(),
   characterRelationships: required(f.list(f.record(() => TransportCharacterRelationship))),
@@ -215,9 +221,14 @@ export const UsecaseCreateCharacterParams: RecordCodec<UsecaseCreateCharacterPar
   {
     characterAge: f.integer(),
     characterDescription: f.string(),
-    characterGender: f.enumeration('AppBackendInternalCoreCharacterGender', AppBackendInternalCoreCharacterGender),
+    characterGender: f.enumeration(
+      'AppBackendInternalCoreCharacterGender',
+      AppBackendInternalCoreCharacterGender,
+    ),
     characterName: f.string(),
-    characterRelationships: required(f.list(f.record(() => AppBackendInternalCoreCreateCharacterRelationship))),
+    characterRelationships: required(
+      f.list(f.record(() => AppBackendInternalCoreCreateCharacterRelationship)),
+    ),
     characterType: f.enumeration('AppBackendInternalCoreCharacterType', AppBackendInternalCoreCharacterType),
     chooseTypePet: f.string(),
     hobbies: required(f.list(f.record(() => AppBackendInternalCoreHobby))),
@@ -228,9 +239,12 @@ export const UsecaseCreateCharacterParams: RecordCodec<UsecaseCreateCharacterPar
 export interface UsecaseCreateCharacter {
   readonly characterId?: string
 }
-export const UsecaseCreateCharacter: RecordCodec<UsecaseCreateCharacter> = defineRecord('UsecaseCreateCharacter', {
-  characterId: f.string(),
-})
+export const UsecaseCreateCharacter: RecordCodec<UsecaseCreateCharacter> = defineRecord(
+  'UsecaseCreateCharacter',
+  {
+    characterId: f.string(),
+  },
+)
 
 export interface UsecaseCreateCharacterResponse {
   readonly data?: UsecaseCreateCharacter
@@ -350,9 +364,12 @@ export const UsecaseGetBook: RecordCodec<UsecaseGetBook> = defineRecord('Usecase
 export interface UsecaseGetBookResponse {
   readonly data?: UsecaseGetBook
 }
-export const UsecaseGetBookResponse: RecordCodec<UsecaseGetBookResponse> = defineRecord('UsecaseGetBookResponse', {
-  data: f.record(() => UsecaseGetBook),
-})
+export const UsecaseGetBookResponse: RecordCodec<UsecaseGetBookResponse> = defineRecord(
+  'UsecaseGetBookResponse',
+  {
+    data: f.record(() => UsecaseGetBook),
+  },
+)
 
 // ---- Stories and chapters ----
 

@@ -38,8 +38,14 @@ export class Openapi {
 
   // ---- Account ----
 
-  v1ApiUserLoginPost(body: UsecaseLoginParams, options?: RequestOptions): Promise<ApiResponse<UsecaseLoginResponse>> {
-    return this._send('POST', '/v1/api/user/login', UsecaseLoginResponse, options, { body, codec: UsecaseLoginParams })
+  v1ApiUserLoginPost(
+    body: UsecaseLoginParams,
+    options?: RequestOptions,
+  ): Promise<ApiResponse<UsecaseLoginResponse>> {
+    return this._send('POST', '/v1/api/user/login', UsecaseLoginResponse, options, {
+      body,
+      codec: UsecaseLoginParams,
+    })
   }
 
   v1ApiUserConfirmLoginPost(
@@ -121,7 +127,10 @@ export class Openapi {
     })
   }
 
-  v1ApiOfficeBookBookIdGet(bookId: string, options?: RequestOptions): Promise<ApiResponse<UsecaseGetBookResponse>> {
+  v1ApiOfficeBookBookIdGet(
+    bookId: string,
+    options?: RequestOptions,
+  ): Promise<ApiResponse<UsecaseGetBookResponse>> {
     return this._send('GET', `/v1/api/office/book/${bookId}`, UsecaseGetBookResponse, options)
   }
 
@@ -138,7 +147,12 @@ export class Openapi {
     storyId: string,
     options?: RequestOptions,
   ): Promise<ApiResponse<TransportStatusResponse>> {
-    return this._send('POST', `/v1/api/office/book/story/generation/${storyId}`, TransportStatusResponse, options)
+    return this._send(
+      'POST',
+      `/v1/api/office/book/story/generation/${storyId}`,
+      TransportStatusResponse,
+      options,
+    )
   }
 
   v1ApiOfficeBookStoryRatingStoryIdPut(
@@ -146,17 +160,28 @@ export class Openapi {
     body: UsecaseUpdateRatingStoryParams,
     options?: RequestOptions,
   ): Promise<ApiResponse<TransportStatusResponse>> {
-    return this._send('PUT', `/v1/api/office/book/story/rating/${storyId}`, TransportStatusResponse, options, {
-      body,
-      codec: UsecaseUpdateRatingStoryParams,
-    })
+    return this._send(
+      'PUT',
+      `/v1/api/office/book/story/rating/${storyId}`,
+      TransportStatusResponse,
+      options,
+      {
+        body,
+        codec: UsecaseUpdateRatingStoryParams,
+      },
+    )
   }
 
   v1ApiOfficeBookStoryChapterChapterIdGet(
     chapterId: string,
     options?: RequestOptions,
   ): Promise<ApiResponse<UsecaseGetChapterResponse>> {
-    return this._send('GET', `/v1/api/office/book/story/chapter/${chapterId}`, UsecaseGetChapterResponse, options)
+    return this._send(
+      'GET',
+      `/v1/api/office/book/story/chapter/${chapterId}`,
+      UsecaseGetChapterResponse,
+      options,
+    )
   }
 
   private _send<T, B>(

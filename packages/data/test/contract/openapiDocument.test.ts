@@ -73,7 +73,12 @@ describe('endpoints against the server document', () => {
 
   it.each<[string, () => Promise<unknown>, string, string]>([
     ['v1ApiUserLoginPost', () => api.v1ApiUserLoginPost(record), 'post', '/v1/api/user/login'],
-    ['v1ApiUserConfirmLoginPost', () => api.v1ApiUserConfirmLoginPost(record), 'post', '/v1/api/user/confirm-login'],
+    [
+      'v1ApiUserConfirmLoginPost',
+      () => api.v1ApiUserConfirmLoginPost(record),
+      'post',
+      '/v1/api/user/confirm-login',
+    ],
     [
       'v1ApiUserRepeatConfirmLoginPost',
       () => api.v1ApiUserRepeatConfirmLoginPost(record),
@@ -83,7 +88,12 @@ describe('endpoints against the server document', () => {
     ['v1ApiUserRefreshPost', () => api.v1ApiUserRefreshPost(record), 'post', '/v1/api/user/refresh'],
     ['v1ApiUserMeGet', () => api.v1ApiUserMeGet(), 'get', '/v1/api/user/me'],
     ['v1ApiUserDeleteDelete', () => api.v1ApiUserDeleteDelete(), 'delete', '/v1/api/user/delete'],
-    ['v1ApiOfficeCharacterListGet', () => api.v1ApiOfficeCharacterListGet(), 'get', '/v1/api/office/character/list'],
+    [
+      'v1ApiOfficeCharacterListGet',
+      () => api.v1ApiOfficeCharacterListGet(),
+      'get',
+      '/v1/api/office/character/list',
+    ],
     [
       'v1ApiOfficeCharacterCreatePost',
       () => api.v1ApiOfficeCharacterCreatePost(record),
@@ -97,8 +107,18 @@ describe('endpoints against the server document', () => {
       '/v1/api/office/character/{characterId}',
     ],
     ['v1ApiOfficeBookListGet', () => api.v1ApiOfficeBookListGet(), 'get', '/v1/api/office/book/list'],
-    ['v1ApiOfficeBookCreatePost', () => api.v1ApiOfficeBookCreatePost(record), 'post', '/v1/api/office/book/create'],
-    ['v1ApiOfficeBookBookIdGet', () => api.v1ApiOfficeBookBookIdGet('{bookId}'), 'get', '/v1/api/office/book/{bookId}'],
+    [
+      'v1ApiOfficeBookCreatePost',
+      () => api.v1ApiOfficeBookCreatePost(record),
+      'post',
+      '/v1/api/office/book/create',
+    ],
+    [
+      'v1ApiOfficeBookBookIdGet',
+      () => api.v1ApiOfficeBookBookIdGet('{bookId}'),
+      'get',
+      '/v1/api/office/book/{bookId}',
+    ],
     [
       'v1ApiOfficeBookStoryStoryIdGet',
       () => api.v1ApiOfficeBookStoryStoryIdGet('{storyId}'),

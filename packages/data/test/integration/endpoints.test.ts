@@ -29,7 +29,7 @@ async function body<T>(call: Promise<ApiResponse<T>>): Promise<T> {
 }
 
 async function waitUntilDone(openapi: Openapi, storyId: string) {
-  for (const until = Date.now() + 15_000; Date.now() < until; ) {
+  for (const until = Date.now() + 15_000; Date.now() < until;) {
     const story = (await body(openapi.v1ApiOfficeBookStoryStoryIdGet(storyId))).data
     if (story?.status === Status.statusdone) return story
     await new Promise((resolve) => setTimeout(resolve, 50))
@@ -42,11 +42,15 @@ it('walks every endpoint from sign-in to account deletion', async () => {
   const email = `walker-${crypto.randomBytes(4).toString('hex')}@example.com`
 
   const login = (await body(openapi.v1ApiUserLoginPost({ login: email }))).data!
-  const resent = await body(openapi.v1ApiUserRepeatConfirmLoginPost({ login: email, actionToken: login.actionToken }))
+  const resent = await body(
+    openapi.v1ApiUserRepeatConfirmLoginPost({ login: email, actionToken: login.actionToken }),
+  )
   expect(resent.data?.status).toBe(TransportStatus.success)
   const fingerprint = crypto.randomUUID()
   const otp = await server.codeFor(email)
-  const confirmed = (await body(openapi.v1ApiUserConfirmLoginPost({ actionToken: login.actionToken!, fingerprint, otp }))).data!
+  const confirmed = (
+    await body(openapi.v1ApiUserConfirmLoginPost({ actionToken: login.actionToken!, fingerprint, otp }))
+  ).data!
   await identityStorage.saveFingerprint(fingerprint)
   identityStorage.saveAccessToken(confirmed.accessToken)
   const refreshed = (await body(openapi.v1ApiUserRefreshPost({ fingerprint }, { isRefreshing: true }))).data!
@@ -88,7 +92,11 @@ it('walks every endpoint from sign-in to account deletion', async () => {
         charactersIds: [miaId],
         topicName: 'Knights and Dragons',
         topicData: [
-          { header: 'Adventurous. Should the storybook be adventurous?', subheader: 'Exciting adventures?', answer: 'Yes' },
+          {
+            header: 'Adventurous. Should the storybook be adventurous?',
+            subheader: 'Exciting adventures?',
+            answer: 'Yes',
+          },
           { header: 'Funny. Should the storybook be funny?', subheader: 'Humour?', answer: 'No' },
         ],
       }),
@@ -98,9 +106,12 @@ it('walks every endpoint from sign-in to account deletion', async () => {
   const book = (await body(openapi.v1ApiOfficeBookBookIdGet(bookId))).data!
   const storyId = book.stories[0]!.storyId!
 
-  expect((await body(openapi.v1ApiOfficeBookStoryGenerationStoryIdPost(storyId))).data?.status).toBe(TransportStatus.success)
+  expect((await body(openapi.v1ApiOfficeBookStoryGenerationStoryIdPost(storyId))).data?.status).toBe(
+    TransportStatus.success,
+  )
   const story = await waitUntilDone(openapi, storyId)
-  const chapter = (await body(openapi.v1ApiOfficeBookStoryChapterChapterIdGet(story.chapter[0]!.chapterId!))).data!
+  const chapter = (await body(openapi.v1ApiOfficeBookStoryChapterChapterIdGet(story.chapter[0]!.chapterId!)))
+    .data!
   expect(chapter.text).toMatch(/\w/)
 
   await body(openapi.v1ApiOfficeBookStoryRatingStoryIdPut(storyId, { rating: Rating.ratinglike }))

@@ -26,7 +26,13 @@ async function signIn(client: Client, email = `parent-${crypto.randomBytes(4).to
   if (confirm.error !== undefined) throw confirm.error
   await client.identityStorage.saveFingerprint(fingerprint)
   client.identityStorage.saveAccessToken(confirm.body?.data?.accessToken)
-  return { email, otp, fingerprint, accessToken: confirm.body?.data?.accessToken ?? '', isNew: login.body?.data?.first }
+  return {
+    email,
+    otp,
+    fingerprint,
+    accessToken: confirm.body?.data?.accessToken ?? '',
+    isNew: login.body?.data?.first,
+  }
 }
 
 describe('signing in', () => {
@@ -105,7 +111,13 @@ describe('logging', () => {
     const log = [...first.log, ...after.log].join('\n')
     expect(first.log.filter((entry) => entry.startsWith('--> '))).toHaveLength(2)
     expect(after.log.filter((entry) => entry.startsWith('<-- '))).toHaveLength(2)
-    for (const secret of [session.otp, session.fingerprint, session.accessToken, after.identityStorage.accessToken!, refreshToken]) {
+    for (const secret of [
+      session.otp,
+      session.fingerprint,
+      session.accessToken,
+      after.identityStorage.accessToken!,
+      refreshToken,
+    ]) {
       expect(log).not.toContain(secret)
     }
   })

@@ -43,15 +43,32 @@ function setUp() {
   const published: unknown[] = []
   failures.subscribe((failure) => published.push(failure))
   let drawn = 0
-  const repository = new AuthRepository(storage, api as unknown as AuthApi, failures, () => `fingerprint-${++drawn}`)
+  const repository = new AuthRepository(
+    storage,
+    api as unknown as AuthApi,
+    failures,
+    () => `fingerprint-${++drawn}`,
+  )
   return { repository, storage, api, stored, published }
 }
 
 describe('generateOtp', () => {
   it.each([
-    ['a new account', { actionToken: 't', first: true, ttlSeconds: 60 }, { isNewUser: true, actionTokenDuration: 60 }],
-    ['a fractional delay, truncated', { actionToken: 't', first: false, ttlSeconds: 59.9 }, { isNewUser: false, actionTokenDuration: 59 }],
-    ['an answer without the new-user flag', { actionToken: 't', ttlSeconds: 30 }, { isNewUser: false, actionTokenDuration: 30 }],
+    [
+      'a new account',
+      { actionToken: 't', first: true, ttlSeconds: 60 },
+      { isNewUser: true, actionTokenDuration: 60 },
+    ],
+    [
+      'a fractional delay, truncated',
+      { actionToken: 't', first: false, ttlSeconds: 59.9 },
+      { isNewUser: false, actionTokenDuration: 59 },
+    ],
+    [
+      'an answer without the new-user flag',
+      { actionToken: 't', ttlSeconds: 30 },
+      { isNewUser: false, actionTokenDuration: 30 },
+    ],
   ])('reads %s', async (_, data, expected) => {
     const { repository, api } = setUp()
     api.v1ApiUserLoginPost.mockReturnValueOnce(ok({ data }))
@@ -72,7 +89,9 @@ describe('generateOtp', () => {
   it('raises the server’s text', async () => {
     const { repository, api } = setUp()
     api.v1ApiUserLoginPost.mockReturnValueOnce(serverError('Too many attempts'))
-    await expect(repository.generateOtp('a@example.com')).rejects.toEqual(AppException.message('Too many attempts'))
+    await expect(repository.generateOtp('a@example.com')).rejects.toEqual(
+      AppException.message('Too many attempts'),
+    )
   })
 })
 
@@ -87,7 +106,12 @@ describe('confirmEmail', () => {
       [{ actionToken: 'action-1', fingerprint: 'fingerprint-1', otp: '12345' }],
       [{ actionToken: 'action-2', fingerprint: 'fingerprint-2', otp: '54321' }],
     ])
-    expect(stored).toEqual(['fingerprint fingerprint-1', 'access access-1', 'fingerprint fingerprint-2', 'access access-1'])
+    expect(stored).toEqual([
+      'fingerprint fingerprint-1',
+      'access access-1',
+      'fingerprint fingerprint-2',
+      'access access-1',
+    ])
   })
 
   it.each([
@@ -112,15 +136,33 @@ describe('refreshToken', () => {
     await jest.advanceTimersByTimeAsync(0)
 
     await expect(refreshed).resolves.toBe('access-2')
-    expect(api.v1ApiUserRefreshPost).toHaveBeenCalledWith({ fingerprint: 'fingerprint-1' }, { isRefreshing: true })
+    expect(api.v1ApiUserRefreshPost).toHaveBeenCalledWith(
+      { fingerprint: 'fingerprint-1' },
+      { isRefreshing: true },
+    )
     expect(storage.saveAccessToken).toHaveBeenLastCalledWith('access-2')
     jest.useRealTimers()
   })
 
   it.each([
-    ['no fingerprint is stored', undefined, () => serverError('unused'), new MissingSessionError('fingerprint')],
-    ['the server refuses the session', 'fingerprint-0', () => serverError('Session expired', 401), AppException.message('Session expired')],
-    ['the refresh request itself is refused', 'fingerprint-0', () => Promise.reject(new RefreshException('Refresh itself failed')), new RefreshException('Refresh itself failed')],
+    [
+      'no fingerprint is stored',
+      undefined,
+      () => serverError('unused'),
+      new MissingSessionError('fingerprint'),
+    ],
+    [
+      'the server refuses the session',
+      'fingerprint-0',
+      () => serverError('Session expired', 401),
+      AppException.message('Session expired'),
+    ],
+    [
+      'the refresh request itself is refused',
+      'fingerprint-0',
+      () => Promise.reject(new RefreshException('Refresh itself failed')),
+      new RefreshException('Refresh itself failed'),
+    ],
   ])('publishes the failure, then raises it, when %s', async (_, fingerprint, answer, expected) => {
     const { repository, storage, api, published } = setUp()
     storage.fingerprint = fingerprint
@@ -134,15 +176,30 @@ describe('refreshToken', () => {
   })
 
   it.each([
-    ['is lost to the network', () => Promise.reject(new SocketException(new TypeError('offline'))), AppException.poorConnection()],
-    ['meets a server fault', () => serverError('Something went wrong on our side.', 500), AppException.message('Something went wrong on our side.')],
-    ['is rate limited', () => serverError('Too many requests.', 429), AppException.message('Too many requests.')],
-  ])('raises, but does not publish, a refresh that %s: the session outlives it', async (_, answer, expected) => {
-    const { repository, storage, api, published } = setUp()
-    storage.fingerprint = 'fingerprint-0'
-    api.v1ApiUserRefreshPost.mockImplementationOnce(answer as never)
+    [
+      'is lost to the network',
+      () => Promise.reject(new SocketException(new TypeError('offline'))),
+      AppException.poorConnection(),
+    ],
+    [
+      'meets a server fault',
+      () => serverError('Something went wrong on our side.', 500),
+      AppException.message('Something went wrong on our side.'),
+    ],
+    [
+      'is rate limited',
+      () => serverError('Too many requests.', 429),
+      AppException.message('Too many requests.'),
+    ],
+  ])(
+    'raises, but does not publish, a refresh that %s: the session outlives it',
+    async (_, answer, expected) => {
+      const { repository, storage, api, published } = setUp()
+      storage.fingerprint = 'fingerprint-0'
+      api.v1ApiUserRefreshPost.mockImplementationOnce(answer as never)
 
-    await expect(repository.refreshToken()).rejects.toEqual(expected)
-    expect(published).toEqual([])
-  })
+      await expect(repository.refreshToken()).rejects.toEqual(expected)
+      expect(published).toEqual([])
+    },
+  )
 })

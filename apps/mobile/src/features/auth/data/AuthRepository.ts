@@ -1,7 +1,11 @@
 import { type Observable, type Subject } from 'rxjs'
 
 import { BaseRepository } from '../../../core/domain/BaseRepository'
-import { isSessionRejection, MissingSessionError, withRefusalDetail } from '../../../core/errors/refusalDetail'
+import {
+  isSessionRejection,
+  MissingSessionError,
+  withRefusalDetail,
+} from '../../../core/errors/refusalDetail'
 import type { OtpGenerationResult } from '../domain/OtpGenerationResult'
 import type { AuthApi, AuthIdentityStorage } from './authPorts'
 import { randomFingerprint } from './randomFingerprint'
@@ -28,7 +32,9 @@ export class AuthRepository extends BaseRepository {
   }
 
   async generateOtp(email: string): Promise<OtpGenerationResult> {
-    const response = await this.safeApiCall(withRefusalDetail(() => this.api.v1ApiUserLoginPost({ login: email })))
+    const response = await this.safeApiCall(
+      withRefusalDetail(() => this.api.v1ApiUserLoginPost({ login: email })),
+    )
     const login = required(response.data, 'login')
     const ttlSeconds = required(login.ttlSeconds, 'ttl_seconds')
     return {

@@ -24,7 +24,10 @@ const pet = (id: string, name = id) => CharacterInfo.pet({ id, name, gender: 'ma
 
 /** A call that waits until the test settles it. */
 function pending<T>() {
-  let settle: { resolve: (v: T) => void; reject: (e: unknown) => void } = { resolve: () => {}, reject: () => {} }
+  let settle: { resolve: (v: T) => void; reject: (e: unknown) => void } = {
+    resolve: () => {},
+    reject: () => {},
+  }
   const promise = new Promise<T>((resolve, reject) => (settle = { resolve, reject }))
   return { promise, ...settle }
 }
@@ -165,7 +168,9 @@ describe('CharactersCubit', () => {
     if (loaded) slow.resolve(ok({ data: [dto('a')] }))
     await settle()
     await repository.createCharacter(pet('', 'new-1'))
-    expect(cubit.state).toEqual(loaded ? CharactersState.loaded([pet('a'), pet('new-1')]) : CharactersState.loading())
+    expect(cubit.state).toEqual(
+      loaded ? CharactersState.loaded([pet('a'), pet('new-1')]) : CharactersState.loading(),
+    )
   })
 
   it('keeps showing the list, character included, when a delete fails, and passes the failure on', async () => {

@@ -69,7 +69,9 @@ export class CharacterRepository extends BaseRepository implements CharacterStor
   }
 
   async createCharacter(character: CharacterInfo): Promise<CharacterInfo> {
-    const response = await this.safeApiCall(() => this._api.v1ApiOfficeCharacterCreatePost(toCreateParams(character)))
+    const response = await this.safeApiCall(() =>
+      this._api.v1ApiOfficeCharacterCreatePost(toCreateParams(character)),
+    )
     const created = CharacterInfo.copyWith(character, { id: response.data?.characterId ?? '' })
     this._newCharacterSubject.next(created)
     return created

@@ -130,6 +130,10 @@ describe('toCreateParams', () => {
 
   it('sends the age of a child', () => {
     const child = CharacterInfo.child({ id: '', name: 'Ann', gender: 'female', age: 1 })
-    expect(toCreateParams(child)).toMatchObject({ characterAge: 1, characterGender: 'female', characterType: 'child' })
+    expect(toCreateParams(child)).toMatchObject({
+      characterAge: 1,
+      characterGender: 'female',
+      characterType: 'child',
+    })
   })
 })

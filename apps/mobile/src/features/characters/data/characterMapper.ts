@@ -44,7 +44,9 @@ function dtoToHobbies(hobbies: readonly AppBackendInternalCoreHobby[]): Characte
   return hobbies
     .map((hobby) => {
       const type = dtoToHobbyType(hobby.hobbyName ?? '')
-      return type === undefined ? undefined : CharacterHobby.of(type, hobby.spec.map(dtoToSubHobby).filter(present))
+      return type === undefined
+        ? undefined
+        : CharacterHobby.of(type, hobby.spec.map(dtoToSubHobby).filter(present))
     })
     .filter(present)
 }
@@ -67,8 +69,14 @@ export function mapToCharacter(dto: TransportCharacter): CharacterInfo {
   switch (type) {
     case 'child': {
       const g = requireGender()
-      if (dto.characterAge === undefined) throw new UnsupportedCharacterError(`The child ${common.id} has no age`)
-      return CharacterInfo.child({ ...common, gender: g, age: dto.characterAge, relationships: dtoToRelations(dto.characterRelationships) })
+      if (dto.characterAge === undefined)
+        throw new UnsupportedCharacterError(`The child ${common.id} has no age`)
+      return CharacterInfo.child({
+        ...common,
+        gender: g,
+        age: dto.characterAge,
+        relationships: dtoToRelations(dto.characterRelationships),
+      })
     }
     case 'adult':
       return CharacterInfo.adult({

@@ -29,7 +29,10 @@ function memoryStorage(initial: Record<string, string> = {}) {
 
 /** A call that waits until the test settles it. */
 function pending<T>() {
-  let settle: { resolve: (v: T) => void; reject: (e: unknown) => void } = { resolve: () => {}, reject: () => {} }
+  let settle: { resolve: (v: T) => void; reject: (e: unknown) => void } = {
+    resolve: () => {},
+    reject: () => {},
+  }
   const promise = new Promise<T>((resolve, reject) => (settle = { resolve, reject }))
   return { promise, ...settle }
 }
@@ -38,12 +41,18 @@ async function setUp(books: () => Promise<ApiResponse<unknown>>, stored: Record<
   const api = {
     v1ApiOfficeBookListGet: jest.fn(books),
     v1ApiOfficeBookCreatePost: jest.fn(async (_body: unknown) => ok({ data: { bookId: 'new-book' } })),
-    v1ApiOfficeBookStoryChapterChapterIdGet: jest.fn(async (id: string) => ok({ data: { text: `text of ${id}` } })),
+    v1ApiOfficeBookStoryChapterChapterIdGet: jest.fn(async (id: string) =>
+      ok({ data: { text: `text of ${id}` } }),
+    ),
     v1ApiOfficeBookStoryGenerationStoryIdPost: jest.fn(async () => ok({ data: { status: 'success' } })),
   }
   const storage = memoryStorage(stored)
   const preferences = await PreferencesStore.open(storage)
-  const repository = new StorybookRepository(api as unknown as StorybookApi, preferences, 'https://books.example/')
+  const repository = new StorybookRepository(
+    api as unknown as StorybookApi,
+    preferences,
+    'https://books.example/',
+  )
   return { api, storage, repository }
 }
 
@@ -83,7 +92,14 @@ describe('StorybookRepository books', () => {
 
   it('numbers only the books still shown: hiding a volume renumbers the rest at once', async () => {
     const { repository } = await setUp(
-      async () => ok({ data: [book('k1', 'Knights and Dragons', 1), book('k2', 'Knights and Dragons', 2), book('k3', 'Knights and Dragons', 3)] }),
+      async () =>
+        ok({
+          data: [
+            book('k1', 'Knights and Dragons', 1),
+            book('k2', 'Knights and Dragons', 2),
+            book('k3', 'Knights and Dragons', 3),
+          ],
+        }),
       { _deleted_stories: JSON.stringify(['k1']) },
     )
     const items: StoryBooksItem[] = []
@@ -108,7 +124,10 @@ describe('StorybookRepository books', () => {
     const items: StoryBooksItem[] = []
     repository.observeStoryBooks().subscribe((item) => items.push(item))
     await settle()
-    expect(items[items.length - 1]).toEqual({ type: 'failure', error: AppException.message('The list is resting.') })
+    expect(items[items.length - 1]).toEqual({
+      type: 'failure',
+      error: AppException.message('The list is resting.'),
+    })
 
     fail = false
     repository.observeStoryBooks({ refresh: true })
@@ -116,12 +135,14 @@ describe('StorybookRepository books', () => {
     expect(loaded(items)?.map((b) => b.id)).toEqual(['a'])
   })
 
-  it('a fetch that finishes after clear writes nothing into the next parent\'s stream', async () => {
+  it("a fetch that finishes after clear writes nothing into the next parent's stream", async () => {
     const first = pending<ApiResponse<unknown>>()
     let calls = 0
     const { repository } = await setUp(() => {
       calls += 1
-      return calls === 1 ? first.promise : Promise.resolve(ok({ data: [book('theirs', 'Mythical Creatures', 2)] }))
+      return calls === 1
+        ? first.promise
+        : Promise.resolve(ok({ data: [book('theirs', 'Mythical Creatures', 2)] }))
     })
     repository.observeStoryBooks()
     await repository.clear()
@@ -173,14 +194,21 @@ describe('StorybookRepository create request', () => {
     })
     expect(data).toHaveLength(count)
     expect(data.slice(0, 2).map((d) => d.answer)).toEqual(['Yes', 'No'])
-    if (count === 3) expect(data[2]).toMatchObject({ answer: ' sharks, snakes ', header: expect.stringMatching(/^Avoid\./) })
+    if (count === 3)
+      expect(data[2]).toMatchObject({ answer: ' sharks, snakes ', header: expect.stringMatching(/^Avoid\./) })
   })
 
   it('sends an empty moral list for no moral and announces the new book', async () => {
     const { api, repository } = await setUp(async () => ok({ data: [] }))
     const announced: string[] = []
     repository.newBookStream.subscribe((id) => announced.push(id))
-    await repository.createNewStoryBook({ characterIds: ['c1'], morals: new Set(), adventurous: false, funny: true, topic })
+    await repository.createNewStoryBook({
+      characterIds: ['c1'],
+      morals: new Set(),
+      adventurous: false,
+      funny: true,
+      topic,
+    })
     expect(api.v1ApiOfficeBookCreatePost.mock.calls[0]?.[0]).toMatchObject({ topicMoral: [] })
     expect(announced).toEqual(['new-book'])
     // The dashboard refetches on the announcement; the store itself does not.
@@ -213,7 +241,9 @@ describe('StorybookRepository chapters and marks', () => {
   it('records the generation start and fails on an error status', async () => {
     const { api, repository } = await setUp(async () => ok({ data: [] }))
     api.v1ApiOfficeBookStoryGenerationStoryIdPost.mockResolvedValueOnce(ok({ data: { status: 'error' } }))
-    await expect(repository.generateStory('s1')).rejects.toEqual(AppException.message('Story generation failed'))
+    await expect(repository.generateStory('s1')).rejects.toEqual(
+      AppException.message('Story generation failed'),
+    )
     expect(repository.generationStarts.has('s1')).toBe(true)
     repository.markAsGenerationDone('s1')
     expect(repository.generationStarts.has('s1')).toBe(false)

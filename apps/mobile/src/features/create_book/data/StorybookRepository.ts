@@ -130,7 +130,9 @@ export class StorybookRepository extends BaseRepository implements DisposableRep
 
   async generateStory(storyId: string): Promise<void> {
     this.cacheGenerationStart(storyId)
-    const response = await this.safeApiCall(() => this._api.v1ApiOfficeBookStoryGenerationStoryIdPost(storyId))
+    const response = await this.safeApiCall(() =>
+      this._api.v1ApiOfficeBookStoryGenerationStoryIdPost(storyId),
+    )
     if (response.data?.status === 'error') throw AppException.message('Story generation failed')
   }
 
@@ -145,7 +147,9 @@ export class StorybookRepository extends BaseRepository implements DisposableRep
   async fetchChapterContent(chapterId: string): Promise<string> {
     const cached = this._chapterTexts.get(chapterId)
     if (cached !== undefined) return cached
-    const response = await this.safeApiCall(() => this._api.v1ApiOfficeBookStoryChapterChapterIdGet(chapterId))
+    const response = await this.safeApiCall(() =>
+      this._api.v1ApiOfficeBookStoryChapterChapterIdGet(chapterId),
+    )
     const text = response.data?.text ?? ''
     this._chapterTexts.set(chapterId, text)
     return text

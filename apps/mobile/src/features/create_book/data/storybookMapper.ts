@@ -52,14 +52,17 @@ export function resolveStoryBooks(books: readonly StoryBook[], hidden: ReadonlyS
   }
   return sorted.map((book) => {
     const list = volumes.get(book.title)
-    if (list === undefined || list.length === 0) throw AppException.message('volumes is not in sync with books')
+    if (list === undefined || list.length === 0)
+      throw AppException.message('volumes is not in sync with books')
     if (list.length === 1 && list[0] === 1) return book
     const volumeNumber = list.shift() as number
     return { ...book, volumeNumber }
   })
 }
 
-export function mapToContentGenerationType(status: AppBackendInternalCoreStatus | undefined): ContentGenerationType {
+export function mapToContentGenerationType(
+  status: AppBackendInternalCoreStatus | undefined,
+): ContentGenerationType {
   switch (status) {
     case 'await':
       return 'idle'
@@ -77,7 +80,8 @@ export function mapToReaction(rating: AppBackendInternalCoreRating | undefined):
 }
 
 export function mapToRatingDto(reaction: StoryBookReaction): AppBackendInternalCoreRating {
-  if (reaction === 'none') throw AppException.message(`${StoryBookReaction.text(reaction)} can not be sent to the BE`)
+  if (reaction === 'none')
+    throw AppException.message(`${StoryBookReaction.text(reaction)} can not be sent to the BE`)
   return reaction
 }
 

@@ -52,7 +52,8 @@ interface ReadPage {
 
 /** What a PDF reader sees: each page's size and its text, line by line top to bottom, with the fonts. */
 async function readPdf(bytes: Uint8Array) {
-  const document = await pdfjs.getDocument({ data: bytes.slice(), disableFontFace: true, verbosity: 0 }).promise
+  const document = await pdfjs.getDocument({ data: bytes.slice(), disableFontFace: true, verbosity: 0 })
+    .promise
   const pages: ReadPage[] = []
   for (let number = 1; number <= document.numPages; number++) {
     const page = await document.getPage(number)
@@ -63,7 +64,10 @@ async function readPdf(bytes: Uint8Array) {
       if (!('str' in item) || item.str.trim() === '') continue
       const y = Math.round(item.transform[5] * 10) / 10
       const font = (page.commonObjs.get(item.fontName) as { name: string }).name
-      byBaseline.set(y, [...(byBaseline.get(y) ?? []), { str: item.str, x: item.transform[4], width: item.width, font }])
+      byBaseline.set(y, [
+        ...(byBaseline.get(y) ?? []),
+        { str: item.str, x: item.transform[4], width: item.width, font },
+      ])
     }
     const lines = [...byBaseline.entries()]
       .sort(([a], [b]) => b - a)
@@ -111,7 +115,11 @@ describe('buildStoryPdf', () => {
 
     // Every word of every chapter, in order, and nothing else: no title, numbering or page numbers.
     const expected = chapters.flatMap((chapter) => [chapter.chapterTitle, chapter.text]).join(' ')
-    const printed = (text: string) => text.replace(/[\u{1F000}-\u{1FAFF}]/gu, '').split(/\s+/).filter(Boolean)
+    const printed = (text: string) =>
+      text
+        .replace(/[\u{1F000}-\u{1FAFF}]/gu, '')
+        .split(/\s+/)
+        .filter(Boolean)
     expect(printed(lines.map((line) => line.text).join(' '))).toEqual(printed(expected))
   })
 
@@ -123,7 +131,9 @@ describe('buildStoryPdf', () => {
     const document = await PDFDocument.load(bytes)
     const fontFiles = document.context
       .enumerateIndirectObjects()
-      .flatMap(([, object]) => (object instanceof PDFDict && object.has(PDFName.of('FontFile2')) ? [object] : []))
+      .flatMap(([, object]) =>
+        object instanceof PDFDict && object.has(PDFName.of('FontFile2')) ? [object] : [],
+      )
       .map((descriptor) => descriptor.lookup(PDFName.of('FontFile2')) as PDFRawStream)
       .map((stream) => fontkit.create(Buffer.from(decodePDFRawStream(stream).decode())))
     expect(fontFiles).toHaveLength(2)
@@ -140,7 +150,10 @@ describe('buildStoryPdf', () => {
   it('justifies every line of a paragraph but its last, inside the margins', async () => {
     const paragraph = words(200, 'j')
     const read = await readPdf(
-      await buildStoryPdf({ title: 't', chapters: [{ chapterTitle: 'Heading', text: `${paragraph}\n${paragraph}` }] }, fonts),
+      await buildStoryPdf(
+        { title: 't', chapters: [{ chapterTitle: 'Heading', text: `${paragraph}\n${paragraph}` }] },
+        fonts,
+      ),
     )
     const [page] = read.pages
     const body = page!.lines.slice(1)
@@ -158,7 +171,9 @@ describe('buildStoryPdf', () => {
 
   it('cuts a word wider than the column instead of running off the page', async () => {
     const long = 'Zzzzzzzzzz'.repeat(20)
-    const read = await readPdf(await buildStoryPdf({ title: 't', chapters: [{ chapterTitle: 'H', text: long }] }, fonts))
+    const read = await readPdf(
+      await buildStoryPdf({ title: 't', chapters: [{ chapterTitle: 'H', text: long }] }, fonts),
+    )
     const body = read.pages[0]!.lines.slice(1)
     expect(body.length).toBeGreaterThan(1)
     expect(body.map((line) => line.text).join('')).toBe(long)
@@ -166,13 +181,20 @@ describe('buildStoryPdf', () => {
 
   it('fails with the page-limit message for a story past 20 pages, and writes one of exactly 20', async () => {
     // About 36 lines of text a page with the heading: find the chapter length at the edge by laying out.
-    const chapter = (lineCount: number) => ({ chapterTitle: 'Long', text: Array(lineCount).fill('line').join('\n') })
-    const linesPerPage = Math.floor((storyPdfPage.height - 2 * storyPdfPage.margin) / storyPdfPage.text.lineHeight)
+    const chapter = (lineCount: number) => ({
+      chapterTitle: 'Long',
+      text: Array(lineCount).fill('line').join('\n'),
+    })
+    const linesPerPage = Math.floor(
+      (storyPdfPage.height - 2 * storyPdfPage.margin) / storyPdfPage.text.lineHeight,
+    )
     const paragraphs = Math.floor(
       (20 * (storyPdfPage.height - 2 * storyPdfPage.margin) - storyPdfPage.heading.lineHeight) /
         (storyPdfPage.text.lineHeight + storyPdfPage.paragraphGap),
     )
-    const fits = await readPdf(await buildStoryPdf({ title: 't', chapters: [chapter(paragraphs - linesPerPage)] }, fonts))
+    const fits = await readPdf(
+      await buildStoryPdf({ title: 't', chapters: [chapter(paragraphs - linesPerPage)] }, fonts),
+    )
     expect(fits.pages.length).toBeLessThanOrEqual(20)
 
     await expect(buildStoryPdf({ title: 't', chapters: [chapter(paragraphs + 40)] }, fonts)).rejects.toThrow(

@@ -20,6 +20,9 @@ export async function makeStoryPdf(content: StoryPdfContent): Promise<Uint8Array
 }
 
 async function readFonts(): Promise<StoryPdfFonts> {
-  const [regular, bold] = await Promise.all([readAssetBytes(fontModules.regular), readAssetBytes(fontModules.bold)])
+  const [regular, bold] = await Promise.all([
+    readAssetBytes(fontModules.regular),
+    readAssetBytes(fontModules.bold),
+  ])
   return { regular, bold }
 }
