@@ -46,10 +46,13 @@ export function createOfflineWriter(): StoryWriter {
 
 const SMALL_WORDS = new Set(['a', 'an', 'the', 'and', 'of', 'in', 'on', 'to', 'at', 'for', 'with', 'or'])
 
-/** Upper-cases the first letter, also behind an opening quote. */
+/**
+ * Upper-cases the first letter, also behind an opening quote or bracket, but not behind anything
+ * else: "🦊's" and "3rd" stay as they are.
+ */
 function capitalise(text: string): string {
   return text.replace(
-    /^([^\p{L}]*)(\p{L})/u,
+    /^([\s"'“‘«([—–-]*)(\p{L})/u,
     (_all, lead: string, letter: string) => lead + letter.toUpperCase(),
   )
 }

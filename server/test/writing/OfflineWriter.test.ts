@@ -49,6 +49,15 @@ describe('offline story shape', () => {
     expect(text).toMatch(/piano/)
   })
 
+  it('keeps a name with an emoji as it is in headings and titles, not "Zoë 🦊\'S Idea"', async () => {
+    const book = brief({ characters: [{ ...MIA, name: 'Zoë 🦊' }] })
+    const titles = await writer.planSeries(book, 5)
+    const headings = (await Promise.all([1, 2, 3, 4, 5].map(async (item) => story(book, item)))).flatMap(
+      (chapters) => chapters.map((chapter) => chapter.text.split('\n')[0]),
+    )
+    for (const line of [...titles, ...headings]) expect(line).not.toMatch(/'S\b/)
+  })
+
   it('introduces an honest child with "an", the h not being heard', async () => {
     const honest = { ...MIA, traits: ['Honest'] }
     const texts = await Promise.all(
