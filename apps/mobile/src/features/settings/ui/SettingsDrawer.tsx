@@ -41,6 +41,9 @@ export function SettingsDrawer({ onClose, deleteAccountCubit }: SettingsDrawerPr
   const session = useUserBloc<SessionEvents>()
 
   useEffect(() => {
+    // The web has no system back action for it: the browser's back moves through the addresses,
+    // and the drawer has none of its own to take off that history.
+    if (Platform.OS === 'web') return
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       onClose()
       return true

@@ -161,7 +161,7 @@ function StoriesContent({
             key={story.id}
             entering={ZoomIn.delay(150 + 50 * index)
               .duration(300)
-              .easing(Easing.inOut(Easing.circle))}
+              .easing(circleInOut)}
           >
             <StoryCell
               story={story}
@@ -188,6 +188,12 @@ function StoriesContent({
     </View>
   )
 }
+
+/**
+ * A circular ease in and out, as a Bézier curve: the web plays layout animations as CSS, which
+ * takes a curve but not a composed easing function (it would fall back to linear).
+ */
+const circleInOut = Easing.bezier(0.85, 0, 0.15, 1)
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
