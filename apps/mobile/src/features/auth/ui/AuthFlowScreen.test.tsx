@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native'
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
-import { DeviceEventEmitter, Keyboard } from 'react-native'
+import { DeviceEventEmitter, Keyboard, TextInput } from 'react-native'
 import { ReplaySubject } from 'rxjs'
 
 import { AppTheme } from '@quillora/uikit'
@@ -94,6 +94,7 @@ async function typeCode(code: string) {
 
 beforeEach(() => jest.useFakeTimers())
 afterEach(() => {
+  jest.restoreAllMocks()
   AppErrorHandler.queue().reset()
   jest.useRealTimers()
 })
@@ -271,6 +272,57 @@ describe('the code page', () => {
     expect(screen.getByText('Not your email?')).toBeTruthy()
     expect(screen.queryByText('Resend code?') !== null).toBe(resendOffered)
     expect(screen.queryByText(/Resend will be available/)).toBeNull()
+  })
+
+  it.each([
+    ['a wrong code', AppException.message('The code is not correct.', { code: 'wrong_code', status: 400 })],
+    [
+      'an expired code',
+      AppException.message('This code has expired. Please ask for a new one.', {
+        code: 'code_expired',
+        status: 400,
+      }),
+    ],
+  ])(
+    'after %s, a sent resend takes the old error away and puts the focus back in the field',
+    async (_, failure) => {
+      const setup = setUp({ actionTokenDuration: 3 })
+      await reachCodePage(setup)
+      await act(() => jest.advanceTimersByTimeAsync(3_000))
+      setup.authRepository.confirmEmail.mockRejectedValueOnce(failure)
+      await typeCode('99999')
+      expect(screen.getByTestId('otp-error')).toBeTruthy()
+      const focused: unknown[] = []
+      jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: TextInput) {
+        focused.push(this.props.testID)
+      })
+
+      fireEvent.press(screen.getByText('Resend code?'))
+      await act(() => jest.advanceTimersByTimeAsync(0))
+
+      expect(screen.getByText('New code was sent!')).toBeTruthy()
+      expect(screen.queryByTestId('otp-error')).toBeNull()
+      expect(screen.getByTestId('otp-hint')).toBeTruthy()
+      expect(focused).toEqual(['otp-input'])
+    },
+  )
+
+  it('keeps the old error when the resend is refused', async () => {
+    const setup = setUp({ actionTokenDuration: 3 })
+    await reachCodePage(setup)
+    await act(() => jest.advanceTimersByTimeAsync(3_000))
+    setup.authRepository.confirmEmail.mockRejectedValueOnce(
+      AppException.message('The code is not correct.', { code: 'wrong_code', status: 400 }),
+    )
+    await typeCode('99999')
+    setup.authRepository.resendOtp.mockRejectedValueOnce(
+      AppException.message('Please wait 42 seconds before asking for a new code.', { status: 429 }),
+    )
+
+    fireEvent.press(screen.getByText('Resend code?'))
+    await act(() => jest.advanceTimersByTimeAsync(0))
+
+    expect(screen.getByText('Invalid 5-digit code. Please enter a valid 5-digit code')).toBeTruthy()
   })
 
   it('reports a refused resend in the server’s words, never as sent, and does not restart the countdown', async () => {

@@ -100,7 +100,13 @@ export function OtpScreen() {
         </CrossFade>
         <View style={styles.gap8} />
         <OtpInfoSlot
-          onCodeResent={() => showResendNews(() => AppErrorHandler.showNotice('New code was sent!'))}
+          onCodeResent={() => {
+            // The old refusal was about the code this one replaces, and the resend link that had
+            // the focus has gone: the next digits belong in the field.
+            setError(undefined)
+            field.current?.focus()
+            showResendNews(() => AppErrorHandler.showNotice('New code was sent!'))
+          }}
           onResendFailed={(failure) => showResendNews(() => AppErrorHandler.handle(failure))}
         />
       </LoginLayout>
