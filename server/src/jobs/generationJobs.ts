@@ -2,8 +2,7 @@ import type { FastifyBaseLogger } from 'fastify'
 
 import type { JobSettings } from '../config.js'
 import type { StoryJobsRepository } from '../db/repositories/storyJobs.js'
-import { createAvoidMatcher } from '../writing/avoidTopics.js'
-import { readAnswers } from '../writing/readBrief.js'
+import { avoidMatcherFor } from '../writing/avoidTopics.js'
 import type { BookBrief, StoryWriter } from '../writing/StoryWriter.js'
 
 // How many of the family's latest stories a new one is told against; enough to cover a few books.
@@ -162,7 +161,7 @@ function checkChapters(texts: readonly string[]) {
 
 /** Whichever writer wrote it, a story that mentions what the parent asked to avoid is not saved. */
 function checkAvoided(brief: BookBrief, texts: readonly string[]) {
-  const matcher = createAvoidMatcher(readAnswers(brief).avoid)
+  const matcher = avoidMatcherFor(brief)
   const leak = texts.flatMap((text) => matcher.leaks(text))[0]
   if (leak) throw new Error(`the story mentions a topic to avoid (${leak.concept})`)
 }

@@ -1,6 +1,6 @@
 import { z } from 'zod'
 
-import { CONCEPTS, createAvoidMatcher } from './avoidTopics.js'
+import { avoidMatcherFor, CONCEPTS } from './avoidTopics.js'
 import { readAnswers } from './readBrief.js'
 import { REGISTER_STYLE, registerOf, STORY_SHAPE } from './register.js'
 import type { BookBrief, PlannedStory, StoryCharacter, StoryWriter, WrittenChapter } from './StoryWriter.js'
@@ -281,7 +281,7 @@ function distinct(titles: readonly string[]): string[] {
 
 /** The parent asked for these topics never to come up; a text that mentions one is not delivered. */
 function rejectAvoided(brief: BookBrief, texts: readonly string[]): void {
-  const matcher = createAvoidMatcher(readAnswers(brief).avoid)
+  const matcher = avoidMatcherFor(brief)
   if (texts.some((text) => matcher.mentions(text))) {
     throw new StoryWriterError('The story service mentioned a topic the parent asked to avoid')
   }
@@ -351,7 +351,7 @@ function bookData(brief: BookBrief, extra: Record<string, unknown> = {}): string
 }
 
 function avoidInstruction(brief: BookBrief): string[] {
-  const matcher = createAvoidMatcher(readAnswers(brief).avoid)
+  const matcher = avoidMatcherFor(brief)
   if (matcher.concepts.length === 0 && matcher.terms.length === 0) return []
   const concepts = matcher.concepts.map((id) => `${id} (${CONCEPTS[id]?.names.slice(0, 6).join(', ')})`)
   return [

@@ -1,4 +1,4 @@
-import { createAvoidMatcher, type AvoidMatcher } from './avoidTopics.js'
+import { avoidMatcherFor, type AvoidMatcher } from './avoidTopics.js'
 import {
   hobbyPhrasing,
   INVERSE_RELATIONS,
@@ -564,7 +564,7 @@ function plan(brief: BookBrief, story: PlannedStory, seed: string): Plot {
   if (brief.characters.length === 0) throw new Error('A story needs at least one character')
   const rng = seededRandom(`plot|${story.item}|${seed}`)
   const answers = readAnswers(brief)
-  const avoid = createAvoidMatcher(answers.avoid)
+  const avoid = avoidMatcherFor(brief)
   const topic = bankFor(brief.topicName)
   const quests = questOrder(brief, topic, avoid, seed)
   const quest =
@@ -712,7 +712,7 @@ function storyFor(brief: BookBrief, story: PlannedStory, plot: Plot, seed: strin
     name: plot.guide.name,
     forms: { ...pronouns(plot.guide.gender), noun: 'guide' },
   }
-  const avoid = createAvoidMatcher(readAnswers(brief).avoid)
+  const avoid = avoidMatcherFor(brief)
   const names = [...brief.characters.map((c) => c.name), ...plot.bank.guides.map((g) => g.name)]
     .filter((name) => name.trim().length > 0)
     .sort((a, b) => b.length - a.length)
@@ -1239,7 +1239,7 @@ const SERIES_TITLES: readonly string[] = [
 export function planSeries(stored: BookBrief, count: number, seedText?: string): string[] {
   const brief = settled(stored)
   const seed = seedText ?? canonical(brief)
-  const avoid = createAvoidMatcher(readAnswers(brief).avoid)
+  const avoid = avoidMatcherFor(brief)
   const topic = bankFor(brief.topicName)
   const quests = questOrder(brief, topic, avoid, seed)
   const rng = seededRandom(`series|${seed}`)

@@ -1,3 +1,6 @@
+import { readAnswers } from './readBrief.js'
+import type { BookBrief } from './StoryWriter.js'
+
 /**
  * Parents type the topics to avoid as free text ("sharks, snakes, robots...", "the dark, getting
  * lost"). A fear is more than its word: a child afraid of the dark is not helped by candles that
@@ -337,7 +340,12 @@ const FILLER = new Set(
     'types sort lots lot much many more very too also etc e.g eg like such especially really mostly ' +
     "maybe n/a na nope yes ok okay i we my our me you your don't dont do doesn't should shouldn't never " +
     'story stories book books getting get gets going having seeing feeling being of her his he she ' +
-    'child kid kids little small big bad afraid scared fear fears frightened her him son daughter'
+    'child kid kids little small big bad afraid scared fear fears frightened her him son daughter ' +
+    // How the child feels about it and who the child is: "Anna hates them", "my boy is terrified of".
+    'hate hates hated hating dislike dislikes disliked loathe loathes detest detests terrified ' +
+    'petrified frightens scares upset upsets worried worries nervous anxious panic panics likes ' +
+    "love loves want wants won't can't cannot isn't wasn't was were has have had gets she's he's " +
+    "they're boy boys girl girls toddler sons daughters"
   ).split(' '),
 )
 
@@ -384,14 +392,28 @@ function escapeRegExp(text: string): string {
 function wordsOf(text: string): string[] {
   return text
     .toLowerCase()
+    .replace(/[\u2018\u2019\u02bc]/g, "'")
     .split(/[^\p{L}\p{N}'-]+/u)
     .map((word) => word.replace(/^['-]+|['-]+$/g, '').replace(/'s$/, ''))
     .filter((word) => word.length >= 2)
 }
 
-export function avoidedTerms(text: string | undefined): string[] {
+/** The words of the cast's names, whole and in their parts ("anna-maria", "anna", "maria"). */
+function nameWords(castNames: readonly string[]): Set<string> {
+  const words = castNames.flatMap(wordsOf)
+  return new Set(words.flatMap((word) => [word, stem(word), ...word.split(/['-]+/)]))
+}
+
+/**
+ * The leftover words of an answer. A parent naming the child ("Łucja hates them") names who is
+ * afraid, not what to avoid, so the book's own cast is never a term.
+ */
+export function avoidedTerms(text: string | undefined, castNames: readonly string[] = []): string[] {
   if (!text) return []
-  const words = wordsOf(text).filter((word) => !FILLER.has(word))
+  const names = nameWords(castNames)
+  const words = wordsOf(text).filter(
+    (word) => !FILLER.has(word) && !names.has(word) && !names.has(stem(word)),
+  )
   return [...new Set(words.flatMap(forms))]
 }
 
@@ -414,8 +436,19 @@ export function avoidedConcepts(text: string | undefined): string[] {
   return [...found]
 }
 
-export function createAvoidMatcher(text: string | undefined): AvoidMatcher {
-  const terms = avoidedTerms(text)
+/** The matcher for a book: its avoid answer, with its cast's names left out. */
+export function avoidMatcherFor(brief: BookBrief): AvoidMatcher {
+  return createAvoidMatcher(
+    readAnswers(brief).avoid,
+    brief.characters.map((character) => character.name),
+  )
+}
+
+export function createAvoidMatcher(
+  text: string | undefined,
+  castNames: readonly string[] = [],
+): AvoidMatcher {
+  const terms = avoidedTerms(text, castNames)
   const concepts = avoidedConcepts(text)
   // A stem matches at the start of a word ("shark" in "sharks", "sharky"); very short terms only as
   // whole words so "ox" does not swallow "oxygen".
@@ -432,17 +465,30 @@ export function createAvoidMatcher(text: string | undefined): AvoidMatcher {
       pattern: new RegExp(`(?<![\\p{L}\\p{N}])(?:${alternatives.join('|')})(?![\\p{L}\\p{N}])`, 'giu'),
     })
   }
+  // A term's stem must not catch a name it begins ("ann" in "Anna", "dog" in "Doggo"); the
+  // concepts' patterns still read the names, so "without her Mum" stays a mention.
+  const named = castNames
+    .map((name) => name.trim())
+    .filter((name) => name.length > 0)
+    .sort((a, b) => b.length - a.length)
+    .map(escapeRegExp)
+  const namePattern =
+    named.length > 0
+      ? new RegExp(`(?<![\\p{L}\\p{N}])(?:${named.join('|')})(?![\\p{L}\\p{N}])`, 'giu')
+      : undefined
+  const textFor = (concept: string, candidate: string) =>
+    concept === 'word' && namePattern ? candidate.replace(namePattern, '\u2022') : candidate
   const leaks = (candidate: string) =>
     patterns.flatMap(({ concept, pattern }) =>
-      [...candidate.matchAll(pattern)].map((match) => ({ concept, match: match[0] })),
+      [...textFor(concept, candidate).matchAll(pattern)].map((match) => ({ concept, match: match[0] })),
     )
   return {
     terms,
     concepts,
     mentions: (candidate) =>
-      patterns.some(({ pattern }) => {
+      patterns.some(({ concept, pattern }) => {
         pattern.lastIndex = 0
-        return pattern.test(candidate)
+        return pattern.test(textFor(concept, candidate))
       }),
     leaks,
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
 import { TOPICS as KNOWN_TOPICS } from '../../src/labels.js'
-import { createAvoidMatcher } from '../../src/writing/avoidTopics.js'
+import { avoidMatcherFor, createAvoidMatcher } from '../../src/writing/avoidTopics.js'
 import { createOfflineWriter, planStory, shortSentences, sourcesOf } from '../../src/writing/OfflineWriter.js'
 import type { BookBrief, WrittenChapter } from '../../src/writing/StoryWriter.js'
 import { ANNA, BISCUIT, brief, character, MIA } from './fixtures.js'
@@ -626,6 +626,23 @@ describe('topics to avoid', () => {
       expect(text).not.toMatch(pattern)
       expect(matcher.leaks(text)).toEqual([])
       expect(chapters.length).toBeGreaterThanOrEqual(3)
+    }
+  })
+
+  it('still tells of the child an answer names, and of nothing the answer fears', async () => {
+    const renamed = (name: string) => (name === 'Sam' ? 'Łucja' : name)
+    const characters = FAMILY.map((member) => ({
+      ...member,
+      name: renamed(member.name),
+      relations: member.relations.map((relation) => ({ ...relation, toName: renamed(relation.toName) })),
+    }))
+    const shape = brief({ avoid: 'spiders, 🕷️ and the dark — "Łucja" hates them', characters })
+    const matcher = avoidMatcherFor(shape)
+    for (const { title, chapters } of await book(shape, 'avoid-the-child')) {
+      const text = `${title}\n${textOf(chapters)}`
+      expect(text).toContain('Łucja')
+      expect(text).not.toMatch(/\b(spiders?|webs?|dark\w*|night|shadows?)\b/i)
+      expect(matcher.leaks(text)).toEqual([])
     }
   })
 })

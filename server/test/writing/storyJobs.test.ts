@@ -106,6 +106,15 @@ describe('story jobs and the writer', () => {
     expect(story.chapter).toEqual([])
     expect(writer.asked.length).toBeGreaterThan(1)
   })
+
+  it("saves a story that names the child the parent's answer names", async () => {
+    const writer = recordingWriter(() => 'Mia found the missing key under the big red mat.')
+    app = await testApp({}, { writer })
+    const user = await signIn(app)
+    const { storyIds } = await newBook(app, user, 'Mia hates spiders')
+    const story = await generate(app, user, storyIds[0]!, 'done')
+    expect(story.chapter).toHaveLength(3)
+  })
 })
 
 describe('a book planned by the built-in writer', () => {
