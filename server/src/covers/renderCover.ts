@@ -1,6 +1,5 @@
 import fs from 'node:fs'
 import { createRequire } from 'node:module'
-import path from 'node:path'
 
 import { Resvg } from '@resvg/resvg-js'
 
@@ -16,12 +15,6 @@ const COLORS = {
   accent: '#917AE6',
   white: '#FFFFFF',
 }
-
-// The kit's fonts, so covers match the app; the system's fonts are never consulted.
-const FONT_DIR = path.resolve(import.meta.dirname, '../../../packages/uikit/assets/fonts')
-const FONT_FILES = ['NotoSerif-Bold.ttf', 'Inter-SemiBold.ttf', 'Inter-Regular.ttf'].map((file) =>
-  path.join(FONT_DIR, file),
-)
 
 interface IconSet {
   readonly icons: Readonly<Record<string, { body: string; width?: number; height?: number }>>
@@ -65,41 +58,6 @@ function random(seed: string): () => number {
     state = (Math.imul(state, 1664525) + 1013904223) >>> 0
     return state / 4294967296
   }
-}
-
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
-}
-
-/**
- * Greedy line breaking by an average glyph width; good enough for a few words of a title, and
- * the font size shrinks until the title fits in `maxLines`.
- */
-export function wrapTitle(
-  title: string,
-  maxWidth: number,
-  sizes: readonly number[],
-  maxLines: number,
-  glyphWidth: number,
-): { lines: string[]; size: number } {
-  const words = title.trim().split(/\s+/).filter(Boolean)
-  let result = { lines: [] as string[], size: sizes[sizes.length - 1] as number }
-  for (const size of sizes) {
-    const perLine = Math.floor(maxWidth / (size * glyphWidth))
-    const lines: string[] = []
-    for (const word of words) {
-      const last = lines[lines.length - 1]
-      if (last !== undefined && `${last} ${word}`.length <= perLine)
-        lines[lines.length - 1] = `${last} ${word}`
-      else lines.push(word.length > perLine ? `${word.slice(0, Math.max(perLine - 1, 1))}…` : word)
-    }
-    result = { lines, size }
-    if (lines.length <= maxLines) return result
-  }
-  // Even the smallest size needs more lines: keep the first ones and mark the cut.
-  const lines = result.lines.slice(0, maxLines)
-  lines[maxLines - 1] = `${(lines[maxLines - 1] as string).replace(/[.,;!?…]*$/, '')}…`
-  return { lines, size: result.size }
 }
 
 function stars(seed: string): string {
@@ -179,15 +137,15 @@ function artFor(topicName: string): TopicArt {
   return TOPIC_ART[topicName.trim().toLowerCase()] ?? FALLBACK_ART
 }
 
+/**
+ * The picture alone: the card that shows a cover writes the characters and the title over its
+ * lower part, so the cover draws no text of its own, only a calm shade there for that text.
+ * The title still varies the layout, so two books of one topic look apart.
+ */
 export function coverSvg(input: { topicName: string; title: string }): string {
   const art = artFor(input.topicName)
   const seed = `${input.topicName}|${input.title}`
   const next = random(`layout|${seed}`)
-  const title = wrapTitle(input.title || input.topicName, 500, [46, 40, 34, 30], 3, 0.58)
-  const showTopic = input.topicName.trim().toLowerCase() !== input.title.trim().toLowerCase()
-  const topicLine = showTopic ? wrapTitle(input.topicName.toUpperCase(), 480, [15], 2, 0.72) : undefined
-  const lineHeight = title.size * 1.2
-  const titleTop = 648 - ((title.lines.length - 1) * lineHeight) / 2
   const tilt = (next() * 12 - 6).toFixed(1)
   const accentLeft = emoji(
     art.accents[0],
@@ -205,20 +163,6 @@ export function coverSvg(input: { topicName: string; title: string }): string {
     'b',
     0.95,
   )
-  const titleText = title.lines
-    .map(
-      (line, index) =>
-        `<tspan x="${WIDTH / 2}" y="${(titleTop + index * lineHeight).toFixed(0)}">${escapeXml(line)}</tspan>`,
-    )
-    .join('')
-  const topicText = topicLine
-    ? `<text font-family="Inter" font-weight="600" font-size="15" letter-spacing="2.5" fill="${COLORS.accent}" text-anchor="middle">${topicLine.lines
-        .map(
-          (line, index) =>
-            `<tspan x="${WIDTH / 2}" y="${titleTop - title.size - 14 - (topicLine.lines.length - 1 - index) * 20}">${escapeXml(line)}</tspan>`,
-        )
-        .join('')}</text>`
-    : ''
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">
 <defs>
   <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
@@ -244,26 +188,16 @@ ${ground(art.ground, seed)}
 ${accentLeft}
 ${accentRight}
 <g transform="rotate(${tilt} 300 330)">${emoji(art.emoji, 170, 200, 260, 'm')}</g>
-${topicText}
-<text font-family="Noto Serif" font-weight="700" font-size="${title.size}" fill="${COLORS.white}" text-anchor="middle">${titleText}</text>
 <rect x="18" y="18" width="${WIDTH - 36}" height="${HEIGHT - 36}" rx="22" fill="none" stroke="${COLORS.accent}" stroke-opacity="0.55" stroke-width="2"/>
-<text x="${WIDTH / 2}" y="${HEIGHT - 38}" font-family="Inter" font-weight="600" font-size="13" letter-spacing="4" fill="${COLORS.accent}" text-anchor="middle">QUILLORA</text>
 </svg>`
 }
 
-/** The cover picture of a book, drawn from its topic and title; the same book always gets the same picture. */
+/** The cover picture of a book, drawn from its topic and seeded by its title; the same book always gets the same picture. */
 export async function renderCover(input: { topicName: string; title: string }): Promise<{
   contentType: string
   body: Buffer
 }> {
-  const resvg = new Resvg(coverSvg(input), {
-    fitTo: { mode: 'original' },
-    font: {
-      loadSystemFonts: false,
-      fontFiles: FONT_FILES,
-      defaultFontFamily: 'Inter',
-      serifFamily: 'Noto Serif',
-    },
-  })
+  // Nothing is written, so no fonts are loaded, the system's included.
+  const resvg = new Resvg(coverSvg(input), { fitTo: { mode: 'original' }, font: { loadSystemFonts: false } })
   return { contentType: 'image/png', body: Buffer.from(resvg.render().asPng()) }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { coverSvg, renderCover, wrapTitle } from '../../src/covers/renderCover.js'
+import { coverSvg, renderCover } from '../../src/covers/renderCover.js'
 
 function pngSize(body: Buffer): { width: number; height: number } {
   expect(body.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
@@ -34,34 +34,15 @@ describe('renderCover', () => {
     expect(coverSvg({ topicName: 'A brand new topic', title: 'x' })).toMatch(/<svg x=/)
   })
 
-  it('escapes titles, so any title renders', async () => {
-    const svg = coverSvg({ topicName: 'Puzzles and Mysteries', title: 'Tom & Mia\'s <Secret> "Club"' })
-    expect(svg).toContain('Tom &#38; Mia&#39;s')
-    expect(svg).toContain('&#60;Secret&#62;')
-    expect(svg).not.toContain('<Secret>')
-    const { body } = await renderCover({
-      topicName: 'Puzzles and Mysteries',
-      title: 'Tom & Mia\'s <Secret> "Club"',
-    })
-    expect(pngSize(body).width).toBe(600)
-  })
-})
-
-describe('wrapTitle', () => {
+  // The card that shows a cover writes the names and the title over it; text here would ghost.
   it.each([
-    ['Short', 1, 46],
-    ['Adventures in the Enchanted Forest', 2, 46],
-    ['Mia and the Lost Star of the Milky Way Who Sang Every Night Long', 3, 40],
-  ])('wraps %j into %i lines at size %i', (title, lines, size) => {
-    const result = wrapTitle(title, 500, [46, 40, 34, 30], 3, 0.58)
-    expect(result.lines).toHaveLength(lines)
-    expect(result.size).toBe(size)
-    expect(result.lines.join(' ')).toBe(title)
-  })
-
-  it('cuts a title that cannot fit and marks the cut', () => {
-    const result = wrapTitle('word '.repeat(60), 500, [46, 30], 3, 0.58)
-    expect(result.lines).toHaveLength(3)
-    expect(result.lines[2]).toMatch(/…$/)
+    ['Knights and Dragons', 'The Brave Little Dragon'],
+    ['A brand new topic', 'Tom & Mia\'s <Secret> "Club"'],
+  ])('draws no text for %j, %j, and renders whatever the title', async (topicName, title) => {
+    const svg = coverSvg({ topicName, title })
+    expect(svg).not.toMatch(/<(text|tspan|textPath)\b/)
+    expect(svg).not.toContain(title)
+    expect(svg).not.toMatch(/QUILLORA/i)
+    expect(pngSize((await renderCover({ topicName, title })).body).width).toBe(600)
   })
 })
