@@ -7,6 +7,11 @@ import {
   UpperCaseStartTextFormatter,
 } from '../../common'
 
+// The longest name and description the server takes, so the parent meets the limit while typing
+// rather than as a refusal at the end of the wizard.
+const maxNameLength = 60
+const maxDescriptionLength = 500
+
 const nameField = (id: string, title: string, hint: string) =>
   FormFieldInfo.of(
     title,
@@ -16,6 +21,7 @@ const nameField = (id: string, title: string, hint: string) =>
       isMultiline: false,
       isRequired: true,
       formatters: [UpperCaseStartTextFormatter],
+      maxLength: maxNameLength,
     }),
   )
 const ageField = (id: string, title: string, hint: string) =>
@@ -59,7 +65,13 @@ const fields: Record<CharacterType, readonly FormFieldInfo[]> = {
     FormFieldInfo.of(
       "Character's description",
       'Tell us about your character in a free form…',
-      FormFieldConfig.text({ id: 'fictionalDesc', isMultiline: true, isRequired: false, formatters: [] }),
+      FormFieldConfig.text({
+        id: 'fictionalDesc',
+        isMultiline: true,
+        isRequired: false,
+        formatters: [],
+        maxLength: maxDescriptionLength,
+      }),
     ),
   ],
 }

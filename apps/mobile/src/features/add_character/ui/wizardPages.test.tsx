@@ -125,6 +125,25 @@ describe('the basic data page', () => {
   })
 })
 
+describe('the basic data page’s text limits', () => {
+  it.each([
+    ['child', 'childName', 60],
+    ['adult', 'adultName', 60],
+    ['pet', 'petName', 60],
+    ['fictional', 'fictionalName', 60],
+    ['fictional', 'fictionalDesc', 500],
+  ])('a %s’s %s takes at most %d characters, as the server does', async (kind, id, limit) => {
+    const { show } = wizard([])
+    show(CharacterInfoScreen)
+    await tap(`kind-${kind}`)
+    expect(screen.getByTestId(`field-${id}`).props.maxLength).toBe(limit)
+
+    await type(id, 'B'.repeat(limit + 40))
+
+    expect(screen.getByTestId(`field-${id}`).props.value).toBe('B'.repeat(limit))
+  })
+})
+
 describe('the hobbies and traits pages', () => {
   it.each<[string, ComponentType, string, string[], string]>([
     [

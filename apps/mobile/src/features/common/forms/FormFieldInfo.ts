@@ -20,6 +20,8 @@ export type FormFieldConfig =
       readonly type: 'text'
       readonly isMultiline: boolean
       readonly formatters: readonly TextInputFormatter[]
+      /** The most characters the server takes for this field; the input refuses more. */
+      readonly maxLength?: number
     })
   | (ConfigBase & { readonly type: 'textItems'; readonly items: readonly string[] })
   | (ConfigBase & { readonly type: 'chipItems'; readonly items: readonly ChipItem[] })
@@ -47,7 +49,7 @@ export const FormFieldInfo = {
 /** The values of a generated form, by control name: text, an integer, or a chosen index. */
 export type FormValues = Record<string, unknown>
 
-export type ValidationKey = 'required' | 'minLength' | 'number' | 'max'
+export type ValidationKey = 'required' | 'minLength' | 'maxLength' | 'number' | 'max'
 
 const isWholeNumber = (value: unknown) => value === undefined || value === null || Number.isInteger(value)
 
@@ -56,8 +58,10 @@ export const FormFieldConfigX = {
   getValidators: (config: FormFieldConfig): RegisterOptions<FormValues, string> => {
     const required = config.isRequired ? { required: true } : {}
     switch (config.type) {
-      case 'text':
-        return config.isRequired ? { minLength: 1, ...required } : {}
+      case 'text': {
+        const longest = config.maxLength === undefined ? {} : { maxLength: config.maxLength }
+        return config.isRequired ? { minLength: 1, ...longest, ...required } : longest
+      }
       case 'numeric':
         return { validate: { number: isWholeNumber }, max: config.maxAmount, ...required }
       case 'textItems':
@@ -68,6 +72,7 @@ export const FormFieldConfigX = {
   getValidationMessages: (config: FormFieldConfig): Record<ValidationKey, string> => ({
     number: 'Enter digits only',
     minLength: 'Field can not be empty',
+    maxLength: `Field can be at most ${config.type === 'text' ? config.maxLength : ''} characters long`,
     required: 'This is required field',
     max: `Enter a number between 1 and ${config.type === 'numeric' ? config.maxAmount : ''}`,
   }),

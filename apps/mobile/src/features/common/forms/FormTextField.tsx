@@ -3,6 +3,7 @@ import { type Control, useController } from 'react-hook-form'
 
 import { Input } from '@quillora/uikit'
 
+import { clipToLength } from './clipToLength'
 import { FormFieldConfigX, type FormFieldInfo, type FormValues, type ValidationKey } from './FormFieldInfo'
 import { DigitsOnlyFormatter, type TextInputFormatter } from './UpperCaseStartTextFormatter'
 
@@ -18,6 +19,7 @@ export function FormTextField({ info, control, formatters = [], onFocusChanged }
   const { config } = info
   const numeric = config.type === 'numeric'
   const multiline = config.type === 'text' && config.isMultiline
+  const maxLength = config.type === 'text' ? config.maxLength : undefined
   const { field, fieldState } = useController({
     name: config.id,
     control,
@@ -32,7 +34,8 @@ export function FormTextField({ info, control, formatters = [], onFocusChanged }
 
   const onChangeText = (typed: string) => {
     const formatted = applied.current.reduce((value, formatter) => formatter.format(value, text), typed)
-    if (!numeric) return field.onChange(formatted)
+    // Not every keyboard keeps the input's own limit (a suggestion can replace a word past it).
+    if (!numeric) return field.onChange(clipToLength(formatted, maxLength))
     field.onChange(formatted === '' ? undefined : Number.parseInt(formatted, 10))
   }
 
@@ -46,6 +49,7 @@ export function FormTextField({ info, control, formatters = [], onFocusChanged }
       minLines={multiline ? 3 : 1}
       maxLines={multiline ? Number.MAX_SAFE_INTEGER : 1}
       keyboardType={numeric ? 'number-pad' : 'default'}
+      maxLength={maxLength}
       inputRef={field.ref}
       onFocus={() => onFocusChanged?.(true)}
       onBlur={() => {

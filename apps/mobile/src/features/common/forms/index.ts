@@ -1,4 +1,5 @@
 export { AdaptiveFormField, type AdaptiveFormFieldProps } from './AdaptiveFormField'
+export { clipToLength } from './clipToLength'
 export {
   FormFieldConfig,
   FormFieldConfigX,

@@ -9,6 +9,8 @@ export type QuestionTitleConfig =
 
 export interface QuestionOptionExplanationConfig {
   readonly hint: string
+  /** The most characters the server takes for the answer; the field refuses more. */
+  readonly maxLength: number
 }
 
 /** An answer option: "Yes" when positive, "No" when negative; one with an explanation opens a text field. */
@@ -65,7 +67,7 @@ export const avoidTopicsQuestion: QuestionConfig = {
   },
   subtitle: 'If so, please, summarize which ones',
   options: [
-    { type: 'positive', explanation: { hint: 'For example: sharks, snakes, robots...' } },
+    { type: 'positive', explanation: { hint: 'For example: sharks, snakes, robots...', maxLength: 500 } },
     { type: 'negative' },
   ],
 }

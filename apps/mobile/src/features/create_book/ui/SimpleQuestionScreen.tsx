@@ -15,6 +15,7 @@ import {
 } from '@quillora/uikit'
 
 import { imageAssets } from '../../../../gen/assets'
+import { clipToLength } from '../../common'
 import type { QuestionConfig, SimpleQuestionResult } from '../domain/QuestionConfig'
 import { questionBannerSize } from './questionLayout'
 
@@ -43,6 +44,7 @@ export function SimpleQuestionScreen({ config, onResult }: SimpleQuestionScreenP
   const contentWidth = banner ? banner.width + 2 * sideMargin : undefined
   const selectedOption = config.options[selected]
   const explaining = selectedOption?.explanation !== undefined
+  const maxLength = selectedOption?.explanation?.maxLength
   const trimmed = explanation.trim()
 
   const tap = (index: number) => {
@@ -108,7 +110,9 @@ export function SimpleQuestionScreen({ config, onResult }: SimpleQuestionScreenP
                   <Animated.View entering={FadeIn.duration(200)}>
                     <Input
                       value={explanation}
-                      onChangeText={setExplanation}
+                      // Not every keyboard keeps the input's own limit (a suggestion can replace a word past it).
+                      onChangeText={(text) => setExplanation(clipToLength(text, maxLength))}
+                      maxLength={maxLength}
                       hint={option.explanation.hint}
                       minLines={3}
                       maxLines={6}
