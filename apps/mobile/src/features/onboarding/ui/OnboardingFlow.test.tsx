@@ -1,4 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native'
+import { type LinkingOptions, NavigationContainer } from '@react-navigation/native'
+import { createNativeStackNavigator } from '@react-navigation/native-stack'
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { BehaviorSubject, NEVER, of, Subject } from 'rxjs'
 import { Text } from 'react-native'
@@ -29,8 +30,30 @@ const book: StoryBook = {
 
 const Dashboard = () => <Text testID="dashboard">the dashboard</Text>
 
+/** A dashboard with a page of its own, addressed the way the app addresses them. */
+const DashboardStack = createNativeStackNavigator()
+const Faq = () => <Text testID="faq">the questions</Text>
+const DashboardWithPages = () => (
+  <DashboardStack.Navigator initialRouteName="HomeRoute">
+    <DashboardStack.Screen name="HomeRoute" component={Dashboard} />
+    <DashboardStack.Screen name="FaqRoute" component={Faq} />
+  </DashboardStack.Navigator>
+)
+const linking: LinkingOptions<object> = {
+  prefixes: [],
+  config: {
+    screens: {
+      DashboardRoute: { path: 'dashboard', screens: { HomeRoute: 'home', FaqRoute: 'faq' } },
+    },
+  },
+}
+
 /** A family with `books` and `characters` on the server; each books fetch answers the next entry. */
-function setUp(fetches: (StoryBook[] | Error | Promise<StoryBook[]>)[], characters: CharacterInfo[] = []) {
+function setUp(
+  fetches: (StoryBook[] | Error | Promise<StoryBook[]>)[],
+  characters: CharacterInfo[] = [],
+  openedPage?: () => Promise<string | undefined>,
+) {
   const newCharacters = new Subject<CharacterInfo>()
   const newBooks = new Subject<string>()
   const listed = (): CharactersItem => ({ type: 'data', data: Data.loaded(characters) })
@@ -70,8 +93,11 @@ function setUp(fetches: (StoryBook[] | Error | Promise<StoryBook[]>)[], characte
               createUserBloc={() => ({ add: () => undefined, close: () => undefined })}
             >
               <ModalHost>
-                <NavigationContainer>
-                  <OnboardingFlow dashboard={Dashboard} />
+                <NavigationContainer linking={openedPage && linking}>
+                  <OnboardingFlow
+                    dashboard={openedPage ? DashboardWithPages : Dashboard}
+                    openedPage={openedPage}
+                  />
                 </NavigationContainer>
               </ModalHost>
             </DependenciesScope>
@@ -176,5 +202,31 @@ describe('OnboardingFlow', () => {
     expect(shown('onboarding-failed')).toBe(false)
     expect(shown('dashboard')).toBe(true)
     expect(flow.storybookRepository.fetchBooks).toHaveBeenCalledTimes(2)
+  })
+
+  describe('the page the app was opened at', () => {
+    it('opens it over the dashboard of a parent with a book', async () => {
+      setUp([[book]], [mia], async () => '/dashboard/faq')
+      await settle()
+      expect(shown('faq')).toBe(true)
+      // The home page stays under it, to go back to.
+      expect(screen.queryByTestId('dashboard', { includeHiddenElements: true })).not.toBeNull()
+    })
+
+    it('is not opened for a parent who has just been onboarded', async () => {
+      const openedPage = jest.fn(async () => '/dashboard/faq')
+      const flow = setUp([[], [book]], [], openedPage)
+      await settle()
+      await flow.save(mia)
+      await settle()
+      fireEvent.press(screen.getByTestId('summary-continue'))
+      await settle()
+      await flow.createBook()
+      await settle()
+      expect(shown('dashboard')).toBe(true)
+      expect(shown('faq')).toBe(false)
+      // Taken all the same, so a later sign-in does not go there either.
+      expect(openedPage).toHaveBeenCalledTimes(1)
+    })
   })
 })

@@ -3,6 +3,7 @@ import {
   type NavigationHelpers,
   type ParamListBase,
   type StackNavigationState,
+  useLinkTo,
   useNavigation,
 } from '@react-navigation/native'
 import {
@@ -10,6 +11,7 @@ import {
   createContext,
   type MutableRefObject,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -43,6 +45,8 @@ interface OnboardingMembers extends ContainerMembers {
 export interface OnboardingFlowProps {
   /** The dashboard with the pages it opens; shown once the parent has a book. */
   readonly dashboard: ComponentType
+  /** The dashboard page the app was opened at, which a returning parent goes on to. */
+  readonly openedPage?: () => Promise<string | undefined>
 }
 
 interface OnboardingContextValue {
@@ -50,6 +54,8 @@ interface OnboardingContextValue {
   readonly coordinator: OnboardingFlowCoordinator
   /** Set while the stack is changed to follow the coordinator, so pages let those removals pass. */
   readonly syncing: MutableRefObject<boolean>
+  readonly dashboard: ComponentType
+  readonly dashboardShown: () => void
 }
 
 const OnboardingContext = createContext<OnboardingContextValue | undefined>(undefined)
@@ -74,27 +80,37 @@ function useOnboardingRoute<N extends OnboardingRoute['name']>(
 }
 
 /** Where the signed-in area starts: the first character and the first book, or the dashboard. */
-export function OnboardingFlow({ dashboard }: OnboardingFlowProps) {
+export function OnboardingFlow({ dashboard, openedPage = noPage }: OnboardingFlowProps) {
   const container = di<OnboardingMembers>()
   const bloc = useOwnedMachine(
     () => new OnboardingBloc(container.characterRepository, container.storybookRepository),
   )
-  return <OnboardingFlowBody bloc={bloc} dashboard={dashboard} />
+  return <OnboardingFlowBody bloc={bloc} dashboard={dashboard} openedPage={openedPage} />
 }
+
+const noPage = async (): Promise<string | undefined> => undefined
 
 /** The coordinator's route names are the route table's; the dashboard is the stack that holds it. */
 const screenOf = (route: OnboardingRoute): keyof OnboardingFlowParamList =>
   route.name === 'HomeRoute' ? 'DashboardRoute' : route.name
 
-function OnboardingFlowBody({ bloc, dashboard }: { readonly bloc: OnboardingBloc } & OnboardingFlowProps) {
+function OnboardingFlowBody({
+  bloc,
+  dashboard,
+  openedPage,
+}: { readonly bloc: OnboardingBloc } & Required<OnboardingFlowProps>) {
   const [coordinator] = useState(() => new OnboardingFlowCoordinator(bloc))
   useEffect(() => () => coordinator.dispose(), [coordinator])
+  const dashboardShown = useOpenedPageOnReturn(bloc, openedPage)
   useEffect(() => bloc.add(OnboardingEvent.init()), [bloc])
   useNotifier(coordinator)
   const state = useBlocState(bloc)
   const colors = useAppColorScheme()
   const syncing = useRef(false)
-  const context = useMemo<OnboardingContextValue>(() => ({ bloc, coordinator, syncing }), [bloc, coordinator])
+  const context = useMemo<OnboardingContextValue>(
+    () => ({ bloc, coordinator, syncing, dashboard, dashboardShown }),
+    [bloc, coordinator, dashboard, dashboardShown],
+  )
   const routes = coordinator.routes
   const pages = useMemo(() => routes.map(screenOf), [routes])
 
@@ -114,7 +130,7 @@ function OnboardingFlowBody({ bloc, dashboard }: { readonly bloc: OnboardingBloc
             <OnboardingFlowStack.Screen name="AddCharacterFlowRoute" component={AddCharacterPage} />
             <OnboardingFlowStack.Screen name="AddCharacterSummaryRoute" component={SummaryPage} />
             <OnboardingFlowStack.Screen name="CreateBookFlowRoute" component={CreateBookPage} />
-            <OnboardingFlowStack.Screen name="DashboardRoute" component={dashboard} />
+            <OnboardingFlowStack.Screen name="DashboardRoute" component={DashboardPage} />
           </OnboardingFlowStack.Navigator>
         )}
         {state.type === 'checking' && (
@@ -133,6 +149,45 @@ function OnboardingFlowBody({ bloc, dashboard }: { readonly bloc: OnboardingBloc
       </View>
     </OnboardingContext.Provider>
   )
+}
+
+/**
+ * Opens the page the app was opened at once the dashboard shows, for a parent who had a book
+ * already. A parent who is being onboarded has just made the first book and starts at home.
+ */
+function useOpenedPageOnReturn(bloc: OnboardingBloc, openedPage: () => Promise<string | undefined>) {
+  const linkTo = useLinkTo()
+  const onboarded = useRef(false)
+  const shown = useRef(false)
+  const unmounted = useRef(false)
+  useEffect(() => {
+    const subscription = bloc.stream.subscribe((state) => {
+      if (state.type === 'active') onboarded.current = true
+    })
+    return () => subscription.unsubscribe()
+  }, [bloc])
+  useEffect(() => {
+    unmounted.current = false
+    return () => {
+      unmounted.current = true
+    }
+  }, [])
+  return useCallback(() => {
+    if (shown.current) return
+    shown.current = true
+    // Taken either way, so that a later sign-in in this page does not go there either.
+    void openedPage().then((path) => {
+      // Left in the meantime (a sign-out): the address is no longer the parent's to open.
+      if (path !== undefined && !onboarded.current && !unmounted.current) linkTo(path)
+    })
+  }, [openedPage, linkTo])
+}
+
+/** The dashboard, which says when it first shows; its own pages are mounted by then. */
+function DashboardPage() {
+  const { dashboard: Dashboard, dashboardShown } = useOnboarding()
+  useEffect(() => dashboardShown(), [dashboardShown])
+  return <Dashboard />
 }
 
 /**

@@ -11,6 +11,7 @@ import { HomeScreen } from '../../home'
 import { OnboardingFlow } from '../../onboarding'
 import { FaqScreen } from '../../settings'
 import { StoriesFlow } from '../../story_reader'
+import { takeOpenedDashboardPage } from './openedPage'
 import { DashboardStack } from './SignedInStack'
 
 /** The wizard opened from the dashboard's pages ends from outside: once its character exists, it closes. */
@@ -44,5 +45,5 @@ function Dashboard() {
 
 /** The signed-in area: onboarding first, which gives way to the dashboard once there is a book. */
 export function SignedInArea() {
-  return <OnboardingFlow dashboard={Dashboard} />
+  return <OnboardingFlow dashboard={Dashboard} openedPage={takeOpenedDashboardPage} />
 }

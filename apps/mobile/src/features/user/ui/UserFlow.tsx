@@ -8,6 +8,7 @@ import type { UserBloc } from '../domain/UserBloc'
 import type { UserState } from '../domain/UserState'
 import { SessionRetryScreen } from './SessionRetryScreen'
 import { LazyUserAuthorizedScreen } from './LazyUserAuthorizedScreen'
+import { rememberOpenedPage } from './openedPage'
 import { UserFlowStack } from './UserFlowStack'
 
 /** How long the splash stays after the session's outcome is known, so a start never flashes it. */
@@ -34,7 +35,11 @@ function pageFor(state: UserState): Page | undefined {
 /** The top-level screen: the splash, the sign-in flow or the signed-in area, decided by the session. */
 export function UserFlow() {
   const bloc = useUserBloc<UserBloc>()
-  const [page, setPage] = useState<Page>('splash')
+  const [page, setPage] = useState<Page>(() => {
+    // Before the splash replaces the address, so the signed-in area can still open that page.
+    rememberOpenedPage()
+    return 'splash'
+  })
 
   // Follows every published state rather than the rendered ones, so a quick sign-out still passes
   // through the splash.
