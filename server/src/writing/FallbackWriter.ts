@@ -1,5 +1,4 @@
-import { createAvoidMatcher } from './avoidTopics.js'
-import { readAnswers } from './readBrief.js'
+import { avoidMatcherFor } from './avoidTopics.js'
 import type { StoryWriter } from './StoryWriter.js'
 
 export interface FallbackSettings {
@@ -60,7 +59,7 @@ export function createFallbackWriter(
         signal,
         async (inner) => {
           const chapters = await primary.writeStory(brief, story, inner)
-          const matcher = createAvoidMatcher(readAnswers(brief).avoid)
+          const matcher = avoidMatcherFor(brief)
           if (chapters.some((chapter) => matcher.mentions(chapter.text)))
             throw new Error('the story mentions a topic the parent asked to avoid')
           return chapters

@@ -220,6 +220,15 @@ describe('ChatCompletionsWriter against a fake service', () => {
       expect(chapters[0]?.text).toBe(`Chapter 1: The Glade\n${PROSE}`)
     })
 
+    it("keeps the service's story when the avoid answer names the child", async () => {
+      reply = plainChapters
+      const chapters = await configured().writeStory(brief({ avoid: 'Mia hates spiders' }), {
+        item: 1,
+        title: 'T',
+      })
+      expect(chapters[0]?.text).toContain('tied the blue ribbon')
+    })
+
     it("passes the caller's abort on instead of writing offline", async () => {
       reply = () => {}
       const controller = new AbortController()
