@@ -10,7 +10,7 @@ import crypto from 'node:crypto'
 import pg from 'pg'
 import { afterAll, describe, expect, it, onTestFinished } from 'vitest'
 
-import { child as childCharacter, TOPIC_DATA } from './helpers.js'
+import { child as childCharacter, freePort, TOPIC_DATA } from './helpers.js'
 
 const SERVER = path.resolve(import.meta.dirname, '../src/server.ts')
 
@@ -28,7 +28,12 @@ async function startServer(dataDir: string, port: number, extraEnv: Record<strin
       JOB_LEASE_MS: '1000',
       ...extraEnv,
     },
-    stdio: 'ignore',
+    stdio: ['ignore', 'ignore', 'pipe'],
+  })
+  // Kept for the failure message: a start that fails says why.
+  let stderr = ''
+  processHandle.stderr?.on('data', (chunk: Buffer) => {
+    stderr = (stderr + chunk.toString()).slice(-2000)
   })
   const base = `http://127.0.0.1:${port}`
   // A start takes seconds alone and many times that on a machine busy with other work.
@@ -42,7 +47,7 @@ async function startServer(dataDir: string, port: number, extraEnv: Record<strin
     await new Promise((resolve) => setTimeout(resolve, 100))
   }
   processHandle.kill('SIGKILL')
-  throw new Error(`server did not start (exit code ${processHandle.exitCode})`)
+  throw new Error(`server did not start (exit code ${processHandle.exitCode}): ${stderr}`)
 }
 
 /**
@@ -123,7 +128,7 @@ describe('a server killed mid-generation', () => {
     const servicePort = (hangingService.address() as AddressInfo).port
     const storage = await serverStorage()
     storages.push(storage)
-    const port = 20_000 + Math.floor(Math.random() * 20_000)
+    const port = await freePort()
 
     const first = await startServer(storage.dataDir, port, {
       ...storage.env,
@@ -189,7 +194,7 @@ describe('a server killed mid-generation', () => {
 describe('a server asked to stop', () => {
   it('answers the request it is reading, then ends at once, keep-alive or not', async () => {
     const storage = await serverStorage()
-    const port = 20_000 + Math.floor(Math.random() * 20_000)
+    const port = await freePort()
     const { processHandle } = await startServer(storage.dataDir, port, storage.env)
     const exited = new Promise<number | null>((resolve) => processHandle.once('exit', resolve))
     onTestFinished(async () => {

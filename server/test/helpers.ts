@@ -1,4 +1,5 @@
 import crypto from 'node:crypto'
+import net from 'node:net'
 
 import type { FastifyInstance, InjectOptions } from 'fastify'
 
@@ -141,4 +142,13 @@ export async function waitFor<T>(check: () => Promise<T | undefined>, timeoutMs 
     if (Date.now() > until) throw new Error('timed out waiting')
     await new Promise((resolve) => setTimeout(resolve, 25))
   }
+}
+
+/** A port no one listens on now, from the system: a random pick can land on one in use. */
+export async function freePort(): Promise<number> {
+  const server = net.createServer()
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const { port } = server.address() as net.AddressInfo
+  await new Promise((resolve) => server.close(resolve))
+  return port
 }

@@ -2,25 +2,16 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import crypto from 'node:crypto'
 import fs from 'node:fs'
 import http from 'node:http'
-import net from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
 
 import pg from 'pg'
 import { afterAll, describe, expect, it } from 'vitest'
 
-import { waitFor } from './helpers.js'
+import { freePort, waitFor } from './helpers.js'
 import { smtpReceiver } from './support/smtpReceiver.js'
 
 const SERVER = path.resolve(import.meta.dirname, '../src/server.ts')
-
-async function freePort(): Promise<number> {
-  const server = net.createServer()
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  const { port } = server.address() as net.AddressInfo
-  await new Promise((resolve) => server.close(resolve))
-  return port
-}
 
 /**
  * The server processes the primary runs now; not its other children, such as the TypeScript
