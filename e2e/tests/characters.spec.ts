@@ -95,10 +95,10 @@ test('a parent adds a child, a pet and a parent, sees them after a reload, and d
   await page.getByText('Delete Character', { exact: true }).last().click()
   await expect(page.getByTestId('character-Rex')).toHaveCount(0)
 
+  // A reload comes back to the page it was on, the character list read afresh from the server.
   await page.reload()
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 })
-  await manageCharacters(page)
-  await expect(page.getByTestId('character-Mia')).toBeVisible()
+  await expect(page).toHaveURL(/\/dashboard\/manage-characters$/)
+  await expect(page.getByTestId('character-Mia')).toBeVisible({ timeout: 15_000 })
   await expect(page.getByTestId('character-Tom')).toBeVisible()
   await expect(page.getByTestId('character-Rex')).toHaveCount(0)
 })
