@@ -9,6 +9,8 @@ const shared = {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Screens render slowly on a machine busy with other work; 5 s is not a limit those runs meet.
+  testTimeout: 60_000,
   projects: [
     { ...shared, displayName: 'phones' },
     {
