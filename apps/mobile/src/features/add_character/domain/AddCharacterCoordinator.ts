@@ -10,7 +10,7 @@ import {
 } from '../../characters'
 import { AddCharacterEvent } from './AddCharacterEvent'
 import type { AddCharacterState } from './AddCharacterState'
-import { ChangeNotifier } from './ChangeNotifier'
+import { ChangeNotifier } from '../../../core/domain/ChangeNotifier'
 
 /** A page of the wizard, with what it shows. */
 export type AddCharacterPage =

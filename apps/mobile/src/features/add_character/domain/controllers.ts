@@ -9,7 +9,7 @@ import {
   type CharacterType,
 } from '../../characters'
 import type { FormFieldInfo, FormValues } from '../../common'
-import { ChangeNotifier } from './ChangeNotifier'
+import { ChangeNotifier } from '../../../core/domain/ChangeNotifier'
 import { CharacterInfoFormConfigFactory } from './CharacterInfoFormConfigFactory'
 
 /** How many hobbies and how many traits one character may have. */

@@ -40,7 +40,7 @@ import { CharactersRelationsScreen } from './CharactersRelationsScreen'
 import { HobbySelectionScreen } from './HobbySelectionScreen'
 import { OverlayLoading } from './OverlayLoading'
 import { TraitsScreen } from './TraitsScreen'
-import { useNotifier } from './useNotifier'
+import { useNotifier } from '../../../core/ui/useNotifier'
 import { WarningBanner } from './WarningBanner'
 
 interface AddCharacterMembers extends ContainerMembers {

@@ -8,7 +8,7 @@ import { characterTypeChipOrder, CharacterType, getImageForCharacterType } from 
 import { AdaptiveFormField, type FormValues, ImageAsset } from '../../common'
 import { CharacterInfoController } from '../domain/controllers'
 import { useAddCharacter } from './AddCharacterContext'
-import { useNotifier } from './useNotifier'
+import { useNotifier } from '../../../core/ui/useNotifier'
 
 const scrollDelayMs = 300
 

@@ -15,7 +15,7 @@ import { type CharacterInfo, CharacterInfoX, CharacterRelationType } from '../..
 import { CharacterRelationController } from '../domain/controllers'
 import { useAddCharacter, usePage } from './AddCharacterContext'
 import { CharacterChip } from './CharacterChip'
-import { useNotifier } from './useNotifier'
+import { useNotifier } from '../../../core/ui/useNotifier'
 
 /** "He is his ...": who answers, and whose relation is asked. */
 export function relationHint(newCharacter: CharacterInfo, existing: CharacterInfo): string {

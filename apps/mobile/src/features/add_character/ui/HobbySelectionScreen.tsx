@@ -9,7 +9,7 @@ import { HobbySelectionController } from '../domain/controllers'
 import { useAddCharacter, usePage } from './AddCharacterContext'
 import { SelectionHeader } from './SelectionHeader'
 import { SubTypeChip } from './SubTypeChip'
-import { useNotifier } from './useNotifier'
+import { useNotifier } from '../../../core/ui/useNotifier'
 
 /** Up to three hobbies, each with optional sub-hobbies. */
 export function HobbySelectionScreen() {

@@ -8,7 +8,7 @@ import { ImageAsset } from '../../common'
 import { TraitsController } from '../domain/controllers'
 import { useAddCharacter, usePage } from './AddCharacterContext'
 import { SelectionHeader } from './SelectionHeader'
-import { useNotifier } from './useNotifier'
+import { useNotifier } from '../../../core/ui/useNotifier'
 
 /** Up to three traits. */
 export function TraitsScreen() {

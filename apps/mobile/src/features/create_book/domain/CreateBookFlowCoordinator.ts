@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs'
 
 import type { CharacterInfo } from '../../characters'
-import { ChangeNotifier } from './ChangeNotifier'
+import { ChangeNotifier } from '../../../core/domain/ChangeNotifier'
 import type { CreateStorybookBloc } from './CreateStorybookBloc'
 import { CreateStorybookEvent, type CreateStorybookSimpleQuestionType } from './CreateStorybookEvent'
 import type { CreateStorybookIdle, CreateStorybookState } from './CreateStorybookState'

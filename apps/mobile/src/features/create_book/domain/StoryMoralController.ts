@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './ChangeNotifier'
+import { ChangeNotifier } from '../../../core/domain/ChangeNotifier'
 import type { StorybookMoralType } from './StorybookMoralType'
 
 /** The moral page's choice: no specific moral, or the morals picked, in the order picked. */

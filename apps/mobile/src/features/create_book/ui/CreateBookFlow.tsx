@@ -22,7 +22,7 @@ import { SelectTopicScreen } from './SelectTopicScreen'
 import { SimpleQuestionScreen } from './SimpleQuestionScreen'
 import { StackFollower } from './StackFollower'
 import { StoryMoralScreen } from './StoryMoralScreen'
-import { useNotifier } from './useNotifier'
+import { useNotifier } from '../../../core/ui/useNotifier'
 
 interface CreateBookMembers extends ContainerMembers {
   readonly storybookRepository: StorybookRepository

@@ -10,7 +10,7 @@ import { noMoralImageSrc, type StorybookMoralType, StorybookMoralTypeX } from '.
 import { BlurredHeader } from './BlurredHeader'
 import { useCreateBook } from './CreateBookContext'
 import { SelectionLimitBanner } from './SelectionLimitBanner'
-import { useNotifier } from './useNotifier'
+import { useNotifier } from '../../../core/ui/useNotifier'
 
 const warningMs = 5000
 

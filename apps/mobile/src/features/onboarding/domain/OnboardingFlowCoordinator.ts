@@ -2,7 +2,7 @@ import type { Observable, Subscription } from 'rxjs'
 
 import type { AddCharacterSummaryRouteArgs } from '../../add_character'
 import type { CharacterInfo } from '../../characters'
-import { ChangeNotifier } from './ChangeNotifier'
+import { ChangeNotifier } from '../../../core/domain/ChangeNotifier'
 import type { OnboardingState } from './OnboardingState'
 
 /** A page of the onboarding, with what it shows. */

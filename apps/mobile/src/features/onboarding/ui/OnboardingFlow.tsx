@@ -35,7 +35,7 @@ import { OnboardingBloc } from '../domain/OnboardingBloc'
 import { OnboardingEvent } from '../domain/OnboardingEvent'
 import { OnboardingFlowCoordinator, type OnboardingRoute } from '../domain/OnboardingFlowCoordinator'
 import { type OnboardingFlowParamList, OnboardingFlowStack } from './OnboardingFlowStack'
-import { useNotifier } from './useNotifier'
+import { useNotifier } from '../../../core/ui/useNotifier'
 
 interface OnboardingMembers extends ContainerMembers {
   readonly characterRepository: CharacterRepository
