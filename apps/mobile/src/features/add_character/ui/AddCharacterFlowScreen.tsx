@@ -1,21 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
-import {
-  CommonActions,
-  type NavigationHelpers,
-  type ParamListBase,
-  type StackNavigationState,
-  useNavigation,
-} from '@react-navigation/native'
-import {
-  type ComponentType,
-  type MutableRefObject,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react'
+import { useNavigation } from '@react-navigation/native'
+import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
@@ -26,11 +11,12 @@ import { di } from '../../../core/di/DependenciesScope'
 import { useBlocState } from '../../../core/domain/useBlocState'
 import { ErrorPresenter } from '../../../core/errors/ErrorPresenter'
 import { stackScreenOptions } from '../../../core/navigation/stackOptions'
+import { RouteFollower } from '../../../core/navigation/RouteFollower'
 import { useOwnedMachine } from '../../../core/ui/useOwnedMachine'
 import { BackButton, type CharacterRepository } from '../../characters'
 import { readableColumn } from '../../common'
 import { AddCharacterBloc } from '../domain/AddCharacterBloc'
-import { AddCharacterCoordinator, type AddCharacterPage } from '../domain/AddCharacterCoordinator'
+import { AddCharacterCoordinator } from '../domain/AddCharacterCoordinator'
 import { AddCharacterEvent } from '../domain/AddCharacterEvent'
 import { AddCharacterContext, type AddCharacterContextValue, useAddCharacter } from './AddCharacterContext'
 import { AddCharacterFlowStack } from './AddCharacterFlowStack'
@@ -103,6 +89,7 @@ function AddCharacterFlowBody({ bloc }: { readonly bloc: AddCharacterBloc }) {
   )
 
   const pages = coordinator.pages
+  const pageNames = useMemo(() => pages.map((page) => page.name), [pages])
   const leading =
     pages.length > 1 ? (
       <BackButton onPress={() => coordinator.onPop()} />
@@ -137,9 +124,9 @@ function AddCharacterFlowBody({ bloc }: { readonly bloc: AddCharacterBloc }) {
                 screenOptions={stackScreenOptions}
                 initialRouteName="CharacterInfoRoute"
                 layout={({ state: stack, navigation: nested, children }) => (
-                  <PageFollower pages={pages} stack={stack} navigation={nested} syncing={syncing}>
+                  <RouteFollower pages={pageNames} stack={stack} navigation={nested} syncing={syncing}>
                     {children}
-                  </PageFollower>
+                  </RouteFollower>
                 )}
               >
                 <AddCharacterFlowStack.Screen name="CharacterInfoRoute" component={CharacterInfoScreen} />
@@ -194,43 +181,6 @@ function popping(Screen: ComponentType): ComponentType {
 const HobbyPage = popping(HobbySelectionScreen)
 const TraitsPage = popping(TraitsScreen)
 const RelationsPage = popping(CharactersRelationsScreen)
-
-let routeKeys = 0
-
-/** Makes the nested stack show the coordinator's pages, keeping the pages both have in common. */
-function PageFollower({
-  pages,
-  stack,
-  navigation,
-  syncing,
-  children,
-}: {
-  readonly pages: readonly AddCharacterPage[]
-  readonly stack: StackNavigationState<ParamListBase>
-  readonly navigation: NavigationHelpers<ParamListBase>
-  readonly syncing: MutableRefObject<boolean>
-  readonly children: ReactNode
-}) {
-  useEffect(() => {
-    if (pages.length === 0) return
-    const same =
-      stack.routes.length === pages.length && stack.routes.every((route, i) => route.name === pages[i]?.name)
-    if (same) return
-    const routes = pages.map((page, i) => {
-      const existing = stack.routes[i]
-      return existing?.name === page.name
-        ? { name: page.name, key: existing.key }
-        : { name: page.name, key: `${page.name}-${++routeKeys}` }
-    })
-    syncing.current = true
-    try {
-      navigation.dispatch(CommonActions.reset({ ...stack, index: routes.length - 1, routes }))
-    } finally {
-      syncing.current = false
-    }
-  }, [pages, stack, navigation, syncing])
-  return <>{children}</>
-}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,16 +1,8 @@
-import {
-  CommonActions,
-  type NavigationHelpers,
-  type ParamListBase,
-  type StackNavigationState,
-  useLinkTo,
-  useNavigation,
-} from '@react-navigation/native'
+import { useLinkTo, useNavigation } from '@react-navigation/native'
 import {
   type ComponentType,
   createContext,
   type MutableRefObject,
-  type ReactNode,
   useCallback,
   useContext,
   useEffect,
@@ -26,6 +18,7 @@ import type { ContainerMembers } from '../../../core/di/ContainerWiring'
 import { di } from '../../../core/di/DependenciesScope'
 import { useBlocState } from '../../../core/domain/useBlocState'
 import { ErrorPresenter } from '../../../core/errors/ErrorPresenter'
+import { RouteFollower } from '../../../core/navigation/RouteFollower'
 import { stackScreenOptions } from '../../../core/navigation/stackOptions'
 import { useOwnedMachine } from '../../../core/ui/useOwnedMachine'
 import { AddCharacterFlowScreen, AddCharacterSummaryScreen } from '../../add_character'
@@ -240,43 +233,6 @@ function CreateBookPage() {
   const { syncing } = useOnboarding()
   if (route === undefined) return null
   return <CreateBookFlow characters={route.characters} onClose={back} closing={syncing} />
-}
-
-let routeKeys = 0
-
-/**
- * Makes the stack show the coordinator's pages. A page both have at the same place keeps its route,
- * with the pages nested in it (a dashboard opened by its address keeps the page below it).
- */
-function RouteFollower({
-  pages,
-  stack,
-  navigation,
-  syncing,
-  children,
-}: {
-  readonly pages: readonly string[]
-  readonly stack: StackNavigationState<ParamListBase>
-  readonly navigation: NavigationHelpers<ParamListBase>
-  readonly syncing: MutableRefObject<boolean>
-  readonly children: ReactNode
-}) {
-  useEffect(() => {
-    const same =
-      stack.routes.length === pages.length && stack.routes.every((route, i) => route.name === pages[i])
-    if (same) return
-    const routes = pages.map((name, i) => {
-      const existing = stack.routes[i]
-      return existing?.name === name ? existing : { name, key: `${name}-${++routeKeys}` }
-    })
-    syncing.current = true
-    try {
-      navigation.dispatch(CommonActions.reset({ ...stack, index: routes.length - 1, routes }))
-    } finally {
-      syncing.current = false
-    }
-  }, [pages, stack, navigation, syncing])
-  return <>{children}</>
 }
 
 const styles = StyleSheet.create({
