@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test'
 
 import { openSettings, signOut } from '../support/account.js'
-import { apiToken } from '../support/api.js'
-import { expect, test } from '../support/fixtures.js'
-import { latestCode, newAddress } from '../support/outbox.js'
+import { apiToken, familyWithABook } from '../support/api.js'
+import { expect, signIn, test } from '../support/fixtures.js'
+import { newAddress } from '../support/outbox.js'
 
 async function call(baseURL: string, token: string, path: string, body?: unknown): Promise<Response> {
   return fetch(new URL(path, baseURL), {
@@ -19,46 +19,6 @@ async function data<T>(response: Promise<Response>): Promise<T> {
   return ((await answer.json()) as { data: T }).data
 }
 
-/** A family with a child and one book, made through the API, so its parent lands on the dashboard. */
-async function familyWithBook(baseURL: string, address: string): Promise<string> {
-  const token = await apiToken(baseURL, address)
-  const child = await data<{ character_id: string }>(
-    call(baseURL, token, '/v1/api/office/character/create', {
-      character_type: 'child',
-      character_name: 'Mia',
-      character_gender: 'female',
-      character_age: 6,
-      character_relationships: [],
-      traits: [],
-      hobbies: [],
-    }),
-  )
-  await data(
-    call(baseURL, token, '/v1/api/office/book/create', {
-      characters_ids: [child.character_id],
-      topic_name: 'Knights and Dragons',
-      topic_moral: ['Be brave'],
-      topic_data: [
-        { answer: 'Yes', header: 'Adventurous. Should the storybook be adventurous?', subheader: '' },
-        { answer: 'No', header: 'Funny. Should the storybook be funny?', subheader: '' },
-      ],
-    }),
-  )
-  return token
-}
-
-/** Signs in through the pages with the `count`-th code mailed to the address. */
-async function signIn(page: Page, baseURL: string, address: string, count: number): Promise<void> {
-  await page.goto('/')
-  await expect(page.getByText('Login or Sign Up')).toBeVisible({ timeout: 15_000 })
-  await page.getByPlaceholder('Enter Email address').fill(address)
-  await page.getByRole('button', { name: 'Continue' }).click()
-  const field = page.getByTestId('otp-input')
-  await expect(field).toBeVisible()
-  await field.focus()
-  await field.pressSequentially(await latestCode(baseURL, address, count))
-}
-
 async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `artifacts/${name}-phone.png` })
   await page.setViewportSize({ width: 1280, height: 800 })
@@ -72,7 +32,7 @@ test('a parent opens the settings, reads the questions and logs out after the al
 }) => {
   // A parent looks around the settings, then leaves the app signed out.
   const address = newAddress('settings')
-  await familyWithBook(baseURL!, address)
+  await familyWithABook(baseURL!, address)
   await signIn(page, baseURL!, address, 2)
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 })
 
@@ -115,7 +75,7 @@ test('a parent deletes the account after both confirmations and comes back as a 
 }) => {
   // A parent wants every trace of the family gone, and later starts afresh with the same address.
   const address = newAddress('delete-account')
-  const oldToken = await familyWithBook(baseURL!, address)
+  const oldToken = await familyWithABook(baseURL!, address)
   const oldUser = await data<{ id: string }>(call(baseURL!, oldToken, '/v1/api/user/me'))
   await signIn(page, baseURL!, address, 2)
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 })
