@@ -19,6 +19,8 @@ const zodCoreIndex = new Set(['../core/index.js', '../core/json-schema-processor
 // ES2015 build, whose classes need no ES5 helpers around them (about 5 KiB less).
 const rxjsNames = path.join(__dirname, 'metro/rxjs.js')
 const rxjsModules = path.join(path.dirname(require.resolve('rxjs/package.json')), 'dist/esm')
+// Those modules take five small helpers from tslib; the web gets just those (metro/tslib.js).
+const tslibHelpers = path.join(__dirname, 'metro/tslib.js')
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '../locales/index.js' && zodEntry.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: zodLocales }
@@ -36,6 +38,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     moduleName.startsWith('rxjs/internal/')
   ) {
     return { type: 'sourceFile', filePath: path.join(rxjsModules, `${moduleName.slice('rxjs/'.length)}.js`) }
+  }
+  if (platform === 'web' && moduleName === 'tslib' && context.originModulePath.startsWith(rxjsModules)) {
+    return { type: 'sourceFile', filePath: tslibHelpers }
   }
   return context.resolveRequest(context, moduleName, platform)
 }

@@ -1,4 +1,3 @@
-import * as NavigationBar from 'expo-navigation-bar'
 import * as SystemUI from 'expo-system-ui'
 import { type ComponentType, useEffect, useState } from 'react'
 import { Platform, View } from 'react-native'
@@ -29,7 +28,10 @@ function configureSystemUi(): void {
     Image.configureCache({ maxMemoryCost: imageCacheLimitBytes })
   }
   // The app draws edge to edge under transparent bars; light icons suit its dark pages.
-  if (Platform.OS === 'android') NavigationBar.setStyle('light')
+  if (Platform.OS === 'android') {
+    const NavigationBar = require('expo-navigation-bar') as typeof import('expo-navigation-bar')
+    NavigationBar.setStyle('light')
+  }
   Promise.resolve()
     .then(() => SystemUI.setBackgroundColorAsync(appColorScheme.background))
     .catch(() => undefined)

@@ -3,6 +3,7 @@
 // carry every component; `index.ts` names all of these too.
 export { fontFiles, type FontFamilyName } from './theme/fonts'
 export { useKitFonts } from './theme/useKitFonts'
+export { webAssetAddress } from './theme/webAssetAddress'
 export { appColorScheme, withOpacity, type AppColorScheme } from './theme/AppColorScheme'
 export {
   appTypography,
@@ -47,5 +48,5 @@ export {
   type HighlightedRichTextProps,
   type TextSpan,
 } from './components/HighlightedRichText'
-export { tapFeedback } from './components/tapFeedback'
+export { errorFeedback, tapFeedback } from './components/tapFeedback'
 export { ErrorIcon, FlashOffIcon } from './components/icons'

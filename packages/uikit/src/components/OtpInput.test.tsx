@@ -1,16 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native'
-import * as Haptics from 'expo-haptics'
 
 import { renderWithTheme } from '../test/renderWithTheme'
 import { OtpInput } from './OtpInput'
+import { heavyFeedback } from './tapFeedback'
 
-jest.mock('expo-haptics', () => ({
-  selectionAsync: jest.fn(),
-  impactAsync: jest.fn(),
-  ImpactFeedbackStyle: { Heavy: 'heavy' },
-}))
-const heavyPulses = () =>
-  jest.mocked(Haptics.impactAsync).mock.calls.filter(([style]) => style === 'heavy').length
+// The platform's pulse (none in a browser) is the feedback's business; here, when it is asked for.
+jest.mock('./tapFeedback', () => ({ ...jest.requireActual('./tapFeedback'), heavyFeedback: jest.fn() }))
+const heavyPulses = () => jest.mocked(heavyFeedback).mock.calls.length
 
 beforeEach(() => jest.clearAllMocks())
 

@@ -3,7 +3,7 @@ import { Platform } from 'react-native'
 
 /**
  * The platform's tap feedback. iOS gets a light haptic tick; Android's pressables already play the
- * system click sound, and the web has no feedback of its own.
+ * system click sound (the web's taps are silent: tapFeedback.web.ts).
  */
 export function tapFeedback(): void {
   if (Platform.OS !== 'ios') return
@@ -28,9 +28,17 @@ export function withTapFeedback(action: (() => void) | undefined): (() => void) 
 
 /** The heavy pulse that goes with a rejected input. */
 export function heavyFeedback(): void {
-  if (Platform.OS === 'web') return
   try {
     void Promise.resolve(Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy)).catch(() => {})
+  } catch {
+    // see tapFeedback
+  }
+}
+
+/** The short vibration that goes with a failure reported to the user. */
+export function errorFeedback(): void {
+  try {
+    void Promise.resolve(Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error)).catch(() => {})
   } catch {
     // see tapFeedback
   }

@@ -1,21 +1,13 @@
 import { useEffect, useState } from 'react'
 
 import { fontFiles } from './fonts'
+import { webAssetAddress } from './webAssetAddress'
 
 // As long as the platform's font loader waits before it gives a face up.
 export const fontLoadLimitMs = 12_000
 
-/** The web export hands a font file over as its address (older bundlers: `{ uri }`). */
-function addressOf(source: unknown): string {
-  if (typeof source === 'string') return source
-  if (typeof source === 'object' && source !== null && 'uri' in source && typeof source.uri === 'string') {
-    return source.uri
-  }
-  throw new Error(`A kit font has no address: ${JSON.stringify(source)}`)
-}
-
 async function loadFace(family: string, source: unknown): Promise<unknown> {
-  const face = new FontFace(family, `url(${JSON.stringify(addressOf(source))})`)
+  const face = new FontFace(family, `url(${JSON.stringify(webAssetAddress(source))})`)
   // The DOM types at hand lack the set's `add`, which every browser has.
   ;(document.fonts as FontFaceSet & { add(face: FontFace): void }).add(face)
   let timer: ReturnType<typeof setTimeout> | undefined

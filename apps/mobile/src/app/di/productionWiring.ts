@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage'
 import * as StoreReview from 'expo-store-review'
 import { Platform } from 'react-native'
 import { Subject } from 'rxjs'
@@ -18,6 +17,8 @@ import { CharacterRepository } from '../../features/characters/data/CharacterRep
 import { PreferencesStore } from '../../features/create_book/data/PreferencesStore'
 import { StorybookRepository } from '../../features/create_book/data/StorybookRepository'
 import { UserRepository } from '../../features/user/data/UserRepository'
+
+import { platformKeyValueStorage } from './keyValueStorage'
 
 export interface ProductionMembers extends ContainerMembers {
   identityStorage: IdentityStorage
@@ -60,5 +61,5 @@ export const productionWiring = (services: HostedServices): ContainerWiring<Prod
     new StorybookRepository(rest, preferences, apiBaseUrl(AppEnvironment.prod)),
   inAppReview: () => StoreReview,
   analyticsConfigurator: () => new AnalyticsConfigurator(services.analytics),
-  preferences: () => PreferencesStore.open(AsyncStorage),
+  preferences: () => PreferencesStore.open(platformKeyValueStorage()),
 })

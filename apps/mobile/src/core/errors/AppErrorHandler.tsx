@@ -1,6 +1,7 @@
-import * as Haptics from 'expo-haptics'
 import type { ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native'
+
+import { errorFeedback } from '@quillora/uikit/src/foundation'
 
 import { resolveMessage } from './AppException'
 import { SnackBarHost } from './SnackBarHost'
@@ -34,10 +35,7 @@ AppErrorHandler.handle = (failure: unknown): (() => void) =>
 AppErrorHandler.showErrorMessage = (text: string): (() => void) => {
   const queue = sharedQueue()
   if (!queue.hasHost) throw new Error('A snack bar is requested with no AppErrorHandler on screen')
-  // Feedback is a nicety: a platform without a vibrator must not turn a failure into two.
-  Promise.resolve()
-    .then(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error))
-    .catch(() => undefined)
+  errorFeedback()
   return queue.show(text)
 }
 

@@ -1,12 +1,15 @@
 import type { SecureStore } from '@quillora/data'
-import * as ExpoSecureStore from 'expo-secure-store'
 import { Platform } from 'react-native'
 
+type ExpoSecureStore = typeof import('expo-secure-store')
+
 /** The keychain or keystore, with the store's default options. */
-export const nativeSecureStore: SecureStore = {
-  get: (key) => ExpoSecureStore.getItemAsync(key),
-  set: (key, value) => ExpoSecureStore.setItemAsync(key, value),
-  delete: (key) => ExpoSecureStore.deleteItemAsync(key),
+function nativeSecureStore(store: ExpoSecureStore): SecureStore {
+  return {
+    get: (key) => store.getItemAsync(key),
+    set: (key, value) => store.setItemAsync(key, value),
+    delete: (key) => store.deleteItemAsync(key),
+  }
 }
 
 /**
@@ -25,5 +28,9 @@ export function browserSecureStore(
 
 /** The store for the platform the app runs on. */
 export function platformSecureStore(): SecureStore {
-  return Platform.OS === 'web' ? browserSecureStore(globalThis.localStorage) : nativeSecureStore
+  // Required rather than imported: in a web build the condition folds away, and the keychain
+  // library with it.
+  return Platform.OS === 'web'
+    ? browserSecureStore(globalThis.localStorage)
+    : nativeSecureStore(require('expo-secure-store') as ExpoSecureStore)
 }
