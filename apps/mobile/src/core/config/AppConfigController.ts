@@ -1,7 +1,6 @@
-import * as Linking from 'expo-linking'
-
 import { AppConfiguration } from './AppConfiguration'
 import { type BuildSettings, readBuildSettings } from './buildSettings'
+import { openUrl } from './openUrl'
 
 type Listener = () => void
 type UrlOpener = (url: string) => Promise<unknown>
@@ -13,7 +12,7 @@ export class AppConfigController {
 
   constructor(
     private readonly _settings: () => BuildSettings = readBuildSettings,
-    private readonly _openUrl: UrlOpener = Linking.openURL,
+    private readonly _openUrl: UrlOpener = openUrl,
   ) {}
 
   get value(): AppConfiguration | undefined {
