@@ -1,8 +1,15 @@
-import AsyncStorageOnTheWeb from '@react-native-async-storage/async-storage/lib/module/AsyncStorage.js'
+import type { AsyncStorageStatic } from '@react-native-async-storage/async-storage'
 
 import { PreferencesStore } from '../../features/create_book/data/PreferencesStore'
 
 import { platformKeyValueStorage } from './keyValueStorage.web'
+
+// The storage library's browser implementation, which the package's entry gives only to web builds.
+const AsyncStorageOnTheWeb = (
+  require('@react-native-async-storage/async-storage/lib/module/AsyncStorage.js') as {
+    default: AsyncStorageStatic
+  }
+).default
 
 /** A browser's local storage, in memory. */
 function memoryStorage(): Storage {
