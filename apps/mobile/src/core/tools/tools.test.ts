@@ -1,6 +1,7 @@
 import { adaptVertical } from './adaptVertical'
 import { EmailValidator } from './emailValidator'
 import { intToRoman } from './intToRoman'
+import { onDemand } from './onDemand'
 import { plural } from './plural'
 
 describe('EmailValidator.validate', () => {
@@ -85,5 +86,25 @@ describe('adaptVertical', () => {
     [100, 1688, 200],
   ])('%d on a screen %d high', (length, height, expected) => {
     expect(adaptVertical(length, height)).toBeCloseTo(expected)
+  })
+})
+
+describe('onDemand', () => {
+  it('loads once for calls made together and after, and loads again only after a failure', async () => {
+    const module = { name: 'mapper' }
+    const load = jest
+      .fn<Promise<typeof module>, []>()
+      .mockRejectedValueOnce(new Error('chunk dropped'))
+      .mockResolvedValue(module)
+    const loader = onDemand(load)
+
+    const failing = [loader(), loader()]
+    await expect(failing[0]).rejects.toThrow('chunk dropped')
+    await expect(failing[1]).rejects.toThrow('chunk dropped')
+    expect(load).toHaveBeenCalledTimes(1)
+
+    await expect(Promise.all([loader(), loader()])).resolves.toEqual([module, module])
+    await expect(loader()).resolves.toBe(module)
+    expect(load).toHaveBeenCalledTimes(2)
   })
 })

@@ -3,8 +3,8 @@ import { map, type Observable, ReplaySubject, Subject } from 'rxjs'
 import type { DisposableRepository } from '../../../core/di/DisposableRepository'
 import { BaseRepository } from '../../../core/domain/BaseRepository'
 import { Data } from '../../../core/domain/Data'
-import { CharacterInfo } from '../domain/CharacterInfo'
-import { mapToCharacter, toCreateParams } from './characterMapper'
+import { onDemand } from '../../../core/tools/onDemand'
+import type { CharacterInfo } from '../domain/CharacterInfo'
 import type { CharacterApi, CharacterLogger } from './characterPorts'
 
 export type CharacterList = readonly CharacterInfo[]
@@ -35,6 +35,10 @@ export const failuresAsErrors = (items: Observable<CharactersItem>): Observable<
       return item.data
     }),
   )
+
+// The store is built at start, but only a signed-in parent's calls map records: the mapping and
+// the vocabularies behind it load with the first call that needs them, not with the app.
+const loadMapper = onDemand(() => import('./characterMapper'))
 
 /** The signed-in user's characters: fetched, created, deleted, and dropped at sign-out. */
 export class CharacterRepository extends BaseRepository implements CharacterStore, DisposableRepository {
@@ -69,10 +73,11 @@ export class CharacterRepository extends BaseRepository implements CharacterStor
   }
 
   async createCharacter(character: CharacterInfo): Promise<CharacterInfo> {
+    const { mapToCreatedCharacter, toCreateParams } = await loadMapper()
     const response = await this.safeApiCall(() =>
       this._api.v1ApiOfficeCharacterCreatePost(toCreateParams(character)),
     )
-    const created = CharacterInfo.copyWith(character, { id: response.data?.characterId ?? '' })
+    const created = mapToCreatedCharacter(character, response.data)
     this._newCharacterSubject.next(created)
     return created
   }
@@ -114,6 +119,7 @@ export class CharacterRepository extends BaseRepository implements CharacterStor
   }
 
   private async _fetchCharacters(): Promise<CharacterInfo[]> {
+    const { mapToCharacter } = await loadMapper()
     const response = await this.safeApiCall(() => this._api.v1ApiOfficeCharacterListGet())
     const characters: CharacterInfo[] = []
     for (const record of response.data) {

@@ -3,6 +3,7 @@ import type {
   AppBackendInternalCoreHobby,
   TransportCharacter,
   TransportCharacterRelationship,
+  UsecaseCreateCharacter,
   UsecaseCreateCharacterParams,
 } from '@quillora/data'
 
@@ -125,4 +126,12 @@ export function toCreateParams(character: CharacterInfo): UsecaseCreateCharacter
     traits: character.traits.map((trait) => CharacterTraitType.wire(trait)),
     characterRelationships: relationsDto(character),
   }
+}
+
+/** The character the wizard built, under the id the backend's create answer gave it. */
+export function mapToCreatedCharacter(
+  character: CharacterInfo,
+  created: UsecaseCreateCharacter | undefined,
+): CharacterInfo {
+  return CharacterInfo.copyWith(character, { id: created?.characterId ?? '' })
 }

@@ -4,18 +4,11 @@ import type { DisposableRepository } from '../../../core/di/DisposableRepository
 import { BaseRepository } from '../../../core/domain/BaseRepository'
 import { Data } from '../../../core/domain/Data'
 import { AppException } from '../../../core/errors/AppException'
+import { onDemand } from '../../../core/tools/onDemand'
 import type { BookStory, BookStoryChapter, StoryBook, StoryBookReaction } from '../domain/StoryBook'
-import { StoryBookTopic } from '../domain/StoryBookTopic'
-import { type StorybookMoralType, StorybookMoralTypeX } from '../domain/StorybookMoralType'
+import type { StoryBookTopic } from '../domain/StoryBookTopic'
+import type { StorybookMoralType } from '../domain/StorybookMoralType'
 import { LruCache } from './LruCache'
-import {
-  mapToBook,
-  mapToChapter,
-  mapToRatingDto,
-  mapToStory,
-  resolveStoryBooks,
-  topicData,
-} from './storybookMapper'
 import type { StorybookApi, StorybookPreferences } from './storybookPorts'
 
 export type StoryBookList = readonly StoryBook[]
@@ -41,6 +34,11 @@ export interface NewStoryBookRequest {
 const openedStoriesKey = '_opened_stories'
 const deletedStoriesKey = '_deleted_stories'
 const haveAskedReviewKey = 'have_asked_review'
+
+// The store is built before the sign-in page, but only a signed-in parent's calls map records:
+// the mapping and the topics load with the first call that needs them, not with the app.
+const loadMapper = onDemand(() => import('./storybookMapper'))
+const loadTopics = onDemand(() => import('../domain/StoryBookTopic'))
 
 /** How many chapter texts stay at hand: enough for reading on and exporting what was just read. */
 const chapterCacheSize = 3
@@ -76,6 +74,7 @@ export class StorybookRepository extends BaseRepository implements DisposableRep
   }
 
   async fetchTopics(): Promise<readonly StoryBookTopic[]> {
+    const { StoryBookTopic } = await loadTopics()
     return StoryBookTopic.all
   }
 
@@ -93,6 +92,7 @@ export class StorybookRepository extends BaseRepository implements DisposableRep
     const stream = this._books
     this._push(stream, { type: 'data', data: Data.loading() })
     try {
+      const { mapToBook, resolveStoryBooks } = await loadMapper()
       const response = await this.safeApiCall(() => this._api.v1ApiOfficeBookListGet())
       const fetched = response.data.map((record) => mapToBook(record, this._contentBaseUrl))
       const books = resolveStoryBooks(fetched, this.retrieveDeletedStories())
@@ -106,23 +106,21 @@ export class StorybookRepository extends BaseRepository implements DisposableRep
   }
 
   async createNewStoryBook(request: NewStoryBookRequest): Promise<void> {
+    const { toCreateBookParams } = await loadMapper()
     const response = await this.safeApiCall(() =>
-      this._api.v1ApiOfficeBookCreatePost({
-        charactersIds: [...request.characterIds],
-        topicName: request.topic.title,
-        topicMoral: [...request.morals].map(StorybookMoralTypeX.label),
-        topicData: topicData(request.adventurous, request.funny, request.avoidTopics),
-      }),
+      this._api.v1ApiOfficeBookCreatePost(toCreateBookParams(request)),
     )
     this._newBookSubject?.next(response.data?.bookId ?? '')
   }
 
   async fetchStories(bookId: string): Promise<BookStory[]> {
+    const { mapToStory } = await loadMapper()
     const response = await this.safeApiCall(() => this._api.v1ApiOfficeBookBookIdGet(bookId))
     return (response.data?.stories ?? []).map(mapToStory)
   }
 
   async fetchStory(storyId: string): Promise<readonly [BookStory, BookStoryChapter[]]> {
+    const { mapToChapter, mapToStory } = await loadMapper()
     const response = await this.safeApiCall(() => this._api.v1ApiOfficeBookStoryStoryIdGet(storyId))
     if (response.data === undefined) throw new TypeError('The story response has no data')
     return [mapToStory(response.data), response.data.chapter.map(mapToChapter)]
@@ -156,6 +154,7 @@ export class StorybookRepository extends BaseRepository implements DisposableRep
   }
 
   async putReactionToStory(storyId: string, reaction: StoryBookReaction): Promise<void> {
+    const { mapToRatingDto } = await loadMapper()
     const rating = mapToRatingDto(reaction)
     await this.safeApiCall(() => this._api.v1ApiOfficeBookStoryRatingStoryIdPut(storyId, { rating }))
   }
@@ -173,6 +172,7 @@ export class StorybookRepository extends BaseRepository implements DisposableRep
 
   /** Hides a book on this device; the backend keeps it. */
   async markAsDeleted(bookId: string): Promise<void> {
+    const { resolveStoryBooks } = await loadMapper()
     const deleted = this.retrieveDeletedStories()
     if (!deleted.has(bookId)) {
       await this._sharedPreferences.setStringList(deletedStoriesKey, [...deleted, bookId])

@@ -5,6 +5,7 @@ import type {
   TransportBook,
   TransportChapter,
   TransportStory,
+  UsecaseCreateBookParams,
 } from '@quillora/data'
 
 import { AppException } from '../../../core/errors/AppException'
@@ -16,6 +17,8 @@ import {
 } from '../domain/QuestionConfig'
 import type { BookStory, BookStoryChapter, ContentGenerationType, StoryBook } from '../domain/StoryBook'
 import { StoryBookReaction } from '../domain/StoryBook'
+import { StorybookMoralTypeX } from '../domain/StorybookMoralType'
+import type { NewStoryBookRequest } from './StorybookRepository'
 
 /** The cover's address: the production host's root, "v1/api/content/" and the content id. */
 export function imageUrl(contentBaseUrl: string, contentId: string | undefined): string {
@@ -109,8 +112,18 @@ export function mapToChapter(record: TransportChapter): BookStoryChapter {
   }
 }
 
+/** The create request of the book the wizard put together. */
+export function toCreateBookParams(request: NewStoryBookRequest): UsecaseCreateBookParams {
+  return {
+    charactersIds: [...request.characterIds],
+    topicName: request.topic.title,
+    topicMoral: [...request.morals].map(StorybookMoralTypeX.label),
+    topicData: topicData(request.adventurous, request.funny, request.avoidTopics),
+  }
+}
+
 /** The wizard's answers as the backend's question records, in the order it expects them. */
-export function topicData(
+function topicData(
   adventurous: boolean,
   funny: boolean,
   avoidTopics: string | undefined,
