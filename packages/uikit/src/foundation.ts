@@ -1,6 +1,7 @@
 // What the first page needs of the kit: the theme, the layout classes, the modal host, buttons
 // and fields. The sign-in path imports this file alone, so that the web app's first file does not
-// carry every component; `index.ts` names all of these too.
+// carry every component; `index.ts` names all of these too. The code field is named by neither: it
+// is imported from its own file, so that it travels with the code page, which the web loads later.
 export { fontFiles, type FontFamilyName } from './theme/fonts'
 export { useKitFonts } from './theme/useKitFonts'
 export { webAssetAddress } from './theme/webAssetAddress'
@@ -41,7 +42,6 @@ export type { ModalContext, ModalHandle, ModalPresenter, PresentOptions } from '
 export { PrimaryButton, type PrimaryButtonProps } from './components/PrimaryButton'
 export { LinkButton, type LinkButtonProps, type LinkButtonType } from './components/LinkButton'
 export { Input, type InputProps } from './components/Input'
-export { OtpInput, otpLength, type OtpInputProps } from './components/OtpInput'
 export {
   HighlightedRichText,
   highlightSpans,

@@ -19,8 +19,8 @@ import { AuthBloc } from '../domain/AuthBloc'
 import type { AuthState } from '../domain/AuthState'
 import { AuthBlocContext } from './AuthBlocContext'
 import { AuthFlowStack } from './AuthFlowStack'
+import { LazyOtpScreen } from './LazyOtpScreen'
 import { LoginScreen } from './LoginScreen'
-import { OtpScreen } from './OtpScreen'
 
 /** The pages the flow shows. */
 export type AuthFlowStackPages =
@@ -80,7 +80,7 @@ export function AuthFlowScreen() {
             {shown.type === 'otp' ? (
               <AuthFlowStack.Screen
                 name="OtpRoute"
-                component={OtpScreen}
+                component={LazyOtpScreen}
                 initialParams={{ isNewUser: shown.isNewUser }}
               />
             ) : null}

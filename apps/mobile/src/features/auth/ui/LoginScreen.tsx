@@ -19,6 +19,7 @@ import type { AuthState } from '../domain/AuthState'
 import { isEmailWrongFormat } from '../domain/EmailWrongFormatException'
 import { useAuthBloc } from './AuthBlocContext'
 import { FadeInView } from './authMotion'
+import { prefetchOtpScreen } from './LazyOtpScreen'
 import { LoginLayout } from './LoginLayout'
 import { openLegalPage } from './openLegalPage'
 import { ReviewBlock } from './ReviewBlock'
@@ -46,6 +47,7 @@ export function LoginScreen() {
   const [email, setEmail] = useState('')
 
   const onChangeEmail = (text: string) => {
+    prefetchOtpScreen()
     setEmail(text)
     bloc.add(AuthEvent.onEmailInput(text))
   }

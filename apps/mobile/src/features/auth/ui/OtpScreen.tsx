@@ -2,12 +2,9 @@ import { usePreventRemove, type RouteProp, useRoute } from '@react-navigation/na
 import { useEffect, useRef, useState } from 'react'
 import { ActivityIndicator, StyleSheet, Text, type TextInput, View } from 'react-native'
 
-import {
-  HighlightedRichText,
-  OtpInput,
-  useAppColorScheme,
-  useAppTypography,
-} from '@quillora/uikit/src/foundation'
+// The code field straight from its file: the code page arrives after the first page, on its own.
+import { OtpInput } from '@quillora/uikit/src/components/OtpInput'
+import { HighlightedRichText, useAppColorScheme, useAppTypography } from '@quillora/uikit/src/foundation'
 
 import { AppErrorHandler } from '../../../core/errors/AppErrorHandler'
 import { resolveMessage } from '../../../core/errors/AppException'
