@@ -1,3 +1,4 @@
 // What the features may use of the shared pieces.
 export * from './forms'
 export { readableColumn } from './layout/readableColumn'
+export { WarningBanner } from './ui/WarningBanner'

@@ -14,7 +14,7 @@ import { stackScreenOptions } from '../../../core/navigation/stackOptions'
 import { RouteFollower } from '../../../core/navigation/RouteFollower'
 import { useOwnedMachine } from '../../../core/ui/useOwnedMachine'
 import { BackButton, type CharacterRepository } from '../../characters'
-import { readableColumn } from '../../common'
+import { readableColumn, WarningBanner } from '../../common'
 import { AddCharacterBloc } from '../domain/AddCharacterBloc'
 import { AddCharacterCoordinator } from '../domain/AddCharacterCoordinator'
 import { AddCharacterEvent } from '../domain/AddCharacterEvent'
@@ -27,7 +27,6 @@ import { HobbySelectionScreen } from './HobbySelectionScreen'
 import { OverlayLoading } from './OverlayLoading'
 import { TraitsScreen } from './TraitsScreen'
 import { useNotifier } from '../../../core/ui/useNotifier'
-import { WarningBanner } from './WarningBanner'
 
 interface AddCharacterMembers extends ContainerMembers {
   readonly characterRepository: CharacterRepository
@@ -145,7 +144,7 @@ function AddCharacterFlowBody({ bloc }: { readonly bloc: AddCharacterBloc }) {
         </View>
         {warning > 0 && (
           <View key={warning} style={[styles.toast, { top: insets.top + 10 }]} pointerEvents="none">
-            <WarningBanner />
+            <WarningBanner motion="fade" />
           </View>
         )}
       </View>

@@ -4,12 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { BaseLayout, CheckboxItem, PrimaryButton } from '@quillora/uikit'
 
-import { ImageAsset, readableColumn } from '../../common'
+import { ImageAsset, readableColumn, WarningBanner } from '../../common'
 import { StoryMoralController } from '../domain/StoryMoralController'
 import { noMoralImageSrc, type StorybookMoralType, StorybookMoralTypeX } from '../domain/StorybookMoralType'
 import { BlurredHeader } from './BlurredHeader'
 import { useCreateBook } from './CreateBookContext'
-import { SelectionLimitBanner } from './SelectionLimitBanner'
 import { useNotifier } from '../../../core/ui/useNotifier'
 
 const warningMs = 5000
@@ -92,7 +91,7 @@ export function StoryMoralScreen() {
       />
       {warning > 0 && (
         <View key={warning} style={[styles.toast, { top: 10 }]} pointerEvents="none">
-          <SelectionLimitBanner />
+          <WarningBanner motion="slide" />
         </View>
       )}
     </View>

@@ -1,19 +1,24 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { StyleSheet, Text, View } from 'react-native'
-import Animated, { FadeInUp, FadeOutUp } from 'react-native-reanimated'
+import Animated, { FadeInUp, FadeOutUp, SlideInUp } from 'react-native-reanimated'
 
 import { useAppTypography } from '@quillora/uikit'
 
 const amber = '#FFC038'
 const ink = '#1C1C1E'
 
-/** The selection-limit warning shown as a toast. */
-export function WarningBanner() {
+// The character wizard fades its warning in and out over 400 ms; the book wizard slides it in.
+const motions = {
+  fade: { entering: FadeInUp.duration(400), exiting: FadeOutUp.duration(400) },
+  slide: { entering: SlideInUp.duration(300), exiting: FadeOutUp.duration(300) },
+} as const
+
+/** The warning that a fourth choice cannot be made, shown as a toast. */
+export function WarningBanner({ motion }: { readonly motion: keyof typeof motions }) {
   const typography = useAppTypography()
   return (
     <Animated.View
-      entering={FadeInUp.duration(400)}
-      exiting={FadeOutUp.duration(400)}
+      {...motions[motion]}
       style={[styles.box, { backgroundColor: amber }]}
       testID="selection-limit-warning"
       accessibilityRole="alert"
