@@ -36,8 +36,8 @@ export const failuresAsErrors = (items: Observable<CharactersItem>): Observable<
     }),
   )
 
-// The store is built at start, but only a signed-in parent's calls map records: the mapping and
-// the vocabularies behind it load with the first call that needs them, not with the app.
+// The store is built at start, but only a signed-in parent's calls map records: the mapping loads
+// with the first call that needs it (on the web, a file of its own), not with the app.
 const loadMapper = onDemand(() => import('./characterMapper'))
 
 /** The signed-in user's characters: fetched, created, deleted, and dropped at sign-out. */

@@ -36,7 +36,8 @@ const deletedStoriesKey = '_deleted_stories'
 const haveAskedReviewKey = 'have_asked_review'
 
 // The store is built before the sign-in page, but only a signed-in parent's calls map records:
-// the mapping and the topics load with the first call that needs them, not with the app.
+// the mapping and the topic list load with the first call that needs them (on the web, files of
+// their own or shared with the signed-in pages), not with the app.
 const loadMapper = onDemand(() => import('./storybookMapper'))
 const loadTopics = onDemand(() => import('../domain/StoryBookTopic'))
 
