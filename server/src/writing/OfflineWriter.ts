@@ -17,6 +17,7 @@ import type { Approach, Obstacle, ObstacleKind } from './plotBank.js'
 import { readAnswers } from './readBrief.js'
 import { registerOf, type Register } from './register.js'
 import { seededRandom, type Random } from './seededRandom.js'
+import { shortNames } from './shortNames.js'
 import type { BookBrief, PlannedStory, StoryCharacter, StoryWriter, WrittenChapter } from './StoryWriter.js'
 import { FALLBACK_BANK, TOPIC_BANKS, type Guide, type Quest, type TopicBank } from './topicBanks.js'
 
@@ -108,8 +109,13 @@ function settled(brief: BookBrief): BookBrief {
 // People
 
 interface Person {
+  /** As the parent typed it; said where the person first comes into the story. */
   readonly name: string
+  /** What the story calls them after that: "Grandma Zofia-Łucja", "Anna". */
+  readonly short: string
   readonly forms: Readonly<Record<string, string>>
+  /** Whose relative they are ("Mia's mum"), read with Mia's name as the story calls her by then. */
+  readonly relation?: Relation
 }
 
 function pronouns(gender: string | undefined): Record<string, string> {
@@ -198,14 +204,20 @@ export function friendFeatures(description: string, name: string): FriendFeature
   return { ...(what ? { what } : {}), ...(gift ? { gift } : {}), gifts }
 }
 
+/** "Mia's mum": of Mia, the mum. */
+interface Relation {
+  readonly of: StoryCharacter
+  readonly noun: string
+}
+
 /** "Mia's mum", "Leo's dog"; undefined when no relation says anything. */
-function relationPhrase(character: StoryCharacter, everyone: readonly StoryCharacter[]): string | undefined {
-  const names = new Set(everyone.map((other) => other.name))
+function relationOf(character: StoryCharacter, everyone: readonly StoryCharacter[]): Relation | undefined {
   for (const relation of character.relations) {
-    if (!names.has(relation.toName) || relation.toName === character.name) continue
+    const of = everyone.find((other) => other.name === relation.toName)
+    if (!of || relation.toName === character.name) continue
     const label = relation.relation.trim().toLowerCase()
     const noun = label === 'pet' ? (petNoun(character) ?? 'pet') : (RELATIONS[label] ?? label)
-    if (noun && noun !== 'owner') return `${relation.toName}'s ${noun}`
+    if (noun && noun !== 'owner') return { of, noun }
   }
   // Relations are stored on the later of two characters; read them the other way round too.
   const gender = character.gender?.toLowerCase()
@@ -215,7 +227,7 @@ function relationPhrase(character: StoryCharacter, everyone: readonly StoryChara
     for (const relation of other.relations) {
       if (relation.toName !== character.name) continue
       const inverse = INVERSE_RELATIONS[relation.relation.trim().toLowerCase()]?.[index]
-      if (inverse && inverse !== 'pet' && inverse !== 'owner') return `${other.name}'s ${inverse}`
+      if (inverse && inverse !== 'pet' && inverse !== 'owner') return { of: other, noun: inverse }
     }
   }
   return undefined
@@ -225,8 +237,7 @@ function relationPhrase(character: StoryCharacter, everyone: readonly StoryChara
 function isElder(character: StoryCharacter, everyone: readonly StoryCharacter[]): boolean {
   if (!isKind(character, 'adult')) return false
   if ((character.age ?? 0) >= 60) return true
-  const said = relationPhrase(character, everyone) ?? ''
-  return /grand(ma|pa|parent)/.test(said)
+  return /grand(ma|pa|parent)/.test(relationOf(character, everyone)?.noun ?? '')
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -237,6 +248,10 @@ interface Story {
   readonly flags: ReadonlySet<string>
   readonly vars: Record<string, string>
   readonly people: ReadonlyMap<StoryCharacter, Person>
+  /** Who has been named in full so far; from then on the story calls them by their short name. */
+  readonly introduced: Set<Person>
+  /** Everyone on the adventure, for "{team}". */
+  readonly team: readonly Person[]
   readonly hero: Person
   readonly guide: Person
   readonly avoid: AvoidMatcher
@@ -252,9 +267,15 @@ interface Story {
 
 type Roles = Readonly<Record<string, Person | undefined>>
 
+/** A line as told, with whoever it names in full for the first time. */
+interface Rendered {
+  readonly text: string
+  readonly introduces: ReadonlySet<Person>
+}
+
 const CONDITIONS = /^\[([^\]]+)\]\s*/
 
-function render(story: Story, template: string, roles: Roles): string | undefined {
+function render(story: Story, template: string, roles: Roles): Rendered | undefined {
   const conditions = CONDITIONS.exec(template)
   if (conditions) {
     const parts = (conditions[1] as string).split(',')
@@ -262,13 +283,22 @@ function render(story: Story, template: string, roles: Roles): string | undefine
   }
   const body = conditions ? template.slice(conditions[0].length) : template
   const all: Roles = { hero: story.hero, guide: story.guide, ...roles }
+  const introduces = new Set<Person>()
+  // The full name the first time, then the name a child would use.
+  const nameOf = (person: Person) => {
+    if (story.introduced.has(person) || introduces.has(person)) return person.short
+    introduces.add(person)
+    return person.name
+  }
   let missing = false
   const text = body.replace(/\{([A-Za-z]+)(?:\.([A-Za-z]+))?\}/g, (token, head: string, form?: string) => {
+    if (head === 'team' && form === undefined) return joinNames(story.team.map(nameOf))
     const person = all[head]
     if (person) {
-      if (form === undefined) return person.name
+      if (form === undefined) return nameOf(person)
       const lower = form.charAt(0).toLowerCase() + form.slice(1)
-      const value = person.forms[lower]
+      const relative = lower === 'rel' && person.relation ? story.people.get(person.relation.of) : undefined
+      const value = relative ? `${nameOf(relative)}'s ${person.relation!.noun}` : person.forms[lower]
       if (value === undefined) {
         missing = true
         return token
@@ -282,12 +312,15 @@ function render(story: Story, template: string, roles: Roles): string | undefine
   if (missing) return undefined
   // A sentence that opens with a token ("{object} was...") still opens with a capital, also inside
   // an opening quote. Not after a closing quote: '"Is it far?" asked Mia' keeps its small letter.
-  return capitalise(
-    text.replace(
-      /([.!?]\s+["“]?)(\p{Ll})/gu,
-      (_m, stop: string, letter: string) => stop + letter.toUpperCase(),
+  return {
+    text: capitalise(
+      text.replace(
+        /([.!?]\s+["“]?)(\p{Ll})/gu,
+        (_m, stop: string, letter: string) => stop + letter.toUpperCase(),
+      ),
     ),
-  )
+    introduces,
+  }
 }
 
 // "Mr. Snooze" is one name, not the end of a sentence: otherwise "Mr." alone counts as told, and
@@ -320,7 +353,7 @@ function sayFrom(
   roles: Roles = {},
   freshOnly = false,
 ): string | undefined {
-  let heard: { text: string; line: string } | undefined
+  let heard: { text: string; line: string; introduces: ReadonlySet<Person> } | undefined
   let heardAgo = -1
   for (const candidates of tiers) {
     for (const candidate of story.rng.shuffle(candidates)) {
@@ -336,22 +369,24 @@ function sayFrom(
       // "Ella searched one end, Ella the other": a line about two people needs two people.
       if (roles.y === story.hero && /\{y[.}]/.test(candidate) && /\{hero[.}]/.test(candidate)) continue
       const rendered = render(story, candidate, roles)
-      if (rendered === undefined || story.avoid.mentions(rendered)) continue
-      const text = story.flags.has('young') ? shortSentences(rendered) : rendered
+      if (rendered === undefined || story.avoid.mentions(rendered.text)) continue
+      const text = story.flags.has('young') ? shortSentences(rendered.text) : rendered.text
       const keys = sentencesOf(text).map((sentence) => masked(story, sentence))
       if (keys.some((key) => story.told.has(key))) continue
       const ago = Math.min(...keys.map((key) => story.earlier.get(key) ?? Infinity))
       if (ago !== Infinity) {
         if (ago > heardAgo) {
-          heard = { text, line: candidate }
+          heard = { text, line: candidate, introduces: rendered.introduces }
           heardAgo = ago
         }
         continue
       }
-      return remember(story, text, candidate)
+      return remember(story, text, candidate, rendered.introduces)
     }
   }
-  return heard === undefined || freshOnly ? undefined : remember(story, heard.text, heard.line)
+  return heard === undefined || freshOnly
+    ? undefined
+    : remember(story, heard.text, heard.line, heard.introduces)
 }
 
 const lineKey = (line: string) => `line:${line}`
@@ -360,9 +395,10 @@ const lineKey = (line: string) => `line:${line}`
 const sayFresh = (story: Story, candidates: readonly string[], roles: Roles = {}) =>
   sayFrom(story, [candidates], roles, true)
 
-function remember(story: Story, text: string, line: string): string {
+function remember(story: Story, text: string, line: string, introduces: ReadonlySet<Person>): string {
   for (const sentence of sentencesOf(text)) story.told.add(masked(story, sentence))
   story.told.add(lineKey(line))
+  for (const person of introduces) story.introduced.add(person)
   return text
 }
 
@@ -659,7 +695,12 @@ function plan(brief: BookBrief, story: PlannedStory, seed: string): Plot {
 // ---------------------------------------------------------------------------------------------
 // Phrasing the plan
 
-function personFor(character: StoryCharacter, everyone: readonly StoryCharacter[], item: number): Person {
+function personFor(
+  character: StoryCharacter,
+  everyone: readonly StoryCharacter[],
+  item: number,
+  short: string,
+): Person {
   const forms: Record<string, string> = { ...pronouns(character.gender) }
   forms.noun = petNoun(character) ?? (isKind(character, 'adult') ? 'grown-up' : 'friend')
   if (isKind(character, 'pet')) forms.animal = 'yes'
@@ -678,9 +719,10 @@ function personFor(character: StoryCharacter, everyone: readonly StoryCharacter[
     forms.what = features.what ?? 'the most wonderful friend anyone could imagine'
     if (features.gift) forms.gift = features.gift
   }
-  const relation = relationPhrase(character, everyone)
-  if (relation) forms.rel = relation
-  return { name: character.name, forms }
+  const relation = relationOf(character, everyone)
+  // The full phrase, for the lines that only ask whether there is one; told through `relation`.
+  if (relation) forms.rel = `${relation.of.name}'s ${relation.noun}`
+  return { name: character.name, short, forms, ...(relation ? { relation } : {}) }
 }
 
 function ageWords(character: StoryCharacter): string | undefined {
@@ -705,15 +747,22 @@ function metBarrier(obstacle: Obstacle, quest: Quest): string {
 }
 
 function storyFor(brief: BookBrief, story: PlannedStory, plot: Plot, seed: string): Story {
+  const guideNames = plot.bank.guides.map((g) => g.name)
+  const shorts = shortNames(brief.characters, guideNames)
   const people = new Map(
-    brief.characters.map((character) => [character, personFor(character, brief.characters, story.item)]),
+    brief.characters.map((character) => [
+      character,
+      personFor(character, brief.characters, story.item, shorts.get(character) ?? character.name),
+    ]),
   )
   const guide: Person = {
     name: plot.guide.name,
+    short: plot.guide.name,
     forms: { ...pronouns(plot.guide.gender), noun: 'guide' },
   }
   const avoid = avoidMatcherFor(brief)
-  const names = [...brief.characters.map((c) => c.name), ...plot.bank.guides.map((g) => g.name)]
+  // Longest first, so "Anna Kowalska" is masked whole before "Anna" is.
+  const names = [...brief.characters.map((c) => c.name), ...shorts.values(), ...guideNames]
     .filter((name) => name.trim().length > 0)
     .sort((a, b) => b.length - a.length)
   const earlier = new Map<string, number>()
@@ -744,6 +793,8 @@ function storyFor(brief: BookBrief, story: PlannedStory, plot: Plot, seed: strin
     rng: seededRandom(`story|${story.item}|${seed}`),
     flags,
     people,
+    introduced: new Set(),
+    team: brief.characters.filter((c) => travels(c, plot)).map((c) => people.get(c) as Person),
     hero: people.get(plot.hero) as Person,
     guide,
     avoid,
@@ -770,7 +821,6 @@ function storyFor(brief: BookBrief, story: PlannedStory, plot: Plot, seed: strin
         [plot.bank.world, 'the faraway land', FALLBACK_BANK.world].find((world) => !avoid.mentions(world)) ??
         'that place',
       guideDesc: avoid.mentions(plot.guide.description) ? 'a kind new friend' : plot.guide.description,
-      team: joinNames(brief.characters.filter((c) => travels(c, plot)).map((c) => c.name)),
       tool: plot.approach.tool ?? '',
       // Everyone who can eat a biscuit, the guide too.
       shares: numberWord(brief.characters.filter((c) => travels(c, plot) && !isKind(c, 'pet')).length + 1),
@@ -795,8 +845,7 @@ function introduceHero(story: Story, plot: Plot, everyone: readonly StoryCharact
     .join(' ')
   // "An honest boy": the h of honest and honour is not heard.
   const article = /^([aeiou]|hon(est|ou?r)|hour)/i.test(described) ? 'an' : 'a'
-  const relation = relationPhrase(hero, everyone)
-  const rel = relation ? `, ${relation}` : ''
+  const rel = relationOf(hero, everyone) ? ', {hero.rel}' : ''
   const x = { x: of(story, hero) }
   return paragraph(
     say(story, [
@@ -1125,8 +1174,9 @@ function chapterTitle(
   const key = kinds.includes('turn') ? 'turn' : (kinds[0] as string)
   const x = { x: of(story, plot.solver) }
   for (const candidate of story.rng.shuffle(bank.CHAPTER_TITLES[key] ?? [])) {
+    // A heading names nobody for the story: its prose still does that in full.
     const rendered = render(story, candidate, x)
-    const text = rendered ? titleCase(rendered) : undefined
+    const text = rendered ? titleCase(rendered.text) : undefined
     if (!text || used.has(text) || story.avoid.mentions(text) || text.includes(':')) continue
     used.add(text)
     return text

@@ -1,4 +1,5 @@
 import { readAnswers } from './readBrief.js'
+import { shortNameOf } from './shortNames.js'
 import type { BookBrief } from './StoryWriter.js'
 
 /**
@@ -436,11 +437,14 @@ export function avoidedConcepts(text: string | undefined): string[] {
   return [...found]
 }
 
-/** The matcher for a book: its avoid answer, with its cast's names left out. */
+/**
+ * The matcher for a book: its avoid answer, with its cast's names left out, and the short forms
+ * the stories call them by after the first mention ("Anna" for "Anna Kowalska") as well.
+ */
 export function avoidMatcherFor(brief: BookBrief): AvoidMatcher {
   return createAvoidMatcher(
     readAnswers(brief).avoid,
-    brief.characters.map((character) => character.name),
+    brief.characters.flatMap((character) => [character.name, shortNameOf(character)]),
   )
 }
 
