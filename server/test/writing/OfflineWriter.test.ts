@@ -597,6 +597,73 @@ describe('titles', () => {
   })
 })
 
+describe('names', () => {
+  const kowalska = character({ ...MIA, name: 'Mia Kowalska' })
+  const mum = { ...ANNA, name: 'Anna Kowalska', relations: [{ toName: 'Mia Kowalska', relation: 'Mother' }] }
+  const grandma = character({
+    name: "Grandma Zofia-Łucja O'Neill",
+    kind: 'adult',
+    gender: 'female',
+    age: 71,
+    traits: ['Patient'],
+    hobbies: [{ name: 'Reading', specifics: [] }],
+    relations: [{ toName: 'Mia Kowalska', relation: 'Grandmother' }],
+  })
+  const prose = (chapters: readonly WrittenChapter[]) =>
+    chapters.map((chapter) => chapter.text.split('\n').slice(1).join('\n')).join('\n')
+  const count = (text: string, name: string) => text.split(name).length - 1
+
+  it('names each person in full where the story first meets them, and as a child would after that', async () => {
+    const cast = [kowalska, mum, grandma, BISCUIT]
+    for (const { chapters } of await book(brief({ characters: cast }), 'names')) {
+      const text = prose(chapters)
+      for (const [full, short] of [
+        ['Mia Kowalska', 'Mia'],
+        ['Anna Kowalska', 'Anna'],
+        ["Grandma Zofia-Łucja O'Neill", 'Grandma Zofia-Łucja'],
+      ] as const) {
+        expect(count(text, full), full).toBe(1)
+        expect(text.indexOf(short), full).toBe(text.indexOf(full))
+        expect(count(text, short), full).toBeGreaterThan(2)
+      }
+      expect(count(text, 'Biscuit')).toBeGreaterThan(1)
+    }
+  })
+
+  it('keeps the full names of two people who would both be "Anna"', async () => {
+    const aunt = character({
+      name: 'Anna Nowak',
+      kind: 'adult',
+      gender: 'female',
+      age: 30,
+      hobbies: [{ name: 'Drawing', specifics: [] }],
+      relations: [{ toName: 'Mia Kowalska', relation: 'Aunt' }],
+    })
+    for (const { chapters } of await book(brief({ characters: [kowalska, mum, aunt] }), 'two-annas')) {
+      const text = prose(chapters)
+      expect(text).not.toMatch(/\bAnna\b(?! (Kowalska|Nowak)\b)/u)
+      expect(count(text, 'Anna Kowalska')).toBeGreaterThan(1)
+      expect(count(text, 'Anna Nowak')).toBeGreaterThan(1)
+      expect(count(text, 'Mia Kowalska')).toBe(1)
+    }
+  })
+
+  it('does not take the short name of a child for a topic to avoid', async () => {
+    const shelly = character({ ...MIA, name: 'Shelly Brown' })
+    const shape = brief({
+      topicName: 'Adventures in the World of Dreams',
+      characters: [shelly],
+      avoid: 'shells',
+    })
+    const matcher = avoidMatcherFor(shape)
+    for (const { title, chapters } of await book(shape, 'shells')) {
+      expect(count(prose(chapters.slice(1)), 'Shelly'), title).toBeGreaterThan(2)
+      expect(matcher.leaks(`${title}\n${textOf(chapters)}`)).toEqual([])
+    }
+    expect(matcher.mentions('Shelly found three pretty shells.')).toBe(true)
+  })
+})
+
 describe('topics to avoid', () => {
   it.each([
     [
