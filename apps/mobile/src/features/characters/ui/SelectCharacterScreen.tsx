@@ -93,15 +93,17 @@ export function SelectCharacterScreen({ onSelect }: SelectCharacterScreenProps) 
             state={state}
             error={state.type === 'failed' ? state.error : undefined}
             builder={(loaded) => (
-              <ScrollView stickyHeaderIndices={[0]} contentContainerStyle={[styles.content, readableColumn]}>
+              <ScrollView stickyHeaderIndices={[0]} contentContainerStyle={readableColumn}>
                 <View style={[styles.header, { backgroundColor: colors.background }]}>
                   <Text
                     allowFontScaling={false}
-                    style={[typography.interRegular14(colors.white50), styles.centred]}
+                    style={[typography.interRegular14(colors.white50), styles.centred, styles.inset]}
                   >
                     Select characters for your new storybook or create the new ones
                   </Text>
                   <View style={styles.gap16} />
+                  {/* The tile draws its outline 16 inside its width: given the column's full
+                      width, it lines up with the cells at every width. */}
                   <DashedContainer
                     onPress={() => navigation.navigate('AddCharacterFlowRoute')}
                     testID="new-character"
@@ -145,10 +147,10 @@ export function SelectCharacterScreen({ onSelect }: SelectCharacterScreenProps) 
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { paddingHorizontal: 16 },
+  inset: { paddingHorizontal: 16 },
   header: { paddingTop: 16, paddingBottom: 16 },
   centred: { textAlign: 'center' },
   gap16: { height: 16 },
   newCharacter: { height: 84, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
-  cell: { marginBottom: 8 },
+  cell: { marginHorizontal: 16, marginBottom: 8 },
 })
