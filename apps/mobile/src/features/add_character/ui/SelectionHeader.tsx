@@ -1,5 +1,6 @@
 import { BlurView } from 'expo-blur'
-import { StyleSheet, Text, View } from 'react-native'
+import type { ReactNode } from 'react'
+import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native'
 
 import {
   HighlightedRichText,
@@ -26,11 +27,7 @@ export function SelectionHeader({ character, title, onHeight }: SelectionHeaderP
   const typography = useAppTypography()
   return (
     <MeasureSize onChange={(size) => onHeight(size.height)} style={styles.float}>
-      <BlurView
-        intensity={20}
-        tint="dark"
-        style={[styles.header, { backgroundColor: withOpacity(colors.background, 0.8) }]}
-      >
+      <FrostedBar style={[styles.header, { backgroundColor: withOpacity(colors.background, 0.8) }]}>
         <View style={styles.chip}>
           <CharacterChip character={character} />
         </View>
@@ -45,8 +42,24 @@ export function SelectionHeader({ character, title, onHeight }: SelectionHeaderP
         <Text allowFontScaling={false} style={[typography.interRegular14(colors.white50), styles.centred]}>
           You can choose several options
         </Text>
-      </BlurView>
+      </FrostedBar>
     </MeasureSize>
+  )
+}
+
+// In the browser the bar blurs the list behind it itself: expo-blur's web view swaps the bar's tint
+// for a faint grey of its own and blurs by only 4 px, so the list showed through sharply.
+const webFrost = {
+  backdropFilter: 'blur(10px)',
+  WebkitBackdropFilter: 'blur(10px)',
+} as unknown as ViewStyle
+
+function FrostedBar({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
+  if (Platform.OS === 'web') return <View style={[style, webFrost]}>{children}</View>
+  return (
+    <BlurView intensity={20} tint="dark" style={style}>
+      {children}
+    </BlurView>
   )
 }
 
