@@ -658,33 +658,6 @@ export const RELATIONS: Readonly<Record<string, string>> = {
 }
 
 /**
- * The family words a child calls a grown-up by, as a parent may type them before a name
- * ("Grandma Zofia", "Uncle Bob"): the relations' own words and their usual spellings.
- */
-export const FAMILY_TITLES: ReadonlySet<string> = new Set([
-  'grandma',
-  'grandpa',
-  'granny',
-  'gran',
-  'grandad',
-  'granddad',
-  'nana',
-  'nan',
-  'mum',
-  'mummy',
-  'mom',
-  'mommy',
-  'mama',
-  'dad',
-  'daddy',
-  'papa',
-  'aunt',
-  'auntie',
-  'aunty',
-  'uncle',
-])
-
-/**
  * When X says it is Y's <label>, what Y is to X, by Y's gender (male, female, other): a mother's
  * child is her son or daughter. Empty means "say nothing"; "pet" stands for the pet's kind.
  */

@@ -1,13 +1,41 @@
-import { FAMILY_TITLES } from './phrasing.js'
 import type { StoryCharacter } from './StoryWriter.js'
 
-// A courtesy title goes with the surname: a child says "Mr Brown", never "Mr".
-const COURTESY =
-  /^(mr|mrs|ms|miss|mx|dr|doctor|prof|professor|sir|dame|lady|lord|captain|king|queen|prince|princess|saint|st)\.?$/i
+// The family words of the relations, as parents spell them, and others that belong with the name
+// after them: a child says "Grandma Zofia", "Uncle Bob", "Baby Sophie".
+const WITH_NAME: ReadonlySet<string> = new Set([
+  'grandma',
+  'grandpa',
+  'granny',
+  'gran',
+  'grandad',
+  'granddad',
+  'nana',
+  'nan',
+  'mum',
+  'mummy',
+  'mom',
+  'mommy',
+  'mama',
+  'dad',
+  'daddy',
+  'papa',
+  'aunt',
+  'auntie',
+  'aunty',
+  'uncle',
+  'cousin',
+  'baby',
+  'little',
+  'big',
+])
 
-/** A word that can stand for a person on its own: not an initial ("J."), not a courtesy title. */
+// A courtesy title or a calling goes with the surname: a child says "Mr Brown", "Coach Carter".
+const COURTESY =
+  /^(mr|mrs|ms|miss|mx|dr|doctor|prof|professor|sir|dame|lady|lord|captain|coach|nurse|officer|teacher|father|sister|king|queen|prince|princess|saint|st)$/i
+
+/** A word that can stand for a person by itself: letters, apostrophes and hyphens, not "J." or "Kowalska,". */
 const givenName = (word: string) =>
-  !COURTESY.test(word) && !word.endsWith('.') && (word.match(/\p{L}/gu) ?? []).length >= 2
+  /^\p{L}[\p{L}\p{M}'’-]*$/u.test(word) && (word.match(/\p{L}/gu) ?? []).length >= 2 && !COURTESY.test(word)
 
 /**
  * What a child would call a person once a story has named them in full: a family title with the
@@ -23,7 +51,7 @@ export function shortNameOf(character: StoryCharacter): string {
   const words = name.split(/\s+/)
   if (words.length < 2 || !words.every((word) => /\p{L}/u.test(word))) return name
   const [first, second] = words as [string, string]
-  if (FAMILY_TITLES.has(first.toLowerCase())) {
+  if (WITH_NAME.has(first.toLowerCase())) {
     return words.length > 2 && givenName(second) ? `${first} ${second}` : name
   }
   return givenName(first) ? first : name

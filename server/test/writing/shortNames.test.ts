@@ -21,6 +21,9 @@ describe('the name a child would use', () => {
     ['Dr. Ada Lovelace', 'adult', 'Dr. Ada Lovelace'],
     ['J. Smith', 'adult', 'J. Smith'],
     ['Aunt J. Smith', 'adult', 'Aunt J. Smith'],
+    ['Kowalska, Anna', 'adult', 'Kowalska, Anna'],
+    ['Coach Tom Carter', 'adult', 'Coach Tom Carter'],
+    ['Baby Sophie Kowalska', 'child', 'Baby Sophie'],
     ['Zoë 🦊', 'child', 'Zoë 🦊'],
     // A pet's or a friend's name is a name whole.
     ['Captain Whiskers', 'pet', 'Captain Whiskers'],
