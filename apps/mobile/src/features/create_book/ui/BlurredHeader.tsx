@@ -1,9 +1,8 @@
-import { BlurView } from 'expo-blur'
 import { StyleSheet, Text, View } from 'react-native'
 
 import { useAppColorScheme, useAppTypography, withOpacity } from '@quillora/uikit'
 
-import { readableColumn } from '../../common'
+import { BackdropBlur, readableColumn } from '../../common'
 
 export interface BlurredHeaderProps {
   readonly title: string
@@ -18,9 +17,9 @@ export function BlurredHeader({ title, subtitle, onHeight }: BlurredHeaderProps)
   const typography = useAppTypography()
   return (
     <View style={styles.header} onLayout={(event) => onHeight(event.nativeEvent.layout.height)}>
-      <BlurView intensity={20} tint="dark" style={StyleSheet.absoluteFill} />
+      <BackdropBlur intensity={20} webSigma={10} />
       <View style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(colors.background, 0.8) }]} />
-      <View style={readableColumn}>
+      <View style={[readableColumn, styles.column]}>
         <Text allowFontScaling={false} style={typography.notoSerifBold20(colors.white)}>
           {title}
         </Text>
@@ -39,9 +38,9 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     zIndex: 1,
-    paddingHorizontal: 16,
     paddingTop: 8,
     paddingBottom: 12,
-    gap: 4,
   },
+  // Inset inside the column, so the title lines up with the list's cells on wide screens too.
+  column: { paddingHorizontal: 16 },
 })

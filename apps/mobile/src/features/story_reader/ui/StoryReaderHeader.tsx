@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
-import { BlurView } from 'expo-blur'
 import { useEffect, useRef } from 'react'
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { useAppColorScheme, useAppTypography, withOpacity } from '@quillora/uikit'
 
+import { BackdropBlur } from '../../common'
 import { type ChapterFontSize, ChapterFontSizeX } from '../domain/ChapterFontSize'
 import { controlPanelHeight } from '../domain/readerScroll'
 import { IconButton } from './IconButton'
@@ -58,7 +58,7 @@ export function StoryReaderHeader({
       style={[styles.header, { paddingTop: insets.top, borderBottomColor: colors.white30 }]}
       testID="reader-header"
     >
-      <BlurView intensity={15} tint="dark" style={StyleSheet.absoluteFill} />
+      <BackdropBlur intensity={15} webSigma={15} />
       <View style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(colors.primary, 0.5) }]} />
       <View style={styles.titleRow}>
         <IconButton icon="arrow-left" label="Back" onPress={onBack} testID="reader-back" />
