@@ -13,6 +13,7 @@ import { stackScreenOptions } from '../../../core/navigation/stackOptions'
 import { useOwnedMachine } from '../../../core/ui/useOwnedMachine'
 import { AddCharacterIntroScreen } from '../../add_character'
 import { BackButton, type CharacterInfo } from '../../characters'
+import { readableColumn } from '../../common'
 import type { StorybookRepository } from '../data/StorybookRepository'
 import { CreateBookFlowCoordinator } from '../domain/CreateBookFlowCoordinator'
 import { CreateStorybookBloc } from '../domain/CreateStorybookBloc'
@@ -81,7 +82,7 @@ export function CreateBookFlow({ characters, onClose, closing = notClosing }: Cr
           }
         />
         <View style={styles.body}>
-          <View style={styles.progress}>
+          <View style={[readableColumn, styles.progress]}>
             <AppProgressBar steps={steps} currentStep={pages.length - 2} />
           </View>
           <View style={styles.page}>
