@@ -55,9 +55,15 @@ const webFrost = {
 } as unknown as ViewStyle
 
 function FrostedBar({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
-  if (Platform.OS === 'web') return <View style={[style, webFrost]}>{children}</View>
+  if (Platform.OS === 'web') {
+    return (
+      <View style={[style, webFrost]} testID="selection-header">
+        {children}
+      </View>
+    )
+  }
   return (
-    <BlurView intensity={20} tint="dark" style={style}>
+    <BlurView intensity={20} tint="dark" style={style} testID="selection-header">
       {children}
     </BlurView>
   )
