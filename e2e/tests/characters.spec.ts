@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 
 import { openSettings } from '../support/account.js'
-import { apiToken, characterIds, createBook } from '../support/api.js'
+import { apiToken, characterIds, createBook, createCharacter, mia } from '../support/api.js'
 import { expect, signIn, test } from '../support/fixtures.js'
 import { newAddress } from '../support/outbox.js'
 
@@ -101,4 +101,52 @@ test('a parent adds a child, a pet and a parent, sees them after a reload, and d
   await expect(page.getByTestId('character-Mia')).toBeVisible({ timeout: 15_000 })
   await expect(page.getByTestId('character-Tom')).toBeVisible()
   await expect(page.getByTestId('character-Rex')).toHaveCount(0)
+})
+
+test('the browser’s back steps back through the wizard’s pages, and the address with them', async ({
+  page,
+  baseURL,
+}) => {
+  // A parent describing a second child goes back page by page with the browser to change things.
+  const address = newAddress('characters-back')
+  await createCharacter(baseURL!, await apiToken(baseURL!, address), mia)
+  await signIn(page, baseURL!, address, 2)
+  await addOneMore(page, 'Mia')
+  await basicData(page, 'child', { childName: 'Ann', childAge: '4' }, 'field-childGender-1')
+  await page.getByTestId('hobby-lego').click()
+  await page.getByTestId('hobbies-continue').click()
+  await expect(page.getByTestId('traits-screen')).toBeVisible()
+  await expect(page).toHaveURL(/\/add-character\/traits$/)
+
+  const pages = page.getByTestId('add-character-flow')
+  await page.goBack()
+  await expect(page.getByTestId('hobby-selection-screen')).toBeVisible()
+  await expect(page.getByTestId('traits-screen')).toBeHidden()
+  await expect(page).toHaveURL(/\/add-character\/hobby$/)
+  // The page is the one left behind, with its choice: Continue takes no page without one.
+  await expect(page.getByTestId('hobbies-continue')).toBeEnabled()
+
+  // The browser's forward cannot skip the choice the step back undid: the address stays.
+  await page.goForward()
+  await expect(page).toHaveURL(/\/add-character\/hobby$/)
+  await expect(page.getByTestId('hobby-selection-screen')).toBeVisible()
+
+  await page.goBack()
+  await expect(page.getByTestId('character-info-screen')).toBeVisible()
+  await expect(page.getByTestId('hobby-selection-screen')).toBeHidden()
+  await expect(page).toHaveURL(/\/add-character\/info$/)
+
+  // From its first page the back closes the wizard, as its own back button does.
+  await page.goBack()
+  await expect(pages).toHaveCount(0)
+  await expect(page.getByTestId('character-summary')).toContainText('Mia is ready')
+  await expect(page).toHaveURL(/\/character-summary$/)
+
+  // Going forward through the pages again adds them to the history afresh, one by one.
+  await addOneMore(page, 'Mia')
+  await basicData(page, 'child', { childName: 'Ann', childAge: '4' }, 'field-childGender-1')
+  await expect(page).toHaveURL(/\/add-character\/hobby$/)
+  await page.goBack()
+  await expect(page.getByTestId('character-info-screen')).toBeVisible()
+  await expect(page).toHaveURL(/\/add-character\/info$/)
 })

@@ -153,8 +153,10 @@ function AddCharacterFlowBody({ bloc }: { readonly bloc: AddCharacterBloc }) {
 }
 
 /**
- * A page whose removal by the platform (back gesture, the browser's back) becomes one step back
- * in the wizard; removals the wizard makes itself pass.
+ * A page that the platform removes (back gesture, the browser's back) is one step back in the
+ * wizard too. The removal itself goes ahead, so the browser's history moves with it and the
+ * address names the page left on top; held and redone instead, the history was rolled forward
+ * while the wizard stepped back. Removals the wizard makes itself pass.
  */
 function popping(Screen: ComponentType): ComponentType {
   return function PoppingPage() {
@@ -168,7 +170,6 @@ function popping(Screen: ComponentType): ComponentType {
           const { type, target } = event.data.action
           const back = type === 'GO_BACK' || type === 'POP'
           if (!back || (target !== undefined && target !== navigation.getState()?.key)) return
-          event.preventDefault()
           coordinator.onPop()
         }),
       [navigation, coordinator, syncing],
