@@ -69,6 +69,48 @@ test('a parent opens the settings, reads the questions and logs out after the al
   await expect(page.getByText('Login or Sign Up')).toBeVisible({ timeout: 15_000 })
 })
 
+test('the browser’s back closes the drawer and stays on the dashboard', async ({ page, baseURL }) => {
+  // A parent on the web closes the settings with the browser's back, as on a phone.
+  const address = newAddress('settings-back')
+  await familyWithABook(baseURL!, address)
+  await signIn(page, baseURL!, address, 2)
+  const home = page.getByTestId('home-screen')
+  await expect(home).toBeVisible({ timeout: 15_000 })
+  const closed = async () => {
+    await expect(page.getByTestId('settings-drawer')).toHaveCount(0)
+    await expect(home).toBeVisible()
+    await expect(page).toHaveURL(/\/dashboard\/home$/)
+  }
+
+  await openSettings(page)
+  await page.goBack()
+  await closed()
+
+  // A page opened from the drawer goes back to the open drawer, by either back; then it closes.
+  const drawer = await openSettings(page)
+  await drawer.getByTestId('faq-entry').click()
+  await expect(page.getByTestId('faq-screen')).toBeVisible()
+  await page.goBack()
+  await expect(drawer).toBeVisible()
+  await drawer.getByTestId('faq-entry').click()
+  await page.getByTestId('app-bar-back').click()
+  await expect(drawer).toBeVisible()
+  await drawer.getByTestId('faq-entry').click()
+  await page.goBack()
+  await expect(drawer).toBeVisible()
+  await page.goBack()
+  await closed()
+
+  // Closed with its cross, the drawer takes its step in the history with it: the next back after
+  // opening it again closes it rather than landing on the step left behind. (The last drawer's
+  // panel lingers while it slides away, so the cross is the open one's.)
+  await (await openSettings(page)).getByTestId('settings-close').click()
+  await closed()
+  await openSettings(page)
+  await page.goBack()
+  await closed()
+})
+
 test('a parent deletes the account after both confirmations and comes back as a new user', async ({
   page,
   baseURL,

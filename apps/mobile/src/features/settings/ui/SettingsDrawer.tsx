@@ -17,6 +17,7 @@ import { DeleteAccountButton } from './DeleteAccountButton'
 import { SettingsDrawerAction } from './SettingsDrawerAction'
 import { SettingsDrawerHeader } from './SettingsDrawerHeader'
 import { SettingsDrawerLinkAction } from './SettingsDrawerLinkAction'
+import { useBrowserBackEntry } from './useBrowserBackEntry'
 
 export interface SettingsDrawerProps {
   readonly onClose: () => void
@@ -30,7 +31,7 @@ export const drawerMaxWidth = 320
 /**
  * The account's settings over the dashboard: the character pages, the questions, the privacy
  * page, the support mail, sign-out and account deletion. It takes every touch, so it closes only
- * by its close button or the system back action.
+ * by its close button or the system back action; in a browser that is the browser's back.
  */
 export function SettingsDrawer({ onClose, deleteAccountCubit }: SettingsDrawerProps) {
   const colors = useAppColorScheme()
@@ -40,9 +41,13 @@ export function SettingsDrawer({ onClose, deleteAccountCubit }: SettingsDrawerPr
   const modals = useModalHost()
   const session = useUserBloc<SessionEvents>()
 
+  // In a browser the drawer has an entry of its own in the history, which the back closes.
+  const leaveEntry = useBrowserBackEntry('#settings', onClose)
+  const close = () => {
+    leaveEntry()
+    onClose()
+  }
   useEffect(() => {
-    // The web has no system back action for it: the browser's back moves through the addresses,
-    // and the drawer has none of its own to take off that history.
     if (Platform.OS === 'web') return
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       onClose()
@@ -52,7 +57,7 @@ export function SettingsDrawer({ onClose, deleteAccountCubit }: SettingsDrawerPr
   }, [onClose])
 
   const logOut = () => {
-    onClose()
+    close()
     AppAlert.show(
       modals,
       AppAlert.destructive({
@@ -98,7 +103,7 @@ export function SettingsDrawer({ onClose, deleteAccountCubit }: SettingsDrawerPr
           },
         ]}
       >
-        <SettingsDrawerHeader onClose={onClose} />
+        <SettingsDrawerHeader onClose={close} />
         <ScrollView
           style={styles.scroll}
           contentContainerStyle={styles.content}
