@@ -15,7 +15,7 @@ import {
 } from '@quillora/uikit'
 
 import { imageAssets } from '../../../../gen/assets'
-import { clipToLength } from '../../common'
+import { clipToLength, readableColumn } from '../../common'
 import type { QuestionConfig, SimpleQuestionResult } from '../domain/QuestionConfig'
 import { questionBannerSize } from './questionLayout'
 
@@ -71,7 +71,7 @@ export function SimpleQuestionScreen({ config, onResult }: SimpleQuestionScreenP
             testID="question-banner"
           />
         )}
-        <View style={contentWidth !== undefined ? { width: contentWidth } : styles.fullWidth}>
+        <View style={contentWidth !== undefined ? { width: contentWidth } : readableColumn}>
           <View style={styles.texts}>
             {config.title.type === 'rich' ? (
               <HighlightedRichText
@@ -146,7 +146,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { alignItems: 'center' },
   banner: { borderRadius: 16, marginHorizontal: sideMargin },
-  fullWidth: { alignSelf: 'stretch' },
   texts: { paddingHorizontal: 16, paddingTop: 12, gap: 4 },
   options: { padding: 16, paddingTop: 12, gap: 8 },
   option: { gap: 8 },
