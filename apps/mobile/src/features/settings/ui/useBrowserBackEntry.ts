@@ -18,7 +18,8 @@ export function useBrowserBackEntry(mark: `#${string}`, onBack: () => void): () 
   const page = useRef<string | undefined>(undefined)
 
   const onEntry = useCallback(
-    () => page.current !== undefined && pageOf(window.location) === page.current && window.location.hash === mark,
+    () =>
+      page.current !== undefined && pageOf(window.location) === page.current && window.location.hash === mark,
     [mark],
   )
 
