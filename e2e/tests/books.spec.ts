@@ -86,3 +86,51 @@ test('a parent makes a book from two characters and finds it on the dashboard af
     timeout: 15_000,
   })
 })
+
+test('the browser’s back steps back through the book wizard’s pages, and the address with them', async ({
+  page,
+  baseURL,
+}) => {
+  // A parent answering the questions goes back with the browser to change an answer.
+  const address = newAddress('books-back')
+  const token = await apiToken(baseURL!, address)
+  await createBook(baseURL!, token, [await createCharacter(baseURL!, token, mia)], 'Mythical Creatures')
+  await signIn(page, baseURL!, address, 2)
+  await page.getByTestId('add-book').click()
+  await page.getByTestId('select-Mia').click()
+  await page.getByRole('button', { name: 'Continue' }).click()
+  const topics = page.getByText('Choose a theme for your storybook')
+  const adventurous = page.getByText('Adventurous. Should the storybook be adventurous?')
+  const funny = page.getByText('Funny. Should the storybook be funny?')
+  await page.getByTestId('topic-knightsAndDragons').click()
+  await expect(adventurous).toBeVisible()
+  await answer(page, 'yes')
+  await expect(funny).toBeVisible()
+  await expect(page).toHaveURL(/\/create-story-book\/simple-question$/)
+
+  // Both questions share an address; the back still goes to the question before.
+  await page.goBack()
+  await expect(adventurous).toBeVisible()
+  await expect(funny).toBeHidden()
+  await expect(page).toHaveURL(/\/create-story-book\/simple-question$/)
+
+  await page.goBack()
+  await expect(topics).toBeVisible()
+  await expect(adventurous).toBeHidden()
+  await expect(page).toHaveURL(/\/create-story-book\/select-topic$/)
+
+  // Forward through the pages again, each answer as it is given now.
+  await page.getByTestId('topic-knightsAndDragons').click()
+  await answer(page, 'no')
+  await expect(funny).toBeVisible()
+  await page.goBack()
+  await expect(adventurous).toBeVisible()
+  await expect(funny).toBeHidden()
+
+  // From the theme page the back leaves the wizard for the character choice.
+  await page.goBack()
+  await expect(topics).toBeVisible()
+  await page.goBack()
+  await expect(topics).toBeHidden()
+  await expect(page.getByTestId('select-characters')).toBeVisible()
+})
