@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native'
+import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native'
 
-import { useAppColorScheme, useAppTypography } from '@quillora/uikit'
+import { horizontalLayoutOf, LayoutType, useAppColorScheme, useAppTypography } from '@quillora/uikit'
 
 import type { BookStory } from '../../create_book'
 
@@ -19,6 +19,8 @@ export function StoryCell({ story, secondsLeft, onDownload, onPress }: StoryCell
   const colors = useAppColorScheme()
   const typography = useAppTypography()
   const done = story.type === 'done'
+  // Phones keep the compact countdown; wider screens read it at 12 px, in a column that holds it.
+  const compact = horizontalLayoutOf(useWindowDimensions().width) === LayoutType.small
   const press = () => (story.type === 'idle' && secondsLeft === undefined ? onDownload() : onPress())
   return (
     <Pressable
@@ -46,7 +48,7 @@ export function StoryCell({ story, secondsLeft, onDownload, onPress }: StoryCell
             {story.title}
           </Text>
         </View>
-        <View style={styles.trailing}>
+        <View style={[styles.trailing, !compact && styles.trailingWide]}>
           {done ? (
             <MaterialCommunityIcons
               name="chevron-right"
@@ -55,7 +57,7 @@ export function StoryCell({ story, secondsLeft, onDownload, onPress }: StoryCell
               testID="story-chevron"
             />
           ) : secondsLeft !== undefined ? (
-            <StoryCellDownloadingSpinner seconds={secondsLeft} />
+            <StoryCellDownloadingSpinner seconds={secondsLeft} compact={compact} />
           ) : (
             <MaterialCommunityIcons name="download" size={24} color={colors.white} testID="story-download" />
           )}
@@ -65,13 +67,20 @@ export function StoryCell({ story, secondsLeft, onDownload, onPress }: StoryCell
   )
 }
 
-function StoryCellDownloadingSpinner({ seconds }: { readonly seconds: number }) {
+function StoryCellDownloadingSpinner({
+  seconds,
+  compact,
+}: {
+  readonly seconds: number
+  readonly compact: boolean
+}) {
   const colors = useAppColorScheme()
   const typography = useAppTypography()
+  const text = compact ? typography.interRegular10 : typography.interRegular12
   return (
     <View style={styles.spinner} testID="story-spinner">
       <ActivityIndicator size="small" color={colors.white} />
-      <Text allowFontScaling={false} style={typography.interRegular10(colors.white70)}>
+      <Text allowFontScaling={false} numberOfLines={1} style={text(colors.white70)}>
         {`${Math.trunc(seconds)} sec`}
       </Text>
     </View>
@@ -93,5 +102,6 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, gap: 2 },
   trailing: { width: 37, alignItems: 'center', justifyContent: 'center' },
+  trailingWide: { width: 48 },
   spinner: { alignItems: 'center', gap: 2 },
 })
