@@ -12,6 +12,7 @@ import { useBlocState } from '../../../core/domain/useBlocState'
 import { ErrorPresenter } from '../../../core/errors/ErrorPresenter'
 import { stackScreenOptions } from '../../../core/navigation/stackOptions'
 import { RouteFollower } from '../../../core/navigation/RouteFollower'
+import { useStepBackOnRemoval } from '../../../core/navigation/useStepBackOnRemoval'
 import { useOwnedMachine } from '../../../core/ui/useOwnedMachine'
 import { BackButton, type CharacterRepository } from '../../characters'
 import { readableColumn, WarningBanner } from '../../common'
@@ -152,27 +153,13 @@ function AddCharacterFlowBody({ bloc }: { readonly bloc: AddCharacterBloc }) {
   )
 }
 
-/**
- * A page that the platform removes (back gesture, the browser's back) is one step back in the
- * wizard too. The removal itself goes ahead, so the browser's history moves with it and the
- * address names the page left on top; held and redone instead, the history was rolled forward
- * while the wizard stepped back. Removals the wizard makes itself pass.
- */
+/** A page whose removal by the platform (the browser's back, a gesture) is one step back. */
 function popping(Screen: ComponentType): ComponentType {
   return function PoppingPage() {
-    const navigation = useNavigation()
     const { coordinator, syncing } = useAddCharacter()
-    useEffect(
-      () =>
-        navigation.addListener('beforeRemove', (event) => {
-          if (syncing.current) return
-          // Only a back within the wizard is a step back; closing the whole wizard is not.
-          const { type, target } = event.data.action
-          const back = type === 'GO_BACK' || type === 'POP'
-          if (!back || (target !== undefined && target !== navigation.getState()?.key)) return
-          coordinator.onPop()
-        }),
-      [navigation, coordinator, syncing],
+    useStepBackOnRemoval(
+      () => coordinator.onPop(),
+      () => syncing.current,
     )
     return <Screen />
   }

@@ -1,7 +1,7 @@
 import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native'
 import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
-import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native'
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native'
 
 import { AppBar, AppProgressBar, ModalScreen, useAppColorScheme, useModalHost } from '@quillora/uikit'
 
@@ -10,6 +10,7 @@ import { di } from '../../../core/di/DependenciesScope'
 import { useBlocState } from '../../../core/domain/useBlocState'
 import { ErrorPresenter } from '../../../core/errors/ErrorPresenter'
 import { stackScreenOptions } from '../../../core/navigation/stackOptions'
+import { useStepBackOnRemoval } from '../../../core/navigation/useStepBackOnRemoval'
 import { useOwnedMachine } from '../../../core/ui/useOwnedMachine'
 import { AddCharacterIntroScreen } from '../../add_character'
 import { BackButton, type CharacterInfo } from '../../characters'
@@ -126,33 +127,13 @@ function OverlayLoading() {
   )
 }
 
-/**
- * A page that the platform removes (back gesture, the browser's back) is one step back in the
- * wizard too. The removal itself goes ahead, so the browser's history moves with it and the
- * address names the page left on top; held and redone instead, the browser's back did nothing.
- * Removals the wizard makes itself pass.
- */
+/** A page whose removal by the platform (the browser's back, a gesture) is one step back. */
 function popping(Screen: ComponentType): ComponentType {
   return function PoppingPage() {
-    const navigation = useNavigation()
     const { coordinator, syncing, closing } = useCreateBook()
-    const { key } = useRoute()
-    useEffect(
-      () =>
-        navigation.addListener('beforeRemove', (event) => {
-          if (syncing.current || closing.current) return
-          const { type, target } = event.data.action
-          // Two questions share one address, so the browser's back between them comes as the
-          // earlier history entry's whole state put back, which may drop more than the top page;
-          // it is still one step back, taken by the page on top.
-          const fromHistory = Platform.OS === 'web' && type === 'RESET'
-          // Closing the whole wizard from the navigator around it is not a step back.
-          const within = target === undefined || target === navigation.getState()?.key
-          if (!fromHistory && !((type === 'GO_BACK' || type === 'POP') && within)) return
-          if (navigation.getState()?.routes.at(-1)?.key !== key) return
-          coordinator.onBack()
-        }),
-      [navigation, coordinator, syncing, closing, key],
+    useStepBackOnRemoval(
+      () => coordinator.onBack(),
+      () => syncing.current || closing.current,
     )
     return <Screen />
   }
