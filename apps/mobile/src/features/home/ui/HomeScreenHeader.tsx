@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
-import { BlurView } from 'expo-blur'
 import type { ReactNode } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { useAppColorScheme, useAppTypography, withOpacity } from '@quillora/uikit'
+
+import { BackdropBlur } from '../../common'
 
 export interface HomeScreenHeaderProps {
   /** Opens the settings drawer; without it the menu button is not shown. */
@@ -21,7 +22,7 @@ export function HomeScreenHeader({ onOpenMenu, accessory, onHeight }: HomeScreen
   const insets = useSafeAreaInsets()
   return (
     <View style={styles.header} onLayout={(event) => onHeight(event.nativeEvent.layout.height)}>
-      <BlurView intensity={40} tint="dark" style={StyleSheet.absoluteFill} />
+      <BackdropBlur intensity={40} webSigma={20} />
       <View style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(colors.background, 0.7) }]} />
       <View style={[styles.row, { paddingTop: insets.top + 12 }]}>
         {onOpenMenu && (

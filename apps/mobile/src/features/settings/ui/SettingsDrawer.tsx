@@ -10,9 +10,9 @@ import { AppAlert, useAppColorScheme, useModalHost } from '@quillora/uikit'
 import type { AppConfigController } from '../../../core/config/AppConfigController'
 import { useUserBloc } from '../../../core/di/UserBlocProvider'
 import { useConfigController } from '../../../core/ui/AppConfigProvider'
+import { BackdropBlur } from '../../common'
 import type { SessionEvents } from '../data/settingsPorts'
 import type { DeleteAccountCubit } from '../domain/DeleteAccountCubit'
-import { BlurredPage } from './BlurredPage'
 import { DeleteAccountButton } from './DeleteAccountButton'
 import { SettingsDrawerAction } from './SettingsDrawerAction'
 import { SettingsDrawerHeader } from './SettingsDrawerHeader'
@@ -88,7 +88,7 @@ export function SettingsDrawer({ onClose, deleteAccountCubit }: SettingsDrawerPr
         entering={FadeIn.duration(200)}
         exiting={FadeOut.duration(200)}
       >
-        <BlurredPage sigma={10} />
+        <BackdropBlur intensity={50} webSigma={10} />
       </Animated.View>
       <Animated.View
         entering={SlideInLeft.duration(250)}
