@@ -1,4 +1,5 @@
 export * from './foundation'
+export { browserBlur } from './components/Backdrop'
 export { AppBar, type AppBarProps } from './components/AppBar'
 export {
   AppAlert,

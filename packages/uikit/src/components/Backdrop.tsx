@@ -10,13 +10,24 @@ export interface BackdropProps {
   readonly children?: ReactNode
 }
 
+/**
+ * The style with which a browser blurs what lies behind a view, by a standard deviation of
+ * `sigma` pixels (the style sheet types do not name the property).
+ */
+export function browserBlur(sigma: number): ViewStyle {
+  const filter = `blur(${sigma}px)`
+  return { backdropFilter: filter, WebkitBackdropFilter: filter } as unknown as ViewStyle
+}
+
 /** A full-screen veil that blurs what lies behind it. */
 export function Backdrop({ veilColor, sigma, children }: BackdropProps) {
   if (Platform.OS === 'web') {
     // The browser blurs with the same standard deviation; expo-blur's web tint would darken the veil.
-    const filter = `blur(${sigma}px)`
-    const web = { backdropFilter: filter, WebkitBackdropFilter: filter } as unknown as ViewStyle
-    return <View style={[StyleSheet.absoluteFill, { backgroundColor: veilColor }, web]}>{children}</View>
+    return (
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: veilColor }, browserBlur(sigma)]}>
+        {children}
+      </View>
+    )
   }
   return (
     <View style={StyleSheet.absoluteFill}>

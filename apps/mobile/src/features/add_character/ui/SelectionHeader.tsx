@@ -3,6 +3,7 @@ import type { ReactNode } from 'react'
 import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native'
 
 import {
+  browserBlur,
   HighlightedRichText,
   MeasureSize,
   useAppColorScheme,
@@ -49,10 +50,7 @@ export function SelectionHeader({ character, title, onHeight }: SelectionHeaderP
 
 // In the browser the bar blurs the list behind it itself: expo-blur's web view swaps the bar's tint
 // for a faint grey of its own and blurs by only 4 px, so the list showed through sharply.
-const webFrost = {
-  backdropFilter: 'blur(10px)',
-  WebkitBackdropFilter: 'blur(10px)',
-} as unknown as ViewStyle
+const webFrost = browserBlur(10)
 
 function FrostedBar({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
   if (Platform.OS === 'web') {

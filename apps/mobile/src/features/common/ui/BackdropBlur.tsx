@@ -1,5 +1,7 @@
 import { BlurView } from 'expo-blur'
-import { Platform, StyleSheet, View, type ViewStyle } from 'react-native'
+import { Platform, StyleSheet, View } from 'react-native'
+
+import { browserBlur } from '@quillora/uikit'
 
 export interface BackdropBlurProps {
   /** The phones' blur strength, on expo-blur's 0–100 scale. */
@@ -15,9 +17,7 @@ export interface BackdropBlurProps {
  */
 export function BackdropBlur({ intensity, webSigma }: BackdropBlurProps) {
   if (Platform.OS === 'web') {
-    const filter = `blur(${webSigma}px)`
-    const web = { backdropFilter: filter, WebkitBackdropFilter: filter } as unknown as ViewStyle
-    return <View style={[StyleSheet.absoluteFill, web]} />
+    return <View style={[StyleSheet.absoluteFill, browserBlur(webSigma)]} />
   }
   return <BlurView intensity={intensity} tint="dark" style={StyleSheet.absoluteFill} />
 }
