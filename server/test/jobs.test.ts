@@ -49,6 +49,7 @@ function persistentDatabase(): ServerConfig['database'] {
   return { kind: 'file', dir }
 }
 
+const asStory = (chapters: readonly WrittenChapter[]) => ({ chapters, summary: '', facts: {} })
 const chapters = (title: string): WrittenChapter[] =>
   [1, 2, 3].map((n) => ({ text: `Chapter ${n}: ${title} ${n}\nOnce upon a time.` }))
 
@@ -61,7 +62,7 @@ function fakeWriter(
       Array.from({ length: count }, (_, i) => `Tale ${i + 1}`),
     writeStory: async (_brief: unknown, story: { title: string }, signal?: AbortSignal) => {
       writer.calls++
-      return write(signal).then((result) => (result.length ? result : chapters(story.title)))
+      return write(signal).then((result) => asStory(result.length ? result : chapters(story.title)))
     },
   }
   return writer
@@ -256,7 +257,7 @@ describe.skipIf(!process.env.DATABASE_URL)('two servers on one PostgreSQL databa
         const key = `${brief.characters[0]!.name}/${story.item}`
         written.set(key, (written.get(key) ?? 0) + 1)
         await new Promise((resolve) => setTimeout(resolve, 30))
-        return chapters(story.title)
+        return asStory(chapters(story.title))
       },
     }
     const database = persistentDatabase()

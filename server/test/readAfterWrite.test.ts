@@ -84,9 +84,12 @@ describe('a read after a write', () => {
     const gate = new Promise<void>((resolve) => (release = resolve))
     const writer: StoryWriter = {
       planSeries: async (_brief, count) => Array.from({ length: count }, (_, i) => `Tale ${i + 1}`),
-      writeStory: async (): Promise<WrittenChapter[]> => {
+      writeStory: async () => {
         await gate
-        return [1, 2, 3].map((n) => ({ text: `Chapter ${n}: Part ${n}\nOnce upon a time.` }))
+        const chapters: WrittenChapter[] = [1, 2, 3].map((n) => ({
+          text: `Chapter ${n}: Part ${n}\nOnce upon a time.`,
+        }))
+        return { chapters, summary: '', facts: {} }
       },
     }
     const app = await appWith(writer)

@@ -120,6 +120,12 @@ const migrations: Record<string, Migration> = {
       await sql`alter table login_attempts add column if not exists token_seed text`.execute(db)
     },
   },
+  '003_story_memory': {
+    async up(db: Kysely<unknown>) {
+      await sql`alter table stories add column if not exists summary text not null default ''`.execute(db)
+      await sql`alter table stories add column if not exists facts jsonb not null default '{}'`.execute(db)
+    },
+  },
 }
 
 /** One statement at a time: the embedded database takes no batches over its query interface. */

@@ -98,6 +98,9 @@ export interface StoryTable {
   job_attempts: Generated<number>
   job_run_after: Timestamp | null
   job_lease_until: Timestamp | null
+  /** What the book's later stories remember of this one, stored when it is written. */
+  summary: Generated<string>
+  facts: ColumnType<Record<string, string>, string | undefined, string>
   updated_at: Stamp
 }
 

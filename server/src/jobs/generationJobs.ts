@@ -107,24 +107,27 @@ export class GenerationJobs {
       const brief = story.brief as BookBrief
       // The family's latest stories, so a new one is told afresh.
       const earlier = await this.stories.latestTexts(story.user_id, storyId, EARLIER_STORIES)
-      const chapters = await abortable(
+      const bookSoFar = await this.stories.bookSoFar(story.book_id, story.item)
+      const written = await abortable(
         this.writer.writeStory(
           brief,
-          { item: story.item, title: story.title, seed: story.book_id, earlier },
+          { item: story.item, title: story.title, seed: story.book_id, earlier, bookSoFar },
           controller.signal,
         ),
         controller.signal,
       )
+      const { chapters } = written
       checkChapters(chapters.map((chapter) => chapter.text))
       checkAvoided(
         brief,
         chapters.map((chapter) => chapter.text),
       )
       // The story (or its whole account) may have been deleted meanwhile; then nothing is stored.
-      await this.stories.finish(
-        storyId,
-        chapters.map((chapter) => chapter.text),
-      )
+      await this.stories.finish(storyId, {
+        texts: chapters.map((chapter) => chapter.text),
+        summary: written.summary,
+        facts: written.facts,
+      })
     } catch (error) {
       if (this.stopped) return
       await this.fail(storyId, error)

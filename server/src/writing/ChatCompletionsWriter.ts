@@ -125,7 +125,7 @@ export function createChatCompletionsWriter(settings: ChatCompletionsSettings): 
           text: `Chapter ${number}: ${chapter.title || cleanTitle(story.title) || 'The Story'}\n${chapter.prose}`,
         })
       }
-      return written
+      return { chapters: written, summary: story.title, facts: {} }
     },
   }
 }

@@ -58,11 +58,11 @@ export function createFallbackWriter(
         settings.storyBudgetMs,
         signal,
         async (inner) => {
-          const chapters = await primary.writeStory(brief, story, inner)
+          const written = await primary.writeStory(brief, story, inner)
           const matcher = avoidMatcherFor(brief)
-          if (chapters.some((chapter) => matcher.mentions(chapter.text)))
+          if (written.chapters.some((chapter) => matcher.mentions(chapter.text)))
             throw new Error('the story mentions a topic the parent asked to avoid')
-          return chapters
+          return written
         },
         () => fallback.writeStory(brief, story, signal),
       ),

@@ -37,7 +37,7 @@ export function createOfflineWriter(): StoryWriter {
     },
     writeStory: async (brief, story, signal) => {
       signal?.throwIfAborted()
-      return writeStory(brief, story)
+      return { chapters: writeStory(brief, story), summary: story.title, facts: {} }
     },
   }
 }

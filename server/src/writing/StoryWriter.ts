@@ -41,6 +41,30 @@ export interface PlannedStory {
   readonly seed?: string
   /** The texts of the family's stories written before this one, newest first, to be told afresh. */
   readonly earlier?: readonly string[]
+  /** The stories of this book written before this one, in their order, so the series goes on. */
+  readonly bookSoFar?: readonly EarlierStory[]
+}
+
+/**
+ * What a story leaves for the ones after it: keyed facts such as `helper`, `place`, `found` or
+ * `promise`, each a short phrase of the story. Writers read the keys they know and skip the rest.
+ */
+export type StoryFacts = Readonly<Record<string, string>>
+
+/** A story of the same book written earlier, as stored when it was written. */
+export interface EarlierStory {
+  readonly item: number
+  readonly title: string
+  /** A few sentences on what happened, for the next story's writer to remember. */
+  readonly summary: string
+  readonly facts: StoryFacts
+}
+
+export interface WrittenStory {
+  /** 3 to 5 chapters. */
+  readonly chapters: readonly WrittenChapter[]
+  readonly summary: string
+  readonly facts: StoryFacts
 }
 
 export interface WrittenChapter {
@@ -51,6 +75,6 @@ export interface WrittenChapter {
 export interface StoryWriter {
   /** Plans the titles of a book's series of stories; `seed` as in `PlannedStory`. */
   planSeries(brief: BookBrief, count: number, signal?: AbortSignal, seed?: string): Promise<readonly string[]>
-  /** Writes all chapters (3 to 5) of one planned story. */
-  writeStory(brief: BookBrief, story: PlannedStory, signal?: AbortSignal): Promise<readonly WrittenChapter[]>
+  /** Writes all chapters (3 to 5) of one planned story, with what the next stories should remember. */
+  writeStory(brief: BookBrief, story: PlannedStory, signal?: AbortSignal): Promise<WrittenStory>
 }

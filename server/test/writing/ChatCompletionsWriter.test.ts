@@ -65,7 +65,7 @@ describe('ChatCompletionsWriter against a fake service', () => {
 
   it('writes chapter by chapter, each with its heading line, from a prompt that carries the book as data', async () => {
     reply = plainChapters
-    const chapters = await writer().writeStory(brief({ avoid: 'sharks, the dark' }), {
+    const { chapters } = await writer().writeStory(brief({ avoid: 'sharks, the dark' }), {
       item: 2,
       title: 'Mia and the Moonpetal',
     })
@@ -125,7 +125,7 @@ describe('ChatCompletionsWriter against a fake service', () => {
     ['no title at all', PROSE, 'Mia and the Moonpetal'],
   ])('reads a chapter written as %s', async (_case, content, title) => {
     reply = (response) => answer(response, content)
-    const chapters = await writer().writeStory(brief(), { item: 1, title: 'Mia and the Moonpetal' })
+    const { chapters } = await writer().writeStory(brief(), { item: 1, title: 'Mia and the Moonpetal' })
     expect(chapters[1]?.text).toBe(`Chapter 2: ${title}\n${PROSE}`)
   })
 
@@ -202,7 +202,7 @@ describe('ChatCompletionsWriter against a fake service', () => {
       reply = failure
       const started = Date.now()
       const book = brief({ avoid: 'darkness' })
-      const chapters = await configured(400).writeStory(book, { item: 1, title: 'Mia and the Moonpetal' })
+      const { chapters } = await configured(400).writeStory(book, { item: 1, title: 'Mia and the Moonpetal' })
       // Within the story's budget, not the service's own minute (with room for a busy machine).
       expect(Date.now() - started).toBeLessThan(20_000)
       expect(chapters.length).toBeGreaterThanOrEqual(3)
@@ -216,13 +216,13 @@ describe('ChatCompletionsWriter against a fake service', () => {
 
     it("uses the service's story when it answers, even as JSON with raw line breaks", async () => {
       reply = (response) => answer(response, RAW_JSON)
-      const chapters = await configured().writeStory(brief(), { item: 1, title: 'T' })
+      const { chapters } = await configured().writeStory(brief(), { item: 1, title: 'T' })
       expect(chapters[0]?.text).toBe(`Chapter 1: The Glade\n${PROSE}`)
     })
 
     it("keeps the service's story when the avoid answer names the child", async () => {
       reply = plainChapters
-      const chapters = await configured().writeStory(brief({ avoid: 'Mia hates spiders' }), {
+      const { chapters } = await configured().writeStory(brief({ avoid: 'Mia hates spiders' }), {
         item: 1,
         title: 'T',
       })

@@ -12,7 +12,7 @@ const writer = createOfflineWriter()
 
 async function story(book: BookBrief, item = 1): Promise<readonly WrittenChapter[]> {
   const titles = await writer.planSeries(book, Math.max(item, 5))
-  return writer.writeStory(book, { item, title: titles[item - 1] as string })
+  return (await writer.writeStory(book, { item, title: titles[item - 1] as string })).chapters
 }
 
 const textOf = (chapters: readonly WrittenChapter[]) => chapters.map((chapter) => chapter.text).join('\n')
@@ -201,7 +201,7 @@ async function book(shape: BookBrief, seed: string, earlier: readonly string[] =
   const told = [...earlier]
   const stories: { title: string; chapters: readonly WrittenChapter[] }[] = []
   for (const [index, title] of titles.entries()) {
-    const chapters = await writer.writeStory(shape, {
+    const { chapters } = await writer.writeStory(shape, {
       item: index + 1,
       title,
       seed,
@@ -508,9 +508,9 @@ describe('variety', () => {
     const shape = brief()
     const first = await writer.writeStory(shape, { item: 2, title: 'T', seed: 'book-1' })
     expect(await writer.writeStory(shape, { item: 2, title: 'T', seed: 'book-1' })).toEqual(first)
-    expect(textOf(await writer.writeStory(shape, { item: 2, title: 'T', seed: 'book-2' }))).not.toBe(
-      textOf(first),
-    )
+    expect(
+      textOf((await writer.writeStory(shape, { item: 2, title: 'T', seed: 'book-2' })).chapters),
+    ).not.toBe(textOf(first.chapters))
   })
 
   it('seeds a book the same however the stored brief orders its keys', async () => {
@@ -551,8 +551,8 @@ describe('variety', () => {
     expect(await writer.planSeries(two!, 5, undefined, 'book')).toEqual(titles)
     for (const [index, title] of titles.entries()) {
       const planned = { item: index + 1, title, seed: 'book' }
-      const text = textOf(await writer.writeStory(one!, planned))
-      expect(textOf(await writer.writeStory(two!, planned))).toBe(text)
+      const text = textOf((await writer.writeStory(one!, planned)).chapters)
+      expect(textOf((await writer.writeStory(two!, planned)).chapters)).toBe(text)
       // Named by the one he is listed with first in the cast, not by the database's order.
       expect(text).not.toContain("Anna's husband")
     }
@@ -581,7 +581,9 @@ describe('titles', () => {
       const titles = await writer.planSeries(shape, 5)
       expect(new Set(titles).size).toBe(5)
       for (const [index, title] of titles.entries()) {
-        const text = textOf(await writer.writeStory(shape, { item: index + 1, title, seed: 'another-seed' }))
+        const text = textOf(
+          (await writer.writeStory(shape, { item: index + 1, title, seed: 'another-seed' })).chapters,
+        )
         const named = title
           .replace(
             /\b(The|the|and|a|A|of|at|to|in|for|on|Day|Journey|Secret|Mystery|Search|Quest|Surprise|Saves)\b/g,

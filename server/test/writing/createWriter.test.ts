@@ -7,7 +7,7 @@ describe('createWriter', () => {
   it.each([{}, { baseUrl: '  ', model: 'm' }])(
     'writes offline without a service address (%j)',
     async (settings) => {
-      const chapters = await createWriter(settings).writeStory(brief(), { item: 1, title: 'A' })
+      const { chapters } = await createWriter(settings).writeStory(brief(), { item: 1, title: 'A' })
       expect(chapters[0]?.text).toMatch(/^Chapter 1: /)
     },
   )

@@ -26,7 +26,11 @@ function recordingWriter(body: (story: PlannedStory) => string): StoryWriter & {
     planSeries: async (_brief, count) => Array.from({ length: count }, (_, i) => `Tale ${i + 1}`),
     writeStory: async (_brief, story) => {
       asked.push(story)
-      return chapters(body(story))
+      return {
+        chapters: chapters(body(story)),
+        summary: `Summary of tale ${story.item}.`,
+        facts: { found: `thing ${story.item}` },
+      }
     },
   }
 }
@@ -95,6 +99,31 @@ describe('story jobs and the writer', () => {
     expect(last[1]).toContain(`tale 1 of ${first.bookId}`)
     expect(last.join('\n')).not.toContain(stranger.bookId)
     expect(last[1]).toMatch(/^Chapter 1: Part 1\n/)
+  })
+
+  it("hands each story its own book's earlier stories in order, with what they left to remember", async () => {
+    const writer = recordingWriter((story) => `Once upon a time, tale ${story.item}.`)
+    app = await testApp({}, { writer })
+    const user = await signIn(app)
+    const book = await newBook(app, user)
+    const other = await newBook(app, user)
+    await generate(app, user, book.storyIds[0]!, 'done')
+    await generate(app, user, other.storyIds[0]!, 'done')
+    await generate(app, user, book.storyIds[1]!, 'done')
+    await generate(app, user, book.storyIds[2]!, 'done')
+
+    expect(writer.asked.map((story) => story.bookSoFar?.map((earlier) => earlier.item))).toEqual([
+      [],
+      [],
+      [1],
+      [1, 2],
+    ])
+    expect(writer.asked[3]?.bookSoFar?.[1]).toEqual({
+      item: 2,
+      title: writer.asked[2]?.title,
+      summary: 'Summary of tale 2.',
+      facts: { found: 'thing 2' },
+    })
   })
 
   it('never saves a story that mentions what the parent asked to avoid, whichever writer wrote it', async () => {

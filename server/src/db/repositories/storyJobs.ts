@@ -2,6 +2,7 @@ import crypto from 'node:crypto'
 
 import { sql, type Kysely } from 'kysely'
 
+import type { EarlierStory, StoryFacts } from '../../writing/StoryWriter.js'
 import type { Database } from '../schema.js'
 import type { ReadCache } from './readCache.js'
 
@@ -107,8 +108,22 @@ export function storyJobsRepository(db: Kysely<Database>, cache: ReadCache) {
       )
     },
 
+    /** The book's stories written before `item`, in their order, with what each left to remember. */
+    async bookSoFar(bookId: string, item: number): Promise<EarlierStory[]> {
+      const rows = await db
+        .selectFrom('stories')
+        .select(['item', 'title', 'summary', 'facts'])
+        .where('book_id', '=', bookId)
+        .where('status', '=', 'done')
+        .where('item', '<', item)
+        .orderBy('item')
+        .execute()
+      return rows.map((row) => ({ item: row.item, title: row.title, summary: row.summary, facts: row.facts }))
+    },
+
     /** Stores the chapters and marks the story written, unless it stopped running (or is gone) meanwhile. */
-    async finish(storyId: string, texts: readonly string[]) {
+    async finish(storyId: string, written: { texts: readonly string[]; summary: string; facts: StoryFacts }) {
+      const { texts } = written
       const owner = await db.transaction().execute(async (trx) => {
         const story = await trx
           .selectFrom('stories')
@@ -133,7 +148,14 @@ export function storyJobsRepository(db: Kysely<Database>, cache: ReadCache) {
           .execute()
         await trx
           .updateTable('stories')
-          .set({ status: 'done', job_lease_until: null, job_run_after: null, updated_at: sql`now()` })
+          .set({
+            status: 'done',
+            summary: written.summary,
+            facts: JSON.stringify(written.facts),
+            job_lease_until: null,
+            job_run_after: null,
+            updated_at: sql`now()`,
+          })
           .where('id', '=', storyId)
           .execute()
         return story.user_id
