@@ -3,12 +3,12 @@ import { createContext, useContext, useEffect, useMemo, useRef, useState } from 
 
 import type { ContainerMembers } from '../../../core/di/ContainerWiring'
 import { di } from '../../../core/di/DependenciesScope'
+import { type FollowedPage, RouteFollower } from '../../../core/navigation/RouteFollower'
 import { stackScreenOptions } from '../../../core/navigation/stackOptions'
 import { type CharacterInfo, SelectCharacterScreen } from '../../characters'
 import type { StorybookRepository } from '../data/StorybookRepository'
 import { CreateBookFlow } from './CreateBookFlow'
 import { AddBookFlowStack } from './CreateBookFlowStack'
-import { type FollowedPage, StackFollower } from './StackFollower'
 
 interface AddBookMembers extends ContainerMembers {
   readonly storybookRepository: StorybookRepository
@@ -78,9 +78,9 @@ export function AddBookFlow() {
         screenOptions={stackScreenOptions}
         initialRouteName="SelectCharacterRoute"
         layout={({ state: stack, navigation: nested, children }) => (
-          <StackFollower pages={pages} stack={stack} navigation={nested} syncing={syncing}>
+          <RouteFollower pages={pages} stack={stack} navigation={nested} syncing={syncing}>
             {children}
-          </StackFollower>
+          </RouteFollower>
         )}
       >
         <AddBookFlowStack.Screen name="SelectCharacterRoute" component={SelectCharactersPage} />

@@ -9,6 +9,7 @@ import type { ContainerMembers } from '../../../core/di/ContainerWiring'
 import { di } from '../../../core/di/DependenciesScope'
 import { useBlocState } from '../../../core/domain/useBlocState'
 import { ErrorPresenter } from '../../../core/errors/ErrorPresenter'
+import { RouteFollower } from '../../../core/navigation/RouteFollower'
 import { stackScreenOptions } from '../../../core/navigation/stackOptions'
 import { useStepBackOnRemoval } from '../../../core/navigation/useStepBackOnRemoval'
 import { useOwnedMachine } from '../../../core/ui/useOwnedMachine'
@@ -22,7 +23,6 @@ import { CreateBookContext, type CreateBookContextValue, useCreateBook } from '.
 import { CreateBookFlowStack } from './CreateBookFlowStack'
 import { SelectTopicScreen } from './SelectTopicScreen'
 import { SimpleQuestionScreen } from './SimpleQuestionScreen'
-import { StackFollower } from './StackFollower'
 import { StoryMoralScreen } from './StoryMoralScreen'
 import { useNotifier } from '../../../core/ui/useNotifier'
 
@@ -91,9 +91,9 @@ export function CreateBookFlow({ characters, onClose, closing = notClosing }: Cr
               screenOptions={stackScreenOptions}
               initialRouteName="SelectTopicRoute"
               layout={({ state: stack, navigation: nested, children }) => (
-                <StackFollower pages={pages} stack={stack} navigation={nested} syncing={syncing}>
+                <RouteFollower pages={pages} stack={stack} navigation={nested} syncing={syncing}>
                   {children}
-                </StackFollower>
+                </RouteFollower>
               )}
             >
               <CreateBookFlowStack.Screen name="SelectTopicRoute" component={TopicPage} />
