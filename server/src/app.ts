@@ -19,6 +19,7 @@ import type { AppContext, CoverPicture } from './context.js'
 import { dropSchema, openDatabase } from './db/database.js'
 import { repositories } from './db/repositories/index.js'
 import { noReadCache, readCache } from './db/repositories/readCache.js'
+import { forPeople, signInCodeText, terminalLog } from './devConsole.js'
 import { badRequest, errorBody, installErrorHandling, safeError } from './http/errors.js'
 import { installApiEtags } from './http/apiEtags.js'
 import { apiDocument } from './http/openapi.js'
@@ -73,10 +74,12 @@ const CONTENT_SECURITY = {
 
 /** Builds the HTTP application; tests build it too. */
 export async function buildApp(config: ServerConfig, overrides: AppOverrides = {}): Promise<FastifyInstance> {
+  // Readable lines on a developer's terminal, JSON lines everywhere else.
+  const logStream = overrides.logStream ?? (await terminalLog(config))
   const app = Fastify({
     logger: {
       level: config.logLevel,
-      ...(overrides.logStream ? { stream: overrides.logStream } : {}),
+      ...(logStream ? { stream: logStream } : {}),
       // Credentials never reach the log; request and response bodies are not logged at all.
       redact: {
         paths: ['req.headers.authorization', 'req.headers.cookie', 'res.headers["set-cookie"]'],
@@ -120,7 +123,11 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
   // The console copy is for a developer's terminal; quiet test runs leave it out.
   const outbox = mailer
     ? undefined
-    : new DevOutbox((line) => (config.logLevel === 'silent' ? undefined : process.stdout.write(`${line}\n`)))
+    : new DevOutbox((mail) =>
+        config.logLevel === 'silent'
+          ? undefined
+          : process.stdout.write(signInCodeText(mail, forPeople(config))),
+      )
   const writer = overrides.writer ?? defaults.writer
   // The embedded database has this process as its one writer (its folder is locked, or it lives
   // in memory), so reads may be kept between writes; PostgreSQL is shared by other processes.

@@ -3,6 +3,7 @@ import cluster from 'node:cluster'
 import { buildApp } from './app.js'
 import { loadConfig } from './config.js'
 import { FolderInUse } from './db/folderLock.js'
+import { readyText, startFailureText } from './devConsole.js'
 import { superviseServerProcesses } from './serverProcesses.js'
 
 const config = loadConfig()
@@ -41,5 +42,18 @@ async function serve() {
   // One of several processes whose primary is gone: nothing hands it connections any more.
   if (cluster.isWorker) process.once('disconnect', () => shutDown('primary gone'))
 
-  await app.listen({ port: config.port, host: config.host })
+  try {
+    await app.listen({ port: config.port, host: config.host })
+  } catch (error) {
+    // A busy or forbidden port is mended by a setting: say which, instead of a stack trace.
+    const text = startFailureText(error, config.port)
+    if (text === undefined) throw error
+    process.stderr.write(text)
+    await app.close().catch(() => undefined)
+    process.exit(1)
+  }
+  const address = app.server.address()
+  const port = typeof address === 'object' && address !== null ? address.port : config.port
+  // Several processes share the port: their primary says it once for all.
+  if (!config.production && !cluster.isWorker) process.stdout.write(readyText(port))
 }

@@ -31,12 +31,12 @@ export function smtpMailer(url: string, from: string): Mailer {
 export class DevOutbox implements Mailer {
   private readonly entries: OutboxEntry[] = []
 
-  constructor(private readonly print: (line: string) => void) {}
+  constructor(private readonly print: (mail: CodeMail) => void) {}
 
   async send(mail: CodeMail) {
     this.entries.unshift({ ...mail, sentAt: new Date().toISOString() })
     this.entries.length = Math.min(this.entries.length, 500)
-    this.print(`[dev outbox] code ${mail.code} for ${mail.to}`)
+    this.print(mail)
   }
 
   /** Newest first. */
