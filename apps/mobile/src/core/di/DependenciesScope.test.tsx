@@ -5,19 +5,10 @@ import { AppTheme } from '@quillora/uikit'
 
 import { AppEnvironment } from '../config/AppEnvironment'
 import { fakeWiring } from '../testing/fakeWiring'
+import { deferred } from '../testing/deferred'
 
 import { di, DependenciesScope } from './DependenciesScope'
 import { type UserBlocLike, useUserBloc } from './UserBlocProvider'
-
-function deferred() {
-  let resolve!: () => void
-  let reject!: (failure: unknown) => void
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 function Child({ onRender }: { onRender: (container: unknown) => void }) {
   onRender(di())

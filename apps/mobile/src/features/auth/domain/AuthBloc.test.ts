@@ -2,26 +2,11 @@ import { ReplaySubject } from 'rxjs'
 
 import { AppException } from '../../../core/errors/AppException'
 import { uncaughtMachineErrors } from '../../../core/domain/StateMachine'
+import { deferred } from '../../../core/testing/deferred'
 import { AuthBloc } from './AuthBloc'
 import { AuthEvent } from './AuthEvent'
 import { AuthState } from './AuthState'
 import { EmailWrongFormatException } from './EmailWrongFormatException'
-
-interface Deferred<T> {
-  readonly promise: Promise<T>
-  resolve(value: T): void
-  reject(error: unknown): void
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 const email = 'parent@example.com'
 const sent = { isNewUser: true, actionToken: 'action-1', actionTokenDuration: 60 }

@@ -1,19 +1,14 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native'
-import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { createNavigationContainerRef } from '@react-navigation/native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
 import { DeviceEventEmitter, Keyboard, TextInput } from 'react-native'
 import { ReplaySubject } from 'rxjs'
 
-import { AppTheme } from '@quillora/uikit'
-
 import { AppConfigController } from '../../../core/config/AppConfigController'
-import { AppEnvironment } from '../../../core/config/AppEnvironment'
-import { DependenciesScope } from '../../../core/di/DependenciesScope'
 import { AppErrorHandler } from '../../../core/errors/AppErrorHandler'
 import { AppException } from '../../../core/errors/AppException'
 import { fakeWiring } from '../../../core/testing/fakeWiring'
+import { renderInApp } from '../../../core/testing/renderInApp'
 import { testBuildSettings } from '../../../core/testing/testBuildSettings'
-import { KeyboardSizeProvider } from '../../../core/tools/useKeyboardSize'
-import { AppConfigProvider } from '../../../core/ui/AppConfigProvider'
 import type { OtpGenerationResult } from '../domain/OtpGenerationResult'
 import { AuthFlowScreen } from './AuthFlowScreen'
 
@@ -49,26 +44,13 @@ function setUp(answer: Partial<OtpGenerationResult> = {}) {
 
 type Setup = ReturnType<typeof setUp>
 
-async function renderFlow(setup: Setup) {
-  render(
-    <AppTheme>
-      <AppConfigProvider controller={setup.config}>
-        <DependenciesScope
-          environment={AppEnvironment.prod}
-          wiring={setup.wiring}
-          createUserBloc={() => ({ close: () => undefined })}
-        >
-          <KeyboardSizeProvider>
-            <NavigationContainer ref={setup.navigation}>
-              <AuthFlowScreen />
-            </NavigationContainer>
-          </KeyboardSizeProvider>
-        </DependenciesScope>
-      </AppConfigProvider>
-    </AppTheme>,
-  )
-  await act(() => jest.advanceTimersByTimeAsync(0))
-}
+const renderFlow = (setup: Setup) =>
+  renderInApp(<AuthFlowScreen />, {
+    wiring: setup.wiring,
+    config: setup.config,
+    navigation: setup.navigation,
+    createUserBloc: () => ({ close: () => undefined }),
+  })
 
 async function typeEmail(text: string) {
   fireEvent.changeText(screen.getByTestId('login-email'), text)

@@ -2,6 +2,7 @@ import type { ApiResponse, TransportCharacter } from '@quillora/data'
 
 import { AppException } from '../../../core/errors/AppException'
 import { Data } from '../../../core/domain/Data'
+import { deferred } from '../../../core/testing/deferred'
 import { CharactersCubit } from '../domain/CharactersCubit'
 import { CharactersState } from '../domain/CharactersState'
 import { CharacterInfo } from '../domain/CharacterInfo'
@@ -21,16 +22,6 @@ const dto = (id: string, name = id): TransportCharacter => ({
   traits: [],
 })
 const pet = (id: string, name = id) => CharacterInfo.pet({ id, name, gender: 'male', subType: 'dog' })
-
-/** A call that waits until the test settles it. */
-function pending<T>() {
-  let settle: { resolve: (v: T) => void; reject: (e: unknown) => void } = {
-    resolve: () => {},
-    reject: () => {},
-  }
-  const promise = new Promise<T>((resolve, reject) => (settle = { resolve, reject }))
-  return { promise, ...settle }
-}
 
 function setUp(list: () => Promise<ApiResponse<unknown>>) {
   const api = {
@@ -71,7 +62,7 @@ describe('CharacterRepository', () => {
   })
 
   it('drops what a fetch started before clear brings, so the next user never sees it', async () => {
-    const slow = pending<ApiResponse<unknown>>()
+    const slow = deferred<ApiResponse<unknown>>()
     const { repository, api } = setUp(() => slow.promise)
     const before: CharactersItem[] = []
     repository.loadCharacters().subscribe((item) => before.push(item))
@@ -114,7 +105,7 @@ describe('CharacterRepository', () => {
     const { repository, api, items } = setUp(async () => ok({ data: [dto('a'), dto('b')] }))
     repository.loadCharacters().subscribe((item) => items.push(item))
     await settle()
-    const slowDelete = pending<ApiResponse<unknown>>()
+    const slowDelete = deferred<ApiResponse<unknown>>()
     api.v1ApiOfficeCharacterCharacterIdDelete.mockImplementation(() => slowDelete.promise as never)
     api.v1ApiOfficeCharacterListGet.mockImplementation(async () => ok({ data: [dto('b'), dto('c')] }))
     const deleting = repository.deleteCharacter('a')
@@ -162,7 +153,7 @@ describe('CharactersCubit', () => {
     ['appends a new character to a loaded list', true],
     ['leaves a list that is still loading alone', false],
   ])('%s', async (_, loaded) => {
-    const slow = pending<ApiResponse<unknown>>()
+    const slow = deferred<ApiResponse<unknown>>()
     const { repository } = setUp(() => slow.promise)
     const cubit = new CharactersCubit(repository, { log: () => undefined })
     if (loaded) slow.resolve(ok({ data: [dto('a')] }))

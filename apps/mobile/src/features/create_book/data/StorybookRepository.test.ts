@@ -1,6 +1,7 @@
 import type { ApiResponse, TransportBook } from '@quillora/data'
 
 import { Data } from '../../../core/domain/Data'
+import { deferred } from '../../../core/testing/deferred'
 import { AppException } from '../../../core/errors/AppException'
 import { StoryBookTopic } from '../domain/StoryBookTopic'
 import { PreferencesStore } from './PreferencesStore'
@@ -25,16 +26,6 @@ function memoryStorage(initial: Record<string, string> = {}) {
     multiGet: async (keys: readonly string[]) => keys.map((key) => [key, values.get(key) ?? null] as const),
     setItem: jest.fn(async (key: string, value: string) => void values.set(key, value)),
   }
-}
-
-/** A call that waits until the test settles it. */
-function pending<T>() {
-  let settle: { resolve: (v: T) => void; reject: (e: unknown) => void } = {
-    resolve: () => {},
-    reject: () => {},
-  }
-  const promise = new Promise<T>((resolve, reject) => (settle = { resolve, reject }))
-  return { promise, ...settle }
 }
 
 async function setUp(books: () => Promise<ApiResponse<unknown>>, stored: Record<string, string> = {}) {
@@ -136,7 +127,7 @@ describe('StorybookRepository books', () => {
   })
 
   it("a fetch that finishes after clear writes nothing into the next parent's stream", async () => {
-    const first = pending<ApiResponse<unknown>>()
+    const first = deferred<ApiResponse<unknown>>()
     let calls = 0
     const { repository } = await setUp(() => {
       calls += 1

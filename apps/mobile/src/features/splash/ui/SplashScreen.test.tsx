@@ -2,20 +2,15 @@ import { act, render, screen } from '@testing-library/react-native'
 
 import { AppTheme } from '@quillora/uikit'
 
+import { deferred } from '../../../core/testing/deferred'
 import { SplashScreen } from './SplashScreen'
-
-function pending() {
-  let resolve!: (version: string) => void
-  const promise = new Promise<string>((res) => (resolve = res))
-  return { load: () => promise, resolve }
-}
 
 describe('SplashScreen', () => {
   it('shows the title at once and the version line once the platform answers', async () => {
-    const version = pending()
+    const version = deferred<string>()
     render(
       <AppTheme>
-        <SplashScreen loadVersion={version.load} />
+        <SplashScreen loadVersion={() => version.promise} />
       </AppTheme>,
     )
     expect(screen.getByText('Quillora')).toBeTruthy()

@@ -1,3 +1,4 @@
+import { deferred } from '../../../core/testing/deferred'
 import type { BookStory, BookStoryChapter } from '../../create_book'
 import { ChapterContentEvent, type ChapterContentState, LoadedChapterContentX } from './ChapterContentState'
 import { ChaptersBloc, type ChaptersStore } from './ChaptersBloc'
@@ -13,16 +14,6 @@ const story: BookStory = {
 }
 const chapter = (n: number): BookStoryChapter => ({ id: `c${n}`, chapterNumber: n, type: 'done' })
 const raw = (n: number) => `Chapter ${n}: Part ${n}\nText of chapter ${n}.`
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 function setUp(chapterCount: number, { askedReview = false, reviewAvailable = true } = {}) {
   let asked = askedReview

@@ -3,6 +3,7 @@ import type { ApiResponse } from '@quillora/data'
 
 import { type BookStory, type BookStoryChapter, StorybookRepository } from '../../create_book'
 import { uncaughtMachineErrors } from '../../../core/domain/StateMachine'
+import { deferred } from '../../../core/testing/deferred'
 import { followPdfExports, PdfGenerationBloc } from './PdfGenerationBloc'
 import { pdfFileName } from './pdfFileName'
 import { type PdfFile, PdfGenerationEvent, type PdfGenerationState } from './PdfGenerationState'
@@ -21,16 +22,6 @@ const texts: Record<string, string> = {
   c1: 'Chapter 1: Dawn\nMia woke.',
   c2: 'Chapter 2: Noon\nRex ran.',
   c3: 'No heading at all',
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
 }
 
 const settle = async () => {

@@ -1,6 +1,7 @@
 import { of } from 'rxjs'
 
 import { Data } from '../../../core/domain/Data'
+import { type Deferred, deferred } from '../../../core/testing/deferred'
 import { AppException } from '../../../core/errors/AppException'
 import type { BookStory, BookStoryChapter, ContentGenerationType, StoryBook } from '../../create_book'
 import { StoriesBloc, type StoriesStore } from './StoriesBloc'
@@ -22,21 +23,6 @@ const story = (n: number, type: ContentGenerationType = 'idle'): BookStory => ({
   reaction: 'none',
   isFresh: true,
 })
-
-interface Deferred<T> {
-  promise: Promise<T>
-  resolve: (value: T) => void
-  reject: (error: unknown) => void
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 /** A store over a server whose story statuses the test sets; the generation starts are the real kind. */
 function fakeStore(stories: BookStory[], opened: string[] = []) {

@@ -1,18 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native'
-import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
 import type { ReactElement } from 'react'
 import { NEVER, of, ReplaySubject, Subject } from 'rxjs'
 
-import { AppTheme, LayoutSystem, MaterialTheme, ModalHost } from '@quillora/uikit'
-
 import { AppConfigController } from '../../../core/config/AppConfigController'
-import { AppEnvironment } from '../../../core/config/AppEnvironment'
 import { AppException } from '../../../core/errors/AppException'
-import { DependenciesScope } from '../../../core/di/DependenciesScope'
 import type { UserBlocFactory } from '../../../core/di/UserBlocProvider'
 import { fakeWiring } from '../../../core/testing/fakeWiring'
+import { renderInApp } from '../../../core/testing/renderInApp'
 import { testBuildSettings } from '../../../core/testing/testBuildSettings'
-import { AppConfigProvider } from '../../../core/ui/AppConfigProvider'
 import type { StoryBook } from '../../create_book'
 import type { CurrentUserEvent } from '../data/UserRepository'
 import { createUserBloc } from '../domain/createUserBloc'
@@ -78,28 +73,8 @@ function setUp() {
   return { currentUser, userRepository, wiring, config, create, signOut, finishClear: () => finishClear() }
 }
 
-async function renderFlow(setup: ReturnType<typeof setUp>, child: ReactElement = <UserFlow />) {
-  render(
-    <AppTheme>
-      <MaterialTheme>
-        <LayoutSystem>
-          <AppConfigProvider controller={setup.config}>
-            <DependenciesScope
-              environment={AppEnvironment.prod}
-              wiring={setup.wiring}
-              createUserBloc={setup.create}
-            >
-              <ModalHost>
-                <NavigationContainer>{child}</NavigationContainer>
-              </ModalHost>
-            </DependenciesScope>
-          </AppConfigProvider>
-        </LayoutSystem>
-      </MaterialTheme>
-    </AppTheme>,
-  )
-  await act(() => jest.advanceTimersByTimeAsync(0))
-}
+const renderFlow = (setup: ReturnType<typeof setUp>, child: ReactElement = <UserFlow />) =>
+  renderInApp(child, { wiring: setup.wiring, config: setup.config, createUserBloc: setup.create })
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms))
 const onSplash = () => screen.queryByText('Quillora') !== null
