@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
 import { openapiDocument } from '../scripts/openapiDocument.js'
+import { HOBBIES, MORALS, PET_KINDS, QUESTIONS, RELATIONS, TOPICS, TRAITS } from '../src/labels.js'
 import { testApp } from './helpers.js'
 
 describe('the API description', () => {
@@ -36,5 +37,30 @@ describe('the API description', () => {
     ])
     expect(schemas.UsecaseGetStory.required).toEqual(['chapter'])
     expect(schemas.UsecaseRepeatConfirmLoginParams.required).toEqual(['login'])
+  })
+
+  it('carries the wire labels of labels.ts, which the client is held to', async () => {
+    const schemas = (await app.inject({ url: '/openapi.json' })).json().components.schemas
+    const lists: [string, readonly string[]][] = [
+      ['AppBackendInternalCorePetKind', PET_KINDS],
+      ['AppBackendInternalCoreTrait', TRAITS],
+      ['AppBackendInternalCoreHobbyName', Object.keys(HOBBIES)],
+      ['AppBackendInternalCoreSubHobby', [...new Set(Object.values(HOBBIES).flat())]],
+      ['AppBackendInternalCoreRelationType', RELATIONS],
+      ['AppBackendInternalCoreTopicName', TOPICS],
+      ['AppBackendInternalCoreMoral', MORALS],
+      ['AppBackendInternalCoreQuestionHeader', Object.values(QUESTIONS)],
+    ]
+    for (const [name, labels] of lists) {
+      expect(schemas[name], name).toEqual({
+        type: 'string',
+        enum: labels,
+        'x-case-insensitive': true,
+        ...(name.endsWith('HobbyName') ? { 'x-offered': HOBBIES } : {}),
+      })
+    }
+    expect(schemas.TransportCharacter.properties.traits.items).toEqual({
+      $ref: '#/components/schemas/AppBackendInternalCoreTrait',
+    })
   })
 })

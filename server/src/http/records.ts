@@ -1,5 +1,7 @@
 import { z } from 'zod'
 
+import { HOBBIES, MORALS, PET_KINDS, QUESTIONS, RELATIONS, TOPICS, TRAITS } from '../labels.js'
+
 /**
  * The wire records, named as the client's generated records are. Optional keys are left out of an
  * answer when they hold nothing, never sent as null.
@@ -85,9 +87,32 @@ export const CharacterGender = named(
 export const GenerationStatus = named('AppBackendInternalCoreStatus', z.enum(['running', 'await', 'done']))
 export const Rating = named('AppBackendInternalCoreRating', z.enum(['like', 'dislike']))
 
+/**
+ * A vocabulary's wire label. The document lists the labels as the schema's enum, which the
+ * client's lists are held to; the routes take a label in any letter case and answer an unknown one
+ * with a sentence of their own (validCharacter, validBook), so the record itself is a string.
+ */
+function label(id: string, labels: readonly string[], more: Record<string, unknown> = {}) {
+  const schema = z.string()
+  z.globalRegistry.add(schema, { id, enum: [...labels], 'x-case-insensitive': true, ...more })
+  return schema
+}
+
+export const PetKind = label('AppBackendInternalCorePetKind', PET_KINDS)
+export const Trait = label('AppBackendInternalCoreTrait', TRAITS)
+/** `x-offered`: the sub-hobbies each hobby takes; another hobby's are refused. */
+export const HobbyName = label('AppBackendInternalCoreHobbyName', Object.keys(HOBBIES), {
+  'x-offered': HOBBIES,
+})
+export const SubHobby = label('AppBackendInternalCoreSubHobby', [...new Set(Object.values(HOBBIES).flat())])
+export const RelationType = label('AppBackendInternalCoreRelationType', RELATIONS)
+export const TopicName = label('AppBackendInternalCoreTopicName', TOPICS)
+export const Moral = label('AppBackendInternalCoreMoral', MORALS)
+export const QuestionHeader = label('AppBackendInternalCoreQuestionHeader', Object.values(QUESTIONS))
+
 export const Hobby = named(
   'AppBackendInternalCoreHobby',
-  z.object({ hobby_name: z.string().optional(), spec: z.array(z.string()) }),
+  z.object({ hobby_name: HobbyName.optional(), spec: z.array(SubHobby) }),
 )
 
 export const CharacterRelationship = named(
@@ -96,7 +121,7 @@ export const CharacterRelationship = named(
     character_id: z.string().optional(),
     character_name: z.string().optional(),
     character_relationship_id: z.string().optional(),
-    relationship_type: z.string().optional(),
+    relationship_type: RelationType.optional(),
   }),
 )
 
@@ -110,15 +135,15 @@ export const Character = named(
     character_name: z.string().optional(),
     character_relationships: z.array(CharacterRelationship),
     character_type: CharacterType.optional(),
-    choose_type_pet: z.string().optional(),
+    choose_type_pet: PetKind.optional(),
     hobbies: z.array(Hobby),
-    traits: z.array(z.string()),
+    traits: z.array(Trait),
   }),
 )
 
 export const CreateCharacterRelationship = named(
   'AppBackendInternalCoreCreateCharacterRelationship',
-  z.object({ character_id: z.string().optional(), relationship_type: z.string().optional() }),
+  z.object({ character_id: z.string().optional(), relationship_type: RelationType.optional() }),
 )
 
 export const CreateCharacterParams = named(
@@ -130,9 +155,9 @@ export const CreateCharacterParams = named(
     character_name: z.string().optional(),
     character_relationships: z.array(CreateCharacterRelationship),
     character_type: CharacterType.optional(),
-    choose_type_pet: z.string().optional(),
+    choose_type_pet: PetKind.optional(),
     hobbies: z.array(Hobby),
-    traits: z.array(z.string()),
+    traits: z.array(Trait),
   }),
 )
 
@@ -150,7 +175,7 @@ export const Book = named(
     content_id: z.string().optional(),
     created_at: z.string().optional(),
     main_characters: z.string().optional(),
-    topic_name: z.string().optional(),
+    topic_name: TopicName.optional(),
     updated_at: z.string().optional(),
   }),
 )
@@ -160,7 +185,7 @@ export const TopicData = named(
   'AppBackendInternalCoreTopicData',
   z.object({
     answer: z.string().optional(),
-    header: z.string().optional(),
+    header: QuestionHeader.optional(),
     subheader: z.string().optional(),
   }),
 )
@@ -170,8 +195,8 @@ export const CreateBookParams = named(
   z.object({
     characters_ids: z.array(z.string()),
     topic_data: z.array(TopicData),
-    topic_moral: z.array(z.string()).optional(),
-    topic_name: z.string().optional(),
+    topic_moral: z.array(Moral).optional(),
+    topic_name: TopicName.optional(),
   }),
 )
 export const CreateBook = named('UsecaseCreateBook', z.object({ book_id: z.string().optional() }))
@@ -195,7 +220,7 @@ export const GetBook = named(
     content_id: z.string().optional(),
     main_characters: z.string().optional(),
     stories: z.array(Story),
-    topic_name: z.string().optional(),
+    topic_name: TopicName.optional(),
   }),
 )
 export const GetBookResponse = envelope('UsecaseGetBookResponse', GetBook)

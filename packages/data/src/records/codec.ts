@@ -69,6 +69,11 @@ export const fields = {
           z.transform((v) => v ?? ''),
         ),
     ),
+  /**
+   * A vocabulary's wire label, named by its list's schema (see wireLabels.ts). It stays text:
+   * the repositories map it in any letter case, and one the client does not know is kept as sent.
+   */
+  label: (list: string) => ({ ...fields.string(), kind: () => list }),
   boolean: () =>
     optional<boolean>(
       () => 'boolean',

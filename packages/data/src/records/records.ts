@@ -154,7 +154,7 @@ export const TransportCharacterRelationship: RecordCodec<TransportCharacterRelat
     characterId: f.string(),
     characterName: f.string(),
     characterRelationshipId: f.string(),
-    relationshipType: f.string(),
+    relationshipType: f.label('AppBackendInternalCoreRelationType'),
   },
 )
 
@@ -164,7 +164,10 @@ export interface AppBackendInternalCoreHobby {
 }
 export const AppBackendInternalCoreHobby: RecordCodec<AppBackendInternalCoreHobby> = defineRecord(
   'AppBackendInternalCoreHobby',
-  { hobbyName: f.string(), spec: required(f.list(f.string())) },
+  {
+    hobbyName: f.label('AppBackendInternalCoreHobbyName'),
+    spec: required(f.list(f.label('AppBackendInternalCoreSubHobby'))),
+  },
 )
 
 export interface TransportCharacter {
@@ -190,9 +193,9 @@ export const TransportCharacter: RecordCodec<TransportCharacter> = defineRecord(
   characterName: f.string(),
   characterRelationships: required(f.list(f.record(() => TransportCharacterRelationship))),
   characterType: f.enumeration('AppBackendInternalCoreCharacterType', AppBackendInternalCoreCharacterType),
-  chooseTypePet: f.string(),
+  chooseTypePet: f.label('AppBackendInternalCorePetKind'),
   hobbies: required(f.list(f.record(() => AppBackendInternalCoreHobby))),
-  traits: required(f.list(f.string())),
+  traits: required(f.list(f.label('AppBackendInternalCoreTrait'))),
 })
 
 export interface AppBackendInternalCoreCreateCharacterRelationship {
@@ -202,7 +205,7 @@ export interface AppBackendInternalCoreCreateCharacterRelationship {
 export const AppBackendInternalCoreCreateCharacterRelationship: RecordCodec<AppBackendInternalCoreCreateCharacterRelationship> =
   defineRecord('AppBackendInternalCoreCreateCharacterRelationship', {
     characterId: f.string(),
-    relationshipType: f.string(),
+    relationshipType: f.label('AppBackendInternalCoreRelationType'),
   })
 
 export interface UsecaseCreateCharacterParams {
@@ -230,9 +233,9 @@ export const UsecaseCreateCharacterParams: RecordCodec<UsecaseCreateCharacterPar
       f.list(f.record(() => AppBackendInternalCoreCreateCharacterRelationship)),
     ),
     characterType: f.enumeration('AppBackendInternalCoreCharacterType', AppBackendInternalCoreCharacterType),
-    chooseTypePet: f.string(),
+    chooseTypePet: f.label('AppBackendInternalCorePetKind'),
     hobbies: required(f.list(f.record(() => AppBackendInternalCoreHobby))),
-    traits: required(f.list(f.string())),
+    traits: required(f.list(f.label('AppBackendInternalCoreTrait'))),
   },
 )
 
@@ -277,7 +280,7 @@ export const TransportBook: RecordCodec<TransportBook> = defineRecord('Transport
   contentId: f.string(),
   createdAt: f.string(),
   mainCharacters: f.string(),
-  topicName: f.string(),
+  topicName: f.label('AppBackendInternalCoreTopicName'),
   updatedAt: f.string(),
 })
 
@@ -296,7 +299,7 @@ export interface AppBackendInternalCoreTopicData {
 }
 export const AppBackendInternalCoreTopicData: RecordCodec<AppBackendInternalCoreTopicData> = defineRecord(
   'AppBackendInternalCoreTopicData',
-  { answer: f.string(), header: f.string(), subheader: f.string() },
+  { answer: f.string(), header: f.label('AppBackendInternalCoreQuestionHeader'), subheader: f.string() },
 )
 
 export interface UsecaseCreateBookParams {
@@ -310,8 +313,8 @@ export const UsecaseCreateBookParams: RecordCodec<UsecaseCreateBookParams> = def
   {
     charactersIds: required(f.list(f.string())),
     topicData: required(f.list(f.record(() => AppBackendInternalCoreTopicData))),
-    topicMoral: f.list(f.string()),
-    topicName: f.string(),
+    topicMoral: f.list(f.label('AppBackendInternalCoreMoral')),
+    topicName: f.label('AppBackendInternalCoreTopicName'),
   },
 )
 
@@ -358,7 +361,7 @@ export const UsecaseGetBook: RecordCodec<UsecaseGetBook> = defineRecord('Usecase
   contentId: f.string(),
   mainCharacters: f.string(),
   stories: required(f.list(f.record(() => TransportStory))),
-  topicName: f.string(),
+  topicName: f.label('AppBackendInternalCoreTopicName'),
 })
 
 export interface UsecaseGetBookResponse {

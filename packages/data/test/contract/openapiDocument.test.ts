@@ -8,6 +8,7 @@ import type { EndpointRequest } from '../../src/api_client/pipeline'
 import { allEnumerations } from '../../src/records/enums'
 import { Openapi } from '../../src/rest_service/Openapi'
 import { allRecords } from '../../src/records/records'
+import { type ApiDocument, wireLabelsModule, wireLabelsPath } from '../../scripts/wireLabels'
 
 // The server's committed document is the one source of truth for the wire contract.
 const documentPath = path.resolve(import.meta.dirname, '../../../../server/openapi.json')
@@ -57,6 +58,10 @@ describe('records against the server document', () => {
 
   it.each(Object.entries(allEnumerations))('%s', (name, members) => {
     expect([...Object.values(members)].sort()).toEqual([...(schemas[name]?.enum ?? [])].sort())
+  })
+
+  it('the wire labels, as written from the document (npm run labels -w @quillora/data)', () => {
+    expect(fs.readFileSync(wireLabelsPath, 'utf8')).toBe(wireLabelsModule(document as unknown as ApiDocument))
   })
 })
 
