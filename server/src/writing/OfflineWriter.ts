@@ -1006,17 +1006,13 @@ function travels(character: StoryCharacter, plot: Plot): boolean {
   )
 }
 
-function someoneElse(
-  plot: Plot,
-  everyone: readonly StoryCharacter[],
-  not: StoryCharacter,
-): StoryCharacter | undefined {
+function someoneElse(everyone: readonly StoryCharacter[], not: StoryCharacter): StoryCharacter | undefined {
   return everyone.find((c) => c !== not && !isKind(c, 'pet'))
 }
 
 function chapterWay(story: Story, plot: Plot, everyone: readonly StoryCharacter[]): string[] {
   const walkers = everyone.filter((c) => c !== plot.hero)
-  const y = someoneElse(plot, everyone, plot.hero)
+  const y = someoneElse(everyone, plot.hero)
   const beats = walkers.map((c) => onTheWay(story, plot, c, everyone))
   const half = Math.ceil(beats.length / 2)
   return [

@@ -14,4 +14,3 @@ export { BackButton } from './ui/BackButton'
 export { CharacterPicture } from './ui/CharacterPicture'
 export { ManageCharacterScreen } from './ui/ManageCharacterScreen'
 export { SelectCharacterScreen, type SelectCharacterScreenProps } from './ui/SelectCharacterScreen'
-// The book pages still take the shared hook by its old name from here.
