@@ -13,9 +13,9 @@ export const forPeople = (
 
 /** The log destination for a terminal, or undefined for pino's JSON lines on stdout. */
 export async function terminalLog(
-  config: Pick<ServerConfig, 'production'>,
+  config: Pick<ServerConfig, 'production' | 'logLevel'>,
 ): Promise<{ write(line: string): void } | undefined> {
-  if (!forPeople(config)) return undefined
+  if (!forPeople(config) || config.logLevel === 'silent') return undefined
   // Loaded only here: production never needs it.
   const { default: pretty } = await import('pino-pretty')
   return pretty({
