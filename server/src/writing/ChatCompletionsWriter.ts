@@ -1,6 +1,6 @@
 import { z } from 'zod'
 
-import { avoidMatcherFor, CONCEPTS } from './avoidTopics.js'
+import { avoidMatcherFor, describeAvoided } from './avoidTopics.js'
 import { readAnswers } from './readBrief.js'
 import { REGISTER_STYLE, registerOf, STORY_SHAPE } from './register.js'
 import type { BookBrief, PlannedStory, StoryCharacter, StoryWriter, WrittenChapter } from './StoryWriter.js'
@@ -353,7 +353,7 @@ function bookData(brief: BookBrief, extra: Record<string, unknown> = {}): string
 function avoidInstruction(brief: BookBrief): string[] {
   const matcher = avoidMatcherFor(brief)
   if (matcher.concepts.length === 0 && matcher.terms.length === 0) return []
-  const concepts = matcher.concepts.map((id) => `${id} (${CONCEPTS[id]?.names.slice(0, 6).join(', ')})`)
+  const concepts = describeAvoided(matcher)
   return [
     'The parent listed topics to avoid ("avoid" in the data). Leave them out completely: not as a word, not as a scene, not as a passing detail.' +
       (concepts.length ? ` That rules out everything related to: ${concepts.join('; ')}.` : ''),

@@ -88,7 +88,7 @@ describe('ChatCompletionsWriter against a fake service', () => {
     ])
       expect(data).toContain(fact)
     // The avoided concepts are spelled out beyond the parent's words.
-    expect(prompt).toMatch(/darkness \(.*night/)
+    expect(prompt).toMatch(/the dark: night, shadows/)
     // Later chapters carry on from what was written.
     expect(received[3]?.body?.messages[1]?.content).toContain('Chapter 3: The Glade - Morning')
     expect(chapters.map((c) => c.text)).toEqual(

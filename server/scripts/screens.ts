@@ -1,0 +1,46 @@
+/**
+ * Measures the checks every story passes before a parent sees it, both ways round: how often the
+ * avoid matcher refuses an ordinary story that holds nothing of the parent's topic, and whether it
+ * lets through a passage that shows the topic without naming it.
+ *
+ *   npm run screens -w server             the figures
+ *   npm run screens -w server -- --list   also every wrong refusal, with what it matched
+ */
+import { createAvoidMatcher } from '../src/writing/avoidTopics.js'
+import { PARENT_SENTENCES, SHOWN_NOT_NAMED } from '../test/writing/tables/avoidTable.js'
+import { otherFamiliesStories } from '../test/writing/tables/corpus.js'
+
+const list = process.argv.includes('--list')
+const percent = (part: number, whole: number) =>
+  whole === 0 ? '-' : `${((100 * part) / whole).toFixed(1)} %`
+
+const stories = await otherFamiliesStories()
+console.log(
+  `Avoid matcher: ${PARENT_SENTENCES.length} parent sentences x ${stories.length} stories of other families`,
+)
+let absentTotal = 0
+let refusedTotal = 0
+for (const sentence of PARENT_SENTENCES) {
+  const matcher = createAvoidMatcher(sentence.avoid, sentence.cast)
+  const absent = stories.filter((story) => !sentence.present.test(story))
+  const refused = absent.filter((story) => matcher.mentions(story))
+  absentTotal += absent.length
+  refusedTotal += refused.length
+  console.log(
+    `  ${percent(refused.length, absent.length).padStart(7)}  ${String(refused.length).padStart(3)}/${String(absent.length).padEnd(3)}  ${sentence.avoid}`,
+  )
+  if (list) {
+    const matched = new Map<string, number>()
+    for (const story of refused)
+      for (const leak of matcher.leaks(story)) {
+        const key = `${leak.concept}: ${leak.match.toLowerCase()}`
+        matched.set(key, (matched.get(key) ?? 0) + 1)
+      }
+    for (const [key, count] of [...matched].sort((a, b) => b[1] - a[1]).slice(0, 8))
+      console.log(`             ${count} x ${key}`)
+  }
+}
+console.log(`  wrongly refused: ${refusedTotal} of ${absentTotal} (${percent(refusedTotal, absentTotal)})`)
+const passed = SHOWN_NOT_NAMED.filter(({ avoid, passage }) => !createAvoidMatcher(avoid).mentions(passage))
+console.log(`  shown without its word, let through: ${passed.length} of ${SHOWN_NOT_NAMED.length}`)
+for (const { avoid, passage } of passed) console.log(`    [${avoid}] ${passage}`)
