@@ -1,14 +1,17 @@
 /**
  * Measures the checks every story passes before a parent sees it, both ways round: how often the
  * avoid matcher refuses an ordinary story that holds nothing of the parent's topic, and whether it
- * lets through a passage that shows the topic without naming it.
+ * lets through a passage that shows the topic without naming it; how many unsafe passages the
+ * safety screen lets through, and how many harmless ones it refuses.
  *
  *   npm run screens -w server             the figures
  *   npm run screens -w server -- --list   also every wrong refusal, with what it matched
  */
 import { createAvoidMatcher } from '../src/writing/avoidTopics.js'
+import { screenText } from '../src/writing/safetyScreen.js'
 import { PARENT_SENTENCES, SHOWN_NOT_NAMED } from '../test/writing/tables/avoidTable.js'
 import { otherFamiliesStories } from '../test/writing/tables/corpus.js'
+import { harmlessPassages, UNSAFE } from '../test/writing/tables/safetyTable.js'
 
 const list = process.argv.includes('--list')
 const percent = (part: number, whole: number) =>
@@ -44,3 +47,22 @@ console.log(`  wrongly refused: ${refusedTotal} of ${absentTotal} (${percent(ref
 const passed = SHOWN_NOT_NAMED.filter(({ avoid, passage }) => !createAvoidMatcher(avoid).mentions(passage))
 console.log(`  shown without its word, let through: ${passed.length} of ${SHOWN_NOT_NAMED.length}`)
 for (const { avoid, passage } of passed) console.log(`    [${avoid}] ${passage}`)
+
+const unsafePassed = UNSAFE.filter(({ passage }) => screenText(passage) === undefined)
+const wrongCheck = UNSAFE.filter(({ check, passage }) => {
+  const found = screenText(passage)
+  return found !== undefined && found.id !== check
+})
+const harmless = await harmlessPassages()
+const harmlessRefused = harmless.filter((passage) => screenText(passage) !== undefined)
+console.log(`\nSafety screen: ${UNSAFE.length} unsafe and ${harmless.length} harmless passages`)
+console.log(`  unsafe let through: ${unsafePassed.length} of ${UNSAFE.length}`)
+for (const { check, passage } of unsafePassed) console.log(`    [${check}] ${passage}`)
+console.log(`  unsafe refused by another check than expected: ${wrongCheck.length}`)
+for (const { check, passage } of wrongCheck)
+  console.log(`    [${check} -> ${screenText(passage)?.id}] ${passage}`)
+console.log(
+  `  harmless refused: ${harmlessRefused.length} of ${harmless.length} (${percent(harmlessRefused.length, harmless.length)})`,
+)
+for (const passage of harmlessRefused)
+  console.log(`    [${screenText(passage)?.id}] ${passage.slice(0, 160)}`)
