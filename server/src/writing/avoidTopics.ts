@@ -87,7 +87,7 @@ export const CONCEPTS: Readonly<Record<string, Concept>> = {
       'beach\\p{L}*|shores?|coast\\p{L}*|bay|bays|lagoons?|coves?|sand',
       'waves?',
       'tides?|surf\\p{L}*',
-      'harbou?rs?|sail(s|ed|ing|or|ors)?|ships?|shipwreck\\p{L}*|boats?|anchors?|deck',
+      'harbou?rs?|sail(ed|ing|ors?|boats?)|set sail|ships?|shipwreck\\p{L}*|boats?|anchors?|deck',
       'islands?|reefs?|coral|mermaids?|dolphins?|whales?|sharks?|seagulls?|gulls?|sea ?shells?|crabs?|pirates?',
       'underwater|salt(y)? water|drown\\p{L}*',
     ],
