@@ -89,6 +89,8 @@ export interface ServerConfig {
   readonly limits: Limits
   readonly jobs: JobSettings
   readonly writer: WriterSettings
+  /** Who may read the operators' counters at `/metrics`: this machine only unless set otherwise. */
+  readonly metrics: 'loopback' | 'open' | 'off'
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -185,7 +187,14 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
         ? parseInteger('STORY_API_TIMEOUT_MS', env.STORY_API_TIMEOUT_MS, 60_000, 100, 3_600_000)
         : undefined,
     },
+    metrics: metricsAccess(env.METRICS),
   }
+}
+
+function metricsAccess(value: string | undefined): ServerConfig['metrics'] {
+  const setting = nonEmpty(value) ?? 'loopback'
+  if (setting === 'loopback' || setting === 'open' || setting === 'off') return setting
+  throw new Error(`METRICS must be "loopback", "open" or "off", not "${setting}"`)
 }
 
 function databaseSetting(env: NodeJS.ProcessEnv, dataDir: string): DatabaseSetting {
