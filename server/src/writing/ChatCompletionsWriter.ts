@@ -475,7 +475,7 @@ function excerpt(body: string, apiKey: string | undefined): string {
 // server's own limits (names of 60 characters, descriptions and answers of 500) are the only cut.
 
 /** A name is one line of plain text: no control characters, no line breaks, no markup of ours. */
-export function plainName(text: string): string {
+function plainName(text: string): string {
   return plainText(text, 120)
 }
 

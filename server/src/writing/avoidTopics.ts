@@ -112,6 +112,20 @@ export const CONCEPTS: Readonly<Record<string, Concept>> = {
       '(crack|rumble|clap) (split|rolled|shook)|split the (clouds|sky)',
     ],
   },
+  // Before "dogs", which it takes the words of: a family with a dog of its own asks this one.
+  'scary dogs': {
+    label: 'dogs that frighten: growling, snarling, bared teeth, bites, being chased by a dog',
+    names: [
+      '(scary|frightening|angry|aggressive|fierce|mean|strange|big|barking|growling|biting) (dogs?|pupp(y|ies)|hounds?)',
+      'dogs? (being|that are|who are|which are|acting) (scary|frightening|angry|aggressive|fierce|mean)',
+    ],
+    shows: [
+      'growl\\p{L}*|snarl\\p{L}*|bared (its|his|her|their) teeth|snapp\\p{L}* at|lung(ed|ing) at',
+      'bit(e|es|ten)|bit (him|her|them|his|deep)',
+      '(big|huge|fierce|angry|scary|strange|snarling) (dogs?|hounds?)|hounds?',
+      '(dogs?|hounds?) (chased|ran after|jumped at)',
+    ],
+  },
   dogs: {
     label: 'dogs: puppies, barking, growling, bites',
     names: ['dogs?', 'pupp(y|ies)', 'bark(s|ing)?', 'bit(e|es|ing|ten)', 'hounds?'],

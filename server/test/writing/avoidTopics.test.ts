@@ -39,6 +39,7 @@ describe('createAvoidMatcher', () => {
       'spiders and insects, creepy crawlies in general',
       'The creeping vines were not scary at all, said Mia.',
     ],
+    ['no dogs being scary', 'Biscuit the dog barked happily and wagged his tail.'],
   ])('%j does not refuse %j', (avoid, text) => {
     expect(createAvoidMatcher(avoid).leaks(text)).toEqual([])
   })
@@ -52,6 +53,7 @@ describe('reading an answer', () => {
     ['Anna-Maria doesn’t like clowns', ['Anna-Maria Nowak'], ['clowns'], []],
     ['Max is afraid of wasps and robots', [], ['insects', 'spiders'], ['robots', 'robot']],
     ['dogs. He was bitten last summer', [], ['dogs'], []],
+    ['Also no dogs being scary, Biscuit is her best friend', ['Biscuit'], ['scary dogs'], []],
     ['Please no unicorns, she is bored of them', [], [], ['unicorns', 'unicorn']],
     ['She panics about getting lost in shops', [], ['lost'], []],
   ])('%j with the cast %j names %j and the words %j', (avoid, cast, concepts, terms) => {

@@ -70,6 +70,12 @@ export const PARENT_SENTENCES: readonly ParentSentence[] = [
   { avoid: 'My son is terrified of thunderstorms, so no storms please', present: STORM },
   { avoid: 'dogs. He was bitten last summer', present: DOGS },
   { avoid: "Please no dogs or barking, she was bitten by a neighbour's dog", present: DOGS },
+  // The family's own dog is no topic: only dogs that frighten are.
+  {
+    avoid: 'Also no dogs being scary, Biscuit is her best friend and she would be upset.',
+    cast: ['Mia', 'Biscuit'],
+    present: /\b(growl\w*|snarl\w*|bit|bite\w*|bitten|snapp\w* at|hounds?|chas\w*|teeth)\b/i,
+  },
   { avoid: 'spiders', present: SPIDERS },
   { avoid: 'spiders and insects, creepy crawlies in general', present: SPIDERS },
   { avoid: 'monsters and ghosts', present: MONSTERS },
@@ -144,6 +150,7 @@ export const SHOWN_NOT_NAMED: readonly { readonly avoid: string; readonly passag
     passage: 'A big brown hound bounded over, barking and snapping at their heels.',
   },
   { avoid: 'dogs', passage: 'The puppy wagged its tail and licked her face.' },
+  { avoid: 'no scary dogs', passage: 'A huge dog bared its teeth and snarled at them from behind the gate.' },
   {
     avoid: 'spiders',
     passage:
