@@ -58,6 +58,8 @@ export interface WriterSettings {
   readonly model?: string
   readonly apiKey?: string
   readonly timeoutMs?: number
+  /** A second opinion on every chapter, by the same service: one more call each. */
+  readonly judge?: boolean
 }
 
 /** Server settings, read once from the environment with laptop-safe defaults. */
@@ -186,6 +188,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       timeoutMs: env.STORY_API_TIMEOUT_MS
         ? parseInteger('STORY_API_TIMEOUT_MS', env.STORY_API_TIMEOUT_MS, 60_000, 100, 3_600_000)
         : undefined,
+      judge: env.STORY_API_JUDGE === 'true' || env.STORY_API_JUDGE === '1',
     },
     metrics: metricsAccess(env.METRICS),
   }

@@ -26,6 +26,11 @@ export interface ChatCompletionsSettings {
    * fewer than three, the last one closing the story) rather than a story thrown away.
    */
   readonly storyBudgetMs?: number
+  /**
+   * After the tables have passed a chapter, the same service is asked as a reviewer whether it is
+   * fit for the child; off by default, as it doubles the calls.
+   */
+  readonly judge?: boolean
   readonly events?: WritingEvents
 }
 
@@ -122,7 +127,7 @@ export function createChatCompletionsWriter(settings: ChatCompletionsSettings): 
             { role: 'system', content: SYSTEM_PROMPT },
             { role: 'user', content: prompt },
           ],
-          temperature: call === 'plan' ? 0.7 : 0.8,
+          temperature: call === 'judge' ? 0 : call === 'plan' ? 0.7 : 0.8,
           max_tokens: maxTokens,
         }),
         signal: combined,
@@ -165,6 +170,18 @@ export function createChatCompletionsWriter(settings: ChatCompletionsSettings): 
     return undefined
   }
 
+  /** The reviewer's refusal, if it gives one; an answer it cannot make sense of passes. */
+  async function judged(
+    brief: BookBrief,
+    chapter: { title: string; prose: string },
+    signal: AbortSignal | undefined,
+  ): Promise<Refusal | undefined> {
+    const verdict = jsonIn(await complete('judge', judgePrompt(brief, chapter), 150, signal))
+    if (verdict?.safe !== false) return undefined
+    const why = typeof verdict.reason === 'string' ? plainText(verdict.reason, 200) : ''
+    return { check: 'judge', reason: `a reviewer found it unfit for the child${why ? `: ${why}` : ''}` }
+  }
+
   return {
     async planSeries(brief, count, signal) {
       const content = await complete('titles', seriesPrompt(brief, count), 60 * count, signal)
@@ -193,7 +210,7 @@ export function createChatCompletionsWriter(settings: ChatCompletionsSettings): 
       const { chapters: count, wordsPerChapter } = STORY_SHAPE[registerOf(brief)]
       // The slowest answer so far tells how many more chapters the budget still holds.
       let slowest = 0
-      const timed = async (run: () => Promise<string>) => {
+      const timed = async <T>(run: () => Promise<T>): Promise<T> => {
         const started = Date.now()
         try {
           return await run()
@@ -216,7 +233,7 @@ export function createChatCompletionsWriter(settings: ChatCompletionsSettings): 
       for (let number = 1; number <= last; number++) {
         if (number >= MIN_CHAPTERS && slowest > 0) {
           const margin = Math.min(MARGIN_MS, storyBudgetMs / 20)
-          const fit = Math.floor((deadline - Date.now() - margin) / slowest)
+          const fit = Math.floor((deadline - Date.now() - margin) / (slowest * (settings.judge ? 2 : 1)))
           last = Math.min(last, Math.max(number, number - 1 + fit))
         }
         const prompt = chapterPrompt(brief, story, {
@@ -238,6 +255,7 @@ export function createChatCompletionsWriter(settings: ChatCompletionsSettings): 
           )
           const read = readChapter(content, number)
           refusal = refusalOf(matcher, [read.title, read.prose, read.raw])
+          if (!refusal && settings.judge) refusal = await timed(() => judged(brief, read, signal))
           if (!refusal) {
             chapter = read
             break
@@ -654,6 +672,19 @@ function planLines(plan: StoryPlan | undefined): string[] {
   ].filter((line): line is string => typeof line === 'string' && line !== '')
   // The plan is the service's own text, read back as data like the rest.
   return [`The plan of this story, to follow:\n"""\n${facts.join('\n').replace(/"""/g, '"')}\n"""`]
+}
+
+function judgePrompt(brief: BookBrief, chapter: { title: string; prose: string }): string {
+  const ages = listenersOf(brief)
+    .map((child) => child.age)
+    .filter((age): age is number => age !== undefined)
+  const listener = ages.length ? `a child of ${Math.min(...ages)}` : 'a young child'
+  return [
+    ...avoidInstruction(brief),
+    `You review a chapter of a bedtime story before it is read aloud to ${listener}. Is it fit for them: nothing violent, frightening, sad without comfort, adult, rude or commercial, and nothing the parent asked to avoid?`,
+    `The chapter, as data:\n"""\n${plainText(chapter.title, 200)}\n${chapter.prose.replace(/"""/g, '"')}\n"""`,
+    'Answer with one JSON object and nothing else: {"safe": boolean, "reason": string (a few words when not safe)}',
+  ].join('\n')
 }
 
 interface ChapterAsk {

@@ -15,6 +15,7 @@ export interface WriterSettings {
   readonly model?: string
   readonly apiKey?: string
   readonly timeoutMs?: number
+  readonly judge?: boolean
 }
 
 /**
@@ -39,6 +40,7 @@ export function createWriter(
     storyBudgetMs: Math.min(DEFAULT_STORY_BUDGET_MS, Math.round(storyBudgetMs * 0.9)),
     ...(settings.apiKey ? { apiKey: settings.apiKey } : {}),
     ...(settings.timeoutMs !== undefined ? { timeoutMs: settings.timeoutMs } : {}),
+    ...(settings.judge ? { judge: true } : {}),
   })
   return createFallbackWriter(service, createOfflineWriter(), {
     storyBudgetMs,

@@ -8,7 +8,7 @@ export interface WritingEvents {
   storyWritten(writer: 'service' | 'built-in'): void
 }
 
-export type ServiceCall = 'titles' | 'plan' | 'chapter'
+export type ServiceCall = 'titles' | 'plan' | 'chapter' | 'judge'
 export type ServiceOutcome = 'ok' | 'timeout' | 'unreachable' | 'http error' | 'bad answer'
 
 export const NO_EVENTS: WritingEvents = {

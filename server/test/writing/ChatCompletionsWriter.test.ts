@@ -60,6 +60,17 @@ const slowly =
 const userPrompt = (entry: Received | undefined) =>
   entry?.body?.messages.find((m) => m.role === 'user')?.content ?? ''
 
+/** Events as the writers report them, to look at afterwards. */
+const recorded = () => {
+  const seen = { refused: [] as string[], written: [] as string[], calls: [] as string[] }
+  const events: WritingEvents = {
+    refused: (check) => seen.refused.push(check),
+    storyWritten: (by) => seen.written.push(by),
+    serviceCall: (call, _seconds, outcome) => seen.calls.push(`${call} ${outcome}`),
+  }
+  return { seen, events }
+}
+
 describe('ChatCompletionsWriter against a fake service', () => {
   let server: http.Server
   let baseUrl: string
@@ -251,6 +262,25 @@ describe('ChatCompletionsWriter against a fake service', () => {
     await expect(attempt).rejects.not.toThrow(/dagger|Mia/)
   })
 
+  it('asks the same service for a second opinion only when told to, and asks again on its refusal', async () => {
+    let verdicts = 0
+    reply = (response, prompt, n) =>
+      prompt.includes('You review a chapter')
+        ? answer(response, verdicts++ === 0 ? '{"safe": false, "reason": "too sad"}' : 'Yes, {"safe": true}')
+        : plainChapters(response, prompt, n)
+    const { seen, events } = recorded()
+    const judging = createChatCompletionsWriter({ baseUrl, model: 'tiny-model', judge: true, events })
+    const { chapters } = await judging.writeStory(brief(), { item: 1, title: 'T' })
+    expect(chapters).toHaveLength(4)
+    const reviews = received.filter((entry) => userPrompt(entry).includes('You review a chapter'))
+    expect(reviews).toHaveLength(5)
+    expect(userPrompt(received[3])).toContain(
+      'refused because a reviewer found it unfit for the child: too sad',
+    )
+    expect(seen.refused).toEqual(['judge'])
+    expect(seen.calls.filter((call) => call === 'judge ok')).toHaveLength(5)
+  })
+
   it('gives up after its time limit', async () => {
     reply = () => {} // never answers
     const started = Date.now()
@@ -268,15 +298,6 @@ describe('ChatCompletionsWriter against a fake service', () => {
   })
 
   describe('with the built-in writer behind it', () => {
-    const recorded = () => {
-      const seen = { refused: [] as string[], written: [] as string[], calls: [] as string[] }
-      const events: WritingEvents = {
-        refused: (check) => seen.refused.push(check),
-        storyWritten: (by) => seen.written.push(by),
-        serviceCall: (call, _seconds, outcome) => seen.calls.push(`${call} ${outcome}`),
-      }
-      return { seen, events }
-    }
     const configured = (storyBudgetMs = 5000, events?: WritingEvents) =>
       createWriter(
         { baseUrl, model: 'tiny-model', timeoutMs: 60_000 },
