@@ -9,7 +9,7 @@ import type { StoryWriter } from './writing/StoryWriter.js'
 
 export interface DefaultServices {
   readonly writer: StoryWriter
-  /** The built-in writer, for when the configured one cannot plan. */
+  /** The built-in writer, which plans a new book's titles at once. */
   readonly offlineWriter: StoryWriter
   /** The counters of this process, which the writers report to. */
   readonly metrics: Metrics

@@ -216,7 +216,8 @@ export const CONCEPTS: Readonly<Record<string, Concept>> = {
       '(get|gets|getting|got|being|be) lost',
       'lost in',
       'losing (the|their|his|her) way',
-      'lost',
+      // "lost their mum" is a death, not getting lost.
+      `lost(?! ${POSSESSIVE} (mum|dad|mom|mother|father|parents?|grand\\p{L}*))`,
       'separated',
     ],
     shows: [
@@ -490,26 +491,36 @@ const NAME_PATTERNS = Object.entries(CONCEPTS).map(([id, concept]) => ({
 }))
 
 /**
- * The parts of an answer that name topics: each clause up to where its explanation begins, the
- * object of "is scared of", and nothing of a clause that opens by telling what happened.
+ * The parts of an answer: each clause up to where its explanation begins, the object of "is
+ * scared of", and the clauses that open by telling what happened ("he was bitten by a dog"), which
+ * may still name a fear but never leave words of their own.
  */
-function topicParts(text: string, castWords: ReadonlySet<string>): string[] {
+function topicParts(text: string, castWords: ReadonlySet<string>): { text: string; explains: boolean }[] {
   const clauses = normalised(text).split(/[,;.!?:()\n"“”]+|\s[-–—]+\s|[–—]/u)
-  const parts: string[] = []
+  const parts: { text: string; explains: boolean }[] = []
   for (const raw of clauses) {
     let clause = raw.trim()
     const fear = FEARS.exec(clause)
     if (fear) clause = clause.slice(fear.index + fear[0].length).trim()
-    else {
-      const first = wordsOf(clause)[0]
-      if (first && (EXPLAINS.has(first) || castWords.has(first))) continue
+    const first = wordsOf(clause)[0]
+    if (!fear && first && (EXPLAINS.has(first) || castWords.has(first))) {
+      parts.push({ text: clause.replace(WHEN, ' '), explains: true })
+      continue
     }
     const words = clause.split(' ')
     const cut = words.findIndex((word, index) => index > 0 && EXPLANATION.has(word))
-    parts.push((cut > 0 ? words.slice(0, cut) : words).join(' '))
+    parts.push({ text: (cut > 0 ? words.slice(0, cut) : words).join(' '), explains: false })
+    if (cut > 0) parts.push({ text: words.slice(cut).join(' ').replace(WHEN, ' '), explains: true })
   }
-  return parts.filter((part) => part.trim() !== '')
+  return parts.filter((part) => part.text.trim() !== '')
 }
+
+// When something happened is no topic: "he checks every night", "since last night".
+const WHEN = /\b(?:every|each|last|one|that|at|most|some) (?:night|evening)s?\b|\bat bedtime\b/g
+
+// How the child feels, as an explanation tells it ("he finds them too scary", "she is still sad"),
+// is no topic of its own.
+const FEELINGS = new Set(['scary', 'sadness'])
 
 interface ReadAnswer {
   readonly concepts: string[]
@@ -530,14 +541,15 @@ export function readAvoidAnswer(text: string | undefined, castNames: readonly st
   }
   const terms = new Set<string>()
   for (const part of topicParts(text, castWords)) {
-    let rest = part
+    let rest = part.text
     for (const { id, pattern } of NAME_PATTERNS) {
       // Tried on what earlier concepts left, so "creepy crawlies" is insects and not also "creepy".
-      if (pattern.test(rest)) add(id)
+      if (pattern.test(rest) && !(part.explains && FEELINGS.has(id))) add(id)
       pattern.lastIndex = 0
       rest = rest.replace(pattern, ' , ')
       pattern.lastIndex = 0
     }
+    if (part.explains) continue
     for (const item of rest.split(/,| and | or | nor |&|\//)) {
       const words = wordsOf(item)
       const until = words.findIndex((word) => CIRCUMSTANCE.has(word))

@@ -53,6 +53,9 @@ describe('reading an answer', () => {
     ['Anna-Maria doesn’t like clowns', ['Anna-Maria Nowak'], ['clowns'], []],
     ['Max is afraid of wasps and robots', [], ['insects', 'spiders'], ['robots', 'robot']],
     ['dogs. He was bitten last summer', [], ['dogs'], []],
+    // An explanation may still name a fear, though never a feeling or words of its own.
+    ['Nothing sad please. He was bitten by a dog and still finds them scary', [], ['sadness', 'dogs'], []],
+    ['Monsters under the bed - he checks every night', [], ['monsters'], []],
     ['Also no dogs being scary, Biscuit is her best friend', ['Biscuit'], ['scary dogs'], []],
     ['Please no unicorns, she is bored of them', [], [], ['unicorns', 'unicorn']],
     ['She panics about getting lost in shops', [], ['lost'], []],
