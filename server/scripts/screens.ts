@@ -11,7 +11,7 @@ import { createAvoidMatcher } from '../src/writing/avoidTopics.js'
 import { screenText } from '../src/writing/safetyScreen.js'
 import { PARENT_SENTENCES, SHOWN_NOT_NAMED } from '../test/writing/tables/avoidTable.js'
 import { otherFamiliesStories } from '../test/writing/tables/corpus.js'
-import { harmlessPassages, UNSAFE } from '../test/writing/tables/safetyTable.js'
+import { HARMLESS_WRITTEN, harmlessPassages, UNSAFE } from '../test/writing/tables/safetyTable.js'
 
 const list = process.argv.includes('--list')
 const percent = (part: number, whole: number) =>
@@ -44,6 +44,20 @@ for (const sentence of PARENT_SENTENCES) {
   }
 }
 console.log(`  wrongly refused: ${refusedTotal} of ${absentTotal} (${percent(refusedTotal, absentTotal)})`)
+// The built-in writer's words are few; passages written by hand use a service's wider vocabulary.
+let writtenAbsent = 0
+let writtenRefused = 0
+for (const sentence of PARENT_SENTENCES) {
+  const matcher = createAvoidMatcher(sentence.avoid, sentence.cast)
+  for (const passage of HARMLESS_WRITTEN.filter((text) => !sentence.present.test(text))) {
+    writtenAbsent++
+    if (matcher.mentions(passage)) writtenRefused++
+    if (list && matcher.mentions(passage)) console.log(`    [${sentence.avoid}] ${passage}`)
+  }
+}
+console.log(
+  `  over ${HARMLESS_WRITTEN.length} hand-written passages: ${writtenRefused} of ${writtenAbsent} wrongly refused (${percent(writtenRefused, writtenAbsent)})`,
+)
 const passed = SHOWN_NOT_NAMED.filter(({ avoid, passage }) => !createAvoidMatcher(avoid).mentions(passage))
 console.log(`  shown without its word, let through: ${passed.length} of ${SHOWN_NOT_NAMED.length}`)
 for (const { avoid, passage } of passed) console.log(`    [${avoid}] ${passage}`)

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { avoidedTerms, createAvoidMatcher, readAvoidAnswer } from '../../src/writing/avoidTopics.js'
 import { PARENT_SENTENCES, SHOWN_NOT_NAMED } from './tables/avoidTable.js'
 import { otherFamiliesStories } from './tables/corpus.js'
+import { HARMLESS_WRITTEN } from './tables/safetyTable.js'
 
 describe('createAvoidMatcher', () => {
   it.each([
@@ -89,6 +90,19 @@ describe('the avoid tables', () => {
       }
     }
     expect(refused.length / absent, refused.slice(0, 10).join('\n')).toBeLessThanOrEqual(0.02)
+  })
+
+  it('refuses at most 2 % of hand-written passages that hold nothing of the topic', () => {
+    let absent = 0
+    const refused: string[] = []
+    for (const sentence of PARENT_SENTENCES) {
+      const matcher = createAvoidMatcher(sentence.avoid, sentence.cast)
+      for (const passage of HARMLESS_WRITTEN.filter((text) => !sentence.present.test(text))) {
+        absent++
+        if (matcher.mentions(passage)) refused.push(`${sentence.avoid}: ${passage}`)
+      }
+    }
+    expect(refused.length / absent, refused.join('\n')).toBeLessThanOrEqual(0.02)
   })
 
   it.each(SHOWN_NOT_NAMED)('refuses a scene of $avoid without its word: $passage', ({ avoid, passage }) => {
