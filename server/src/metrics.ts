@@ -10,13 +10,23 @@ export type MetricsAccess = 'loopback' | 'open' | 'off'
 
 /** The operators' counters of one server process, in the Prometheus text format. */
 export interface Metrics {
+  /** This app's counters with the process's own figures. */
   readonly registry: Registry
   readonly writing: WritingEvents
 }
 
+// The process's own figures (memory, event loop, CPU) are collected once however many apps it runs.
+let processFigures: Registry | undefined
+function processRegistry(): Registry {
+  if (!processFigures) {
+    processFigures = new Registry()
+    collectDefaultMetrics({ register: processFigures, prefix: 'quillora_' })
+  }
+  return processFigures
+}
+
 export function createMetrics(log?: FastifyBaseLogger): Metrics {
   const registry = new Registry()
-  collectDefaultMetrics({ register: registry, prefix: 'quillora_' })
   const stories = new Counter({
     name: 'quillora_stories_written_total',
     help: 'Stories delivered, by the writer that wrote them.',
@@ -43,7 +53,8 @@ export function createMetrics(log?: FastifyBaseLogger): Metrics {
     registers: [registry],
   })
   return {
-    registry,
+    // Merged once all of this app's counters are registered: the merge takes what is there.
+    registry: Registry.merge([processRegistry(), registry]),
     writing: {
       storyWritten: (writer) => stories.inc({ writer }),
       refused: (check) => {
