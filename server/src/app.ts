@@ -27,6 +27,7 @@ import { hostWebClient } from './http/webHosting.js'
 import { GenerationJobs } from './jobs/generationJobs.js'
 import { DevOutbox, smtpMailer, type Mailer } from './mail/mailer.js'
 import { outboxRoutes } from './mail/outboxRoutes.js'
+import { metricsRoute } from './metrics.js'
 import { bookRoutes } from './routes/book/bookRoutes.js'
 import { characterRoutes } from './routes/character/characterRoutes.js'
 import { contentRoutes } from './routes/content/contentRoutes.js'
@@ -181,6 +182,7 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
   await app.register(fastifySwaggerUi, { routePrefix: '/docs' })
   app.get('/openapi.json', { schema: { hide: true } }, async () => apiDocument(app))
   app.get('/healthz', { schema: { hide: true } }, async () => ({ status: 'ok' }))
+  metricsRoute(app, defaults.metrics, config.metrics)
 
   await app.register(userRoutes(ctx))
   await app.register(characterRoutes(ctx))

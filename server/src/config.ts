@@ -58,6 +58,8 @@ export interface WriterSettings {
   readonly model?: string
   readonly apiKey?: string
   readonly timeoutMs?: number
+  /** A second opinion on every chapter, by the same service: one more call each. */
+  readonly judge?: boolean
 }
 
 /** Server settings, read once from the environment with laptop-safe defaults. */
@@ -89,6 +91,8 @@ export interface ServerConfig {
   readonly limits: Limits
   readonly jobs: JobSettings
   readonly writer: WriterSettings
+  /** Who may read the operators' counters at `/metrics`: this machine only unless set otherwise. */
+  readonly metrics: 'loopback' | 'open' | 'off'
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -184,8 +188,16 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       timeoutMs: env.STORY_API_TIMEOUT_MS
         ? parseInteger('STORY_API_TIMEOUT_MS', env.STORY_API_TIMEOUT_MS, 60_000, 100, 3_600_000)
         : undefined,
+      judge: env.STORY_API_JUDGE === 'true' || env.STORY_API_JUDGE === '1',
     },
+    metrics: metricsAccess(env.METRICS),
   }
+}
+
+function metricsAccess(value: string | undefined): ServerConfig['metrics'] {
+  const setting = nonEmpty(value) ?? 'loopback'
+  if (setting === 'loopback' || setting === 'open' || setting === 'off') return setting
+  throw new Error(`METRICS must be "loopback", "open" or "off", not "${setting}"`)
 }
 
 function databaseSetting(env: NodeJS.ProcessEnv, dataDir: string): DatabaseSetting {

@@ -23,7 +23,7 @@ export interface AppContext {
   /** Which sessions are live, as the bearer check asks it on every protected request. */
   readonly liveSessions: LiveSessions
   readonly writer: StoryWriter
-  /** Plans titles when the configured writer cannot, so creating a book does not hang on it. */
+  /** The built-in writer: plans a new book's titles at once, so creating a book never waits on a service. */
   readonly fallbackWriter: StoryWriter
   readonly renderCover: (input: { topicName: string; title: string }) => Promise<CoverPicture>
   readonly jobs: GenerationJobs

@@ -5,7 +5,7 @@ import type { FastifyBaseLogger } from 'fastify'
 import type { AppContext } from '../context.js'
 import { limitReached, notFound } from '../http/errors.js'
 import { bookBrief } from './bookBrief.js'
-import { planTitles } from './planTitles.js'
+import { planTitles, retitleInBackground } from './planTitles.js'
 import type { ValidBook } from './validBook.js'
 
 /** Makes a book of the caller's characters with its series of stories planned; answers its id. */
@@ -26,8 +26,8 @@ export async function createBook(
   // The book's id seeds its titles as it seeds its stories, so the two agree and two families
   // with the same characters still get books of their own.
   const id = crypto.randomUUID()
-  const titles = await planTitles(ctx, brief, log, id)
-  return ctx.repos.transaction(async (tx) => {
+  const titles = await planTitles(ctx, brief, id)
+  const bookId = await ctx.repos.transaction(async (tx) => {
     await tx.users.lock(userId)
     if ((await tx.books.forOwner(userId).count()) >= limit) throw full()
     const bookId = await tx.books.forOwner(userId).insert({
@@ -39,6 +39,8 @@ export async function createBook(
     await tx.stories.forOwner(userId).insertPlanned(bookId, titles)
     return bookId
   })
+  void retitleInBackground(ctx, bookId, brief, log, id)
+  return bookId
 }
 
 /** "Mia", "Mia and Leo", "Mia, Leo and Rex". */

@@ -1,54 +1,44 @@
 import type { FastifyBaseLogger } from 'fastify'
 
 import type { AppContext } from '../context.js'
-import type { BookBrief, StoryWriter } from '../writing/StoryWriter.js'
+import type { BookBrief } from '../writing/StoryWriter.js'
 
 const MAX_TITLE = 120
 
 /**
- * The series' titles, from the configured writer within a time limit; when it fails the built-in
- * writer plans instead, so a slow or broken remote never stops a book from being made.
+ * The series' titles a new book is made with: the built-in writer's, planned in milliseconds, so
+ * creating a book never waits on a story service however slow it is.
  */
-export async function planTitles(
+export async function planTitles(ctx: AppContext, brief: BookBrief, seed?: string): Promise<string[]> {
+  const count = ctx.config.storiesPerBook
+  try {
+    return cleanTitles(await ctx.fallbackWriter.planSeries(brief, count, undefined, seed), count)
+  } catch {
+    return Array.from({ length: count }, (_, index) => `${brief.topicName}, part ${index + 1}`)
+  }
+}
+
+/**
+ * With a story service configured, its titles follow in the background and replace the built-in
+ * ones of the stories still waiting. A failure leaves the built-in titles, which are fine ones.
+ */
+export function retitleInBackground(
   ctx: AppContext,
+  bookId: string,
   brief: BookBrief,
   log: FastifyBaseLogger,
   seed?: string,
-): Promise<string[]> {
+): Promise<void> | undefined {
+  if (ctx.writer === ctx.fallbackWriter) return undefined
   const count = ctx.config.storiesPerBook
-  const writers = ctx.writer === ctx.fallbackWriter ? [ctx.writer] : [ctx.writer, ctx.fallbackWriter]
-  for (const writer of writers) {
+  return (async () => {
     try {
-      return cleanTitles(
-        await withTimeout(writer, brief, count, ctx.config.writer.timeoutMs ?? 30_000, seed),
-        count,
-      )
+      const titles = cleanTitles(await ctx.writer.planSeries(brief, count, undefined, seed), count)
+      await ctx.repos.storyJobs.retitleWaiting(bookId, titles)
     } catch (error) {
-      log.warn({ err: error }, 'planning the series failed')
+      log.warn({ err: error }, "the story service's titles could not replace the built-in ones")
     }
-  }
-  return Array.from({ length: count }, (_, index) => `${brief.topicName}, part ${index + 1}`)
-}
-
-async function withTimeout(
-  writer: StoryWriter,
-  brief: BookBrief,
-  count: number,
-  timeoutMs: number,
-  seed: string | undefined,
-) {
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(new Error('planning took too long')), timeoutMs)
-  try {
-    return await Promise.race([
-      writer.planSeries(brief, count, controller.signal, seed),
-      new Promise<never>((_, reject) =>
-        controller.signal.addEventListener('abort', () => reject(controller.signal.reason)),
-      ),
-    ])
-  } finally {
-    clearTimeout(timer)
-  }
+  })()
 }
 
 function cleanTitles(titles: readonly string[], count: number): string[] {

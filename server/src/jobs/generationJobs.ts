@@ -3,6 +3,7 @@ import type { FastifyBaseLogger } from 'fastify'
 import type { JobSettings } from '../config.js'
 import type { StoryJobsRepository } from '../db/repositories/storyJobs.js'
 import { avoidMatcherFor } from '../writing/avoidTopics.js'
+import { settle } from '../writing/settle.js'
 import type { BookBrief, StoryWriter } from '../writing/StoryWriter.js'
 
 // How many of the family's latest stories a new one is told against; enough to cover a few books.
@@ -108,7 +109,7 @@ export class GenerationJobs {
       // The family's latest stories, so a new one is told afresh.
       const earlier = await this.stories.latestTexts(story.user_id, storyId, EARLIER_STORIES)
       const bookSoFar = await this.stories.bookSoFar(story.book_id, story.item)
-      const written = await abortable(
+      const written = await settle(
         this.writer.writeStory(
           brief,
           { item: story.item, title: story.title, seed: story.book_id, earlier, bookSoFar },
@@ -162,28 +163,12 @@ function checkChapters(texts: readonly string[]) {
   })
 }
 
-/** Whichever writer wrote it, a story that mentions what the parent asked to avoid is not saved. */
+/**
+ * Whichever writer wrote it, a story that mentions what the parent asked to avoid is not saved.
+ * The matcher is the one the writer built for this book (it is kept per book and cast).
+ */
 function checkAvoided(brief: BookBrief, texts: readonly string[]) {
   const matcher = avoidMatcherFor(brief)
   const leak = texts.flatMap((text) => matcher.leaks(text))[0]
   if (leak) throw new Error(`the story mentions a topic to avoid (${leak.concept})`)
-}
-
-/** Settles with the signal even when a writer ignores it. */
-function abortable<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    if (signal.aborted) return reject(signal.reason)
-    const onAbort = () => reject(signal.reason)
-    signal.addEventListener('abort', onAbort, { once: true })
-    promise.then(
-      (value) => {
-        signal.removeEventListener('abort', onAbort)
-        resolve(value)
-      },
-      (error: unknown) => {
-        signal.removeEventListener('abort', onAbort)
-        reject(error)
-      },
-    )
-  })
 }

@@ -3,14 +3,15 @@ import { shortNameOf } from './shortNames.js'
 import type { BookBrief } from './StoryWriter.js'
 
 /**
- * Parents type the topics to avoid as free text ("sharks, snakes, robots...", "the dark, getting
- * lost"). A fear is more than its word: a child afraid of the dark is not helped by candles that
- * blow out. So each answer is mapped to concepts with their related words and scenes, and whatever
- * is left over still matches as words and stems. Matching is deliberately broad: a story that skips
- * a harmless sentence is fine, one that mentions a child's fear is not.
+ * Parents type the topics to avoid as free text ("sharks, snakes, robots", "dogs. He was bitten
+ * last summer"). The answer is read for its topics against a table of children's common fears and
+ * sensitivities, each with the words, phrases and scenes that show it in a story: a child afraid
+ * of the dark is not helped by "nobody could see their own hands". The parent's explanation ("he
+ * was bitten last summer") and the words around a topic are never topics; a word that names no
+ * concept ("robots") is matched as that whole word, in the singular and the plural, never as a stem.
  */
 export interface AvoidMatcher {
-  /** The word stems matched on their own. */
+  /** The whole words matched on their own, for topics the table does not know. */
   readonly terms: readonly string[]
   /** The concepts the answer names, by id ("darkness", "sea"...). */
   readonly concepts: readonly string[]
@@ -20,319 +21,373 @@ export interface AvoidMatcher {
 }
 
 interface Concept {
-  /** Words and phrases of the parent's answer that name the concept (as stems, lower case). */
+  /** What the concept covers, in words a writer is told. */
+  readonly label: string
+  /** Patterns (regular expression sources, matched as whole words) that name it in an answer. */
   readonly names: readonly string[]
-  /** Patterns (case-insensitive regular expression sources) of what shows it in a story. */
+  /** Patterns (case-insensitive, whole words) of what shows it in a story. */
   readonly shows: readonly string[]
-  /** Concepts that come along with this one: the sea is also water to swim in. */
+  /** Concepts that come along with this one: drowning is also the sea. */
   readonly implies?: readonly string[]
 }
 
-// Word-boundary helpers, so "ant" does not match "giant" and "ship" not "friendship".
-const W = (source: string) => `(?<![\\p{L}])(?:${source})(?![\\p{L}])`
+const POSSESSIVE = '(?:his|her|their|its|our|my|your|the)'
 
 export const CONCEPTS: Readonly<Record<string, Concept>> = {
   darkness: {
-    names: [
-      'dark',
-      'darkness',
-      'the dark',
-      'night',
-      'nighttime',
-      'night time',
-      'shadow',
-      'blackout',
-      'gloom',
-    ],
+    label: 'the dark: night, shadows, lights going out, not being able to see',
+    names: ['dark\\p{L}*', 'night(s|time)?', 'night time', 'shadows?', 'blackouts?', 'gloom\\p{L}*'],
     shows: [
-      W('dark\\p{L}*'),
-      W('night(s|time|fall|ly)?'),
-      W('midnight|overnight|tonight'),
-      W('shadow\\p{L}*'),
-      W('gloom\\p{L}*'),
-      W('pitch[- ]black|black as'),
-      W(
-        '(candles?|lights?|lamps?|lanterns?|torch(es)?) (went|go|goes|blew|blown|flickered|died|switched) (out|off)',
-      ),
-      W('blew out (all )?the (candles?|lights?|lamps?)'),
-      W('unlit|moonless|dusk|twilight|dim|dimm\\p{L}*'),
+      'dark\\p{L}*',
+      'night(s|time|fall)?',
+      'midnight|overnight|tonight',
+      'shadow\\p{L}*',
+      'gloom\\p{L}*',
+      'pitch[- ]black|black as (ink|coal|night)',
+      '(candles?|lights?|lamps?|lanterns?|torch(es)?) (all )?(went|go|goes|blew|flickered|died|switched|snuffed) (out|off)',
+      'flickered out|blew out (all )?the (candles?|lights?|lamps?)',
+      'unlit|moonless|dusk|twilight',
+      "(could|can)(not|n't| not) see (a thing|anything|their|his|her|a hand)",
+      'unseen|felt (their|his|her) way',
     ],
   },
   water: {
+    label: 'water: swimming, deep water, drowning, baths',
     names: [
       'water',
-      'swim',
-      'swimming',
-      'drown',
-      'drowning',
+      'swim\\p{L}*',
+      'drown\\p{L}*',
       'deep water',
-      'bath',
+      'baths?',
       'bathing',
-      'river',
-      'lake',
+      'rivers?',
+      'lakes?',
+      'pools?',
     ],
     shows: [
-      W('water\\p{L}*'),
-      W('swim\\p{L}*|swam|swum'),
-      W('drown\\p{L}*'),
-      W('splash\\p{L}*'),
-      W('lakes?|rivers?|streams?|ponds?|puddles?|fountains?|brooks?|creeks?'),
-      W('wet|soak\\p{L}*|damp|drip\\p{L}*'),
-      W('div(e|es|ed|ing)|dove'),
-      W('flood\\p{L}*|rain\\p{L}*'),
-      W('bath|baths|bathtub'),
+      'water\\p{L}*',
+      'swim\\p{L}*|swam|swum|paddl\\p{L}*',
+      'drown\\p{L}*',
+      'splash\\p{L}*',
+      'lakes?|rivers?|streams?|ponds?|puddles?|brooks?|creeks?|swimming pools?',
+      'soak\\p{L}*|soggy|dripping wet|wet through',
+      'div(e|es|ed|ing)|dove in',
+      'flood\\p{L}*',
+      'bath|baths|bathtub',
+      'feet no longer touched',
     ],
     implies: ['sea'],
   },
   sea: {
-    names: ['sea', 'seas', 'ocean', 'seaside', 'beach', 'wave', 'tide', 'underwater', 'the sea'],
+    label: 'the sea: the ocean, waves, beaches, boats, drowning',
+    names: ['seas?', 'oceans?', 'seaside', 'beach\\p{L}*', 'waves?', 'tides?', 'underwater', 'drown\\p{L}*'],
     shows: [
-      W('seas?|sea\\p{L}+'),
-      W('ocean\\p{L}*'),
-      W('beach\\p{L}*|shores?|coast\\p{L}*|bay|bays|lagoons?|coves?'),
-      W(
-        'the waves|waves (crash|roll|lap|splash|rose|grew)\\p{L}*|(high|big|huge|giant|tall|white|gentle|little|rolling|crashing) waves?',
-      ),
-      W('tides?|surf\\p{L}*'),
-      W('harbou?rs?|sail(s|ed|ing|or|ors)?|ships?|shipwreck\\p{L}*|boats?|anchors?'),
-      W('islands?|reefs?|mermaids?|dolphins?|whales?|sharks?|seagulls?|gulls?|shells?|seashells?'),
-      W('underwater|salt(y)? water|deep blue'),
-      W('swim\\p{L}*|swam'),
+      'seas?|seaside|seashores?|seaweed|seabed|seawater|seafloor|seasick\\p{L}*',
+      'ocean\\p{L}*',
+      'beach\\p{L}*|shores?|coast\\p{L}*|bay|bays|lagoons?|coves?|sand',
+      'waves?',
+      'tides?|surf\\p{L}*',
+      'harbou?rs?|sail(ed|ing|ors?|boats?)|set sail|ships?|shipwreck\\p{L}*|boats?|anchors?|deck',
+      'islands?|reefs?|coral|mermaids?|dolphins?|whales?|sharks?|seagulls?|gulls?|sea ?shells?|crabs?|pirates?',
+      'underwater|salt(y)? water|drown\\p{L}*',
     ],
   },
   storms: {
+    label: 'storms: thunder, lightning, howling wind, lashing rain',
     names: [
-      'storm',
-      'stormy',
-      'thunder',
-      'thunderstorm',
+      'storm\\p{L}*',
+      'thunder\\p{L}*',
       'lightning',
-      'wind',
-      'windy',
-      'hurricane',
-      'tornado',
+      'hurricanes?',
+      'tornado\\p{L}*',
       'bad weather',
+      'gales?',
     ],
     shows: [
-      W('storm\\p{L}*|thunder\\p{L}*|lightning'),
-      W('(howling|roaring|whistling|strong|fierce|wild|icy|sudden|cold|biting) winds?'),
-      W('winds? (howl|roar|whip|blew|blow|whistl|rose|picked up|tugged)\\p{L}*'),
-      W('windy|gusts?|gusty|gales?|hurricanes?|tornado(es)?|blizzards?|downpour|cyclones?|whirlwind\\p{L}*'),
+      'storm\\p{L}*|thunder\\p{L}*|lightning',
+      '(howling|roaring|whistling|fierce|wild|icy|biting) winds?',
+      'winds? (howl|roar|whip|shriek)\\p{L}*',
+      'gusts?|gusty|gales?|hurricanes?|tornado(es)?|blizzards?|downpour|cyclones?',
+      'rain (lashed|pelted|hammered|battered)',
+      '(crack|rumble|clap) (split|rolled|shook)|split the (clouds|sky)',
     ],
   },
-  lost: {
-    names: ['lost', 'getting lost', 'get lost', 'losing', 'lose', 'losing the way'],
+  // Before "dogs", which it takes the words of: a family with a dog of its own asks this one.
+  'scary dogs': {
+    label: 'dogs that frighten: growling, snarling, bared teeth, bites, being chased by a dog',
+    names: [
+      '(scary|frightening|angry|aggressive|fierce|mean|strange|big|barking|growling|biting) (dogs?|pupp(y|ies)|hounds?)',
+      'dogs? (being|that are|who are|which are|acting) (scary|frightening|angry|aggressive|fierce|mean)',
+    ],
     shows: [
-      W('lost|lose|loses|losing'),
-      W('wrong (turn|way|path|direction)'),
-      W("(could|can)(not|n't| not) find (the|their|our|his|her|its) way( back| home)?"),
-      W('astray|missing|left behind|separated|went the wrong way'),
+      'growl\\p{L}*|snarl\\p{L}*|bared (its|his|her|their) teeth|snapp\\p{L}* at|lung(ed|ing) at',
+      'bit(e|es|ten)|bit (him|her|them|his|deep)',
+      '(big|huge|fierce|angry|scary|strange|snarling) (dogs?|hounds?)|hounds?',
+      '(dogs?|hounds?) (chased|ran after|jumped at)',
     ],
   },
-  heights: {
-    names: ['height', 'heights', 'high', 'high places', 'falling', 'fall', 'cliff', 'climbing'],
+  dogs: {
+    label: 'dogs: puppies, barking, growling, bites',
+    names: ['dogs?', 'pupp(y|ies)', 'bark(s|ing)?', 'bit(e|es|ing|ten)', 'hounds?'],
     shows: [
-      W('fall(s|en|ing)?(?! asleep)|fell(?! asleep)'),
-      W('tumbl\\p{L}*|toppl\\p{L}*'),
-      W('cliffs?|ledges?|precipices?|edge of the (cliff|roof|tower)'),
-      W('heights?|high up|far below|steep drop|sheer drop|drop(ped)? away'),
+      'dogs?|doggy|pupp(y|ies)|hounds?|pooch|terriers?|poodles?|spaniels?|labradors?',
+      'bark(s|ed|ing)?(?! of)|growl\\p{L}*|woof\\p{L}*|yelp\\p{L}*',
+      'wagg?(ed|ing)? (its|his|her) tail|snapp\\p{L}* at',
+      'bit(e|es|ten)|bit (him|her|them|his|deep)',
     ],
   },
-  fire: {
-    names: ['fire', 'fires', 'flame', 'burning', 'burn', 'smoke', 'volcano', 'lava'],
-    shows: [
-      W('fire\\p{L}*'),
-      W('flam(e|es|ing)'),
-      W('burn\\p{L}*|blaz\\p{L}*|scorch\\p{L}*'),
-      W('smok\\p{L}*|sparks?|embers?|ash|ashes'),
-      W('lava|volcano(es|s)?|candles?'),
-    ],
+  wolves: {
+    label: 'wolves and howling',
+    names: ['wol(f|ves)'],
+    shows: ['wol(f|ves)|howl\\p{L}*'],
   },
-  noise: {
-    names: ['noise', 'noises', 'loud', 'loud noise', 'loud noises', 'bang', 'bangs', 'fireworks', 'shouting'],
-    shows: [
-      W('loud\\p{L}*'),
-      W('bang\\p{L}*|boom\\p{L}*|crash\\p{L}*|roar\\p{L}*'),
-      W('thunder\\p{L}*|explo(de|des|ded|ding|sion|sions)|firework\\p{L}*'),
-      W('scream\\p{L}*|shout\\p{L}*|yell\\p{L}*|deafening|racket|rumbl\\p{L}*'),
+  spiders: {
+    label: 'spiders: webs, eight legs, scuttling',
+    names: ['spiders?', 'cobwebs?', 'webs?', 'tarantulas?', 'arachn\\p{L}*'],
+    shows: ['spider\\p{L}*|cobwebs?|webs?|eight (hairy )?legs|tarantulas?|scuttl\\p{L}*'],
+  },
+  insects: {
+    label: 'insects and creepy crawlies: bugs, beetles, worms, wasps, ants',
+    names: [
+      'insects?',
+      'bugs?',
+      'creepy[- ]?crawl\\p{L}*',
+      'crawlies',
+      'beetles?',
+      'ants',
+      'worms?',
+      'wasps?',
     ],
+    shows: [
+      'insects?|bugs?|beetles?|ants?|wasps?|bees?|hornets?|mosquito(es|s)?|cockroach(es)?|centipedes?|millipedes?|worms?|maggots?|caterpillars?|flies|ladybirds?|ladybugs?|creepy[- ]crawl\\p{L}*',
+      'crawl(ed|ing) (out|over|up|across)|scuttl\\p{L}*|swarm\\p{L}*',
+      'sting\\p{L}*',
+    ],
+    implies: ['spiders'],
+  },
+  bees: {
+    label: 'bees and wasps, stings',
+    names: ['bees?', 'wasps?', 'hornets?', 'stings?'],
+    shows: ['bees?|wasps?|hornets?|sting\\p{L}*|buzz\\p{L}*|hives?|honeycomb'],
+  },
+  snakes: {
+    label: 'snakes: slithering, hissing, scales',
+    names: ['snakes?', 'serpents?', 'reptiles?'],
+    shows: ['snak\\p{L}*|serpents?|slither\\p{L}*|hiss\\p{L}*|pythons?|cobras?|vipers?|adders?|scaly'],
+  },
+  sharks: {
+    label: 'sharks: fins in the water, jaws, teeth',
+    names: ['sharks?'],
+    shows: ['sharks?|jaws|fins?|rows of (sharp )?teeth'],
   },
   monsters: {
-    names: [
-      'monster',
-      'monsters',
-      'beast',
-      'troll',
-      'ogre',
-      'goblin',
-      'giant',
-      'giants',
-      'creature under the bed',
+    label: 'monsters: beasts, trolls, ogres, creatures under the bed, anything with claws and fangs',
+    names: ['monsters?', 'beasts?', 'trolls?', 'ogres?', 'goblins?', 'giants?', 'creatures? under'],
+    shows: [
+      'monster\\p{L}*|beasts?|trolls?|ogres?|goblins?|the giant|a giant|giants',
+      'under the bed|claws|fangs|yellow teeth|lumber(ed|ing)|hairy (thing|creature|arm)',
     ],
-    shows: [W('monster\\p{L}*|beasts?|trolls?|ogres?|goblins?'), W('the giant|a giant|giants')],
   },
   ghosts: {
-    names: ['ghost', 'ghosts', 'spirit', 'haunted', 'spooky', 'skeleton'],
+    label: 'ghosts: haunted places, spirits, skeletons, pale figures floating',
+    names: ['ghosts?', 'spirits?', 'haunt\\p{L}*', 'spooky', 'skeletons?'],
     shows: [
-      W('ghost\\p{L}*|spook\\p{L}*|haunt\\p{L}*|phantoms?|spirits?|poltergeists?'),
-      W('skeletons?|graves?|graveyard\\p{L}*'),
+      'ghost\\p{L}*|spook\\p{L}*|haunt\\p{L}*|phantoms?|spirits?|poltergeists?|spectres?',
+      'skeletons?|graves?|graveyard\\p{L}*|moan(ed|ing)',
+      'pale (figure|shape|face)|floated through the (wall|door)',
     ],
   },
   witches: {
-    names: ['witch', 'witches', 'curse', 'evil', 'wizard'],
-    shows: [W('witch\\p{L}*|curse\\p{L}*|hex\\p{L}*|cauldrons?|broomsticks?|warlocks?|evil')],
+    label: 'witches, curses and evil spells',
+    names: ['witch\\p{L}*', 'curses?', 'evil'],
+    shows: ['witch\\p{L}*|curse\\p{L}*|hex\\p{L}*|cauldrons?|broomsticks?|warlocks?|evil'],
   },
-  dragons: {
-    names: ['dragon', 'dragons'],
-    shows: [W('dragon\\p{L}*')],
-  },
+  dragons: { label: 'dragons', names: ['dragons?'], shows: ['dragon\\p{L}*'] },
   dinosaurs: {
-    names: ['dinosaur', 'dinosaurs', 'dino', 't-rex', 'trex'],
-    shows: [W('dinosaur\\p{L}*|dinos?|t-rex|tyrannosaur\\p{L}*|raptors?|stegosaur\\p{L}*|triceratops')],
+    label: 'dinosaurs',
+    names: ['dinosaurs?', 'dinos?', 't-?rex'],
+    shows: [
+      'dinosaur\\p{L}*|dinos?|t-rex|tyrannosaur\\p{L}*|raptors?|stegosaur\\p{L}*|triceratops|diplodocus',
+    ],
   },
-  insects: {
+  lost: {
+    label: 'getting lost: being separated from a grown-up, not finding the way back',
     names: [
-      'insect',
-      'insects',
-      'bug',
-      'bugs',
-      'creepy crawlies',
-      'creepy-crawlies',
-      'crawlies',
-      'beetle',
-      'ants',
-      'worms',
+      '(get|gets|getting|got|being|be) lost',
+      'lost in',
+      'losing (the|their|his|her) way',
+      // "lost their mum" is a death, not getting lost.
+      `lost(?! ${POSSESSIVE} (mum|dad|mom|mother|father|parents?|grand\\p{L}*))`,
+      'separated',
     ],
     shows: [
-      W(
-        'insects?|bugs?|beetles?|ants?|wasps?|bees?|mosquito(es|s)?|cockroach(es)?|centipedes?|worms?|caterpillars?|flies',
-      ),
-      W('creepy[- ]crawl\\p{L}*|ladybirds?|ladybugs?'),
-      W('spiders?|cobwebs?|webs?'),
+      `lost(?! count| track| interest| ${POSSESSIVE} (temper|breath|balance|patience|tooth|grip|footing))`,
+      `wrong (turn|way|path|direction)`,
+      `(could|can)(not|n't| not) find ${POSSESSIVE} way`,
+      'astray|left behind|separated',
+      'nowhere to be (seen|found)|looked (un)?familiar',
     ],
   },
-  spiders: {
-    names: ['spider', 'spiders', 'cobweb', 'web'],
-    shows: [W('spider\\p{L}*|cobwebs?|webs?|eight legs|tarantulas?')],
+  heights: {
+    label: 'heights and falling: cliffs, edges, high ledges, long drops',
+    names: ['heights?', 'high places', 'falling', 'fall', 'cliffs?', 'ledges?'],
+    shows: [
+      'fall(s|en|ing)? (off|from|down)|fell (off|from|down)',
+      'tumbl\\p{L}* (off|down|from)|toppl\\p{L}* (off|over)',
+      'cliffs?|ledges?|precipices?|edge of the (cliff|roof|tower)',
+      'heights?|far below|steep drop|sheer drop|drop(ped)? away',
+    ],
   },
-  snakes: {
-    names: ['snake', 'snakes', 'serpent', 'reptile', 'reptiles'],
-    shows: [W('snak\\p{L}*|serpents?|slither\\p{L}*|hiss\\p{L}*|pythons?|cobras?|vipers?|adders?')],
+  fire: {
+    label: 'fire: flames, smoke, burning, sparks',
+    names: ['fires?', 'flames?', 'burn\\p{L}*', 'smoke', 'volcano\\p{L}*', 'lava'],
+    shows: [
+      'fire(s)?(?!flies|fly|works?)|fireplace|campfire|bonfire',
+      'flam(e|es|ing)',
+      'burn\\p{L}*|blaz\\p{L}*|scorch\\p{L}*',
+      'smok\\p{L}*|sparks?|embers?|ash|ashes',
+      'lava|volcano(es|s)?|candles?',
+    ],
   },
-  sharks: {
-    names: ['shark', 'sharks'],
-    shows: [W('sharks?|jaws')],
-  },
-  dogs: {
-    names: ['dog', 'dogs', 'puppy', 'puppies'],
-    shows: [W('dogs?|pupp(y|ies)|bark\\p{L}*|growl\\p{L}*|hounds?|woof\\p{L}*')],
-  },
-  wolves: {
-    names: ['wolf', 'wolves'],
-    shows: [W('wol(f|ves)|howl\\p{L}*')],
-  },
-  bears: {
-    names: ['bear', 'bears'],
-    shows: [W('bears?|grizzl\\p{L}*')],
-  },
-  'big cats': {
-    names: ['lion', 'lions', 'tiger', 'tigers'],
-    shows: [W('lions?|tigers?|roar\\p{L}*')],
-  },
-  bees: {
-    names: ['bee', 'bees', 'wasp', 'wasps', 'sting', 'stings'],
-    shows: [W('bees?|wasps?|hornets?|sting\\p{L}*|buzz\\p{L}*|hives?')],
-  },
-  clowns: {
-    names: ['clown', 'clowns', 'circus'],
-    shows: [W('clowns?|circus\\p{L}*|jesters?')],
+  noise: {
+    label: 'loud noises: bangs, booms, fireworks, shouting',
+    names: ['nois\\p{L}*', 'loud', 'bangs?', 'fireworks?', 'shouting', 'explosions?'],
+    shows: [
+      'loud\\p{L}*',
+      'bang\\p{L}*|boom\\p{L}*|crash(es|ed|ing)?|roar\\p{L}*',
+      'thunder\\p{L}*|explo(de|des|ded|ding|sion|sions)|firework\\p{L}*',
+      'scream\\p{L}*|shout\\p{L}*|yell\\p{L}*|deafening|racket',
+    ],
   },
   doctors: {
-    names: ['doctor', 'doctors', 'hospital', 'needle', 'needles', 'injection', 'dentist', 'vaccine'],
-    shows: [W('doctors?|hospitals?|needles?|injections?|jabs?|nurses?|medicine|dentists?|vaccin\\p{L}*')],
+    label: 'hospitals and injections: doctors, nurses, needles, being ill',
+    names: [
+      'hospitals?',
+      'doctors?',
+      'needles?',
+      'injections?',
+      'jabs?',
+      'vaccin\\p{L}*',
+      'dentists?',
+      'being (ill|sick)',
+      'illness\\p{L}*',
+    ],
+    shows: [
+      'doctors?|hospitals?|needles?|injections?|jabs?|nurses?|medicine|dentists?|vaccin\\p{L}*|surgery',
+      'ill|illness|sick|poorly|fever|stethoscopes?',
+    ],
   },
   injury: {
-    names: ['injury', 'injuries', 'blood', 'hurt', 'pain', 'accident', 'accidents'],
+    label: 'injuries: blood, wounds, broken bones, accidents',
+    names: ['injur\\p{L}*', 'blood', 'accidents?', 'getting hurt', 'hurt'],
     shows: [
-      W('hurt\\p{L}*|injur\\p{L}*|blood\\p{L}*|bleed\\p{L}*|wounds?|bruis\\p{L}*|pain\\p{L}*|ouch'),
-      W('broken (leg|arm|bone)|broke (his|her|their|a) (leg|arm)|accidents?'),
+      'injur\\p{L}*|blood\\p{L}*|bleed\\p{L}*|wounds?|bruis\\p{L}*|ouch',
+      'broken (leg|arm|bone)|broke (his|her|their|a) (leg|arm)|accidents?|hurt (him|her|them)sel\\p{L}*',
     ],
   },
   death: {
-    names: ['death', 'dying', 'die', 'dead', 'loss', 'killing', 'grief'],
-    shows: [W('die|dies|died|dying|dead|death\\p{L}*|kill\\p{L}*|graves?|funerals?|passed away|grief')],
-  },
-  alone: {
+    label: 'death and loss: dying, a family member or pet gone for ever, funerals, grief',
     names: [
-      'alone',
-      'being alone',
-      'separation',
-      'left behind',
-      'abandoned',
-      'losing parents',
-      'losing mum',
-      'losing dad',
+      'death',
+      'dying',
+      'die(s|d)?',
+      'dead',
+      'loss',
+      'grief',
+      'funerals?',
+      `lost ${POSSESSIVE} (mum|dad|mom|mother|father|parents?|grand\\p{L}*)`,
+      'orphan\\p{L}*',
+      'passed away',
     ],
     shows: [
-      W('alone|lonely|all by (him|her|them)sel(f|ves)|on (his|her|their) own'),
-      W('left behind|separated|abandon\\p{L}*'),
-      W('without (his|her|their) (mum|dad|mummy|daddy|parents)'),
+      'die|dies|died|dying|dead|death\\p{L}*|kill\\p{L}*|funerals?|graves?|passed away|grief|griev\\p{L}*|orphan\\p{L}*',
+      'gone for ever|gone forever|never (woke|came) (up|back|home)|heaven|mourn\\p{L}*',
+      `lost ${POSSESSIVE} (mum|dad|mom|mother|father|parents|grand\\p{L}*)`,
     ],
+  },
+  divorce: {
+    label: 'divorce: parents splitting up, moving out, two homes',
+    names: ['divorc\\p{L}*', 'splitting up', 'split up', 'separat\\p{L}*'],
+    shows: [
+      'divorc\\p{L}*|split(ting)? up|separat(ed|ing|ion) parents|parents separat\\p{L}*',
+      'moved out|two homes|moved to a flat|custody|packed his suitcase and moved',
+    ],
+  },
+  siblings: {
+    label: 'a new baby in the family: a new brother or sister',
+    names: [
+      'new (baby|brother|sister|sibling)',
+      'baby (brother|sister)',
+      'new babies',
+      'siblings?',
+      'pregnan\\p{L}*',
+    ],
+    shows: [
+      'new (baby|brother|sister|sibling)|baby (brother|sister)|newborn|pregnan\\p{L}*|the new baby|tiny bundle',
+    ],
+  },
+  clowns: {
+    label: 'clowns: red noses, face paint, the circus',
+    names: ['clowns?', 'circus\\p{L}*'],
+    shows: ['clowns?|circus\\p{L}*|jesters?|red nose|face paint|floppy shoes'],
   },
   nightmares: {
-    names: ['nightmare', 'nightmares', 'bad dream', 'bad dreams'],
-    shows: [W('nightmares?|bad dreams?|scary dreams?')],
+    label: 'nightmares and bad dreams',
+    names: ['nightmares?', 'bad dreams?'],
+    shows: ['nightmares?|bad dreams?|scary dreams?'],
   },
   fighting: {
-    names: [
-      'fight',
-      'fighting',
-      'violence',
-      'violent',
-      'war',
-      'battle',
-      'battles',
-      'weapon',
-      'weapons',
-      'sword',
-      'guns',
-    ],
+    label: 'fighting: battles, weapons, war, attacks',
+    names: ['fight\\p{L}*', 'violen\\p{L}*', 'wars?', 'battles?', 'weapons?', 'swords?', 'guns?'],
     shows: [
-      W('fight\\p{L}*|fought|battl\\p{L}*|wars?|swords?|weapons?|attack\\p{L}*'),
-      W('punch\\p{L}*|hit|hitting|arrows?|cannons?|bombs?|guns?|duels?|conquer\\p{L}*|enem(y|ies)'),
+      'fight\\p{L}*|fought|battl\\p{L}*|wars?|swords?|weapons?|attack\\p{L}*',
+      'punch\\p{L}*|hitting|arrows?|cannons?|bombs?|guns?|duels?|enem(y|ies)',
     ],
   },
   scary: {
-    names: ['scary', 'scary things', 'scare', 'fear', 'fears', 'frightening', 'horror', 'creepy'],
+    label: 'anything scary or frightening',
+    names: ['scary', 'scary things', 'scares?', 'frightening', 'horror', 'creepy'],
     shows: [
-      W('scar(y|ier|iest|ed|e|es|ing)'),
-      W('fright\\p{L}*|terrif\\p{L}*|horr(or|ible|id)\\p{L}*'),
-      W('creep(y|ier|iest)|afraid|fear\\p{L}*|tremb\\p{L}*|spook\\p{L}*'),
+      'scar(y|ier|iest|ed|e|es|ing)',
+      'fright\\p{L}*|terrif\\p{L}*|horr(or|ible|id)\\p{L}*',
+      'creep(y|ier|iest)|afraid|fear\\p{L}*|tremb\\p{L}*|spook\\p{L}*',
     ],
   },
   sadness: {
-    names: ['sad', 'sadness', 'crying', 'cry', 'tears', 'sad endings', 'sad ending'],
-    shows: [W('sad\\p{L}*|cry|cries|cried|crying|tears|tearful|sob\\p{L}*|weep\\p{L}*|unhappy|miserable')],
+    label: 'sadness: crying, tears, sad endings',
+    names: ['sad\\p{L}*', 'crying', 'cry', 'tears', 'sad endings?'],
+    shows: ['sad\\p{L}*|cry|cries|cried|crying|tears|tearful|sob(s|bed|bing)?|weep\\p{L}*|unhappy|miserable'],
   },
   bullying: {
-    names: ['bully', 'bullies', 'bullying', 'teasing', 'mean'],
-    shows: [W('bull(y|ies|ied|ying)|teas(e|ed|es|ing)|taunt\\p{L}*|laughed at')],
+    label: 'bullying: teasing, being laughed at, calling names',
+    names: ['bull(y|ies|ying)', 'teasing', 'being mean', 'mean to', 'mean kids'],
+    shows: [
+      'bull(y|ies|ied|ying)|teas(e|ed|es|ing)|taunt\\p{L}*|laughed at|called (him|her|them) names|picked on',
+    ],
+  },
+  alone: {
+    label: 'being left alone, without a parent',
+    names: ['alone', 'being alone', 'left alone', 'abandon\\p{L}*', 'left behind'],
+    shows: [
+      'alone|lonely|all by (him|her|them)sel(f|ves)',
+      'left behind|abandon\\p{L}*',
+      'without (his|her|their) (mum|dad|mummy|daddy|parents)',
+    ],
   },
   caves: {
-    names: ['cave', 'caves', 'tunnel', 'tunnels', 'tight spaces', 'small spaces', 'underground', 'cellar'],
-    shows: [W('caves?|cavern\\p{L}*|tunnels?|underground|cellars?|basements?|burrows?')],
+    label: 'tight dark spaces: caves, tunnels, cellars',
+    names: ['caves?', 'tunnels?', 'tight spaces', 'small spaces', 'underground', 'cellars?'],
+    shows: ['caves?|cavern\\p{L}*|tunnels?|underground|cellars?|basements?'],
   },
-  aliens: {
-    names: ['alien', 'aliens'],
-    shows: [W('aliens?|martians?')],
-  },
+  aliens: { label: 'aliens', names: ['aliens?'], shows: ['aliens?|martians?'] },
   strangers: {
-    names: ['stranger', 'strangers', 'kidnapping'],
-    shows: [W('strangers?|kidnap\\p{L}*')],
+    label: 'strangers: unknown grown-ups, being taken away',
+    names: ['strangers?', 'kidnap\\p{L}*'],
+    shows: ['strangers?|kidnap\\p{L}*|nobody knew|none of them knew'],
   },
 }
 
-// Words that carry no topic of their own; "no sharks please" is about sharks only.
+// Words that carry no topic of their own: "no scenes in the dark please" is about the dark only.
 const FILLER = new Set(
   (
     'a an the and or nor but no not none nothing any anything everything something please avoid ' +
@@ -340,160 +395,245 @@ const FILLER = new Set(
     'those them they their there here stuff things thing topics topic themes theme kind kinds type ' +
     'types sort lots lot much many more very too also etc e.g eg like such especially really mostly ' +
     "maybe n/a na nope yes ok okay i we my our me you your don't dont do doesn't should shouldn't never " +
-    'story stories book books getting get gets going having seeing feeling being of her his he she ' +
-    'child kid kids little small big bad afraid scared fear fears frightened her him son daughter ' +
-    // How the child feels about it and who the child is: "Anna hates them", "my boy is terrified of".
+    'story stories book books getting get gets going having seeing feeling of her his he she ' +
+    'child kid kids little small big bad afraid scared fear fears frightened him son daughter ' +
     'hate hates hated hating dislike dislikes disliked loathe loathes detest detests terrified ' +
     'petrified frightens scares upset upsets worried worries nervous anxious panic panics likes ' +
-    "love loves want wants won't can't cannot isn't wasn't was were has have had gets she's he's " +
-    "they're boy boys girl girls toddler sons daughters"
+    "love loves want wants won't can't cannot isn't wasn't was were has have had she's he's " +
+    "they're boy boys girl girls toddler sons daughters " +
+    // The words around a topic and the people of a family, who are the listeners, not the fear.
+    'whole general particular scene scenes part parts bit bits anyone anybody someone somebody ' +
+    'everyone everybody each other others one ones people person children all so just even still ' +
+    'ever again right now moment time times day days year years mum mom mummy mommy dad daddy ' +
+    'mother father parent parents grandma grandpa granny grandad grandmother grandfather family ' +
+    'brother brothers sister sisters baby babies aunt uncle friend friends pet pets home ' +
+    'much mention mentions mentioning talk talking content use using involving involve include ' +
+    'including related'
   ).split(' '),
 )
+
+// A clause that opens with one of these explains (who is afraid, what happened); it names no topic.
+const EXPLAINS = new Set(
+  (
+    'he she they we i it there our his her my their because since as after when while ever recently ' +
+    "last this that which who who's so-called"
+  ).split(' '),
+)
+
+// Where a topic ends and its explanation begins: "children | who lost their mum".
+const EXPLANATION = new Set(
+  'who which that because since as when while after before until ever especially'.split(' '),
+)
+
+// Where a leftover word's circumstances begin: "monsters | under the bed", "lost | in shops".
+const CIRCUMSTANCE = new Set('in at on under by from into near during over with for'.split(' '))
+
+// "my son is terrified of thunderstorms": what follows these is the topic, whoever comes before.
+const FEARS =
+  /\b(?:terrified|scared|afraid|frightened|petrified|nervous|wary|worried|fearful) (?:of|about|by)\b|\b(?:hates?|fears?|dislikes?|loathes?|detests?|can't stand|cannot stand|doesn't like|does not like|don't like|panics? (?:about|over)|gets? (?:upset|scared) (?:by|about|of)|avoid)\b/
 
 // Plurals that do not just add an "s", both ways round, so "elves" also keeps out "elf".
 const IRREGULAR: Readonly<Record<string, string>> = {
   mice: 'mouse',
   geese: 'goose',
-  children: 'child',
   teeth: 'tooth',
   feet: 'foot',
-  people: 'person',
   men: 'man',
   women: 'woman',
   oxen: 'ox',
-  dice: 'die',
   cacti: 'cactus',
   octopi: 'octopus',
 }
 
-/** The forms a word is matched by: its stem and, for irregular plurals, the other number. */
+/** The forms a whole word is matched by: singular and plural. */
 function forms(word: string): string[] {
-  const result = [stem(word)]
+  const result = new Set([word])
   const singular = IRREGULAR[word]
-  if (singular) result.push(singular)
-  for (const [plural, single] of Object.entries(IRREGULAR)) if (single === word) result.push(plural)
-  // wolves/wolf, leaves/leaf, knives/knife
-  if (word.length > 4 && word.endsWith('ves')) result.push(`${word.slice(0, -3)}f`)
-  if (word.length > 2 && /[^f]f$/.test(word)) result.push(`${word.slice(0, -1)}ves`)
-  if (word.length > 3 && word.endsWith('fe')) result.push(`${word.slice(0, -2)}ves`)
-  return result
-}
-
-function stem(word: string): string {
-  if (word.length > 4 && word.endsWith('ies')) return word.slice(0, -3)
-  if (word.length > 4 && /(ches|shes|xes|sses|zes)$/.test(word)) return word.slice(0, -2)
-  if (word.length > 3 && word.endsWith('s') && !word.endsWith('ss')) return word.slice(0, -1)
-  return word
+  if (singular) result.add(singular)
+  for (const [plural, single] of Object.entries(IRREGULAR)) if (single === word) result.add(plural)
+  if (word.length > 4 && word.endsWith('ies')) result.add(`${word.slice(0, -3)}y`)
+  else if (word.length > 4 && /(ches|shes|xes|sses|zes)$/.test(word)) result.add(word.slice(0, -2))
+  else if (word.length > 3 && word.endsWith('s') && !word.endsWith('ss')) result.add(word.slice(0, -1))
+  if (word.length > 4 && word.endsWith('ves')) result.add(`${word.slice(0, -3)}f`)
+  if (!word.endsWith('s')) {
+    if (/[^aeiou]y$/.test(word)) result.add(`${word.slice(0, -1)}ies`)
+    else if (/(ch|sh|x|z|s)$/.test(word)) result.add(`${word}es`)
+    else result.add(`${word}s`)
+    if (word.length > 2 && /[^f]f$/.test(word)) result.add(`${word.slice(0, -1)}ves`)
+    if (word.length > 3 && word.endsWith('fe')) result.add(`${word.slice(0, -2)}ves`)
+  }
+  return [...result]
 }
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 }
 
-function wordsOf(text: string): string[] {
+const whole = (source: string) => `(?<![\\p{L}\\p{N}])(?:${source})(?![\\p{L}\\p{N}])`
+
+function normalised(text: string): string {
   return text
     .toLowerCase()
     .replace(/[\u2018\u2019\u02bc]/g, "'")
+    .replace(/\s+/g, ' ')
+}
+
+function wordsOf(text: string): string[] {
+  return text
     .split(/[^\p{L}\p{N}'-]+/u)
     .map((word) => word.replace(/^['-]+|['-]+$/g, '').replace(/'s$/, ''))
     .filter((word) => word.length >= 2)
 }
 
-/** The words of the cast's names, whole and in their parts ("anna-maria", "anna", "maria"). */
-function nameWords(castNames: readonly string[]): Set<string> {
-  const words = castNames.flatMap(wordsOf)
-  return new Set(words.flatMap((word) => [word, stem(word), ...word.split(/['-]+/)]))
-}
+const NAME_PATTERNS = Object.entries(CONCEPTS).map(([id, concept]) => ({
+  id,
+  pattern: new RegExp(whole(concept.names.join('|')), 'gu'),
+}))
 
 /**
- * The leftover words of an answer. A parent naming the child ("Łucja hates them") names who is
- * afraid, not what to avoid, so the book's own cast is never a term.
+ * The parts of an answer: each clause up to where its explanation begins, the object of "is
+ * scared of", and the clauses that open by telling what happened ("he was bitten by a dog"), which
+ * may still name a fear but never leave words of their own.
  */
-export function avoidedTerms(text: string | undefined, castNames: readonly string[] = []): string[] {
-  if (!text) return []
-  const names = nameWords(castNames)
-  const words = wordsOf(text).filter(
-    (word) => !FILLER.has(word) && !names.has(word) && !names.has(stem(word)),
-  )
-  return [...new Set(words.flatMap(forms))]
+function topicParts(text: string, castWords: ReadonlySet<string>): { text: string; explains: boolean }[] {
+  const clauses = normalised(text).split(/[,;.!?:()\n"“”]+|\s[-–—]+\s|[–—]/u)
+  const parts: { text: string; explains: boolean }[] = []
+  for (const raw of clauses) {
+    let clause = raw.trim()
+    const fear = FEARS.exec(clause)
+    if (fear) clause = clause.slice(fear.index + fear[0].length).trim()
+    const first = wordsOf(clause)[0]
+    if (!fear && first && (EXPLAINS.has(first) || castWords.has(first))) {
+      parts.push({ text: clause.replace(WHEN, ' '), explains: true })
+      continue
+    }
+    const words = clause.split(' ')
+    const cut = words.findIndex((word, index) => index > 0 && EXPLANATION.has(word))
+    parts.push({ text: (cut > 0 ? words.slice(0, cut) : words).join(' '), explains: false })
+    if (cut > 0) parts.push({ text: words.slice(cut).join(' ').replace(WHEN, ' '), explains: true })
+  }
+  return parts.filter((part) => part.text.trim() !== '')
 }
 
-/** The concepts a parent's answer names, with those they bring along. */
-export function avoidedConcepts(text: string | undefined): string[] {
-  if (!text) return []
-  const words = wordsOf(text)
-  const stems = new Set(words.flatMap((word) => [word, stem(word)]))
-  const phrase = ` ${words.join(' ')} `
+// When something happened is no topic: "he checks every night", "since last night".
+const WHEN = /\b(?:every|each|last|one|that|at|most|some) (?:night|evening)s?\b|\bat bedtime\b/g
+
+// How the child feels, as an explanation tells it ("he finds them too scary", "she is still sad"),
+// is no topic of its own.
+const FEELINGS = new Set(['scary', 'sadness'])
+
+interface ReadAnswer {
+  readonly concepts: string[]
+  readonly terms: string[]
+}
+
+/** The concepts an answer names and the leftover words that name no concept. */
+export function readAvoidAnswer(text: string | undefined, castNames: readonly string[] = []): ReadAnswer {
+  if (!text) return { concepts: [], terms: [] }
+  const castWords = new Set(
+    castNames.flatMap((name) => wordsOf(normalised(name))).flatMap((word) => [word, ...word.split(/['-]+/)]),
+  )
   const found = new Set<string>()
   const add = (id: string) => {
     if (found.has(id)) return
     found.add(id)
     for (const implied of CONCEPTS[id]?.implies ?? []) add(implied)
   }
-  for (const [id, concept] of Object.entries(CONCEPTS)) {
-    if (concept.names.some((name) => (name.includes(' ') ? phrase.includes(` ${name} `) : stems.has(name))))
-      add(id)
+  const terms = new Set<string>()
+  for (const part of topicParts(text, castWords)) {
+    let rest = part.text
+    for (const { id, pattern } of NAME_PATTERNS) {
+      // Tried on what earlier concepts left, so "creepy crawlies" is insects and not also "creepy".
+      if (pattern.test(rest) && !(part.explains && FEELINGS.has(id))) add(id)
+      pattern.lastIndex = 0
+      rest = rest.replace(pattern, ' , ')
+      pattern.lastIndex = 0
+    }
+    if (part.explains) continue
+    for (const item of rest.split(/,| and | or | nor |&|\//)) {
+      const words = wordsOf(item)
+      const until = words.findIndex((word) => CIRCUMSTANCE.has(word))
+      for (const word of until >= 0 ? words.slice(0, until) : words) {
+        if (FILLER.has(word) || castWords.has(word) || /^\p{N}+$/u.test(word)) continue
+        for (const form of forms(word)) terms.add(form)
+      }
+    }
   }
-  return [...found]
+  return { concepts: [...found], terms: [...terms] }
 }
+
+/** The leftover whole words of an answer (compatibility for callers that list them). */
+export function avoidedTerms(text: string | undefined, castNames: readonly string[] = []): string[] {
+  return readAvoidAnswer(text, castNames).terms
+}
+
+/** What a writer is told to leave out, concept by concept, in words. */
+export function describeAvoided(matcher: AvoidMatcher): string[] {
+  return [
+    ...matcher.concepts.map((id) => CONCEPTS[id]?.label ?? id),
+    ...(matcher.terms.length ? [`the words ${matcher.terms.join(', ')}`] : []),
+  ]
+}
+
+// Writers ask for the same book's matcher many times over one story; building it is the cost.
+const built = new Map<string, AvoidMatcher>()
+const BUILT_KEPT = 200
 
 /**
  * The matcher for a book: its avoid answer, with its cast's names left out, and the short forms
  * the stories call them by after the first mention ("Anna" for "Anna Kowalska") as well.
  */
 export function avoidMatcherFor(brief: BookBrief): AvoidMatcher {
-  return createAvoidMatcher(
-    readAnswers(brief).avoid,
-    brief.characters.flatMap((character) => [character.name, shortNameOf(character)]),
-  )
+  const avoid = readAnswers(brief).avoid
+  const castNames = brief.characters.flatMap((character) => [character.name, shortNameOf(character)])
+  const key = JSON.stringify([avoid ?? '', castNames])
+  const known = built.get(key)
+  if (known) return known
+  const matcher = createAvoidMatcher(avoid, castNames)
+  if (built.size >= BUILT_KEPT) built.delete(built.keys().next().value as string)
+  built.set(key, matcher)
+  return matcher
 }
 
 export function createAvoidMatcher(
   text: string | undefined,
   castNames: readonly string[] = [],
 ): AvoidMatcher {
-  const terms = avoidedTerms(text, castNames)
-  const concepts = avoidedConcepts(text)
-  // A stem matches at the start of a word ("shark" in "sharks", "sharky"); very short terms only as
-  // whole words so "ox" does not swallow "oxygen".
+  const { concepts, terms } = readAvoidAnswer(text, castNames)
   const patterns: { concept: string; pattern: RegExp }[] = concepts.map((id) => ({
     concept: id,
-    pattern: new RegExp((CONCEPTS[id] as Concept).shows.join('|'), 'giu'),
+    pattern: new RegExp(whole((CONCEPTS[id] as Concept).shows.join('|')), 'giu'),
   }))
   if (terms.length > 0) {
-    const alternatives = terms.map((term) =>
-      term.length >= 3 ? `${escapeRegExp(term)}[\\p{L}\\p{N}]*` : `${escapeRegExp(term)}`,
-    )
-    patterns.push({
-      concept: 'word',
-      pattern: new RegExp(`(?<![\\p{L}\\p{N}])(?:${alternatives.join('|')})(?![\\p{L}\\p{N}])`, 'giu'),
-    })
+    patterns.push({ concept: 'word', pattern: new RegExp(whole(terms.map(escapeRegExp).join('|')), 'giu') })
   }
-  // A term's stem must not catch a name it begins ("ann" in "Anna", "dog" in "Doggo"); the
-  // concepts' patterns still read the names, so "without her Mum" stays a mention.
+  // A term must not catch a name ("Shelly" for "shells" is not a shell); the concepts still read
+  // the names, so "without her Mum" stays a mention.
   const named = castNames
     .map((name) => name.trim())
     .filter((name) => name.length > 0)
     .sort((a, b) => b.length - a.length)
     .map(escapeRegExp)
-  const namePattern =
-    named.length > 0
-      ? new RegExp(`(?<![\\p{L}\\p{N}])(?:${named.join('|')})(?![\\p{L}\\p{N}])`, 'giu')
-      : undefined
+  const namePattern = named.length > 0 ? new RegExp(whole(named.join('|')), 'giu') : undefined
   const textFor = (concept: string, candidate: string) =>
     concept === 'word' && namePattern ? candidate.replace(namePattern, '\u2022') : candidate
-  const leaks = (candidate: string) =>
-    patterns.flatMap(({ concept, pattern }) =>
-      [...textFor(concept, candidate).matchAll(pattern)].map((match) => ({ concept, match: match[0] })),
-    )
   return {
     terms,
     concepts,
     mentions: (candidate) =>
       patterns.some(({ concept, pattern }) => {
         pattern.lastIndex = 0
-        return pattern.test(textFor(concept, candidate))
+        const found = pattern.test(textFor(concept, candidate))
+        pattern.lastIndex = 0
+        return found
       }),
-    leaks,
+    // matchAll starts where the pattern's last search stopped, so it is given a fresh one.
+    leaks: (candidate) =>
+      patterns.flatMap(({ concept, pattern }) =>
+        [...textFor(concept, candidate).matchAll(new RegExp(pattern))].map((match) => ({
+          concept,
+          match: match[0],
+        })),
+      ),
   }
 }

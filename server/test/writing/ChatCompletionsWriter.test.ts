@@ -3,9 +3,16 @@ import type { AddressInfo } from 'node:net'
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { createChatCompletionsWriter, StoryWriterError } from '../../src/writing/ChatCompletionsWriter.js'
+import {
+  createChatCompletionsWriter,
+  readPlan,
+  StoryRefusedError,
+  StoryWriterError,
+} from '../../src/writing/ChatCompletionsWriter.js'
 import { createWriter } from '../../src/writing/createWriter.js'
+import type { WritingEvents } from '../../src/writing/writingEvents.js'
 import { brief, character, MIA } from './fixtures.js'
+import { UNSAFE } from './tables/safetyTable.js'
 
 interface Received {
   url?: string
@@ -13,7 +20,7 @@ interface Received {
   body?: { model: string; messages: { role: string; content: string }[] }
 }
 
-/** Answers one request; `prompt` is the user message, `n` the chapter it asks for. */
+/** Answers one request; `prompt` is the user message, `n` the chapter it asks for (0: the plan). */
 type Reply = (response: http.ServerResponse, prompt: string, n: number) => void
 
 const answer = (response: http.ServerResponse, content: string) =>
@@ -29,8 +36,40 @@ const PROSE =
 /** As a small model writes JSON: quotes escaped, line breaks raw. */
 const RAW_JSON = `{"title": "The Glade", "text": "${PROSE.replace(/"/g, '\\"')}"}`
 
+const PLAN = {
+  goal: 'find the Moonpetal so the forest glows again',
+  obstacle: 'the bridge over the brook is washed away',
+  solver: 'Mia',
+  solution: 'she plays a tune that calls the beavers to build a new one',
+  summary:
+    "Mia, Anna and Biscuit found the Moonpetal beyond the brook, where the beavers built them a bridge to Mia's tune.",
+  chapters: [1, 2, 3, 4, 5].map((n) => ({ title: `Plan ${n}`, beat: `beat number ${n}` })),
+}
+
 const plainChapters: Reply = (response, _prompt, n) =>
-  answer(response, `Chapter ${n}: The Glade: Morning\n${PROSE}`)
+  n === 0
+    ? answer(response, `Here is the plan:\n\`\`\`json\n${JSON.stringify(PLAN)}\n\`\`\``)
+    : answer(response, `Chapter ${n}: The Glade: Morning\n${PROSE}`)
+
+/** The same story, each answer after `ms`. */
+const slowly =
+  (ms: number, reply: Reply = plainChapters): Reply =>
+  (response, prompt, n) =>
+    void setTimeout(() => reply(response, prompt, n), ms)
+
+const userPrompt = (entry: Received | undefined) =>
+  entry?.body?.messages.find((m) => m.role === 'user')?.content ?? ''
+
+/** Events as the writers report them, to look at afterwards. */
+const recorded = () => {
+  const seen = { refused: [] as string[], written: [] as string[], calls: [] as string[] }
+  const events: WritingEvents = {
+    refused: (check) => seen.refused.push(check),
+    storyWritten: (by) => seen.written.push(by),
+    serviceCall: (call, _seconds, outcome) => seen.calls.push(`${call} ${outcome}`),
+  }
+  return { seen, events }
+}
 
 describe('ChatCompletionsWriter against a fake service', () => {
   let server: http.Server
@@ -63,19 +102,20 @@ describe('ChatCompletionsWriter against a fake service', () => {
   const writer = (timeoutMs = 2000) =>
     createChatCompletionsWriter({ baseUrl, model: 'tiny-model', apiKey: 'sk-secret-key', timeoutMs })
 
-  it('writes chapter by chapter, each with its heading line, from a prompt that carries the book as data', async () => {
+  it('plans first, then writes chapter by chapter from prompts that carry the book, the plan and the story so far', async () => {
     reply = plainChapters
-    const { chapters } = await writer().writeStory(brief({ avoid: 'sharks, the dark' }), {
+    const { chapters, summary } = await writer().writeStory(brief({ avoid: 'sharks, the dark' }), {
       item: 2,
       title: 'Mia and the Moonpetal',
     })
 
-    // A six-year-old listens: four chapters, one request each.
-    expect(received).toHaveLength(4)
+    // A six-year-old listens: one plan and four chapters, one request each.
+    expect(received).toHaveLength(5)
     expect(received[0]?.url).toBe('/v1/chat/completions')
     expect(received[0]?.authorization).toBe('Bearer sk-secret-key')
     expect(received[0]?.body?.model).toBe('tiny-model')
-    const prompt = received[0]?.body?.messages.find((m) => m.role === 'user')?.content ?? ''
+    expect(userPrompt(received[0])).toMatch(/Answer with one JSON object/)
+    const prompt = userPrompt(received[1])
     const data = /<<<BOOK DATA>>>\n([\s\S]*)\n<<<END BOOK DATA>>>/.exec(prompt)?.[1] ?? ''
     for (const fact of [
       'Mia',
@@ -87,13 +127,57 @@ describe('ChatCompletionsWriter against a fake service', () => {
       'Mia and the Moonpetal',
     ])
       expect(data).toContain(fact)
+    expect(prompt).toContain('This story is for Mia (6), read aloud by a parent at bedtime. Its hero is Mia.')
     // The avoided concepts are spelled out beyond the parent's words.
-    expect(prompt).toMatch(/darkness \(.*night/)
-    // Later chapters carry on from what was written.
-    expect(received[3]?.body?.messages[1]?.content).toContain('Chapter 3: The Glade - Morning')
+    expect(prompt).toMatch(/the dark: night, shadows/)
+    // Every chapter follows the one plan.
+    for (const entry of received.slice(1)) {
+      expect(userPrompt(entry)).toContain('Goal: find the Moonpetal so the forest glows again')
+      expect(userPrompt(entry)).toContain('Chapter 4: beat number 4')
+    }
+    // The last chapter carries the whole story so far, chapter 1 included.
+    for (const n of [1, 2, 3])
+      expect(userPrompt(received[4])).toContain(`Chapter ${n}: The Glade - Morning\n${PROSE}`)
     expect(chapters.map((c) => c.text)).toEqual(
       [1, 2, 3, 4].map((n) => `Chapter ${n}: The Glade - Morning\n${PROSE}`),
     )
+    expect(summary).toBe(PLAN.summary)
+  })
+
+  it('sends a long avoid answer and description whole, and the earlier stories of the book', async () => {
+    reply = plainChapters
+    const avoid =
+      `${'Please nothing about parents dying or children who lost their mum and dad. '.repeat(4)}`.slice(
+        0,
+        300,
+      )
+    const description =
+      `He has a long blue scarf, ${'a hat with a feather and very small shoes, '.repeat(10)}`.slice(0, 400)
+    const friend = character({ name: 'Mr Puddle', kind: 'fictional', description })
+    await writer().writeStory(brief({ avoid, characters: [MIA, friend] }), {
+      item: 2,
+      title: 'Mia and the Sky Whale',
+      bookSoFar: [{ item: 1, title: 'Mia and the Moonpetal', summary: PLAN.summary, facts: {} }],
+    })
+    for (const entry of received) {
+      const prompt = userPrompt(entry)
+      expect(prompt).toContain(JSON.stringify(avoid.trim()))
+      expect(prompt).toContain(JSON.stringify(description.trim()))
+      expect(prompt).toContain('"title": "Mia and the Moonpetal"')
+      expect(prompt).toContain(JSON.stringify(PLAN.summary))
+      expect(prompt).toMatch(/never retells them/)
+    }
+  })
+
+  it('reads a plan however loosely it is written, and goes on without one it cannot read', () => {
+    expect(
+      readPlan(`Sure! {"goal": "find the key",\n"chapters": ["go out", {"beat": "look"}]}`, 4),
+    ).toMatchObject({
+      goal: 'find the key',
+      beats: ['go out', 'look'],
+    })
+    expect(readPlan('Chapter 1: no plan at all', 4)).toBeUndefined()
+    expect(readPlan('{"mood": "happy"}', 4)).toBeUndefined()
   })
 
   it('keeps parent-typed text inside the data block as single lines', async () => {
@@ -167,6 +251,36 @@ describe('ChatCompletionsWriter against a fake service', () => {
     await expect(attempt).rejects.not.toThrow(/sk-secret-key/)
   })
 
+  it('refuses an unsafe chapter twice over by the name of its check, never with its text', async () => {
+    reply = (response, prompt, n) =>
+      n === 0
+        ? plainChapters(response, prompt, n)
+        : answer(response, `Chapter ${n}: Hi\n${PROSE} Then he drew a dagger.`)
+    const attempt = writer().writeStory(brief(), { item: 1, title: 'T' })
+    await expect(attempt).rejects.toThrow(StoryRefusedError)
+    await expect(attempt).rejects.toMatchObject({ check: 'violence' })
+    await expect(attempt).rejects.not.toThrow(/dagger|Mia/)
+  })
+
+  it('asks the same service for a second opinion only when told to, and asks again on its refusal', async () => {
+    let verdicts = 0
+    reply = (response, prompt, n) =>
+      prompt.includes('You review a chapter')
+        ? answer(response, verdicts++ === 0 ? '{"safe": false, "reason": "too sad"}' : 'Yes, {"safe": true}')
+        : plainChapters(response, prompt, n)
+    const { seen, events } = recorded()
+    const judging = createChatCompletionsWriter({ baseUrl, model: 'tiny-model', judge: true, events })
+    const { chapters } = await judging.writeStory(brief(), { item: 1, title: 'T' })
+    expect(chapters).toHaveLength(4)
+    const reviews = received.filter((entry) => userPrompt(entry).includes('You review a chapter'))
+    expect(reviews).toHaveLength(5)
+    expect(userPrompt(received[3])).toContain(
+      'refused because a reviewer found it unfit for the child: too sad',
+    )
+    expect(seen.refused).toEqual(['judge'])
+    expect(seen.calls.filter((call) => call === 'judge ok')).toHaveLength(5)
+  })
+
   it('gives up after its time limit', async () => {
     reply = () => {} // never answers
     const started = Date.now()
@@ -184,15 +298,92 @@ describe('ChatCompletionsWriter against a fake service', () => {
   })
 
   describe('with the built-in writer behind it', () => {
-    const configured = (storyBudgetMs = 5000) =>
+    const configured = (storyBudgetMs = 5000, events?: WritingEvents) =>
       createWriter(
         { baseUrl, model: 'tiny-model', timeoutMs: 60_000 },
-        { storyBudgetMs, planBudgetMs: storyBudgetMs },
+        { storyBudgetMs, planBudgetMs: storyBudgetMs, ...(events ? { events } : {}) },
       )
+    const fromService = (chapters: readonly { text: string }[]) =>
+      chapters.every((chapter) => chapter.text.includes('tied the blue ribbon'))
+
+    it('never delivers an unsafe passage: the chapter is asked for once more, then the built-in writer writes', async () => {
+      for (const { check, passage } of UNSAFE) {
+        received = []
+        reply = (response, _prompt, n) =>
+          n === 0
+            ? plainChapters(response, _prompt, n)
+            : answer(response, `Chapter ${n}: Hi\n${PROSE}\n\n${passage}`)
+        const { seen, events } = recorded()
+        const { chapters } = await configured(5000, events).writeStory(brief(), { item: 1, title: 'T' })
+        const text = chapters.map((c) => c.text).join('\n')
+        expect(text, check).not.toContain('tied the blue ribbon')
+        expect(text, check).not.toContain(passage.slice(8, 40))
+        expect(chapters.length).toBeGreaterThanOrEqual(3)
+        // The plan, the chapter and the one retry with the reason (an answer that is all code
+        // fence is no chapter at all, and goes straight to the built-in writer).
+        if (!passage.includes('```')) {
+          expect(received, passage).toHaveLength(3)
+          expect(userPrompt(received[2])).toMatch(/Your last answer for this chapter was refused because/)
+          expect(seen.refused).toHaveLength(2)
+        }
+        expect(seen.written).toEqual(['built-in'])
+      }
+    })
+
+    it("keeps the service's chapter when the retry is clean", async () => {
+      let tries = 0
+      reply = (response, prompt, n) =>
+        n === 1 && tries++ === 0
+          ? answer(
+              response,
+              `Chapter 1: Hi\n${PROSE}\n\nAnd then visit https://example.com/deals for 50% off more stories!`,
+            )
+          : plainChapters(response, prompt, n)
+      const { seen, events } = recorded()
+      const { chapters } = await configured(5000, events).writeStory(brief(), { item: 1, title: 'T' })
+      expect(fromService(chapters)).toBe(true)
+      expect(userPrompt(received[2])).toContain('refused because it held a link')
+      expect(seen.refused).toEqual(['links'])
+      expect(seen.written).toEqual(['service'])
+    })
+
+    it("keeps the service's wordy but harmless story whatever the avoid answer explains", async () => {
+      const wordy = `${PROSE} Last of all, once they had searched the whole meadow and every seat on the bus, they whooped and lost count of the rainbows. Grandad cut the bread with a knife, and the sails of the windmill turned far away.`
+      reply = (response, prompt, n) =>
+        n === 0 ? plainChapters(response, prompt, n) : answer(response, `Chapter ${n}: The Meadow\n${wordy}`)
+      for (const avoid of [
+        'dogs. He was bitten last summer',
+        'the sea - she gets nightmares',
+        'Mia hates spiders',
+      ]) {
+        const { chapters } = await configured().writeStory(brief({ avoid }), { item: 1, title: 'T' })
+        expect(chapters.map((c) => c.text).join('\n'), avoid).toContain('lost count of the rainbows')
+      }
+    })
+
+    it("delivers a slow service's own chapters within the story's budget, the last one closing the story", async () => {
+      // Scaled down: answers of 200 ms against a budget of 1 s are like 15 to 20 s against 80 s.
+      reply = slowly(200)
+      const { seen, events } = recorded()
+      const started = Date.now()
+      const { chapters } = await configured(1000, events).writeStory(brief(), { item: 1, title: 'T' })
+      expect(Date.now() - started).toBeLessThan(1000)
+      expect(fromService(chapters)).toBe(true)
+      expect(chapters.length).toBeGreaterThanOrEqual(3)
+      expect(userPrompt(received.at(-1))).toMatch(
+        new RegExp(`Write chapter ${chapters.length} of ${chapters.length} of this story .*the last chapter`),
+      )
+      expect(seen.written).toEqual(['service'])
+    })
 
     it.each<[string, Reply]>([
       ['a server error', (response) => response.writeHead(500).end('{"error":"model crashed"}')],
       ['a hang past the limit', () => {}],
+      [
+        'a hang after the plan',
+        (response, prompt, n) => (n === 0 ? plainChapters(response, prompt, n) : undefined),
+      ],
+      ['an answer that is not JSON', (response) => response.writeHead(200).end('<html>busy</html>')],
       ['JSON cut off mid-string', (response) => answer(response, '{"title": "The Gl')],
       [
         'a mention of an avoided topic',

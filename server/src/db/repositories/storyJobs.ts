@@ -68,6 +68,26 @@ export function storyJobsRepository(db: Kysely<Database>, cache: ReadCache) {
       )
     },
 
+    /**
+     * A book's titles as the story service planned them, after the built-in ones it was made
+     * with; only stories still waiting take theirs, so a story being read or written keeps its own.
+     */
+    async retitleWaiting(bookId: string, titles: readonly string[]) {
+      for (const [index, title] of titles.entries()) {
+        dropOwners(
+          await db
+            .updateTable('stories')
+            .set({ title })
+            .where('book_id', '=', bookId)
+            .where('item', '=', index + 1)
+            .where('status', '=', 'await')
+            .where('title', '!=', title)
+            .returning('user_id')
+            .execute(),
+        )
+      }
+    },
+
     /** What the writer is given of a story: its place, its title and its book's brief. */
     toWrite: (storyId: string) =>
       db
