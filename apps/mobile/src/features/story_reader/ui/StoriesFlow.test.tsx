@@ -11,7 +11,13 @@ import { AppException } from '../../../core/errors/AppException'
 import { DependenciesScope } from '../../../core/di/DependenciesScope'
 import { Data } from '../../../core/domain/Data'
 import { fakeWiring } from '../../../core/testing/fakeWiring'
-import type { BookStory, BookStoryChapter, ContentGenerationType, StoryBook } from '../../create_book'
+import {
+  type BookStory,
+  type BookStoryChapter,
+  type ContentGenerationType,
+  PreferencesStore,
+  type StoryBook,
+} from '../../create_book'
 import { platformPdfFiles } from '../data/pdfFiles'
 import { storyPdfMaker } from '../data/storyPdfMaker'
 import { storyPdfTooLongMessage } from '../domain/storyPdfLayout'
@@ -63,6 +69,8 @@ function setUp(stories: BookStory[]) {
   const wiring = fakeWiring({
     storybookRepository: () => repository,
     inAppReview: () => ({ isAvailableAsync: async () => false, requestReview: async () => undefined }),
+    preferences: () =>
+      PreferencesStore.open({ getAllKeys: async () => [], multiGet: async () => [], setItem: async () => undefined }),
   })
   return { repository, server, wiring }
 }
