@@ -70,7 +70,11 @@ function setUp(stories: BookStory[]) {
     storybookRepository: () => repository,
     inAppReview: () => ({ isAvailableAsync: async () => false, requestReview: async () => undefined }),
     preferences: () =>
-      PreferencesStore.open({ getAllKeys: async () => [], multiGet: async () => [], setItem: async () => undefined }),
+      PreferencesStore.open({
+        getAllKeys: async () => [],
+        multiGet: async () => [],
+        setItem: async () => undefined,
+      }),
   })
   return { repository, server, wiring }
 }
