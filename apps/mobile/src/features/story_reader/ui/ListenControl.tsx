@@ -21,7 +21,8 @@ const accessibility = (state: NarrationState) => {
   return {
     accessibilityRole: 'button' as const,
     accessibilityLabel: spoken,
-    accessibilityState: { busy, selected: NarrationStateX.isActive(state) },
+    // The label says what a tap does next ("Pause reading aloud"), which tells the state as well.
+    'aria-busy': busy,
   }
 }
 

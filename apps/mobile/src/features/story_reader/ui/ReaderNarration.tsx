@@ -18,8 +18,11 @@ export interface ReaderNarration {
   readonly compactListenControl: ReactNode
   /** Over the whole page: the dimming veil and the bedtime choices. */
   readonly overlay: ReactNode
-  /** Every scroll of the reader, so that following the reading waits while the parent scrolls. */
-  readonly noteScroll: () => void
+  /**
+   * Every scroll of the reader, so that following the reading waits while the parent scrolls;
+   * true when the parent scrolled, false for the page's own following.
+   */
+  readonly noteScroll: () => boolean
 }
 
 /** Everything the reader page mounts to read its story aloud. */

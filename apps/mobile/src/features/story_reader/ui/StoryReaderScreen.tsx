@@ -96,8 +96,10 @@ export function StoryReaderScreen({ route, navigation }: Props) {
       contentHeight: contentSize.height,
       viewportHeight: layoutMeasurement.height,
     }
-    setPanelShown((shown) => isControlPanelShown(shown, { offset: contentOffset.y, towardEnd }))
-    narration.noteScroll()
+    // The page's own scrolling after the voice leaves the panel as the parent set it.
+    if (narration.noteScroll()) {
+      setPanelShown((shown) => isControlPanelShown(shown, { offset: contentOffset.y, towardEnd }))
+    }
     consider({ ...scroll.current, towardEnd })
   }
   // A text that does not fill the page never scrolls: the size changes decide then.

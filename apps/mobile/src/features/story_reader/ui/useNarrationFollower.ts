@@ -3,7 +3,7 @@ import type { ScrollView } from 'react-native'
 
 /** After the parent scrolls, the page stays where they left it this long before following again. */
 export const parentScrollPauseMs = 5000
-// Scroll events this soon after the page's own smooth scroll are that scroll's, not the parent's.
+// Scroll events toward the page's own target this soon after it began are that scroll's, not the parent's.
 const ownScrollMs = 1000
 
 export interface ReaderViewport {
@@ -20,13 +20,27 @@ export function useNarrationFollower(
   headerHeight: number,
   viewport: () => ReaderViewport,
 ) {
-  const ownScrollUntil = useRef(0)
+  // The page's own smooth scroll in flight: where it goes, and where it has got to.
+  const ownScroll = useRef<{ until: number; target: number; reached: number } | undefined>(undefined)
   const parentScrolledAt = useRef(Number.NEGATIVE_INFINITY)
 
-  const noteScroll = useCallback(() => {
+  /** Notes a scroll of the reader; true when it was the parent's, not the page following the voice. */
+  const noteScroll = useCallback((): boolean => {
     const now = Date.now()
-    if (now > ownScrollUntil.current) parentScrolledAt.current = now
-  }, [])
+    const { offset } = viewport()
+    const own = ownScroll.current
+    if (own !== undefined && now <= own.until) {
+      const distance = Math.abs(offset - own.target)
+      if (distance <= Math.abs(own.reached - own.target) + 1) {
+        own.reached = offset
+        if (distance < 2) ownScroll.current = undefined
+        return false
+      }
+    }
+    ownScroll.current = undefined
+    parentScrolledAt.current = now
+    return true
+  }, [viewport])
 
   const follow = useCallback(
     (top: number, height: number) => {
@@ -36,7 +50,7 @@ export function useNarrationFollower(
       if (viewportHeight <= 0) return
       if (top >= headerHeight + 8 && top + height <= viewportHeight * 0.75) return
       const y = Math.max(0, offset + top - (headerHeight + (viewportHeight - headerHeight) * 0.25))
-      ownScrollUntil.current = now + ownScrollMs
+      ownScroll.current = { until: now + ownScrollMs, target: y, reached: offset }
       scrollView.current?.scrollTo({ y, animated: true })
     },
     [scrollView, headerHeight, viewport],
