@@ -114,15 +114,22 @@ test('a parent has the story read aloud at bedtime, follows it, pauses it, and t
   await expect(page.getByTestId('reader-dimmed')).toHaveCount(0)
 })
 
-test('a browser without speech says so when Listen is tapped, and the reader goes on as before', async ({
-  page,
-  baseURL,
-}) => {
-  // A parent on a browser that cannot speak learns why nothing is read.
-  await installFakeSpeech(page, { absent: true })
-  await openWrittenStory(page, baseURL!, 'narration-none')
-  await page.getByTestId('reader-listen').click()
-  await expect(page.getByText('This browser cannot read aloud')).toBeVisible()
-  await expect(page.getByTestId('reader-listen')).toHaveAccessibleName('Listen to the story')
-  await expect(page.getByTestId('reader-pdf')).toBeVisible()
-})
+for (const [platform, speech, message] of [
+  ['a browser without speech', { absent: true }, 'This browser cannot read aloud'],
+  // What headless Chromium on Linux offers: speech, but not one voice.
+  ['a browser without voices', { voices: [] }, 'No voice is installed on this device for reading aloud'],
+] as const) {
+  test(`${platform} says so when Listen is tapped, and the reader goes on as before`, async ({
+    page,
+    baseURL,
+  }) => {
+    // A parent whose browser cannot speak learns why nothing is read.
+    await installFakeSpeech(page, speech)
+    await openWrittenStory(page, baseURL!, 'narration-none')
+    await page.getByTestId('reader-listen').click()
+    await expect(page.getByText(message)).toBeVisible()
+    await expect(page.getByTestId('reader-listen')).toHaveAccessibleName('Listen to the story')
+    await expect(page.getByTestId('narrated-sentence-0')).toHaveCount(0)
+    await expect(page.getByTestId('reader-pdf')).toBeVisible()
+  })
+}

@@ -50,9 +50,3 @@ export function narrationProblemText(problem: NarrationProblem): string {
       return assertNever(problem)
   }
 }
-
-/** A sleep timer's time left, as the settings show it ("12:05"). */
-export function timeLeftLabel(milliseconds: number): string {
-  const seconds = Math.max(0, Math.ceil(milliseconds / 1000))
-  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`
-}
