@@ -52,6 +52,7 @@ test('a parent has the story read aloud at bedtime, follows it, pauses it, and t
   await expect.poll(async () => (await spoken(page)).length).toBe(2)
   const second = (await spoken(page))[1]!.text
   await expect(highlighted).toHaveText(second)
+  await page.evaluate(() => window.__speech.boundary(6))
   await page.screenshot({ path: 'artifacts/reader-narration-phone.png' })
   await page.setViewportSize({ width: 1280, height: 800 })
   await page.waitForTimeout(300)
@@ -112,6 +113,13 @@ test('a parent has the story read aloud at bedtime, follows it, pauses it, and t
   await expect(listen).toHaveAccessibleName('Resume reading aloud')
   expect((await spoken(page)).length).toBe(before)
   await expect(page.getByTestId('reader-dimmed')).toHaveCount(0)
+
+  // Tapping a sentence reads on from it.
+  const tapped = said[3]!
+  await page.getByTestId('chapter-1').getByText(tapped, { exact: true }).click()
+  await expect.poll(async () => (await spoken(page)).at(-1)!.text).toBe(tapped)
+  await expect(page.getByTestId('narrated-sentence-0')).toHaveText(tapped)
+  await expect(listen).toHaveAccessibleName('Pause reading aloud')
 })
 
 for (const [platform, speech, message] of [

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useEffect, useMemo, useRef } from 'react'
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react'
 import { StyleSheet, Text, type TextStyle } from 'react-native'
 
 import { useAppColorScheme, withOpacity } from '@quillora/uikit'
@@ -41,6 +41,10 @@ export function NarratedText({ chapter, text, style }: NarratedTextProps) {
     -1,
   )
   const inSession = useNarrationSelect(narration, (state) => state.playback !== 'stopped', false)
+  const readFrom = useCallback(
+    (sentence: number) => void narration?.play({ chapter, sentence }),
+    [narration, chapter],
+  )
   const block = useRef<Text>(null)
   const currentSpan = useRef<Text>(null)
 
@@ -67,11 +71,8 @@ export function NarratedText({ chapter, text, style }: NarratedTextProps) {
         text={text.slice(span.start, span.end)}
         current={index === current}
         word={index === current ? word : -1}
-        onPress={
-          inSession && narration !== undefined
-            ? () => void narration.play({ chapter, sentence: index })
-            : undefined
-        }
+        index={index}
+        onPress={inSession ? readFrom : undefined}
         testID={index === current ? `narrated-sentence-${chapter}` : undefined}
       />,
     )
@@ -88,6 +89,7 @@ export function NarratedText({ chapter, text, style }: NarratedTextProps) {
 
 const Sentence = memo(function Sentence({
   ref,
+  index,
   text,
   current,
   word,
@@ -95,30 +97,37 @@ const Sentence = memo(function Sentence({
   testID,
 }: {
   readonly ref?: React.Ref<Text>
+  readonly index: number
   readonly text: string
   readonly current: boolean
   /** Index in `text` of the word being said, -1 for none. */
   readonly word: number
-  readonly onPress?: () => void
+  /** Reads on from the sentence of this index. */
+  readonly onPress?: (index: number) => void
   readonly testID?: string
 }) {
+  const press = onPress && (() => onPress(index))
   const colors = useAppColorScheme()
   const highlight = current
     ? { backgroundColor: withOpacity(colors.accent, 0.3), color: colors.white }
     : undefined
   if (!current || word < 0 || word >= text.length) {
     return (
-      <Text ref={ref} onPress={onPress} style={highlight} testID={testID}>
+      <Text ref={ref} onPress={press} style={highlight} testID={testID}>
         {text}
       </Text>
     )
   }
-  const end = text.slice(word).search(/\s/)
-  const wordEnd = end < 0 ? text.length : word + end
+  // A boundary may fall on the space before its word.
+  const wordStart = word + Math.max(0, text.slice(word).search(/\S/))
+  const end = text.slice(wordStart).search(/\s/)
+  const wordEnd = end < 0 ? text.length : wordStart + end
   return (
-    <Text ref={ref} onPress={onPress} style={highlight} testID={testID}>
-      {text.slice(0, word)}
-      <Text style={[styles.word, { textDecorationColor: colors.accent }]}>{text.slice(word, wordEnd)}</Text>
+    <Text ref={ref} onPress={press} style={highlight} testID={testID}>
+      {text.slice(0, wordStart)}
+      <Text style={[styles.word, { textDecorationColor: colors.accent }]}>
+        {text.slice(wordStart, wordEnd)}
+      </Text>
       {text.slice(wordEnd)}
     </Text>
   )
