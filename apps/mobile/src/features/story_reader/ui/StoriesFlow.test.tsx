@@ -237,16 +237,14 @@ describe('StoriesFlow', () => {
 
   it('on a phone the system voice reads aloud and falls silent when the app leaves or a screen reader starts', async () => {
     const listeners: Record<string, (value: never) => void> = {}
-    const appState = jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
-      listeners[type] = listener as (value: never) => void
+    const capture = (type: string, listener: (value: never) => void) => {
+      listeners[type] = listener
       return { remove: () => undefined }
-    })
+    }
+    const appState = jest.spyOn(AppState, 'addEventListener').mockImplementation(capture as never)
     const screenReader = jest
       .spyOn(AccessibilityInfo, 'addEventListener')
-      .mockImplementation((type, listener) => {
-        listeners[type] = listener as (value: never) => void
-        return { remove: () => undefined }
-      })
+      .mockImplementation(capture as never)
     const speak = jest.mocked(Speech.speak)
     await renderFlow(setUp([story(1, 'done')]))
     fireEvent.press(screen.getByTestId('story-cell-1'))
