@@ -120,6 +120,11 @@ test('a parent has the story read aloud at bedtime, follows it, pauses it, and t
   await expect.poll(async () => (await spoken(page)).at(-1)!.text).toBe(tapped)
   await expect(page.getByTestId('narrated-sentence-0')).toHaveText(tapped)
   await expect(listen).toHaveAccessibleName('Pause reading aloud')
+
+  // Leaving the reader silences it.
+  await page.getByTestId('reader-back').click()
+  await expect(page.getByTestId('story-cell-1')).toBeVisible()
+  await expect.poll(() => page.evaluate(() => window.__speech.speaking())).toBeNull()
 })
 
 for (const [platform, speech, message] of [
