@@ -23,11 +23,14 @@ export function useNarrationFollower(
   // The page's own smooth scroll in flight: where it goes, and where it has got to.
   const ownScroll = useRef<{ until: number; target: number; reached: number } | undefined>(undefined)
   const parentScrolledAt = useRef(Number.NEGATIVE_INFINITY)
+  // The latest reader of the viewport, so that the callbacks below stay the same from render to render.
+  const readViewport = useRef(viewport)
+  readViewport.current = viewport
 
   /** Notes a scroll of the reader; true when it was the parent's, not the page following the voice. */
   const noteScroll = useCallback((): boolean => {
     const now = Date.now()
-    const { offset } = viewport()
+    const { offset } = readViewport.current()
     const own = ownScroll.current
     if (own !== undefined && now <= own.until) {
       const distance = Math.abs(offset - own.target)
@@ -40,20 +43,20 @@ export function useNarrationFollower(
     ownScroll.current = undefined
     parentScrolledAt.current = now
     return true
-  }, [viewport])
+  }, [])
 
   const follow = useCallback(
     (top: number, height: number) => {
       const now = Date.now()
       if (now - parentScrolledAt.current < parentScrollPauseMs) return
-      const { offset, viewportHeight } = viewport()
+      const { offset, viewportHeight } = readViewport.current()
       if (viewportHeight <= 0) return
       if (top >= headerHeight + 8 && top + height <= viewportHeight * 0.75) return
       const y = Math.max(0, offset + top - (headerHeight + (viewportHeight - headerHeight) * 0.25))
       ownScroll.current = { until: now + ownScrollMs, target: y, reached: offset }
       scrollView.current?.scrollTo({ y, animated: true })
     },
-    [scrollView, headerHeight, viewport],
+    [scrollView, headerHeight],
   )
 
   return { noteScroll, follow }
