@@ -1,3 +1,5 @@
+import { PreferencesStore } from '../../create_book'
+
 import {
   NarrationCubit,
   narrationPreferenceKeys,
@@ -36,25 +38,31 @@ class FakeSpeech implements SpeechPort {
   texts = () => this.spoken.map((utterance) => utterance.text)
 }
 
-class MemoryPreferences implements NarrationPreferences {
-  readonly values = new Map<string, unknown>()
-  getString = (key: string) => this.values.get(key) as string | undefined
-  getNumber = (key: string) => this.values.get(key) as number | undefined
-  setString = async (key: string, value: string) => void this.values.set(key, value)
-  setNumber = async (key: string, value: number) => void this.values.set(key, value)
+/** The app's preferences store over storage that outlives it, as the device's does. */
+function deviceStorage() {
+  const values = new Map<string, string>()
+  const storage = {
+    getAllKeys: async () => [...values.keys()],
+    multiGet: async (keys: readonly string[]) => keys.map((key) => [key, values.get(key) ?? null] as const),
+    setItem: async (key: string, value: string) => void values.set(key, value),
+  }
+  return { values, open: () => PreferencesStore.open(storage) }
 }
 
 const chapterOne = 'Mia woke. The moon was up. She smiled.'
 const chapterTwo = 'Chapter two began. It ended.'
 
-async function setUp({ speech = new FakeSpeech(), preferences = new MemoryPreferences() } = {}) {
+async function setUp({
+  speech = new FakeSpeech(),
+  preferences,
+}: { speech?: FakeSpeech; preferences?: NarrationPreferences } = {}) {
   const nextChapterAsked = jest.fn()
-  const cubit = new NarrationCubit(speech, preferences, nextChapterAsked)
+  const cubit = new NarrationCubit(speech, preferences ?? (await deviceStorage().open()), nextChapterAsked)
   const problems: NarrationProblem[] = []
   cubit.problems.subscribe((problem) => problems.push(problem))
   cubit.setChapters({ texts: [chapterOne], hasMore: true })
   await Promise.resolve()
-  return { cubit, speech, preferences, nextChapterAsked, problems }
+  return { cubit, speech, nextChapterAsked, problems }
 }
 
 afterEach(() => jest.useRealTimers())
@@ -142,7 +150,8 @@ describe('NarrationCubit', () => {
   })
 
   it('opens at the bedtime speed with the best English voice, and remembers what the parent picks', async () => {
-    const { cubit, speech, preferences } = await setUp()
+    const device = deviceStorage()
+    const { cubit, speech } = await setUp({ preferences: await device.open() })
     await cubit.play()
     expect(cubit.state.voices.map((voice) => voice.id)).toEqual(['calm', 'robot'])
     expect(speech.last.options).toEqual({ voiceId: 'calm', language: 'en-GB', rate: 0.85, volume: 1 })
@@ -152,14 +161,15 @@ describe('NarrationCubit', () => {
     cubit.setVoice('robot')
     expect(speech.texts()).toEqual(['Mia woke.', 'Mia woke.', 'Mia woke.'])
     expect(speech.last.options).toMatchObject({ voiceId: 'robot', language: 'en-US', rate: 0.7 })
-    expect(preferences.values).toEqual(
-      new Map<string, unknown>([
-        [narrationPreferenceKeys.rate, 0.7],
-        [narrationPreferenceKeys.voice, 'robot'],
+    expect(device.values).toEqual(
+      new Map([
+        [narrationPreferenceKeys.rate, '0.7'],
+        [narrationPreferenceKeys.voice, '"robot"'],
       ]),
     )
 
-    const next = await setUp({ preferences })
+    // The next night, after a restart.
+    const next = await setUp({ preferences: await device.open() })
     await next.cubit.play()
     expect(next.speech.last.options).toMatchObject({ voiceId: 'robot', rate: 0.7 })
   })
