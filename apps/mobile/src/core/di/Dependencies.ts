@@ -49,6 +49,7 @@ export class Dependencies<M extends ContainerMembers = ContainerMembers> {
     this._wiring.characterRepository(this._restService.value, this.appLogger),
   )
   private _storybookRepository: M['storybookRepository'] | undefined
+  private _preferences: M['preferences'] | undefined
   private readonly _inAppReview = new Lazy(() => this._wiring.inAppReview())
   private readonly _compositeDisposableRepositories = new Lazy(
     () => new CompositeDisposableRepository([this.characterRepository, this.storybookRepository]),
@@ -102,9 +103,18 @@ export class Dependencies<M extends ContainerMembers = ContainerMembers> {
     return this._analyticsConfigurator.value
   }
 
+  /** The preferences store, for the marks and choices kept on this device. */
+  get preferences(): M['preferences'] {
+    if (this._preferences === undefined) {
+      throw new Error('preferences are read before the container has been initialised')
+    }
+    return this._preferences
+  }
+
   /** Opens the preferences store and builds the storybook repository over it. */
   async init(): Promise<void> {
     const preferences = await this._wiring.preferences()
+    this._preferences = preferences
     this.storybookRepository = this._wiring.storybookRepository(this._restService.value, preferences)
   }
 }

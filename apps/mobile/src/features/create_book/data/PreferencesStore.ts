@@ -51,6 +51,24 @@ export class PreferencesStore implements StorybookPreferences {
     return this._write(key, value)
   }
 
+  getString(key: string): string | undefined {
+    const value = this._values.get(key)
+    return typeof value === 'string' ? value : undefined
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this._write(key, value)
+  }
+
+  getNumber(key: string): number | undefined {
+    const value = this._values.get(key)
+    return typeof value === 'number' && Number.isFinite(value) ? value : undefined
+  }
+
+  setNumber(key: string, value: number): Promise<void> {
+    return this._write(key, value)
+  }
+
   private _write(key: string, value: unknown): Promise<void> {
     this._values.set(key, value)
     return this._storage.setItem(key, JSON.stringify(value))

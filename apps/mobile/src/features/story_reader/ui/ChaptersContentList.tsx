@@ -7,6 +7,7 @@ import { resolveMessage } from '../../../core/errors/AppException'
 import { intToRoman } from '../../../core/tools/intToRoman'
 import type { ChapterContentInfo } from '../../create_book'
 import { type LoadedChapterContent, LoadedChapterContentX } from '../domain/ChapterContentState'
+import { NarratedText } from './NarratedText'
 
 export interface ChaptersContentListProps {
   readonly state: LoadedChapterContent
@@ -26,6 +27,7 @@ export function ChaptersContentList({ state, textStyle, onRetry }: ChaptersConte
         <ChapterItem
           key={state.chapters[index]?.id ?? index}
           chapterNumber={state.chapters[index]?.chapterNumber ?? index + 1}
+          chapterIndex={index}
           content={content}
           textStyle={textStyle}
         />
@@ -51,19 +53,19 @@ export function ChaptersContentList({ state, textStyle, onRetry }: ChaptersConte
 /** A chapter already on screen does not draw again when another one is appended. */
 const ChapterItem = memo(function ChapterItem({
   chapterNumber,
+  chapterIndex,
   content,
   textStyle,
 }: {
   readonly chapterNumber: number
+  readonly chapterIndex: number
   readonly content: ChapterContentInfo
   readonly textStyle: TextStyle
 }) {
   return (
     <View testID={`chapter-${chapterNumber}`}>
       <StoryReaderTitle chapterNumber={chapterNumber} title={content.chapterTitle} />
-      <Text selectable allowFontScaling={false} style={[textStyle, styles.text]}>
-        {content.text}
-      </Text>
+      <NarratedText chapter={chapterIndex} text={content.text} style={textStyle} />
     </View>
   )
 })
@@ -100,7 +102,6 @@ function StoryReaderTitle({
 const styles = StyleSheet.create({
   list: { gap: 24 },
   heading: { padding: 24, gap: 4 },
-  text: { paddingHorizontal: 24 },
   centred: { textAlign: 'center' },
   failure: { paddingHorizontal: 24, gap: 12 },
 })

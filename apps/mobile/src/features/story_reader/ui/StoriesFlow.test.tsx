@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native'
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
-import { View } from 'react-native'
+import * as Speech from 'expo-speech'
+import { AccessibilityInfo, AppState, View } from 'react-native'
 import { of } from 'rxjs'
 
 import { AppTheme, MaterialTheme, ModalHost } from '@quillora/uikit'
@@ -11,7 +12,13 @@ import { AppException } from '../../../core/errors/AppException'
 import { DependenciesScope } from '../../../core/di/DependenciesScope'
 import { Data } from '../../../core/domain/Data'
 import { fakeWiring } from '../../../core/testing/fakeWiring'
-import type { BookStory, BookStoryChapter, ContentGenerationType, StoryBook } from '../../create_book'
+import {
+  type BookStory,
+  type BookStoryChapter,
+  type ContentGenerationType,
+  PreferencesStore,
+  type StoryBook,
+} from '../../create_book'
 import { platformPdfFiles } from '../data/pdfFiles'
 import { storyPdfMaker } from '../data/storyPdfMaker'
 import { storyPdfTooLongMessage } from '../domain/storyPdfLayout'
@@ -19,6 +26,14 @@ import { StoriesFlow } from './StoriesFlow'
 
 // The document and the platform's files are tested on their own; here the reader only drives them.
 jest.mock('../data/storyPdfMaker', () => ({ storyPdfMaker: { make: jest.fn() } }))
+jest.mock('expo-speech', () => ({
+  VoiceQuality: { Default: 'Default', Enhanced: 'Enhanced' },
+  getAvailableVoicesAsync: jest.fn(async () => [
+    { identifier: 'samantha', name: 'Samantha', language: 'en-US', quality: 'Enhanced' },
+  ]),
+  speak: jest.fn(),
+  stop: jest.fn(async () => undefined),
+}))
 jest.mock('../data/pdfFiles', () => ({ platformPdfFiles: { save: jest.fn(), share: jest.fn() } }))
 
 const book: StoryBook = {
@@ -63,6 +78,12 @@ function setUp(stories: BookStory[]) {
   const wiring = fakeWiring({
     storybookRepository: () => repository,
     inAppReview: () => ({ isAvailableAsync: async () => false, requestReview: async () => undefined }),
+    preferences: () =>
+      PreferencesStore.open({
+        getAllKeys: async () => [],
+        multiGet: async () => [],
+        setItem: async () => undefined,
+      }),
   })
   return { repository, server, wiring }
 }
@@ -212,5 +233,45 @@ describe('StoriesFlow', () => {
     await advance(0)
     expect(screen.getByText(storyPdfTooLongMessage)).toBeTruthy()
     expect(files.share).toHaveBeenCalledTimes(1)
+  })
+
+  it('on a phone the system voice reads aloud and falls silent when the app leaves or a screen reader starts', async () => {
+    const listeners: Record<string, (value: never) => void> = {}
+    const capture = (type: string, listener: (value: never) => void) => {
+      listeners[type] = listener
+      return { remove: () => undefined }
+    }
+    const appState = jest.spyOn(AppState, 'addEventListener').mockImplementation(capture as never)
+    const screenReader = jest
+      .spyOn(AccessibilityInfo, 'addEventListener')
+      .mockImplementation(capture as never)
+    const speak = jest.mocked(Speech.speak)
+    await renderFlow(setUp([story(1, 'done')]))
+    fireEvent.press(screen.getByTestId('story-cell-1'))
+    await advance(500)
+
+    const listen = screen.getByTestId('reader-listen')
+    fireEvent.press(listen)
+    await advance(0)
+    expect(speak).toHaveBeenLastCalledWith(
+      'Once upon a time.',
+      expect.objectContaining({ voice: 'samantha', language: 'en-US', rate: 0.85 }),
+    )
+    expect(listen.props.accessibilityLabel).toBe('Pause reading aloud')
+
+    for (const [event, value] of [
+      ['change', 'background'],
+      ['screenReaderChanged', true],
+    ] as const) {
+      jest.mocked(Speech.stop).mockClear()
+      act(() => listeners[event]!(value as never))
+      expect(Speech.stop).toHaveBeenCalledTimes(1)
+      expect(screen.getByTestId('reader-listen').props.accessibilityLabel).toBe('Resume reading aloud')
+      fireEvent.press(screen.getByTestId('reader-listen'))
+      await advance(0)
+      expect(speak).toHaveBeenLastCalledWith('Once upon a time.', expect.anything())
+    }
+    appState.mockRestore()
+    screenReader.mockRestore()
   })
 })

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
-import { useEffect, useRef } from 'react'
+import { type ReactNode, useEffect, useRef } from 'react'
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
@@ -27,6 +27,9 @@ export interface StoryReaderHeaderProps {
   /** True while the PDF is being made: the button spins and takes no taps. */
   readonly pdfGenerating: boolean
   readonly onPdfExport: () => void
+  /** Reading aloud: on the control panel, and in the title row while the panel is folded away. */
+  readonly listenControl?: ReactNode
+  readonly compactListenControl?: ReactNode
 }
 
 /** The reader's floating header: back, the story's title, and the text-size control that folds away. */
@@ -39,6 +42,8 @@ export function StoryReaderHeader({
   onBack,
   pdfGenerating,
   onPdfExport,
+  listenControl,
+  compactListenControl,
 }: StoryReaderHeaderProps) {
   const colors = useAppColorScheme()
   const typography = useAppTypography()
@@ -77,18 +82,22 @@ export function StoryReaderHeader({
             testID="reader-hide-panel"
           />
         ) : (
-          <IconButton
-            icon="dots-horizontal"
-            label="Show controls"
-            onPress={() => onPanelShown(true)}
-            testID="reader-show-panel"
-          />
+          <>
+            {compactListenControl}
+            <IconButton
+              icon="dots-horizontal"
+              label="Show controls"
+              onPress={() => onPanelShown(true)}
+              testID="reader-show-panel"
+            />
+          </>
         )}
       </View>
       <Animated.View style={[styles.panelClip, { height: panel }]}>
         <View style={styles.panel}>
           <TextScaleButton size={fontSize} onStep={onFontStep} />
           <PdfGenerationButton generating={pdfGenerating} onPress={onPdfExport} />
+          {listenControl}
         </View>
       </Animated.View>
     </View>

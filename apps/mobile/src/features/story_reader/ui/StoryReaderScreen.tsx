@@ -25,6 +25,8 @@ import { platformPdfFiles } from '../data/pdfFiles'
 import { storyPdfMaker } from '../data/storyPdfMaker'
 import { isControlPanelShown, type ReaderScroll, shouldLoadNextChapter } from '../domain/readerScroll'
 import { ChaptersContentList } from './ChaptersContentList'
+import { NarrationScope } from './NarrationScope'
+import { useReaderNarration } from './ReaderNarration'
 import { Footer } from './Footer'
 import { useStoriesFlow } from './StoriesFlowContext'
 import type { StoriesFlowParamList } from './StoriesFlowStack'
@@ -56,6 +58,8 @@ export function StoryReaderScreen({ route, navigation }: Props) {
   // The reader's own scroll position: the stories page under it keeps its own.
   const scroll = useRef<Omit<ReaderScroll, 'towardEnd'>>({ offset: 0, contentHeight: 0, viewportHeight: 0 })
   const headerHeight = storyReaderHeaderHeight(insets.top)
+  const scrollView = useRef<ScrollView>(null)
+  const narration = useReaderNarration(bloc, state, scrollView, headerHeight, () => scroll.current)
 
   useEffect(() => {
     bloc.add(ChapterContentEvent.start(storyId))
@@ -92,7 +96,10 @@ export function StoryReaderScreen({ route, navigation }: Props) {
       contentHeight: contentSize.height,
       viewportHeight: layoutMeasurement.height,
     }
-    setPanelShown((shown) => isControlPanelShown(shown, { offset: contentOffset.y, towardEnd }))
+    // The page's own scrolling after the voice leaves the panel as the parent set it.
+    if (narration.noteScroll()) {
+      setPanelShown((shown) => isControlPanelShown(shown, { offset: contentOffset.y, towardEnd }))
+    }
     consider({ ...scroll.current, towardEnd })
   }
   // A text that does not fill the page never scrolls: the size changes decide then.
@@ -107,8 +114,9 @@ export function StoryReaderScreen({ route, navigation }: Props) {
         state={state}
         error={state.type === 'failed' ? state.failure : undefined}
         builder={(loaded) => (
-          <>
+          <NarrationScope value={narration.scope}>
             <ScrollView
+              ref={scrollView}
               style={styles.page}
               scrollEventThrottle={16}
               onScroll={(event) => onScroll(event.nativeEvent)}
@@ -145,8 +153,11 @@ export function StoryReaderScreen({ route, navigation }: Props) {
               onBack={() => navigation.goBack()}
               pdfGenerating={pdfState.type === 'generating'}
               onPdfExport={() => pdfBloc.add(PdfGenerationEvent.generate(loaded.story, loaded.chapters))}
+              listenControl={narration.listenControl}
+              compactListenControl={narration.compactListenControl}
             />
-          </>
+            {narration.overlay}
+          </NarrationScope>
         )}
       />
     </View>
