@@ -104,6 +104,8 @@ describe('the development outbox', () => {
   it.each([
     ['this machine over IPv4', '127.0.0.1', {}, 200],
     ['this machine over IPv6', '::1', {}, 200],
+    ['this machine by its loopback address and a port', '127.0.0.1', { host: '127.0.0.1:8080' }, 200],
+    ['this machine by its IPv6 loopback address', '::1', { host: '[::1]:8080' }, 200],
     ['another machine', '192.0.2.7', {}, 404],
     [
       'another machine claiming a forwarded local address',
@@ -111,6 +113,15 @@ describe('the development outbox', () => {
       { 'x-forwarded-for': '127.0.0.1' },
       404,
     ],
+    // A reverse proxy on this machine connects from loopback for any visitor.
+    ['a same-host proxy naming the site', '127.0.0.1', { host: 'stories.example.com' }, 404],
+    ['a same-host proxy naming a LAN address', '127.0.0.1', { host: '192.168.1.20:8080' }, 404],
+    ['a same-host proxy keeping the host', '127.0.0.1', { 'x-forwarded-for': '198.51.100.4' }, 404],
+    ['a same-host proxy saying Forwarded', '127.0.0.1', { forwarded: 'for=198.51.100.4' }, 404],
+    ['a same-host proxy saying X-Real-IP', '127.0.0.1', { 'x-real-ip': '198.51.100.4' }, 404],
+    ['a same-host proxy passing the scheme', '::1', { 'x-forwarded-proto': 'https' }, 404],
+    ['a same-host proxy passing the host', '::1', { 'x-forwarded-host': 'localhost' }, 404],
+    ['a name that only begins like localhost', '127.0.0.1', { host: 'localhost.example.com' }, 404],
   ])('answers %s', async (_name, remoteAddress, headers, status) => {
     for (const url of ['/dev/outbox.json', '/dev/outbox']) {
       expect((await app.inject({ method: 'GET', url, remoteAddress, headers })).statusCode).toBe(status)
