@@ -105,7 +105,7 @@ export const DEFAULT_LIMITS: Limits = {
   accessTokenMs: 15 * 60_000,
   refreshTokenMs: 60 * 24 * 3600_000,
   refreshGraceMs: 10_000,
-  sessionRecheckMs: 2_000,
+  sessionRecheckMs: 1_000,
   booksPerAccount: 200,
   charactersPerAccount: 50,
   storiesGeneratingPerAccount: 3,

@@ -37,6 +37,16 @@ describe('request headers', () => {
     expect(sent[1]?.headers.cookie).toBe('refresh=abc; Path=/;')
   })
 
+  it('sends the bearer token and the refresh cookie on sign-out, and never refreshes for it', async () => {
+    const { openapi, identityStorage, sent } = makeClient(() => json(401, { error: { code: 'u', msg: 'm' } }))
+    identityStorage.saveAccessToken('t1')
+    await identityStorage.saveRefreshToken('abc; Path=/')
+    const answer = await openapi.v1ApiUserRefreshLogoutPost()
+    expect(answer.status).toBe(401)
+    expect(sent.map((r) => r.path)).toEqual(['/v1/api/user/refresh/logout'])
+    expect(sent[0]?.headers).toMatchObject({ authorization: 'Bearer t1', cookie: 'refresh=abc; Path=/;' })
+  })
+
   it.each([
     ['https://api.test/', '/v1/api/user/me', 'https://api.test/v1/api/user/me'],
     ['https://api.test', '/v1/api/user/me', 'https://api.test/v1/api/user/me'],
@@ -311,6 +321,16 @@ describe('in a browser', () => {
     await openapi.v1ApiUserConfirmLoginPost({ actionToken: 't', fingerprint: 'f', otp: '1' })
     expect(store.values.get('_refreshToken')).toBe(IdentityStorage.sessionMark)
     expect(sent[0]?.credentials).toBe('include')
+  })
+
+  it('lets the jar carry the cookie on sign-out, so the answer can clear it, without marking a session', async () => {
+    const { openapi, identityStorage, store, sent } = web(ok)
+    await identityStorage.saveRefreshToken(IdentityStorage.sessionMark)
+    await openapi.v1ApiUserRefreshLogoutPost()
+    await identityStorage.saveRefreshToken(undefined)
+    await openapi.v1ApiUserRefreshLogoutPost()
+    expect(sent.map((r) => r.credentials)).toEqual(['include', 'omit'])
+    expect(store.values.get('_refreshToken')).toBeUndefined()
   })
 
   it('sends ordinary requests without credentials', async () => {

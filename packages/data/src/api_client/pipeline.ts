@@ -24,6 +24,8 @@ export interface EndpointRequest<T> {
   readonly isRefreshing: boolean
   /** The answer to this endpoint may set the refresh cookie (sign-in confirmation and refresh). */
   readonly issuesSession: boolean
+  /** Sign-out: carries the refresh cookie, so the session ends even when the access token has run out. */
+  readonly endsSession: boolean
 }
 
 /** A request as the request stages see and pass it on. */
@@ -36,6 +38,7 @@ export interface PipelineRequest {
   readonly body: string | undefined
   readonly isRefreshing: boolean
   readonly issuesSession: boolean
+  readonly endsSession: boolean
   readonly credentials: RequestCredentials
 }
 

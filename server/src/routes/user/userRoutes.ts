@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
 import type { z } from 'zod'
 
-import { authenticate, BEARER, callerOf } from '../../auth/authenticate.js'
+import { authenticate, BEARER, bearerToken, callerOf } from '../../auth/authenticate.js'
 import { sessions } from '../../auth/sessions.js'
 import { signIn } from '../../auth/signIn.js'
 import type { AppContext } from '../../context.js'
@@ -24,6 +24,8 @@ import {
 } from '../../http/records.js'
 
 export const REFRESH_PATH = '/v1/api/user/refresh'
+/** Under the refresh path, so a browser sends the refresh cookie along. */
+export const LOGOUT_PATH = `${REFRESH_PATH}/logout`
 const SMALL_BODY = 4 * 1024
 
 /** Reads the refresh cookie both as browsers send it and as the app sends its stored cookie text. */
@@ -41,12 +43,13 @@ export function refreshCookieOf(header: string | undefined): string | undefined 
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '::1', '[::1]'])
 
+/** Sets the refresh cookie; an empty token with no time left clears it. */
 function setRefreshCookie(request: FastifyRequest, reply: FastifyReply, token: string, maxAgeMs: number) {
   const plainLocal = request.protocol === 'http' && LOCAL_HOSTS.has(request.hostname)
   const attributes = [
     `refresh=${token}`,
     `Path=${REFRESH_PATH}`,
-    `Max-Age=${Math.floor(maxAgeMs / 1000)}`,
+    `Max-Age=${Math.max(0, Math.floor(maxAgeMs / 1000))}`,
     'HttpOnly',
     'SameSite=Strict',
     ...(plainLocal ? [] : ['Secure']),
@@ -108,6 +111,21 @@ export function userRoutes(ctx: AppContext): FastifyPluginAsyncZod {
         const session = await deviceSessions.rotate(token, request.body.fingerprint ?? '')
         setRefreshCookie(request, reply, session.refreshToken, ctx.config.limits.refreshTokenMs)
         return { data: { access_token: session.accessToken, token_type: 'Bearer' } }
+      },
+    )
+
+    app.post(
+      LOGOUT_PATH,
+      {
+        bodyLimit: SMALL_BODY,
+        schema: { security: BEARER, response: { 200: StatusResponse, ...errors } },
+      },
+      async (request, reply) => {
+        // The session of the bearer token, or of the refresh cookie when the access token has run
+        // out; its whole refresh chain goes with it, so a cookie left behind renews nothing.
+        await deviceSessions.end(bearerToken(request), refreshCookieOf(request.headers.cookie))
+        setRefreshCookie(request, reply, '', 0)
+        return success
       },
     )
 
