@@ -94,7 +94,7 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
     },
     // One line per request, written when it is answered (see logAnswers).
     logController: new LogController({ disableRequestLogging: true }),
-    trustProxy: config.trustProxy,
+    trustProxy: trustedProxies(config),
     // Node checks these limits only every connectionsCheckingInterval; all three together make a
     // request sent a byte at a time end within the limit and a second.
     requestTimeout: config.requestTimeoutMs,
@@ -185,6 +185,14 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
   await app.ready()
   jobs.start()
   return app
+}
+
+/** The setting in a form the framework's types take: a hop count as the test of each hop. */
+function trustedProxies({
+  trustProxy,
+}: ServerConfig): false | string[] | ((address: string, hop: number) => boolean) {
+  if (typeof trustProxy === 'number') return (_address, hop) => hop < trustProxy
+  return trustProxy === false ? false : [...trustProxy]
 }
 
 const pathOf = (url: string) => {

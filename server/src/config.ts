@@ -1,5 +1,6 @@
 import crypto from 'node:crypto'
 import fs from 'node:fs'
+import net from 'node:net'
 import path from 'node:path'
 
 export type DatabaseSetting =
@@ -16,6 +17,8 @@ export type DatabaseSetting =
       readonly schema?: string
       readonly dropSchemaOnClose?: boolean
     }
+
+export type TrustProxy = false | number | readonly string[]
 
 export interface Limits {
   /** Seconds before a new code may be requested for the same sign-in. */
@@ -74,7 +77,11 @@ export interface ServerConfig {
   readonly secret: string
   readonly smtpUrl?: string
   readonly mailFrom: string
-  readonly trustProxy: boolean
+  /**
+   * Which proxies' forwarding headers are believed: none (false), the nearest this many hops, or
+   * those at these addresses and ranges. Never all: anyone could then claim any address.
+   */
+  readonly trustProxy: TrustProxy
   /**
    * The most a request may take to arrive, headers and body; a client sending a byte now and then
    * would otherwise hold its connection for as long as it likes.
@@ -146,7 +153,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     secret: nonEmpty(env.QUILLORA_SECRET) ?? developmentSecret(database, dataDir),
     smtpUrl,
     mailFrom: env.MAIL_FROM ?? 'Quillora <no-reply@localhost>',
-    trustProxy: env.TRUST_PROXY === 'true' || env.TRUST_PROXY === '1',
+    trustProxy: trustProxySetting(env.TRUST_PROXY),
     requestTimeoutMs: parseInteger('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS, 20_000, 1000, 600_000),
     storiesPerBook: parseInteger('STORIES_PER_BOOK', env.STORIES_PER_BOOK, 5, 1, 20),
     processes,
@@ -210,6 +217,45 @@ function developmentSecret(database: DatabaseSetting, dataDir: string): string {
     fs.writeFileSync(file, secret, { mode: 0o600 })
     return secret
   }
+}
+
+/** Names the web framework knows for ranges of addresses. */
+const PROXY_RANGE_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal'])
+
+function isProxyAddress(text: string): boolean {
+  if (PROXY_RANGE_NAMES.has(text)) return true
+  const [address = '', prefix, ...rest] = text.split('/')
+  const family = net.isIP(address)
+  if (family === 0 || rest.length > 0) return false
+  if (prefix === undefined) return true
+  const bits = Number(prefix)
+  return /^\d+$/.test(prefix) && bits <= (family === 4 ? 32 : 128)
+}
+
+/**
+ * TRUST_PROXY: a hop count, or a comma-separated list of proxy addresses and CIDR ranges. "true"
+ * would believe a forwarded address from any caller, so per-address limits could be dodged by
+ * writing a new one into every request; it is refused with the safe forms.
+ */
+export function trustProxySetting(text: string | undefined): TrustProxy {
+  const value = text?.trim() ?? ''
+  if (value === '' || value === 'false') return false
+  if (/^\d+$/.test(value)) {
+    const hops = Number(value)
+    if (hops > 10) throw new Error(`TRUST_PROXY must count at most 10 proxies, got "${text}"`)
+    return hops === 0 ? false : hops
+  }
+  const safeForms =
+    'set it to the number of proxies in front of the server (1 for one reverse proxy) or to ' +
+    'their addresses or CIDR ranges, comma-separated (e.g. "127.0.0.1,10.0.0.0/8" or "loopback")'
+  if (value === 'true') {
+    throw new Error(`TRUST_PROXY=true would believe a forwarded address from anyone; ${safeForms}`)
+  }
+  const entries = value.split(',').map((entry) => entry.trim())
+  const wrong = entries.find((entry) => !isProxyAddress(entry))
+  if (wrong !== undefined)
+    throw new Error(`TRUST_PROXY has "${wrong}", which is no address or range; ${safeForms}`)
+  return entries
 }
 
 function nonEmpty(text: string | undefined): string | undefined {

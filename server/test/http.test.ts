@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
-import { loadConfig } from '../src/config.js'
+import { loadConfig, trustProxySetting } from '../src/config.js'
 import { call, signIn, testApp } from './helpers.js'
 
 describe('error answers', () => {
@@ -137,6 +137,35 @@ describe('settings', () => {
     ],
   ])('refuse to start with %s', (_name, env, message) => {
     expect(() => loadConfig(env)).toThrow(message)
+  })
+
+  it.each([
+    ['unset', undefined, false],
+    ['false', 'false', false],
+    ['no hops', '0', false],
+    ['one hop', '1', 1],
+    ['two hops', ' 2 ', 2],
+    ['an address', '127.0.0.1', ['127.0.0.1']],
+    [
+      'addresses and ranges',
+      '10.0.0.0/8, ::1, fd00::/8, loopback',
+      ['10.0.0.0/8', '::1', 'fd00::/8', 'loopback'],
+    ],
+  ])('read TRUST_PROXY %s', (_name, value, expected) => {
+    expect(trustProxySetting(value)).toEqual(expected)
+  })
+
+  it.each([
+    [
+      'true',
+      /TRUST_PROXY=true would believe a forwarded address from anyone; set it to the number of proxies/,
+    ],
+    ['yes', /"yes", which is no address or range; .*CIDR/],
+    ['10.0.0.0/33', /no address or range/],
+    ['127.0.0.1,', /no address or range/],
+    ['99', /at most 10/],
+  ])('refuse TRUST_PROXY=%s, naming the safe forms', (value, message) => {
+    expect(() => loadConfig({ QUILLORA_DATABASE: 'memory', TRUST_PROXY: value })).toThrow(message)
   })
 
   it('default to laptop-safe values', () => {

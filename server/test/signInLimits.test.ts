@@ -94,10 +94,54 @@ describe("someone else's logins for an address", () => {
   })
 })
 
+describe('behind one reverse proxy', () => {
+  let app: FastifyInstance
+  beforeAll(async () => {
+    app = await testApp({
+      trustProxy: 1,
+      limits: { ...DEFAULT_LIMITS, resendSeconds: 0, loginsPerIp10Min: 3, confirmsPerIp10Min: 3 },
+    })
+  })
+  afterAll(() => app?.close())
+
+  // The proxy appends the address it saw; whatever the caller wrote before it is the caller's.
+  const forwarded = (n: number) => ({ 'x-forwarded-for': `198.51.100.${n}, 203.0.113.9` })
+
+  it.each([
+    [
+      'logins',
+      (n: number) =>
+        app.inject({
+          method: 'POST',
+          url: '/v1/api/user/login',
+          payload: { login: uniqueEmail() },
+          remoteAddress: '127.0.0.1',
+          headers: forwarded(n),
+        }),
+    ],
+    [
+      'confirmations',
+      (n: number) =>
+        app.inject({
+          method: 'POST',
+          url: '/v1/api/user/confirm-login',
+          payload: { action_token: 'none', otp: '00000', fingerprint: 'd' },
+          remoteAddress: '127.0.0.1',
+          headers: forwarded(n),
+        }),
+    ],
+  ])('counts %s by the address the proxy saw, not by a forged one', async (_name, send) => {
+    const statuses = []
+    for (let n = 1; n <= 5; n++) statuses.push((await send(n)).statusCode)
+    expect(statuses.slice(3)).toEqual([429, 429])
+    expect(statuses.slice(0, 3)).not.toContain(429)
+  })
+})
+
 describe('the development outbox', () => {
   let app: FastifyInstance
   beforeAll(async () => {
-    app = await testApp({ trustProxy: true })
+    app = await testApp({ trustProxy: ['127.0.0.1', '::1', '192.0.2.7'] })
   })
   afterAll(() => app?.close())
 
