@@ -133,7 +133,7 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
     config,
     repos,
     mailer: mailer ?? (outbox as DevOutbox),
-    limiter: rateLimiter(repos),
+    limiter: rateLimiter(repos, config.secret),
     liveSessions: liveSessions(repos, {
       recheckMs: config.limits.sessionRecheckMs,
       maxEntries: 10_000,

@@ -25,7 +25,10 @@ export interface Limits {
   readonly resendSeconds: number
   readonly codeLifetimeMs: number
   readonly wrongCodesPerAttempt: number
-  /** Wrong codes in a row for one account before it has to wait out the cool-down; a right one resets the run. */
+  /**
+   * Wrong codes in a row before the cool-down: from one device the account has signed in on, or
+   * from all other senders together; a right one resets that run. Strangers never reach a device's.
+   */
   readonly failedConfirmsPerAccount: number
   readonly failedConfirmsCooldownMs: number
   readonly mailsPerAddressHour: number
@@ -33,6 +36,12 @@ export interface Limits {
   /** Per-IP limits are generous: a whole school may sign in from behind one address. */
   readonly loginsPerIp10Min: number
   readonly confirmsPerIp10Min: number
+  /**
+   * Wrong codes one address may send in a day, across all accounts: with five-digit codes each is
+   * a 1 in 100,000 chance, so 1,000 a day lets an address expect at most 0.01 accounts a day.
+   */
+  readonly wrongCodesPerIpDay: number
+  /** Confirmations per account in ten minutes, counted in the same buckets as the wrong codes. */
   readonly confirmsPerAccount10Min: number
   readonly accessTokenMs: number
   readonly refreshTokenMs: number
@@ -108,6 +117,7 @@ export const DEFAULT_LIMITS: Limits = {
   loginsPerAddress10Min: 10,
   loginsPerIp10Min: 300,
   confirmsPerIp10Min: 1000,
+  wrongCodesPerIpDay: 1000,
   confirmsPerAccount10Min: 30,
   accessTokenMs: 15 * 60_000,
   refreshTokenMs: 60 * 24 * 3600_000,

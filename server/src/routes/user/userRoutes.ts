@@ -28,12 +28,19 @@ export const REFRESH_PATH = '/v1/api/user/refresh'
 export const LOGOUT_PATH = `${REFRESH_PATH}/logout`
 const SMALL_BODY = 4 * 1024
 
+const CONFIRM_PATH = '/v1/api/user/confirm-login'
+const DEVICE_COOKIE_MS = 400 * 24 * 3600_000
+
 /** Reads the refresh cookie both as browsers send it and as the app sends its stored cookie text. */
 export function refreshCookieOf(header: string | undefined): string | undefined {
+  return cookieOf(header, 'refresh')
+}
+
+function cookieOf(header: string | undefined, cookie: string): string | undefined {
   if (!header) return undefined
   for (const part of header.split(';')) {
     const [name, ...rest] = part.split('=')
-    if (name?.trim() === 'refresh') {
+    if (name?.trim() === cookie) {
       const value = rest.join('=').trim()
       return value === '' ? undefined : value
     }
@@ -45,16 +52,32 @@ const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '::1', '[::1]'])
 
 /** Sets the refresh cookie; an empty token with no time left clears it. */
 function setRefreshCookie(request: FastifyRequest, reply: FastifyReply, token: string, maxAgeMs: number) {
+  reply.header('set-cookie', cookieText(request, 'refresh', token, REFRESH_PATH, maxAgeMs))
+}
+
+function cookieText(request: FastifyRequest, name: string, value: string, path: string, maxAgeMs: number) {
   const plainLocal = request.protocol === 'http' && LOCAL_HOSTS.has(request.hostname)
-  const attributes = [
-    `refresh=${token}`,
-    `Path=${REFRESH_PATH}`,
+  return [
+    `${name}=${value}`,
+    `Path=${path}`,
     `Max-Age=${Math.max(0, Math.floor(maxAgeMs / 1000))}`,
     'HttpOnly',
     'SameSite=Strict',
     ...(plainLocal ? [] : ['Secure']),
-  ]
-  reply.header('set-cookie', attributes.join('; '))
+  ].join('; ')
+}
+
+/**
+ * A browser keeps the device token as an HttpOnly cookie of the confirmation path, which no script
+ * reads; the app keeps it from the answer's body in its secure store. Only browsers say how they
+ * fetch, so only they get the cookie (and no copy in the body), and the app's one "set-cookie"
+ * stays its refresh cookie.
+ */
+const fromBrowser = (request: FastifyRequest) => request.headers['sec-fetch-mode'] !== undefined
+
+function setDeviceCookie(request: FastifyRequest, reply: FastifyReply, token: string) {
+  // Added beside the refresh cookie: the framework keeps each "set-cookie" a header of its own.
+  reply.header('set-cookie', cookieText(request, 'device', token, CONFIRM_PATH, DEVICE_COOKIE_MS))
 }
 
 export function userRoutes(ctx: AppContext): FastifyPluginAsyncZod {
@@ -87,16 +110,25 @@ export function userRoutes(ctx: AppContext): FastifyPluginAsyncZod {
     )
 
     app.post(
-      '/v1/api/user/confirm-login',
+      CONFIRM_PATH,
       {
         bodyLimit: SMALL_BODY,
         schema: { body: OtpParams, response: { 200: ConfirmLoginResponse, ...errors } },
       },
       async (request, reply) => {
-        const { action_token, otp, fingerprint } = request.body
-        const session = await codes.confirm(action_token, otp, fingerprint, request.ip)
+        const { action_token, otp, fingerprint, device_token } = request.body
+        const deviceToken = device_token ?? cookieOf(request.headers.cookie, 'device')
+        const session = await codes.confirm(action_token, otp, fingerprint, request.ip, deviceToken)
         setRefreshCookie(request, reply, session.refreshToken, ctx.config.limits.refreshTokenMs)
-        return { data: { access_token: session.accessToken, token_type: 'Bearer' } }
+        const browser = fromBrowser(request)
+        if (browser) setDeviceCookie(request, reply, session.deviceToken)
+        return {
+          data: {
+            access_token: session.accessToken,
+            token_type: 'Bearer',
+            ...(browser ? {} : { device_token: session.deviceToken }),
+          },
+        }
       },
     )
 
