@@ -17,6 +17,7 @@ import { rateLimiter } from './auth/rateLimiter.js'
 import type { ServerConfig } from './config.js'
 import type { AppContext, CoverPicture } from './context.js'
 import { dropSchema, openDatabase } from './db/database.js'
+import { spaceReclaimer } from './db/reclaimSpace.js'
 import { repositories } from './db/repositories/index.js'
 import { noReadCache, readCache } from './db/repositories/readCache.js'
 import { badRequest, errorBody, installErrorHandling, safeError } from './http/errors.js'
@@ -138,6 +139,9 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
       recheckMs: config.limits.sessionRecheckMs,
       maxEntries: 10_000,
     }),
+    reclaimer: spaceReclaimer(db, config.database, (error) =>
+      app.log.error({ err: error }, 'reclaiming space failed'),
+    ),
     writer,
     fallbackWriter: defaults.offlineWriter,
     renderCover: overrides.renderCover ?? defaults.renderCover,
@@ -148,6 +152,7 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
 
   app.addHook('onClose', async () => {
     await jobs.stop()
+    await ctx.reclaimer.settled()
     await defaults.close()
     ctx.mailer.close()
     if (config.database.kind === 'postgres' && config.database.schema && config.database.dropSchemaOnClose) {

@@ -2,6 +2,7 @@ import crypto from 'node:crypto'
 
 import type { FastifyBaseLogger } from 'fastify'
 
+import { lockAccount } from '../auth/accountLock.js'
 import type { AppContext } from '../context.js'
 import { limitReached, notFound } from '../http/errors.js'
 import { bookBrief } from './bookBrief.js'
@@ -28,7 +29,7 @@ export async function createBook(
   const id = crypto.randomUUID()
   const titles = await planTitles(ctx, brief, log, id)
   return ctx.repos.transaction(async (tx) => {
-    await tx.users.lock(userId)
+    await lockAccount(tx, userId)
     if ((await tx.books.forOwner(userId).count()) >= limit) throw full()
     const bookId = await tx.books.forOwner(userId).insert({
       id,

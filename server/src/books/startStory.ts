@@ -1,3 +1,4 @@
+import { lockAccount } from '../auth/accountLock.js'
 import type { AppContext } from '../context.js'
 import { limitReached, notFound } from '../http/errors.js'
 
@@ -13,7 +14,7 @@ export async function startStory(
   const limit = ctx.config.limits.storiesGeneratingPerAccount
   const started = await ctx.repos.transaction(async (tx) => {
     // Under the account's lock, so parallel requests count the running stories one after another.
-    await tx.users.lock(userId)
+    await lockAccount(tx, userId)
     const mine = tx.stories.forOwner(userId)
     const story = await mine.find(storyId)
     if (!story) throw notFound('This story was not found.')

@@ -1,3 +1,4 @@
+import { lockAccount } from '../auth/accountLock.js'
 import type { Repositories } from '../db/repositories/index.js'
 import { limitReached, notFound } from '../http/errors.js'
 import { unique, type ValidCharacter } from './validCharacter.js'
@@ -12,7 +13,7 @@ export async function createCharacter(
   const targetIds = unique(character.relationships.map((r) => r.characterId))
   return repos.transaction(async (tx) => {
     // Under the account's lock, so a burst of parallel requests cannot pass the cap together.
-    await tx.users.lock(userId)
+    await lockAccount(tx, userId)
     const mine = tx.characters.forOwner(userId)
     if ((await mine.count()) >= limit) {
       throw limitReached(

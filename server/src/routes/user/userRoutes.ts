@@ -183,6 +183,7 @@ export function userRoutes(ctx: AppContext): FastifyPluginAsyncZod {
       async (request) => {
         await ctx.repos.users.forOwner(callerOf(request).userId).delete()
         ctx.liveSessions.forgetAll()
+        ctx.reclaimer.afterDeletion()
         return success
       },
     )
