@@ -126,6 +126,15 @@ const migrations: Record<string, Migration> = {
       await sql`alter table stories add column if not exists facts jsonb not null default '{}'`.execute(db)
     },
   },
+  '005_story_turns': {
+    async up(db: Kysely<unknown>) {
+      // When a job last took one of the account's stories: the queue serves accounts in turn by it.
+      await sql`alter table stories add column if not exists job_claimed_at timestamptz`.execute(db)
+      await sql`create index if not exists stories_user_claimed on stories(user_id, job_claimed_at)`.execute(
+        db,
+      )
+    },
+  },
 }
 
 /** One statement at a time: the embedded database takes no batches over its query interface. */

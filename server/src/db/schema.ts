@@ -98,6 +98,8 @@ export interface StoryTable {
   job_attempts: Generated<number>
   job_run_after: Timestamp | null
   job_lease_until: Timestamp | null
+  /** When a job last took this story; the account's latest decides whose turn is next. */
+  job_claimed_at: ColumnType<Date | null, Date | string | null | undefined, Date | string | null>
   /** What the book's later stories remember of this one, stored when it is written. */
   summary: Generated<string>
   facts: ColumnType<Record<string, string>, string | undefined, string>
