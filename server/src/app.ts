@@ -176,8 +176,11 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
     transform: jsonSchemaTransform,
     transformObject: jsonSchemaTransformObject,
   })
-  await app.register(fastifySwaggerUi, { routePrefix: '/docs' })
-  app.get('/openapi.json', { schema: { hide: true } }, async () => apiDocument(app))
+  // The description is always built (the contract is generated from it); served only when asked.
+  if (config.apiDocs) {
+    await app.register(fastifySwaggerUi, { routePrefix: '/docs' })
+    app.get('/openapi.json', { schema: { hide: true } }, async () => apiDocument(app))
+  }
   app.get('/healthz', { schema: { hide: true } }, async () => ({ status: 'ok' }))
 
   await app.register(userRoutes(ctx))

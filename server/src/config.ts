@@ -96,6 +96,8 @@ export interface ServerConfig {
    * would otherwise hold its connection for as long as it likes.
    */
   readonly requestTimeoutMs: number
+  /** `/openapi.json` and the `/docs` page: on outside production, off in it unless asked for. */
+  readonly apiDocs: boolean
   readonly storiesPerBook: number
   /**
    * Server processes behind the one port. More than one needs PostgreSQL (the embedded database
@@ -165,6 +167,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     mailFrom: env.MAIL_FROM ?? 'Quillora <no-reply@localhost>',
     trustProxy: trustProxySetting(env.TRUST_PROXY),
     requestTimeoutMs: parseInteger('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS, 20_000, 1000, 600_000),
+    apiDocs: parseSwitch('API_DOCS', env.API_DOCS, !production),
     storiesPerBook: parseInteger('STORIES_PER_BOOK', env.STORIES_PER_BOOK, 5, 1, 20),
     processes,
     limits: {
@@ -270,6 +273,14 @@ export function trustProxySetting(text: string | undefined): TrustProxy {
 
 function nonEmpty(text: string | undefined): string | undefined {
   return text && text.trim() !== '' ? text.trim() : undefined
+}
+
+function parseSwitch(name: string, text: string | undefined, fallback: boolean): boolean {
+  if (text === undefined || text.trim() === '') return fallback
+  const value = text.trim().toLowerCase()
+  if (['1', 'true', 'on'].includes(value)) return true
+  if (['0', 'false', 'off'].includes(value)) return false
+  throw new Error(`${name} must be true or false, got "${text}"`)
 }
 
 function parseInteger(name: string, text: string | undefined, fallback: number, min: number, max: number) {

@@ -183,6 +183,27 @@ describe('settings', () => {
     })
   })
 
+  it.each([
+    ['outside production', {}, 200],
+    ['in production', { NODE_ENV: 'production' }, 404],
+    ['in production when asked for', { NODE_ENV: 'production', API_DOCS: 'true' }, 200],
+  ])('serve the API description and its docs page %s', async (_name, env, status) => {
+    const base = loadConfig({
+      QUILLORA_SECRET: 'x'.repeat(40),
+      SMTP_URL: 'smtp://127.0.0.1:9',
+      QUILLORA_DATABASE: 'memory',
+      LOG_LEVEL: 'silent',
+      ...env,
+    })
+    const app = await testApp({ ...base, database: { kind: 'memory' }, webDir: '/nonexistent' })
+    try {
+      expect((await app.inject({ url: '/openapi.json' })).statusCode).toBe(status)
+      expect((await app.inject({ url: '/docs' })).statusCode).toBe(status)
+    } finally {
+      await app.close()
+    }
+  })
+
   it('never open the development outbox in production', async () => {
     const base = loadConfig({
       NODE_ENV: 'production',
