@@ -22,6 +22,7 @@ import { repositories } from './db/repositories/index.js'
 import { noReadCache, readCache } from './db/repositories/readCache.js'
 import { badRequest, errorBody, installErrorHandling, safeError } from './http/errors.js'
 import { installApiEtags } from './http/apiEtags.js'
+import { capConnections } from './http/connectionCaps.js'
 import { apiDocument } from './http/openapi.js'
 import { hostWebClient } from './http/webHosting.js'
 import { GenerationJobs } from './jobs/generationJobs.js'
@@ -105,6 +106,7 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
     frameworkErrors: answerUnreadableAddress,
   }).withTypeProvider<ZodTypeProvider>()
 
+  capConnections(app.server, config.connections)
   app.setValidatorCompiler(validatorCompiler)
   app.setSerializerCompiler(serializerCompiler)
   installErrorHandling(app)

@@ -96,6 +96,11 @@ export interface ServerConfig {
    * would otherwise hold its connection for as long as it likes.
    */
   readonly requestTimeoutMs: number
+  /**
+   * Open connections the server keeps, in all and from one client address. Behind a proxy every
+   * connection comes from the proxy, so the per-client cap is then the proxy's to keep.
+   */
+  readonly connections: { readonly total: number; readonly perClient?: number }
   /** `/openapi.json` and the `/docs` page: on outside production, off in it unless asked for. */
   readonly apiDocs: boolean
   readonly storiesPerBook: number
@@ -142,6 +147,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     }
     if (!smtpUrl) throw new Error('SMTP_URL must be set in production: codes have to reach real mailboxes')
   }
+  const trustProxy = trustProxySetting(env.TRUST_PROXY)
   const processes = parseInteger('SERVER_PROCESSES', env.SERVER_PROCESSES, 1, 1, 64)
   if (processes > 1 && database.kind !== 'postgres') {
     throw new Error(
@@ -165,8 +171,20 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     secret: nonEmpty(env.QUILLORA_SECRET) ?? developmentSecret(database, dataDir),
     smtpUrl,
     mailFrom: env.MAIL_FROM ?? 'Quillora <no-reply@localhost>',
-    trustProxy: trustProxySetting(env.TRUST_PROXY),
+    trustProxy,
     requestTimeoutMs: parseInteger('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS, 20_000, 1000, 600_000),
+    connections: {
+      total: parseInteger('MAX_CONNECTIONS', env.MAX_CONNECTIONS, 10_000, 1, 1_000_000),
+      ...(trustProxy === false && {
+        perClient: parseInteger(
+          'MAX_CONNECTIONS_PER_CLIENT',
+          env.MAX_CONNECTIONS_PER_CLIENT,
+          200,
+          1,
+          1_000_000,
+        ),
+      }),
+    },
     apiDocs: parseSwitch('API_DOCS', env.API_DOCS, !production),
     storiesPerBook: parseInteger('STORIES_PER_BOOK', env.STORIES_PER_BOOK, 5, 1, 20),
     processes,

@@ -1,3 +1,5 @@
+import net from 'node:net'
+
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
@@ -116,6 +118,62 @@ describe('request logs', () => {
     expect(secrets).toBeNull()
     // Headers stay out of the log altogether, credentials and all.
     expect(log).not.toMatch(/authorization|cookie/i)
+  })
+})
+
+/** A kept-alive connection from `localAddress` that has had one answer; undefined when refused. */
+function heldConnection(port: number, localAddress: string): Promise<net.Socket | undefined> {
+  return new Promise((resolve) => {
+    const socket = net.connect({ host: '127.0.0.1', port, localAddress })
+    let answer = ''
+    socket.on('connect', () => socket.write('GET /healthz HTTP/1.1\r\nHost: localhost\r\n\r\n'))
+    socket.on('data', (chunk) => {
+      answer += chunk.toString()
+      if (answer.includes('"ok"')) resolve(socket)
+    })
+    socket.on('error', () => resolve(undefined))
+    socket.on('close', () => resolve(undefined))
+  })
+}
+
+describe('open connections', () => {
+  it('are capped per client address and in all, and a freed one can be taken again', async () => {
+    const app = await testApp({ connections: { total: 5, perClient: 3 } })
+    const held: net.Socket[] = []
+    try {
+      await app.listen({ host: '127.0.0.1', port: 0 })
+      const { port } = app.server.address() as net.AddressInfo
+      const connect = async (from: string) => {
+        const socket = await heldConnection(port, from)
+        if (socket) held.push(socket)
+        return socket !== undefined
+      }
+      const first = []
+      for (let i = 0; i < 4; i++) first.push(await connect('127.0.0.1'))
+      expect(first).toEqual([true, true, true, false])
+      // Another client still gets in, up to the cap in all.
+      expect([await connect('127.0.0.2'), await connect('127.0.0.2'), await connect('127.0.0.3')]).toEqual([
+        true,
+        true,
+        false,
+      ])
+      held.shift()!.destroy()
+      await new Promise((resolve) => setTimeout(resolve, 50))
+      expect(await connect('127.0.0.1')).toBe(true)
+    } finally {
+      for (const socket of held) socket.destroy()
+      await app.close()
+    }
+  })
+
+  it.each([
+    ['directly reached', {}, 200],
+    ['behind a proxy, which keeps the per-client cap', { TRUST_PROXY: '1' }, undefined],
+  ])('are capped per client when %s', (_name, env, perClient) => {
+    expect(loadConfig({ QUILLORA_DATABASE: 'memory', ...env }).connections).toEqual({
+      total: 10_000,
+      ...(perClient === undefined ? {} : { perClient }),
+    })
   })
 })
 
