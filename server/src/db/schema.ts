@@ -114,6 +114,16 @@ export interface ChapterTable {
   text: string
 }
 
+/** The answer to a create sent with an Idempotency-Key, kept a day for its retries. */
+export interface IdempotentAnswerTable {
+  user_id: string
+  key: string
+  /** What was asked, so a key sent again with another request is told apart. */
+  request_hash: string
+  answer: Json<unknown>
+  created_at: Stamp
+}
+
 export interface CoverTable {
   content_id: string
   content_type: string
@@ -132,4 +142,5 @@ export interface Database {
   stories: StoryTable
   chapters: ChapterTable
   covers: CoverTable
+  idempotent_answers: IdempotentAnswerTable
 }
