@@ -37,6 +37,15 @@ describe('request headers', () => {
     expect(sent[1]?.headers.cookie).toBe('refresh=abc; Path=/;')
   })
 
+  it("sends a create's Idempotency-Key, and keeps it on the retry after a refresh", async () => {
+    const backend = await signedInAfterRestart(refreshingBackend())
+    await backend.openapi.v1ApiOfficeBookStoryGenerationStoryIdPost('s1', { idempotencyKey: 'k-1' })
+    const generations = backend.sent.filter((r) => r.path.startsWith('/v1/api/office/book/story/generation/'))
+    expect(generations.map((r) => r.headers['idempotency-key'])).toEqual(['k-1', 'k-1'])
+    await backend.openapi.v1ApiOfficeBookStoryGenerationStoryIdPost('s1')
+    expect(backend.sent.at(-1)?.headers['idempotency-key']).toBeUndefined()
+  })
+
   it('sends the bearer token and the refresh cookie on sign-out, and never refreshes for it', async () => {
     const { openapi, identityStorage, sent } = makeClient(() => json(401, { error: { code: 'u', msg: 'm' } }))
     identityStorage.saveAccessToken('t1')

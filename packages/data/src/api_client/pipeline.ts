@@ -10,6 +10,11 @@ export interface RequestOptions {
    * cookie, and a 401 on them ends the refresh instead of starting another one.
    */
   readonly isRefreshing?: boolean
+  /**
+   * Sent as the "Idempotency-Key" header: the one key of a user action, so that a retry of a create
+   * whose answer was lost is answered as the first and makes nothing twice.
+   */
+  readonly idempotencyKey?: string
 }
 
 /** A request as an endpoint method builds it, before any stage has run. */

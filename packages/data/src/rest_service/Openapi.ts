@@ -201,7 +201,7 @@ export class Openapi {
     const request: EndpointRequest<T> = {
       method,
       path,
-      headers: {},
+      headers: options?.idempotencyKey === undefined ? {} : { 'Idempotency-Key': options.idempotencyKey },
       responseType,
       isRefreshing: options?.isRefreshing === true,
       issuesSession: extra?.issuesSession === true,
