@@ -37,8 +37,9 @@ export interface Limits {
   readonly loginsPerIp10Min: number
   readonly confirmsPerIp10Min: number
   /**
-   * Wrong codes one address may send in a day, across all accounts: with five-digit codes each is
-   * a 1 in 100,000 chance, so 1,000 a day lets an address expect at most 0.01 accounts a day.
+   * Wrong codes one address may send in a day from devices unknown to the accounts, across all
+   * accounts: with five-digit codes each is a 1 in 100,000 chance, so 1,000 a day lets one address
+   * expect to take over at most 0.01 accounts a day (1,000 confirmations per 10 minutes made 1.44).
    */
   readonly wrongCodesPerIpDay: number
   /** Confirmations per account in ten minutes, counted in the same buckets as the wrong codes. */

@@ -86,8 +86,8 @@ export function signIn(ctx: AppContext, sessions: Sessions) {
 
   /**
    * One of the address's wrong codes of the day from devices unknown to the account, taken before
-   * the code is looked at and given back when it was no wrong guess. With one chance in 100,000 a guess, this bounds what one
-   * address can expect to take over a day to `wrongCodesPerIpDay` / 100,000 accounts.
+   * the code is looked at and given back when it was no wrong guess. At one chance in 100,000 a
+   * guess, an address can then expect to take over `wrongCodesPerIpDay` / 100,000 accounts a day.
    */
   const takeGuess = (ip: string) =>
     limiter.take(
