@@ -203,6 +203,17 @@ describe('wrong codes from one address', () => {
     )
   })
 
+  it('count the addresses of one IPv6 /64 network as one', async () => {
+    const statuses = []
+    for (let n = 1; n <= 5; n++) {
+      const email = uniqueEmail()
+      const token = (await login(app, email)).json().data.action_token
+      const from = { ip: `2001:db8:77:1::${n.toString(16)}` }
+      statuses.push((await confirm(app, token, wrongCode(lastCode(app, email)), from)).statusCode)
+    }
+    expect(statuses).toEqual([400, 400, 400, 429, 429])
+  })
+
   it('expect at most 0.01 accounts taken over a day at the default budget', () => {
     const chancePerGuess = 1 / 100_000
     expect(DEFAULT_LIMITS.wrongCodesPerIpDay * chancePerGuess).toBeLessThanOrEqual(0.01)

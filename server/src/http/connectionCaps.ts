@@ -1,10 +1,12 @@
 import type { Server } from 'node:http'
 import type { Socket } from 'node:net'
 
+import { clientSource } from '../auth/clientSource.js'
+
 export interface ConnectionCaps {
   /** Open connections in all. */
   readonly total: number
-  /** Open connections from one client address; none when a proxy brings every client. */
+  /** Open connections from one client address (an IPv6 /64); none when a proxy brings every client. */
   readonly perClient?: number
 }
 
@@ -18,7 +20,7 @@ export function capConnections(server: Server, caps: ConnectionCaps) {
   let open = 0
 
   server.prependListener('connection', (socket: Socket) => {
-    const address = socket.remoteAddress ?? ''
+    const address = clientSource(socket.remoteAddress ?? '')
     const fromAddress = perAddress.get(address) ?? 0
     if (open >= caps.total || (caps.perClient !== undefined && fromAddress >= caps.perClient)) {
       socket.destroy()

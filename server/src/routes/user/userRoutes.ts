@@ -3,6 +3,7 @@ import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
 import type { z } from 'zod'
 
 import { authenticate, BEARER, bearerToken, callerOf } from '../../auth/authenticate.js'
+import { clientSource } from '../../auth/clientSource.js'
 import { sessions } from '../../auth/sessions.js'
 import { signIn } from '../../auth/signIn.js'
 import type { AppContext } from '../../context.js'
@@ -90,7 +91,7 @@ export function userRoutes(ctx: AppContext): FastifyPluginAsyncZod {
       '/v1/api/user/login',
       { bodyLimit: SMALL_BODY, schema: { body: LoginParams, response: { 200: LoginResponse, ...errors } } },
       async (request) => {
-        const result = await codes.login(request.body.login, request.ip)
+        const result = await codes.login(request.body.login, clientSource(request.ip))
         return {
           data: { action_token: result.actionToken, first: result.first, ttl_seconds: result.ttlSeconds },
         }
@@ -104,7 +105,11 @@ export function userRoutes(ctx: AppContext): FastifyPluginAsyncZod {
         schema: { body: RepeatConfirmLoginParams, response: { 200: StatusResponse, ...errors } },
       },
       async (request) => {
-        await codes.resend(request.body.login, request.body.action_token || undefined, request.ip)
+        await codes.resend(
+          request.body.login,
+          request.body.action_token || undefined,
+          clientSource(request.ip),
+        )
         return success
       },
     )
@@ -118,7 +123,13 @@ export function userRoutes(ctx: AppContext): FastifyPluginAsyncZod {
       async (request, reply) => {
         const { action_token, otp, fingerprint, device_token } = request.body
         const deviceToken = device_token ?? cookieOf(request.headers.cookie, 'device')
-        const session = await codes.confirm(action_token, otp, fingerprint, request.ip, deviceToken)
+        const session = await codes.confirm(
+          action_token,
+          otp,
+          fingerprint,
+          clientSource(request.ip),
+          deviceToken,
+        )
         setRefreshCookie(request, reply, session.refreshToken, ctx.config.limits.refreshTokenMs)
         const browser = fromBrowser(request)
         if (browser) setDeviceCookie(request, reply, session.deviceToken)
