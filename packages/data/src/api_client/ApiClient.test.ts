@@ -295,6 +295,16 @@ describe('refresh cookie capture', () => {
     expect(store.values.get('_refreshToken')).toBe(stored)
   })
 
+  it("leaves the stored token to sign-out when the sign-out's answer clears the cookie", async () => {
+    const cleared = 'refresh=; Path=/v1/api/user/refresh; Max-Age=0; HttpOnly'
+    const { openapi, identityStorage, store } = makeClient(() =>
+      json(200, { data: { status: 'success' } }, { 'set-cookie': cleared }),
+    )
+    await identityStorage.saveRefreshToken('newer; Path=/')
+    await openapi.v1ApiUserRefreshLogoutPost()
+    expect(store.values.get('_refreshToken')).toBe('newer; Path=/')
+  })
+
   it('stores the cookie before the response is logged, from error answers too', async () => {
     const backend = makeClient(() =>
       json(400, { error: { code: 'c', msg: 'm' } }, { 'set-cookie': 'refresh=r1' }),
