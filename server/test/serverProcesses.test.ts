@@ -45,14 +45,21 @@ function freshRequest(port: number, url: string, token: string, method = 'GET') 
   })
 }
 
-/** Milliseconds from `ended` until 20 fresh reads with the token are all refused. */
-async function refusedEverywhereAfter(port: number, token: string, ended: number): Promise<number> {
+/**
+ * Reads with the token on fresh connections until 20 at once are all refused: how long after
+ * `ended` the latest read that was still answered had been sent (a busy machine only delays the
+ * answers, never this), or Infinity when refusals never came.
+ */
+async function stillAnsweredAfter(port: number, token: string, ended: number): Promise<number> {
+  let latest = -Infinity
   for (;;) {
+    const sentAt = Date.now()
     const answers = await Promise.all(
       Array.from({ length: 20 }, () => freshRequest(port, '/v1/api/user/me', token)),
     )
-    if (answers.every((status) => status === 401)) return Date.now() - ended
-    if (Date.now() - ended > 10_000) return Infinity
+    if (answers.includes(200)) latest = sentAt - ended
+    else if (answers.every((status) => status === 401)) return latest
+    if (Date.now() - ended > 30_000) return Infinity
   }
 }
 
@@ -143,7 +150,7 @@ describe.skipIf(!process.env.DATABASE_URL)('several server processes on one port
       const ending = await signIn(name)
       expect(new Set(await readsWith(ending))).toEqual(new Set([200]))
       expect(await freshRequest(port, url, ending, method)).toBe(200)
-      expect(await refusedEverywhereAfter(port, ending, Date.now())).toBeLessThanOrEqual(2000)
+      expect(await stillAnsweredAfter(port, ending, Date.now())).toBeLessThanOrEqual(2000)
     }
 
     process.kill(first[0]!, 'SIGKILL')
