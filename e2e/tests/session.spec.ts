@@ -1,3 +1,5 @@
+import { signOut } from '../support/account.js'
+import { familyWithABook } from '../support/api.js'
 import { expect, signIn, test } from '../support/fixtures.js'
 import { newAddress } from '../support/outbox.js'
 
@@ -55,4 +57,36 @@ test('a reload whose token refresh is refused shows the sign-in page', async ({ 
   await page.unroute('**/v1/api/user/refresh')
   await page.reload()
   await expect(page.getByText('Login or Sign Up')).toBeVisible({ timeout: 15_000 })
+})
+
+test('logging out ends the session on the server: the cookie left behind renews nothing', async ({
+  page,
+  baseURL,
+}) => {
+  // A parent logs out on a shared computer; whoever sits down next must not get back in.
+  const address = newAddress('log-out')
+  await familyWithABook(baseURL!, address)
+  await signIn(page, baseURL!, address, 2)
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 })
+  const cookies = await page.context().cookies()
+  const refresh = cookies.find((cookie) => cookie.name === 'refresh')
+  expect(refresh?.httpOnly).toBe(true)
+  // The device's mark of the sign-in is a cookie no script reads, not a stored value.
+  expect(cookies.find((cookie) => cookie.name === 'device')?.httpOnly).toBe(true)
+  expect(await page.evaluate(() => Object.keys(localStorage))).not.toContain('_deviceToken')
+  const fingerprint = await page.evaluate(() => localStorage.getItem('_fingerPrint'))
+
+  const ended = page.waitForResponse('**/v1/api/user/refresh/logout')
+  await signOut(page)
+  expect((await ended).status()).toBe(200)
+  const left = (await page.context().cookies()).map((cookie) => cookie.name)
+  expect(left).not.toContain('refresh')
+  expect(left).toContain('device')
+
+  const replay = await fetch(new URL('/v1/api/user/refresh', baseURL), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', cookie: `refresh=${refresh!.value}` },
+    body: JSON.stringify({ fingerprint }),
+  })
+  expect(replay.status).toBe(401)
 })

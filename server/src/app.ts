@@ -17,11 +17,13 @@ import { rateLimiter } from './auth/rateLimiter.js'
 import type { ServerConfig } from './config.js'
 import type { AppContext, CoverPicture } from './context.js'
 import { dropSchema, openDatabase } from './db/database.js'
+import { spaceReclaimer } from './db/reclaimSpace.js'
 import { repositories } from './db/repositories/index.js'
 import { noReadCache, readCache } from './db/repositories/readCache.js'
 import { forPeople, signInCodeText, terminalLog } from './devConsole.js'
 import { badRequest, errorBody, installErrorHandling, safeError } from './http/errors.js'
 import { installApiEtags } from './http/apiEtags.js'
+import { capConnections } from './http/connectionCaps.js'
 import { apiDocument } from './http/openapi.js'
 import { hostWebClient } from './http/webHosting.js'
 import { GenerationJobs } from './jobs/generationJobs.js'
@@ -98,7 +100,7 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
     },
     // One line per request, written when it is answered (see logAnswers).
     logController: new LogController({ disableRequestLogging: true }),
-    trustProxy: config.trustProxy,
+    trustProxy: trustedProxies(config),
     // Node checks these limits only every connectionsCheckingInterval; all three together make a
     // request sent a byte at a time end within the limit and a second.
     requestTimeout: config.requestTimeoutMs,
@@ -108,6 +110,7 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
     frameworkErrors: answerUnreadableAddress,
   }).withTypeProvider<ZodTypeProvider>()
 
+  capConnections(app.server, config.connections)
   app.setValidatorCompiler(validatorCompiler)
   app.setSerializerCompiler(serializerCompiler)
   installErrorHandling(app)
@@ -141,11 +144,14 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
     config,
     repos,
     mailer: mailer ?? (outbox as DevOutbox),
-    limiter: rateLimiter(repos),
+    limiter: rateLimiter(repos, config.secret),
     liveSessions: liveSessions(repos, {
       recheckMs: config.limits.sessionRecheckMs,
       maxEntries: 10_000,
     }),
+    reclaimer: spaceReclaimer(db, config.database, (error) =>
+      app.log.error({ err: error }, 'reclaiming space failed'),
+    ),
     writer,
     fallbackWriter: defaults.offlineWriter,
     renderCover: overrides.renderCover ?? defaults.renderCover,
@@ -156,6 +162,7 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
 
   app.addHook('onClose', async () => {
     await jobs.stop()
+    await ctx.reclaimer.settled()
     await defaults.close()
     ctx.mailer.close()
     if (config.database.kind === 'postgres' && config.database.schema && config.database.dropSchemaOnClose) {
@@ -179,8 +186,11 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
     transform: jsonSchemaTransform,
     transformObject: jsonSchemaTransformObject,
   })
-  await app.register(fastifySwaggerUi, { routePrefix: '/docs' })
-  app.get('/openapi.json', { schema: { hide: true } }, async () => apiDocument(app))
+  // The description is always built (the contract is generated from it); served only when asked.
+  if (config.apiDocs) {
+    await app.register(fastifySwaggerUi, { routePrefix: '/docs' })
+    app.get('/openapi.json', { schema: { hide: true } }, async () => apiDocument(app))
+  }
   app.get('/healthz', { schema: { hide: true } }, async () => ({ status: 'ok' }))
   metricsRoute(app, defaults.metrics, config.metrics)
 
@@ -194,6 +204,14 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
   await app.ready()
   jobs.start()
   return app
+}
+
+/** The setting in a form the framework's types take: a hop count as the test of each hop. */
+function trustedProxies({
+  trustProxy,
+}: ServerConfig): false | string[] | ((address: string, hop: number) => boolean) {
+  if (typeof trustProxy === 'number') return (_address, hop) => hop < trustProxy
+  return trustProxy === false ? false : [...trustProxy]
 }
 
 const pathOf = (url: string) => {

@@ -1,5 +1,6 @@
 import crypto from 'node:crypto'
 import fs from 'node:fs'
+import net from 'node:net'
 import path from 'node:path'
 
 export type DatabaseSetting =
@@ -17,12 +18,17 @@ export type DatabaseSetting =
       readonly dropSchemaOnClose?: boolean
     }
 
+export type TrustProxy = false | number | readonly string[]
+
 export interface Limits {
   /** Seconds before a new code may be requested for the same sign-in. */
   readonly resendSeconds: number
   readonly codeLifetimeMs: number
   readonly wrongCodesPerAttempt: number
-  /** Wrong codes in a row for one account before it has to wait out the cool-down; a right one resets the run. */
+  /**
+   * Wrong codes in a row before the cool-down: from one device the account has signed in on, or
+   * from all other senders together; a right one resets that run. Strangers never reach a device's.
+   */
   readonly failedConfirmsPerAccount: number
   readonly failedConfirmsCooldownMs: number
   readonly mailsPerAddressHour: number
@@ -30,6 +36,13 @@ export interface Limits {
   /** Per-IP limits are generous: a whole school may sign in from behind one address. */
   readonly loginsPerIp10Min: number
   readonly confirmsPerIp10Min: number
+  /**
+   * Wrong codes one address may send in a day from devices unknown to the accounts, across all
+   * accounts: with five-digit codes each is a 1 in 100,000 chance, so 1,000 a day lets one address
+   * expect to take over at most 0.01 accounts a day (1,000 confirmations per 10 minutes made 1.44).
+   */
+  readonly wrongCodesPerIpDay: number
+  /** Confirmations per account in ten minutes, counted in the same buckets as the wrong codes. */
   readonly confirmsPerAccount10Min: number
   readonly accessTokenMs: number
   readonly refreshTokenMs: number
@@ -76,12 +89,23 @@ export interface ServerConfig {
   readonly secret: string
   readonly smtpUrl?: string
   readonly mailFrom: string
-  readonly trustProxy: boolean
+  /**
+   * Which proxies' forwarding headers are believed: none (false), the nearest this many hops, or
+   * those at these addresses and ranges. Never all: anyone could then claim any address.
+   */
+  readonly trustProxy: TrustProxy
   /**
    * The most a request may take to arrive, headers and body; a client sending a byte now and then
    * would otherwise hold its connection for as long as it likes.
    */
   readonly requestTimeoutMs: number
+  /**
+   * Open connections the server keeps, in all and from one client address. Behind a proxy every
+   * connection comes from the proxy, so the per-client cap is then the proxy's to keep.
+   */
+  readonly connections: { readonly total: number; readonly perClient?: number }
+  /** `/openapi.json` and the `/docs` page: on outside production, off in it unless asked for. */
+  readonly apiDocs: boolean
   readonly storiesPerBook: number
   /**
    * Server processes behind the one port. More than one needs PostgreSQL (the embedded database
@@ -105,11 +129,12 @@ export const DEFAULT_LIMITS: Limits = {
   loginsPerAddress10Min: 10,
   loginsPerIp10Min: 300,
   confirmsPerIp10Min: 1000,
+  wrongCodesPerIpDay: 1000,
   confirmsPerAccount10Min: 30,
   accessTokenMs: 15 * 60_000,
   refreshTokenMs: 60 * 24 * 3600_000,
   refreshGraceMs: 10_000,
-  sessionRecheckMs: 2_000,
+  sessionRecheckMs: 1_000,
   booksPerAccount: 200,
   charactersPerAccount: 50,
   storiesGeneratingPerAccount: 3,
@@ -127,6 +152,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     }
     if (!smtpUrl) throw new Error('SMTP_URL must be set in production: codes have to reach real mailboxes')
   }
+  const trustProxy = trustProxySetting(env.TRUST_PROXY)
   const processes = parseInteger('SERVER_PROCESSES', env.SERVER_PROCESSES, 1, 1, 64)
   if (processes > 1 && database.kind !== 'postgres') {
     throw new Error(
@@ -150,8 +176,21 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     secret: nonEmpty(env.QUILLORA_SECRET) ?? developmentSecret(database, dataDir),
     smtpUrl,
     mailFrom: env.MAIL_FROM ?? 'Quillora <no-reply@localhost>',
-    trustProxy: env.TRUST_PROXY === 'true' || env.TRUST_PROXY === '1',
+    trustProxy,
     requestTimeoutMs: parseInteger('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS, 20_000, 1000, 600_000),
+    connections: {
+      total: parseInteger('MAX_CONNECTIONS', env.MAX_CONNECTIONS, 10_000, 1, 1_000_000),
+      ...(trustProxy === false && {
+        perClient: parseInteger(
+          'MAX_CONNECTIONS_PER_CLIENT',
+          env.MAX_CONNECTIONS_PER_CLIENT,
+          200,
+          1,
+          1_000_000,
+        ),
+      }),
+    },
+    apiDocs: parseSwitch('API_DOCS', env.API_DOCS, !production),
     storiesPerBook: parseInteger('STORIES_PER_BOOK', env.STORIES_PER_BOOK, 5, 1, 20),
     processes,
     limits: {
@@ -224,8 +263,55 @@ function developmentSecret(database: DatabaseSetting, dataDir: string): string {
   }
 }
 
+/** Names the web framework knows for ranges of addresses. */
+const PROXY_RANGE_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal'])
+
+function isProxyAddress(text: string): boolean {
+  if (PROXY_RANGE_NAMES.has(text)) return true
+  const [address = '', prefix, ...rest] = text.split('/')
+  const family = net.isIP(address)
+  if (family === 0 || rest.length > 0) return false
+  if (prefix === undefined) return true
+  const bits = Number(prefix)
+  return /^\d+$/.test(prefix) && bits <= (family === 4 ? 32 : 128)
+}
+
+/**
+ * TRUST_PROXY: a hop count, or a comma-separated list of proxy addresses and CIDR ranges. "true"
+ * would believe a forwarded address from any caller, so per-address limits could be dodged by
+ * writing a new one into every request; it is refused with the safe forms.
+ */
+export function trustProxySetting(text: string | undefined): TrustProxy {
+  const value = text?.trim() ?? ''
+  if (value === '' || value === 'false') return false
+  if (/^\d+$/.test(value)) {
+    const hops = Number(value)
+    if (hops > 10) throw new Error(`TRUST_PROXY must count at most 10 proxies, got "${text}"`)
+    return hops === 0 ? false : hops
+  }
+  const safeForms =
+    'set it to the number of proxies in front of the server (1 for one reverse proxy) or to ' +
+    'their addresses or CIDR ranges, comma-separated (e.g. "127.0.0.1,10.0.0.0/8" or "loopback")'
+  if (value === 'true') {
+    throw new Error(`TRUST_PROXY=true would believe a forwarded address from anyone; ${safeForms}`)
+  }
+  const entries = value.split(',').map((entry) => entry.trim())
+  const wrong = entries.find((entry) => !isProxyAddress(entry))
+  if (wrong !== undefined)
+    throw new Error(`TRUST_PROXY has "${wrong}", which is no address or range; ${safeForms}`)
+  return entries
+}
+
 function nonEmpty(text: string | undefined): string | undefined {
   return text && text.trim() !== '' ? text.trim() : undefined
+}
+
+function parseSwitch(name: string, text: string | undefined, fallback: boolean): boolean {
+  if (text === undefined || text.trim() === '') return fallback
+  const value = text.trim().toLowerCase()
+  if (['1', 'true', 'on'].includes(value)) return true
+  if (['0', 'false', 'off'].includes(value)) return false
+  throw new Error(`${name} must be true or false, got "${text}"`)
 }
 
 function parseInteger(name: string, text: string | undefined, fallback: number, min: number, max: number) {

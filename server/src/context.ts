@@ -1,6 +1,7 @@
 import type { FastifyBaseLogger } from 'fastify'
 
 import type { ServerConfig } from './config.js'
+import type { SpaceReclaimer } from './db/reclaimSpace.js'
 import type { Repositories } from './db/repositories/index.js'
 import type { GenerationJobs } from './jobs/generationJobs.js'
 import type { Mailer } from './mail/mailer.js'
@@ -22,6 +23,8 @@ export interface AppContext {
   readonly limiter: RateLimiter
   /** Which sessions are live, as the bearer check asks it on every protected request. */
   readonly liveSessions: LiveSessions
+  /** Clears a deleted account's rows out of the embedded database's files. */
+  readonly reclaimer: SpaceReclaimer
   readonly writer: StoryWriter
   /** The built-in writer: plans a new book's titles at once, so creating a book never waits on a service. */
   readonly fallbackWriter: StoryWriter

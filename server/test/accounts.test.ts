@@ -268,6 +268,53 @@ describe('refreshing the session', () => {
   })
 })
 
+describe('signing out', () => {
+  let app: FastifyInstance
+  beforeAll(async () => {
+    app = await testApp()
+  })
+  afterAll(() => app?.close())
+
+  const logout = (headers: Record<string, string>) =>
+    call(app, undefined, { method: 'POST', url: '/v1/api/user/refresh/logout', headers })
+
+  it('ends the session on the server: its access token, its refresh chain and the cookie', async () => {
+    const user = await signIn(app)
+    const rotated = await refresh(app, `refresh=${cookieValue(user.setCookie)};`, user.fingerprint)
+    const latest = `refresh=${cookieValue(String(rotated.headers['set-cookie']))};`
+    const other = await signIn(app, user.email)
+
+    const answer = await logout(user.auth)
+    expect(answer.statusCode).toBe(200)
+    expect(answer.json()).toEqual({ data: { status: 'success' } })
+    const cleared = String(answer.headers['set-cookie'])
+    expect(cleared).toMatch(/^refresh=; Path=\/v1\/api\/user\/refresh; Max-Age=0; HttpOnly/)
+
+    expect((await call(app, user, { url: '/v1/api/user/me' })).statusCode).toBe(401)
+    for (const cookie of [`refresh=${cookieValue(user.setCookie)};`, latest]) {
+      expect((await refresh(app, cookie, user.fingerprint)).statusCode).toBe(401)
+    }
+    // The account's other devices stay signed in.
+    expect((await call(app, other, { url: '/v1/api/user/me' })).statusCode).toBe(200)
+  })
+
+  it('ends the session of the refresh cookie when the access token is gone', async () => {
+    const user = await signIn(app)
+    const cookie = `refresh=${cookieValue(user.setCookie)};`
+    const answer = await logout({ cookie, authorization: 'Bearer expired.or.forged' })
+    expect(answer.statusCode).toBe(200)
+    expect((await refresh(app, cookie, user.fingerprint)).statusCode).toBe(401)
+    expect((await call(app, user, { url: '/v1/api/user/me' })).statusCode).toBe(401)
+  })
+
+  it('answers a sign-out that names no session, ending nothing', async () => {
+    const user = await signIn(app)
+    expect((await logout({})).statusCode).toBe(200)
+    expect((await logout({ cookie: 'refresh=unknown;' })).statusCode).toBe(200)
+    expect((await call(app, user, { url: '/v1/api/user/me' })).statusCode).toBe(200)
+  })
+})
+
 type Claims = Parameters<typeof signAccessToken>[1]
 const SECRET = 'a-test-secret-that-is-long-enough-0123456789'
 

@@ -105,8 +105,29 @@ describe('characters', () => {
   })
 
   it.each([
+    ['letters with marks', 'Zoë'],
+    ['another script', '李雷'],
+    ['an emoji', '🐶'],
+    ['a flag', '🇬🇧'],
+    ['letters and a digit', 'R2'],
+  ])('accepts a name of %s', async (_name, name) => {
+    const id = await createCharacter(app, user, child(name))
+    const saved = (await listCharacters(app, user)).find((c) => c.character_id === id)
+    expect(saved?.character_name).toBe(name)
+  })
+
+  it.each([
     ['no kind', { character_type: undefined }, /kind of character/],
     ['an empty name', { character_name: '  ' }, /name/],
+    [
+      'a name of zero-width spaces',
+      { character_name: '\u200b\u200b' },
+      /at least one letter, digit or emoji/,
+    ],
+    ['a name of control characters', { character_name: '\u0007\u001b\u007f' }, /at least one letter/],
+    ['a name of direction marks and joiners', { character_name: '\u200f\u202e\u2060\u200d' }, /at least one/],
+    ['a name of combining marks', { character_name: '\u0301\u0308' }, /at least one letter/],
+    ['a name of punctuation', { character_name: '...' }, /at least one letter/],
     ['a child without age', { character_age: undefined }, /age/],
     ['a child without gender', { character_gender: undefined }, /gender/],
     ['an unknown trait', { traits: ['Grumpy'] }, /"Grumpy" is not a known trait/],

@@ -1,7 +1,9 @@
+import net from 'node:net'
+
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
-import { loadConfig } from '../src/config.js'
+import { loadConfig, trustProxySetting } from '../src/config.js'
 import { call, signIn, testApp } from './helpers.js'
 
 describe('error answers', () => {
@@ -119,6 +121,62 @@ describe('request logs', () => {
   })
 })
 
+/** A kept-alive connection from `localAddress` that has had one answer; undefined when refused. */
+function heldConnection(port: number, localAddress: string): Promise<net.Socket | undefined> {
+  return new Promise((resolve) => {
+    const socket = net.connect({ host: '127.0.0.1', port, localAddress })
+    let answer = ''
+    socket.on('connect', () => socket.write('GET /healthz HTTP/1.1\r\nHost: localhost\r\n\r\n'))
+    socket.on('data', (chunk) => {
+      answer += chunk.toString()
+      if (answer.includes('"ok"')) resolve(socket)
+    })
+    socket.on('error', () => resolve(undefined))
+    socket.on('close', () => resolve(undefined))
+  })
+}
+
+describe('open connections', () => {
+  it('are capped per client address and in all, and a freed one can be taken again', async () => {
+    const app = await testApp({ connections: { total: 5, perClient: 3 } })
+    const held: net.Socket[] = []
+    try {
+      await app.listen({ host: '127.0.0.1', port: 0 })
+      const { port } = app.server.address() as net.AddressInfo
+      const connect = async (from: string) => {
+        const socket = await heldConnection(port, from)
+        if (socket) held.push(socket)
+        return socket !== undefined
+      }
+      const first = []
+      for (let i = 0; i < 4; i++) first.push(await connect('127.0.0.1'))
+      expect(first).toEqual([true, true, true, false])
+      // Another client still gets in, up to the cap in all.
+      expect([await connect('127.0.0.2'), await connect('127.0.0.2'), await connect('127.0.0.3')]).toEqual([
+        true,
+        true,
+        false,
+      ])
+      held.shift()!.destroy()
+      await new Promise((resolve) => setTimeout(resolve, 50))
+      expect(await connect('127.0.0.1')).toBe(true)
+    } finally {
+      for (const socket of held) socket.destroy()
+      await app.close()
+    }
+  })
+
+  it.each([
+    ['directly reached', {}, 200],
+    ['behind a proxy, which keeps the per-client cap', { TRUST_PROXY: '1' }, undefined],
+  ])('are capped per client when %s', (_name, env, perClient) => {
+    expect(loadConfig({ QUILLORA_DATABASE: 'memory', ...env }).connections).toEqual({
+      total: 10_000,
+      ...(perClient === undefined ? {} : { perClient }),
+    })
+  })
+})
+
 describe('settings', () => {
   it.each([
     ['no secret', { NODE_ENV: 'production', SMTP_URL: 'smtp://mail.example.com' }, /QUILLORA_SECRET/],
@@ -139,6 +197,35 @@ describe('settings', () => {
     expect(() => loadConfig(env)).toThrow(message)
   })
 
+  it.each([
+    ['unset', undefined, false],
+    ['false', 'false', false],
+    ['no hops', '0', false],
+    ['one hop', '1', 1],
+    ['two hops', ' 2 ', 2],
+    ['an address', '127.0.0.1', ['127.0.0.1']],
+    [
+      'addresses and ranges',
+      '10.0.0.0/8, ::1, fd00::/8, loopback',
+      ['10.0.0.0/8', '::1', 'fd00::/8', 'loopback'],
+    ],
+  ])('read TRUST_PROXY %s', (_name, value, expected) => {
+    expect(trustProxySetting(value)).toEqual(expected)
+  })
+
+  it.each([
+    [
+      'true',
+      /TRUST_PROXY=true would believe a forwarded address from anyone; set it to the number of proxies/,
+    ],
+    ['yes', /"yes", which is no address or range; .*CIDR/],
+    ['10.0.0.0/33', /no address or range/],
+    ['127.0.0.1,', /no address or range/],
+    ['99', /at most 10/],
+  ])('refuse TRUST_PROXY=%s, naming the safe forms', (value, message) => {
+    expect(() => loadConfig({ QUILLORA_DATABASE: 'memory', TRUST_PROXY: value })).toThrow(message)
+  })
+
   it('default to laptop-safe values', () => {
     const config = loadConfig({ QUILLORA_DATABASE: 'memory' })
     expect(config).toMatchObject({
@@ -152,6 +239,27 @@ describe('settings', () => {
       kind: 'postgres',
       url: 'postgres://db/q',
     })
+  })
+
+  it.each([
+    ['outside production', {}, 200],
+    ['in production', { NODE_ENV: 'production' }, 404],
+    ['in production when asked for', { NODE_ENV: 'production', API_DOCS: 'true' }, 200],
+  ])('serve the API description and its docs page %s', async (_name, env, status) => {
+    const base = loadConfig({
+      QUILLORA_SECRET: 'x'.repeat(40),
+      SMTP_URL: 'smtp://127.0.0.1:9',
+      QUILLORA_DATABASE: 'memory',
+      LOG_LEVEL: 'silent',
+      ...env,
+    })
+    const app = await testApp({ ...base, database: { kind: 'memory' }, webDir: '/nonexistent' })
+    try {
+      expect((await app.inject({ url: '/openapi.json' })).statusCode).toBe(status)
+      expect((await app.inject({ url: '/docs' })).statusCode).toBe(status)
+    } finally {
+      await app.close()
+    }
   })
 
   it('never open the development outbox in production', async () => {

@@ -168,6 +168,38 @@ describe('story generation jobs', () => {
     expect(most).toBe(2)
   })
 
+  it("takes the accounts in turn, so one family's queue holds back no other", async () => {
+    const order: string[] = []
+    let open!: () => void
+    const gate = new Promise<void>((resolve) => (open = resolve))
+    const writer: StoryWriter = {
+      planSeries: async (_brief, count) => Array.from({ length: count }, (_, i) => `Tale ${i + 1}`),
+      writeStory: async (brief, story) => {
+        order.push(brief.characters[0]!.name)
+        await gate
+        return asStory(chapters(story.title))
+      },
+    }
+    const app = await appWith(writer, { concurrency: 1 })
+    const families = await Promise.all(
+      ['Ann', 'Ben', 'Cid'].map(async (name) => {
+        const user = await signIn(app)
+        const bookId = await createBook(app, user, [await createCharacter(app, user, child(name))])
+        const book = (await call(app, user, { url: `/v1/api/office/book/${bookId}` })).json().data
+        return { user, stories: book.stories.map((s: { story_id: string }) => s.story_id) as string[] }
+      }),
+    )
+    const [ann, ben, cid] = families as [(typeof families)[0], (typeof families)[0], (typeof families)[0]]
+    // Ann asks for three stories first; the first is taken at once and holds the one job.
+    for (const id of ann.stories.slice(0, 3)) await start(app, ann.user, id)
+    await waitFor(async () => (order.length > 0 ? true : undefined))
+    await start(app, ben.user, ben.stories[0]!)
+    await start(app, cid.user, cid.stories[0]!)
+    open()
+    await waitFor(async () => (order.length === 5 ? true : undefined))
+    expect(order).toEqual(['Ann', 'Ben', 'Cid', 'Ann', 'Ann'])
+  })
+
   it('resumes a story that was running when the server stopped', async () => {
     const secret = crypto.randomBytes(24).toString('hex')
     const database = persistentDatabase()

@@ -23,18 +23,44 @@ const serverProcessesOf = (primary: ChildProcess) =>
     .filter((line) => line.includes(path.basename(SERVER)))
     .map((line) => Number.parseInt(line.trim(), 10))
 
-/** A GET on a connection of its own, so the answers come from whichever process took it. */
-function freshGet(port: number, url: string, token: string) {
+/** A request on a connection of its own, so the answer comes from whichever process took it. */
+function freshRequest(port: number, url: string, token: string, method = 'GET') {
   return new Promise<number>((resolve, reject) => {
-    const request = http.get(
-      { host: '127.0.0.1', port, path: url, agent: false, headers: { authorization: `Bearer ${token}` } },
+    const request = http.request(
+      {
+        host: '127.0.0.1',
+        port,
+        path: url,
+        method,
+        agent: false,
+        headers: { authorization: `Bearer ${token}` },
+      },
       (response) => {
         response.resume()
         response.on('end', () => resolve(response.statusCode ?? 0))
       },
     )
     request.on('error', reject)
+    request.end()
   })
+}
+
+/**
+ * Reads with the token on fresh connections until 20 at once are all refused: how long after
+ * `ended` the latest read that was still answered had been sent (a busy machine only delays the
+ * answers, never this), or Infinity when refusals never came.
+ */
+async function stillAnsweredAfter(port: number, token: string, ended: number): Promise<number> {
+  let latest = -Infinity
+  for (;;) {
+    const sentAt = Date.now()
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () => freshRequest(port, '/v1/api/user/me', token)),
+    )
+    if (answers.includes(200)) latest = sentAt - ended
+    else if (answers.every((status) => status === 401)) return latest
+    if (Date.now() - ended > 30_000) return Infinity
+  }
 }
 
 describe.skipIf(!process.env.DATABASE_URL)('several server processes on one port', () => {
@@ -89,7 +115,6 @@ describe.skipIf(!process.env.DATABASE_URL)('several server processes on one port
     const first = serverProcessesOf(primary)
     expect(first).toHaveLength(2)
 
-    const email = `parent-${crypto.randomBytes(4).toString('hex')}@example.com`
     const base = `http://127.0.0.1:${port}`
     const post = async (pathName: string, body: unknown) =>
       (
@@ -99,18 +124,34 @@ describe.skipIf(!process.env.DATABASE_URL)('several server processes on one port
           body: JSON.stringify(body),
         })
       ).json() as Promise<{ data: Record<string, string> }>
-    const login = await post('/v1/api/user/login', { login: email })
-    const mail = await waitFor(async () => smtp.received.find((m) => m.to.includes(email)))
-    const code = /Your Quillora sign-in code is (\d{5})\./.exec(mail.message)![1]
-    const confirmed = await post('/v1/api/user/confirm-login', {
-      action_token: login.data.action_token,
-      otp: code,
-      fingerprint: 'processes-test',
-    })
-    const token = confirmed.data.access_token!
-    const reads = () =>
-      Promise.all(Array.from({ length: 20 }, () => freshGet(port, '/v1/api/user/me', token)))
+    const signIn = async (name: string) => {
+      const email = `${name}-${crypto.randomBytes(4).toString('hex')}@example.com`
+      const login = await post('/v1/api/user/login', { login: email })
+      const mail = await waitFor(async () => smtp.received.find((m) => m.to.includes(email)))
+      const code = /Your Quillora sign-in code is (\d{5})\./.exec(mail.message)![1]
+      const confirmed = await post('/v1/api/user/confirm-login', {
+        action_token: login.data.action_token,
+        otp: code,
+        fingerprint: 'processes-test',
+      })
+      return confirmed.data.access_token!
+    }
+    const readsWith = (token: string) =>
+      Promise.all(Array.from({ length: 20 }, () => freshRequest(port, '/v1/api/user/me', token)))
+    const token = await signIn('parent')
+    const reads = () => readsWith(token)
     expect(new Set(await reads())).toEqual(new Set([200]))
+
+    // A session ended through one process is refused by the other soon after, as is a deleted account.
+    for (const [name, method, url] of [
+      ['leaver', 'POST', '/v1/api/user/refresh/logout'],
+      ['deleter', 'DELETE', '/v1/api/user/delete'],
+    ] as const) {
+      const ending = await signIn(name)
+      expect(new Set(await readsWith(ending))).toEqual(new Set([200]))
+      expect(await freshRequest(port, url, ending, method)).toBe(200)
+      expect(await stillAnsweredAfter(port, ending, Date.now())).toBeLessThanOrEqual(2000)
+    }
 
     process.kill(first[0]!, 'SIGKILL')
     const replaced = await waitFor(async () => {

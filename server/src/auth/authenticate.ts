@@ -15,13 +15,17 @@ declare module 'fastify' {
   }
 }
 
+/** The token of the request's `Authorization: Bearer` header, unchecked. */
+export function bearerToken(request: FastifyRequest): string | undefined {
+  return /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '')?.[1]
+}
+
 /** Protected routes run this first: a valid bearer token of a live session, or 401. */
 export function authenticate(ctx: Pick<AppContext, 'config' | 'liveSessions'>) {
   const verify = accessTokenVerifier(ctx.config.secret)
   return async (request: FastifyRequest) => {
-    const header = request.headers.authorization ?? ''
-    const match = /^Bearer\s+(\S+)$/i.exec(header)
-    const claims = match?.[1] ? verify(match[1]) : undefined
+    const token = bearerToken(request)
+    const claims = token ? verify(token) : undefined
     if (!claims) throw unauthorized('Your sign-in has expired. Please sign in again.')
     // A deleted account or a revoked session loses access at once, not 15 minutes later.
     if (!(await ctx.liveSessions.isLive(claims.sub, claims.sid)))

@@ -2,7 +2,7 @@ import crypto from 'node:crypto'
 
 import type { AppContext } from '../context.js'
 import { unauthorized } from '../http/errors.js'
-import { hashToken, hmac, randomToken, sameText, signAccessToken } from './tokens.js'
+import { accessTokenVerifier, hashToken, hmac, randomToken, sameText, signAccessToken } from './tokens.js'
 
 export interface IssuedSession {
   readonly accessToken: string
@@ -16,6 +16,7 @@ export interface IssuedSession {
 export function sessions(ctx: Pick<AppContext, 'config' | 'repos' | 'liveSessions'>) {
   const { config, repos, liveSessions } = ctx
   const limits = config.limits
+  const verify = accessTokenVerifier(config.secret)
   const fingerprintHash = (fingerprint: string) =>
     hmac(config.secret, `fingerprint:${fingerprint}`).toString('base64url')
 
@@ -81,6 +82,20 @@ export function sessions(ctx: Pick<AppContext, 'config' | 'repos' | 'liveSession
     },
 
     revoke,
+
+    /**
+     * Signing out: ends the session named by a validly signed access token, or else by a refresh
+     * token of it, rotated out or not. Naming none ends nothing.
+     */
+    async end(accessToken: string | undefined, refreshToken: string | undefined) {
+      const claims = accessToken ? verify(accessToken) : undefined
+      const sessionId = claims
+        ? claims.sid
+        : refreshToken
+          ? (await repos.sessions.findByRefreshToken(hashToken(refreshToken)))?.session_id
+          : undefined
+      if (sessionId) await revoke(sessionId)
+    },
   }
 }
 

@@ -2,11 +2,24 @@ import type { AppContext } from '../context.js'
 import type { SentCode } from '../db/repositories/signInAttempts.js'
 import { ApiError, badRequest, tooMany } from '../http/errors.js'
 import { codeMail } from '../mail/mailer.js'
+import { deviceTokens } from './deviceTokens.js'
 import type { IssuedSession, Sessions } from './sessions.js'
 import { hashToken, hmac, randomCode, randomToken, sameText } from './tokens.js'
 
 const TEN_MINUTES = 10 * 60_000
 const HOUR = 3600_000
+const DAY = 24 * HOUR
+
+/**
+ * The mailbox an address delivers to, for counting mails: most providers ignore the case and a
+ * "+tag", so "Ann+1@…" and "ann+2@…" fill one inbox. Sign-in itself uses the address as typed.
+ */
+export function mailboxOf(email: string): string {
+  const at = email.lastIndexOf('@')
+  const local = email.slice(0, at).toLowerCase()
+  const untagged = local.split('+')[0] || local
+  return `${untagged}@${email.slice(at + 1).toLowerCase()}`
+}
 
 /** Addresses are compared in lower case; the check is loose on purpose, the mail is the real test. */
 export function normaliseEmail(text: string): string {
@@ -28,6 +41,7 @@ const tooManyTries = () =>
 export function signIn(ctx: AppContext, sessions: Sessions) {
   const { config, limiter, repos } = ctx
   const limits = config.limits
+  const devices = deviceTokens(config.secret)
   const codeHash = (tokenHash: string, code: string) =>
     hmac(config.secret, `code:${tokenHash}:${code}`).toString('base64url')
 
@@ -48,7 +62,8 @@ export function signIn(ctx: AppContext, sessions: Sessions) {
   // Logins and resends share one budget per address, since both send a code mail.
   const allowsAddressRequest = (email: string) =>
     limiter.allows(`login:${email}`, limits.loginsPerAddress10Min, TEN_MINUTES)
-  const allowsMail = (email: string) => limiter.allows(`mail:${email}`, limits.mailsPerAddressHour, HOUR)
+  const allowsMail = (email: string) =>
+    limiter.allows(`mail:${mailboxOf(email)}`, limits.mailsPerAddressHour, HOUR)
 
   /** The action token of an attempt, derived from its stored seed, so it can be given out again. */
   const actionTokenOf = (seed: string) => hmac(config.secret, `action:${seed}`).toString('base64url')
@@ -61,9 +76,30 @@ export function signIn(ctx: AppContext, sessions: Sessions) {
       'Too many attempts. Please wait a few minutes.',
     )
 
-  const takeAccountConfirm = (userId: string) =>
+  /**
+   * Where a confirmation's failures count: a known device of the account in a bucket of its own,
+   * every other sender in the account's one bucket for strangers, so a stranger's guesses can
+   * fill only that one and never lock out a device the owner has signed in on.
+   */
+  const bucketOf = (userId: string, deviceId: string | undefined) =>
+    deviceId ? `${userId}:device:${deviceId}` : `${userId}:unknown`
+
+  /**
+   * One of the address's wrong codes of the day from devices unknown to the account, taken before
+   * the code is looked at and given back when it was no wrong guess. At one chance in 100,000 a
+   * guess, an address can then expect to take over `wrongCodesPerIpDay` / 100,000 accounts a day.
+   */
+  const takeGuess = (ip: string) =>
     limiter.take(
-      `confirm:${userId}`,
+      `guess-ip:${ip}`,
+      limits.wrongCodesPerIpDay,
+      DAY,
+      'Too many wrong codes from this network. Please try again tomorrow.',
+    )
+
+  const takeAccountConfirm = (bucket: string) =>
+    limiter.take(
+      `confirm:${bucket}`,
       limits.confirmsPerAccount10Min,
       TEN_MINUTES,
       'Too many attempts. Please wait a few minutes.',
@@ -105,14 +141,14 @@ export function signIn(ctx: AppContext, sessions: Sessions) {
     return { userId: user.id, first: inserted !== undefined }
   }
 
-  type Outcome = 'right' | 'wrong_code' | 'expired' | 'too_many_tries' | 'account_locked'
+  type Outcome = 'right' | 'wrong_code' | 'last_wrong_code' | 'expired' | 'too_many_tries' | 'account_locked'
 
   /**
    * The account's guesses take turns (a lock on its row), so a burst of parallel codes is held to
    * the same per-attempt and per-account caps as codes sent one by one.
    */
-  function checkCode(userId: string, tokenHash: string, otp: string): Promise<Outcome> {
-    const failKey = `confirm-fail:${userId}`
+  function checkCode(userId: string, bucket: string, tokenHash: string, otp: string): Promise<Outcome> {
+    const failKey = `confirm-fail:${bucket}`
     return repos.transaction(async (tx) => {
       await tx.users.lock(userId)
       const current = await tx.signInAttempts.findCode(tokenHash)
@@ -128,13 +164,13 @@ export function signIn(ctx: AppContext, sessions: Sessions) {
       if (sameText(codeHash(tokenHash, otp.trim()), current.code_hash)) {
         // Single use: the mark flips once, under the lock.
         await tx.signInAttempts.markUsed(tokenHash)
-        await tx.rateEvents.clear(failKey)
+        await limiter.clear(failKey, tx)
         return 'right'
       }
       await limiter.record(failKey, tx)
       const tries = current.wrong_tries + 1
       await tx.signInAttempts.setWrongTries(tokenHash, tries)
-      return tries >= limits.wrongCodesPerAttempt ? 'too_many_tries' : 'wrong_code'
+      return tries >= limits.wrongCodesPerAttempt ? 'last_wrong_code' : 'wrong_code'
     })
   }
 
@@ -188,7 +224,14 @@ export function signIn(ctx: AppContext, sessions: Sessions) {
       await repos.signInAttempts.replaceCode(attempt.token_hash, sent)
     },
 
-    async confirm(actionToken: string, otp: string, fingerprint: string, ip: string): Promise<IssuedSession> {
+    /** Checks the code; a device token this device holds for the account keeps strangers' failures apart. */
+    async confirm(
+      actionToken: string,
+      otp: string,
+      fingerprint: string,
+      ip: string,
+      deviceToken: string | undefined,
+    ): Promise<IssuedSession & { deviceToken: string }> {
       await takeConfirm(ip)
       if (fingerprint.trim() === '' || fingerprint.length > 200)
         throw badRequest('This device could not be recognised.')
@@ -196,20 +239,31 @@ export function signIn(ctx: AppContext, sessions: Sessions) {
       const attempt = await repos.signInAttempts.find(tokenHash)
       if (!attempt || attempt.used) throw expired()
       if (attempt.wrong_tries >= limits.wrongCodesPerAttempt) throw tooManyTries()
-      await takeAccountConfirm(attempt.user_id)
-      switch (await checkCode(attempt.user_id, tokenHash, otp)) {
+      const deviceId = devices.deviceOf(deviceToken, attempt.user_id)
+      const bucket = bucketOf(attempt.user_id, deviceId)
+      await takeAccountConfirm(bucket)
+      // A known device is the owner's: its codes are no stranger's guesses.
+      const guessing = deviceId === undefined
+      if (guessing) await takeGuess(ip)
+      const outcome = await checkCode(attempt.user_id, bucket, tokenHash, otp)
+      if (guessing && outcome !== 'wrong_code' && outcome !== 'last_wrong_code') {
+        await limiter.giveBack(`guess-ip:${ip}`)
+      }
+      switch (outcome) {
         case 'expired':
           throw expired()
         case 'account_locked':
           throw tooMany('Too many wrong codes for this account. Please try again tomorrow.')
         case 'too_many_tries':
+        case 'last_wrong_code':
           throw tooManyTries()
         case 'wrong_code':
           throw new ApiError(400, 'wrong_code', 'The code is not correct. Please check it and try again.')
         case 'right':
           break
       }
-      return sessions.issue(attempt.user_id, fingerprint)
+      const session = await sessions.issue(attempt.user_id, fingerprint)
+      return { ...session, deviceToken: devices.issue(attempt.user_id, deviceId) }
     },
   }
 }

@@ -23,9 +23,9 @@ export function verifyAccessToken(
   const parts = token.split('.')
   if (parts.length !== 3 || parts[0] !== HEADER) return undefined
   const [header, payload, signature] = parts as [string, string, string]
-  const expected = hmac(secret, `${header}.${payload}`)
-  const given = Buffer.from(signature, 'base64url')
-  if (given.length !== expected.length || !crypto.timingSafeEqual(given, expected)) return undefined
+  // Compared as text: a decoder also takes padding, the other alphabet and stray low bits, and
+  // only the one canonical spelling of the signature may pass.
+  if (!sameText(signature, hmac(secret, `${header}.${payload}`).toString('base64url'))) return undefined
   try {
     const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as Partial<AccessClaims>
     if (typeof claims.sub !== 'string' || typeof claims.sid !== 'string' || typeof claims.exp !== 'number') {

@@ -2,22 +2,31 @@ import crypto from 'node:crypto'
 
 import type { FastifyBaseLogger } from 'fastify'
 
+import { lockAccount } from '../auth/accountLock.js'
 import type { AppContext } from '../context.js'
 import { limitReached, notFound } from '../http/errors.js'
+import { earlierAnswer, rememberAnswer, type IdempotentRequest } from '../http/idempotency.js'
 import { bookBrief } from './bookBrief.js'
 import { planTitles, retitleInBackground } from './planTitles.js'
 import type { ValidBook } from './validBook.js'
 
-/** Makes a book of the caller's characters with its series of stories planned; answers its id. */
+/**
+ * Makes a book of the caller's characters with its series of stories planned; answers its id. A
+ * retry of an earlier create (its Idempotency-Key again) answers that book's id and makes none.
+ */
 export async function createBook(
   ctx: AppContext,
   userId: string,
   book: ValidBook,
   log: FastifyBaseLogger,
+  idempotent?: IdempotentRequest,
 ): Promise<string> {
   const limit = ctx.config.limits.booksPerAccount
   const full = () =>
     limitReached(`This account already holds ${limit} books, the most it can keep. No new book was made.`)
+  // A retry is answered before any planning; the check under the lock below is the one that counts.
+  const answered = await earlierAnswer<string>(ctx.repos, userId, idempotent)
+  if (answered !== undefined) return answered
   // Refused before the titles are planned, and checked again where it counts: under the
   // account's lock, so a burst of parallel requests cannot pass the cap together.
   if ((await ctx.repos.books.forOwner(userId).count()) >= limit) throw full()
@@ -27,8 +36,10 @@ export async function createBook(
   // with the same characters still get books of their own.
   const id = crypto.randomUUID()
   const titles = await planTitles(ctx, brief, id)
-  const bookId = await ctx.repos.transaction(async (tx) => {
-    await tx.users.lock(userId)
+  const created = await ctx.repos.transaction(async (tx) => {
+    await lockAccount(tx, userId)
+    const earlier = await earlierAnswer<string>(tx, userId, idempotent)
+    if (earlier !== undefined) return { bookId: earlier, isNew: false }
     if ((await tx.books.forOwner(userId).count()) >= limit) throw full()
     const bookId = await tx.books.forOwner(userId).insert({
       id,
@@ -37,10 +48,11 @@ export async function createBook(
       brief,
     })
     await tx.stories.forOwner(userId).insertPlanned(bookId, titles)
-    return bookId
+    await rememberAnswer(tx, userId, idempotent, bookId)
+    return { bookId, isNew: true }
   })
-  void retitleInBackground(ctx, bookId, brief, log, id)
-  return bookId
+  if (created.isNew) void retitleInBackground(ctx, created.bookId, brief, log, id)
+  return created.bookId
 }
 
 /** "Mia", "Mia and Leo", "Mia, Leo and Rex". */

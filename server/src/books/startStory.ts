@@ -1,5 +1,7 @@
+import { lockAccount } from '../auth/accountLock.js'
 import type { AppContext } from '../context.js'
 import { limitReached, notFound } from '../http/errors.js'
+import { earlierAnswer, rememberAnswer, type IdempotentRequest } from '../http/idempotency.js'
 
 /**
  * Hands a waiting story to the generation jobs; asking again for one running or written changes
@@ -9,22 +11,29 @@ export async function startStory(
   ctx: Pick<AppContext, 'repos' | 'jobs' | 'config'>,
   userId: string,
   storyId: string,
+  idempotent?: IdempotentRequest,
 ) {
   const limit = ctx.config.limits.storiesGeneratingPerAccount
   const started = await ctx.repos.transaction(async (tx) => {
     // Under the account's lock, so parallel requests count the running stories one after another.
-    await tx.users.lock(userId)
+    await lockAccount(tx, userId)
+    // A retry of a request already answered starts nothing, even if the story is waiting again.
+    if ((await earlierAnswer<boolean>(tx, userId, idempotent)) !== undefined) return false
     const mine = tx.stories.forOwner(userId)
     const story = await mine.find(storyId)
     if (!story) throw notFound('This story was not found.')
-    if (story.status !== 'await') return false
-    if ((await mine.countRunning()) >= limit) {
-      throw limitReached(
-        `${limit === 1 ? 'A story is' : `${limit} stories are`} being written for you already. ` +
-          'Please wait until one of them is ready, then try again.',
-      )
+    let started = false
+    if (story.status === 'await') {
+      if ((await mine.countRunning()) >= limit) {
+        throw limitReached(
+          `${limit === 1 ? 'A story is' : `${limit} stories are`} being written for you already. ` +
+            'Please wait until one of them is ready, then try again.',
+        )
+      }
+      started = await mine.start(storyId)
     }
-    return mine.start(storyId)
+    await rememberAnswer(tx, userId, idempotent, true)
+    return started
   })
   if (started) ctx.jobs.wake()
 }

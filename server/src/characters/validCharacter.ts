@@ -10,6 +10,7 @@ type CharacterParams = z.infer<typeof CreateCharacterParams>
 const MAX_NAME = 60
 const MAX_DESCRIPTION = 500
 const MAX_CHOICES = 25
+const VISIBLE = /[\p{L}\p{N}\p{Extended_Pictographic}\p{Regional_Indicator}]/u
 
 /** Checks a new character and turns its labels into the canonical ones. */
 export function validCharacter(params: CharacterParams) {
@@ -17,6 +18,8 @@ export function validCharacter(params: CharacterParams) {
   if (!type) throw badRequest('Please choose what kind of character this is.')
   const name = params.character_name?.trim() ?? ''
   if (name === '') throw badRequest('Please give the character a name.')
+  // Invisible, control or combining characters alone would show as a blank name.
+  if (!VISIBLE.test(name)) throw badRequest('The name needs at least one letter, digit or emoji.')
   if (name.length > MAX_NAME) throw badRequest(`The name can be at most ${MAX_NAME} characters long.`)
   const person = type === 'child' || type === 'adult'
   const gender = type === 'fictional' ? null : (params.character_gender ?? null)

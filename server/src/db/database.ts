@@ -55,7 +55,13 @@ async function dialectFor(setting: DatabaseSetting) {
       fs.mkdirSync(setting.dir, { recursive: true })
       const release = lockFolder(setting.dir)
       try {
-        return new PgliteDialect(await PGlite.create(setting.dir, PGLITE_OPTIONS), release)
+        // Old log segments are removed rather than renamed for reuse with their contents, so the
+        // rows of a deleted account leave the folder (see reclaimSpace.ts).
+        const startParams = [...PGlite.defaultStartParams, '-c', 'wal_recycle=off']
+        return new PgliteDialect(
+          await PGlite.create(setting.dir, { ...PGLITE_OPTIONS, startParams }),
+          release,
+        )
       } catch (error) {
         release()
         throw error

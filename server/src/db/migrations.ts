@@ -126,6 +126,33 @@ const migrations: Record<string, Migration> = {
       await sql`alter table stories add column if not exists facts jsonb not null default '{}'`.execute(db)
     },
   },
+  '005_idempotent_answers': {
+    async up(db: Kysely<unknown>) {
+      // The answers of creates sent with an Idempotency-Key, so a retry gets the first one again.
+      await runStatements(
+        db,
+        `
+        create table if not exists idempotent_answers (
+          user_id text not null references users(id) on delete cascade,
+          key text not null,
+          request_hash text not null,
+          answer jsonb not null,
+          created_at timestamptz not null default now(),
+          primary key (user_id, key)
+        )
+      `,
+      )
+    },
+  },
+  '005_story_turns': {
+    async up(db: Kysely<unknown>) {
+      // When a job last took one of the account's stories: the queue serves accounts in turn by it.
+      await sql`alter table stories add column if not exists job_claimed_at timestamptz`.execute(db)
+      await sql`create index if not exists stories_user_claimed on stories(user_id, job_claimed_at)`.execute(
+        db,
+      )
+    },
+  },
 }
 
 /** One statement at a time: the embedded database takes no batches over its query interface. */

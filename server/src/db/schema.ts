@@ -98,6 +98,8 @@ export interface StoryTable {
   job_attempts: Generated<number>
   job_run_after: Timestamp | null
   job_lease_until: Timestamp | null
+  /** When a job last took this story; the account's latest decides whose turn is next. */
+  job_claimed_at: ColumnType<Date | null, Date | string | null | undefined, Date | string | null>
   /** What the book's later stories remember of this one, stored when it is written. */
   summary: Generated<string>
   facts: ColumnType<Record<string, string>, string | undefined, string>
@@ -110,6 +112,16 @@ export interface ChapterTable {
   item: number
   status: string
   text: string
+}
+
+/** The answer to a create sent with an Idempotency-Key, kept a day for its retries. */
+export interface IdempotentAnswerTable {
+  user_id: string
+  key: string
+  /** What was asked, so a key sent again with another request is told apart. */
+  request_hash: string
+  answer: Json<unknown>
+  created_at: Stamp
 }
 
 export interface CoverTable {
@@ -130,4 +142,5 @@ export interface Database {
   stories: StoryTable
   chapters: ChapterTable
   covers: CoverTable
+  idempotent_answers: IdempotentAnswerTable
 }

@@ -45,6 +45,8 @@ const FRAMEWORK_ERRORS: Record<string, { code: string; msg: string }> = {
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: { code: 'invalid_request', msg: 'The request length is not valid.' },
 }
 
+const FOREIGN_KEY_VIOLATION = '23503'
+
 /** Every failure leaves as the error body; internals stay in the log. */
 export function installErrorHandling(app: FastifyInstance) {
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -53,6 +55,10 @@ export function installErrorHandling(app: FastifyInstance) {
     }
     if (hasZodFastifySchemaValidationErrors(error)) {
       return reply.code(400).send(errorBody('invalid_request', describeValidation(error.validation)))
+    }
+    // A row that names one removed meanwhile (a deleted account's last writes): a conflict, no fault.
+    if (isDatabaseError(error) && error.code === FOREIGN_KEY_VIOLATION) {
+      return reply.code(409).send(errorBody('conflict', 'This was changed meanwhile. Please try again.'))
     }
     const known = error.code ? FRAMEWORK_ERRORS[error.code] : undefined
     const status = error.statusCode ?? 500

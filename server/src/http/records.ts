@@ -40,11 +40,22 @@ export const LoginResponse = envelope('UsecaseLoginResponse', Login)
 
 export const OtpParams = named(
   'UsecaseOTPParams',
-  z.object({ action_token: z.string(), fingerprint: z.string(), otp: z.string() }),
+  z.object({
+    action_token: z.string(),
+    fingerprint: z.string(),
+    otp: z.string(),
+    // A phone's device token from an earlier sign-in; a browser's travels as its cookie.
+    device_token: z.string().max(200).optional(),
+  }),
 )
 export const ConfirmLogin = named(
   'UsecaseConfirmLogin',
-  z.object({ access_token: z.string().optional(), token_type: z.string().optional() }),
+  z.object({
+    access_token: z.string().optional(),
+    token_type: z.string().optional(),
+    // The device's mark of this sign-in, for a phone's secure store; a browser gets it as a cookie.
+    device_token: z.string().optional(),
+  }),
 )
 export const ConfirmLoginResponse = envelope('UsecaseConfirmLoginResponse', ConfirmLogin)
 

@@ -5,13 +5,35 @@ import type { DevOutbox } from './mailer.js'
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
+const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '::1', '[::1]'])
+const FORWARDING_HEADERS = [
+  'forwarded',
+  'x-forwarded-for',
+  'x-forwarded-host',
+  'x-forwarded-proto',
+  'x-real-ip',
+]
+
+const loopbackAddress = (address: string) => address === '::1' || /^(::ffff:)?127\./.test(address)
+
+/** The host name of a `Host` header, without its port; IPv6 keeps its brackets. */
+function hostName(header: string | undefined): string {
+  const host = (header ?? '').trim().toLowerCase()
+  if (host.startsWith('[')) return host.slice(0, host.indexOf(']') + 1)
+  return host.split(':')[0] ?? ''
+}
+
 /**
- * The socket's own peer, not the forwarded address a proxy may claim: the outbox hands out every
- * code, and a laptop's server listens on all its interfaces.
+ * A caller on this machine that asked this machine by a loopback name, with no proxy in between:
+ * the outbox hands out every code, a laptop's server listens on all its interfaces, and a proxy on
+ * the same machine connects from loopback on behalf of anyone (it names the site it serves in
+ * `Host`, or says it forwards). The socket's own peer counts, never a forwarded address.
  */
 function fromThisMachine(request: FastifyRequest): boolean {
-  const peer = request.socket.remoteAddress ?? ''
-  return peer === '::1' || /^(::ffff:)?127\./.test(peer)
+  if (!loopbackAddress(request.socket.remoteAddress ?? '')) return false
+  const host = hostName(request.headers.host)
+  if (!LOOPBACK_NAMES.has(host) && !/^127(\.\d{1,3}){3}$/.test(host)) return false
+  return FORWARDING_HEADERS.every((name) => request.headers[name] === undefined)
 }
 
 async function onlyFromThisMachine(request: FastifyRequest, reply: FastifyReply) {

@@ -37,6 +37,25 @@ describe('request headers', () => {
     expect(sent[1]?.headers.cookie).toBe('refresh=abc; Path=/;')
   })
 
+  it("sends a create's Idempotency-Key, and keeps it on the retry after a refresh", async () => {
+    const backend = await signedInAfterRestart(refreshingBackend())
+    await backend.openapi.v1ApiOfficeBookStoryGenerationStoryIdPost('s1', { idempotencyKey: 'k-1' })
+    const generations = backend.sent.filter((r) => r.path.startsWith('/v1/api/office/book/story/generation/'))
+    expect(generations.map((r) => r.headers['idempotency-key'])).toEqual(['k-1', 'k-1'])
+    await backend.openapi.v1ApiOfficeBookStoryGenerationStoryIdPost('s1')
+    expect(backend.sent.at(-1)?.headers['idempotency-key']).toBeUndefined()
+  })
+
+  it('sends the bearer token and the refresh cookie on sign-out, and never refreshes for it', async () => {
+    const { openapi, identityStorage, sent } = makeClient(() => json(401, { error: { code: 'u', msg: 'm' } }))
+    identityStorage.saveAccessToken('t1')
+    await identityStorage.saveRefreshToken('abc; Path=/')
+    const answer = await openapi.v1ApiUserRefreshLogoutPost()
+    expect(answer.status).toBe(401)
+    expect(sent.map((r) => r.path)).toEqual(['/v1/api/user/refresh/logout'])
+    expect(sent[0]?.headers).toMatchObject({ authorization: 'Bearer t1', cookie: 'refresh=abc; Path=/;' })
+  })
+
   it.each([
     ['https://api.test/', '/v1/api/user/me', 'https://api.test/v1/api/user/me'],
     ['https://api.test', '/v1/api/user/me', 'https://api.test/v1/api/user/me'],
@@ -276,6 +295,16 @@ describe('refresh cookie capture', () => {
     expect(store.values.get('_refreshToken')).toBe(stored)
   })
 
+  it("leaves the stored token to sign-out when the sign-out's answer clears the cookie", async () => {
+    const cleared = 'refresh=; Path=/v1/api/user/refresh; Max-Age=0; HttpOnly'
+    const { openapi, identityStorage, store } = makeClient(() =>
+      json(200, { data: { status: 'success' } }, { 'set-cookie': cleared }),
+    )
+    await identityStorage.saveRefreshToken('newer; Path=/')
+    await openapi.v1ApiUserRefreshLogoutPost()
+    expect(store.values.get('_refreshToken')).toBe('newer; Path=/')
+  })
+
   it('stores the cookie before the response is logged, from error answers too', async () => {
     const backend = makeClient(() =>
       json(400, { error: { code: 'c', msg: 'm' } }, { 'set-cookie': 'refresh=r1' }),
@@ -311,6 +340,16 @@ describe('in a browser', () => {
     await openapi.v1ApiUserConfirmLoginPost({ actionToken: 't', fingerprint: 'f', otp: '1' })
     expect(store.values.get('_refreshToken')).toBe(IdentityStorage.sessionMark)
     expect(sent[0]?.credentials).toBe('include')
+  })
+
+  it('lets the jar carry the cookie on sign-out, so the answer can clear it, without marking a session', async () => {
+    const { openapi, identityStorage, store, sent } = web(ok)
+    await identityStorage.saveRefreshToken(IdentityStorage.sessionMark)
+    await openapi.v1ApiUserRefreshLogoutPost()
+    await identityStorage.saveRefreshToken(undefined)
+    await openapi.v1ApiUserRefreshLogoutPost()
+    expect(sent.map((r) => r.credentials)).toEqual(['include', 'omit'])
+    expect(store.values.get('_refreshToken')).toBeUndefined()
   })
 
   it('sends ordinary requests without credentials', async () => {

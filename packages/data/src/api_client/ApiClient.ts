@@ -103,6 +103,7 @@ export class ApiClient {
       body,
       isRefreshing: request.isRefreshing,
       issuesSession: request.issuesSession,
+      endsSession: request.endsSession,
       credentials: 'omit',
     }
   }

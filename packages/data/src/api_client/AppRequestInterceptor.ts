@@ -1,7 +1,7 @@
 import type { IdentityStorage } from '../identity_storage/IdentityStorage'
 import { withHeader, type ClientPlatform, type PipelineRequest, type RequestInterceptor } from './pipeline'
 
-/** Adds the bearer token, the refresh cookie on the refresh path, and the JSON headers. */
+/** Adds the bearer token, the refresh cookie on the refresh and sign-out paths, and the JSON headers. */
 export class AppRequestInterceptor implements RequestInterceptor {
   constructor(
     private readonly _identityStorage: IdentityStorage,
@@ -15,7 +15,7 @@ export class AppRequestInterceptor implements RequestInterceptor {
     const accessToken = this._identityStorage.accessToken
     if (accessToken !== undefined) headers = withHeader(headers, 'Authorization', `Bearer ${accessToken}`)
 
-    if (request.isRefreshing) {
+    if (request.isRefreshing || request.endsSession) {
       const refreshToken = await this._identityStorage.getRefreshToken()
       if (refreshToken !== undefined) {
         // A browser refuses scripted cookies, and its jar holds the real one; the stored mark says

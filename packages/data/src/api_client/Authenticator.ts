@@ -14,7 +14,8 @@ export class Authenticator {
     request: EndpointRequest<T>,
     response: PipelineResponse,
   ): Promise<EndpointRequest<T> | undefined> {
-    if (response.status !== 401) return undefined
+    // A refused sign-out has no session left to end: there is nothing to refresh for.
+    if (response.status !== 401 || request.endsSession) return undefined
     if (hasHeader(request.headers, 'retry-count')) throw new RefreshException(RefreshException.refreshLimit)
     if (request.isRefreshing) throw new RefreshException(RefreshException.refreshItselfFailed)
 

@@ -11,6 +11,9 @@ export class RefreshTokenSaverInterceptor implements ResponseInterceptor {
   ) {}
 
   async onResponse(response: PipelineResponse): Promise<PipelineResponse> {
+    // A sign-out's answer clears the cookie, and sign-out clears the stored token itself: an answer
+    // that comes late must not bring a token back, nor take a newer sign-in's away.
+    if (response.request.endsSession) return response
     if (this._platform === 'web') {
       // The browser hides "set-cookie" and keeps the cookie itself; a successful answer of an
       // endpoint that issues the cookie is what tells us a session exists.

@@ -10,6 +10,11 @@ export interface RequestOptions {
    * cookie, and a 401 on them ends the refresh instead of starting another one.
    */
   readonly isRefreshing?: boolean
+  /**
+   * Sent as the "Idempotency-Key" header: the one key of a user action, so that a retry of a create
+   * whose answer was lost is answered as the first and makes nothing twice.
+   */
+  readonly idempotencyKey?: string
 }
 
 /** A request as an endpoint method builds it, before any stage has run. */
@@ -24,6 +29,8 @@ export interface EndpointRequest<T> {
   readonly isRefreshing: boolean
   /** The answer to this endpoint may set the refresh cookie (sign-in confirmation and refresh). */
   readonly issuesSession: boolean
+  /** Sign-out: carries the refresh cookie, so the session ends even when the access token has run out. */
+  readonly endsSession: boolean
 }
 
 /** A request as the request stages see and pass it on. */
@@ -36,6 +43,7 @@ export interface PipelineRequest {
   readonly body: string | undefined
   readonly isRefreshing: boolean
   readonly issuesSession: boolean
+  readonly endsSession: boolean
   readonly credentials: RequestCredentials
 }
 

@@ -9,6 +9,7 @@ export interface SecureStore {
 
 const refreshTokenKey = '_refreshToken'
 const fingerprintKey = '_fingerPrint'
+const deviceTokenKey = '_deviceToken'
 
 /**
  * Where the session lives: the access token in memory only, the refresh token and the device
@@ -53,6 +54,18 @@ export class IdentityStorage {
 
   async getFingerprint(): Promise<string | undefined> {
     return (await this._store.get(fingerprintKey)) ?? undefined
+  }
+
+  /**
+   * The server's mark that this phone has signed in to the account: strangers' wrong codes never
+   * lock it out. Kept across sign-outs, like the fingerprint; a browser holds it as a cookie.
+   */
+  async saveDeviceToken(token: string): Promise<void> {
+    await this._store.set(deviceTokenKey, token)
+  }
+
+  async getDeviceToken(): Promise<string | undefined> {
+    return (await this._store.get(deviceTokenKey)) ?? undefined
   }
 }
 

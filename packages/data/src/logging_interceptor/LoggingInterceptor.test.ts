@@ -12,6 +12,7 @@ function request(
     body: undefined,
     isRefreshing: false,
     issuesSession: false,
+    endsSession: false,
     credentials: 'omit',
     ...fields,
   }

@@ -42,20 +42,26 @@ export interface UsecaseOTPParams {
   readonly actionToken: string
   readonly fingerprint: string
   readonly otp: string
+  /** This phone's mark of an earlier sign-in to the account (a browser's is its cookie). */
+  readonly deviceToken?: string
 }
 export const UsecaseOTPParams: RecordCodec<UsecaseOTPParams> = defineRecord('UsecaseOTPParams', {
   actionToken: required(f.string()),
   fingerprint: required(f.string()),
   otp: required(f.string()),
+  deviceToken: f.string(),
 })
 
 export interface UsecaseConfirmLogin {
   readonly accessToken?: string
   readonly tokenType?: string
+  /** Given to an app only, to keep in its secure store and send with its next confirmations. */
+  readonly deviceToken?: string
 }
 export const UsecaseConfirmLogin: RecordCodec<UsecaseConfirmLogin> = defineRecord('UsecaseConfirmLogin', {
   accessToken: f.string(),
   tokenType: f.string(),
+  deviceToken: f.string(),
 })
 
 export interface UsecaseConfirmLoginResponse {

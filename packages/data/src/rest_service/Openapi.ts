@@ -80,6 +80,13 @@ export class Openapi {
     })
   }
 
+  /** Ends the session on the server: its access token, its refresh chain and the browser's cookie. */
+  v1ApiUserRefreshLogoutPost(options?: RequestOptions): Promise<ApiResponse<TransportStatusResponse>> {
+    return this._send('POST', '/v1/api/user/refresh/logout', TransportStatusResponse, options, {
+      endsSession: true,
+    })
+  }
+
   v1ApiUserMeGet(options?: RequestOptions): Promise<ApiResponse<UsecaseMeResponse>> {
     return this._send('GET', '/v1/api/user/me', UsecaseMeResponse, options)
   }
@@ -189,16 +196,19 @@ export class Openapi {
     path: string,
     responseType: RecordCodec<T>,
     options: RequestOptions | undefined,
-    extra?: { body: B; codec: RecordCodec<B>; issuesSession?: boolean },
+    extra?: { body?: B; codec?: RecordCodec<B>; issuesSession?: boolean; endsSession?: boolean },
   ): Promise<ApiResponse<T>> {
     const request: EndpointRequest<T> = {
       method,
       path,
-      headers: {},
+      headers: options?.idempotencyKey === undefined ? {} : { 'Idempotency-Key': options.idempotencyKey },
       responseType,
       isRefreshing: options?.isRefreshing === true,
       issuesSession: extra?.issuesSession === true,
-      ...(extra && { body: { value: extra.body, codec: extra.codec as unknown as RecordCodec<never> } }),
+      endsSession: extra?.endsSession === true,
+      ...(extra?.codec && {
+        body: { value: extra.body, codec: extra.codec as unknown as RecordCodec<never> },
+      }),
     }
     return this._client.send(request)
   }

@@ -4,6 +4,7 @@ import type { Database } from '../schema.js'
 import { booksRepository, type BooksRepository } from './books.js'
 import { charactersRepository, type CharactersRepository } from './characters.js'
 import { coversRepository, type CoversRepository } from './covers.js'
+import { idempotentAnswersRepository, type IdempotentAnswersRepository } from './idempotentAnswers.js'
 import { rateEventsRepository, type RateEventsRepository } from './rateEvents.js'
 import { deferredDrops, noReadCache, type ReadCache } from './readCache.js'
 import { sessionsRepository, type SessionsRepository } from './sessions.js'
@@ -22,6 +23,7 @@ export interface Repositories {
   readonly books: BooksRepository
   readonly stories: StoriesRepository
   readonly covers: CoversRepository
+  readonly idempotentAnswers: IdempotentAnswersRepository
   /** The generation jobs' own queries, across owners. */
   readonly storyJobs: StoryJobsRepository
   /** Runs `work` in one transaction, given repositories bound to it; not to be called from inside one. */
@@ -42,6 +44,7 @@ export function repositories(db: Kysely<Database>, cache: ReadCache = noReadCach
     books: booksRepository(db, cache),
     stories: storiesRepository(db, cache),
     covers: coversRepository(db),
+    idempotentAnswers: idempotentAnswersRepository(db),
     storyJobs: storyJobsRepository(db, cache),
     async transaction(work) {
       const written = new Set<string>()

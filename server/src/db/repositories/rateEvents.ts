@@ -20,6 +20,12 @@ export function rateEventsRepository(db: Kysely<Database>) {
     /** Forgets the key's events: a success ends a run of failures. */
     clear: (key: string) => db.deleteFrom('rate_events').where('key', '=', key).execute(),
 
+    /** Removes the key's newest event only. */
+    removeNewest: (key: string) =>
+      sql`delete from rate_events where ctid = (
+        select ctid from rate_events where key = ${key} order by at desc limit 1
+      )`.execute(db),
+
     sweep: (before: Date) => db.deleteFrom('rate_events').where('at', '<', before).execute(),
 
     /** Holds the key until the transaction ends, so parallel requests count it one after another. */

@@ -16,21 +16,39 @@ export function storyJobsRepository(db: Kysely<Database>, cache: ReadCache) {
   }
 
   return {
-    /** Takes the next story due, leased until `leaseUntil`; undefined when none is. */
+    /**
+     * Takes the next story due, leased until `leaseUntil`; undefined when none is. Accounts take
+     * turns: the story comes from the account whose last story was taken longest ago (or never),
+     * so one family's queue of stories does not hold back every other family's first.
+     */
     async claim(now: Date, leaseUntil: Date) {
       const claimed = await db
         .updateTable('stories')
-        .set((eb) => ({ job_lease_until: leaseUntil, job_attempts: eb('job_attempts', '+', 1) }))
+        .set((eb) => ({
+          job_lease_until: leaseUntil,
+          job_attempts: eb('job_attempts', '+', 1),
+          job_claimed_at: now,
+        }))
         .where(
           'id',
           '=',
           db
-            .selectFrom('stories')
-            .select('id')
-            .where('status', '=', 'running')
-            .where((eb) => eb.or([eb('job_lease_until', 'is', null), eb('job_lease_until', '<', now)]))
-            .where((eb) => eb.or([eb('job_run_after', 'is', null), eb('job_run_after', '<=', now)]))
-            .orderBy('job_run_after')
+            .selectFrom('stories as due')
+            .select('due.id')
+            .where('due.status', '=', 'running')
+            .where((eb) =>
+              eb.or([eb('due.job_lease_until', 'is', null), eb('due.job_lease_until', '<', now)]),
+            )
+            .where((eb) => eb.or([eb('due.job_run_after', 'is', null), eb('due.job_run_after', '<=', now)]))
+            .orderBy(
+              (eb) =>
+                eb
+                  .selectFrom('stories as served')
+                  .select((inner) => inner.fn.max('served.job_claimed_at').as('last'))
+                  .whereRef('served.user_id', '=', 'due.user_id'),
+              (ob) => ob.asc().nullsFirst(),
+            )
+            .orderBy('due.job_run_after')
             .limit(1)
             .forUpdate()
             .skipLocked(),

@@ -27,9 +27,12 @@ export function usersRepository(db: Kysely<Database>, cache: ReadCache) {
         .returning('id')
         .executeTakeFirst(),
 
-    /** Holds the account's row until the transaction ends, so its sign-in guesses take turns. */
-    lock: (userId: string) =>
-      db.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute(),
+    /**
+     * Holds the account's row until the transaction ends, so its writes and sign-in guesses take
+     * turns; answers whether the account (still) exists.
+     */
+    lock: async (userId: string) =>
+      (await db.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute()).length > 0,
 
     /** The caller's own account row. */
     forOwner(userId: string) {

@@ -8,6 +8,7 @@ import { validBook } from '../../books/validBook.js'
 import type { AppContext } from '../../context.js'
 import type { StoryRow } from '../../db/repositories/stories.js'
 import { notFound } from '../../http/errors.js'
+import { IdempotencyHeaders, idempotentRequest } from '../../http/idempotency.js'
 import {
   CreateBookParams,
   CreateBookResponse,
@@ -54,11 +55,21 @@ export function bookRoutes(ctx: AppContext): FastifyPluginAsyncZod {
       '/v1/api/office/book/create',
       {
         bodyLimit: 32 * 1024,
-        schema: { body: CreateBookParams, response: { 200: CreateBookResponse, ...errors } },
+        schema: {
+          headers: IdempotencyHeaders,
+          body: CreateBookParams,
+          response: { 200: CreateBookResponse, ...errors },
+        },
       },
       async (request) => {
         const book = validBook(request.body)
-        const bookId = await createBook(ctx, callerOf(request).userId, book, request.log)
+        const bookId = await createBook(
+          ctx,
+          callerOf(request).userId,
+          book,
+          request.log,
+          idempotentRequest(request),
+        )
         return { data: { book_id: bookId } }
       },
     )
@@ -104,9 +115,15 @@ export function bookRoutes(ctx: AppContext): FastifyPluginAsyncZod {
 
     app.post(
       '/v1/api/office/book/story/generation/:storyId',
-      { schema: { params: IdParam('storyId'), response: { 200: StatusResponse, ...errors } } },
+      {
+        schema: {
+          headers: IdempotencyHeaders,
+          params: IdParam('storyId'),
+          response: { 200: StatusResponse, ...errors },
+        },
+      },
       async (request) => {
-        await startStory(ctx, callerOf(request).userId, request.params.storyId)
+        await startStory(ctx, callerOf(request).userId, request.params.storyId, idempotentRequest(request))
         return success
       },
     )

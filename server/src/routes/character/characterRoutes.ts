@@ -7,6 +7,7 @@ import { validCharacter } from '../../characters/validCharacter.js'
 import type { AppContext } from '../../context.js'
 import type { CharacterRelationRow, CharacterRow } from '../../db/repositories/characters.js'
 import { notFound } from '../../http/errors.js'
+import { IdempotencyHeaders, idempotentRequest } from '../../http/idempotency.js'
 import {
   CreateCharacterParams,
   CreateCharacterResponse,
@@ -42,7 +43,11 @@ export function characterRoutes(ctx: AppContext): FastifyPluginAsyncZod {
       '/v1/api/office/character/create',
       {
         bodyLimit: 32 * 1024,
-        schema: { body: CreateCharacterParams, response: { 200: CreateCharacterResponse, ...errors } },
+        schema: {
+          headers: IdempotencyHeaders,
+          body: CreateCharacterParams,
+          response: { 200: CreateCharacterResponse, ...errors },
+        },
       },
       async (request) => {
         const character = validCharacter(request.body)
@@ -51,6 +56,7 @@ export function characterRoutes(ctx: AppContext): FastifyPluginAsyncZod {
           callerOf(request).userId,
           character,
           ctx.config.limits.charactersPerAccount,
+          idempotentRequest(request),
         )
         return { data: { character_id: id } }
       },

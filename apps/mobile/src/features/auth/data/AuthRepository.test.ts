@@ -21,7 +21,7 @@ function serverError(msg: string, status = 400) {
 
 function setUp() {
   const stored: string[] = []
-  const secure: { fingerprint?: string } = {}
+  const secure: { fingerprint?: string; deviceToken?: string } = {}
   const storage = {
     set fingerprint(fingerprint: string | undefined) {
       secure.fingerprint = fingerprint
@@ -32,6 +32,11 @@ function setUp() {
       stored.push(`fingerprint ${fingerprint}`)
     }),
     getFingerprint: jest.fn(async () => secure.fingerprint),
+    saveDeviceToken: jest.fn(async (token: string) => {
+      secure.deviceToken = token
+      stored.push(`device ${token}`)
+    }),
+    getDeviceToken: jest.fn(async () => secure.deviceToken),
   }
   const api = {
     v1ApiUserLoginPost: jest.fn(),
@@ -112,6 +117,25 @@ describe('confirmEmail', () => {
       'fingerprint fingerprint-2',
       'access access-1',
     ])
+  })
+
+  it('keeps the device token the server gives and sends it with every later confirmation', async () => {
+    const { repository, api, stored } = setUp()
+    api.v1ApiUserConfirmLoginPost.mockImplementationOnce(() =>
+      ok({ data: { accessToken: 'access-1', tokenType: 'bearer', deviceToken: 'd1.phone.sig' } }),
+    )
+
+    await repository.confirmEmail('action-1', '12345')
+    await repository.confirmEmail('action-2', '54321')
+
+    expect(
+      (api.v1ApiUserConfirmLoginPost.mock.calls as unknown as [unknown][]).map(([body]) => body),
+    ).toEqual([
+      { actionToken: 'action-1', fingerprint: 'fingerprint-1', otp: '12345' },
+      { actionToken: 'action-2', fingerprint: 'fingerprint-2', otp: '54321', deviceToken: 'd1.phone.sig' },
+    ])
+    // An answer without one (a browser's goes in a cookie) keeps the one held.
+    expect(stored.filter((entry) => entry.startsWith('device'))).toEqual(['device d1.phone.sig'])
   })
 
   it.each([

@@ -53,12 +53,21 @@ export class AuthRepository extends BaseRepository {
 
   async confirmEmail(actionToken: string, otp: string): Promise<void> {
     const fingerprint = this.newFingerprint()
+    const deviceToken = await this.identityStorage.getDeviceToken()
     const response = await this.safeApiCall(
-      withRefusalDetail(() => this.api.v1ApiUserConfirmLoginPost({ actionToken, fingerprint, otp })),
+      withRefusalDetail(() =>
+        this.api.v1ApiUserConfirmLoginPost({
+          actionToken,
+          fingerprint,
+          otp,
+          ...(deviceToken !== undefined && { deviceToken }),
+        }),
+      ),
     )
     const confirmed = required(response.data, 'confirm-login')
     // The fingerprint belongs to the session only once the backend has accepted the code.
     await this.identityStorage.saveFingerprint(fingerprint)
+    if (confirmed.deviceToken) await this.identityStorage.saveDeviceToken(confirmed.deviceToken)
     this.identityStorage.saveAccessToken(confirmed.accessToken ?? '')
   }
 

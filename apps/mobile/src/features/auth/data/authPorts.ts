@@ -13,7 +13,7 @@ export type AuthApi = Pick<
 
 export type AuthIdentityStorage = Pick<
   IdentityStorage,
-  'saveAccessToken' | 'saveFingerprint' | 'getFingerprint'
+  'saveAccessToken' | 'saveFingerprint' | 'getFingerprint' | 'saveDeviceToken' | 'getDeviceToken'
 >
 
 /** What sign-in needs of the session: the stored access token as it changes (the user repository has it). */

@@ -1,4 +1,4 @@
-import * as Crypto from 'expo-crypto'
+import { randomUuid } from '../../../core/tools/randomUuid'
 
 /** A fresh version-4 UUID for the device fingerprint of a new session. */
-export const randomFingerprint: () => string = Crypto.randomUUID
+export const randomFingerprint: () => string = randomUuid

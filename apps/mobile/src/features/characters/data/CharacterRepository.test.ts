@@ -134,6 +134,24 @@ describe('CharacterRepository', () => {
   })
 })
 
+describe('CharacterRepository creates', () => {
+  it('send one Idempotency-Key per create, the same again for its retry after a lost answer', async () => {
+    const { repository, api } = setUp(async () => ok({ data: [] }))
+    api.v1ApiOfficeCharacterCreatePost.mockRejectedValueOnce(AppException.poorConnection())
+    await expect(repository.createCharacter(pet('', 'Puff'))).rejects.toEqual(AppException.poorConnection())
+    await repository.createCharacter(pet('', 'Puff'))
+    await repository.createCharacter(pet('', 'Puff'))
+    await repository.createCharacter(pet('', 'Rex'))
+    const keys = (
+      api.v1ApiOfficeCharacterCreatePost.mock.calls as unknown as [unknown, { idempotencyKey: string }][]
+    ).map(([, options]) => options.idempotencyKey)
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/)
+    // The retry reuses the key; a second Puff, made on purpose after the first, and Rex get new ones.
+    expect(keys[1]).toBe(keys[0])
+    expect(new Set(keys).size).toBe(3)
+  })
+})
+
 describe('CharactersCubit', () => {
   it('follows fetches, and a later fetch still reaches a cubit that showed a failure', async () => {
     const { repository, api } = setUp(async () => {

@@ -3,6 +3,7 @@ import { map, type Observable, ReplaySubject, Subject } from 'rxjs'
 import type { DisposableRepository } from '../../../core/di/DisposableRepository'
 import { BaseRepository } from '../../../core/domain/BaseRepository'
 import { Data } from '../../../core/domain/Data'
+import { IdempotencyKeys } from '../../../core/domain/IdempotencyKeys'
 import { onDemand } from '../../../core/tools/onDemand'
 import type { CharacterInfo } from '../domain/CharacterInfo'
 import type { CharacterApi, CharacterLogger } from './characterPorts'
@@ -45,6 +46,7 @@ export class CharacterRepository extends BaseRepository implements CharacterStor
   private _characters = new ReplaySubject<CharactersItem>(1)
   private _current: CharactersItem | undefined
   private readonly _newCharacterSubject = new Subject<CharacterInfo>()
+  private readonly _createKeys = new IdempotencyKeys()
 
   constructor(
     private readonly _api: CharacterApi,
@@ -74,8 +76,10 @@ export class CharacterRepository extends BaseRepository implements CharacterStor
 
   async createCharacter(character: CharacterInfo): Promise<CharacterInfo> {
     const { mapToCreatedCharacter, toCreateParams } = await loadMapper()
-    const response = await this.safeApiCall(() =>
-      this._api.v1ApiOfficeCharacterCreatePost(toCreateParams(character)),
+    const params = toCreateParams(character)
+    // A retry of a create whose answer was lost gets the first one's character, not a second.
+    const response = await this._createKeys.send(JSON.stringify(params), (idempotencyKey) =>
+      this.safeApiCall(() => this._api.v1ApiOfficeCharacterCreatePost(params, { idempotencyKey })),
     )
     const created = mapToCreatedCharacter(character, response.data)
     this._newCharacterSubject.next(created)

@@ -229,6 +229,43 @@ describe('StorybookRepository chapters and marks', () => {
     expect(await repository.fetchChapterContent('a')).toBe('text of a')
   })
 
+  it.each([
+    [
+      'a book create',
+      'v1ApiOfficeBookCreatePost',
+      (repository: StorybookRepository) =>
+        repository.createNewStoryBook({
+          characterIds: ['c1'],
+          morals: new Set(),
+          adventurous: false,
+          funny: true,
+          topic: StoryBookTopic.all[9] as StoryBookTopic,
+        }),
+      1,
+    ],
+    [
+      'a story generation',
+      'v1ApiOfficeBookStoryGenerationStoryIdPost',
+      (r: StorybookRepository) => r.generateStory('s1'),
+      1,
+    ],
+  ] as const)(
+    'sends %s with one Idempotency-Key, the same for its retry',
+    async (_name, method, send, at) => {
+      const { api, repository } = await setUp(async () => ok({ data: [] }))
+      const call = api[method] as jest.Mock
+      call.mockRejectedValueOnce(AppException.poorConnection())
+      await expect(send(repository)).rejects.toEqual(AppException.poorConnection())
+      await send(repository)
+      await send(repository)
+      const keys = call.mock.calls.map(
+        (args: unknown[]) => (args[at] as { idempotencyKey: string }).idempotencyKey,
+      )
+      expect(keys[1]).toBe(keys[0])
+      expect(keys[2]).not.toBe(keys[0])
+    },
+  )
+
   it('records the generation start and fails on an error status', async () => {
     const { api, repository } = await setUp(async () => ok({ data: [] }))
     api.v1ApiOfficeBookStoryGenerationStoryIdPost.mockResolvedValueOnce(ok({ data: { status: 'error' } }))

@@ -3,6 +3,7 @@ import { type Observable, ReplaySubject, Subject } from 'rxjs'
 import type { DisposableRepository } from '../../../core/di/DisposableRepository'
 import { BaseRepository } from '../../../core/domain/BaseRepository'
 import { Data } from '../../../core/domain/Data'
+import { IdempotencyKeys } from '../../../core/domain/IdempotencyKeys'
 import { AppException } from '../../../core/errors/AppException'
 import { onDemand } from '../../../core/tools/onDemand'
 import type { BookStory, BookStoryChapter, StoryBook, StoryBookReaction } from '../domain/StoryBook'
@@ -52,6 +53,8 @@ export class StorybookRepository extends BaseRepository implements DisposableRep
   private _fetched: readonly StoryBook[] | undefined
   private _newBookSubject: Subject<string> | undefined
   private readonly _generationStarts = new Map<string, Date>()
+  // A retry of a create or a start whose answer was lost is answered as the first, making nothing twice.
+  private readonly _requestKeys = new IdempotencyKeys()
   private readonly _chapterTexts = new LruCache<string, string>(chapterCacheSize)
 
   constructor(
@@ -108,8 +111,9 @@ export class StorybookRepository extends BaseRepository implements DisposableRep
 
   async createNewStoryBook(request: NewStoryBookRequest): Promise<void> {
     const { toCreateBookParams } = await loadMapper()
-    const response = await this.safeApiCall(() =>
-      this._api.v1ApiOfficeBookCreatePost(toCreateBookParams(request)),
+    const params = toCreateBookParams(request)
+    const response = await this._requestKeys.send(`book ${JSON.stringify(params)}`, (idempotencyKey) =>
+      this.safeApiCall(() => this._api.v1ApiOfficeBookCreatePost(params, { idempotencyKey })),
     )
     this._newBookSubject?.next(response.data?.bookId ?? '')
   }
@@ -129,8 +133,10 @@ export class StorybookRepository extends BaseRepository implements DisposableRep
 
   async generateStory(storyId: string): Promise<void> {
     this.cacheGenerationStart(storyId)
-    const response = await this.safeApiCall(() =>
-      this._api.v1ApiOfficeBookStoryGenerationStoryIdPost(storyId),
+    const response = await this._requestKeys.send(`story ${storyId}`, (idempotencyKey) =>
+      this.safeApiCall(() =>
+        this._api.v1ApiOfficeBookStoryGenerationStoryIdPost(storyId, { idempotencyKey }),
+      ),
     )
     if (response.data?.status === 'error') throw AppException.message('Story generation failed')
   }

@@ -24,7 +24,11 @@ let storage: {
   saveRefreshToken: jest.Mock<Promise<void>, [string | undefined]>
   getRefreshToken: jest.Mock<Promise<string | undefined>, []>
 }
-let api: { v1ApiUserMeGet: jest.Mock; v1ApiUserDeleteDelete: jest.Mock }
+let api: {
+  v1ApiUserMeGet: jest.Mock
+  v1ApiUserDeleteDelete: jest.Mock
+  v1ApiUserRefreshLogoutPost: jest.Mock
+}
 let repository: UserRepository
 let events: CurrentUserEvent[]
 
@@ -40,7 +44,11 @@ beforeEach(() => {
     }),
     getRefreshToken: jest.fn(async () => storage.refreshToken),
   }
-  api = { v1ApiUserMeGet: jest.fn(() => answer({ data: me })), v1ApiUserDeleteDelete: jest.fn() }
+  api = {
+    v1ApiUserMeGet: jest.fn(() => answer({ data: me })),
+    v1ApiUserDeleteDelete: jest.fn(),
+    v1ApiUserRefreshLogoutPost: jest.fn(() => answer({ data: { status: 'success' } })),
+  }
   repository = new UserRepository(storage, api)
   events = []
 })
@@ -203,6 +211,33 @@ describe('fetching the current user', () => {
 })
 
 describe('logout', () => {
+  it('ends the session on the server while the tokens are still there, then clears them', async () => {
+    const held: unknown[] = []
+    api.v1ApiUserRefreshLogoutPost.mockImplementationOnce(async () => {
+      held.push(storage.refreshToken)
+      return answer({ data: { status: 'success' } })
+    })
+    await repository.logout()
+    expect(held).toEqual(['refresh-1'])
+    expect(storage.refreshToken).toBeUndefined()
+  })
+
+  it.each([
+    ['a refused sign-out', () => errorAnswer('Please sign in again.', 401), 0],
+    ['a lost connection', () => Promise.reject(new SocketException('offline')), 0],
+    ['a server that never answers', () => new Promise(() => undefined), 3000],
+  ])('signs out on this device after %s', async (_name, failure, waitMs) => {
+    api.v1ApiUserRefreshLogoutPost.mockImplementationOnce(failure)
+    let done = false
+    void repository.logout().then(() => (done = true))
+    await jest.advanceTimersByTimeAsync(Math.max(0, waitMs - 1))
+    if (waitMs > 0) expect(done).toBe(false)
+    await jest.advanceTimersByTimeAsync(1)
+    expect(done).toBe(true)
+    expect(storage.refreshToken).toBeUndefined()
+    expect(storage.saveAccessToken).toHaveBeenLastCalledWith(undefined)
+  })
+
   it('clears both tokens, and the current user becomes nobody', async () => {
     accessTokens.next('a')
     listen()

@@ -28,6 +28,12 @@ export type CurrentUserEvent =
 /** Token changes closer together than this give one fetch of the current user. */
 export const fetchDebounceMs = 500
 
+/**
+ * How long sign-out waits for the server to end the session before it ends it on this device
+ * anyway: on a dead network the parent is signed out all the same, and the session expires.
+ */
+export const signOutWaitMs = 3000
+
 /** Who is signed in, followed from the stored access token. */
 export class UserRepository extends BaseRepository {
   private readonly _currentUser = new BehaviorSubject<CurrentUserEvent | undefined>(undefined)
@@ -66,8 +72,18 @@ export class UserRepository extends BaseRepository {
     return this._identityStorage.accessTokenStream
   }
 
-  /** Clearing the access token also makes the token pipeline publish nobody. */
+  /**
+   * Ends the session on the server (best effort, see `signOutWaitMs`), then on this device.
+   * Clearing the access token also makes the token pipeline publish nobody.
+   */
   async logout(): Promise<void> {
+    // Started before the tokens go: the request reads them as it is sent.
+    const ended = Promise.resolve()
+      .then(() => this._api.v1ApiUserRefreshLogoutPost())
+      .catch(() => undefined)
+    let timer: ReturnType<typeof setTimeout> | undefined
+    await Promise.race([ended, new Promise((resolve) => (timer = setTimeout(resolve, signOutWaitMs)))])
+    clearTimeout(timer)
     this._identityStorage.saveAccessToken(undefined)
     await this._identityStorage.saveRefreshToken(undefined)
   }
