@@ -13,8 +13,11 @@ import type { Database } from './schema.js'
 
 export type Db = Kysely<Database>
 
-/** Opens the configured database and brings its tables up to date. */
-export async function openDatabase(setting: DatabaseSetting): Promise<Db> {
+/**
+ * Opens the configured database and brings its tables up to date (`migrateBefore`: only up to
+ * that migration, for a test of it).
+ */
+export async function openDatabase(setting: DatabaseSetting, migrateBefore?: string): Promise<Db> {
   const db = new Kysely<Database>({
     dialect: await dialectFor(setting),
     // The log names a failed query by its statement, never by the values it was given.
@@ -23,7 +26,10 @@ export async function openDatabase(setting: DatabaseSetting): Promise<Db> {
     },
   })
   try {
-    await migrate(db as unknown as Kysely<unknown>)
+    await migrate(
+      db as unknown as Kysely<unknown>,
+      migrateBefore === undefined ? {} : { before: migrateBefore },
+    )
   } catch (error) {
     await db.destroy()
     throw error
