@@ -1,9 +1,12 @@
+import os from 'node:os'
+
 import type { FastifyBaseLogger } from 'fastify'
 
 import type { ServerConfig } from './config.js'
 import type { CoverPicture } from './context.js'
 import { coverPool } from './covers/coverPool.js'
 import { createWriter } from './writing/createWriter.js'
+import { offlineWriterThreads } from './writing/offlineWriterThreads.js'
 import type { StoryWriter } from './writing/StoryWriter.js'
 
 export interface DefaultServices {
@@ -12,20 +15,29 @@ export interface DefaultServices {
   readonly offlineWriter: StoryWriter
   /** Draws on worker threads, off the event loop. */
   readonly renderCover: (input: { topicName: string; title: string }) => Promise<CoverPicture>
-  /** Ends the cover threads. */
+  /** Ends the cover and writer threads. */
   close(): Promise<void>
 }
 
 export function defaultServices(config: ServerConfig, log: FastifyBaseLogger): DefaultServices {
-  const writer = createWriter(config.writer, {
-    onFallback: (error, what) =>
-      log.warn({ err: error, what }, 'the story service failed; the built-in writer writes instead'),
-  })
+  // The built-in writer as many stories at once as the jobs write, within the share of the cores
+  // one of the server processes may take.
+  const offlineWriter = offlineWriterThreads(
+    Math.min(config.jobs.concurrency, Math.max(1, Math.floor(os.availableParallelism() / config.processes))),
+  )
+  const writer = config.writer.baseUrl
+    ? createWriter(config.writer, {
+        onFallback: (error, what) =>
+          log.warn({ err: error, what }, 'the story service failed; the built-in writer writes instead'),
+      })
+    : offlineWriter
   const covers = coverPool(config.processes)
   return {
     writer,
-    offlineWriter: config.writer.baseUrl ? createWriter({}) : writer,
+    offlineWriter,
     renderCover: covers.renderCover,
-    close: covers.close,
+    close: async () => {
+      await Promise.all([covers.close(), offlineWriter.close()])
+    },
   }
 }
