@@ -71,7 +71,7 @@ async function dialectFor(setting: DatabaseSetting) {
       if (setting.schema) await createSchema(setting.url, setting.schema)
       const pool = new pg.Pool({
         connectionString: setting.url,
-        max: 10,
+        max: setting.poolSize ?? 10,
         ...(setting.schema ? { options: `-c search_path=${setting.schema}` } : {}),
       })
       return new PostgresDialect({ pool: preparing(pool) })
