@@ -196,7 +196,13 @@ function databaseSetting(env: NodeJS.ProcessEnv, dataDir: string, processes: num
     return {
       kind: 'postgres',
       url,
-      poolSize: parseInteger('DATABASE_POOL_SIZE', env.DATABASE_POOL_SIZE, defaultPoolSize(processes), 1, 1000),
+      poolSize: parseInteger(
+        'DATABASE_POOL_SIZE',
+        env.DATABASE_POOL_SIZE,
+        defaultPoolSize(processes),
+        1,
+        1000,
+      ),
     }
   }
   if (env.QUILLORA_DATABASE === 'memory') return { kind: 'memory' }
