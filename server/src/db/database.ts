@@ -1,4 +1,5 @@
 import fs from 'node:fs'
+import path from 'node:path'
 
 import { PGlite } from '@electric-sql/pglite'
 import { Kysely, PostgresDialect, sql, type PostgresPool, type PostgresPoolClient } from 'kysely'
@@ -46,6 +47,10 @@ const BYTEA = 17
 const PGLITE_OPTIONS = {
   serializers: { [BYTEA]: (value: unknown) => `\\x${Buffer.from(value as Uint8Array).toString('hex')}` },
   parsers: { [BYTEA]: (text: string) => Buffer.from(text.slice(2), 'hex') },
+  // The embedded database holds one family's or one laptop's data, and its pages are in the
+  // system's file cache anyway: 16 MB of buffers rather than 128 MB keep the process about
+  // 130 MB smaller.
+  postgresqlconf: ['shared_buffers=16MB', 'work_mem=1MB', 'maintenance_work_mem=16MB'],
 }
 
 async function dialectFor(setting: DatabaseSetting) {
@@ -61,6 +66,12 @@ async function dialectFor(setting: DatabaseSetting) {
       fs.mkdirSync(setting.dir, { recursive: true })
       const release = lockFolder(setting.dir)
       try {
+        // Making a new data folder runs the database's own setup in a second WebAssembly instance,
+        // whose memory stays with the process for good (some 500 MB); opened again afterwards,
+        // the folder starts as any existing one does.
+        if (!fs.existsSync(path.join(setting.dir, 'PG_VERSION'))) {
+          await (await PGlite.create(setting.dir, PGLITE_OPTIONS)).close()
+        }
         return new PgliteDialect(await PGlite.create(setting.dir, PGLITE_OPTIONS), release)
       } catch (error) {
         release()
