@@ -104,16 +104,24 @@ async function writingThroughput(base: string, admin: pg.Client, schema: string,
   const stories = writers.flatMap(({ token, book }) =>
     (book.stories as { story_id: string }[]).map((story) => ({ token, id: story.story_id })),
   )
-  const waits: number[] = []
-  let writing = true
+  let waits: number[] = []
+  let probing = true
   const probe = async () => {
-    while (writing) {
+    while (probing) {
       const asked = performance.now()
       await (await fetch(`${base}/healthz`)).text()
       waits.push(performance.now() - asked)
     }
   }
-  const probes = Array.from({ length: 4 }, probe)
+  const p99 = () => {
+    waits.sort((a, b) => a - b)
+    return waits[Math.min(waits.length - 1, Math.floor(waits.length * 0.99))] ?? 0
+  }
+  let probes = Array.from({ length: 4 }, probe)
+  await new Promise((resolve) => setTimeout(resolve, 2000))
+  probing = false
+  await Promise.all(probes)
+  const idleP99 = p99()
   const started = performance.now()
   await Promise.all(
     stories.map((story) =>
@@ -124,6 +132,10 @@ async function writingThroughput(base: string, admin: pg.Client, schema: string,
       }),
     ),
   )
+  // Measured while the stories are written, once the burst of requests asking for them is answered.
+  waits = []
+  probing = true
+  probes = Array.from({ length: 4 }, probe)
   for (;;) {
     const { rows } = await admin.query<{ n: number }>(
       `select count(*)::int as n from ${schema}.stories s join ${schema}.users u on u.id = s.user_id
@@ -133,17 +145,16 @@ async function writingThroughput(base: string, admin: pg.Client, schema: string,
     await new Promise((resolve) => setTimeout(resolve, 20))
   }
   const seconds = (performance.now() - started) / 1000
-  writing = false
+  probing = false
   await Promise.all(probes)
-  waits.sort((a, b) => a - b)
-  const healthP99 = waits[Math.min(waits.length - 1, Math.floor(waits.length * 0.99))] ?? 0
+  const healthP99 = p99()
   // Every book's cover drawn and kept, as the dashboard would ask for them.
   await Promise.all(
     writers.map(async ({ book }) =>
       (await fetch(`${base}/v1/api/content/${String(book.content_id)}`)).arrayBuffer(),
     ),
   )
-  return { stories: stories.length, perSecond: stories.length / seconds, healthP99 }
+  return { stories: stories.length, perSecond: stories.length / seconds, healthP99, idleP99 }
 }
 
 /**
@@ -270,14 +281,14 @@ const ratio = (reads: readonly Measured[], name: string) => {
 process.stdout.write(
   `\nPostgreSQL, 1 server process; writing: ${WRITERS} parents × ${STORIES_PER_BOOK} stories at once; ` +
     `reads: ${CONNECTIONS} connections, ${SECONDS} s, share of a hello-world's rate\n` +
-    '| parents | stories | stories/s | /healthz p99 meanwhile | deletion p50 / max | me | book list | one book | failed reads | kB per written book |\n' +
+    '| parents | stories | stories/s | /healthz p99 meanwhile (idle) | deletion p50 / max | me | book list | one book | failed reads | kB per written book |\n' +
     '|---|---|---|---|---|---|---|---|---|---|\n',
 )
 for (const r of results) {
   const p50 = r.deletions[Math.floor(r.deletions.length / 2)]!
   process.stdout.write(
     `| ${r.parents.toLocaleString('en')} | ${(r.parents * BOOKS_PER_PARENT * STORIES_PER_BOOK).toLocaleString('en')} | ` +
-      `${r.writing.perSecond.toFixed(1)} | ${r.writing.healthP99.toFixed(1)} ms | ${p50.toFixed(1)} / ${r.deletions.at(-1)!.toFixed(1)} ms | ` +
+      `${r.writing.perSecond.toFixed(1)} | ${r.writing.healthP99.toFixed(1)} ms (${r.writing.idleP99.toFixed(1)} ms) | ${p50.toFixed(1)} / ${r.deletions.at(-1)!.toFixed(1)} ms | ` +
       `${ratio(r.reads, 'me')} | ${ratio(r.reads, 'book list')} | ${ratio(r.reads, 'one book')} | ` +
       `${r.reads.reduce((sum, row) => sum + row.failed, 0)} | ${(r.perBook / 1000).toFixed(1)} |\n`,
   )
