@@ -1,3 +1,4 @@
+const fs = require('node:fs')
 const path = require('node:path')
 
 const { getDefaultConfig } = require('expo/metro-config')
@@ -21,7 +22,19 @@ const rxjsNames = path.join(__dirname, 'metro/rxjs.js')
 const rxjsModules = path.join(path.dirname(require.resolve('rxjs/package.json')), 'dist/esm')
 // Those modules take five small helpers from tslib; the web gets just those (metro/tslib.js).
 const tslibHelpers = path.join(__dirname, 'metro/tslib.js')
+// The icon font cut down to the glyphs the app names (scripts/iconGlyphs.mjs, run by the web
+// build); without it, as under the development server, the whole font.
+const iconSet = path.join(__dirname, 'metro/MaterialCommunityIcons.js')
+const iconFont = path.join(__dirname, 'metro/generated/MaterialCommunityIcons.ttf')
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === '@expo/vector-icons/MaterialCommunityIcons' &&
+    context.originModulePath !== iconSet &&
+    fs.existsSync(iconFont)
+  ) {
+    return { type: 'sourceFile', filePath: iconSet }
+  }
   if (platform === 'web' && moduleName === '../locales/index.js' && zodEntry.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: zodLocales }
   }

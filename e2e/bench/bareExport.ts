@@ -39,6 +39,8 @@ function exportSwitches(): Record<string, string> {
 }
 
 export interface BareExport {
+  /** The export's folder, with its index.html. */
+  readonly dir: string
   /** The exported JavaScript files, all of which the bare page loads at start. */
   readonly scripts: readonly string[]
   remove(): void
@@ -83,5 +85,9 @@ export function buildBareExport(): BareExport {
     .readdirSync(scriptsDir)
     .filter((name) => name.endsWith('.js'))
     .map((name) => path.join(scriptsDir, name))
-  return { scripts, remove: () => fs.rmSync(dir, { recursive: true, force: true }) }
+  return {
+    dir: path.join(dir, 'dist'),
+    scripts,
+    remove: () => fs.rmSync(dir, { recursive: true, force: true }),
+  }
 }

@@ -1,13 +1,22 @@
-import { spawn, type ChildProcess } from 'node:child_process'
 import crypto from 'node:crypto'
 import fs from 'node:fs'
-import net from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
 
-import autocannon from 'autocannon'
 import pg from 'pg'
-import { SMTPServer } from 'smtp-server'
+
+import {
+  freePort,
+  json,
+  load as measureLoad,
+  mailReceiver,
+  outboxCode,
+  signIn,
+  startProcess,
+  stopProcess,
+  type CodeOf,
+  type Measured,
+} from './benchSupport.js'
 
 /**
  * Measures the hot read paths of a real server process from this separate process, next to a
@@ -27,150 +36,13 @@ const BOOKS_PER_USER = 10
 const COVERS_AT_ONCE = 40
 const PG_PROCESSES = Number(process.env.BENCH_PROCESSES ?? Math.min(4, os.availableParallelism()))
 
-const SERVER_DIR = path.resolve(import.meta.dirname, '..')
-
-interface Measured {
-  readonly name: string
-  readonly rate: number
-  readonly p50: number
-  readonly p99: number
-  readonly failed: number
-}
-
-async function freePort(): Promise<number> {
-  const server = net.createServer()
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  const { port } = server.address() as net.AddressInfo
-  await new Promise((resolve) => server.close(resolve))
-  return port
-}
-
-/** A TypeScript entry in its own Node process, up once `probe` answers and it printed `ready`. */
-async function startProcess(
-  entry: string,
-  env: NodeJS.ProcessEnv,
-  probe: string,
-  nodeArgs: readonly string[] = [],
-  ready = '',
-): Promise<ChildProcess> {
-  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', entry], {
-    cwd: SERVER_DIR,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  })
-  // Read to the end, so the log lines never fill the pipe and hold the server up.
-  let printed = ''
-  child.stdout!.on('data', (chunk: Buffer) => {
-    if (!printed.includes(ready)) printed += chunk.toString()
-  })
-  const until = Date.now() + 60_000
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`${entry} exited with ${child.exitCode}`)
-    if (Date.now() > until) throw new Error(`${entry} did not come up`)
-    try {
-      if ((await fetch(probe)).ok && printed.includes(ready)) return child
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-}
-
-/** The code mails of the PostgreSQL run, received here: the newest code per address. */
-function mailReceiver() {
-  const codes = new Map<string, string>()
-  const server = new SMTPServer({
-    authOptional: true,
-    disabledCommands: ['STARTTLS'],
-    logger: false,
-    onData(stream, session, callback) {
-      let text = ''
-      stream.on('data', (chunk: Buffer) => (text += chunk.toString()))
-      stream.on('end', () => {
-        const code = /sign-in code is (\d{5})/.exec(text)?.[1]
-        for (const to of session.envelope.rcptTo) if (code) codes.set(to.address, code)
-        callback()
-      })
-    },
-  })
-  return {
-    codes,
-    listen: () =>
-      new Promise<number>((resolve) =>
-        server.listen(0, '127.0.0.1', () => resolve((server.server.address() as net.AddressInfo).port)),
-      ),
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
-  }
-}
-
-async function stopProcess(child: ChildProcess) {
-  if (child.exitCode !== null) return
-  const exited = new Promise((resolve) => child.once('exit', resolve))
-  child.kill('SIGTERM')
-  await exited
-}
-
-async function load(name: string, url: string, token?: string): Promise<Measured> {
-  const result = await autocannon({
-    url,
-    connections: CONNECTIONS,
-    duration: DURATION_SECONDS,
-    headers: { accept: 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-  })
-  return {
-    name,
-    rate: result.requests.average,
-    p50: result.latency.p50,
-    p99: result.latency.p99,
-    failed: result.non2xx + result.errors + result.timeouts,
-  }
-}
-
-async function json(
-  base: string,
-  url: string,
-  init: { token?: string; body?: unknown; method?: string } = {},
-) {
-  const response = await fetch(base + url, {
-    method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
-    headers: {
-      accept: 'application/json',
-      'content-type': 'application/json',
-      ...(init.token ? { authorization: `Bearer ${init.token}` } : {}),
-    },
-    ...(init.body === undefined ? {} : { body: JSON.stringify(init.body) }),
-  })
-  const body = (await response.json()) as { data: unknown }
-  if (!response.ok) throw new Error(`${url} answered ${response.status}: ${JSON.stringify(body)}`)
-  return body.data as Record<string, unknown>
-}
-
-/** Where a run finds a code sent to an address: the development outbox, or mail received here. */
-type CodeOf = (base: string, email: string) => Promise<string>
-
-const outboxCode: CodeOf = async (base, email) => {
-  const outbox = (await (await fetch(`${base}/dev/outbox.json`)).json()) as { to: string; code: string }[]
-  return outbox.find((m) => m.to === email)!.code
-}
-
 let codeOf: CodeOf = outboxCode
 
-async function signIn(base: string, email: string): Promise<string> {
-  const login = await json(base, '/v1/api/user/login', { body: { login: email } })
-  let code: string | undefined
-  for (let tries = 0; !code && tries < 100; tries++) {
-    code = await codeOf(base, email).catch(() => undefined)
-    if (!code) await new Promise((resolve) => setTimeout(resolve, 50))
-  }
-  if (!code) throw new Error(`no code arrived for ${email}`)
-  const confirm = await json(base, '/v1/api/user/confirm-login', {
-    body: { action_token: login.action_token, otp: code, fingerprint: crypto.randomUUID() },
-  })
-  return confirm.access_token as string
-}
+const load = (name: string, url: string, token?: string) =>
+  measureLoad(name, url, token, { connections: CONNECTIONS, seconds: DURATION_SECONDS })
 
 async function seedUser(base: string, u: number, books: number) {
-  const token = await signIn(base, `bench-${Date.now()}-${u}@example.com`)
+  const token = await signIn(base, `bench-${Date.now()}-${u}@example.com`, codeOf)
   const ids: string[] = []
   for (let c = 0; c < CHARACTERS_PER_USER; c++) {
     const created = await json(base, '/v1/api/office/character/create', {

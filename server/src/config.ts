@@ -13,6 +13,8 @@ export type DatabaseSetting =
   | {
       readonly kind: 'postgres'
       readonly url: string
+      /** Connections this process keeps open to the database at most; 10 when not given (tests). */
+      readonly poolSize?: number
       /** A private schema, created when missing (tests). */
       readonly schema?: string
       readonly dropSchemaOnClose?: boolean
@@ -144,7 +146,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const root = path.resolve(import.meta.dirname, '../..')
   const production = env.NODE_ENV === 'production'
   const dataDir = path.resolve(env.QUILLORA_DATA_DIR ?? './data')
-  const database = databaseSetting(env, dataDir)
+  const processes = parseInteger('SERVER_PROCESSES', env.SERVER_PROCESSES, 1, 1, 64)
+  const database = databaseSetting(env, dataDir, processes)
   const smtpUrl = nonEmpty(env.SMTP_URL)
   if (production) {
     if (!env.QUILLORA_SECRET || env.QUILLORA_SECRET.length < 32) {
@@ -153,7 +156,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     if (!smtpUrl) throw new Error('SMTP_URL must be set in production: codes have to reach real mailboxes')
   }
   const trustProxy = trustProxySetting(env.TRUST_PROXY)
-  const processes = parseInteger('SERVER_PROCESSES', env.SERVER_PROCESSES, 1, 1, 64)
   if (processes > 1 && database.kind !== 'postgres') {
     throw new Error(
       'SERVER_PROCESSES above 1 needs DATABASE_URL: the embedded database can have only one process as its owner',
@@ -239,11 +241,32 @@ function metricsAccess(value: string | undefined): ServerConfig['metrics'] {
   throw new Error(`METRICS must be "loopback", "open" or "off", not "${setting}"`)
 }
 
-function databaseSetting(env: NodeJS.ProcessEnv, dataDir: string): DatabaseSetting {
+function databaseSetting(env: NodeJS.ProcessEnv, dataDir: string, processes: number): DatabaseSetting {
   const url = nonEmpty(env.DATABASE_URL)
-  if (url) return { kind: 'postgres', url }
+  if (url) {
+    return {
+      kind: 'postgres',
+      url,
+      poolSize: parseInteger(
+        'DATABASE_POOL_SIZE',
+        env.DATABASE_POOL_SIZE,
+        defaultPoolSize(processes),
+        1,
+        1000,
+      ),
+    }
+  }
   if (env.QUILLORA_DATABASE === 'memory') return { kind: 'memory' }
   return { kind: 'file', dir: path.join(dataDir, 'db') }
+}
+
+/**
+ * Ten connections keep one process's event loop saturated (more measured no faster: the process,
+ * not the database, is the bound); the processes together stay well inside PostgreSQL's default
+ * of 100 connections.
+ */
+function defaultPoolSize(processes: number) {
+  return Math.max(2, Math.min(10, Math.floor(80 / processes)))
 }
 
 /**

@@ -238,6 +238,7 @@ describe('settings', () => {
     expect(loadConfig({ DATABASE_URL: 'postgres://db/q', QUILLORA_SECRET: 's' }).database).toEqual({
       kind: 'postgres',
       url: 'postgres://db/q',
+      poolSize: 10,
     })
   })
 
@@ -260,6 +261,29 @@ describe('settings', () => {
     } finally {
       await app.close()
     }
+  })
+
+  // Ten connections a process, the processes together at most 80, unless the setting says.
+  it.each([
+    [{}, 10],
+    [{ SERVER_PROCESSES: '8' }, 10],
+    [{ SERVER_PROCESSES: '16' }, 5],
+    [{ SERVER_PROCESSES: '64' }, 2],
+    [{ SERVER_PROCESSES: '16', DATABASE_POOL_SIZE: '30' }, 30],
+  ])('size the PostgreSQL pool by the processes sharing the database: %o', (env, poolSize) => {
+    const config = loadConfig({
+      DATABASE_URL: 'postgres://db/q',
+      QUILLORA_SECRET: 's',
+      SMTP_URL: 'smtp://127.0.0.1:9',
+      ...env,
+    })
+    expect(config.database).toMatchObject({ kind: 'postgres', poolSize })
+  })
+
+  it('refuse a pool of no connections', () => {
+    expect(() => loadConfig({ DATABASE_URL: 'postgres://db/q', DATABASE_POOL_SIZE: '0' })).toThrow(
+      /DATABASE_POOL_SIZE/,
+    )
   })
 
   it('never open the development outbox in production', async () => {

@@ -1,4 +1,5 @@
 import fs from 'node:fs'
+import path from 'node:path'
 
 import { PGlite } from '@electric-sql/pglite'
 import { Kysely, PostgresDialect, sql, type PostgresPool, type PostgresPoolClient } from 'kysely'
@@ -13,8 +14,11 @@ import type { Database } from './schema.js'
 
 export type Db = Kysely<Database>
 
-/** Opens the configured database and brings its tables up to date. */
-export async function openDatabase(setting: DatabaseSetting): Promise<Db> {
+/**
+ * Opens the configured database and brings its tables up to date (`migrateBefore`: only up to
+ * that migration, for a test of it).
+ */
+export async function openDatabase(setting: DatabaseSetting, migrateBefore?: string): Promise<Db> {
   const db = new Kysely<Database>({
     dialect: await dialectFor(setting),
     // The log names a failed query by its statement, never by the values it was given.
@@ -23,7 +27,10 @@ export async function openDatabase(setting: DatabaseSetting): Promise<Db> {
     },
   })
   try {
-    await migrate(db as unknown as Kysely<unknown>)
+    await migrate(
+      db as unknown as Kysely<unknown>,
+      migrateBefore === undefined ? {} : { before: migrateBefore },
+    )
   } catch (error) {
     await db.destroy()
     throw error
@@ -40,6 +47,10 @@ const BYTEA = 17
 const PGLITE_OPTIONS = {
   serializers: { [BYTEA]: (value: unknown) => `\\x${Buffer.from(value as Uint8Array).toString('hex')}` },
   parsers: { [BYTEA]: (text: string) => Buffer.from(text.slice(2), 'hex') },
+  // The embedded database holds one family's or one laptop's data, and its pages are in the
+  // system's file cache anyway: 16 MB of buffers rather than 128 MB keep the process about
+  // 130 MB smaller.
+  postgresqlconf: ['shared_buffers=16MB', 'work_mem=1MB', 'maintenance_work_mem=16MB'],
 }
 
 async function dialectFor(setting: DatabaseSetting) {
@@ -57,11 +68,17 @@ async function dialectFor(setting: DatabaseSetting) {
       try {
         // Old log segments are removed rather than renamed for reuse with their contents, so the
         // rows of a deleted account leave the folder (see reclaimSpace.ts).
-        const startParams = [...PGlite.defaultStartParams, '-c', 'wal_recycle=off']
-        return new PgliteDialect(
-          await PGlite.create(setting.dir, { ...PGLITE_OPTIONS, startParams }),
-          release,
-        )
+        const options = {
+          ...PGLITE_OPTIONS,
+          startParams: [...PGlite.defaultStartParams, '-c', 'wal_recycle=off'],
+        }
+        // Making a new data folder runs the database's own setup in a second WebAssembly instance,
+        // whose memory stays with the process for good (some 500 MB); opened again afterwards,
+        // the folder starts as any existing one does.
+        if (!fs.existsSync(path.join(setting.dir, 'PG_VERSION'))) {
+          await (await PGlite.create(setting.dir, options)).close()
+        }
+        return new PgliteDialect(await PGlite.create(setting.dir, options), release)
       } catch (error) {
         release()
         throw error
@@ -71,7 +88,7 @@ async function dialectFor(setting: DatabaseSetting) {
       if (setting.schema) await createSchema(setting.url, setting.schema)
       const pool = new pg.Pool({
         connectionString: setting.url,
-        max: 10,
+        max: setting.poolSize ?? 10,
         ...(setting.schema ? { options: `-c search_path=${setting.schema}` } : {}),
       })
       return new PostgresDialect({ pool: preparing(pool) })

@@ -153,6 +153,45 @@ const migrations: Record<string, Migration> = {
       )
     },
   },
+  '006_hot_query_indexes': {
+    async up(db: Kysely<unknown>) {
+      // A family's stories by their state, newest first: the writer's look at what was told
+      // before, the running count, and the cascade when an account is deleted.
+      await runStatements(
+        db,
+        `
+        create index if not exists stories_user on stories(user_id, status, updated_at desc);
+        create index if not exists rate_events_at on rate_events(at)
+      `,
+      )
+    },
+  },
+  '006_covers_by_hash': {
+    async up(db: Kysely<unknown>) {
+      // Every book of a topic draws the very same picture: it is kept once, by the hash of its
+      // bytes, and each book names the one it shows.
+      await runStatements(
+        db,
+        `
+        alter table covers rename to covers_by_book;
+        alter index covers_pkey rename to covers_by_book_pkey;
+        create table covers (
+          hash text primary key,
+          content_type text not null,
+          body bytea not null
+        );
+        insert into covers (hash, content_type, body)
+          select encode(sha256(body), 'hex'), content_type, body from covers_by_book
+          on conflict (hash) do nothing;
+        alter table books add column cover_hash text references covers(hash);
+        create index books_cover on books(cover_hash);
+        update books set cover_hash = encode(sha256(covers_by_book.body), 'hex')
+          from covers_by_book where covers_by_book.content_id = books.content_id;
+        drop table covers_by_book
+      `,
+      )
+    },
+  },
 }
 
 /** One statement at a time: the embedded database takes no batches over its query interface. */
@@ -165,9 +204,10 @@ async function runStatements(db: Kysely<unknown>, script: string) {
 /**
  * Runs the missing migrations in one transaction. The advisory lock keeps several starting
  * processes from migrating at once; everything else stays in the current schema, so other schemas
- * of the same database (parallel test runs) never come into it.
+ * of the same database (parallel test runs) never come into it. `before` stops at the first
+ * migration named from it on (a test of a migration makes the rows it finds).
  */
-export async function migrate(db: Kysely<unknown>) {
+export async function migrate(db: Kysely<unknown>, options: { before?: string } = {}) {
   await db.transaction().execute(async (trx) => {
     await sql`select pg_advisory_xact_lock(7417021)`.execute(trx)
     await sql`create table if not exists quillora_migrations (
@@ -178,6 +218,7 @@ export async function migrate(db: Kysely<unknown>) {
     const done = new Set(applied.rows.map((row) => row.name))
     for (const [name, migration] of Object.entries(migrations).sort(([a], [b]) => a.localeCompare(b))) {
       if (done.has(name)) continue
+      if (options.before !== undefined && name >= options.before) break
       await migration.up(trx)
       await sql`insert into quillora_migrations (name) values (${name})`.execute(trx)
     }

@@ -81,6 +81,8 @@ export interface BookTable {
   topic_name: string
   main_characters: string
   content_id: string
+  /** The cover it shows, by the hash of the picture's bytes; none before it was first drawn. */
+  cover_hash: ColumnType<string | null, string | null | undefined, string | null>
   /** What the writers get to know, fixed when the book was made. */
   brief: Json<unknown>
   created_at: Stamp
@@ -124,8 +126,10 @@ export interface IdempotentAnswerTable {
   created_at: Stamp
 }
 
+/** A drawn cover, kept once however many books show it. */
 export interface CoverTable {
-  content_id: string
+  /** sha256 of `body`, in hex. */
+  hash: string
   content_type: string
   body: Uint8Array
 }

@@ -20,15 +20,17 @@ export interface WriterSettings {
 
 /**
  * The writing service when one is configured, with the built-in writer taking over any story the
- * service cannot deliver in time or safely; the built-in offline writer alone otherwise.
+ * service cannot deliver in time or safely; the built-in offline writer alone otherwise. The
+ * server hands in the built-in writer it runs on worker threads.
  */
 export function createWriter(
   settings: WriterSettings,
   fallback: Partial<FallbackSettings> = {},
+  offline: StoryWriter = createOfflineWriter(),
 ): StoryWriter {
   const events = fallback.events ?? NO_EVENTS
   const baseUrl = settings.baseUrl?.trim()
-  if (!baseUrl) return countedWriter(createOfflineWriter(), events)
+  if (!baseUrl) return countedWriter(offline, events)
   const model = settings.model?.trim()
   if (!model) throw new Error('A story service needs a model name as well as its base URL')
   const storyBudgetMs = fallback.storyBudgetMs ?? STORY_BUDGET_MS
@@ -42,7 +44,7 @@ export function createWriter(
     ...(settings.timeoutMs !== undefined ? { timeoutMs: settings.timeoutMs } : {}),
     ...(settings.judge ? { judge: true } : {}),
   })
-  return createFallbackWriter(service, createOfflineWriter(), {
+  return createFallbackWriter(service, offline, {
     storyBudgetMs,
     planBudgetMs: PLAN_BUDGET_MS,
     ...fallback,

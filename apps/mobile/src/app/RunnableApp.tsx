@@ -12,6 +12,7 @@ import type { UserBlocFactory } from '../core/di/UserBlocProvider'
 import { KeyboardSizeProvider } from '../core/tools/useKeyboardSize'
 import { AppConfigProvider, useOptionalAppConfig } from '../core/ui/AppConfigProvider'
 import { ProgressPage } from '../core/ui/ProgressPage'
+import { splashFonts } from '../features/splash'
 
 import { CrashBoundary } from './CrashBoundary'
 import type { FatalReporter } from './crashHooks'
@@ -79,7 +80,8 @@ export function RunnableApp<M extends ContainerMembers>({
 // The app's own fonts and its configuration are both needed before the first routed screen.
 function WhenConfigured({ children }: { children: ReactNode }) {
   const config = useOptionalAppConfig()
-  const [fontsLoaded, fontError] = useKitFonts()
+  // The splash comes first, whatever the address: its own faces are enough to start with.
+  const [fontsLoaded, fontError] = useKitFonts(splashFonts)
   // A font that cannot load is drawn in the system face rather than blocking the app.
   if (!config || (!fontsLoaded && !fontError)) return <ProgressPage />
   return <>{children}</>

@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native'
+import * as React from 'react'
 
 import { fontFiles } from './fonts'
-import { fontLoadLimitMs, useKitFonts } from './useKitFonts.web'
+import { fontLoadLimitMs, type useKitFonts as UseKitFonts } from './useKitFonts.web'
 
 // The web export hands each font file over as its address.
 jest.mock('./fonts', () => ({
@@ -25,7 +26,13 @@ class FakeFontFace {
   }
 }
 
+// The faces a page loaded stay loaded for it: each test is a fresh page, with the one React.
+let useKitFonts: typeof UseKitFonts
 beforeEach(() => {
+  jest.isolateModules(() => {
+    jest.doMock('react', () => React)
+    useKitFonts = (require('./useKitFonts.web') as { useKitFonts: typeof UseKitFonts }).useKitFonts
+  })
   jest.useFakeTimers()
   added.length = 0
   answers.clear()
@@ -53,7 +60,20 @@ describe('useKitFonts in the browser', () => {
     expect(result.current[1]?.message).toMatch(/did not load in time/)
   })
 
-  // Last: once the faces have loaded, the page keeps them and later pages do not ask again.
+  it('reports the first screen’s faces loaded while the others still arrive', async () => {
+    const { result } = renderHook(() => useKitFonts(['NotoSerif-Bold'] as never))
+    expect(added.map((entry) => entry.split(' ')[0])).toEqual(families)
+    await act(async () => answers.get('Inter-Regular')!.resolve())
+    expect(result.current).toEqual([false, null])
+    await act(async () => answers.get('NotoSerif-Bold')!.resolve())
+    expect(result.current).toEqual([true, null])
+    // A later page that waits for every face still waits for the one not in yet.
+    const all = renderHook(() => useKitFonts())
+    expect(all.result.current).toEqual([false, null])
+    await act(async () => answers.get('Inter-Bold')!.resolve())
+    expect(all.result.current).toEqual([true, null])
+  })
+
   it('hands every kit face to the browser and reports them loaded once all have loaded', async () => {
     const { result } = renderHook(() => useKitFonts())
     expect(result.current).toEqual([false, null])

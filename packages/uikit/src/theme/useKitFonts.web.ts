@@ -21,33 +21,49 @@ async function loadFace(family: string, source: unknown): Promise<unknown> {
   }
 }
 
-let loaded = false
-let loading: Promise<void> | undefined
+type Family = keyof typeof fontFiles
 
-function loadKitFonts(): Promise<void> {
-  loading ??= Promise.all(Object.entries(fontFiles).map(([family, source]) => loadFace(family, source))).then(
-    () => {
-      loaded = true
-    },
-    (failure: unknown) => {
-      // The next page that asks tries again.
-      loading = undefined
-      throw failure
-    },
+const loadedFaces = new Set<string>()
+const loadingFaces = new Map<string, Promise<unknown>>()
+
+/** Starts every face not loaded or loading yet; the faces of `wanted` together. */
+function loadKitFonts(wanted: readonly Family[]): Promise<void> {
+  for (const [family, source] of Object.entries(fontFiles)) {
+    if (loadedFaces.has(family) || loadingFaces.has(family)) continue
+    loadingFaces.set(
+      family,
+      loadFace(family, source).then(
+        () => loadedFaces.add(family),
+        (failure: unknown) => {
+          // The next page that asks tries again.
+          loadingFaces.delete(family)
+          throw failure
+        },
+      ),
+    )
+  }
+  return Promise.all(wanted.map((family) => loadingFaces.get(family) ?? Promise.resolve())).then(
+    () => undefined,
   )
-  return loading
 }
 
 /**
  * Loads the kit's font faces through the browser's own font loading: `[loaded, error]`. The
- * platform's loader would bring a font observer and the asset library to the first page.
+ * platform's loader would bring a font observer and the asset library to the first page. Every
+ * face starts loading; `first` names the faces to wait for (all by default): a first screen that
+ * waits for its own faces only paints before the rest arrive, and the browser redraws text in a
+ * face as soon as it is in.
  */
-export function useKitFonts(): [boolean, Error | null] {
-  const [state, setState] = useState<[boolean, Error | null]>(() => [loaded, null])
+export function useKitFonts(
+  first: readonly Family[] = Object.keys(fontFiles) as Family[],
+): [boolean, Error | null] {
+  const ready = () => first.every((family) => loadedFaces.has(family))
+  const [state, setState] = useState<[boolean, Error | null]>(() => [ready(), null])
+  const wanted = first.join(' ')
   useEffect(() => {
-    if (loaded) return
+    if (ready()) return
     let shown = true
-    loadKitFonts().then(
+    loadKitFonts(first).then(
       () => shown && setState([true, null]),
       (failure: unknown) =>
         shown && setState([false, failure instanceof Error ? failure : new Error(String(failure))]),
@@ -55,6 +71,8 @@ export function useKitFonts(): [boolean, Error | null] {
     return () => {
       shown = false
     }
-  }, [])
+    // The faces asked for, by name: a caller's new array of the same names asks for nothing new.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [wanted])
   return state
 }

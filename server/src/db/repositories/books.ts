@@ -47,17 +47,9 @@ const findBookWithStories = compiledOnce(['userId', 'bookId'], (db, { userId, bo
     .where('books.id', '=', bookId),
 )
 
-/** Books; every query but the cover's is one owner's. */
+/** Books, each query one owner's (the covers repository finds a book by its content id). */
 export function booksRepository(db: Kysely<Database>, cache: ReadCache) {
   return {
-    /** Not scoped: image loaders send no token, so the unguessable content id is the key. */
-    findByContentId: (contentId: string) =>
-      db
-        .selectFrom('books')
-        .select(['topic_name', 'brief'])
-        .where('content_id', '=', contentId)
-        .executeTakeFirst(),
-
     forOwner(userId: string) {
       const owned = ownedBy(db, userId)
       return {

@@ -2,3 +2,4 @@
 export { SplashScreen, splashScreenOptions } from './ui/SplashScreen'
 export { ScenePicture, type ScenePictureProps } from './ui/ScenePicture'
 export { scenePictures } from './ui/scenePictures'
+export { splashFonts } from './ui/splashFonts'

@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native'
+import { StyleSheet, Text, type TextStyle } from 'react-native'
 
 import { AppTheme } from '@quillora/uikit'
 
 import { deferred } from '../../../core/testing/deferred'
+import { splashFonts } from './splashFonts'
 import { SplashScreen } from './SplashScreen'
 
 describe('SplashScreen', () => {
@@ -18,5 +20,22 @@ describe('SplashScreen', () => {
 
     await act(async () => version.resolve('2.4.1'))
     expect(screen.getByTestId('splash-version')).toHaveTextContent('App version: 2.4.1')
+  })
+
+  // The app waits for these faces alone before the splash, and the web page preloads them: a face
+  // the splash draws in beyond them would arrive late, after the splash has painted.
+  it('draws only in the faces it is preloaded with', async () => {
+    const version = deferred<string>()
+    render(
+      <AppTheme>
+        <SplashScreen loadVersion={() => version.promise} />
+      </AppTheme>,
+    )
+    await act(async () => version.resolve('2.4.1'))
+    const faces = screen
+      .UNSAFE_getAllByType(Text)
+      .map((text) => (StyleSheet.flatten(text.props.style) as TextStyle | undefined)?.fontFamily)
+    expect(faces.length).toBeGreaterThan(1)
+    expect([...new Set(faces)].sort()).toEqual([...splashFonts].sort())
   })
 })

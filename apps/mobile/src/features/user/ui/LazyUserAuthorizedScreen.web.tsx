@@ -9,3 +9,6 @@ export const LazyUserAuthorizedScreen = pageOnDemand(
   () => import('./UserAuthorizedScreen').then((module) => module.UserAuthorizedScreen),
   ProgressPage,
 )
+
+/** Starts fetching the signed-in area's code, while the splash still holds. */
+export const prefetchUserAuthorizedScreen = LazyUserAuthorizedScreen.prefetch

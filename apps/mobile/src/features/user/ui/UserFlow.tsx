@@ -7,7 +7,7 @@ import { SplashScreen, splashScreenOptions } from '../../splash'
 import type { UserBloc } from '../domain/UserBloc'
 import type { UserState } from '../domain/UserState'
 import { SessionRetryScreen } from './SessionRetryScreen'
-import { LazyUserAuthorizedScreen } from './LazyUserAuthorizedScreen'
+import { LazyUserAuthorizedScreen, prefetchUserAuthorizedScreen } from './LazyUserAuthorizedScreen'
 import { rememberOpenedPage } from './openedPage'
 import { UserFlowStack } from './UserFlowStack'
 
@@ -55,6 +55,8 @@ export function UserFlow() {
       const next = pageFor(state)
       if (next === undefined) return
       target = next
+      // Its code arrives during the splash's hold rather than after it.
+      if (next === 'signedIn') prefetchUserAuthorizedScreen()
       if (next === 'splash') {
         clearTimeout(pending)
         pending = undefined
