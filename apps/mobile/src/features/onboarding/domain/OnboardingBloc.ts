@@ -3,7 +3,7 @@ import { fromEvent, takeUntil, tap } from 'rxjs'
 import { type Data, loadedValue } from '../../../core/domain/Data'
 import { BaseBloc, disposedBy } from '../../../core/domain/StateMachine'
 import type { CharacterList, CharacterStore } from '../../characters'
-import type { StorybookRepository } from '../../create_book'
+import type { StorybookRepository } from '../../books'
 import { OnboardingEvent } from './OnboardingEvent'
 import { OnboardingState } from './OnboardingState'
 

@@ -3,7 +3,7 @@ import fontkit from '@pdf-lib/fontkit'
 // by the web bundler, has no default export, and fails as it loads.
 import { PDFDocument, type PDFFont, rgb } from 'pdf-lib/cjs/index'
 
-import type { ChapterContentInfo } from '../../create_book'
+import type { ChapterContentInfo } from '../../books'
 import { withPaddedGlyphs } from './withPaddedGlyphs'
 import { layoutStoryPdf, type PdfFontFace, type PdfFontMetrics, storyPdfPage } from '../domain/storyPdfLayout'
 

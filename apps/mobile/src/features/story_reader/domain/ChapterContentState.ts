@@ -1,4 +1,4 @@
-import type { BookStory, BookStoryChapter, ChapterContentInfo, StoryBookReaction } from '../../create_book'
+import type { BookStory, BookStoryChapter, ChapterContentInfo, StoryBookReaction } from '../../books'
 
 /** The reader's content: the story and the chapters loaded so far, in chapter order. */
 export type ChapterContentState =

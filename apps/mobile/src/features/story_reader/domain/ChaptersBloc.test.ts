@@ -1,4 +1,4 @@
-import type { BookStory, BookStoryChapter } from '../../create_book'
+import type { BookStory, BookStoryChapter } from '../../books'
 import { ChapterContentEvent, type ChapterContentState, LoadedChapterContentX } from './ChapterContentState'
 import { ChaptersBloc, type ChaptersStore } from './ChaptersBloc'
 import { isControlPanelShown, shouldLoadNextChapter } from './readerScroll'

@@ -1,12 +1,7 @@
 import { type Observable, Subject } from 'rxjs'
 
 import { BaseBloc, type Emitter } from '../../../core/domain/StateMachine'
-import {
-  type BookStory,
-  type BookStoryChapter,
-  parseContentInfo,
-  type StoryBookReaction,
-} from '../../create_book'
+import { type BookStory, type BookStoryChapter, parseContentInfo, type StoryBookReaction } from '../../books'
 import {
   type ChapterContentEvent,
   ChapterContentState,

@@ -1,7 +1,7 @@
 import { AppException, resolveMessage } from '../../../core/errors/AppException'
 import type { ApiResponse } from '@quillora/data'
 
-import { type BookStory, type BookStoryChapter, StorybookRepository } from '../../create_book'
+import { type BookStory, type BookStoryChapter, StorybookRepository } from '../../books'
 import { uncaughtMachineErrors } from '../../../core/domain/StateMachine'
 import { followPdfExports, PdfGenerationBloc } from './PdfGenerationBloc'
 import { pdfFileName } from './pdfFileName'

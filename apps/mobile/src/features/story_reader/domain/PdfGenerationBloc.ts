@@ -2,7 +2,7 @@ import type { Subscription } from 'rxjs'
 
 import { BaseBloc, type Emitter } from '../../../core/domain/StateMachine'
 import { AppException } from '../../../core/errors/AppException'
-import { type ChapterContentInfo, parseContentInfo } from '../../create_book'
+import { type ChapterContentInfo, parseContentInfo } from '../../books'
 import { pdfFileName } from './pdfFileName'
 import { type PdfFile, type PdfGenerationEvent, PdfGenerationState } from './PdfGenerationState'
 

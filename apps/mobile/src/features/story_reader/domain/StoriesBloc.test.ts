@@ -2,7 +2,7 @@ import { of } from 'rxjs'
 
 import { Data } from '../../../core/domain/Data'
 import { AppException } from '../../../core/errors/AppException'
-import type { BookStory, BookStoryChapter, ContentGenerationType, StoryBook } from '../../create_book'
+import type { BookStory, BookStoryChapter, ContentGenerationType, StoryBook } from '../../books'
 import { StoriesBloc, type StoriesStore } from './StoriesBloc'
 import { IdleStoriesStateX, StoriesEvent, type StoriesState } from './StoriesState'
 

@@ -3,7 +3,7 @@ import { filter, firstValueFrom, interval, map, type Observable, Subject, tap } 
 import { BaseBloc, disposedBy, type Emitter } from '../../../core/domain/StateMachine'
 import { AppException } from '../../../core/errors/AppException'
 import { fieldText } from '../../../core/tools/textForm'
-import { BookStory, type BookStoryChapter, type StoryBook, type StoryBooksItem } from '../../create_book'
+import { BookStory, type BookStoryChapter, type StoryBook, type StoryBooksItem } from '../../books'
 import { type IdleStoriesState, type StoriesEvent, StoriesState } from './StoriesState'
 import { TaskPool } from './TaskPool'
 

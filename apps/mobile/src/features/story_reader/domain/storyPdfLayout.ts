@@ -1,5 +1,5 @@
 import { AppException } from '../../../core/errors/AppException'
-import type { ChapterContentInfo } from '../../create_book'
+import type { ChapterContentInfo } from '../../books'
 
 export type PdfFontFace = 'regular' | 'bold'
 

@@ -5,7 +5,7 @@ import { PrimaryButton, useAppColorScheme, useAppTypography } from '@quillora/ui
 
 import { resolveMessage } from '../../../core/errors/AppException'
 import { intToRoman } from '../../../core/tools/intToRoman'
-import type { ChapterContentInfo } from '../../create_book'
+import type { ChapterContentInfo } from '../../books'
 import { type LoadedChapterContent, LoadedChapterContentX } from '../domain/ChapterContentState'
 
 export interface ChaptersContentListProps {

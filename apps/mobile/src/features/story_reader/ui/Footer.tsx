@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { PrimaryButton, useAppColorScheme, useAppTypography, withOpacity } from '@quillora/uikit'
 
-import type { StoryBookReaction } from '../../create_book'
+import type { StoryBookReaction } from '../../books'
 
 export interface FooterProps {
   readonly reaction: StoryBookReaction

@@ -1,23 +1,16 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native'
 import { useEffect, useMemo, useRef } from 'react'
 
-import type { ContainerMembers } from '../../../core/di/ContainerWiring'
 import { di } from '../../../core/di/DependenciesScope'
 import { AppErrorHandler } from '../../../core/errors/AppErrorHandler'
 import { fadeIn, stackScreenOptions } from '../../../core/navigation/stackOptions'
 import { useOwnedMachine } from '../../../core/ui/useOwnedMachine'
-import type { StorybookRepository } from '../../create_book'
-import { StoriesBloc, type StoriesLogger } from '../domain/StoriesBloc'
+import { StoriesBloc } from '../domain/StoriesBloc'
 import { IdleStoriesStateX, StoriesEvent } from '../domain/StoriesState'
-import { StoriesFlowContext, type StoriesFlowInherited } from './StoriesFlowContext'
+import { StoriesFlowContext, type StoriesFlowInherited, type StoriesMembers } from './StoriesFlowContext'
 import { StoriesFlowStack } from './StoriesFlowStack'
 import { StoriesScreen } from './StoriesScreen'
 import { StoryReaderScreen } from './StoryReaderScreen'
-
-export interface StoriesMembers extends ContainerMembers {
-  readonly storybookRepository: StorybookRepository
-  readonly appLogger: StoriesLogger
-}
 
 /** A book's stories and the reader, sharing one machine so downloads go on while the parent reads. */
 export function StoriesFlow() {

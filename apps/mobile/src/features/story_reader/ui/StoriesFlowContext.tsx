@@ -1,8 +1,16 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack'
 import { createContext, useContext } from 'react'
 
-import type { StoriesBloc } from '../domain/StoriesBloc'
+import type { ContainerMembers } from '../../../core/di/ContainerWiring'
+import type { StorybookRepository } from '../../books'
+import type { StoriesBloc, StoriesLogger } from '../domain/StoriesBloc'
 import type { StoriesFlowParamList } from './StoriesFlowStack'
+
+/** What the flow's pages take from the container. */
+export interface StoriesMembers extends ContainerMembers {
+  readonly storybookRepository: StorybookRepository
+  readonly appLogger: StoriesLogger
+}
 
 export type ReaderNavigation = NativeStackNavigationProp<StoriesFlowParamList, 'StoryReaderRoute'>
 

@@ -10,7 +10,7 @@ import { AppAlert, AppBar, useAppColorScheme, useModalHost } from '@quillora/uik
 import { useBlocState } from '../../../core/domain/useBlocState'
 import { AsyncPresenter } from '../../../core/errors/AsyncPresenter'
 import { readableColumn } from '../../common'
-import type { BookStory } from '../../create_book'
+import type { BookStory } from '../../books'
 import { type IdleStoriesState, StoriesEvent, type StoriesState } from '../domain/StoriesState'
 import { BookBannerCard } from './BookBannerCard'
 import { largeCover, snapBackOffset } from './bannerLayout'

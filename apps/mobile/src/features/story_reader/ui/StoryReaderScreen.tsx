@@ -11,7 +11,7 @@ import { AppErrorHandler } from '../../../core/errors/AppErrorHandler'
 import { AsyncPresenter } from '../../../core/errors/AsyncPresenter'
 import { useOwnedMachine } from '../../../core/ui/useOwnedMachine'
 import { readableColumn } from '../../common'
-import type { StorybookRepository } from '../../create_book'
+import type { StorybookRepository } from '../../books'
 import {
   ChapterContentEvent,
   type LoadedChapterContent,
@@ -26,10 +26,9 @@ import { storyPdfMaker } from '../data/storyPdfMaker'
 import { isControlPanelShown, type ReaderScroll, shouldLoadNextChapter } from '../domain/readerScroll'
 import { ChaptersContentList } from './ChaptersContentList'
 import { Footer } from './Footer'
-import { useStoriesFlow } from './StoriesFlowContext'
+import { type StoriesMembers, useStoriesFlow } from './StoriesFlowContext'
 import type { StoriesFlowParamList } from './StoriesFlowStack'
 import { StoryReaderHeader, storyReaderHeaderHeight } from './StoryReaderHeader'
-import type { StoriesMembers } from './StoriesFlow'
 
 type Props = NativeStackScreenProps<StoriesFlowParamList, 'StoryReaderRoute'>
 

@@ -6,8 +6,8 @@ import { Data } from '../../../core/domain/Data'
 import { AppException } from '../../../core/errors/AppException'
 import { onDemand } from '../../../core/tools/onDemand'
 import type { BookStory, BookStoryChapter, StoryBook, StoryBookReaction } from '../domain/StoryBook'
+import type { NewStoryBookRequest } from '../domain/NewStoryBookRequest'
 import type { StoryBookTopic } from '../domain/StoryBookTopic'
-import type { StorybookMoralType } from '../domain/StorybookMoralType'
 import { LruCache } from './LruCache'
 import type { StorybookApi, StorybookPreferences } from './storybookPorts'
 
@@ -20,16 +20,6 @@ export type StoryBookList = readonly StoryBook[]
 export type StoryBooksItem =
   | { readonly type: 'data'; readonly data: Data<StoryBookList> }
   | { readonly type: 'failure'; readonly error: unknown }
-
-export interface NewStoryBookRequest {
-  readonly avoidTopics?: string
-  readonly characterIds: readonly string[]
-  /** In the order chosen; the backend receives them in that order. */
-  readonly morals: ReadonlySet<StorybookMoralType>
-  readonly adventurous: boolean
-  readonly funny: boolean
-  readonly topic: StoryBookTopic
-}
 
 const openedStoriesKey = '_opened_stories'
 const deletedStoriesKey = '_deleted_stories'

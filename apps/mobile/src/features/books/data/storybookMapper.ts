@@ -9,16 +9,11 @@ import type {
 } from '@quillora/data'
 
 import { AppException } from '../../../core/errors/AppException'
-import {
-  adventurousQuestion,
-  avoidTopicsQuestion,
-  funnyQuestion,
-  type QuestionConfig,
-} from '../domain/QuestionConfig'
+import { type BookQuestion, bookQuestions } from '../domain/bookQuestions'
+import type { NewStoryBookRequest } from '../domain/NewStoryBookRequest'
 import type { BookStory, BookStoryChapter, ContentGenerationType, StoryBook } from '../domain/StoryBook'
 import { StoryBookReaction } from '../domain/StoryBook'
 import { StorybookMoralTypeX } from '../domain/StorybookMoralType'
-import type { NewStoryBookRequest } from './StorybookRepository'
 
 /** The cover's address: the production host's root, "v1/api/content/" and the content id. */
 export function imageUrl(contentBaseUrl: string, contentId: string | undefined): string {
@@ -129,16 +124,16 @@ function topicData(
   avoidTopics: string | undefined,
 ): AppBackendInternalCoreTopicData[] {
   const data: AppBackendInternalCoreTopicData[] = [
-    questionRecord(adventurousQuestion, adventurous ? 'Yes' : 'No'),
-    questionRecord(funnyQuestion, funny ? 'Yes' : 'No'),
+    questionRecord(bookQuestions.adventurous, adventurous ? 'Yes' : 'No'),
+    questionRecord(bookQuestions.funny, funny ? 'Yes' : 'No'),
   ]
   if (avoidTopics !== undefined && avoidTopics.trim() !== '') {
-    data.push(questionRecord(avoidTopicsQuestion, avoidTopics))
+    data.push(questionRecord(bookQuestions.avoidTopics, avoidTopics))
   }
   return data
 }
 
 /** The backend is asked the very question the page showed. */
-function questionRecord(question: QuestionConfig, answer: string): AppBackendInternalCoreTopicData {
-  return { answer, header: question.title.text, subheader: question.subtitle }
+function questionRecord(question: BookQuestion, answer: string): AppBackendInternalCoreTopicData {
+  return { answer, header: question.header, subheader: question.subheader }
 }
