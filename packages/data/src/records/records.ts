@@ -271,6 +271,8 @@ export interface TransportBook {
   readonly mainCharacters?: string
   readonly topicName?: string
   readonly updatedAt?: string
+  /** Its place among the parent's books of this topic, from 1, as given at creation. */
+  readonly volume?: number
 }
 export const TransportBook: RecordCodec<TransportBook> = defineRecord('TransportBook', {
   bookId: f.string(),
@@ -279,6 +281,7 @@ export const TransportBook: RecordCodec<TransportBook> = defineRecord('Transport
   mainCharacters: f.string(),
   topicName: f.string(),
   updatedAt: f.string(),
+  volume: f.integer(),
 })
 
 export interface UsecaseListBooksResponse {

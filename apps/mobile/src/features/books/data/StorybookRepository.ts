@@ -24,6 +24,7 @@ export type StoryBooksItem =
 const openedStoriesKey = '_opened_stories'
 const deletedStoriesKey = '_deleted_stories'
 const haveAskedReviewKey = 'have_asked_review'
+const hasHadBookKey = '_has_had_book'
 
 // The store is built before the sign-in page, but only a signed-in parent's calls map records:
 // the mapping and the topic list load with the first call that needs them (on the web, files of
@@ -38,7 +39,7 @@ const chapterCacheSize = 3
 export class StorybookRepository extends BaseRepository implements DisposableRepository {
   private _books = new ReplaySubject<StoryBooksItem>(1)
   private _current: StoryBooksItem | undefined
-  /** The last fetched list before hiding and numbering, to number again after a book is hidden. */
+  /** The last fetched list before hiding and numbering, to number again after a book is deleted. */
   private _fetched: readonly StoryBook[] | undefined
   private _newBookSubject: Subject<string> | undefined
   private readonly _generationStarts = new Map<string, Date>()
@@ -88,6 +89,7 @@ export class StorybookRepository extends BaseRepository implements DisposableRep
       const fetched = response.data.map((record) => mapToBook(record, this._contentBaseUrl))
       const books = resolveStoryBooks(fetched, this.retrieveDeletedStories())
       if (stream === this._books) this._fetched = fetched
+      if (fetched.length > 0) this._noteHadBook()
       this._push(stream, { type: 'data', data: Data.loaded(books) })
       return books
     } catch (failure) {
@@ -101,7 +103,20 @@ export class StorybookRepository extends BaseRepository implements DisposableRep
     const response = await this.safeApiCall(() =>
       this._api.v1ApiOfficeBookCreatePost(toCreateBookParams(request)),
     )
+    this._noteHadBook()
     this._newBookSubject?.next(response.data?.bookId ?? '')
+  }
+
+  /**
+   * Whether this parent has had a book on this device: once they have, deleting the last one
+   * leaves them on the empty dashboard rather than back in onboarding.
+   */
+  hasHadBook(): boolean {
+    return this._sharedPreferences.getBool(hasHadBookKey) ?? false
+  }
+
+  private _noteHadBook(): void {
+    if (!this.hasHadBook()) void this._sharedPreferences.setBool(hasHadBookKey, true)
   }
 
   async fetchStories(bookId: string): Promise<BookStory[]> {
@@ -161,13 +176,11 @@ export class StorybookRepository extends BaseRepository implements DisposableRep
     return new Set(this._sharedPreferences.getStringList(openedStoriesKey) ?? [])
   }
 
-  /** Hides a book on this device; the backend keeps it. */
-  async markAsDeleted(bookId: string): Promise<void> {
+  /** Deletes the book with its stories on the backend, so on every device; the list drops it at once. */
+  async deleteBook(bookId: string): Promise<void> {
     const { resolveStoryBooks } = await loadMapper()
-    const deleted = this.retrieveDeletedStories()
-    if (!deleted.has(bookId)) {
-      await this._sharedPreferences.setStringList(deletedStoriesKey, [...deleted, bookId])
-    }
+    await this.safeApiCall(() => this._api.v1ApiOfficeBookBookIdDelete(bookId))
+    this._fetched = this._fetched?.filter((book) => book.id !== bookId)
     const current = this._current
     if (current?.type === 'data' && current.data.type === 'loaded' && this._fetched !== undefined) {
       const books = resolveStoryBooks(this._fetched, this.retrieveDeletedStories())
@@ -175,6 +188,7 @@ export class StorybookRepository extends BaseRepository implements DisposableRep
     }
   }
 
+  /** Books an earlier version of the app hid on this device alone; they stay hidden. */
   retrieveDeletedStories(): Set<string> {
     return new Set(this._sharedPreferences.getStringList(deletedStoriesKey) ?? [])
   }
@@ -192,6 +206,8 @@ export class StorybookRepository extends BaseRepository implements DisposableRep
     this._books = new ReplaySubject<StoryBooksItem>(1)
     this._current = undefined
     this._fetched = undefined
+    // The next parent to sign in here has their own first book still to make.
+    if (this.hasHadBook()) await this._sharedPreferences.setBool(hasHadBookKey, false)
   }
 
   /** Writes to the stream a fetch started on; once cleared, that stream has no readers left. */

@@ -31,30 +31,29 @@ export function mapToBook(record: TransportBook, contentBaseUrl: string): StoryB
     thumbnailUrl: imageUrl(contentBaseUrl, record.contentId),
     mainCharacters: record.mainCharacters ?? '',
     createdAt,
+    ...(record.volume === undefined ? {} : { volumeNumber: record.volume }),
   }
 }
 
 /**
- * Oldest first, each book of a title that occurs more than once numbered by its place among them.
- * Hidden books are dropped before numbering, so the books a parent sees count 1, 2, 3 without gaps.
+ * Oldest first, each book of a title that occurs more than once numbered. The number is the one
+ * the backend gave the book at creation, so deleting a volume renumbers none of the others, and a
+ * lone Vol. II keeps its label; a record without one is numbered by its place among the shown books.
  */
 export function resolveStoryBooks(books: readonly StoryBook[], hidden: ReadonlySet<string>): StoryBook[] {
   const sorted = books
     .filter((book) => !hidden.has(book.id))
     .sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime())
-  const volumes = new Map<string, number[]>()
-  for (const book of sorted) {
-    const list = volumes.get(book.title) ?? []
-    list.push(list.length + 1)
-    volumes.set(book.title, list)
-  }
+  const counts = new Map<string, number>()
+  for (const book of sorted) counts.set(book.title, (counts.get(book.title) ?? 0) + 1)
+  const places = new Map<string, number>()
   return sorted.map((book) => {
-    const list = volumes.get(book.title)
-    if (list === undefined || list.length === 0)
-      throw AppException.message('volumes is not in sync with books')
-    if (list.length === 1 && list[0] === 1) return book
-    const volumeNumber = list.shift() as number
-    return { ...book, volumeNumber }
+    const place = (places.get(book.title) ?? 0) + 1
+    places.set(book.title, place)
+    const volumeNumber = book.volumeNumber ?? place
+    const numbered = (counts.get(book.title) ?? 0) > 1 || volumeNumber > 1
+    const { volumeNumber: _given, ...unnumbered } = book
+    return numbered ? { ...book, volumeNumber } : unnumbered
   })
 }
 

@@ -6,6 +6,7 @@ export type StorybookApi = Pick<
   | 'v1ApiOfficeBookListGet'
   | 'v1ApiOfficeBookCreatePost'
   | 'v1ApiOfficeBookBookIdGet'
+  | 'v1ApiOfficeBookBookIdDelete'
   | 'v1ApiOfficeBookStoryStoryIdGet'
   | 'v1ApiOfficeBookStoryGenerationStoryIdPost'
   | 'v1ApiOfficeBookStoryRatingStoryIdPut'

@@ -73,6 +73,7 @@ function setUp(
       return next
     }),
     newBookStream: newBooks,
+    hasHadBook: () => false,
     fetchTopics: async () => [],
     observeStoryBooks: () => NEVER,
     retrieveDeletedStories: () => new Set<string>(),

@@ -59,7 +59,7 @@ function fakeStore(stories: BookStory[], opened: string[] = []) {
     markAsGenerationDone: (storyId: string) => void starts.delete(storyId),
     markAsOpened: jest.fn(async (storyId: string) => void openedSet.add(storyId)),
     retrieveOpenedStories: () => openedSet,
-    markAsDeleted: jest.fn(async (_bookId: string) => undefined),
+    deleteBook: jest.fn(async (_bookId: string) => undefined),
   } satisfies StoriesStore
   return { store, server, starts }
 }
@@ -315,17 +315,29 @@ describe('StoriesBloc: downloads and opening', () => {
     await bloc.close()
   })
 
-  it('deleting hides the book and returns to the stories it showed', async () => {
+  it('deleting the book on the backend announces it; a refused one returns to the stories and says why', async () => {
     const { store } = fakeStore([story(1)])
     const bloc = await opened(store)
     const before = bloc.state
     const states: string[] = []
+    const deleted: string[] = []
+    const failures: unknown[] = []
     bloc.stream.subscribe((state) => states.push(state.type))
+    bloc.deleted.subscribe((id) => deleted.push(id))
+    bloc.failures.subscribe((failure) => failures.push(failure))
+
+    store.deleteBook.mockRejectedValueOnce(AppException.poorConnection())
     bloc.add(StoriesEvent.deleteBook())
     await tick(0)
-    expect(store.markAsDeleted).toHaveBeenCalledWith('b1')
     expect(states).toEqual(['loading', 'idle'])
     expect(bloc.state).toEqual(before)
+    expect(failures).toEqual([AppException.poorConnection()])
+    expect(deleted).toEqual([])
+
+    bloc.add(StoriesEvent.deleteBook())
+    await tick(0)
+    expect(store.deleteBook).toHaveBeenLastCalledWith('b1')
+    expect(deleted).toEqual(['b1'])
     await bloc.close()
   })
 

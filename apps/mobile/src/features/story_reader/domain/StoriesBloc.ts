@@ -18,7 +18,7 @@ export interface StoriesStore {
   markAsGenerationDone(storyId: string): void
   markAsOpened(storyId: string): Promise<void>
   retrieveOpenedStories(): ReadonlySet<string>
-  markAsDeleted(bookId: string): Promise<void>
+  deleteBook(bookId: string): Promise<void>
 }
 
 export interface StoriesLogger {
@@ -38,6 +38,7 @@ const maxConcurrentChecks = 3
 export class StoriesBloc extends BaseBloc<StoriesEvent, StoriesState> {
   private _syncPool: TaskPool | undefined
   private readonly _failures = new Subject<unknown>()
+  private readonly _deleted = new Subject<string>()
   /** Stories whose generation request has not answered yet. */
   private readonly _requesting = new Set<string>()
 
@@ -65,6 +66,11 @@ export class StoriesBloc extends BaseBloc<StoriesEvent, StoriesState> {
   /** Failures the page reports to the parent without leaving the list: a generation that did not start. */
   get failures(): Observable<unknown> {
     return this._failures.asObservable()
+  }
+
+  /** The identifier of the book once the backend has deleted it: the flow leaves then. */
+  get deleted(): Observable<string> {
+    return this._deleted.asObservable()
   }
 
   private async _onLoad(bookId: string, emit: Emitter<StoriesState>): Promise<void> {
@@ -201,9 +207,12 @@ export class StoriesBloc extends BaseBloc<StoriesEvent, StoriesState> {
     if (state.type !== 'idle') return
     emit(StoriesState.loading())
     try {
-      await this._repository.markAsDeleted(state.book.id)
-    } finally {
+      await this._repository.deleteBook(state.book.id)
+      this._deleted.next(state.book.id)
+    } catch (failure) {
+      // Nothing was deleted: the parent is back on the stories, told why.
       if (!emit.isDone) emit(state)
+      this._failures.next(failure)
     }
   }
 
@@ -231,5 +240,6 @@ export class StoriesBloc extends BaseBloc<StoriesEvent, StoriesState> {
     super.stopHandling()
     this._syncPool?.close()
     this._failures.complete()
+    this._deleted.complete()
   }
 }

@@ -54,7 +54,7 @@ function setUp(stories: BookStory[]) {
     markAsGenerationDone: () => undefined,
     markAsOpened: jest.fn(async () => undefined),
     retrieveOpenedStories: () => new Set<string>(),
-    markAsDeleted: jest.fn(async () => undefined),
+    deleteBook: jest.fn(async (_bookId: string) => undefined),
     fetchChapterContent: jest.fn(async (id: string) => `Chapter 1: The ${id}\nOnce upon a time.`),
     putReactionToStory: jest.fn(async () => undefined),
     haveAskedReview: async () => true,
@@ -161,18 +161,24 @@ describe('StoriesFlow', () => {
     expect(screen.getByTestId('stories-screen')).toBeTruthy()
   })
 
-  it('deleting the book asks first, then hides it and leaves the flow', async () => {
+  it('deleting the book asks first, naming it, then deletes it and leaves the flow', async () => {
     const setup = setUp([story(1, 'done')])
+    let finish!: () => void
+    setup.repository.deleteBook.mockReturnValueOnce(
+      new Promise<undefined>((resolve) => (finish = () => resolve(undefined))),
+    )
     await renderFlow(setup)
     fireEvent.press(screen.getByTestId('delete-book'))
     await advance(0)
+    expect(screen.getByText(`Are you sure you want to\ndelete “${book.title}”?`)).toBeTruthy()
     expect(screen.getByText('This action will remove it from your library')).toBeTruthy()
     fireEvent.press(screen.getByText('Delete book'))
-    await advance(100)
-    // Still there until the dialog has gone.
-    expect(screen.getByTestId('stories-screen')).toBeTruthy()
     await advance(600)
-    expect(setup.repository.markAsDeleted).toHaveBeenCalledWith('b1')
+    // Until the backend has deleted it, the parent stays.
+    expect(setup.repository.deleteBook).toHaveBeenCalledWith('b1')
+    expect(screen.getByTestId('stories-screen')).toBeTruthy()
+    finish()
+    await advance(600)
     expect(screen.queryByTestId('stories-screen')).toBeNull()
     expect(screen.getByTestId('home')).toBeTruthy()
   })

@@ -10,7 +10,8 @@ import { AppAlert, AppBar, useAppColorScheme, useModalHost } from '@quillora/uik
 import { useBlocState } from '../../../core/domain/useBlocState'
 import { AsyncPresenter } from '../../../core/errors/AsyncPresenter'
 import { readableColumn } from '../../common'
-import type { BookStory } from '../../books'
+import type { BookStory, StoryBook } from '../../books'
+import { intToRoman } from '../../../core/tools/intToRoman'
 import { type IdleStoriesState, StoriesEvent, type StoriesState } from '../domain/StoriesState'
 import { BookBannerCard } from './BookBannerCard'
 import { largeCover, snapBackOffset } from './bannerLayout'
@@ -21,8 +22,6 @@ import { IconButton } from './IconButton'
 
 type Props = NativeStackScreenProps<StoriesFlowParamList, 'StoriesRoute'>
 
-/** After confirming, the page waits this long for the dialog to go before leaving. */
-const leaveAfterDeleteMs = 200
 const panelTop = largeCover.height / 2
 
 /** A book's stories under its banner: start a story, follow its countdown, open it when written. */
@@ -38,20 +37,24 @@ export function StoriesScreen({ route, navigation }: Props) {
     bloc.add(StoriesEvent.load(bookId))
   }, [bloc, bookId])
 
-  const confirmDelete = () =>
+  useEffect(() => {
+    const subscription = bloc.deleted.subscribe(() => {
+      if (navigation.isFocused()) flow.close()
+    })
+    return () => subscription.unsubscribe()
+  }, [bloc, flow, navigation])
+
+  const confirmDelete = (book: StoryBook) =>
     AppAlert.show(
       modals,
       AppAlert.destructive({
         icon: <MaterialCommunityIcons name="trash-can-outline" size={28} color={colors.error} />,
-        title: 'Are you sure you want to\ndelete this book?',
+        title: `Are you sure you want to\ndelete “${bookName(book)}”?`,
         message: 'This action will remove it from your library',
         destructiveTitle: 'Delete book',
         action: (alert) => {
           alert.close()
           bloc.add(StoriesEvent.deleteBook())
-          setTimeout(() => {
-            if (navigation.isFocused()) flow.close()
-          }, leaveAfterDeleteMs)
         },
       }),
     )
@@ -66,7 +69,10 @@ export function StoriesScreen({ route, navigation }: Props) {
             icon="trash-can-outline"
             label="Delete book"
             testID="delete-book"
-            onPress={confirmDelete}
+            disabled={state.type !== 'idle'}
+            onPress={() => {
+              if (state.type === 'idle') confirmDelete(state.book)
+            }}
           />
         }
       />
@@ -93,6 +99,11 @@ export function StoriesScreen({ route, navigation }: Props) {
       />
     </View>
   )
+}
+
+/** The book as the dashboard labels it: its title, and its volume when it has one. */
+function bookName(book: StoryBook): string {
+  return book.volumeNumber === undefined ? book.title : `${book.title}, Vol. ${intToRoman(book.volumeNumber)}`
 }
 
 function StoriesContent({

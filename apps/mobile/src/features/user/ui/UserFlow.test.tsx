@@ -39,6 +39,7 @@ const shelfWithABook = () => ({
   retrieveDeletedStories: () => new Set<string>(),
   retrieveOpenedStories: () => new Set<string>(),
   newBookStream: NEVER,
+  hasHadBook: () => false,
 })
 
 function setUp() {
