@@ -114,34 +114,57 @@ describe('StoriesBloc: loading', () => {
 })
 
 describe('StoriesBloc: countdown and checks', () => {
-  it('counts down from 21, checks at 1 and then every 6 seconds until the story is done', async () => {
+  it('counts down from 21 as the upper estimate, checking every 3 seconds, and announces the story written', async () => {
     const { store, server } = fakeStore([story(1), story(2)])
     const bloc = await opened(store)
+    const written: string[] = []
+    bloc.written.subscribe((id) => written.push(id))
     bloc.add(StoriesEvent.downloadStory('s1'))
     await tick(0)
     expect(storyIn(bloc, 's1').type).toBe('running')
     expect(seconds(bloc, 's1')).toBe(21)
     expect(store.generateStory).toHaveBeenCalledWith('s1')
 
-    await tick(19_000)
-    expect(seconds(bloc, 's1')).toBe(2)
+    await tick(2_000)
     expect(store.fetchStory).not.toHaveBeenCalled()
-
     await tick()
-    // Checked at 1 sec; still running, so the next step is estimated again.
+    // Still being written: the countdown goes on untouched.
     expect(store.fetchStory).toHaveBeenCalledTimes(1)
-    expect(seconds(bloc, 's1')).toBe(7)
+    expect(seconds(bloc, 's1')).toBe(18)
 
-    await tick(5_000)
-    expect(store.fetchStory).toHaveBeenCalledTimes(1)
-    server.set('s1', 'done')
-    await tick()
+    // A failed early check changes nothing either.
+    store.fetchStory.mockRejectedValueOnce(AppException.poorConnection())
+    await tick(3_000)
     expect(store.fetchStory).toHaveBeenCalledTimes(2)
+    expect(seconds(bloc, 's1')).toBe(15)
+    expect(storyIn(bloc, 's1').type).toBe('running')
+
+    server.set('s1', 'done')
+    await tick(3_000)
+    expect(store.fetchStory).toHaveBeenCalledTimes(3)
     expect(seconds(bloc, 's1')).toBeUndefined()
     expect(storyIn(bloc, 's1')).toMatchObject({ type: 'done', isFresh: true })
+    expect(written).toEqual(['s1'])
 
     await tick(30_000)
+    expect(store.fetchStory).toHaveBeenCalledTimes(3)
+    await bloc.close()
+  })
+
+  it('a story the countdown outlasted is estimated one more step and still checked every 3 seconds', async () => {
+    const { store, starts } = fakeStore([story(1, 'running')])
+    starts.set('s1', new Date(Date.now() - 30_000))
+    store.fetchStory.mockRejectedValueOnce(AppException.poorConnection())
+    const bloc = await opened(store)
+    await tick()
+    expect(store.fetchStory).toHaveBeenCalledTimes(1)
+    expect(seconds(bloc, 's1')).toBe(7)
+    await tick(2_000)
+    expect(store.fetchStory).toHaveBeenCalledTimes(1)
+    await tick()
     expect(store.fetchStory).toHaveBeenCalledTimes(2)
+    expect(seconds(bloc, 's1')).toBe(4)
+    expect(storyIn(bloc, 's1').type).toBe('running')
     await bloc.close()
   })
 
@@ -201,19 +224,6 @@ describe('StoriesBloc: countdown and checks', () => {
     for (const answer of pending.slice(1)) answer.resolve([{ ...story(2), type: 'running' }, []])
     await tick(0)
     expect(pending).toHaveLength(5)
-    await bloc.close()
-  })
-
-  it('a failed check only resets the countdown to 7 and the checks go on', async () => {
-    const { store, starts } = fakeStore([story(1, 'running')])
-    starts.set('s1', new Date(Date.now() - 30_000))
-    store.fetchStory.mockRejectedValueOnce(AppException.poorConnection())
-    const bloc = await opened(store)
-    await tick()
-    expect(seconds(bloc, 's1')).toBe(7)
-    expect(storyIn(bloc, 's1').type).toBe('running')
-    await tick(6_000)
-    expect(store.fetchStory).toHaveBeenCalledTimes(2)
     await bloc.close()
   })
 

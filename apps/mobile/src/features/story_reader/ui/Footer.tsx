@@ -10,10 +10,12 @@ export interface FooterProps {
   readonly onReaction: (reaction: 'like' | 'dislike') => void
   /** Present when the book has a story after this one. */
   readonly onNextStory?: () => void
+  /** The countdown of the next story asked for while it is being written; it opens by itself then. */
+  readonly nextStorySeconds?: number
 }
 
 /** Under the last chapter: the parent's reaction to the story and the way on to the next one. */
-export function Footer({ reaction, onReaction, onNextStory }: FooterProps) {
+export function Footer({ reaction, onReaction, onNextStory, nextStorySeconds }: FooterProps) {
   const colors = useAppColorScheme()
   const typography = useAppTypography()
   return (
@@ -34,9 +36,17 @@ export function Footer({ reaction, onReaction, onNextStory }: FooterProps) {
       </View>
       {onNextStory !== undefined && (
         <PrimaryButton
-          label="Next Story"
-          icon={<MaterialCommunityIcons name="skip-next" size={20} color={colors.white} />}
-          onPress={onNextStory}
+          label={
+            nextStorySeconds === undefined
+              ? 'Next Story'
+              : `Writing the next story… ${Math.trunc(nextStorySeconds)} sec`
+          }
+          icon={
+            nextStorySeconds === undefined ? (
+              <MaterialCommunityIcons name="skip-next" size={20} color={colors.white} />
+            ) : undefined
+          }
+          onPress={nextStorySeconds === undefined ? onNextStory : undefined}
           style={styles.next}
           testID="next-story"
         />

@@ -135,12 +135,48 @@ describe('StoriesFlow', () => {
     expect(setup.repository.putReactionToStory).toHaveBeenCalledWith('s1', 'like')
     expect(screen.queryByTestId('reaction-dislike')).toBeNull()
 
-    // The next story is still being written: back to the list, where its countdown went on.
+    // The next story is still being written: the reader stays, counting down, and opens it once written.
     fireEvent.press(screen.getByTestId('next-story'))
-    await advance(500)
-    expect(screen.queryByTestId('story-reader')).toBeNull()
-    expect(screen.getByTestId('story-spinner')).toBeTruthy()
+    await advance(0)
+    expect(screen.getByTestId('story-reader')).toBeTruthy()
+    expect(screen.getByText(/^Writing the next story… \d+ sec$/)).toBeTruthy()
     expect(setup.repository.generateStory).toHaveBeenCalledTimes(1)
+    setup.server.set('s2', 'done')
+    await advance(3000)
+    await advance(500)
+    expect(screen.getByText('The s2-c1')).toBeTruthy()
+    expect(screen.queryByText('The s1-c1')).toBeNull()
+    expect(setup.repository.markAsOpened).toHaveBeenLastCalledWith('s2')
+  })
+
+  it('"Next Story" on a story not started yet starts it and waits in the reader with its countdown', async () => {
+    const setup = setUp([story(1, 'done'), story(2, 'idle')])
+    await renderFlow(setup)
+    fireEvent.press(screen.getByTestId('story-cell-1'))
+    await advance(500)
+    fireEvent.press(screen.getByTestId('next-story'))
+    await advance(0)
+    expect(setup.repository.generateStory).toHaveBeenCalledWith('s2')
+    expect(screen.getByText('Writing the next story… 21 sec')).toBeTruthy()
+    await advance(2000)
+    expect(screen.getByText('Writing the next story… 19 sec')).toBeTruthy()
+    setup.server.set('s2', 'done')
+    await advance(1000)
+    await advance(500)
+    expect(screen.getByText('The s2-c1')).toBeTruthy()
+  })
+
+  it('a story started from the list opens by itself as soon as a check finds it written', async () => {
+    const setup = setUp([story(1, 'idle'), story(2, 'idle')])
+    await renderFlow(setup)
+    fireEvent.press(screen.getByTestId('story-cell-1'))
+    await advance(1000)
+    expect(screen.getByText('20 sec')).toBeTruthy()
+    setup.server.set('s1', 'done')
+    await advance(2000)
+    await advance(500)
+    expect(screen.getByTestId('story-reader')).toBeTruthy()
+    expect(screen.getByText('The s1-c1')).toBeTruthy()
   })
 
   it('a written next story replaces the reader, whose back leads to the list; the last story has no next', async () => {

@@ -7,7 +7,12 @@ import { fadeIn, stackScreenOptions } from '../../../core/navigation/stackOption
 import { useOwnedMachine } from '../../../core/ui/useOwnedMachine'
 import { StoriesBloc } from '../domain/StoriesBloc'
 import { IdleStoriesStateX, StoriesEvent } from '../domain/StoriesState'
-import { StoriesFlowContext, type StoriesFlowInherited, type StoriesMembers } from './StoriesFlowContext'
+import {
+  type ReaderNavigation,
+  StoriesFlowContext,
+  type StoriesFlowInherited,
+  type StoriesMembers,
+} from './StoriesFlowContext'
 import { StoriesFlowStack } from './StoriesFlowStack'
 import { StoriesScreen } from './StoriesScreen'
 import { StoryReaderScreen } from './StoryReaderScreen'
@@ -17,17 +22,32 @@ export function StoriesFlow() {
   const container = di<StoriesMembers>()
   const bloc = useOwnedMachine(() => new StoriesBloc(container.storybookRepository, container.appLogger))
   const navigation = useNavigation<NavigationProp<ParamListBase>>()
-  const listEnd = useRef<(() => void) | undefined>(undefined)
+  /** The next story the reader asked for while it is being written; it opens in place once written. */
+  const awaitedNext = useRef<{ readonly storyId: string; readonly reader: ReaderNavigation } | undefined>(
+    undefined,
+  )
 
   useEffect(() => {
     const subscription = bloc.failures.subscribe((failure) => AppErrorHandler.handle(failure))
     return () => subscription.unsubscribe()
   }, [bloc])
 
+  useEffect(() => {
+    const subscription = bloc.written.subscribe((storyId) => {
+      const awaited = awaitedNext.current
+      if (awaited?.storyId !== storyId) return
+      awaitedNext.current = undefined
+      const state = bloc.state
+      if (state.type !== 'idle' || !awaited.reader.isFocused()) return
+      bloc.add(StoriesEvent.openStory(storyId))
+      awaited.reader.replace('StoryReaderRoute', { bookId: state.book.id, storyId, key: storyId })
+    })
+    return () => subscription.unsubscribe()
+  }, [bloc])
+
   const flow = useMemo<StoriesFlowInherited>(
     () => ({
       bloc,
-      listEnd,
       close: () => {
         if (navigation.canGoBack()) navigation.goBack()
       },
@@ -44,9 +64,9 @@ export function StoriesFlow() {
           reader.replace('StoryReaderRoute', { bookId: state.book.id, storyId: next.id, key: next.id })
           return
         }
-        reader.goBack()
-        bloc.add(StoriesEvent.downloadStory(next.id))
-        listEnd.current?.()
+        // The parent stays in the reader, which shows the countdown and opens the story once written.
+        awaitedNext.current = { storyId: next.id, reader }
+        if (next.type === 'idle') bloc.add(StoriesEvent.downloadStory(next.id))
       },
     }),
     [bloc, navigation],

@@ -37,6 +37,22 @@ export function StoriesScreen({ route, navigation }: Props) {
     bloc.add(StoriesEvent.load(bookId))
   }, [bloc, bookId])
 
+  // A story started from this page opens by itself once written, while the parent is still here.
+  const startedHere = useRef(new Set<string>())
+  const open = (book: StoryBook, story: BookStory) => {
+    bloc.add(StoriesEvent.openStory(story.id))
+    navigation.navigate('StoryReaderRoute', { bookId: book.id, storyId: story.id, key: story.id })
+  }
+  useEffect(() => {
+    const subscription = bloc.written.subscribe((storyId) => {
+      const state = bloc.state
+      if (!startedHere.current.delete(storyId) || !navigation.isFocused() || state.type !== 'idle') return
+      const story = state.stories.find((candidate) => candidate.id === storyId)
+      if (story !== undefined) open(state.book, story)
+    })
+    return () => subscription.unsubscribe()
+  })
+
   useEffect(() => {
     const subscription = bloc.deleted.subscribe(() => {
       if (navigation.isFocused()) flow.close()
@@ -83,17 +99,13 @@ export function StoriesScreen({ route, navigation }: Props) {
         builder={(idle) => (
           <StoriesContent
             state={idle}
-            onDownload={(story) => bloc.add(StoriesEvent.downloadStory(story.id))}
-            onOpen={(story) => {
-              if (story.type !== 'done') return
-              bloc.add(StoriesEvent.openStory(story.id))
-              navigation.navigate('StoryReaderRoute', {
-                bookId: idle.book.id,
-                storyId: story.id,
-                key: story.id,
-              })
+            onDownload={(story) => {
+              startedHere.current.add(story.id)
+              bloc.add(StoriesEvent.downloadStory(story.id))
             }}
-            listEnd={flow.listEnd}
+            onOpen={(story) => {
+              if (story.type === 'done') open(idle.book, story)
+            }}
           />
         )}
       />
@@ -110,12 +122,10 @@ function StoriesContent({
   state,
   onDownload,
   onOpen,
-  listEnd,
 }: {
   readonly state: IdleStoriesState
   readonly onDownload: (story: BookStory) => void
   readonly onOpen: (story: BookStory) => void
-  readonly listEnd: { current: (() => void) | undefined }
 }) {
   const colors = useAppColorScheme()
   const insets = useSafeAreaInsets()
@@ -128,13 +138,7 @@ function StoriesContent({
   const [width, setWidth] = useState(windowWidth - 48)
   const bannerHeight = largeCover.height + 24 + textsHeight
 
-  useEffect(() => {
-    listEnd.current = () => scroll.current?.scrollToEnd({ animated: true })
-    return () => {
-      listEnd.current = undefined
-      clearTimeout(snapTimer.current)
-    }
-  }, [listEnd])
+  useEffect(() => () => clearTimeout(snapTimer.current), [])
 
   const settle = (y: number) => {
     const target = snapBackOffset(y)

@@ -21,6 +21,7 @@ import { type ChapterFontSize, initialChapterFontSize, stepChapterFontSize } fro
 import { ChaptersBloc, type InAppReview } from '../domain/ChaptersBloc'
 import { followPdfExports, PdfGenerationBloc } from '../domain/PdfGenerationBloc'
 import { PdfGenerationEvent } from '../domain/PdfGenerationState'
+import { IdleStoriesStateX, type StoriesState } from '../domain/StoriesState'
 import { platformPdfFiles } from '../data/pdfFiles'
 import { storyPdfMaker } from '../data/storyPdfMaker'
 import { isControlPanelShown, type ReaderScroll, shouldLoadNextChapter } from '../domain/readerScroll'
@@ -48,10 +49,13 @@ export function StoryReaderScreen({ route, navigation }: Props) {
   )
   const pdfState = useBlocState(pdfBloc)
   const flow = useStoriesFlow()
+  const stories = useBlocState(flow.bloc)
   const colors = useAppColorScheme()
   const insets = useSafeAreaInsets()
   const [fontSize, setFontSize] = useState<ChapterFontSize>(initialChapterFontSize)
   const [panelShown, setPanelShown] = useState(true)
+  // Once "Next Story" is tapped for a story still being written, the button counts down its writing.
+  const [awaitingNext, setAwaitingNext] = useState(false)
   // The reader's own scroll position: the stories page under it keeps its own.
   const scroll = useRef<Omit<ReaderScroll, 'towardEnd'>>({ offset: 0, contentHeight: 0, viewportHeight: 0 })
   const headerHeight = storyReaderHeaderHeight(insets.top)
@@ -128,9 +132,13 @@ export function StoryReaderScreen({ route, navigation }: Props) {
                   onReaction={(reaction) => bloc.add(ChapterContentEvent.putReaction(reaction))}
                   onNextStory={
                     flow.hasNextStory(loaded.story.id)
-                      ? () => flow.goToNextStory(loaded.story.id, navigation)
+                      ? () => {
+                          setAwaitingNext(true)
+                          flow.goToNextStory(loaded.story.id, navigation)
+                        }
                       : undefined
                   }
+                  nextStorySeconds={awaitingNext ? nextStorySeconds(stories, loaded.story.id) : undefined}
                 />
               )}
               <View style={{ height: insets.bottom + 24 }} />
@@ -150,6 +158,13 @@ export function StoryReaderScreen({ route, navigation }: Props) {
       />
     </View>
   )
+}
+
+/** The countdown of the story after this one, while it is being written. */
+function nextStorySeconds(stories: StoriesState, storyId: string): number | undefined {
+  if (stories.type !== 'idle') return undefined
+  const next = IdleStoriesStateX.getNextStoryForId(stories, storyId)
+  return next === undefined ? undefined : stories.downloadDurations.get(next.id)
 }
 
 const styles = StyleSheet.create({
