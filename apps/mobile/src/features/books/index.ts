@@ -3,6 +3,7 @@ export { PreferencesStore, type KeyValueStorage } from './data/PreferencesStore'
 export { StorybookRepository, type StoryBookList, type StoryBooksItem } from './data/StorybookRepository'
 export { bookQuestions, type BookQuestion } from './domain/bookQuestions'
 export type { NewStoryBookRequest } from './domain/NewStoryBookRequest'
+export { ReadingPlace } from './domain/ReadingPlace'
 export {
   BookStory,
   StoryBook,

@@ -53,6 +53,9 @@ async function setUp(books: () => Promise<ApiResponse<unknown>>, stored: Record<
       ok({ data: { text: `text of ${id}` } }),
     ),
     v1ApiOfficeBookStoryGenerationStoryIdPost: jest.fn(async () => ok({ data: { status: 'success' } })),
+    v1ApiOfficeBookStoryRatingStoryIdPut: jest.fn(async (_id: string, _body: unknown) =>
+      ok({ data: { status: 'success' } }),
+    ),
   }
   const storage = memoryStorage(stored)
   const preferences = await PreferencesStore.open(storage)
@@ -307,6 +310,40 @@ describe('StorybookRepository chapters and marks', () => {
     expect(repository.generationStarts.has('s1')).toBe(true)
     repository.markAsGenerationDone('s1')
     expect(repository.generationStarts.has('s1')).toBe(false)
+  })
+
+  it('keeps reading places and the text size across a restart, the last 30 stories read', async () => {
+    const { storage, repository } = await setUp(async () => ok({ data: [] }))
+    for (let n = 0; n < 31; n += 1)
+      await repository.keepReadingPlace(`s${n}`, { chapterIndex: n % 3, within: 0.5 })
+    await repository.keepReadingPlace('s5', { chapterIndex: 2, within: 0.75 })
+    await repository.keepTextSize(24)
+    const reopened = new StorybookRepository(
+      {} as StorybookApi,
+      await PreferencesStore.open(storage),
+      'https://books.example/',
+    )
+    expect(reopened.readingPlace('s5')).toEqual({ chapterIndex: 2, within: 0.75 })
+    expect(reopened.readingPlace('s30')).toEqual({ chapterIndex: 0, within: 0.5 })
+    expect(reopened.readingPlace('s0')).toBeUndefined()
+    expect(reopened.textSize()).toBe(24)
+  })
+
+  it.each([
+    ['not a list', { _reading_places: '"s1"' }],
+    ['a place out of range', { _reading_places: JSON.stringify([['s1', { chapterIndex: -1, within: 2 }]]) }],
+  ])('reads no place from %s', async (_case, stored) => {
+    const { repository } = await setUp(async () => ok({ data: [] }), stored)
+    expect(repository.readingPlace('s1')).toBeUndefined()
+  })
+
+  it.each([
+    ['like', { rating: 'like' }],
+    ['none', {}],
+  ] as const)('rates a story %s, sending %j', async (reaction, body) => {
+    const { api, repository } = await setUp(async () => ok({ data: [] }))
+    await repository.putReactionToStory('s1', reaction)
+    expect(api.v1ApiOfficeBookStoryRatingStoryIdPut).toHaveBeenCalledWith('s1', body)
   })
 
   it('sees an opened story at once, and keeps the marks across a restart', async () => {

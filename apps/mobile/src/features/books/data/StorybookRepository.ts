@@ -7,6 +7,7 @@ import { AppException } from '../../../core/errors/AppException'
 import { onDemand } from '../../../core/tools/onDemand'
 import type { BookStory, BookStoryChapter, StoryBook, StoryBookReaction } from '../domain/StoryBook'
 import type { NewStoryBookRequest } from '../domain/NewStoryBookRequest'
+import { ReadingPlace } from '../domain/ReadingPlace'
 import type { StoryBookTopic } from '../domain/StoryBookTopic'
 import { LruCache } from './LruCache'
 import type { StorybookApi, StorybookPreferences } from './storybookPorts'
@@ -25,6 +26,10 @@ const openedStoriesKey = '_opened_stories'
 const deletedStoriesKey = '_deleted_stories'
 const haveAskedReviewKey = 'have_asked_review'
 const hasHadBookKey = '_has_had_book'
+const readingPlacesKey = '_reading_places'
+const textSizeKey = 'reader_text_size'
+/** The stories whose reading place is kept: the most recently read. */
+const keptReadingPlaces = 30
 
 // The store is built before the sign-in page, but only a signed-in parent's calls map records:
 // the mapping and the topic list load with the first call that needs them (on the web, files of
@@ -162,7 +167,8 @@ export class StorybookRepository extends BaseRepository implements DisposableRep
   async putReactionToStory(storyId: string, reaction: StoryBookReaction): Promise<void> {
     const { mapToRatingDto } = await loadMapper()
     const rating = mapToRatingDto(reaction)
-    await this.safeApiCall(() => this._api.v1ApiOfficeBookStoryRatingStoryIdPut(storyId, { rating }))
+    const body = rating === undefined ? {} : { rating }
+    await this.safeApiCall(() => this._api.v1ApiOfficeBookStoryRatingStoryIdPut(storyId, body))
   }
 
   async markAsOpened(storyId: string): Promise<void> {
@@ -191,6 +197,37 @@ export class StorybookRepository extends BaseRepository implements DisposableRep
   /** Books an earlier version of the app hid on this device alone; they stay hidden. */
   retrieveDeletedStories(): Set<string> {
     return new Set(this._sharedPreferences.getStringList(deletedStoriesKey) ?? [])
+  }
+
+  /** Where the parent stopped reading the story on this device, if anywhere. */
+  readingPlace(storyId: string): ReadingPlace | undefined {
+    return this._readingPlaces().find(([id]) => id === storyId)?.[1]
+  }
+
+  keepReadingPlace(storyId: string, place: ReadingPlace): Promise<void> {
+    const others = this._readingPlaces().filter(([id]) => id !== storyId)
+    const places = [[storyId, place] as const, ...others].slice(0, keptReadingPlaces)
+    return this._sharedPreferences.setValue(readingPlacesKey, places)
+  }
+
+  /** The reader's text size last chosen on this device. */
+  textSize(): number | undefined {
+    const size = this._sharedPreferences.getValue(textSizeKey)
+    return typeof size === 'number' && size > 0 ? size : undefined
+  }
+
+  keepTextSize(size: number): Promise<void> {
+    return this._sharedPreferences.setValue(textSizeKey, size)
+  }
+
+  /** Most recent first; an unreadable entry counts as none. */
+  private _readingPlaces(): (readonly [string, ReadingPlace])[] {
+    const kept = this._sharedPreferences.getValue(readingPlacesKey)
+    if (!Array.isArray(kept)) return []
+    return kept.filter(
+      (entry): entry is [string, ReadingPlace] =>
+        Array.isArray(entry) && typeof entry[0] === 'string' && ReadingPlace.is(entry[1]),
+    )
   }
 
   async haveAskedReview(): Promise<boolean> {

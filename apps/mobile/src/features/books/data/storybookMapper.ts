@@ -11,8 +11,13 @@ import type {
 import { AppException } from '../../../core/errors/AppException'
 import { type BookQuestion, bookQuestions } from '../domain/bookQuestions'
 import type { NewStoryBookRequest } from '../domain/NewStoryBookRequest'
-import type { BookStory, BookStoryChapter, ContentGenerationType, StoryBook } from '../domain/StoryBook'
-import { StoryBookReaction } from '../domain/StoryBook'
+import type {
+  BookStory,
+  BookStoryChapter,
+  ContentGenerationType,
+  StoryBook,
+  StoryBookReaction,
+} from '../domain/StoryBook'
 import { StorybookMoralTypeX } from '../domain/StorybookMoralType'
 
 /** The cover's address: the production host's root, "v1/api/content/" and the content id. */
@@ -76,10 +81,9 @@ export function mapToReaction(rating: AppBackendInternalCoreRating | undefined):
   return rating === 'like' || rating === 'dislike' ? rating : 'none'
 }
 
-export function mapToRatingDto(reaction: StoryBookReaction): AppBackendInternalCoreRating {
-  if (reaction === 'none')
-    throw AppException.message(`${StoryBookReaction.text(reaction)} can not be sent to the BE`)
-  return reaction
+/** The rating record of a reaction; no reaction sends no rating, which clears the story's. */
+export function mapToRatingDto(reaction: StoryBookReaction): AppBackendInternalCoreRating | undefined {
+  return reaction === 'none' ? undefined : reaction
 }
 
 function requiredItem(item: number | undefined, what: string): number {

@@ -19,4 +19,7 @@ export interface StorybookPreferences {
   setStringList(key: string, value: readonly string[]): Promise<void>
   getBool(key: string): boolean | undefined
   setBool(key: string, value: boolean): Promise<void>
+  /** Any value kept as JSON; the caller checks what it reads. */
+  getValue(key: string): unknown
+  setValue(key: string, value: unknown): Promise<void>
 }

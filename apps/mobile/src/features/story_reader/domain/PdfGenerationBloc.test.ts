@@ -200,6 +200,8 @@ describe('PdfGenerationBloc over the storybook store', () => {
       setStringList: async () => undefined,
       getBool: () => undefined,
       setBool: async () => undefined,
+      getValue: () => undefined,
+      setValue: async () => undefined,
     }
     const repository = new StorybookRepository(api as never, preferences, 'https://books.example/')
     for (const chapter of chapters) await repository.fetchChapterContent(chapter.id)

@@ -7,7 +7,8 @@ import type { StoryBookReaction } from '../../books'
 
 export interface FooterProps {
   readonly reaction: StoryBookReaction
-  readonly onReaction: (reaction: 'like' | 'dislike') => void
+  /** `none` when the parent takes the chosen reaction back. */
+  readonly onReaction: (reaction: StoryBookReaction) => void
   /** Present when the book has a story after this one. */
   readonly onNextStory?: () => void
   /** The countdown of the next story asked for while it is being written; it opens by itself then. */
@@ -31,7 +32,7 @@ export function Footer({ reaction, onReaction, onNextStory, nextStorySeconds }: 
             <Thumb kind="dislike" onPress={() => onReaction('dislike')} />
           </>
         ) : (
-          <Thumb kind={reaction} />
+          <Thumb kind={reaction} chosen onPress={() => onReaction('none')} />
         )}
       </View>
       {onNextStory !== undefined && (
@@ -55,16 +56,23 @@ export function Footer({ reaction, onReaction, onNextStory, nextStorySeconds }: 
   )
 }
 
-function Thumb({ kind, onPress }: { readonly kind: 'like' | 'dislike'; readonly onPress?: () => void }) {
+/** A thumb to choose; once chosen it stands alone, and a tap on it takes the choice back. */
+function Thumb({
+  kind,
+  chosen = false,
+  onPress,
+}: {
+  readonly kind: 'like' | 'dislike'
+  readonly chosen?: boolean
+  readonly onPress: () => void
+}) {
   const colors = useAppColorScheme()
-  const chosen = onPress === undefined
   const icon = kind === 'like' ? 'thumb-up' : 'thumb-down'
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={kind === 'like' ? 'Like' : 'Dislike'}
       accessibilityState={{ selected: chosen }}
-      disabled={chosen}
       onPress={onPress}
       style={styles.thumb}
       testID={`reaction-${kind}`}

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native'
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
-import { View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 import { of } from 'rxjs'
 
 import { AppTheme, MaterialTheme, ModalHost } from '@quillora/uikit'
@@ -11,7 +11,7 @@ import { AppException } from '../../../core/errors/AppException'
 import { DependenciesScope } from '../../../core/di/DependenciesScope'
 import { Data } from '../../../core/domain/Data'
 import { fakeWiring } from '../../../core/testing/fakeWiring'
-import type { BookStory, BookStoryChapter, ContentGenerationType, StoryBook } from '../../books'
+import type { BookStory, BookStoryChapter, ContentGenerationType, ReadingPlace, StoryBook } from '../../books'
 import { platformPdfFiles } from '../data/pdfFiles'
 import { storyPdfMaker } from '../data/storyPdfMaker'
 import { storyPdfTooLongMessage } from '../domain/storyPdfLayout'
@@ -59,6 +59,14 @@ function setUp(stories: BookStory[]) {
     putReactionToStory: jest.fn(async () => undefined),
     haveAskedReview: async () => true,
     markAsAskedReview: async () => undefined,
+    places: new Map<string, ReadingPlace>(),
+    readingPlace: (id: string): ReadingPlace | undefined => repository.places.get(id),
+    keepReadingPlace: jest.fn(
+      async (id: string, place: ReadingPlace) => void repository.places.set(id, place),
+    ),
+    keptTextSize: undefined as number | undefined,
+    textSize: (): number | undefined => repository.keptTextSize,
+    keepTextSize: jest.fn(async (size: number) => void (repository.keptTextSize = size)),
   }
   const wiring = fakeWiring({
     storybookRepository: () => repository,
@@ -195,6 +203,62 @@ describe('StoriesFlow', () => {
     await advance(500)
     expect(screen.queryByTestId('story-reader')).toBeNull()
     expect(screen.getByTestId('stories-screen')).toBeTruthy()
+  })
+
+  it('a reader that fails to load has a way back and a Retry that loads it', async () => {
+    const setup = setUp([story(1, 'done')])
+    await renderFlow(setup)
+    setup.repository.fetchStory.mockRejectedValueOnce(new Error('offline'))
+    fireEvent.press(screen.getByTestId('story-cell-1'))
+    await advance(500)
+    expect(screen.getByTestId('error-presenter')).toBeTruthy()
+    fireEvent.press(screen.getByText('Retry'))
+    await advance(500)
+    expect(screen.getByText('The s1-c1')).toBeTruthy()
+
+    setup.repository.fetchStory.mockRejectedValueOnce(new Error('offline'))
+    fireEvent.press(screen.getByTestId('reader-back'))
+    await advance(500)
+    fireEvent.press(screen.getByTestId('story-cell-1'))
+    await advance(500)
+    expect(screen.getByTestId('error-presenter')).toBeTruthy()
+    fireEvent.press(screen.getByTestId('reader-back'))
+    await advance(500)
+    expect(screen.queryByTestId('story-reader')).toBeNull()
+    expect(screen.getByTestId('stories-screen')).toBeTruthy()
+  })
+
+  it('keeps the text size and the reading place for the next time the story opens', async () => {
+    const setup = setUp([story(1, 'done')])
+    await renderFlow(setup)
+    fireEvent.press(screen.getByTestId('story-cell-1'))
+    await advance(500)
+    fireEvent.press(screen.getByTestId('text-larger'))
+    fireEvent.press(screen.getByTestId('text-larger'))
+    expect(setup.repository.keepTextSize).toHaveBeenLastCalledWith(24)
+
+    fireEvent(screen.getByTestId('chapter-1'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 2000 } },
+    })
+    fireEvent.scroll(screen.getByTestId('reader-scroll'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 500 },
+        contentSize: { width: 390, height: 3000 },
+        layoutMeasurement: { width: 390, height: 844 },
+      },
+    })
+    await advance(500)
+    expect(setup.repository.keepReadingPlace).toHaveBeenLastCalledWith('s1', {
+      chapterIndex: 0,
+      within: 0.25,
+    })
+
+    fireEvent.press(screen.getByTestId('reader-back'))
+    await advance(500)
+    fireEvent.press(screen.getByTestId('story-cell-1'))
+    await advance(500)
+    const text = screen.getByText('Once upon a time.', { exact: false })
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ fontSize: 24 })
   })
 
   it('deleting the book asks first, naming it, then deletes it and leaves the flow', async () => {

@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack'
-import { useEffect, useMemo, useRef, useState } from 'react'
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { type NativeScrollEvent, ScrollView, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
-import { interStyle, useAppColorScheme, withOpacity } from '@quillora/uikit'
+import { AppBar, interStyle, useAppColorScheme, withOpacity } from '@quillora/uikit'
 
 import { di } from '../../../core/di/DependenciesScope'
 import { useBlocState } from '../../../core/domain/useBlocState'
@@ -11,13 +11,13 @@ import { AppErrorHandler } from '../../../core/errors/AppErrorHandler'
 import { AsyncPresenter } from '../../../core/errors/AsyncPresenter'
 import { useOwnedMachine } from '../../../core/ui/useOwnedMachine'
 import { readableColumn } from '../../common'
-import type { StorybookRepository } from '../../books'
+import { ReadingPlace, type StorybookRepository } from '../../books'
 import {
   ChapterContentEvent,
   type LoadedChapterContent,
   LoadedChapterContentX,
 } from '../domain/ChapterContentState'
-import { type ChapterFontSize, initialChapterFontSize, stepChapterFontSize } from '../domain/ChapterFontSize'
+import { type ChapterFontSize, keptChapterFontSize, stepChapterFontSize } from '../domain/ChapterFontSize'
 import { ChaptersBloc, type InAppReview } from '../domain/ChaptersBloc'
 import { followPdfExports, PdfGenerationBloc } from '../domain/PdfGenerationBloc'
 import { PdfGenerationEvent } from '../domain/PdfGenerationState'
@@ -25,13 +25,17 @@ import { IdleStoriesStateX, type StoriesState } from '../domain/StoriesState'
 import { platformPdfFiles } from '../data/pdfFiles'
 import { storyPdfMaker } from '../data/storyPdfMaker'
 import { isControlPanelShown, type ReaderScroll, shouldLoadNextChapter } from '../domain/readerScroll'
-import { ChaptersContentList } from './ChaptersContentList'
+import { type ChapterLayout, ChaptersContentList } from './ChaptersContentList'
 import { Footer } from './Footer'
 import { type StoriesMembers, useStoriesFlow } from './StoriesFlowContext'
 import type { StoriesFlowParamList } from './StoriesFlowStack'
+import { IconButton } from './IconButton'
 import { StoryReaderHeader, storyReaderHeaderHeight } from './StoryReaderHeader'
 
 type Props = NativeStackScreenProps<StoriesFlowParamList, 'StoryReaderRoute'>
+
+/** The place is written this long after the scrolling stops, and when the reader closes. */
+const keepPlaceAfterMs = 400
 
 interface ReaderMembers extends StoriesMembers {
   readonly storybookRepository: StorybookRepository
@@ -52,17 +56,70 @@ export function StoryReaderScreen({ route, navigation }: Props) {
   const stories = useBlocState(flow.bloc)
   const colors = useAppColorScheme()
   const insets = useSafeAreaInsets()
-  const [fontSize, setFontSize] = useState<ChapterFontSize>(initialChapterFontSize)
+  const repository = container.storybookRepository
+  const [fontSize, setFontSize] = useState<ChapterFontSize>(() => keptChapterFontSize(repository.textSize()))
   const [panelShown, setPanelShown] = useState(true)
   // Once "Next Story" is tapped for a story still being written, the button counts down its writing.
   const [awaitingNext, setAwaitingNext] = useState(false)
   // The reader's own scroll position: the stories page under it keeps its own.
   const scroll = useRef<Omit<ReaderScroll, 'towardEnd'>>({ offset: 0, contentHeight: 0, viewportHeight: 0 })
   const headerHeight = storyReaderHeaderHeight(insets.top)
+  const scrollView = useRef<ScrollView>(null)
+  // Where the parent stopped last time: the chapters up to it load at once, and the page goes there.
+  const placeToReturnTo = useRef(repository.readingPlace(storyId))
+  const chapterLayouts = useRef(new Map<number, ChapterLayout>())
+  const keepTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
 
-  useEffect(() => {
-    bloc.add(ChapterContentEvent.start(storyId))
-  }, [bloc, storyId])
+  const start = useCallback(
+    () => bloc.add(ChapterContentEvent.start(storyId, placeToReturnTo.current?.chapterIndex)),
+    [bloc, storyId],
+  )
+  useEffect(() => start(), [start])
+
+  /** The chapter just below the header and how far into it the page is. */
+  const placeNow = useCallback((): ReadingPlace | undefined => {
+    const line = scroll.current.offset + headerHeight
+    let place: ReadingPlace | undefined
+    for (const [chapterIndex, layout] of [...chapterLayouts.current].sort(([a], [b]) => a - b)) {
+      const top = headerHeight + layout.y
+      if (top > line && place !== undefined) break
+      const within = layout.height > 0 ? (line - top) / layout.height : 0
+      place = { chapterIndex, within: Math.min(1, Math.max(0, within)) }
+    }
+    return place
+  }, [headerHeight])
+
+  const keepPlace = useCallback(() => {
+    clearTimeout(keepTimer.current)
+    keepTimer.current = undefined
+    const place = placeNow()
+    if (place !== undefined && placeToReturnTo.current === undefined) {
+      void repository.keepReadingPlace(storyId, place)
+    }
+  }, [placeNow, repository, storyId])
+
+  // Leaving the reader keeps the place a scroll had not yet written.
+  useEffect(
+    () => () => {
+      if (keepTimer.current !== undefined) keepPlace()
+    },
+    [keepPlace],
+  )
+
+  const onChapterLayout = useCallback(
+    (index: number, layout: ChapterLayout) => {
+      chapterLayouts.current.set(index, layout)
+      const place = placeToReturnTo.current
+      const current = bloc.state
+      if (place === undefined || current.type !== 'loaded') return
+      // A story shorter than the place returns to its last chapter.
+      if (index !== Math.min(place.chapterIndex, current.content.length - 1)) return
+      placeToReturnTo.current = undefined
+      // The chapter's top sits under the header, which is as high as the space above the list.
+      scrollView.current?.scrollTo({ y: layout.y + place.within * layout.height, animated: false })
+    },
+    [bloc],
+  )
 
   useEffect(() => {
     const subscription = bloc.failures.subscribe((failure) => AppErrorHandler.handle(failure))
@@ -97,6 +154,8 @@ export function StoryReaderScreen({ route, navigation }: Props) {
     }
     setPanelShown((shown) => isControlPanelShown(shown, { offset: contentOffset.y, towardEnd }))
     consider({ ...scroll.current, towardEnd })
+    clearTimeout(keepTimer.current)
+    keepTimer.current = setTimeout(keepPlace, keepPlaceAfterMs)
   }
   // A text that does not fill the page never scrolls: the size changes decide then.
   const onSizes = (changes: Partial<ReaderScroll>) => {
@@ -106,12 +165,28 @@ export function StoryReaderScreen({ route, navigation }: Props) {
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="story-reader">
+      {state.type !== 'loaded' && (
+        // Until the story is there its own header is not: the way back and the failure's Retry are.
+        <AppBar
+          title=""
+          leading={
+            <IconButton
+              icon="arrow-left"
+              label="Back"
+              onPress={() => navigation.goBack()}
+              testID="reader-back"
+            />
+          }
+        />
+      )}
       <AsyncPresenter<LoadedChapterContent>
         state={state}
         error={state.type === 'failed' ? state.failure : undefined}
+        onRetry={start}
         builder={(loaded) => (
           <>
             <ScrollView
+              ref={scrollView}
               style={styles.page}
               scrollEventThrottle={16}
               onScroll={(event) => onScroll(event.nativeEvent)}
@@ -125,6 +200,7 @@ export function StoryReaderScreen({ route, navigation }: Props) {
                 state={loaded}
                 textStyle={textStyle}
                 onRetry={() => bloc.add(ChapterContentEvent.loadNextChapter())}
+                onChapterLayout={onChapterLayout}
               />
               {LoadedChapterContentX.allChaptersAreLoaded(loaded) && (
                 <Footer
@@ -148,7 +224,11 @@ export function StoryReaderScreen({ route, navigation }: Props) {
               panelShown={panelShown}
               onPanelShown={setPanelShown}
               fontSize={fontSize}
-              onFontStep={(direction) => setFontSize((size) => stepChapterFontSize(size, direction))}
+              onFontStep={(direction) => {
+                const size = stepChapterFontSize(fontSize, direction)
+                setFontSize(size)
+                void repository.keepTextSize(size)
+              }}
               onBack={() => navigation.goBack()}
               pdfGenerating={pdfState.type === 'generating'}
               onPdfExport={() => pdfBloc.add(PdfGenerationEvent.generate(loaded.story, loaded.chapters))}
