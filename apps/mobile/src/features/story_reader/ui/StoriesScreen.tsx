@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import type { NativeStackScreenProps } from '@react-navigation/native-stack'
 import { useEffect, useRef, useState } from 'react'
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
+import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import Animated, { Easing, FadeIn, ZoomIn } from 'react-native-reanimated'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
@@ -23,6 +23,12 @@ import { IconButton } from './IconButton'
 type Props = NativeStackScreenProps<StoriesFlowParamList, 'StoriesRoute'>
 
 const panelTop = largeCover.height / 2
+
+/**
+ * How long the web's scroll stays still before it counts as ended: the web sends no drag or
+ * momentum end, only scroll events.
+ */
+const webScrollEndMs = 150
 
 /** A book's stories under its banner: start a story, follow its countdown, open it when written. */
 export function StoriesScreen({ route, navigation }: Props) {
@@ -157,7 +163,14 @@ function StoriesContent({
         bounces={false}
         overScrollMode="never"
         scrollEventThrottle={16}
-        onScroll={(event) => setOffset(event.nativeEvent.contentOffset.y)}
+        onScroll={(event) => {
+          const y = event.nativeEvent.contentOffset.y
+          setOffset(y)
+          if (Platform.OS === 'web') {
+            clearTimeout(snapTimer.current)
+            snapTimer.current = setTimeout(() => settle(y), webScrollEndMs)
+          }
+        }}
         onScrollEndDrag={(event) => {
           const y = event.nativeEvent.contentOffset.y
           snapTimer.current = setTimeout(() => settle(y), 80)

@@ -36,6 +36,8 @@ type Props = NativeStackScreenProps<StoriesFlowParamList, 'StoryReaderRoute'>
 
 /** The place is written this long after the scrolling stops, and when the reader closes. */
 const keepPlaceAfterMs = 400
+/** How long after the return to a place a new layout of its chapter moves the page again. */
+const restoreWindowMs = 1500
 
 interface ReaderMembers extends StoriesMembers {
   readonly storybookRepository: StorybookRepository
@@ -69,11 +71,13 @@ export function StoryReaderScreen({ route, navigation }: Props) {
   const placeToReturnTo = useRef(repository.readingPlace(storyId))
   const chapterLayouts = useRef(new Map<number, ChapterLayout>())
   const keepTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+  const restoreUntil = useRef<number | undefined>(undefined)
 
-  const start = useCallback(
-    () => bloc.add(ChapterContentEvent.start(storyId, placeToReturnTo.current?.chapterIndex)),
-    [bloc, storyId],
-  )
+  const start = useCallback(() => {
+    // The chapter after the place loads too: the page needs text below the place to stand there.
+    const place = placeToReturnTo.current
+    bloc.add(ChapterContentEvent.start(storyId, place === undefined ? undefined : place.chapterIndex + 1))
+  }, [bloc, storyId])
   useEffect(() => start(), [start])
 
   /** The chapter just below the header and how far into it the page is. */
@@ -93,7 +97,8 @@ export function StoryReaderScreen({ route, navigation }: Props) {
     clearTimeout(keepTimer.current)
     keepTimer.current = undefined
     const place = placeNow()
-    if (place !== undefined && placeToReturnTo.current === undefined) {
+    const returning = restoreUntil.current === undefined ? placeToReturnTo.current : undefined
+    if (place !== undefined && returning === undefined) {
       void repository.keepReadingPlace(storyId, place)
     }
   }, [placeNow, repository, storyId])
@@ -114,7 +119,13 @@ export function StoryReaderScreen({ route, navigation }: Props) {
       if (place === undefined || current.type !== 'loaded') return
       // A story shorter than the place returns to its last chapter.
       if (index !== Math.min(place.chapterIndex, current.content.length - 1)) return
-      placeToReturnTo.current = undefined
+      // The text settles over a few layouts (the web's fonts arrive late): each one moves the page
+      // again, for a moment after the first.
+      restoreUntil.current ??= Date.now() + restoreWindowMs
+      if (Date.now() > restoreUntil.current) {
+        placeToReturnTo.current = undefined
+        return
+      }
       // The chapter's top sits under the header, which is as high as the space above the list.
       scrollView.current?.scrollTo({ y: layout.y + place.within * layout.height, animated: false })
     },
