@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs'
+import type { Observable, Subscription } from 'rxjs'
 
 import { BaseBloc, type Emitter } from '../../../core/domain/StateMachine'
 import { AppException } from '../../../core/errors/AppException'
@@ -79,7 +79,7 @@ export class PdfGenerationBloc extends BaseBloc<PdfGenerationEvent, PdfGeneratio
  * export or share. Returns the subscription to end it.
  */
 export function followPdfExports(
-  bloc: PdfGenerationBloc,
+  bloc: { readonly stream: Observable<PdfGenerationState> },
   sheet: PdfShareSheet,
   report: (failure: unknown) => void,
 ): Subscription {

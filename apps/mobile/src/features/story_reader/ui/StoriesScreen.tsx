@@ -1,21 +1,28 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import type { NativeStackScreenProps } from '@react-navigation/native-stack'
 import { useEffect, useRef, useState } from 'react'
-import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import Animated, { Easing, FadeIn, ZoomIn } from 'react-native-reanimated'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { AppAlert, AppBar, useAppColorScheme, useModalHost } from '@quillora/uikit'
 
+import { di } from '../../../core/di/DependenciesScope'
 import { useBlocState } from '../../../core/domain/useBlocState'
+import { AppErrorHandler } from '../../../core/errors/AppErrorHandler'
 import { AsyncPresenter } from '../../../core/errors/AsyncPresenter'
+import { useOwnedMachine } from '../../../core/ui/useOwnedMachine'
 import { readableColumn } from '../../common'
 import type { BookStory, StoryBook } from '../../books'
-import { intToRoman } from '../../../core/tools/intToRoman'
+import { loadCoverBytes } from '../data/loadCoverBytes'
+import { platformPdfFiles } from '../data/pdfFiles'
+import { bookPdfMaker } from '../data/storyPdfMaker'
+import { BookPdfBloc, BookPdfEvent, bookTitle } from '../domain/BookPdfBloc'
+import { followPdfExports } from '../domain/PdfGenerationBloc'
 import { type IdleStoriesState, StoriesEvent, type StoriesState } from '../domain/StoriesState'
 import { BookBannerCard } from './BookBannerCard'
 import { largeCover, snapBackOffset } from './bannerLayout'
-import { useStoriesFlow } from './StoriesFlowContext'
+import { type StoriesMembers, useStoriesFlow } from './StoriesFlowContext'
 import type { StoriesFlowParamList } from './StoriesFlowStack'
 import { StoryCell } from './StoryCell'
 import { IconButton } from './IconButton'
@@ -38,6 +45,20 @@ export function StoriesScreen({ route, navigation }: Props) {
   const state = useBlocState(bloc)
   const colors = useAppColorScheme()
   const modals = useModalHost()
+  const container = di<StoriesMembers>()
+  const pdfBloc = useOwnedMachine(
+    () => new BookPdfBloc(container.storybookRepository, bookPdfMaker, platformPdfFiles, loadCoverBytes),
+  )
+  const pdfState = useBlocState(pdfBloc)
+
+  useEffect(() => {
+    const subscription = followPdfExports(pdfBloc, platformPdfFiles, (failure) => {
+      const cause = failure instanceof Error && failure.cause !== undefined ? failure.cause : failure
+      container.appLogger.log(`Book PDF export failed: ${String(cause)}`)
+      AppErrorHandler.handle(failure)
+    })
+    return () => subscription.unsubscribe()
+  }, [pdfBloc, container])
 
   useEffect(() => {
     bloc.add(StoriesEvent.load(bookId))
@@ -71,7 +92,7 @@ export function StoriesScreen({ route, navigation }: Props) {
       modals,
       AppAlert.destructive({
         icon: <MaterialCommunityIcons name="trash-can-outline" size={28} color={colors.error} />,
-        title: `Are you sure you want to\ndelete “${bookName(book)}”?`,
+        title: `Are you sure you want to\ndelete “${bookTitle(book)}”?`,
         message: 'This action will remove it from your library',
         destructiveTitle: 'Delete book',
         action: (alert) => {
@@ -87,15 +108,30 @@ export function StoriesScreen({ route, navigation }: Props) {
         title="Stories"
         leading={<IconButton icon="arrow-left" label="Back" testID="stories-back" onPress={flow.close} />}
         actions={
-          <IconButton
-            icon="trash-can-outline"
-            label="Delete book"
-            testID="delete-book"
-            disabled={state.type !== 'idle'}
-            onPress={() => {
-              if (state.type === 'idle') confirmDelete(state.book)
-            }}
-          />
+          <View style={styles.actions}>
+            {pdfState.type === 'generating' ? (
+              <ActivityIndicator style={styles.progress} color={colors.white} testID="book-pdf-progress" />
+            ) : (
+              <IconButton
+                icon="file-pdf-box"
+                label="The whole book as PDF"
+                testID="book-pdf"
+                disabled={state.type !== 'idle'}
+                onPress={() => {
+                  if (state.type === 'idle') pdfBloc.add(BookPdfEvent.generate(state.book, state.stories))
+                }}
+              />
+            )}
+            <IconButton
+              icon="trash-can-outline"
+              label="Delete book"
+              testID="delete-book"
+              disabled={state.type !== 'idle'}
+              onPress={() => {
+                if (state.type === 'idle') confirmDelete(state.book)
+              }}
+            />
+          </View>
         }
       />
       <AsyncPresenter<IdleStoriesState>
@@ -117,11 +153,6 @@ export function StoriesScreen({ route, navigation }: Props) {
       />
     </View>
   )
-}
-
-/** The book as the dashboard labels it: its title, and its volume when it has one. */
-function bookName(book: StoryBook): string {
-  return book.volumeNumber === undefined ? book.title : `${book.title}, Vol. ${intToRoman(book.volumeNumber)}`
 }
 
 function StoriesContent({
@@ -225,6 +256,8 @@ const circleInOut = Easing.bezier(0.85, 0, 0.15, 1)
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  actions: { flexDirection: 'row' },
+  progress: { width: 48 },
   bannerLayer: { position: 'absolute', top: 0, left: 0, right: 0 },
   panel: {
     position: 'absolute',
