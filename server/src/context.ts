@@ -7,6 +7,7 @@ import type { Mailer } from './mail/mailer.js'
 import type { LiveSessions } from './auth/liveSessions.js'
 import type { RateLimiter } from './auth/rateLimiter.js'
 import type { StoryWriter } from './writing/StoryWriter.js'
+import type { CoverInput } from './covers/renderCover.js'
 
 export interface CoverPicture {
   readonly contentType: string
@@ -25,7 +26,7 @@ export interface AppContext {
   readonly writer: StoryWriter
   /** Plans titles when the configured writer cannot, so creating a book does not hang on it. */
   readonly fallbackWriter: StoryWriter
-  readonly renderCover: (input: { topicName: string; title: string }) => Promise<CoverPicture>
+  readonly renderCover: (input: CoverInput) => Promise<CoverPicture>
   readonly jobs: GenerationJobs
   readonly log: FastifyBaseLogger
 }

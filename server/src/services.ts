@@ -5,13 +5,14 @@ import type { CoverPicture } from './context.js'
 import { coverPool } from './covers/coverPool.js'
 import { createWriter } from './writing/createWriter.js'
 import type { StoryWriter } from './writing/StoryWriter.js'
+import type { CoverInput } from './covers/renderCover.js'
 
 export interface DefaultServices {
   readonly writer: StoryWriter
   /** The built-in writer, for when the configured one cannot plan. */
   readonly offlineWriter: StoryWriter
   /** Draws on worker threads, off the event loop. */
-  readonly renderCover: (input: { topicName: string; title: string }) => Promise<CoverPicture>
+  readonly renderCover: (input: CoverInput) => Promise<CoverPicture>
   /** Ends the cover threads. */
   close(): Promise<void>
 }

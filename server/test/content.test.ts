@@ -350,6 +350,19 @@ describe('books, stories and chapters', () => {
     expect(await volumes()).toContainEqual([fourth, 4])
   })
 
+  it('draws the next picture of the topic for the next volume', async () => {
+    const parent = await signIn(app)
+    const mia = await createCharacter(app, parent, child('Mia'))
+    const covers = []
+    for (let n = 0; n < 2; n++) {
+      const bookId = await createBook(app, parent, [mia])
+      const { content_id } = (await call(app, parent, { url: `/v1/api/office/book/${bookId}` })).json().data
+      covers.push((await app.inject({ url: `/v1/api/content/${content_id}` })).rawPayload)
+    }
+    expect(covers[0]!.length).toBeGreaterThan(1000)
+    expect(covers[1]!.equals(covers[0]!)).toBe(false)
+  })
+
   it('serves the cover with its content type and a long cache lifetime', async () => {
     const bookId = await createBook(app, user, characters)
     const contentId = (await call(app, user, { url: `/v1/api/office/book/${bookId}` })).json().data.content_id

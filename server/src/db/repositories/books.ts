@@ -54,7 +54,7 @@ export function booksRepository(db: Kysely<Database>, cache: ReadCache) {
     findByContentId: (contentId: string) =>
       db
         .selectFrom('books')
-        .select(['topic_name', 'brief'])
+        .select(['topic_name', 'brief', 'volume'])
         .where('content_id', '=', contentId)
         .executeTakeFirst(),
 
