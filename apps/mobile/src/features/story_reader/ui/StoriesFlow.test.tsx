@@ -205,6 +205,41 @@ describe('StoriesFlow', () => {
     expect(screen.getByTestId('stories-screen')).toBeTruthy()
   })
 
+  it('shows the next chapter as "Loading ..." until read down to it, and the footer only under the last', async () => {
+    const setup = setUp([story(1, 'done')])
+    setup.repository.fetchStory.mockImplementation(async (id: string) => [
+      story(1, 'done'),
+      [1, 2].map((n) => ({ id: `${id}-c${n}`, chapterNumber: n, type: 'done' as const })),
+    ])
+    await renderFlow(setup)
+    fireEvent.press(screen.getByTestId('story-cell-1'))
+    await advance(500)
+    expect(screen.getByText('Chapter I')).toBeTruthy()
+    expect(screen.getByText('Chapter II')).toBeTruthy()
+    expect(screen.getByText('Loading ...')).toBeTruthy()
+    expect(screen.queryByTestId('story-footer')).toBeNull()
+
+    const page = { width: 390, height: 844 }
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('reader-scroll'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 2000 },
+          layoutMeasurement: page,
+        },
+      })
+    // Not yet 85 % of the text: nothing more loads.
+    scrollTo(900)
+    await advance(100)
+    expect(setup.repository.fetchChapterContent).toHaveBeenCalledTimes(1)
+    scrollTo(1000)
+    await advance(100)
+    expect(setup.repository.fetchChapterContent).toHaveBeenLastCalledWith('s1-c2')
+    expect(screen.getByText('The s1-c2')).toBeTruthy()
+    expect(screen.queryByText('Loading ...')).toBeNull()
+    expect(screen.getByTestId('story-footer')).toBeTruthy()
+  })
+
   it('a reader that fails to load has a way back and a Retry that loads it', async () => {
     const setup = setUp([story(1, 'done')])
     await renderFlow(setup)
