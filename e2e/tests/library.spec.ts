@@ -62,6 +62,9 @@ for (const viewport of viewports) {
       await page.reload()
       await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 })
       await expect(page.getByText('Create a new book')).toBeVisible()
+      // Loaded, not loading: the empty dashboard, with no placeholder card.
+      await expect(page.getByTestId('book-card-placeholder')).toHaveCount(0)
+      await expect(cards).toHaveCount(0)
       await page.screenshot({ path: `artifacts/dashboard-empty-${viewport.name}.png` })
     })
 

@@ -11,7 +11,7 @@ import { AppErrorHandler } from '../../../core/errors/AppErrorHandler'
 import { AsyncPresenter } from '../../../core/errors/AsyncPresenter'
 import { useOwnedMachine } from '../../../core/ui/useOwnedMachine'
 import { readableColumn } from '../../common'
-import { ReadingPlace, type StorybookRepository } from '../../books'
+import type { ReadingPlace, StorybookRepository } from '../../books'
 import {
   ChapterContentEvent,
   type LoadedChapterContent,
