@@ -1,3 +1,4 @@
+import fs from 'node:fs'
 import path from 'node:path'
 
 import js from '@eslint/js'
@@ -59,6 +60,42 @@ function layerProblem(file, source) {
   return undefined
 }
 
+// Two files that import each other are one module cut in two: neither can be read, tested or
+// loaded without the other. The check reads the imported file and looks for an import back.
+const sourceExtensions = ['.ts', '.tsx', '.web.ts', '.web.tsx', '.native.ts', '.native.tsx']
+const relativeSpecifiers =
+  /(?:\bfrom\s*|\bimport\s*\(\s*|\brequire\s*\(\s*|^\s*import\s+)['"](\.{1,2}\/[^'"]*)['"]/gm
+
+/** Every file a relative import may load: the platforms' twins and a folder's index. */
+function candidatesOf(fromFile, source) {
+  const base = path.resolve(path.dirname(fromFile), source)
+  const stems = [base, path.join(base, 'index')]
+  return stems
+    .flatMap((stem) => [stem, ...sourceExtensions.map((ext) => stem + ext)])
+    .filter((file) => fs.existsSync(file) && fs.statSync(file).isFile())
+}
+
+const importsCache = new Map()
+function relativeImportsOf(file) {
+  // Keyed by the file's time of change, so an editor's long-lived linter sees edits.
+  const changed = fs.statSync(file).mtimeMs
+  const cached = importsCache.get(file)
+  if (cached?.changed === changed) return cached.specifiers
+  const text = fs.readFileSync(file, 'utf8')
+  const specifiers = [...text.matchAll(relativeSpecifiers)].map((match) => match[1])
+  importsCache.set(file, { changed, specifiers })
+  return specifiers
+}
+
+function importsBack(file, source) {
+  for (const target of candidatesOf(file, source)) {
+    if (target === file) continue
+    const back = relativeImportsOf(target).some((spec) => candidatesOf(target, spec).includes(file))
+    if (back) return path.relative(path.dirname(file), target)
+  }
+  return undefined
+}
+
 const layers = {
   rules: {
     direction: {
@@ -68,6 +105,15 @@ const layers = {
           if (node?.type !== 'Literal' || typeof node.value !== 'string') return
           const problem = layerProblem(context.filename, node.value)
           if (problem) context.report({ node, message: problem })
+          if (node.value.startsWith('.') && placeOf(context.filename) !== undefined) {
+            const partner = importsBack(context.filename, node.value)
+            if (partner) {
+              context.report({
+                node,
+                message: `'${partner}' imports this file back: move what both need into a third file.`,
+              })
+            }
+          }
         }
         return {
           ImportDeclaration: (node) => check(node.source),

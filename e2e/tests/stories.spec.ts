@@ -1,16 +1,8 @@
-import type { Locator } from '@playwright/test'
-
 import { familyWithABook } from '../support/api.js'
 import { expect, signIn, test } from '../support/fixtures.js'
 import { newAddress } from '../support/outbox.js'
 
-/** The whole seconds a story cell's countdown shows. */
-async function secondsShown(cell: Locator): Promise<number> {
-  const text = await cell.getByTestId('story-spinner').innerText()
-  return Number(/(\d+) sec/.exec(text)?.[1] ?? NaN)
-}
-
-test('a parent starts a story, waits through its countdown, reads it to the end, likes it and goes on', async ({
+test('a parent starts a story that opens once written, reads it to the end, likes it and goes on', async ({
   page,
   baseURL,
 }) => {
@@ -28,28 +20,18 @@ test('a parent starts a story, waits through its countdown, reads it to the end,
   await expect(first.getByTestId('story-download')).toBeVisible()
   await page.screenshot({ path: 'artifacts/stories-phone.png' })
 
+  // The countdown is the upper estimate: the story opens by itself as soon as it is written.
   await first.click()
   await expect(first).toContainText('21 sec')
-  await expect.poll(() => secondsShown(first)).toBeLessThan(20)
+  await page.screenshot({ path: 'artifacts/stories-countdown-phone.png' })
+  const reader = page.getByTestId('story-reader')
+  await expect(reader).toBeVisible({ timeout: 8_000 })
+  await page.getByTestId('reader-back').click()
+  await expect(page.getByTestId('stories-screen')).toBeVisible()
 
-  // Leaving the book during the countdown and coming back resumes it from the time elapsed.
-  const before = await secondsShown(first)
-  await page.getByTestId('stories-back').click()
-  await expect(page.getByTestId('home-screen')).toBeVisible()
-  await page.waitForTimeout(2_000)
-  await card.click()
-  const spinner = first.getByTestId('story-spinner')
-  // The built-in writer may finish within those seconds; then the story is simply written.
-  await expect(spinner.or(first.getByTestId('story-chevron'))).toBeVisible()
-  if (await spinner.isVisible()) {
-    const resumed = await secondsShown(first)
-    expect(resumed).toBeLessThan(before)
-    await page.screenshot({ path: 'artifacts/stories-countdown-phone.png' })
-  }
-
-  // Written: the chevron and the fresh dot.
-  await expect(first.getByTestId('story-chevron')).toBeVisible({ timeout: 60_000 })
-  await expect(first.getByTestId('fresh-dot')).toBeVisible()
+  // Written, and already opened: the chevron without the fresh dot.
+  await expect(first.getByTestId('story-chevron')).toBeVisible()
+  await expect(first.getByTestId('fresh-dot')).toHaveCount(0)
   await page.setViewportSize({ width: 1280, height: 800 })
   // The cells' entrance plays again at the new width.
   await page.waitForTimeout(1_000)
@@ -57,7 +39,6 @@ test('a parent starts a story, waits through its countdown, reads it to the end,
   await page.setViewportSize({ width: 390, height: 844 })
 
   await first.click()
-  const reader = page.getByTestId('story-reader')
   await expect(reader).toBeVisible()
   await expect(reader.getByText('Chapter I', { exact: true })).toBeVisible()
   await page.screenshot({ path: 'artifacts/reader-phone.png' })
@@ -86,10 +67,19 @@ test('a parent starts a story, waits through its countdown, reads it to the end,
   await page.getByTestId('reaction-like').click()
   await expect(page.getByTestId('reaction-dislike')).toHaveCount(0)
   await expect(page.getByTestId('reaction-like')).toBeVisible()
+  // A mis-tap is taken back by tapping the thumb again.
+  await page.getByTestId('reaction-like').click()
+  await expect(page.getByTestId('reaction-dislike')).toBeVisible()
+  await page.getByTestId('reaction-like').click()
+  await expect(page.getByTestId('reaction-dislike')).toHaveCount(0)
 
-  // The next story is not written yet: back to the list, where it starts.
+  // The next story is not written yet: the reader stays and opens it once written.
   await page.getByTestId('next-story').click()
-  await expect(reader).toHaveCount(0)
-  await expect(page.getByTestId('story-cell-2').getByTestId('story-spinner')).toBeVisible()
+  await expect(reader).toBeVisible()
+  await expect(page.getByTestId('story-cell-2')).toBeHidden()
+  await expect(reader.getByTestId('reaction-like')).toHaveCount(0, { timeout: 15_000 })
+  await expect(reader.getByText('Chapter I', { exact: true })).toBeVisible()
+  await page.getByTestId('reader-back').click()
+  await expect(page.getByTestId('story-cell-2').getByTestId('story-chevron')).toBeVisible()
   await expect(first.getByTestId('fresh-dot')).toHaveCount(0)
 })

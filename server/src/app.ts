@@ -36,11 +36,12 @@ import { contentRoutes } from './routes/content/contentRoutes.js'
 import { userRoutes } from './routes/user/userRoutes.js'
 import { defaultServices } from './services.js'
 import type { StoryWriter } from './writing/StoryWriter.js'
+import type { CoverInput } from './covers/renderCover.js'
 
 /** Replaceable services; tests hand in slow or failing writers. */
 export interface AppOverrides {
   readonly writer?: StoryWriter
-  readonly renderCover?: (input: { topicName: string; title: string }) => Promise<CoverPicture>
+  readonly renderCover?: (input: CoverInput) => Promise<CoverPicture>
   readonly mailer?: Mailer
   /** Where the log lines go; standard output by default. */
   readonly logStream?: { write(line: string): void }

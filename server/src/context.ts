@@ -8,6 +8,7 @@ import type { Mailer } from './mail/mailer.js'
 import type { LiveSessions } from './auth/liveSessions.js'
 import type { RateLimiter } from './auth/rateLimiter.js'
 import type { StoryWriter } from './writing/StoryWriter.js'
+import type { CoverInput } from './covers/renderCover.js'
 
 export interface CoverPicture {
   readonly contentType: string
@@ -28,7 +29,7 @@ export interface AppContext {
   readonly writer: StoryWriter
   /** The built-in writer: plans a new book's titles at once, so creating a book never waits on a service. */
   readonly fallbackWriter: StoryWriter
-  readonly renderCover: (input: { topicName: string; title: string }) => Promise<CoverPicture>
+  readonly renderCover: (input: CoverInput) => Promise<CoverPicture>
   readonly jobs: GenerationJobs
   readonly log: FastifyBaseLogger
 }

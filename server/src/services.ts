@@ -9,6 +9,7 @@ import { createMetrics, type Metrics } from './metrics.js'
 import { createWriter } from './writing/createWriter.js'
 import { offlineWriterThreads } from './writing/offlineWriterThreads.js'
 import type { StoryWriter } from './writing/StoryWriter.js'
+import type { CoverInput } from './covers/renderCover.js'
 
 export interface DefaultServices {
   readonly writer: StoryWriter
@@ -17,7 +18,7 @@ export interface DefaultServices {
   /** The counters of this process, which the writers report to. */
   readonly metrics: Metrics
   /** Draws on worker threads, off the event loop. */
-  readonly renderCover: (input: { topicName: string; title: string }) => Promise<CoverPicture>
+  readonly renderCover: (input: CoverInput) => Promise<CoverPicture>
   /** Ends the cover and writer threads. */
   close(): Promise<void>
 }

@@ -324,6 +324,66 @@ describe('books, stories and chapters', () => {
     expect(response.statusCode).toBe(200)
   })
 
+  it('deletes a book with its stories, chapters and cover, and renumbers no other volume', async () => {
+    const parent = await signIn(app)
+    const mia = await createCharacter(app, parent, child('Mia'))
+    const [first, second, third] = [
+      await createBook(app, parent, [mia]),
+      await createBook(app, parent, [mia]),
+      await createBook(app, parent, [mia]),
+    ]
+    const book = (await call(app, parent, { url: `/v1/api/office/book/${second}` })).json().data
+    const storyId = book.stories[0].story_id
+    await call(app, parent, { method: 'POST', url: `/v1/api/office/book/story/generation/${storyId}` })
+    const story = await waitFor(async () => {
+      const data = (await call(app, parent, { url: `/v1/api/office/book/story/${storyId}` })).json().data
+      return data.status === 'done' ? data : undefined
+    })
+    expect((await app.inject({ url: `/v1/api/content/${book.content_id}` })).statusCode).toBe(200)
+    const volumes = async () =>
+      (await call(app, parent, { url: '/v1/api/office/book/list' }))
+        .json()
+        .data.map((b: { book_id: string; volume: number }) => [b.book_id, b.volume])
+    expect(await volumes()).toEqual([
+      [first, 1],
+      [second, 2],
+      [third, 3],
+    ])
+
+    const deleting = await call(app, parent, { method: 'DELETE', url: `/v1/api/office/book/${second}` })
+    expect(deleting.json()).toEqual({ data: { status: 'success' } })
+
+    expect(await volumes()).toEqual([
+      [first, 1],
+      [third, 3],
+    ])
+    const gone = [
+      `/v1/api/office/book/${second}`,
+      `/v1/api/office/book/story/${storyId}`,
+      `/v1/api/office/book/story/chapter/${story.chapter[0].chapter_id}`,
+    ]
+    for (const url of gone) expect((await call(app, parent, { url })).statusCode).toBe(404)
+    expect((await app.inject({ url: `/v1/api/content/${book.content_id}` })).statusCode).toBe(404)
+    const again = await call(app, parent, { method: 'DELETE', url: `/v1/api/office/book/${second}` })
+    expect(again.statusCode).toBe(404)
+    // A new book of the topic takes the next number, not the freed one.
+    const fourth = await createBook(app, parent, [mia])
+    expect(await volumes()).toContainEqual([fourth, 4])
+  })
+
+  it('draws the next picture of the topic for the next volume', async () => {
+    const parent = await signIn(app)
+    const mia = await createCharacter(app, parent, child('Mia'))
+    const covers = []
+    for (let n = 0; n < 2; n++) {
+      const bookId = await createBook(app, parent, [mia])
+      const { content_id } = (await call(app, parent, { url: `/v1/api/office/book/${bookId}` })).json().data
+      covers.push((await app.inject({ url: `/v1/api/content/${content_id}` })).rawPayload)
+    }
+    expect(covers[0]!.length).toBeGreaterThan(1000)
+    expect(covers[1]!.equals(covers[0]!)).toBe(false)
+  })
+
   it('serves the cover with its content type and a long cache lifetime', async () => {
     const bookId = await createBook(app, user, characters)
     const contentId = (await call(app, user, { url: `/v1/api/office/book/${bookId}` })).json().data.content_id

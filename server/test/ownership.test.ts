@@ -39,6 +39,7 @@ describe('one user cannot reach another’s data', () => {
   const routes = [
     ['DELETE', (id: typeof ids) => `/v1/api/office/character/${id.character}`, undefined],
     ['GET', (id: typeof ids) => `/v1/api/office/book/${id.book}`, undefined],
+    ['DELETE', (id: typeof ids) => `/v1/api/office/book/${id.book}`, undefined],
     ['GET', (id: typeof ids) => `/v1/api/office/book/story/${id.story}`, undefined],
     ['POST', (id: typeof ids) => `/v1/api/office/book/story/generation/${id.story}`, undefined],
     ['PUT', (id: typeof ids) => `/v1/api/office/book/story/rating/${id.story}`, { rating: 'dislike' }],

@@ -4,6 +4,7 @@ import type { FastifyBaseLogger } from 'fastify'
 
 import type { AppContext } from '../context.js'
 import { notFound } from '../http/errors.js'
+import { coverVariantOf } from './topicArt.js'
 
 /**
  * The cover of the book with this content id: drawn on first request, then kept by the hash of
@@ -20,7 +21,11 @@ export async function bookCover(
   if (!book) throw notFound('This picture was not found.')
   if (book.content_type !== null && book.body !== null)
     return { content_type: book.content_type, body: book.body }
-  const picture = await ctx.renderCover({ topicName: book.topic_name, title: book.topic_name })
+  const picture = await ctx.renderCover({
+    topicName: book.topic_name,
+    title: book.topic_name,
+    variant: coverVariantOf(book.volume),
+  })
   const hash = crypto.createHash('sha256').update(picture.body).digest('hex')
   await covers
     .keepForBook(contentId, { hash, content_type: picture.contentType, body: picture.body })

@@ -3,9 +3,10 @@ import os from 'node:os'
 import { Piscina } from 'piscina'
 
 import type { CoverPicture } from '../context.js'
+import type { CoverInput } from './renderCover.js'
 
 export interface CoverPool {
-  readonly renderCover: (input: { topicName: string; title: string }) => Promise<CoverPicture>
+  readonly renderCover: (input: CoverInput) => Promise<CoverPicture>
   close(): Promise<void>
 }
 
@@ -36,7 +37,11 @@ export function coverPool(processes = 1): CoverPool {
   return {
     async renderCover(input) {
       pool ??= startPool()
-      const picture = (await pool.run({ topicName: input.topicName, title: input.title })) as {
+      const picture = (await pool.run({
+        topicName: input.topicName,
+        title: input.title,
+        variant: input.variant,
+      })) as {
         contentType: string
         body: Uint8Array
       }

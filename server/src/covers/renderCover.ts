@@ -3,7 +3,7 @@ import { createRequire } from 'node:module'
 
 import { Resvg } from '@resvg/resvg-js'
 
-import { FALLBACK_ART, TOPIC_ART, type Ground, type TopicArt } from './topicArt.js'
+import { FALLBACK_ART, TOPIC_ART, wrapVariant, type Ground, type TopicArt } from './topicArt.js'
 
 const WIDTH = 600
 const HEIGHT = 800
@@ -137,32 +137,35 @@ function artFor(topicName: string): TopicArt {
   return TOPIC_ART[topicName.trim().toLowerCase()] ?? FALLBACK_ART
 }
 
+/** What a cover is drawn from. */
+export interface CoverInput {
+  readonly topicName: string
+  readonly title: string
+  /** Which of the topic's pictures; books of one topic take turns, so they look apart. */
+  readonly variant?: number
+}
+
 /**
  * The picture alone: the card that shows a cover writes the characters and the title over its
  * lower part, so the cover draws no text of its own, only a calm shade there for that text.
- * The title still varies the layout, so two books of one topic look apart.
+ * Each variant puts another of the topic's pictures in the middle or mirrors the companions, and
+ * seeds its stars and hills afresh. No frame either: the app crops the picture to its cards'
+ * narrower shape, which would leave a frame's top and bottom as stray lines.
  */
-export function coverSvg(input: { topicName: string; title: string }): string {
+export function coverSvg(input: CoverInput): string {
   const art = artFor(input.topicName)
-  const seed = `${input.topicName}|${input.title}`
+  const variant = wrapVariant(input.variant ?? 0)
+  const pictures = [art.emoji, ...art.accents]
+  const middle = [0, 0, 1, 2][variant]!
+  const [main, first, second] = [pictures[middle]!, ...pictures.filter((_, index) => index !== middle)]
+  const mirrored = variant % 2 === 1
+  const seed = `${input.topicName}|${input.title}|${variant}`
   const next = random(`layout|${seed}`)
   const tilt = (next() * 12 - 6).toFixed(1)
-  const accentLeft = emoji(
-    art.accents[0],
-    56 + Math.round(next() * 30),
-    110 + Math.round(next() * 60),
-    84,
-    'a',
-    0.95,
-  )
-  const accentRight = emoji(
-    art.accents[1],
-    450 - Math.round(next() * 30),
-    330 + Math.round(next() * 60),
-    92,
-    'b',
-    0.95,
-  )
+  const leftX = 56 + Math.round(next() * 30)
+  const rightX = 450 - Math.round(next() * 30)
+  const accentLeft = emoji(first!, mirrored ? rightX : leftX, 110 + Math.round(next() * 60), 84, 'a', 0.95)
+  const accentRight = emoji(second!, mirrored ? leftX : rightX, 330 + Math.round(next() * 60), 92, 'b', 0.95)
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">
 <defs>
   <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
@@ -187,13 +190,12 @@ ${ground(art.ground, seed)}
 <rect y="520" width="${WIDTH}" height="${HEIGHT - 520}" fill="url(#shade)"/>
 ${accentLeft}
 ${accentRight}
-<g transform="rotate(${tilt} 300 330)">${emoji(art.emoji, 170, 200, 260, 'm')}</g>
-<rect x="18" y="18" width="${WIDTH - 36}" height="${HEIGHT - 36}" rx="22" fill="none" stroke="${COLORS.accent}" stroke-opacity="0.55" stroke-width="2"/>
+<g transform="rotate(${tilt} 300 330)">${emoji(main!, 170, 200, 260, 'm')}</g>
 </svg>`
 }
 
-/** The cover picture of a book, drawn from its topic and seeded by its title; the same book always gets the same picture. */
-export async function renderCover(input: { topicName: string; title: string }): Promise<{
+/** The cover picture of a book, drawn from its topic, variant and title; the same input always gets the same picture. */
+export async function renderCover(input: CoverInput): Promise<{
   contentType: string
   body: Buffer
 }> {

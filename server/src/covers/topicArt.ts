@@ -133,3 +133,14 @@ export const FALLBACK_ART: TopicArt = {
   ground: 'hills',
   glow: '#917AE6',
 }
+
+/** How many pictures each topic has. */
+export const COVER_VARIANTS = 4
+
+export const wrapVariant = (variant: number) =>
+  ((Math.trunc(variant) % COVER_VARIANTS) + COVER_VARIANTS) % COVER_VARIANTS
+
+/** The variant of a book: its volume among the parent's books of the topic takes the next picture. */
+export function coverVariantOf(volume: number): number {
+  return wrapVariant(volume - 1)
+}

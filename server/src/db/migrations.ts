@@ -192,6 +192,21 @@ const migrations: Record<string, Migration> = {
       )
     },
   },
+  // A book's volume among its owner's books of one topic, given once: deleting one renumbers none.
+  '008_book_volumes': {
+    async up(db: Kysely<unknown>) {
+      await sql`alter table books add column if not exists volume integer`.execute(db)
+      await sql`
+        update books set volume = numbered.volume
+        from (
+          select id, row_number() over (partition by user_id, topic_name order by created_at, id) as volume
+          from books
+        ) as numbered
+        where books.id = numbered.id and books.volume is null
+      `.execute(db)
+      await sql`alter table books alter column volume set not null`.execute(db)
+    },
+  },
 }
 
 /** One statement at a time: the embedded database takes no batches over its query interface. */

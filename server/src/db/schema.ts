@@ -85,6 +85,8 @@ export interface BookTable {
   cover_hash: ColumnType<string | null, string | null | undefined, string | null>
   /** What the writers get to know, fixed when the book was made. */
   brief: Json<unknown>
+  /** Its place among the owner's books of this topic, from 1; kept when another is deleted. */
+  volume: number
   created_at: Stamp
   updated_at: Stamp
 }

@@ -188,6 +188,8 @@ export const Book = named(
     main_characters: z.string().optional(),
     topic_name: TopicName.optional(),
     updated_at: z.string().optional(),
+    /** Its place among the parent's books of this topic, from 1, as given at creation. */
+    volume: z.number().int().optional(),
   }),
 )
 export const ListBooksResponse = listEnvelope('UsecaseListBooksResponse', Book)

@@ -42,6 +42,15 @@ async function addBook(db: Db, topic: string) {
   return book!.content_id
 }
 
+/** A book as the tables stood before covers were kept by their hash (and books had volumes). */
+async function addOldBook(db: Db, topic: string) {
+  const user = await repositories(db).users.insertClient(`${crypto.randomUUID()}@example.com`)
+  const contentId = crypto.randomUUID()
+  await sql`insert into books (id, user_id, topic_name, main_characters, content_id, brief)
+    values (${crypto.randomUUID()}, ${user!.id}, ${topic}, 'Mia', ${contentId}, '{}')`.execute(db)
+  return contentId
+}
+
 const countCovers = async (db: Db) =>
   Number((await sql<{ n: number }>`select count(*)::int as n from covers`.execute(db)).rows[0]?.n)
 
@@ -84,8 +93,8 @@ describe('cover storage', () => {
 
   it('moves the covers kept per book into one row per picture, each book still showing its own', async () => {
     const db = await freshDatabase('006_covers_by_hash')
-    const [first, second] = [await addBook(db, 'Knights'), await addBook(db, 'Knights')]
-    const [space, undrawn] = [await addBook(db, 'Space'), await addBook(db, 'Ocean')]
+    const [first, second] = [await addOldBook(db, 'Knights'), await addOldBook(db, 'Knights')]
+    const [space, undrawn] = [await addOldBook(db, 'Space'), await addOldBook(db, 'Ocean')]
     const kept = [
       [first, png('Knights')],
       [second, png('Knights')],

@@ -1,6 +1,25 @@
+import { Resvg } from '@resvg/resvg-js'
 import { describe, expect, it } from 'vitest'
 
 import { coverSvg, renderCover } from '../../src/covers/renderCover.js'
+import { COVER_VARIANTS, coverVariantOf } from '../../src/covers/topicArt.js'
+
+/** The mean brightness of each pixel row, over the columns between `left` and `right`. */
+function rowBrightness(svg: string, left: number, right: number): number[] {
+  const image = new Resvg(svg, { font: { loadSystemFonts: false } }).render()
+  // Read once: each read of the pixels copies them.
+  const pixels = image.pixels
+  const rows: number[] = []
+  for (let y = 0; y < image.height; y++) {
+    let sum = 0
+    for (let x = left; x < right; x++) {
+      const at = (y * image.width + x) * 4
+      sum += (pixels[at]! + pixels[at + 1]! + pixels[at + 2]!) / 3
+    }
+    rows.push(sum / (right - left))
+  }
+  return rows
+}
 
 function pngSize(body: Buffer): { width: number; height: number } {
   expect(body.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
@@ -25,6 +44,44 @@ describe('renderCover', () => {
       ].map(renderCover),
     )
     expect(new Set(covers.map((cover) => cover.body.toString('base64'))).size).toBe(3)
+  })
+
+  it('gives the books of one topic a picture each, in turn by volume, wrapping after the last', async () => {
+    const book = { topicName: 'Knights and Dragons', title: 'Knights and Dragons' }
+    const volumes = Array.from({ length: COVER_VARIANTS + 1 }, (_, index) => index + 1)
+    const covers = await Promise.all(
+      volumes.map((volume) => renderCover({ ...book, variant: coverVariantOf(volume) })),
+    )
+    const distinct = new Set(covers.map((cover) => cover.body.toString('base64')))
+    expect(distinct.size).toBe(COVER_VARIANTS)
+    expect(covers[COVER_VARIANTS]!.body.equals(covers[0]!.body)).toBe(true)
+    // The main picture itself changes too, not only the stars around it.
+    const middles = volumes.map(
+      (volume) =>
+        /<g transform="rotate\([^)]*\)">([\s\S]*?)<\/g>\s*<\/svg>$/.exec(
+          coverSvg({ ...book, variant: coverVariantOf(volume) }),
+        )?.[1],
+    )
+    expect(new Set(middles).size).toBeGreaterThan(1)
+  })
+
+  // The cards crop the 3:4 picture to 9:13, cutting its sides: no line may run across what is left.
+  it.each([0, 1, 2, 3])('variant %i draws no line across the top or bottom of a card', (variant) => {
+    const cropped = Math.round((600 - (800 * 9) / 13) / 2)
+    const rows = rowBrightness(
+      coverSvg({ topicName: 'Knights and Dragons', title: 'x', variant }),
+      cropped,
+      600 - cropped,
+    )
+    for (const [from, to] of [
+      [1, 60],
+      [740, 799],
+    ] as const) {
+      for (let y = from; y < to; y++) {
+        const around = (rows[y - 1]! + rows[y + 1]!) / 2
+        expect(Math.abs(rows[y]! - around), `row ${y}`).toBeLessThan(8)
+      }
+    }
   })
 
   it('puts the topic emoji on the cover and falls back for unknown topics', () => {

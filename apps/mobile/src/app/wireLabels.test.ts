@@ -7,7 +7,7 @@ import {
   CharacterTraitType,
   PetSubType,
 } from '../features/characters'
-import { StoryBookTopic, StorybookMoralTypeX } from '../features/create_book'
+import { StoryBookTopic, StorybookMoralTypeX } from '../features/books'
 import {
   adventurousQuestion,
   avoidTopicsQuestion,

@@ -280,6 +280,8 @@ export interface TransportBook {
   readonly mainCharacters?: string
   readonly topicName?: string
   readonly updatedAt?: string
+  /** Its place among the parent's books of this topic, from 1, as given at creation. */
+  readonly volume?: number
 }
 export const TransportBook: RecordCodec<TransportBook> = defineRecord('TransportBook', {
   bookId: f.string(),
@@ -288,6 +290,7 @@ export const TransportBook: RecordCodec<TransportBook> = defineRecord('Transport
   mainCharacters: f.string(),
   topicName: f.label('AppBackendInternalCoreTopicName'),
   updatedAt: f.string(),
+  volume: f.integer(),
 })
 
 export interface UsecaseListBooksResponse {

@@ -141,6 +141,13 @@ export class Openapi {
     return this._send('GET', `/v1/api/office/book/${bookId}`, UsecaseGetBookResponse, options)
   }
 
+  v1ApiOfficeBookBookIdDelete(
+    bookId: string,
+    options?: RequestOptions,
+  ): Promise<ApiResponse<TransportStatusResponse>> {
+    return this._send('DELETE', `/v1/api/office/book/${bookId}`, TransportStatusResponse, options)
+  }
+
   // ---- Stories and chapters ----
 
   v1ApiOfficeBookStoryStoryIdGet(

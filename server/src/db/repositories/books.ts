@@ -21,7 +21,7 @@ export interface NewBook {
 const listBooks = compiledOnce(['userId'], (db, { userId }) =>
   ownedBy(db, userId)
     .selectFrom('books')
-    .select(['id', 'content_id', 'created_at', 'updated_at', 'main_characters', 'topic_name'])
+    .select(['id', 'content_id', 'created_at', 'updated_at', 'main_characters', 'topic_name', 'volume'])
     .orderBy('created_at')
     .orderBy('id'),
 )
@@ -71,22 +71,37 @@ export function booksRepository(db: Kysely<Database>, cache: ReadCache) {
             async () => (await findBookWithStories(db, { userId, bookId }))[0],
           ),
 
-        /** Stores a new book with a fresh content id and answers the book's id. */
+        /** Stores a new book with a fresh content id and the next volume of its topic; answers its id. */
         async insert(book: NewBook): Promise<string> {
           const id = book.id ?? crypto.randomUUID()
           const inserting = db
             .insertInto('books')
-            .values({
+            .values((eb) => ({
               id,
               user_id: userId,
               topic_name: book.topicName,
               main_characters: book.mainCharacters,
               content_id: crypto.randomUUID(),
               brief: JSON.stringify(book.brief),
-            })
+              volume: eb
+                .selectFrom('books')
+                .select(sql<number>`coalesce(max(volume), 0) + 1`.as('next'))
+                .where('user_id', '=', userId)
+                .where('topic_name', '=', book.topicName),
+            }))
             .execute()
           await dropping(cache, userId, inserting)
           return id
+        },
+
+        /** Its stories, chapters and cover go with it; answers whether the owner had it. */
+        async delete(bookId: string): Promise<boolean> {
+          const deleted = await dropping(
+            cache,
+            userId,
+            owned.deleteFrom('books').where('id', '=', bookId).returning('id').executeTakeFirst(),
+          )
+          return deleted !== undefined
         },
       }
     },

@@ -14,12 +14,12 @@ export interface StoredCover {
  */
 export function coversRepository(db: Kysely<Database>) {
   return {
-    /** The book's topic and the cover it shows, if one was drawn for it yet. */
+    /** The book's topic and volume, and the cover it shows if one was drawn for it yet. */
     findOfBook: (contentId: string) =>
       db
         .selectFrom('books')
         .leftJoin('covers', 'covers.hash', 'books.cover_hash')
-        .select(['books.topic_name', 'covers.content_type', 'covers.body'])
+        .select(['books.topic_name', 'books.volume', 'covers.content_type', 'covers.body'])
         .where('books.content_id', '=', contentId)
         .executeTakeFirst(),
 

@@ -46,6 +46,7 @@ export function bookRoutes(ctx: AppContext): FastifyPluginAsyncZod {
             updated_at: b.updated_at.toISOString(),
             main_characters: b.main_characters,
             topic_name: b.topic_name,
+            volume: b.volume,
           })),
         }
       },
@@ -89,6 +90,16 @@ export function bookRoutes(ctx: AppContext): FastifyPluginAsyncZod {
             stories: book.stories.map(storyRecord),
           },
         }
+      },
+    )
+
+    app.delete(
+      '/v1/api/office/book/:bookId',
+      { schema: { params: IdParam('bookId'), response: { 200: StatusResponse, ...errors } } },
+      async (request) => {
+        const deleted = await books.forOwner(callerOf(request).userId).delete(request.params.bookId)
+        if (!deleted) throw notFound('This book was not found.')
+        return success
       },
     )
 

@@ -1,6 +1,6 @@
 import type { AsyncStorageStatic } from '@react-native-async-storage/async-storage'
 
-import { PreferencesStore } from '../../features/create_book/data/PreferencesStore'
+import { PreferencesStore } from '../../features/books/data/PreferencesStore'
 
 import { platformKeyValueStorage } from './keyValueStorage.web'
 

@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../../features/create_book/data/PreferencesStore'
+import type { KeyValueStorage } from '../../features/books/data/PreferencesStore'
 
 /**
  * The browser's local storage, read directly: the same keys and values the platform's storage

@@ -14,8 +14,8 @@ import { AppLogger } from '../../core/tools/AppLogger'
 // would pull every screen into the first file the web app loads.
 import { AuthRepository } from '../../features/auth/data/AuthRepository'
 import { CharacterRepository } from '../../features/characters/data/CharacterRepository'
-import { PreferencesStore } from '../../features/create_book/data/PreferencesStore'
-import { StorybookRepository } from '../../features/create_book/data/StorybookRepository'
+import { PreferencesStore } from '../../features/books/data/PreferencesStore'
+import { StorybookRepository } from '../../features/books/data/StorybookRepository'
 import { UserRepository } from '../../features/user/data/UserRepository'
 
 import { platformKeyValueStorage } from './keyValueStorage'

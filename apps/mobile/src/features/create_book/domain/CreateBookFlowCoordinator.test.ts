@@ -1,10 +1,10 @@
 import { AppException } from '../../../core/errors/AppException'
 import { CharacterInfo } from '../../characters'
-import type { NewStoryBookRequest } from '../data/StorybookRepository'
+import type { NewStoryBookRequest } from '../../books'
 import { CreateBookFlowCoordinator } from './CreateBookFlowCoordinator'
 import { CreateStorybookBloc } from './CreateStorybookBloc'
 import { CreateStorybookAvoidTopics, type CreateStorybookState } from './CreateStorybookState'
-import { StoryBookTopic } from './StoryBookTopic'
+import { StoryBookTopic } from '../../books'
 
 const mia = CharacterInfo.child({ id: 'c-mia', name: 'Mia', gender: 'female', age: 6 })
 const rex = CharacterInfo.pet({ id: 'c-rex', name: 'Rex', gender: 'male', subType: 'dog' })

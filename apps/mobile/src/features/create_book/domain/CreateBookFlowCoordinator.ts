@@ -13,8 +13,8 @@ import {
   type QuestionConfig,
   SimpleQuestionResult,
 } from './QuestionConfig'
-import type { StoryBookTopic } from './StoryBookTopic'
-import type { StorybookMoralType } from './StorybookMoralType'
+import type { StoryBookTopic } from '../../books'
+import type { StorybookMoralType } from '../../books'
 
 /** One page of the wizard's stack. `key` tells the navigator when a page must start afresh. */
 export type CreateBookPage =

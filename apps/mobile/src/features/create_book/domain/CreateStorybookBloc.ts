@@ -1,13 +1,13 @@
 import { BaseBloc } from '../../../core/domain/StateMachine'
 import { AppException } from '../../../core/errors/AppException'
-import type { NewStoryBookRequest } from '../data/StorybookRepository'
+import type { NewStoryBookRequest } from '../../books'
 import type { CreateStorybookEvent } from './CreateStorybookEvent'
 import {
   CreateStorybookAvoidTopics,
   type CreateStorybookIdle,
   CreateStorybookState,
 } from './CreateStorybookState'
-import { StoryBookTopic } from './StoryBookTopic'
+import { StoryBookTopic } from '../../books'
 
 /** The part of the storybook store the wizard needs. */
 export interface StorybookCreator {

@@ -1,6 +1,6 @@
 import type { CharacterInfo } from '../../characters'
-import type { StoryBookTopic } from './StoryBookTopic'
-import type { StorybookMoralType } from './StorybookMoralType'
+import type { StoryBookTopic } from '../../books'
+import type { StorybookMoralType } from '../../books'
 
 export type CreateStorybookSimpleQuestionType = 'isAdventerous' | 'isFunny'
 

@@ -1,5 +1,5 @@
 import { fieldText, textForm } from '../../../core/tools/textForm'
-import { StoryBookTopic } from './StoryBookTopic'
+import { StoryBookTopic } from '../../books'
 
 /** The answer to the avoid-topics question. */
 export type CreateStorybookAvoidTopics =

@@ -1,5 +1,5 @@
 import { BaseCubit } from '../../../core/domain/StateMachine'
-import type { StoryBookTopic } from './StoryBookTopic'
+import type { StoryBookTopic } from '../../books'
 
 export type GetTopicsState =
   | { readonly type: 'loading' }

@@ -1,4 +1,5 @@
 import type { IllustrationImagePath } from '../../../../gen/assets'
+import { bookQuestions } from '../../books'
 
 export type QuestionBanner =
   { readonly type: 'static'; readonly image: IllustrationImagePath } | { readonly type: 'none' }
@@ -44,16 +45,16 @@ const yesNo: readonly QuestionOptionConfig[] = [{ type: 'positive' }, { type: 'n
 export const adventurousQuestion: QuestionConfig = {
   type: 'simple',
   banner: { type: 'static', image: 'assets/images/bannerAdventure.png' },
-  title: { type: 'simple', text: 'Adventurous. Should the storybook be adventurous?' },
-  subtitle: 'Would you like the story to be filled with exciting adventures and thrilling experiences?',
+  title: { type: 'simple', text: bookQuestions.adventurous.header },
+  subtitle: bookQuestions.adventurous.subheader,
   options: yesNo,
 }
 
 export const funnyQuestion: QuestionConfig = {
   type: 'simple',
   banner: { type: 'static', image: 'assets/images/bannerHappyFamily.png' },
-  title: { type: 'simple', text: 'Funny. Should the storybook be funny?' },
-  subtitle: 'Would you like the story to include humor and make you laugh?',
+  title: { type: 'simple', text: bookQuestions.funny.header },
+  subtitle: bookQuestions.funny.subheader,
   options: yesNo,
 }
 
@@ -62,10 +63,10 @@ export const avoidTopicsQuestion: QuestionConfig = {
   banner: { type: 'none' },
   title: {
     type: 'rich',
-    text: 'Avoid. Are there any topics or themes that should be avoided in the storybook?',
+    text: bookQuestions.avoidTopics.header,
     highlight: ['avoided'],
   },
-  subtitle: 'If so, please, summarize which ones',
+  subtitle: bookQuestions.avoidTopics.subheader,
   options: [
     { type: 'positive', explanation: { hint: 'For example: sharks, snakes, robots...', maxLength: 500 } },
     { type: 'negative' },

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../core/domain/ChangeNotifier'
-import type { StorybookMoralType } from './StorybookMoralType'
+import type { StorybookMoralType } from '../../books'
 
 /** The moral page's choice: no specific moral, or the morals picked, in the order picked. */
 export type StoryMorals =

@@ -6,7 +6,7 @@ import { di } from '../../../core/di/DependenciesScope'
 import { type FollowedPage, RouteFollower } from '../../../core/navigation/RouteFollower'
 import { stackScreenOptions } from '../../../core/navigation/stackOptions'
 import { type CharacterInfo, SelectCharacterScreen } from '../../characters'
-import type { StorybookRepository } from '../data/StorybookRepository'
+import type { StorybookRepository } from '../../books'
 import { CreateBookFlow } from './CreateBookFlow'
 import { AddBookFlowStack } from './CreateBookFlowStack'
 

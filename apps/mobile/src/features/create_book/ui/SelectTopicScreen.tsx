@@ -9,7 +9,7 @@ import { AsyncPresenter } from '../../../core/errors/AsyncPresenter'
 import { useOwnedMachine } from '../../../core/ui/useOwnedMachine'
 import { ImageAsset, readableColumn } from '../../common'
 import { GetTopicsCubit, type GetTopicsState, type TopicSource } from '../domain/GetTopicsCubit'
-import { type StoryBookTopicType, StoryBookTopicTypeX } from '../domain/StoryBookTopic'
+import { type StoryBookTopicType, StoryBookTopicTypeX } from '../../books'
 import { BlurredHeader } from './BlurredHeader'
 import { useCreateBook } from './CreateBookContext'
 

@@ -6,7 +6,7 @@ import { BaseLayout, CheckboxItem, PrimaryButton } from '@quillora/uikit'
 
 import { ImageAsset, readableColumn, WarningBanner } from '../../common'
 import { StoryMoralController } from '../domain/StoryMoralController'
-import { noMoralImageSrc, type StorybookMoralType, StorybookMoralTypeX } from '../domain/StorybookMoralType'
+import { noMoralImageSrc, type StorybookMoralType, StorybookMoralTypeX } from '../../books'
 import { BlurredHeader } from './BlurredHeader'
 import { useCreateBook } from './CreateBookContext'
 import { useNotifier } from '../../../core/ui/useNotifier'

@@ -1,4 +1,4 @@
-import type { StoryBook } from '../../create_book'
+import type { StoryBook } from '../../books'
 
 export type StoryBooksState =
   | { readonly type: 'loading' }

@@ -2,7 +2,7 @@ import { type Observable, ReplaySubject, Subject } from 'rxjs'
 
 import { Data } from '../../../core/domain/Data'
 import { AppException } from '../../../core/errors/AppException'
-import type { StoryBook, StoryBooksItem } from '../../create_book'
+import type { StoryBook, StoryBooksItem } from '../../books'
 import type { StoryBooksState } from './StoryBooksState'
 import { StoryBooksEvent } from './StoryBooksState'
 import { StorybooksBloc } from './StorybooksBloc'

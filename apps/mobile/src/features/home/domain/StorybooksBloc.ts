@@ -1,7 +1,7 @@
 import { type Observable, tap } from 'rxjs'
 
 import { BaseBloc, disposedBy } from '../../../core/domain/StateMachine'
-import type { StoryBook, StoryBooksItem } from '../../create_book'
+import type { StoryBook, StoryBooksItem } from '../../books'
 import { type StoryBooksEvent, StoryBooksState } from './StoryBooksState'
 
 /** The part of the storybook store the dashboard reads. */

@@ -2,13 +2,17 @@ import { NavigationContainer } from '@react-navigation/native'
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native'
 import { Text } from 'react-native'
+import { ReplaySubject, NEVER } from 'rxjs'
 
 import { AppTheme, MaterialTheme, ModalHost } from '@quillora/uikit'
 
 import { AppConfigController } from '../../../core/config/AppConfigController'
 import { AppEnvironment } from '../../../core/config/AppEnvironment'
 import { DependenciesScope } from '../../../core/di/DependenciesScope'
+import { Data } from '../../../core/domain/Data'
 import { AppException } from '../../../core/errors/AppException'
+import type { StoryBook, StoryBooksItem } from '../../books'
+import type { DisposableRepository } from '../../../core/di/DisposableRepository'
 import { fakeWiring } from '../../../core/testing/fakeWiring'
 import { testBuildSettings } from '../../../core/testing/testBuildSettings'
 import { AppConfigProvider } from '../../../core/ui/AppConfigProvider'
@@ -17,7 +21,10 @@ import { HomeScreen } from './HomeScreen'
 const Stack = createNativeStackNavigator()
 const Page = ({ route }: { route: { name: string } }) => <Text>{`page ${route.name}`}</Text>
 
-function setUp({ deleteUser = async () => undefined }: { deleteUser?: () => Promise<void> } = {}) {
+function setUp({
+  deleteUser = async () => undefined,
+  shelf,
+}: { deleteUser?: () => Promise<void>; shelf?: DisposableRepository } = {}) {
   const opened: string[] = []
   const config = new AppConfigController(testBuildSettings, async (url) => void opened.push(url))
   config.initProd()
@@ -28,6 +35,7 @@ function setUp({ deleteUser = async () => undefined }: { deleteUser?: () => Prom
     userRepository: () => account,
     characterRepository: () => ({ clear: cleared }),
     appLogger: () => ({ log: () => undefined, error: () => undefined }),
+    ...(shelf === undefined ? {} : { storybookRepository: () => shelf }),
   })
   render(
     <AppTheme>
@@ -210,5 +218,74 @@ describe('account deletion from the drawer', () => {
     expect(screen.getByTestId('settings-drawer')).toBeTruthy()
     expect(screen.queryByText('Account deleted!')).toBeNull()
     expect(screen.queryByTestId('delete-account-progress')).toBeNull()
+  })
+})
+
+describe('the dashboard’s grid', () => {
+  const book = (id: string, title: string, day: number, volumeNumber?: number): StoryBook => ({
+    id,
+    title,
+    thumbnailUrl: '',
+    mainCharacters: `Mia in ${id}`,
+    createdAt: new Date(`2026-03-0${day}T10:00:00Z`),
+    ...(volumeNumber === undefined ? {} : { volumeNumber }),
+  })
+  function shelf() {
+    const books = new ReplaySubject<StoryBooksItem>(1)
+    const observe = jest.fn((_options?: { refresh?: boolean }) => books)
+    return {
+      books,
+      observe,
+      repository: {
+        clear: async () => undefined,
+        observeStoryBooks: observe,
+        retrieveDeletedStories: () => new Set<string>(),
+        newBookStream: NEVER,
+      },
+    }
+  }
+
+  it('shows the add-book button first, then the books newest first with their volumes', async () => {
+    const { books, repository } = shelf()
+    setUp({ shelf: repository })
+    books.next({
+      type: 'data',
+      data: Data.loaded([
+        book('k1', 'Knights and Dragons', 1, 1),
+        book('m1', 'Mythical Creatures', 2),
+        book('k3', 'Knights and Dragons', 3, 3),
+      ]),
+    })
+    await act(() => jest.advanceTimersByTimeAsync(0))
+    await act(() => jest.advanceTimersByTimeAsync(300))
+    expect(screen.getByText('Create a new book')).toBeTruthy()
+    const cards = screen.getAllByTestId('storybook-card')
+    expect(cards.map((card) => within(card).getByText(/^Mia in/).props.children)).toEqual([
+      'Mia in k3',
+      'Mia in m1',
+      'Mia in k1',
+    ])
+    expect(within(cards[0]!).getByText('Vol. III')).toBeTruthy()
+    expect(within(cards[1]!).queryByTestId('volume-label')).toBeNull()
+    expect(within(cards[2]!).getByText('Vol. I')).toBeTruthy()
+  })
+
+  it('with no books shows only the add-book button, and a pull holds its indicator until the list is there', async () => {
+    const { books, observe, repository } = shelf()
+    setUp({ shelf: repository })
+    books.next({ type: 'data', data: Data.loaded([]) })
+    await act(() => jest.advanceTimersByTimeAsync(0))
+    await act(() => jest.advanceTimersByTimeAsync(300))
+    expect(screen.getByText('Create a new book')).toBeTruthy()
+    expect(screen.queryAllByTestId('storybook-card')).toHaveLength(0)
+
+    const grid = screen.getByTestId('book-grid')
+    await act(async () => grid.props.refreshControl.props.onRefresh())
+    act(() => books.next({ type: 'data', data: Data.loading() }))
+    expect(observe).toHaveBeenLastCalledWith({ refresh: true })
+    expect(screen.getByTestId('book-grid').props.refreshControl.props.refreshing).toBe(true)
+    act(() => books.next({ type: 'data', data: Data.loaded([book('k1', 'Knights and Dragons', 1)]) }))
+    expect(screen.getByTestId('book-grid').props.refreshControl.props.refreshing).toBe(false)
+    expect(screen.getAllByTestId('storybook-card')).toHaveLength(1)
   })
 })

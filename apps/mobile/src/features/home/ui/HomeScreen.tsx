@@ -1,6 +1,6 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native'
 import { type ReactNode, useCallback, useEffect, useState } from 'react'
-import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
+import { Platform, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { horizontalLayoutOf, useAppColorScheme } from '@quillora/uikit'
@@ -11,7 +11,7 @@ import { useBlocState } from '../../../core/domain/useBlocState'
 import { AppErrorHandler } from '../../../core/errors/AppErrorHandler'
 import { ErrorPresenter } from '../../../core/errors/ErrorPresenter'
 import { useOwnedMachine } from '../../../core/ui/useOwnedMachine'
-import type { StoryBook, StorybookRepository } from '../../create_book'
+import type { StoryBook, StorybookRepository } from '../../books'
 import { SettingsDrawer, useDeleteAccountCubit } from '../../settings'
 import { StoryBooksEvent } from '../domain/StoryBooksState'
 import { StorybooksBloc } from '../domain/StorybooksBloc'
@@ -59,7 +59,16 @@ export function HomeScreen({ headerAccessory, testID = 'home-screen' }: HomeScre
     if (state.type === 'failed' && state.books.length > 0) AppErrorHandler.handle(state.failure)
   }, [state])
 
-  const refresh = () => bloc.add(StoryBooksEvent.init())
+  // A refresh the parent asked for shows its indicator until the list is there.
+  const [refreshAsked, setRefreshAsked] = useState(false)
+  const refreshing = refreshAsked && state.type === 'loading'
+  useEffect(() => {
+    if (state.type !== 'loading') setRefreshAsked(false)
+  }, [state])
+  const refresh = () => {
+    setRefreshAsked(true)
+    bloc.add(StoryBooksEvent.init())
+  }
   const openBook = (book: StoryBook) => {
     // The stories pages arrive with their own flow; until then a card leads nowhere.
     if (!navigation.getState()?.routeNames.includes('StoriesFlowRoute')) return
@@ -81,6 +90,9 @@ export function HomeScreen({ headerAccessory, testID = 'home-screen' }: HomeScre
         onOpenMenu={() => setSettingsOpen(true)}
         accessory={headerAccessory}
         onHeight={setHeaderHeight}
+        // The web has no pull-to-refresh.
+        onRefresh={Platform.OS === 'web' ? refresh : undefined}
+        refreshing={refreshing}
       />
       {showFailure ? (
         <View style={[styles.page, { paddingTop: headerHeight }]}>
@@ -97,7 +109,7 @@ export function HomeScreen({ headerAccessory, testID = 'home-screen' }: HomeScre
           }}
           refreshControl={
             <RefreshControl
-              refreshing={false}
+              refreshing={refreshing}
               onRefresh={refresh}
               progressViewOffset={headerHeight}
               tintColor={colors.white}

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native'
 import { CardTappable, Shimmer, useAppColorScheme, useAppTypography, withOpacity } from '@quillora/uikit'
 
 import { ImageAsset } from '../../common'
-import type { StoryBook } from '../../create_book'
+import type { StoryBook } from '../../books'
 import { VolumeLabel } from './VolumeLabel'
 
 type CoverState = 'loading' | 'shown' | 'failed'

@@ -3,7 +3,7 @@ import { Subject } from 'rxjs'
 import { Data } from '../../../core/domain/Data'
 import { AppException } from '../../../core/errors/AppException'
 import { CharacterInfo, type CharacterList } from '../../characters'
-import type { StoryBook } from '../../create_book'
+import type { StoryBook } from '../../books'
 import { OnboardingBloc } from './OnboardingBloc'
 import { OnboardingEvent } from './OnboardingEvent'
 import { OnboardingState } from './OnboardingState'
@@ -40,11 +40,12 @@ function setUp() {
       () => new Promise<StoryBook[]>((resolve, reject) => fetches.push({ resolve, reject })),
     ),
     newBookStream: newBooks,
+    hasHadBook: jest.fn(() => false),
   }
   const bloc = new OnboardingBloc(characters, books)
   const states: OnboardingState[] = []
   bloc.stream.subscribe((state) => states.push(state))
-  return { bloc, states, fetches, characterReads, newCharacters, newBooks, characters }
+  return { bloc, states, fetches, characterReads, newCharacters, newBooks, characters, books }
 }
 
 /** Starts the check and answers it: no books, then the given characters. */
@@ -69,6 +70,16 @@ describe('OnboardingBloc', () => {
 
     expect(setup.bloc.state).toEqual(OnboardingState.passed())
     expect(setup.characters.observeCharacters).not.toHaveBeenCalled()
+  })
+
+  it('a parent who deleted their last book here has passed: the empty dashboard, not onboarding', async () => {
+    const setup = setUp()
+    setup.books.hasHadBook.mockReturnValue(true)
+    setup.bloc.add(OnboardingEvent.init())
+    await settle()
+    setup.fetches[0]!.resolve([])
+    await settle()
+    expect(setup.bloc.state).toEqual(OnboardingState.passed())
   })
 
   it('leads a parent without books on from the characters described so far, skipping the loading ones', async () => {

@@ -3,16 +3,17 @@ import { fromEvent, takeUntil, tap } from 'rxjs'
 import { type Data, loadedValue } from '../../../core/domain/Data'
 import { BaseBloc, disposedBy } from '../../../core/domain/StateMachine'
 import type { CharacterList, CharacterStore } from '../../characters'
-import type { StorybookRepository } from '../../create_book'
+import type { StorybookRepository } from '../../books'
 import { OnboardingEvent } from './OnboardingEvent'
 import { OnboardingState } from './OnboardingState'
 
 export type OnboardingCharacters = Pick<CharacterStore, 'observeCharacters' | 'newCharacterStream'>
-export type OnboardingBooks = Pick<StorybookRepository, 'fetchBooks' | 'newBookStream'>
+export type OnboardingBooks = Pick<StorybookRepository, 'fetchBooks' | 'newBookStream' | 'hasHadBook'>
 
 /**
  * Decides whether the parent still has to be led to a first book: one book is enough to have
- * passed; without one, the characters described so far are where the course resumes.
+ * passed, and so is having had one here (the last deleted leaves the empty dashboard); without,
+ * the characters described so far are where the course resumes.
  */
 export class OnboardingBloc extends BaseBloc<OnboardingEvent, OnboardingState> {
   constructor(
@@ -27,7 +28,7 @@ export class OnboardingBloc extends BaseBloc<OnboardingEvent, OnboardingState> {
         try {
           const books = await this._books.fetchBooks()
           if (emit.isDone) return
-          if (books.length > 0) {
+          if (books.length > 0 || this._books.hasHadBook()) {
             emit(OnboardingState.passed())
             return
           }

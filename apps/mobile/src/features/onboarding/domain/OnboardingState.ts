@@ -1,6 +1,6 @@
 import { fieldText } from '../../../core/tools/textForm'
 import { CharacterInfo } from '../../characters'
-import type { StoryBook } from '../../create_book'
+import type { StoryBook } from '../../books'
 
 export type OnboardingState =
   | { readonly type: 'checking' }

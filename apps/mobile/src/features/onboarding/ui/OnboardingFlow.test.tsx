@@ -15,7 +15,7 @@ import { fakeWiring } from '../../../core/testing/fakeWiring'
 import { testBuildSettings } from '../../../core/testing/testBuildSettings'
 import { AppConfigProvider } from '../../../core/ui/AppConfigProvider'
 import { CharacterInfo, type CharactersItem } from '../../characters'
-import type { StoryBook } from '../../create_book'
+import type { StoryBook } from '../../books'
 import { OnboardingFlow } from './OnboardingFlow'
 
 const mia = CharacterInfo.child({ id: 'c-1', name: 'Mia', gender: 'female', age: 6 })
@@ -73,6 +73,7 @@ function setUp(
       return next
     }),
     newBookStream: newBooks,
+    hasHadBook: () => false,
     fetchTopics: async () => [],
     observeStoryBooks: () => NEVER,
     retrieveDeletedStories: () => new Set<string>(),

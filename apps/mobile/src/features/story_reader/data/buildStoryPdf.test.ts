@@ -8,7 +8,7 @@ import fontkit from '@pdf-lib/fontkit'
 import { decodePDFRawStream, PDFDict, PDFDocument, PDFName, PDFRawStream } from 'pdf-lib'
 
 import { storyPdfPage, storyPdfTooLongMessage } from '../domain/storyPdfLayout'
-import { buildStoryPdf, type StoryPdfFonts } from './buildStoryPdf'
+import { buildBookPdf, buildStoryPdf, type StoryPdfFonts } from './buildStoryPdf'
 
 // The legacy build is the one that runs in Node without a browser's globals; it warns at load
 // that it cannot draw, which reading text does not need.
@@ -43,11 +43,16 @@ interface ReadLine {
   readonly text: string
   readonly left: number
   readonly right: number
+  /** From the page's bottom, in points: the baseline, and the top of the tallest letters drawn. */
+  readonly baseline: number
+  readonly top: number
   readonly fontNames: ReadonlySet<string>
 }
 interface ReadPage {
   readonly size: readonly number[]
   readonly lines: readonly ReadLine[]
+  /** How many pictures the page paints. */
+  readonly images: number
 }
 
 /** What a PDF reader sees: each page's size and its text, line by line top to bottom, with the fonts. */
@@ -57,31 +62,39 @@ async function readPdf(bytes: Uint8Array) {
   const pages: ReadPage[] = []
   for (let number = 1; number <= document.numPages; number++) {
     const page = await document.getPage(number)
-    await page.getOperatorList()
+    const operators = await page.getOperatorList()
+    const images = operators.fnArray.filter((op) => op === pdfjs.OPS.paintImageXObject).length
     const content = await page.getTextContent()
-    const byBaseline = new Map<number, { str: string; x: number; width: number; font: string }[]>()
+    const byBaseline = new Map<
+      number,
+      { str: string; x: number; width: number; height: number; font: string }[]
+    >()
     for (const item of content.items) {
       if (!('str' in item) || item.str.trim() === '') continue
       const y = Math.round(item.transform[5] * 10) / 10
       const font = (page.commonObjs.get(item.fontName) as { name: string }).name
       byBaseline.set(y, [
         ...(byBaseline.get(y) ?? []),
-        { str: item.str, x: item.transform[4], width: item.width, font },
+        { str: item.str, x: item.transform[4], width: item.width, height: item.height, font },
       ])
     }
     const lines = [...byBaseline.entries()]
       .sort(([a], [b]) => b - a)
-      .map(([, items]) => {
+      .map(([baseline, items]) => {
         const sorted = items.sort((a, b) => a.x - b.x)
         const last = sorted[sorted.length - 1]!
+        // A line is as tall as its font size; capitals reach about 0.73 of it in Inter.
+        const size = Math.max(...sorted.map((item) => item.height))
         return {
           text: sorted.map((item) => item.str.trim()).join(' '),
           left: sorted[0]!.x,
           right: last.x + last.width,
+          baseline,
+          top: baseline + 0.73 * size,
           fontNames: new Set(sorted.map((item) => item.font)),
         }
       })
-    pages.push({ size: page.view, lines })
+    pages.push({ size: page.view, lines, images })
   }
   const metadata = await document.getMetadata()
   await document.destroy()
@@ -111,16 +124,26 @@ describe('buildStoryPdf', () => {
       expect.stringMatching(/^Inter-Regular\b/),
     ])
     const headings = lines.filter((line) => [...line.fontNames].some((name) => name.startsWith('Inter-Bold')))
-    expect(headings.map((line) => line.text)).toEqual(['Łucja and the Fox', 'Zoë’s Secret', '-'])
+    expect(headings.map((line) => line.text)).toEqual([
+      'What?: a/b — Łucja',
+      'Łucja and the Fox',
+      'Zoë’s Secret',
+      '-',
+    ])
 
-    // Every word of every chapter, in order, and nothing else: no title, numbering or page numbers.
-    const expected = chapters.flatMap((chapter) => [chapter.chapterTitle, chapter.text]).join(' ')
+    // The title, every word of every chapter in order, and each page's number under it.
     const printed = (text: string) =>
       text
         .replace(/[\u{1F000}-\u{1FAFF}]/gu, '')
         .split(/\s+/)
         .filter(Boolean)
-    expect(printed(lines.map((line) => line.text).join(' '))).toEqual(printed(expected))
+    const expected = [
+      'What?: a/b — Łucja',
+      ...chapters.flatMap((chapter) => [chapter.chapterTitle, chapter.text]),
+    ].join(' ')
+    const pageTexts = read.pages.map((page) => page.lines.map((line) => line.text))
+    expect(pageTexts.map((texts) => texts.at(-1))).toEqual(read.pages.map((_, index) => String(index + 1)))
+    expect(printed(pageTexts.flatMap((texts) => texts.slice(0, -1)).join(' '))).toEqual(printed(expected))
   })
 
   it('embeds the outline of every glyph it uses', async () => {
@@ -147,26 +170,40 @@ describe('buildStoryPdf', () => {
     }
   })
 
-  it('justifies every line of a paragraph but its last, inside the margins', async () => {
+  // The page as a printer knows it, not as the code names it: A4 portrait with 2 cm all round.
+  const a4 = { width: 595.28, height: 841.89 }
+  const twoCentimetres = (20 / 25.4) * 72
+
+  it('justifies every line of a paragraph but its last, inside margins of 2 cm measured on the page', async () => {
     const paragraph = words(200, 'j')
     const read = await readPdf(
       await buildStoryPdf(
-        { title: 't', chapters: [{ chapterTitle: 'Heading', text: `${paragraph}\n${paragraph}` }] },
+        { title: 'The Title', chapters: [{ chapterTitle: 'Heading', text: `${paragraph}\n${paragraph}` }] },
         fonts,
       ),
     )
     const [page] = read.pages
-    const body = page!.lines.slice(1)
-    const columnEnd = storyPdfPage.width - storyPdfPage.margin
+    const [title, heading, ...rest] = page!.lines
+    const body = rest.slice(0, -1)
+    const pageNumber = rest.at(-1)!
+    expect([title!.text, heading!.text, pageNumber.text]).toEqual(['The Title', 'Heading', '1'])
+    const columnEnd = a4.width - twoCentimetres
     const ends = body.map((line) => Math.abs(line.right - columnEnd) < 0.5)
     const lastLines = ends.flatMap((justified, index) => (justified ? [] : [index]))
     // Two paragraphs: two short last lines, and every other line reaching the right margin.
     expect(lastLines).toHaveLength(2)
     expect(lastLines[1]).toBe(body.length - 1)
-    for (const line of page!.lines) {
-      expect(line.left).toBeCloseTo(storyPdfPage.margin, 1)
+    for (const line of [title!, heading!, ...body]) {
+      expect(line.left).toBeCloseTo(twoCentimetres, 1)
       expect(line.right).toBeLessThanOrEqual(columnEnd + 0.5)
     }
+    // The first line stands right under the top margin; the text ends above the bottom one.
+    expect(a4.height - twoCentimetres - title!.top).toBeGreaterThanOrEqual(-0.5)
+    expect(a4.height - twoCentimetres - title!.top).toBeLessThan(8)
+    for (const line of [title!, heading!, ...body]) expect(line.baseline).toBeGreaterThan(twoCentimetres)
+    // The page number sits centred in the bottom margin.
+    expect((pageNumber.left + pageNumber.right) / 2).toBeCloseTo(a4.width / 2, 0)
+    expect(pageNumber.top).toBeLessThan(twoCentimetres)
   })
 
   it('cuts a word wider than the column instead of running off the page', async () => {
@@ -174,9 +211,53 @@ describe('buildStoryPdf', () => {
     const read = await readPdf(
       await buildStoryPdf({ title: 't', chapters: [{ chapterTitle: 'H', text: long }] }, fonts),
     )
-    const body = read.pages[0]!.lines.slice(1)
+    const body = read.pages[0]!.lines.slice(2, -1)
     expect(body.length).toBeGreaterThan(1)
     expect(body.map((line) => line.text).join('')).toBe(long)
+  })
+
+  it('prints the whole book: the cover and cast, the contents, each story from a new page, numbered', async () => {
+    // A 2 by 3 picture: the cover stands on the title page alone.
+    const cover = Uint8Array.from(
+      Buffer.from(
+        'iVBORw0KGgoAAAANSUhEUgAAAAIAAAADCAIAAAA2iEnWAAAAEklEQVR4nGNgYGD4z8DAwMDAAAAaAAH/gPzMOwAAAABJRU5ErkJggg==',
+        'base64',
+      ),
+    )
+    const stories = [
+      { title: 'The Lost Key', chapters: [{ chapterTitle: 'Morning', text: words(700, 'k') }] },
+      { title: 'Łucja 🦊 and the Moon', chapters: [{ chapterTitle: 'Night', text: 'Łucja looked up.' }] },
+    ]
+    const read = await readPdf(
+      await buildBookPdf(
+        { title: 'Knights and Dragons, Vol. II', cast: 'Łucja and Leo', cover, stories },
+        fonts,
+      ),
+    )
+    const texts = read.pages.map((page) => page.lines.map((line) => line.text))
+
+    expect(read.pages.map((page) => page.images)).toEqual([1, ...read.pages.slice(1).map(() => 0)])
+    expect(texts[0]).toEqual(['Knights and Dragons, Vol. II', 'Łucja and Leo'])
+    const [titleLine] = read.pages[0]!.lines
+    expect((titleLine!.left + titleLine!.right) / 2).toBeCloseTo(a4.width / 2, 0)
+
+    // Every page after the title page carries its number, last, centred.
+    read.pages.slice(1).forEach((page, index) => {
+      const number = page.lines.at(-1)!
+      expect(number.text).toBe(String(index + 2))
+      expect((number.left + number.right) / 2).toBeCloseTo(a4.width / 2, 0)
+    })
+    // The first story runs over more than one page, so the second starts later; the contents say where.
+    const secondStarts = texts.findIndex((page) => page[0] === 'Łucja and the Moon') + 1
+    expect(secondStarts).toBeGreaterThan(4)
+    expect(texts[1]).toEqual(['Contents', '1. The Lost Key 3', `2. Łucja and the Moon ${secondStarts}`, '2'])
+    expect(texts[2]!.slice(0, 2)).toEqual(['The Lost Key', 'Morning'])
+    expect(texts[secondStarts - 1]).toEqual([
+      'Łucja and the Moon',
+      'Night',
+      'Łucja looked up.',
+      String(secondStarts),
+    ])
   })
 
   it('fails with the page-limit message for a story past 20 pages, and writes one of exactly 20', async () => {

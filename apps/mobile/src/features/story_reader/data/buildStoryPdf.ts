@@ -1,11 +1,19 @@
 import fontkit from '@pdf-lib/fontkit'
 // The CommonJS build: the module build imports the helpers of a tslib that, resolved as a module
 // by the web bundler, has no default export, and fails as it loads.
-import { PDFDocument, type PDFFont, rgb } from 'pdf-lib/cjs/index'
+import { PDFDocument, type PDFFont, type PDFImage, rgb } from 'pdf-lib/cjs/index'
 
-import type { ChapterContentInfo } from '../../create_book'
+import type { ChapterContentInfo } from '../../books'
 import { withPaddedGlyphs } from './withPaddedGlyphs'
-import { layoutStoryPdf, type PdfFontFace, type PdfFontMetrics, storyPdfPage } from '../domain/storyPdfLayout'
+import {
+  layoutBookPdf,
+  layoutStoryPdf,
+  type PdfFontFace,
+  type PdfFontMetrics,
+  type PdfPageLayout,
+  type PdfStory,
+  storyPdfPage,
+} from '../domain/storyPdfLayout'
 
 /** The TrueType files of the body text and the headings. */
 export interface StoryPdfFonts {
@@ -14,13 +22,39 @@ export interface StoryPdfFonts {
 }
 
 export interface StoryPdfContent {
-  /** Goes into the document's properties; the pages hold only the chapters. */
+  /** Printed over the first chapter, and the document's title in its properties. */
   readonly title: string
   readonly chapters: readonly ChapterContentInfo[]
 }
 
-/** The story as PDF bytes: each chapter's heading and text on A4 pages, nothing else. */
+export interface BookPdfContent {
+  readonly title: string
+  /** How the book names its main characters. */
+  readonly cast: string
+  /** The cover picture as PNG or JPEG bytes; without it the title page has text only. */
+  readonly cover?: Uint8Array
+  readonly stories: readonly PdfStory[]
+}
+
+/** The story as PDF bytes: its title, each chapter's heading and text on A4 pages, page numbers. */
 export async function buildStoryPdf(content: StoryPdfContent, fonts: StoryPdfFonts): Promise<Uint8Array> {
+  const { document, faces } = await newDocument(content.title, fonts)
+  const pages = layoutStoryPdf(content.chapters, fontMetrics(faces), content.title)
+  return render(document, faces, pages)
+}
+
+/** The whole book as PDF bytes: title page with the cover, contents, every story from a new page. */
+export async function buildBookPdf(content: BookPdfContent, fonts: StoryPdfFonts): Promise<Uint8Array> {
+  const { document, faces } = await newDocument(content.title, fonts)
+  const cover = content.cover === undefined ? undefined : await embedPicture(document, content.cover)
+  const pages = layoutBookPdf(
+    { title: content.title, cast: content.cast, hasCover: cover !== undefined, stories: content.stories },
+    fontMetrics(faces),
+  )
+  return render(document, faces, pages, cover)
+}
+
+async function newDocument(title: string, fonts: StoryPdfFonts) {
   const document = await PDFDocument.create()
   document.registerFontkit(fontkit)
   // Subsetting keeps only the glyphs used: a few dozen kilobytes instead of the whole font.
@@ -30,15 +64,37 @@ export async function buildStoryPdf(content: StoryPdfContent, fonts: StoryPdfFon
   }
   remember(faces.regular)
   remember(faces.bold)
-  const pages = layoutStoryPdf(content.chapters, fontMetrics(faces))
-
-  document.setTitle(content.title, { showInWindowTitleBar: true })
+  document.setTitle(title, { showInWindowTitleBar: true })
   document.setCreator('Quillora')
   document.setProducer('Quillora')
+  return { document, faces }
+}
+
+/** A picture the document can show; one it cannot read leaves the title page without it. */
+async function embedPicture(document: PDFDocument, bytes: Uint8Array): Promise<PDFImage | undefined> {
+  const isPng = bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47
+  const isJpeg = bytes[0] === 0xff && bytes[1] === 0xd8
+  try {
+    if (isPng) return await document.embedPng(bytes)
+    if (isJpeg) return await document.embedJpg(bytes)
+  } catch {
+    // An unreadable picture is as good as none.
+  }
+  return undefined
+}
+
+async function render(
+  document: PDFDocument,
+  faces: Record<PdfFontFace, PDFFont>,
+  pages: readonly PdfPageLayout[],
+  cover?: PDFImage,
+): Promise<Uint8Array> {
   const black = rgb(0, 0, 0)
   for (const layout of pages) {
     const page = document.addPage([storyPdfPage.width, storyPdfPage.height])
-    for (const run of layout.runs) {
+    if (layout.cover !== undefined && cover !== undefined) page.drawImage(cover, layout.cover)
+    const runs = layout.number === undefined ? layout.runs : [...layout.runs, layout.number]
+    for (const run of runs) {
       page.drawText(run.text, {
         x: run.x,
         y: run.y,

@@ -1,5 +1,11 @@
 import { AppException } from '../../../core/errors/AppException'
-import { buildStoryPdf, type StoryPdfContent, type StoryPdfFonts } from './buildStoryPdf'
+import {
+  type BookPdfContent,
+  buildBookPdf,
+  buildStoryPdf,
+  type StoryPdfContent,
+  type StoryPdfFonts,
+} from './buildStoryPdf'
 import { readAssetBytes } from './readAssetBytes'
 
 // The full font files: the web app displays Latin subsets, which would print "Ł" as "?".
@@ -12,11 +18,20 @@ let fonts: Promise<StoryPdfFonts> | undefined
 
 /** Reads the fonts once per run (a failed read is tried again next time) and builds the document. */
 export async function makeStoryPdf(content: StoryPdfContent): Promise<Uint8Array> {
+  return buildStoryPdf(content, await loadFonts())
+}
+
+/** The whole book's document, with the same fonts. */
+export async function makeBookPdf(content: BookPdfContent): Promise<Uint8Array> {
+  return buildBookPdf(content, await loadFonts())
+}
+
+function loadFonts(): Promise<StoryPdfFonts> {
   fonts ??= readFonts().catch((failure: unknown) => {
     fonts = undefined
     throw Object.assign(AppException.message("The PDF's fonts could not be read."), { cause: failure })
   })
-  return buildStoryPdf(content, await fonts)
+  return fonts
 }
 
 async function readFonts(): Promise<StoryPdfFonts> {

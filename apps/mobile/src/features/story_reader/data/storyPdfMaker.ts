@@ -1,3 +1,4 @@
+import type { BookPdfMaker } from '../domain/BookPdfBloc'
 import type { PdfDocumentMaker } from '../domain/PdfGenerationBloc'
 
 /**
@@ -8,5 +9,13 @@ export const storyPdfMaker: PdfDocumentMaker = {
   make: async (content) => {
     const { makeStoryPdf } = await import('./makeStoryPdf')
     return makeStoryPdf(content)
+  },
+}
+
+/** The whole book's document maker, loaded on demand the same way. */
+export const bookPdfMaker: BookPdfMaker = {
+  make: async (content) => {
+    const { makeBookPdf } = await import('./makeStoryPdf')
+    return makeBookPdf(content)
   },
 }

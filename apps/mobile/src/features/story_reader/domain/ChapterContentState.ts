@@ -1,4 +1,4 @@
-import type { BookStory, BookStoryChapter, ChapterContentInfo, StoryBookReaction } from '../../create_book'
+import type { BookStory, BookStoryChapter, ChapterContentInfo, StoryBookReaction } from '../../books'
 
 /** The reader's content: the story and the chapters loaded so far, in chapter order. */
 export type ChapterContentState =
@@ -34,12 +34,14 @@ export const LoadedChapterContentX = {
 }
 
 export type ChapterContentEvent =
-  | { readonly type: 'start'; readonly storyId: string }
+  | { readonly type: 'start'; readonly storyId: string; readonly throughChapter?: number }
   | { readonly type: 'loadNextChapter' }
   | { readonly type: 'putReaction'; readonly reaction: StoryBookReaction }
 
 export const ChapterContentEvent = {
-  start: (storyId: string): ChapterContentEvent => ({ type: 'start', storyId }),
+  /** Loads the story; with `throughChapter`, every chapter up to that index, to return to a place. */
+  start: (storyId: string, throughChapter?: number): ChapterContentEvent =>
+    throughChapter === undefined ? { type: 'start', storyId } : { type: 'start', storyId, throughChapter },
   loadNextChapter: (): ChapterContentEvent => ({ type: 'loadNextChapter' }),
   putReaction: (reaction: StoryBookReaction): ChapterContentEvent => ({ type: 'putReaction', reaction }),
 }

@@ -9,6 +9,11 @@ export function stepChapterFontSize(size: ChapterFontSize, direction: 'smaller' 
   return chapterFontSizes[Math.min(chapterFontSizes.length - 1, Math.max(0, index))] ?? size
 }
 
+/** The size kept from an earlier reading, when it is still one of the sizes; else the first size. */
+export function keptChapterFontSize(kept: number | undefined): ChapterFontSize {
+  return chapterFontSizes.find((size) => size === kept) ?? initialChapterFontSize
+}
+
 export const ChapterFontSizeX = {
   canGoSmaller: (size: ChapterFontSize): boolean => size > chapterFontSizes[0],
   canGoLarger: (size: ChapterFontSize): boolean => size < chapterFontSizes[chapterFontSizes.length - 1]!,

@@ -1,5 +1,5 @@
 import { deferred } from '../../../core/testing/deferred'
-import type { BookStory, BookStoryChapter } from '../../create_book'
+import type { BookStory, BookStoryChapter } from '../../books'
 import { ChapterContentEvent, type ChapterContentState, LoadedChapterContentX } from './ChapterContentState'
 import { ChaptersBloc, type ChaptersStore } from './ChaptersBloc'
 import { isControlPanelShown, shouldLoadNextChapter } from './readerScroll'
@@ -145,6 +145,20 @@ describe('ChaptersBloc: chapters', () => {
   })
 })
 
+describe('ChaptersBloc: returning to a place', () => {
+  it.each([
+    ['the second of three', 1, ['Part 1', 'Part 2'], true],
+    ['the last', 2, ['Part 1', 'Part 2', 'Part 3'], false],
+    ['one past the end (the story got shorter)', 7, ['Part 1', 'Part 2', 'Part 3'], false],
+  ])('opening at %s loads every chapter up to it', async (_case, through, expected, more) => {
+    const { bloc } = setUp(3)
+    bloc.add(ChapterContentEvent.start('s1', through))
+    await settle()
+    expect(titles(bloc)).toEqual(expected)
+    expect(loaded(bloc.state).hasNextChapter).toBe(more)
+  })
+})
+
 describe('ChaptersBloc: reactions', () => {
   it('a like is sent once and asks for the review only the first time on the device', async () => {
     const { bloc, store, review } = await started(1)
@@ -168,6 +182,20 @@ describe('ChaptersBloc: reactions', () => {
     bloc.add(ChapterContentEvent.putReaction(reaction))
     await settle()
     expect(review.requestReview).not.toHaveBeenCalled()
+  })
+
+  it('tapping the chosen reaction again takes it back, which clears the rating', async () => {
+    const { bloc, store } = await started(1)
+    bloc.add(ChapterContentEvent.putReaction('like'))
+    await settle()
+    bloc.add(ChapterContentEvent.putReaction('none'))
+    await settle()
+    expect(loaded(bloc.state).story.reaction).toBe('none')
+    expect(store.putReactionToStory).toHaveBeenLastCalledWith('s1', 'none')
+    bloc.add(ChapterContentEvent.putReaction('dislike'))
+    await settle()
+    expect(loaded(bloc.state).story.reaction).toBe('dislike')
+    expect(store.putReactionToStory).toHaveBeenCalledTimes(3)
   })
 
   it('a reaction that fails is put back and reported, and can be chosen again', async () => {
@@ -217,6 +245,9 @@ describe('reader scroll', () => {
     ['shown, reading down within 54', true, 40, true, true],
     ['hidden, scrolling back up', false, 500, false, true],
     ['hidden, not moving, at the top', false, 0, undefined, true],
+    ['hidden, not moving, further down', false, 500, undefined, false],
+    // The end-of-scroll event after scrolling back up must not take the panel away again.
+    ['shown, not moving, further down', true, 500, undefined, true],
   ])('control panel %s', (_case, shown, offset, towardEnd, expected) => {
     expect(isControlPanelShown(shown, { offset, towardEnd })).toBe(expected)
   })

@@ -1,12 +1,7 @@
 import { type Observable, Subject } from 'rxjs'
 
 import { BaseBloc, type Emitter } from '../../../core/domain/StateMachine'
-import {
-  type BookStory,
-  type BookStoryChapter,
-  parseContentInfo,
-  type StoryBookReaction,
-} from '../../create_book'
+import { type BookStory, type BookStoryChapter, parseContentInfo, type StoryBookReaction } from '../../books'
 import {
   type ChapterContentEvent,
   ChapterContentState,
@@ -38,7 +33,11 @@ export class ChaptersBloc extends BaseBloc<ChapterContentEvent, ChapterContentSt
     private readonly _inAppReview: InAppReview,
   ) {
     super(ChapterContentState.loading())
-    this.on('start', (event, emit) => this._onStart(event.storyId, emit), 'restartable')
+    this.on(
+      'start',
+      (event, emit) => this._onStart(event.storyId, event.throughChapter ?? 0, emit),
+      'restartable',
+    )
     this.on('loadNextChapter', (_event, emit) => this._onLoadNextChapter(emit), 'dropping')
     this.on('putReaction', (event, emit) => this._onPutReaction(event.reaction, emit), 'dropping')
   }
@@ -48,21 +47,30 @@ export class ChaptersBloc extends BaseBloc<ChapterContentEvent, ChapterContentSt
     return this._failures.asObservable()
   }
 
-  private async _onStart(storyId: string, emit: Emitter<ChapterContentState>): Promise<void> {
+  private async _onStart(
+    storyId: string,
+    through: number,
+    emit: Emitter<ChapterContentState>,
+  ): Promise<void> {
     emit(ChapterContentState.loading())
     try {
       const [story, chapters] = await this._repository.fetchStory(storyId)
-      const first = chapters[0]
-      if (first === undefined) throw new Error(`Story ${storyId} has no chapters`)
-      const raw = await this._repository.fetchChapterContent(first.id)
+      if (chapters.length === 0) throw new Error(`Story ${storyId} has no chapters`)
+      const last = Math.min(Math.max(0, through), chapters.length - 1)
+      const content = []
+      for (const chapter of chapters.slice(0, last + 1)) {
+        content.push(
+          parseContentInfo(await this._repository.fetchChapterContent(chapter.id), chapter.chapterNumber),
+        )
+      }
       emit(
         ChapterContentState.loaded({
           story,
-          content: [parseContentInfo(raw, first.chapterNumber)],
+          content,
           chapters,
-          lastLoadedChapter: first.id,
-          // Also for a one-chapter story: the next load finds there is none.
-          hasNextChapter: true,
+          lastLoadedChapter: chapters[last]?.id,
+          // From the first chapter also for a one-chapter story: the next load finds there is none.
+          hasNextChapter: last === 0 || last + 1 < chapters.length,
         }),
       )
     } catch (failure) {
@@ -118,6 +126,7 @@ export class ChaptersBloc extends BaseBloc<ChapterContentEvent, ChapterContentSt
     const state = this.state
     if (state.type !== 'loaded') return
     const previous = state.story.reaction
+    if (reaction === previous) return
     emit(ChapterContentState.loaded({ ...state, story: { ...state.story, reaction } }))
     try {
       await this._repository.putReactionToStory(state.story.id, reaction)

@@ -1,4 +1,4 @@
-import { PreferencesStore } from '../../create_book'
+import { PreferencesStore } from '../../books'
 
 import {
   NarrationCubit,

@@ -1,7 +1,7 @@
 import { AppException, resolveMessage } from '../../../core/errors/AppException'
 import type { ApiResponse } from '@quillora/data'
 
-import { type BookStory, type BookStoryChapter, StorybookRepository } from '../../create_book'
+import { type BookStory, type BookStoryChapter, StorybookRepository } from '../../books'
 import { uncaughtMachineErrors } from '../../../core/domain/StateMachine'
 import { deferred } from '../../../core/testing/deferred'
 import { followPdfExports, PdfGenerationBloc } from './PdfGenerationBloc'
@@ -191,6 +191,8 @@ describe('PdfGenerationBloc over the storybook store', () => {
       setStringList: async () => undefined,
       getBool: () => undefined,
       setBool: async () => undefined,
+      getValue: () => undefined,
+      setValue: async () => undefined,
     }
     const repository = new StorybookRepository(api as never, preferences, 'https://books.example/')
     for (const chapter of chapters) await repository.fetchChapterContent(chapter.id)

@@ -1,8 +1,8 @@
-import type { Subscription } from 'rxjs'
+import type { Observable, Subscription } from 'rxjs'
 
 import { BaseBloc, type Emitter } from '../../../core/domain/StateMachine'
 import { AppException } from '../../../core/errors/AppException'
-import { type ChapterContentInfo, parseContentInfo } from '../../create_book'
+import { type ChapterContentInfo, parseContentInfo } from '../../books'
 import { pdfFileName } from './pdfFileName'
 import { type PdfFile, type PdfGenerationEvent, PdfGenerationState } from './PdfGenerationState'
 
@@ -79,7 +79,7 @@ export class PdfGenerationBloc extends BaseBloc<PdfGenerationEvent, PdfGeneratio
  * export or share. Returns the subscription to end it.
  */
 export function followPdfExports(
-  bloc: PdfGenerationBloc,
+  bloc: { readonly stream: Observable<PdfGenerationState> },
   sheet: PdfShareSheet,
   report: (failure: unknown) => void,
 ): Subscription {

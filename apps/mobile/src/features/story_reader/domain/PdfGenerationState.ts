@@ -1,4 +1,4 @@
-import type { BookStory, BookStoryChapter } from '../../create_book'
+import type { BookStory, BookStoryChapter } from '../../books'
 
 /** The exported document as the platform holds it: a file on the device, or a download in a browser. */
 export interface PdfFile {

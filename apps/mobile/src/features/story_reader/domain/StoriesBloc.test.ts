@@ -3,7 +3,7 @@ import { of } from 'rxjs'
 import { Data } from '../../../core/domain/Data'
 import { type Deferred, deferred } from '../../../core/testing/deferred'
 import { AppException } from '../../../core/errors/AppException'
-import type { BookStory, BookStoryChapter, ContentGenerationType, StoryBook } from '../../create_book'
+import type { BookStory, BookStoryChapter, ContentGenerationType, StoryBook } from '../../books'
 import { StoriesBloc, type StoriesStore } from './StoriesBloc'
 import { IdleStoriesStateX, StoriesEvent, type StoriesState } from './StoriesState'
 
@@ -45,7 +45,7 @@ function fakeStore(stories: BookStory[], opened: string[] = []) {
     markAsGenerationDone: (storyId: string) => void starts.delete(storyId),
     markAsOpened: jest.fn(async (storyId: string) => void openedSet.add(storyId)),
     retrieveOpenedStories: () => openedSet,
-    markAsDeleted: jest.fn(async (_bookId: string) => undefined),
+    deleteBook: jest.fn(async (_bookId: string) => undefined),
   } satisfies StoriesStore
   return { store, server, starts }
 }
@@ -100,34 +100,57 @@ describe('StoriesBloc: loading', () => {
 })
 
 describe('StoriesBloc: countdown and checks', () => {
-  it('counts down from 21, checks at 1 and then every 6 seconds until the story is done', async () => {
+  it('counts down from 21 as the upper estimate, checking every 3 seconds, and announces the story written', async () => {
     const { store, server } = fakeStore([story(1), story(2)])
     const bloc = await opened(store)
+    const written: string[] = []
+    bloc.written.subscribe((id) => written.push(id))
     bloc.add(StoriesEvent.downloadStory('s1'))
     await tick(0)
     expect(storyIn(bloc, 's1').type).toBe('running')
     expect(seconds(bloc, 's1')).toBe(21)
     expect(store.generateStory).toHaveBeenCalledWith('s1')
 
-    await tick(19_000)
-    expect(seconds(bloc, 's1')).toBe(2)
+    await tick(2_000)
     expect(store.fetchStory).not.toHaveBeenCalled()
-
     await tick()
-    // Checked at 1 sec; still running, so the next step is estimated again.
+    // Still being written: the countdown goes on untouched.
     expect(store.fetchStory).toHaveBeenCalledTimes(1)
-    expect(seconds(bloc, 's1')).toBe(7)
+    expect(seconds(bloc, 's1')).toBe(18)
 
-    await tick(5_000)
-    expect(store.fetchStory).toHaveBeenCalledTimes(1)
-    server.set('s1', 'done')
-    await tick()
+    // A failed early check changes nothing either.
+    store.fetchStory.mockRejectedValueOnce(AppException.poorConnection())
+    await tick(3_000)
     expect(store.fetchStory).toHaveBeenCalledTimes(2)
+    expect(seconds(bloc, 's1')).toBe(15)
+    expect(storyIn(bloc, 's1').type).toBe('running')
+
+    server.set('s1', 'done')
+    await tick(3_000)
+    expect(store.fetchStory).toHaveBeenCalledTimes(3)
     expect(seconds(bloc, 's1')).toBeUndefined()
     expect(storyIn(bloc, 's1')).toMatchObject({ type: 'done', isFresh: true })
+    expect(written).toEqual(['s1'])
 
     await tick(30_000)
+    expect(store.fetchStory).toHaveBeenCalledTimes(3)
+    await bloc.close()
+  })
+
+  it('a story the countdown outlasted is estimated one more step and still checked every 3 seconds', async () => {
+    const { store, starts } = fakeStore([story(1, 'running')])
+    starts.set('s1', new Date(Date.now() - 30_000))
+    store.fetchStory.mockRejectedValueOnce(AppException.poorConnection())
+    const bloc = await opened(store)
+    await tick()
+    expect(store.fetchStory).toHaveBeenCalledTimes(1)
+    expect(seconds(bloc, 's1')).toBe(7)
+    await tick(2_000)
+    expect(store.fetchStory).toHaveBeenCalledTimes(1)
+    await tick()
     expect(store.fetchStory).toHaveBeenCalledTimes(2)
+    expect(seconds(bloc, 's1')).toBe(4)
+    expect(storyIn(bloc, 's1').type).toBe('running')
     await bloc.close()
   })
 
@@ -187,19 +210,6 @@ describe('StoriesBloc: countdown and checks', () => {
     for (const answer of pending.slice(1)) answer.resolve([{ ...story(2), type: 'running' }, []])
     await tick(0)
     expect(pending).toHaveLength(5)
-    await bloc.close()
-  })
-
-  it('a failed check only resets the countdown to 7 and the checks go on', async () => {
-    const { store, starts } = fakeStore([story(1, 'running')])
-    starts.set('s1', new Date(Date.now() - 30_000))
-    store.fetchStory.mockRejectedValueOnce(AppException.poorConnection())
-    const bloc = await opened(store)
-    await tick()
-    expect(seconds(bloc, 's1')).toBe(7)
-    expect(storyIn(bloc, 's1').type).toBe('running')
-    await tick(6_000)
-    expect(store.fetchStory).toHaveBeenCalledTimes(2)
     await bloc.close()
   })
 
@@ -301,17 +311,29 @@ describe('StoriesBloc: downloads and opening', () => {
     await bloc.close()
   })
 
-  it('deleting hides the book and returns to the stories it showed', async () => {
+  it('deleting the book on the backend announces it; a refused one returns to the stories and says why', async () => {
     const { store } = fakeStore([story(1)])
     const bloc = await opened(store)
     const before = bloc.state
     const states: string[] = []
+    const deleted: string[] = []
+    const failures: unknown[] = []
     bloc.stream.subscribe((state) => states.push(state.type))
+    bloc.deleted.subscribe((id) => deleted.push(id))
+    bloc.failures.subscribe((failure) => failures.push(failure))
+
+    store.deleteBook.mockRejectedValueOnce(AppException.poorConnection())
     bloc.add(StoriesEvent.deleteBook())
     await tick(0)
-    expect(store.markAsDeleted).toHaveBeenCalledWith('b1')
     expect(states).toEqual(['loading', 'idle'])
     expect(bloc.state).toEqual(before)
+    expect(failures).toEqual([AppException.poorConnection()])
+    expect(deleted).toEqual([])
+
+    bloc.add(StoriesEvent.deleteBook())
+    await tick(0)
+    expect(store.deleteBook).toHaveBeenLastCalledWith('b1')
+    expect(deleted).toEqual(['b1'])
     await bloc.close()
   })
 

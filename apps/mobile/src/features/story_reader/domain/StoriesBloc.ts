@@ -3,7 +3,7 @@ import { filter, firstValueFrom, interval, map, type Observable, Subject, tap } 
 import { BaseBloc, disposedBy, type Emitter } from '../../../core/domain/StateMachine'
 import { AppException } from '../../../core/errors/AppException'
 import { fieldText } from '../../../core/tools/textForm'
-import { BookStory, type BookStoryChapter, type StoryBook, type StoryBooksItem } from '../../create_book'
+import { BookStory, type BookStoryChapter, type StoryBook, type StoryBooksItem } from '../../books'
 import { type IdleStoriesState, type StoriesEvent, StoriesState } from './StoriesState'
 import { TaskPool } from './TaskPool'
 
@@ -18,7 +18,7 @@ export interface StoriesStore {
   markAsGenerationDone(storyId: string): void
   markAsOpened(storyId: string): Promise<void>
   retrieveOpenedStories(): ReadonlySet<string>
-  markAsDeleted(bookId: string): Promise<void>
+  deleteBook(bookId: string): Promise<void>
 }
 
 export interface StoriesLogger {
@@ -29,15 +29,25 @@ export interface StoriesLogger {
 export const generationStepSeconds = 7
 /** A new generation is expected to take three steps. */
 export const initialGenerationSeconds = generationStepSeconds * 3
+/**
+ * While a countdown runs the story is also checked this often: the countdown is the upper
+ * estimate, and a story written sooner opens sooner.
+ */
+export const pollSeconds = 3
 const maxConcurrentChecks = 3
 
 /**
  * A book's stories: loads them, starts their generation and follows each with a countdown and
- * server checks until the backend reports the story written.
+ * server checks (every few seconds, and when the countdown runs out) until the backend reports
+ * the story written.
  */
 export class StoriesBloc extends BaseBloc<StoriesEvent, StoriesState> {
   private _syncPool: TaskPool | undefined
   private readonly _failures = new Subject<unknown>()
+  private readonly _deleted = new Subject<string>()
+  private readonly _written = new Subject<string>()
+  /** Seconds since each followed story was last checked. */
+  private readonly _sinceCheck = new Map<string, number>()
   /** Stories whose generation request has not answered yet. */
   private readonly _requesting = new Set<string>()
 
@@ -65,6 +75,16 @@ export class StoriesBloc extends BaseBloc<StoriesEvent, StoriesState> {
   /** Failures the page reports to the parent without leaving the list: a generation that did not start. */
   get failures(): Observable<unknown> {
     return this._failures.asObservable()
+  }
+
+  /** Each story this page followed, once the backend reports it written. */
+  get written(): Observable<string> {
+    return this._written.asObservable()
+  }
+
+  /** The identifier of the book once the backend has deleted it: the flow leaves then. */
+  get deleted(): Observable<string> {
+    return this._deleted.asObservable()
   }
 
   private async _onLoad(bookId: string, emit: Emitter<StoriesState>): Promise<void> {
@@ -120,12 +140,33 @@ export class StoriesBloc extends BaseBloc<StoriesEvent, StoriesState> {
     emit(StoriesState.idle({ ...state, downloadDurations: durations }))
     this._syncPool ??= new TaskPool(maxConcurrentChecks)
     const pool = this._syncPool
-    const due = [...durations].filter(([, seconds]) => seconds < 2).map(([storyId]) => storyId)
-    await Promise.all(due.map((storyId) => pool.run(() => this._checkStory(storyId, emit))))
+    for (const storyId of this._sinceCheck.keys())
+      if (!durations.has(storyId)) this._sinceCheck.delete(storyId)
+    const due: (readonly [string, boolean])[] = []
+    for (const [storyId, seconds] of durations) {
+      const since = (this._sinceCheck.get(storyId) ?? 0) + 1
+      const countedDown = seconds < 2
+      if (countedDown || since >= pollSeconds) {
+        due.push([storyId, countedDown])
+        this._sinceCheck.set(storyId, 0)
+      } else {
+        this._sinceCheck.set(storyId, since)
+      }
+    }
+    await Promise.all(
+      due.map(([storyId, countedDown]) => pool.run(() => this._checkStory(storyId, countedDown, emit))),
+    )
   }
 
-  /** Results land on the state as it is when they arrive: a download or opening meanwhile stays. */
-  private async _checkStory(storyId: string, emit: Emitter<StoriesState>): Promise<void> {
+  /**
+   * Results land on the state as it is when they arrive: a download or opening meanwhile stays.
+   * A check before the countdown ran out leaves the countdown alone unless the story is written.
+   */
+  private async _checkStory(
+    storyId: string,
+    countedDown: boolean,
+    emit: Emitter<StoriesState>,
+  ): Promise<void> {
     this._logger.log(`Syncing ${storyId} with server`)
     let fetched: BookStory | undefined
     try {
@@ -138,12 +179,13 @@ export class StoriesBloc extends BaseBloc<StoriesEvent, StoriesState> {
     if (fetched?.type === 'done') {
       this._repository.markAsGenerationDone(storyId)
       emit(this._withStory(current, storyId, BookStory.copyWith(fetched, { isFresh: true }), undefined))
+      this._written.next(storyId)
     } else if (fetched?.type === 'idle' && !this._requesting.has(storyId)) {
       // The backend is not writing it: the story can be started again.
       this._repository.markAsGenerationDone(storyId)
       emit(this._withStory(current, storyId, BookStory.copyWith(fetched, { isFresh: false }), undefined))
       this._failures.next(AppException.message('Story generation failed'))
-    } else {
+    } else if (countedDown) {
       emit(this._withDuration(current, storyId, generationStepSeconds))
     }
   }
@@ -201,9 +243,12 @@ export class StoriesBloc extends BaseBloc<StoriesEvent, StoriesState> {
     if (state.type !== 'idle') return
     emit(StoriesState.loading())
     try {
-      await this._repository.markAsDeleted(state.book.id)
-    } finally {
+      await this._repository.deleteBook(state.book.id)
+      this._deleted.next(state.book.id)
+    } catch (failure) {
+      // Nothing was deleted: the parent is back on the stories, told why.
       if (!emit.isDone) emit(state)
+      this._failures.next(failure)
     }
   }
 
@@ -231,5 +276,7 @@ export class StoriesBloc extends BaseBloc<StoriesEvent, StoriesState> {
     super.stopHandling()
     this._syncPool?.close()
     this._failures.complete()
+    this._deleted.complete()
+    this._written.complete()
   }
 }

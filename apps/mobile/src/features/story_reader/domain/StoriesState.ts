@@ -1,4 +1,4 @@
-import type { BookStory, StoryBook } from '../../create_book'
+import type { BookStory, StoryBook } from '../../books'
 
 /** What the stories page shows; `downloadDurations` holds the seconds left per story being followed. */
 export type StoriesState =

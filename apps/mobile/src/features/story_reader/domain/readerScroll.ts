@@ -27,12 +27,16 @@ export function shouldLoadNextChapter(scroll: ReaderScroll, state: ChapterConten
 /** Height of the header's control panel: above it, the panel stays out while reading. */
 export const controlPanelHeight = 54
 
-/** Whether the header's control panel shows after a scroll change. */
+/**
+ * Whether the header's control panel shows after a scroll change. A change that did not move
+ * (the web's own event at the end of every scroll repeats the last offset) keeps the panel as it
+ * is, only bringing it back at the top.
+ */
 export function isControlPanelShown(
   shown: boolean,
   scroll: Pick<ReaderScroll, 'offset' | 'towardEnd'>,
 ): boolean {
-  if (!shown && scroll.towardEnd === true) return false
   if (scroll.towardEnd === false) return true
-  return scroll.offset <= controlPanelHeight
+  if (scroll.towardEnd === undefined) return shown || scroll.offset <= controlPanelHeight
+  return shown && scroll.offset <= controlPanelHeight
 }

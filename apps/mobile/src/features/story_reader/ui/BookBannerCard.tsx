@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native'
 import { useAppColorScheme, useAppTypography, withOpacity } from '@quillora/uikit'
 
 import { ImageAsset } from '../../common'
-import type { StoryBook } from '../../create_book'
+import type { StoryBook } from '../../books'
 import { bannerLayout, largeCover } from './bannerLayout'
 
 export interface BookBannerCardProps {

@@ -5,18 +5,31 @@ import { PrimaryButton, useAppColorScheme, useAppTypography } from '@quillora/ui
 
 import { resolveMessage } from '../../../core/errors/AppException'
 import { intToRoman } from '../../../core/tools/intToRoman'
-import type { ChapterContentInfo } from '../../create_book'
+import type { ChapterContentInfo } from '../../books'
 import { type LoadedChapterContent, LoadedChapterContentX } from '../domain/ChapterContentState'
 import { NarratedText } from './NarratedText'
+
+/** A chapter's place in the list: its top from the list's top, and its height. */
+export interface ChapterLayout {
+  readonly y: number
+  readonly height: number
+}
 
 export interface ChaptersContentListProps {
   readonly state: LoadedChapterContent
   readonly textStyle: TextStyle
   readonly onRetry: () => void
+  /** Each chapter's layout by its index, whenever it changes. */
+  readonly onChapterLayout?: (index: number, layout: ChapterLayout) => void
 }
 
 /** The chapters loaded so far, then the next one's heading while it loads, or why it did not. */
-export function ChaptersContentList({ state, textStyle, onRetry }: ChaptersContentListProps) {
+export function ChaptersContentList({
+  state,
+  textStyle,
+  onRetry,
+  onChapterLayout,
+}: ChaptersContentListProps) {
   const colors = useAppColorScheme()
   const typography = useAppTypography()
   const lastIndex = LoadedChapterContentX.lastLoadedChapterIndex(state)
@@ -26,10 +39,12 @@ export function ChaptersContentList({ state, textStyle, onRetry }: ChaptersConte
       {state.content.map((content, index) => (
         <ChapterItem
           key={state.chapters[index]?.id ?? index}
+          index={index}
           chapterNumber={state.chapters[index]?.chapterNumber ?? index + 1}
           chapterIndex={index}
           content={content}
           textStyle={textStyle}
+          onLayout={onChapterLayout}
         />
       ))}
       {next !== undefined &&
@@ -52,18 +67,27 @@ export function ChaptersContentList({ state, textStyle, onRetry }: ChaptersConte
 
 /** A chapter already on screen does not draw again when another one is appended. */
 const ChapterItem = memo(function ChapterItem({
+  index,
   chapterNumber,
   chapterIndex,
   content,
   textStyle,
+  onLayout,
 }: {
+  readonly index: number
   readonly chapterNumber: number
   readonly chapterIndex: number
   readonly content: ChapterContentInfo
   readonly textStyle: TextStyle
+  readonly onLayout?: (index: number, layout: ChapterLayout) => void
 }) {
   return (
-    <View testID={`chapter-${chapterNumber}`}>
+    <View
+      testID={`chapter-${chapterNumber}`}
+      onLayout={(event) =>
+        onLayout?.(index, { y: event.nativeEvent.layout.y, height: event.nativeEvent.layout.height })
+      }
+    >
       <StoryReaderTitle chapterNumber={chapterNumber} title={content.chapterTitle} />
       <NarratedText chapter={chapterIndex} text={content.text} style={textStyle} />
     </View>

@@ -3,17 +3,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { PrimaryButton, useAppColorScheme, useAppTypography, withOpacity } from '@quillora/uikit'
 
-import type { StoryBookReaction } from '../../create_book'
+import type { StoryBookReaction } from '../../books'
 
 export interface FooterProps {
   readonly reaction: StoryBookReaction
-  readonly onReaction: (reaction: 'like' | 'dislike') => void
+  /** `none` when the parent takes the chosen reaction back. */
+  readonly onReaction: (reaction: StoryBookReaction) => void
   /** Present when the book has a story after this one. */
   readonly onNextStory?: () => void
+  /** The countdown of the next story asked for while it is being written; it opens by itself then. */
+  readonly nextStorySeconds?: number
 }
 
 /** Under the last chapter: the parent's reaction to the story and the way on to the next one. */
-export function Footer({ reaction, onReaction, onNextStory }: FooterProps) {
+export function Footer({ reaction, onReaction, onNextStory, nextStorySeconds }: FooterProps) {
   const colors = useAppColorScheme()
   const typography = useAppTypography()
   return (
@@ -29,14 +32,22 @@ export function Footer({ reaction, onReaction, onNextStory }: FooterProps) {
             <Thumb kind="dislike" onPress={() => onReaction('dislike')} />
           </>
         ) : (
-          <Thumb kind={reaction} />
+          <Thumb kind={reaction} chosen onPress={() => onReaction('none')} />
         )}
       </View>
       {onNextStory !== undefined && (
         <PrimaryButton
-          label="Next Story"
-          icon={<MaterialCommunityIcons name="skip-next" size={20} color={colors.white} />}
-          onPress={onNextStory}
+          label={
+            nextStorySeconds === undefined
+              ? 'Next Story'
+              : `Writing the next story… ${Math.trunc(nextStorySeconds)} sec`
+          }
+          icon={
+            nextStorySeconds === undefined ? (
+              <MaterialCommunityIcons name="skip-next" size={20} color={colors.white} />
+            ) : undefined
+          }
+          onPress={nextStorySeconds === undefined ? onNextStory : undefined}
           style={styles.next}
           testID="next-story"
         />
@@ -45,16 +56,23 @@ export function Footer({ reaction, onReaction, onNextStory }: FooterProps) {
   )
 }
 
-function Thumb({ kind, onPress }: { readonly kind: 'like' | 'dislike'; readonly onPress?: () => void }) {
+/** A thumb to choose; once chosen it stands alone, and a tap on it takes the choice back. */
+function Thumb({
+  kind,
+  chosen = false,
+  onPress,
+}: {
+  readonly kind: 'like' | 'dislike'
+  readonly chosen?: boolean
+  readonly onPress: () => void
+}) {
   const colors = useAppColorScheme()
-  const chosen = onPress === undefined
   const icon = kind === 'like' ? 'thumb-up' : 'thumb-down'
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={kind === 'like' ? 'Like' : 'Dislike'}
       accessibilityState={{ selected: chosen }}
-      disabled={chosen}
       onPress={onPress}
       style={styles.thumb}
       testID={`reaction-${kind}`}

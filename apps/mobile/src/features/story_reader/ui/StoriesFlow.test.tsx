@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native'
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import * as Speech from 'expo-speech'
-import { AccessibilityInfo, AppState, View } from 'react-native'
+import { AccessibilityInfo, AppState, StyleSheet, View } from 'react-native'
 import { of } from 'rxjs'
 
 import { AppTheme, MaterialTheme, ModalHost } from '@quillora/uikit'
@@ -17,8 +17,9 @@ import {
   type BookStoryChapter,
   type ContentGenerationType,
   PreferencesStore,
+  type ReadingPlace,
   type StoryBook,
-} from '../../create_book'
+} from '../../books'
 import { platformPdfFiles } from '../data/pdfFiles'
 import { storyPdfMaker } from '../data/storyPdfMaker'
 import { storyPdfTooLongMessage } from '../domain/storyPdfLayout'
@@ -69,11 +70,19 @@ function setUp(stories: BookStory[]) {
     markAsGenerationDone: () => undefined,
     markAsOpened: jest.fn(async () => undefined),
     retrieveOpenedStories: () => new Set<string>(),
-    markAsDeleted: jest.fn(async () => undefined),
+    deleteBook: jest.fn(async (_bookId: string) => undefined),
     fetchChapterContent: jest.fn(async (id: string) => `Chapter 1: The ${id}\nOnce upon a time.`),
     putReactionToStory: jest.fn(async () => undefined),
     haveAskedReview: async () => true,
     markAsAskedReview: async () => undefined,
+    places: new Map<string, ReadingPlace>(),
+    readingPlace: (id: string): ReadingPlace | undefined => repository.places.get(id),
+    keepReadingPlace: jest.fn(
+      async (id: string, place: ReadingPlace) => void repository.places.set(id, place),
+    ),
+    keptTextSize: undefined as number | undefined,
+    textSize: (): number | undefined => repository.keptTextSize,
+    keepTextSize: jest.fn(async (size: number) => void (repository.keptTextSize = size)),
   }
   const wiring = fakeWiring({
     storybookRepository: () => repository,
@@ -156,12 +165,48 @@ describe('StoriesFlow', () => {
     expect(setup.repository.putReactionToStory).toHaveBeenCalledWith('s1', 'like')
     expect(screen.queryByTestId('reaction-dislike')).toBeNull()
 
-    // The next story is still being written: back to the list, where its countdown went on.
+    // The next story is still being written: the reader stays, counting down, and opens it once written.
     fireEvent.press(screen.getByTestId('next-story'))
-    await advance(500)
-    expect(screen.queryByTestId('story-reader')).toBeNull()
-    expect(screen.getByTestId('story-spinner')).toBeTruthy()
+    await advance(0)
+    expect(screen.getByTestId('story-reader')).toBeTruthy()
+    expect(screen.getByText(/^Writing the next story… \d+ sec$/)).toBeTruthy()
     expect(setup.repository.generateStory).toHaveBeenCalledTimes(1)
+    setup.server.set('s2', 'done')
+    await advance(3000)
+    await advance(500)
+    expect(screen.getByText('The s2-c1')).toBeTruthy()
+    expect(screen.queryByText('The s1-c1')).toBeNull()
+    expect(setup.repository.markAsOpened).toHaveBeenLastCalledWith('s2')
+  })
+
+  it('"Next Story" on a story not started yet starts it and waits in the reader with its countdown', async () => {
+    const setup = setUp([story(1, 'done'), story(2, 'idle')])
+    await renderFlow(setup)
+    fireEvent.press(screen.getByTestId('story-cell-1'))
+    await advance(500)
+    fireEvent.press(screen.getByTestId('next-story'))
+    await advance(0)
+    expect(setup.repository.generateStory).toHaveBeenCalledWith('s2')
+    expect(screen.getByText('Writing the next story… 21 sec')).toBeTruthy()
+    await advance(2000)
+    expect(screen.getByText('Writing the next story… 19 sec')).toBeTruthy()
+    setup.server.set('s2', 'done')
+    await advance(1000)
+    await advance(500)
+    expect(screen.getByText('The s2-c1')).toBeTruthy()
+  })
+
+  it('a story started from the list opens by itself as soon as a check finds it written', async () => {
+    const setup = setUp([story(1, 'idle'), story(2, 'idle')])
+    await renderFlow(setup)
+    fireEvent.press(screen.getByTestId('story-cell-1'))
+    await advance(1000)
+    expect(screen.getByText('20 sec')).toBeTruthy()
+    setup.server.set('s1', 'done')
+    await advance(2000)
+    await advance(500)
+    expect(screen.getByTestId('story-reader')).toBeTruthy()
+    expect(screen.getByText('The s1-c1')).toBeTruthy()
   })
 
   it('a written next story replaces the reader, whose back leads to the list; the last story has no next', async () => {
@@ -182,18 +227,118 @@ describe('StoriesFlow', () => {
     expect(screen.getByTestId('stories-screen')).toBeTruthy()
   })
 
-  it('deleting the book asks first, then hides it and leaves the flow', async () => {
+  it('shows the next chapter as "Loading ..." until read down to it, and the footer only under the last', async () => {
     const setup = setUp([story(1, 'done')])
+    setup.repository.fetchStory.mockImplementation(async (id: string) => [
+      story(1, 'done'),
+      [1, 2].map((n) => ({ id: `${id}-c${n}`, chapterNumber: n, type: 'done' as const })),
+    ])
+    await renderFlow(setup)
+    fireEvent.press(screen.getByTestId('story-cell-1'))
+    await advance(500)
+    expect(screen.getByText('Chapter I')).toBeTruthy()
+    expect(screen.getByText('Chapter II')).toBeTruthy()
+    expect(screen.getByText('Loading ...')).toBeTruthy()
+    expect(screen.queryByTestId('story-footer')).toBeNull()
+
+    const page = { width: 390, height: 844 }
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('reader-scroll'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 2000 },
+          layoutMeasurement: page,
+        },
+      })
+    // Not yet 85 % of the text: nothing more loads.
+    scrollTo(900)
+    await advance(100)
+    expect(setup.repository.fetchChapterContent).toHaveBeenCalledTimes(1)
+    scrollTo(1000)
+    await advance(100)
+    expect(setup.repository.fetchChapterContent).toHaveBeenLastCalledWith('s1-c2')
+    expect(screen.getByText('The s1-c2')).toBeTruthy()
+    expect(screen.queryByText('Loading ...')).toBeNull()
+    expect(screen.getByTestId('story-footer')).toBeTruthy()
+  })
+
+  it('a reader that fails to load has a way back and a Retry that loads it', async () => {
+    const setup = setUp([story(1, 'done')])
+    await renderFlow(setup)
+    setup.repository.fetchStory.mockRejectedValueOnce(new Error('offline'))
+    fireEvent.press(screen.getByTestId('story-cell-1'))
+    await advance(500)
+    expect(screen.getByTestId('error-presenter')).toBeTruthy()
+    fireEvent.press(screen.getByText('Retry'))
+    await advance(500)
+    expect(screen.getByText('The s1-c1')).toBeTruthy()
+
+    setup.repository.fetchStory.mockRejectedValueOnce(new Error('offline'))
+    fireEvent.press(screen.getByTestId('reader-back'))
+    await advance(500)
+    fireEvent.press(screen.getByTestId('story-cell-1'))
+    await advance(500)
+    expect(screen.getByTestId('error-presenter')).toBeTruthy()
+    fireEvent.press(screen.getByTestId('reader-back'))
+    await advance(500)
+    expect(screen.queryByTestId('story-reader')).toBeNull()
+    expect(screen.getByTestId('stories-screen')).toBeTruthy()
+  })
+
+  it('keeps the text size and the reading place for the next time the story opens', async () => {
+    const setup = setUp([story(1, 'done')])
+    await renderFlow(setup)
+    fireEvent.press(screen.getByTestId('story-cell-1'))
+    await advance(500)
+    fireEvent.press(screen.getByTestId('text-larger'))
+    fireEvent.press(screen.getByTestId('text-larger'))
+    expect(setup.repository.keepTextSize).toHaveBeenLastCalledWith(24)
+
+    fireEvent(screen.getByTestId('chapter-1'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 2000 } },
+    })
+    fireEvent.scroll(screen.getByTestId('reader-scroll'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 500 },
+        contentSize: { width: 390, height: 3000 },
+        layoutMeasurement: { width: 390, height: 844 },
+      },
+    })
+    await advance(500)
+    expect(setup.repository.keepReadingPlace).toHaveBeenLastCalledWith('s1', {
+      chapterIndex: 0,
+      within: 0.25,
+    })
+
+    fireEvent.press(screen.getByTestId('reader-back'))
+    await advance(500)
+    fireEvent.press(screen.getByTestId('story-cell-1'))
+    await advance(500)
+    // The sentence is a span of the chapter's text block, which carries the size.
+    const sentence = screen.getByText('Once upon a time.', { exact: false })
+    let block: typeof sentence | null = sentence
+    while (block && StyleSheet.flatten(block.props.style)?.fontSize === undefined) block = block.parent
+    expect(StyleSheet.flatten(block?.props.style)).toMatchObject({ fontSize: 24 })
+  })
+
+  it('deleting the book asks first, naming it, then deletes it and leaves the flow', async () => {
+    const setup = setUp([story(1, 'done')])
+    let finish!: () => void
+    setup.repository.deleteBook.mockReturnValueOnce(
+      new Promise<undefined>((resolve) => (finish = () => resolve(undefined))),
+    )
     await renderFlow(setup)
     fireEvent.press(screen.getByTestId('delete-book'))
     await advance(0)
+    expect(screen.getByText(`Are you sure you want to\ndelete “${book.title}”?`)).toBeTruthy()
     expect(screen.getByText('This action will remove it from your library')).toBeTruthy()
     fireEvent.press(screen.getByText('Delete book'))
-    await advance(100)
-    // Still there until the dialog has gone.
-    expect(screen.getByTestId('stories-screen')).toBeTruthy()
     await advance(600)
-    expect(setup.repository.markAsDeleted).toHaveBeenCalledWith('b1')
+    // Until the backend has deleted it, the parent stays.
+    expect(setup.repository.deleteBook).toHaveBeenCalledWith('b1')
+    expect(screen.getByTestId('stories-screen')).toBeTruthy()
+    finish()
+    await advance(600)
     expect(screen.queryByTestId('stories-screen')).toBeNull()
     expect(screen.getByTestId('home')).toBeTruthy()
   })

@@ -1,40 +1,53 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native'
 import { useEffect, useMemo, useRef } from 'react'
 
-import type { ContainerMembers } from '../../../core/di/ContainerWiring'
 import { di } from '../../../core/di/DependenciesScope'
 import { AppErrorHandler } from '../../../core/errors/AppErrorHandler'
 import { fadeIn, stackScreenOptions } from '../../../core/navigation/stackOptions'
 import { useOwnedMachine } from '../../../core/ui/useOwnedMachine'
-import type { StorybookRepository } from '../../create_book'
-import { StoriesBloc, type StoriesLogger } from '../domain/StoriesBloc'
+import { StoriesBloc } from '../domain/StoriesBloc'
 import { IdleStoriesStateX, StoriesEvent } from '../domain/StoriesState'
-import { StoriesFlowContext, type StoriesFlowInherited } from './StoriesFlowContext'
+import {
+  type ReaderNavigation,
+  StoriesFlowContext,
+  type StoriesFlowInherited,
+  type StoriesMembers,
+} from './StoriesFlowContext'
 import { StoriesFlowStack } from './StoriesFlowStack'
 import { StoriesScreen } from './StoriesScreen'
 import { StoryReaderScreen } from './StoryReaderScreen'
-
-export interface StoriesMembers extends ContainerMembers {
-  readonly storybookRepository: StorybookRepository
-  readonly appLogger: StoriesLogger
-}
 
 /** A book's stories and the reader, sharing one machine so downloads go on while the parent reads. */
 export function StoriesFlow() {
   const container = di<StoriesMembers>()
   const bloc = useOwnedMachine(() => new StoriesBloc(container.storybookRepository, container.appLogger))
   const navigation = useNavigation<NavigationProp<ParamListBase>>()
-  const listEnd = useRef<(() => void) | undefined>(undefined)
+  /** The next story the reader asked for while it is being written; it opens in place once written. */
+  const awaitedNext = useRef<{ readonly storyId: string; readonly reader: ReaderNavigation } | undefined>(
+    undefined,
+  )
 
   useEffect(() => {
     const subscription = bloc.failures.subscribe((failure) => AppErrorHandler.handle(failure))
     return () => subscription.unsubscribe()
   }, [bloc])
 
+  useEffect(() => {
+    const subscription = bloc.written.subscribe((storyId) => {
+      const awaited = awaitedNext.current
+      if (awaited?.storyId !== storyId) return
+      awaitedNext.current = undefined
+      const state = bloc.state
+      if (state.type !== 'idle' || !awaited.reader.isFocused()) return
+      bloc.add(StoriesEvent.openStory(storyId))
+      awaited.reader.replace('StoryReaderRoute', { bookId: state.book.id, storyId, key: storyId })
+    })
+    return () => subscription.unsubscribe()
+  }, [bloc])
+
   const flow = useMemo<StoriesFlowInherited>(
     () => ({
       bloc,
-      listEnd,
       close: () => {
         if (navigation.canGoBack()) navigation.goBack()
       },
@@ -51,9 +64,9 @@ export function StoriesFlow() {
           reader.replace('StoryReaderRoute', { bookId: state.book.id, storyId: next.id, key: next.id })
           return
         }
-        reader.goBack()
-        bloc.add(StoriesEvent.downloadStory(next.id))
-        listEnd.current?.()
+        // The parent stays in the reader, which shows the countdown and opens the story once written.
+        awaitedNext.current = { storyId: next.id, reader }
+        if (next.type === 'idle') bloc.add(StoriesEvent.downloadStory(next.id))
       },
     }),
     [bloc, navigation],

@@ -1,8 +1,16 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack'
 import { createContext, useContext } from 'react'
 
-import type { StoriesBloc } from '../domain/StoriesBloc'
+import type { ContainerMembers } from '../../../core/di/ContainerWiring'
+import type { StorybookRepository } from '../../books'
+import type { StoriesBloc, StoriesLogger } from '../domain/StoriesBloc'
 import type { StoriesFlowParamList } from './StoriesFlowStack'
+
+/** What the flow's pages take from the container. */
+export interface StoriesMembers extends ContainerMembers {
+  readonly storybookRepository: StorybookRepository
+  readonly appLogger: StoriesLogger
+}
 
 export type ReaderNavigation = NativeStackNavigationProp<StoriesFlowParamList, 'StoryReaderRoute'>
 
@@ -10,12 +18,10 @@ export type ReaderNavigation = NativeStackNavigationProp<StoriesFlowParamList, '
 export interface StoriesFlowInherited {
   readonly bloc: StoriesBloc
   readonly hasNextStory: (storyId: string) => boolean
-  /** Opens the next story in place of the reader when it is written; otherwise starts it from the list. */
+  /** Opens the next story in place of the reader, at once when written, else once it is written. */
   readonly goToNextStory: (storyId: string, reader: ReaderNavigation) => void
   /** Leaves the whole flow, back to the dashboard. */
   readonly close: () => void
-  /** The stories page registers how to show its list's end. */
-  readonly listEnd: { current: (() => void) | undefined }
 }
 
 export const StoriesFlowContext = createContext<StoriesFlowInherited | undefined>(undefined)

@@ -1,29 +1,41 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import type { NativeStackScreenProps } from '@react-navigation/native-stack'
 import { useEffect, useRef, useState } from 'react'
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import Animated, { Easing, FadeIn, ZoomIn } from 'react-native-reanimated'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { AppAlert, AppBar, useAppColorScheme, useModalHost } from '@quillora/uikit'
 
+import { di } from '../../../core/di/DependenciesScope'
 import { useBlocState } from '../../../core/domain/useBlocState'
+import { AppErrorHandler } from '../../../core/errors/AppErrorHandler'
 import { AsyncPresenter } from '../../../core/errors/AsyncPresenter'
+import { useOwnedMachine } from '../../../core/ui/useOwnedMachine'
 import { readableColumn } from '../../common'
-import type { BookStory } from '../../create_book'
+import type { BookStory, StoryBook } from '../../books'
+import { loadCoverBytes } from '../data/loadCoverBytes'
+import { platformPdfFiles } from '../data/pdfFiles'
+import { bookPdfMaker } from '../data/storyPdfMaker'
+import { BookPdfBloc, BookPdfEvent, bookTitle } from '../domain/BookPdfBloc'
+import { followPdfExports } from '../domain/PdfGenerationBloc'
 import { type IdleStoriesState, StoriesEvent, type StoriesState } from '../domain/StoriesState'
 import { BookBannerCard } from './BookBannerCard'
 import { largeCover, snapBackOffset } from './bannerLayout'
-import { useStoriesFlow } from './StoriesFlowContext'
+import { type StoriesMembers, useStoriesFlow } from './StoriesFlowContext'
 import type { StoriesFlowParamList } from './StoriesFlowStack'
 import { StoryCell } from './StoryCell'
 import { IconButton } from './IconButton'
 
 type Props = NativeStackScreenProps<StoriesFlowParamList, 'StoriesRoute'>
 
-/** After confirming, the page waits this long for the dialog to go before leaving. */
-const leaveAfterDeleteMs = 200
 const panelTop = largeCover.height / 2
+
+/**
+ * How long the web's scroll stays still before it counts as ended: the web sends no drag or
+ * momentum end, only scroll events.
+ */
+const webScrollEndMs = 150
 
 /** A book's stories under its banner: start a story, follow its countdown, open it when written. */
 export function StoriesScreen({ route, navigation }: Props) {
@@ -33,25 +45,59 @@ export function StoriesScreen({ route, navigation }: Props) {
   const state = useBlocState(bloc)
   const colors = useAppColorScheme()
   const modals = useModalHost()
+  const container = di<StoriesMembers>()
+  const pdfBloc = useOwnedMachine(
+    () => new BookPdfBloc(container.storybookRepository, bookPdfMaker, platformPdfFiles, loadCoverBytes),
+  )
+  const pdfState = useBlocState(pdfBloc)
+
+  useEffect(() => {
+    const subscription = followPdfExports(pdfBloc, platformPdfFiles, (failure) => {
+      const cause = failure instanceof Error && failure.cause !== undefined ? failure.cause : failure
+      container.appLogger.log(`Book PDF export failed: ${String(cause)}`)
+      AppErrorHandler.handle(failure)
+    })
+    return () => subscription.unsubscribe()
+  }, [pdfBloc, container])
 
   useEffect(() => {
     bloc.add(StoriesEvent.load(bookId))
   }, [bloc, bookId])
 
-  const confirmDelete = () =>
+  // A story started from this page opens by itself once written, while the parent is still here.
+  const startedHere = useRef(new Set<string>())
+  const open = (book: StoryBook, story: BookStory) => {
+    bloc.add(StoriesEvent.openStory(story.id))
+    navigation.navigate('StoryReaderRoute', { bookId: book.id, storyId: story.id, key: story.id })
+  }
+  useEffect(() => {
+    const subscription = bloc.written.subscribe((storyId) => {
+      const state = bloc.state
+      if (!startedHere.current.delete(storyId) || !navigation.isFocused() || state.type !== 'idle') return
+      const story = state.stories.find((candidate) => candidate.id === storyId)
+      if (story !== undefined) open(state.book, story)
+    })
+    return () => subscription.unsubscribe()
+  })
+
+  useEffect(() => {
+    const subscription = bloc.deleted.subscribe(() => {
+      if (navigation.isFocused()) flow.close()
+    })
+    return () => subscription.unsubscribe()
+  }, [bloc, flow, navigation])
+
+  const confirmDelete = (book: StoryBook) =>
     AppAlert.show(
       modals,
       AppAlert.destructive({
         icon: <MaterialCommunityIcons name="trash-can-outline" size={28} color={colors.error} />,
-        title: 'Are you sure you want to\ndelete this book?',
+        title: `Are you sure you want to\ndelete “${bookTitle(book)}”?`,
         message: 'This action will remove it from your library',
         destructiveTitle: 'Delete book',
         action: (alert) => {
           alert.close()
           bloc.add(StoriesEvent.deleteBook())
-          setTimeout(() => {
-            if (navigation.isFocused()) flow.close()
-          }, leaveAfterDeleteMs)
         },
       }),
     )
@@ -62,12 +108,30 @@ export function StoriesScreen({ route, navigation }: Props) {
         title="Stories"
         leading={<IconButton icon="arrow-left" label="Back" testID="stories-back" onPress={flow.close} />}
         actions={
-          <IconButton
-            icon="trash-can-outline"
-            label="Delete book"
-            testID="delete-book"
-            onPress={confirmDelete}
-          />
+          <View style={styles.actions}>
+            {pdfState.type === 'generating' ? (
+              <ActivityIndicator style={styles.progress} color={colors.white} testID="book-pdf-progress" />
+            ) : (
+              <IconButton
+                icon="file-pdf-box"
+                label="The whole book as PDF"
+                testID="book-pdf"
+                disabled={state.type !== 'idle'}
+                onPress={() => {
+                  if (state.type === 'idle') pdfBloc.add(BookPdfEvent.generate(state.book, state.stories))
+                }}
+              />
+            )}
+            <IconButton
+              icon="trash-can-outline"
+              label="Delete book"
+              testID="delete-book"
+              disabled={state.type !== 'idle'}
+              onPress={() => {
+                if (state.type === 'idle') confirmDelete(state.book)
+              }}
+            />
+          </View>
         }
       />
       <AsyncPresenter<IdleStoriesState>
@@ -77,17 +141,13 @@ export function StoriesScreen({ route, navigation }: Props) {
         builder={(idle) => (
           <StoriesContent
             state={idle}
-            onDownload={(story) => bloc.add(StoriesEvent.downloadStory(story.id))}
-            onOpen={(story) => {
-              if (story.type !== 'done') return
-              bloc.add(StoriesEvent.openStory(story.id))
-              navigation.navigate('StoryReaderRoute', {
-                bookId: idle.book.id,
-                storyId: story.id,
-                key: story.id,
-              })
+            onDownload={(story) => {
+              startedHere.current.add(story.id)
+              bloc.add(StoriesEvent.downloadStory(story.id))
             }}
-            listEnd={flow.listEnd}
+            onOpen={(story) => {
+              if (story.type === 'done') open(idle.book, story)
+            }}
           />
         )}
       />
@@ -99,12 +159,10 @@ function StoriesContent({
   state,
   onDownload,
   onOpen,
-  listEnd,
 }: {
   readonly state: IdleStoriesState
   readonly onDownload: (story: BookStory) => void
   readonly onOpen: (story: BookStory) => void
-  readonly listEnd: { current: (() => void) | undefined }
 }) {
   const colors = useAppColorScheme()
   const insets = useSafeAreaInsets()
@@ -117,13 +175,7 @@ function StoriesContent({
   const [width, setWidth] = useState(windowWidth - 48)
   const bannerHeight = largeCover.height + 24 + textsHeight
 
-  useEffect(() => {
-    listEnd.current = () => scroll.current?.scrollToEnd({ animated: true })
-    return () => {
-      listEnd.current = undefined
-      clearTimeout(snapTimer.current)
-    }
-  }, [listEnd])
+  useEffect(() => () => clearTimeout(snapTimer.current), [])
 
   const settle = (y: number) => {
     const target = snapBackOffset(y)
@@ -142,7 +194,14 @@ function StoriesContent({
         bounces={false}
         overScrollMode="never"
         scrollEventThrottle={16}
-        onScroll={(event) => setOffset(event.nativeEvent.contentOffset.y)}
+        onScroll={(event) => {
+          const y = event.nativeEvent.contentOffset.y
+          setOffset(y)
+          if (Platform.OS === 'web') {
+            clearTimeout(snapTimer.current)
+            snapTimer.current = setTimeout(() => settle(y), webScrollEndMs)
+          }
+        }}
         onScrollEndDrag={(event) => {
           const y = event.nativeEvent.contentOffset.y
           snapTimer.current = setTimeout(() => settle(y), 80)
@@ -197,6 +256,8 @@ const circleInOut = Easing.bezier(0.85, 0, 0.15, 1)
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  actions: { flexDirection: 'row' },
+  progress: { width: 48 },
   bannerLayer: { position: 'absolute', top: 0, left: 0, right: 0 },
   panel: {
     position: 'absolute',

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, Vi
 
 import { horizontalLayoutOf, LayoutType, useAppColorScheme, useAppTypography } from '@quillora/uikit'
 
-import type { BookStory } from '../../create_book'
+import type { BookStory } from '../../books'
 
 export interface StoryCellProps {
   readonly story: BookStory

@@ -8,7 +8,7 @@ import type { UserBlocFactory } from '../../../core/di/UserBlocProvider'
 import { fakeWiring } from '../../../core/testing/fakeWiring'
 import { renderInApp } from '../../../core/testing/renderInApp'
 import { testBuildSettings } from '../../../core/testing/testBuildSettings'
-import type { StoryBook } from '../../create_book'
+import type { StoryBook } from '../../books'
 import type { CurrentUserEvent } from '../data/UserRepository'
 import { createUserBloc } from '../domain/createUserBloc'
 import type { User } from '../domain/User'
@@ -34,6 +34,7 @@ const shelfWithABook = () => ({
   retrieveDeletedStories: () => new Set<string>(),
   retrieveOpenedStories: () => new Set<string>(),
   newBookStream: NEVER,
+  hasHadBook: () => false,
 })
 
 function setUp() {

@@ -7,8 +7,9 @@ import { IdempotencyKeys } from '../../../core/domain/IdempotencyKeys'
 import { AppException } from '../../../core/errors/AppException'
 import { onDemand } from '../../../core/tools/onDemand'
 import type { BookStory, BookStoryChapter, StoryBook, StoryBookReaction } from '../domain/StoryBook'
+import type { NewStoryBookRequest } from '../domain/NewStoryBookRequest'
+import { ReadingPlace } from '../domain/ReadingPlace'
 import type { StoryBookTopic } from '../domain/StoryBookTopic'
-import type { StorybookMoralType } from '../domain/StorybookMoralType'
 import { LruCache } from './LruCache'
 import type { StorybookApi, StorybookPreferences } from './storybookPorts'
 
@@ -22,19 +23,14 @@ export type StoryBooksItem =
   | { readonly type: 'data'; readonly data: Data<StoryBookList> }
   | { readonly type: 'failure'; readonly error: unknown }
 
-export interface NewStoryBookRequest {
-  readonly avoidTopics?: string
-  readonly characterIds: readonly string[]
-  /** In the order chosen; the backend receives them in that order. */
-  readonly morals: ReadonlySet<StorybookMoralType>
-  readonly adventurous: boolean
-  readonly funny: boolean
-  readonly topic: StoryBookTopic
-}
-
 const openedStoriesKey = '_opened_stories'
 const deletedStoriesKey = '_deleted_stories'
 const haveAskedReviewKey = 'have_asked_review'
+const hasHadBookKey = '_has_had_book'
+const readingPlacesKey = '_reading_places'
+const textSizeKey = 'reader_text_size'
+/** The stories whose reading place is kept: the most recently read. */
+const keptReadingPlaces = 30
 
 // The store is built before the sign-in page, but only a signed-in parent's calls map records:
 // the mapping and the topic list load with the first call that needs them (on the web, files of
@@ -49,7 +45,7 @@ const chapterCacheSize = 3
 export class StorybookRepository extends BaseRepository implements DisposableRepository {
   private _books = new ReplaySubject<StoryBooksItem>(1)
   private _current: StoryBooksItem | undefined
-  /** The last fetched list before hiding and numbering, to number again after a book is hidden. */
+  /** The last fetched list before hiding and numbering, to number again after a book is deleted. */
   private _fetched: readonly StoryBook[] | undefined
   private _newBookSubject: Subject<string> | undefined
   private readonly _generationStarts = new Map<string, Date>()
@@ -101,6 +97,7 @@ export class StorybookRepository extends BaseRepository implements DisposableRep
       const fetched = response.data.map((record) => mapToBook(record, this._contentBaseUrl))
       const books = resolveStoryBooks(fetched, this.retrieveDeletedStories())
       if (stream === this._books) this._fetched = fetched
+      if (fetched.length > 0) this._noteHadBook()
       this._push(stream, { type: 'data', data: Data.loaded(books) })
       return books
     } catch (failure) {
@@ -115,7 +112,20 @@ export class StorybookRepository extends BaseRepository implements DisposableRep
     const response = await this._requestKeys.send(`book ${JSON.stringify(params)}`, (idempotencyKey) =>
       this.safeApiCall(() => this._api.v1ApiOfficeBookCreatePost(params, { idempotencyKey })),
     )
+    this._noteHadBook()
     this._newBookSubject?.next(response.data?.bookId ?? '')
+  }
+
+  /**
+   * Whether this parent has had a book on this device: once they have, deleting the last one
+   * leaves them on the empty dashboard rather than back in onboarding.
+   */
+  hasHadBook(): boolean {
+    return this._sharedPreferences.getBool(hasHadBookKey) ?? false
+  }
+
+  private _noteHadBook(): void {
+    if (!this.hasHadBook()) void this._sharedPreferences.setBool(hasHadBookKey, true)
   }
 
   async fetchStories(bookId: string): Promise<BookStory[]> {
@@ -163,7 +173,8 @@ export class StorybookRepository extends BaseRepository implements DisposableRep
   async putReactionToStory(storyId: string, reaction: StoryBookReaction): Promise<void> {
     const { mapToRatingDto } = await loadMapper()
     const rating = mapToRatingDto(reaction)
-    await this.safeApiCall(() => this._api.v1ApiOfficeBookStoryRatingStoryIdPut(storyId, { rating }))
+    const body = rating === undefined ? {} : { rating }
+    await this.safeApiCall(() => this._api.v1ApiOfficeBookStoryRatingStoryIdPut(storyId, body))
   }
 
   async markAsOpened(storyId: string): Promise<void> {
@@ -177,13 +188,11 @@ export class StorybookRepository extends BaseRepository implements DisposableRep
     return new Set(this._sharedPreferences.getStringList(openedStoriesKey) ?? [])
   }
 
-  /** Hides a book on this device; the backend keeps it. */
-  async markAsDeleted(bookId: string): Promise<void> {
+  /** Deletes the book with its stories on the backend, so on every device; the list drops it at once. */
+  async deleteBook(bookId: string): Promise<void> {
     const { resolveStoryBooks } = await loadMapper()
-    const deleted = this.retrieveDeletedStories()
-    if (!deleted.has(bookId)) {
-      await this._sharedPreferences.setStringList(deletedStoriesKey, [...deleted, bookId])
-    }
+    await this.safeApiCall(() => this._api.v1ApiOfficeBookBookIdDelete(bookId))
+    this._fetched = this._fetched?.filter((book) => book.id !== bookId)
     const current = this._current
     if (current?.type === 'data' && current.data.type === 'loaded' && this._fetched !== undefined) {
       const books = resolveStoryBooks(this._fetched, this.retrieveDeletedStories())
@@ -191,8 +200,40 @@ export class StorybookRepository extends BaseRepository implements DisposableRep
     }
   }
 
+  /** Books an earlier version of the app hid on this device alone; they stay hidden. */
   retrieveDeletedStories(): Set<string> {
     return new Set(this._sharedPreferences.getStringList(deletedStoriesKey) ?? [])
+  }
+
+  /** Where the parent stopped reading the story on this device, if anywhere. */
+  readingPlace(storyId: string): ReadingPlace | undefined {
+    return this._readingPlaces().find(([id]) => id === storyId)?.[1]
+  }
+
+  keepReadingPlace(storyId: string, place: ReadingPlace): Promise<void> {
+    const others = this._readingPlaces().filter(([id]) => id !== storyId)
+    const places = [[storyId, place] as const, ...others].slice(0, keptReadingPlaces)
+    return this._sharedPreferences.setValue(readingPlacesKey, places)
+  }
+
+  /** The reader's text size last chosen on this device. */
+  textSize(): number | undefined {
+    const size = this._sharedPreferences.getValue(textSizeKey)
+    return typeof size === 'number' && size > 0 ? size : undefined
+  }
+
+  keepTextSize(size: number): Promise<void> {
+    return this._sharedPreferences.setValue(textSizeKey, size)
+  }
+
+  /** Most recent first; an unreadable entry counts as none. */
+  private _readingPlaces(): (readonly [string, ReadingPlace])[] {
+    const kept = this._sharedPreferences.getValue(readingPlacesKey)
+    if (!Array.isArray(kept)) return []
+    return kept.filter(
+      (entry): entry is [string, ReadingPlace] =>
+        Array.isArray(entry) && typeof entry[0] === 'string' && ReadingPlace.is(entry[1]),
+    )
   }
 
   async haveAskedReview(): Promise<boolean> {
@@ -208,6 +249,8 @@ export class StorybookRepository extends BaseRepository implements DisposableRep
     this._books = new ReplaySubject<StoryBooksItem>(1)
     this._current = undefined
     this._fetched = undefined
+    // The next parent to sign in here has their own first book still to make.
+    if (this.hasHadBook()) await this._sharedPreferences.setBool(hasHadBookKey, false)
   }
 
   /** Writes to the stream a fetch started on; once cleared, that stream has no readers left. */

@@ -69,6 +69,14 @@ export class PreferencesStore implements StorybookPreferences {
     return this._write(key, value)
   }
 
+  getValue(key: string): unknown {
+    return this._values.get(key)
+  }
+
+  setValue(key: string, value: unknown): Promise<void> {
+    return this._write(key, value)
+  }
+
   private _write(key: string, value: unknown): Promise<void> {
     this._values.set(key, value)
     return this._storage.setItem(key, JSON.stringify(value))

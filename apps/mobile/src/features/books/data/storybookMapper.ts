@@ -9,16 +9,16 @@ import type {
 } from '@quillora/data'
 
 import { AppException } from '../../../core/errors/AppException'
-import {
-  adventurousQuestion,
-  avoidTopicsQuestion,
-  funnyQuestion,
-  type QuestionConfig,
-} from '../domain/QuestionConfig'
-import type { BookStory, BookStoryChapter, ContentGenerationType, StoryBook } from '../domain/StoryBook'
-import { StoryBookReaction } from '../domain/StoryBook'
+import { type BookQuestion, bookQuestions } from '../domain/bookQuestions'
+import type { NewStoryBookRequest } from '../domain/NewStoryBookRequest'
+import type {
+  BookStory,
+  BookStoryChapter,
+  ContentGenerationType,
+  StoryBook,
+  StoryBookReaction,
+} from '../domain/StoryBook'
 import { StorybookMoralTypeX } from '../domain/StorybookMoralType'
-import type { NewStoryBookRequest } from './StorybookRepository'
 
 /** The cover's address: the production host's root, "v1/api/content/" and the content id. */
 export function imageUrl(contentBaseUrl: string, contentId: string | undefined): string {
@@ -36,30 +36,29 @@ export function mapToBook(record: TransportBook, contentBaseUrl: string): StoryB
     thumbnailUrl: imageUrl(contentBaseUrl, record.contentId),
     mainCharacters: record.mainCharacters ?? '',
     createdAt,
+    ...(record.volume === undefined ? {} : { volumeNumber: record.volume }),
   }
 }
 
 /**
- * Oldest first, each book of a title that occurs more than once numbered by its place among them.
- * Hidden books are dropped before numbering, so the books a parent sees count 1, 2, 3 without gaps.
+ * Oldest first, each book of a title that occurs more than once numbered. The number is the one
+ * the backend gave the book at creation, so deleting a volume renumbers none of the others, and a
+ * lone Vol. II keeps its label; a record without one is numbered by its place among the shown books.
  */
 export function resolveStoryBooks(books: readonly StoryBook[], hidden: ReadonlySet<string>): StoryBook[] {
   const sorted = books
     .filter((book) => !hidden.has(book.id))
     .sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime())
-  const volumes = new Map<string, number[]>()
-  for (const book of sorted) {
-    const list = volumes.get(book.title) ?? []
-    list.push(list.length + 1)
-    volumes.set(book.title, list)
-  }
+  const counts = new Map<string, number>()
+  for (const book of sorted) counts.set(book.title, (counts.get(book.title) ?? 0) + 1)
+  const places = new Map<string, number>()
   return sorted.map((book) => {
-    const list = volumes.get(book.title)
-    if (list === undefined || list.length === 0)
-      throw AppException.message('volumes is not in sync with books')
-    if (list.length === 1 && list[0] === 1) return book
-    const volumeNumber = list.shift() as number
-    return { ...book, volumeNumber }
+    const place = (places.get(book.title) ?? 0) + 1
+    places.set(book.title, place)
+    const volumeNumber = book.volumeNumber ?? place
+    const numbered = (counts.get(book.title) ?? 0) > 1 || volumeNumber > 1
+    const { volumeNumber: _given, ...unnumbered } = book
+    return numbered ? { ...book, volumeNumber } : unnumbered
   })
 }
 
@@ -82,10 +81,9 @@ export function mapToReaction(rating: AppBackendInternalCoreRating | undefined):
   return rating === 'like' || rating === 'dislike' ? rating : 'none'
 }
 
-export function mapToRatingDto(reaction: StoryBookReaction): AppBackendInternalCoreRating {
-  if (reaction === 'none')
-    throw AppException.message(`${StoryBookReaction.text(reaction)} can not be sent to the BE`)
-  return reaction
+/** The rating record of a reaction; no reaction sends no rating, which clears the story's. */
+export function mapToRatingDto(reaction: StoryBookReaction): AppBackendInternalCoreRating | undefined {
+  return reaction === 'none' ? undefined : reaction
 }
 
 function requiredItem(item: number | undefined, what: string): number {
@@ -129,16 +127,16 @@ function topicData(
   avoidTopics: string | undefined,
 ): AppBackendInternalCoreTopicData[] {
   const data: AppBackendInternalCoreTopicData[] = [
-    questionRecord(adventurousQuestion, adventurous ? 'Yes' : 'No'),
-    questionRecord(funnyQuestion, funny ? 'Yes' : 'No'),
+    questionRecord(bookQuestions.adventurous, adventurous ? 'Yes' : 'No'),
+    questionRecord(bookQuestions.funny, funny ? 'Yes' : 'No'),
   ]
   if (avoidTopics !== undefined && avoidTopics.trim() !== '') {
-    data.push(questionRecord(avoidTopicsQuestion, avoidTopics))
+    data.push(questionRecord(bookQuestions.avoidTopics, avoidTopics))
   }
   return data
 }
 
 /** The backend is asked the very question the page showed. */
-function questionRecord(question: QuestionConfig, answer: string): AppBackendInternalCoreTopicData {
-  return { answer, header: question.title.text, subheader: question.subtitle }
+function questionRecord(question: BookQuestion, answer: string): AppBackendInternalCoreTopicData {
+  return { answer, header: question.header, subheader: question.subheader }
 }

@@ -10,12 +10,19 @@ import { StorybookRepository, type StoryBooksItem } from './StorybookRepository'
 
 const ok = <T>(body: T): ApiResponse<T> => ({ status: 200, body, headers: {} }) as unknown as ApiResponse<T>
 
-const book = (id: string, topicName: string, day: number, contentId = `c-${id}`): TransportBook => ({
+const book = (
+  id: string,
+  topicName: string,
+  day: number,
+  contentId = `c-${id}`,
+  volume?: number,
+): TransportBook => ({
   bookId: id,
   topicName,
   contentId,
   mainCharacters: 'Mia and Rex',
   createdAt: `2026-03-${String(day).padStart(2, '0')}T10:00:00Z`,
+  ...(volume === undefined ? {} : { volume }),
 })
 
 function memoryStorage(initial: Record<string, string> = {}) {
@@ -32,10 +39,14 @@ async function setUp(books: () => Promise<ApiResponse<unknown>>, stored: Record<
   const api = {
     v1ApiOfficeBookListGet: jest.fn(books),
     v1ApiOfficeBookCreatePost: jest.fn(async (_body: unknown) => ok({ data: { bookId: 'new-book' } })),
+    v1ApiOfficeBookBookIdDelete: jest.fn(async (_bookId: string) => ok({ data: { status: 'success' } })),
     v1ApiOfficeBookStoryChapterChapterIdGet: jest.fn(async (id: string) =>
       ok({ data: { text: `text of ${id}` } }),
     ),
     v1ApiOfficeBookStoryGenerationStoryIdPost: jest.fn(async () => ok({ data: { status: 'success' } })),
+    v1ApiOfficeBookStoryRatingStoryIdPut: jest.fn(async (_id: string, _body: unknown) =>
+      ok({ data: { status: 'success' } }),
+    ),
   }
   const storage = memoryStorage(stored)
   const preferences = await PreferencesStore.open(storage)
@@ -81,7 +92,37 @@ describe('StorybookRepository books', () => {
     expect(books[2]?.thumbnailUrl).toBe('')
   })
 
-  it('numbers only the books still shown: hiding a volume renumbers the rest at once', async () => {
+  it('keeps the volumes the backend gave: deleting one renumbers none, a lone later volume keeps its label', async () => {
+    const { api, repository } = await setUp(async () =>
+      ok({
+        data: [
+          book('k1', 'Knights and Dragons', 1, 'c-k1', 1),
+          book('k2', 'Knights and Dragons', 2, 'c-k2', 2),
+          book('k3', 'Knights and Dragons', 3, 'c-k3', 3),
+          book('m1', 'Mythical Creatures', 4, 'c-m1', 1),
+        ],
+      }),
+    )
+    const items: StoryBooksItem[] = []
+    repository.observeStoryBooks().subscribe((item) => items.push(item))
+    await settle()
+    const shown = () => loaded(items)?.map((b) => [b.id, b.volumeNumber])
+
+    await repository.deleteBook('k1')
+    expect(api.v1ApiOfficeBookBookIdDelete).toHaveBeenCalledWith('k1')
+    expect(shown()).toEqual([
+      ['k2', 2],
+      ['k3', 3],
+      ['m1', undefined],
+    ])
+    await repository.deleteBook('k2')
+    expect(shown()).toEqual([
+      ['k3', 3],
+      ['m1', undefined],
+    ])
+  })
+
+  it('still hides books an earlier version hid on this device, numbering the rest by place', async () => {
     const { repository } = await setUp(
       async () =>
         ok({
@@ -93,17 +134,39 @@ describe('StorybookRepository books', () => {
         }),
       { _deleted_stories: JSON.stringify(['k1']) },
     )
-    const items: StoryBooksItem[] = []
-    repository.observeStoryBooks().subscribe((item) => items.push(item))
-    await settle()
-    expect(loaded(items)?.map((b) => [b.id, b.volumeNumber])).toEqual([
+    expect((await repository.fetchBooks()).map((b) => [b.id, b.volumeNumber])).toEqual([
       ['k2', 1],
       ['k3', 2],
     ])
+  })
 
-    await repository.markAsDeleted('k2')
-    expect(loaded(items)?.map((b) => [b.id, b.volumeNumber])).toEqual([['k3', undefined]])
-    expect(repository.retrieveDeletedStories()).toEqual(new Set(['k1', 'k2']))
+  it('a refused deletion leaves the list as it was', async () => {
+    const { api, repository } = await setUp(async () => ok({ data: [book('k1', 'Knights and Dragons', 1)] }))
+    const items: StoryBooksItem[] = []
+    repository.observeStoryBooks().subscribe((item) => items.push(item))
+    await settle()
+    api.v1ApiOfficeBookBookIdDelete.mockRejectedValueOnce(AppException.poorConnection())
+    await expect(repository.deleteBook('k1')).rejects.toEqual(AppException.poorConnection())
+    expect(loaded(items)?.map((b) => b.id)).toEqual(['k1'])
+  })
+
+  it('remembers that the parent had a book, across a restart, until the store is cleared', async () => {
+    let books = [book('k1', 'Knights and Dragons', 1)]
+    const { storage, repository } = await setUp(async () => ok({ data: books }))
+    expect(repository.hasHadBook()).toBe(false)
+    await repository.fetchBooks()
+    await repository.deleteBook('k1')
+    books = []
+    await repository.fetchBooks()
+    await settle()
+    const reopened = new StorybookRepository(
+      {} as StorybookApi,
+      await PreferencesStore.open(storage),
+      'https://books.example/',
+    )
+    expect(reopened.hasHadBook()).toBe(true)
+    await reopened.clear()
+    expect(reopened.hasHadBook()).toBe(false)
   })
 
   it('carries a failed fetch as a value, so the next fetch still reaches the listener', async () => {
@@ -275,6 +338,40 @@ describe('StorybookRepository chapters and marks', () => {
     expect(repository.generationStarts.has('s1')).toBe(true)
     repository.markAsGenerationDone('s1')
     expect(repository.generationStarts.has('s1')).toBe(false)
+  })
+
+  it('keeps reading places and the text size across a restart, the last 30 stories read', async () => {
+    const { storage, repository } = await setUp(async () => ok({ data: [] }))
+    for (let n = 0; n < 31; n += 1)
+      await repository.keepReadingPlace(`s${n}`, { chapterIndex: n % 3, within: 0.5 })
+    await repository.keepReadingPlace('s5', { chapterIndex: 2, within: 0.75 })
+    await repository.keepTextSize(24)
+    const reopened = new StorybookRepository(
+      {} as StorybookApi,
+      await PreferencesStore.open(storage),
+      'https://books.example/',
+    )
+    expect(reopened.readingPlace('s5')).toEqual({ chapterIndex: 2, within: 0.75 })
+    expect(reopened.readingPlace('s30')).toEqual({ chapterIndex: 0, within: 0.5 })
+    expect(reopened.readingPlace('s0')).toBeUndefined()
+    expect(reopened.textSize()).toBe(24)
+  })
+
+  it.each([
+    ['not a list', { _reading_places: '"s1"' }],
+    ['a place out of range', { _reading_places: JSON.stringify([['s1', { chapterIndex: -1, within: 2 }]]) }],
+  ])('reads no place from %s', async (_case, stored) => {
+    const { repository } = await setUp(async () => ok({ data: [] }), stored)
+    expect(repository.readingPlace('s1')).toBeUndefined()
+  })
+
+  it.each([
+    ['like', { rating: 'like' }],
+    ['none', {}],
+  ] as const)('rates a story %s, sending %j', async (reaction, body) => {
+    const { api, repository } = await setUp(async () => ok({ data: [] }))
+    await repository.putReactionToStory('s1', reaction)
+    expect(api.v1ApiOfficeBookStoryRatingStoryIdPut).toHaveBeenCalledWith('s1', body)
   })
 
   it('sees an opened story at once, and keeps the marks across a restart', async () => {

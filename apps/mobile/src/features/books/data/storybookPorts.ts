@@ -6,6 +6,7 @@ export type StorybookApi = Pick<
   | 'v1ApiOfficeBookListGet'
   | 'v1ApiOfficeBookCreatePost'
   | 'v1ApiOfficeBookBookIdGet'
+  | 'v1ApiOfficeBookBookIdDelete'
   | 'v1ApiOfficeBookStoryStoryIdGet'
   | 'v1ApiOfficeBookStoryGenerationStoryIdPost'
   | 'v1ApiOfficeBookStoryRatingStoryIdPut'
@@ -18,4 +19,7 @@ export interface StorybookPreferences {
   setStringList(key: string, value: readonly string[]): Promise<void>
   getBool(key: string): boolean | undefined
   setBool(key: string, value: boolean): Promise<void>
+  /** Any value kept as JSON; the caller checks what it reads. */
+  getValue(key: string): unknown
+  setValue(key: string, value: unknown): Promise<void>
 }

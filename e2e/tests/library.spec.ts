@@ -1,0 +1,129 @@
+import type { Page } from '@playwright/test'
+
+import { apiToken, createBook, createCharacter, mia, writtenStory } from '../support/api.js'
+import { expect, signIn, test } from '../support/fixtures.js'
+import { newAddress } from '../support/outbox.js'
+
+const viewports = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'wide', width: 1280, height: 800 },
+] as const
+
+/** The reader's scroll position in the page, in CSS pixels. */
+const readerOffset = (page: Page) =>
+  page.getByTestId('reader-scroll').evaluate((element) => Math.round(element.scrollTop))
+
+for (const viewport of viewports) {
+  test.describe(`at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport: { width: viewport.width, height: viewport.height } })
+
+    test('a deleted book is gone on every device, the others keep their volumes, and the last leaves the empty dashboard', async ({
+      page,
+      browser,
+      baseURL,
+    }) => {
+      const address = newAddress(`delete-${viewport.name}`)
+      const token = await apiToken(baseURL!, address)
+      const child = await createCharacter(baseURL!, token, mia)
+      await createBook(baseURL!, token, [child])
+      await createBook(baseURL!, token, [child])
+      await signIn(page, baseURL!, address, 2)
+      await expect(page.getByTestId('home-screen')).toBeVisible()
+      const cards = page.getByTestId('storybook-card')
+      await expect(cards).toHaveCount(2)
+
+      await cards.filter({ hasText: 'Vol. I' }).filter({ hasNotText: 'Vol. II' }).click()
+      await page.getByTestId('delete-book').click()
+      await expect(page.getByText('delete “Knights and Dragons, Vol. I”?')).toBeVisible()
+      await page.screenshot({ path: `artifacts/delete-dialog-${viewport.name}.png` })
+      await page.getByTestId('app-alert').getByRole('button', { name: 'Delete book' }).click()
+      await expect(page.getByTestId('home-screen')).toBeVisible()
+      await expect(cards).toHaveCount(1)
+      // The book left keeps the number it was given.
+      await expect(cards.first().getByTestId('volume-label')).toHaveText('Vol. II')
+
+      // Another device, signed in afresh, sees the same library.
+      const elsewhere = await browser.newContext({
+        viewport: { width: viewport.width, height: viewport.height },
+      })
+      const other = await elsewhere.newPage()
+      await signIn(other, baseURL!, address, 3)
+      await expect(other.getByTestId('home-screen')).toBeVisible()
+      await expect(other.getByTestId('storybook-card')).toHaveCount(1)
+      await expect(other.getByTestId('storybook-card').getByTestId('volume-label')).toHaveText('Vol. II')
+      await elsewhere.close()
+
+      await cards.first().click()
+      await page.getByTestId('delete-book').click()
+      await page.getByTestId('app-alert').getByRole('button', { name: 'Delete book' }).click()
+      await expect(page.getByTestId('home-screen')).toBeVisible()
+      await expect(cards).toHaveCount(0)
+      await expect(page.getByText('Create a new book')).toBeVisible()
+      await page.reload()
+      await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 })
+      await expect(page.getByText('Create a new book')).toBeVisible()
+      // Loaded, not loading: the empty dashboard, with no placeholder card.
+      await expect(page.getByTestId('book-card-placeholder')).toHaveCount(0)
+      await expect(cards).toHaveCount(0)
+      await page.screenshot({ path: `artifacts/dashboard-empty-${viewport.name}.png` })
+    })
+
+    test('a story opens as soon as it is written, and the reader keeps its controls, place and size', async ({
+      page,
+      baseURL,
+    }) => {
+      test.setTimeout(90_000)
+      const address = newAddress(`reader-${viewport.name}`)
+      const token = await apiToken(baseURL!, address)
+      const bookId = await createBook(baseURL!, token, [await createCharacter(baseURL!, token, mia)])
+      const { title } = await writtenStory(baseURL!, token, bookId)
+      await signIn(page, baseURL!, address, 2)
+      await page.getByTestId('storybook-card').click()
+      await expect(page.getByTestId('stories-screen')).toBeVisible()
+
+      // The second story is not written yet: from the tap to the reader.
+      const tapped = Date.now()
+      await page.getByTestId('story-cell-2').click()
+      const reader = page.getByTestId('story-reader')
+      await expect(reader.getByText('Chapter I', { exact: true })).toBeVisible({ timeout: 8_000 })
+      const opened = Date.now() - tapped
+      console.log(`story-cell-2 tapped to reader shown: ${opened} ms`)
+      expect(opened).toBeLessThan(8_000)
+      await page.getByTestId('reader-back').click()
+      await expect(page.getByTestId('stories-screen')).toBeVisible()
+
+      await page.getByTestId('story-cell-1').click()
+      await expect(reader.getByText(title, { exact: true })).toBeVisible()
+      await page.getByTestId('text-larger').click()
+      await page.getByTestId('text-larger').click()
+      const textSize = () =>
+        reader
+          .getByTestId('chapter-1')
+          .locator('div[dir="auto"]')
+          .last()
+          .evaluate((element) => getComputedStyle(element).fontSize)
+      expect(await textSize()).toBe('24px')
+
+      // Reading down hides the controls; scrolling back up brings them back, and they stay.
+      await page.mouse.move(viewport.width / 2, viewport.height / 2)
+      await page.mouse.wheel(0, 900)
+      await expect(page.getByTestId('reader-show-panel')).toBeVisible()
+      await page.waitForTimeout(400)
+      await page.mouse.wheel(0, -200)
+      await expect(page.getByTestId('reader-hide-panel')).toBeVisible()
+      await page.waitForTimeout(600)
+      await expect(page.getByTestId('reader-hide-panel')).toBeVisible()
+      await page.screenshot({ path: `artifacts/reader-controls-back-${viewport.name}.png` })
+
+      // The place and the size outlast a reload.
+      await page.waitForTimeout(600)
+      const before = await readerOffset(page)
+      expect(before).toBeGreaterThan(300)
+      await page.reload()
+      await expect(reader.getByText(title, { exact: true })).toBeVisible({ timeout: 15_000 })
+      await expect.poll(() => readerOffset(page)).toBeGreaterThan(before - 40)
+      expect(Math.abs((await readerOffset(page)) - before)).toBeLessThan(40)
+      expect(await textSize()).toBe('24px')
+    })
+  })
+}
