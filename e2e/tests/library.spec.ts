@@ -68,6 +68,48 @@ for (const viewport of viewports) {
       await page.screenshot({ path: `artifacts/dashboard-empty-${viewport.name}.png` })
     })
 
+    test('the web refreshes the dashboard with its button, and the stories banner snaps back open', async ({
+      page,
+      baseURL,
+    }) => {
+      const address = newAddress(`refresh-${viewport.name}`)
+      const token = await apiToken(baseURL!, address)
+      const child = await createCharacter(baseURL!, token, mia)
+      await createBook(baseURL!, token, [child])
+      await signIn(page, baseURL!, address, 2)
+      const cards = page.getByTestId('storybook-card')
+      await expect(cards).toHaveCount(1)
+
+      // A book made elsewhere shows after a tap on the refresh button, without a reload.
+      await createBook(baseURL!, token, [child], 'Mythical Creatures')
+      await page.getByTestId('refresh-books').click()
+      await expect(cards).toHaveCount(2)
+
+      await cards.filter({ hasText: 'Knights and Dragons' }).click()
+      await expect(page.getByTestId('story-cell-5')).toBeVisible()
+      // Five stories fit the whole window: a lower one makes the list scroll.
+      await page.setViewportSize({ width: viewport.width, height: 560 })
+      const list = page.getByTestId('stories-list')
+      const offset = () => list.evaluate((element) => Math.round(element.scrollTop))
+      // The deepest the list went, as the page saw it.
+      await list.evaluate((element) => {
+        const seen = element as HTMLElement & { deepest?: number }
+        seen.deepest = 0
+        element.addEventListener(
+          'scroll',
+          () => (seen.deepest = Math.max(seen.deepest ?? 0, element.scrollTop)),
+        )
+      })
+      await page.mouse.move(viewport.width / 2, 450)
+      await page.mouse.wheel(0, 100)
+      await expect
+        .poll(() => list.evaluate((element) => (element as HTMLElement & { deepest?: number }).deepest))
+        .toBeGreaterThan(50)
+      // Half folded and left there, the banner opens again by itself.
+      await expect.poll(offset, { timeout: 3_000 }).toBe(0)
+      await page.screenshot({ path: `artifacts/stories-snapped-${viewport.name}.png` })
+    })
+
     test('a story opens as soon as it is written, and the reader keeps its controls, place and size', async ({
       page,
       baseURL,
