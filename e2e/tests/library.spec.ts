@@ -110,6 +110,38 @@ for (const viewport of viewports) {
       await page.screenshot({ path: `artifacts/stories-snapped-${viewport.name}.png` })
     })
 
+    test('a reader opened without a network says so, with a way back and a Retry that loads it', async ({
+      page,
+      context,
+      baseURL,
+    }) => {
+      const address = newAddress(`offline-${viewport.name}`)
+      const token = await apiToken(baseURL!, address)
+      const bookId = await createBook(baseURL!, token, [await createCharacter(baseURL!, token, mia)])
+      const { title } = await writtenStory(baseURL!, token, bookId)
+      await signIn(page, baseURL!, address, 2)
+      await page.getByTestId('storybook-card').click()
+      await expect(page.getByTestId('story-cell-1').getByTestId('story-chevron')).toBeVisible()
+
+      await context.setOffline(true)
+      await page.getByTestId('story-cell-1').click()
+      const reader = page.getByTestId('story-reader')
+      await expect(reader.getByTestId('error-presenter')).toBeVisible()
+      await expect(reader.getByTestId('reader-back')).toBeVisible()
+      await page.screenshot({ path: `artifacts/reader-offline-${viewport.name}.png` })
+      await context.setOffline(false)
+      await reader.getByRole('button', { name: 'Retry' }).click()
+      await expect(reader.getByText(title, { exact: true })).toBeVisible()
+
+      await context.setOffline(true)
+      await page.getByTestId('reader-back').click()
+      await page.getByTestId('story-cell-1').click()
+      await expect(reader.getByTestId('error-presenter')).toBeVisible()
+      await page.getByTestId('reader-back').click()
+      await expect(page.getByTestId('stories-screen')).toBeVisible()
+      await context.setOffline(false)
+    })
+
     test('a story opens as soon as it is written, and the reader keeps its controls, place and size', async ({
       page,
       baseURL,
