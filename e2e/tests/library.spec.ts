@@ -68,6 +68,80 @@ for (const viewport of viewports) {
       await page.screenshot({ path: `artifacts/dashboard-empty-${viewport.name}.png` })
     })
 
+    test('the web refreshes the dashboard with its button, and the stories banner snaps back open', async ({
+      page,
+      baseURL,
+    }) => {
+      const address = newAddress(`refresh-${viewport.name}`)
+      const token = await apiToken(baseURL!, address)
+      const child = await createCharacter(baseURL!, token, mia)
+      await createBook(baseURL!, token, [child])
+      await signIn(page, baseURL!, address, 2)
+      const cards = page.getByTestId('storybook-card')
+      await expect(cards).toHaveCount(1)
+
+      // A book made elsewhere shows after a tap on the refresh button, without a reload.
+      await createBook(baseURL!, token, [child], 'Mythical Creatures')
+      await page.getByTestId('refresh-books').click()
+      await expect(cards).toHaveCount(2)
+
+      await cards.filter({ hasText: 'Knights and Dragons' }).click()
+      await expect(page.getByTestId('story-cell-5')).toBeVisible()
+      // Five stories fit the whole window: a lower one makes the list scroll.
+      await page.setViewportSize({ width: viewport.width, height: 560 })
+      const list = page.getByTestId('stories-list')
+      const offset = () => list.evaluate((element) => Math.round(element.scrollTop))
+      // The deepest the list went, as the page saw it.
+      await list.evaluate((element) => {
+        const seen = element as HTMLElement & { deepest?: number }
+        seen.deepest = 0
+        element.addEventListener(
+          'scroll',
+          () => (seen.deepest = Math.max(seen.deepest ?? 0, element.scrollTop)),
+        )
+      })
+      await page.mouse.move(viewport.width / 2, 450)
+      await page.mouse.wheel(0, 100)
+      await expect
+        .poll(() => list.evaluate((element) => (element as HTMLElement & { deepest?: number }).deepest))
+        .toBeGreaterThan(50)
+      // Half folded and left there, the banner opens again by itself.
+      await expect.poll(offset, { timeout: 3_000 }).toBe(0)
+      await page.screenshot({ path: `artifacts/stories-snapped-${viewport.name}.png` })
+    })
+
+    test('a reader opened without a network says so, with a way back and a Retry that loads it', async ({
+      page,
+      context,
+      baseURL,
+    }) => {
+      const address = newAddress(`offline-${viewport.name}`)
+      const token = await apiToken(baseURL!, address)
+      const bookId = await createBook(baseURL!, token, [await createCharacter(baseURL!, token, mia)])
+      const { title } = await writtenStory(baseURL!, token, bookId)
+      await signIn(page, baseURL!, address, 2)
+      await page.getByTestId('storybook-card').click()
+      await expect(page.getByTestId('story-cell-1').getByTestId('story-chevron')).toBeVisible()
+
+      await context.setOffline(true)
+      await page.getByTestId('story-cell-1').click()
+      const reader = page.getByTestId('story-reader')
+      await expect(reader.getByTestId('error-presenter')).toBeVisible()
+      await expect(reader.getByTestId('reader-back')).toBeVisible()
+      await page.screenshot({ path: `artifacts/reader-offline-${viewport.name}.png` })
+      await context.setOffline(false)
+      await reader.getByRole('button', { name: 'Retry' }).click()
+      await expect(reader.getByText(title, { exact: true })).toBeVisible()
+
+      await context.setOffline(true)
+      await page.getByTestId('reader-back').click()
+      await page.getByTestId('story-cell-1').click()
+      await expect(reader.getByTestId('error-presenter')).toBeVisible()
+      await page.getByTestId('reader-back').click()
+      await expect(page.getByTestId('stories-screen')).toBeVisible()
+      await context.setOffline(false)
+    })
+
     test('a story opens as soon as it is written, and the reader keeps its controls, place and size', async ({
       page,
       baseURL,
