@@ -6,7 +6,13 @@ export {
   type CharactersItem,
   type CharacterStore,
 } from './data/CharacterRepository'
-export { CharacterInfo, CharacterInfoX, CharacterHobby, hobbyCatalogue } from './domain/CharacterInfo'
+export {
+  ageSubtitle,
+  CharacterInfo,
+  CharacterInfoX,
+  CharacterHobby,
+  hobbyCatalogue,
+} from './domain/CharacterInfo'
 export type { Relationships } from './domain/CharacterInfo'
 export { CharacterRelationOptionsUseCase } from './domain/CharacterRelationOptionsUseCase'
 export * from './domain/vocabularies'

@@ -7,6 +7,7 @@ import {
   CharacterRelationOptionsUseCase,
   type CharacterRelationType,
   type CharacterTraitType,
+  type CharacterType,
 } from '../../characters'
 import { AddCharacterEvent } from './AddCharacterEvent'
 import type { AddCharacterState } from './AddCharacterState'
@@ -36,6 +37,8 @@ export interface AddCharacterMachine {
 export class AddCharacterCoordinator extends ChangeNotifier {
   private _pages: readonly AddCharacterPage[] = []
   private _character: CharacterInfo | undefined
+  /** The kind chosen on the basic-data page before its form is filled. */
+  private _draftType: CharacterType = 'child'
   private _existing: readonly CharacterInfo[] = []
   private _needsRelations = false
   private _relationUseCase: CharacterRelationOptionsUseCase | undefined
@@ -76,6 +79,14 @@ export class AddCharacterCoordinator extends ChangeNotifier {
     return this._relationUseCase
   }
 
+  /** The kind chosen on the first page: the step count follows it before the form is filled. */
+  onSelectCharacterType(type: CharacterType): void {
+    if (type === this._draftType) return
+    this._draftType = type
+    this._checkIfNeedToShowRelationsScreen()
+    this.notifyListeners()
+  }
+
   onFillBasicInfo(character: CharacterInfo): void {
     this._setCharacter(character)
   }
@@ -111,8 +122,8 @@ export class AddCharacterCoordinator extends ChangeNotifier {
   }
 
   private get _showHobbyAndTraits(): boolean {
-    const character = this._character
-    return character === undefined || character.type === 'child' || character.type === 'adult'
+    const type = this._character?.type ?? this._draftType
+    return type === 'child' || type === 'adult'
   }
 
   private _requireCharacter(): CharacterInfo {
@@ -154,10 +165,16 @@ export class AddCharacterCoordinator extends ChangeNotifier {
 
   private _checkIfNeedToShowRelationsScreen(): void {
     const character = this._character
-    this._needsRelations =
-      this.mode === 'normal' &&
-      character !== undefined &&
-      this._existing.some((existing) => this.relationUseCase.call(existing, character).length > 0)
+    if (this.mode === 'firstCharacter') this._needsRelations = false
+    else if (character !== undefined)
+      this._needsRelations = this._existing.some(
+        (existing) => this.relationUseCase.call(existing, character).length > 0,
+      )
+    // Before the form is filled the gender is unknown: any other character that can be related to
+    // counts, so the progress bar does not promise fewer steps than the wizard takes.
+    else
+      this._needsRelations =
+        this._draftType !== 'fictional' && this._existing.some((existing) => existing.type !== 'fictional')
   }
 
   private _buildStackFromCharacter(): AddCharacterPage[] {

@@ -13,10 +13,9 @@ import {
   usePlatformTheme,
 } from '@quillora/uikit'
 
-import { plural } from '../../../core/tools/plural'
 import {
+  ageSubtitle,
   type CharacterInfo,
-  CharacterInfoX,
   CharacterHobbyType,
   CharacterPicture,
   CharacterTraitType,
@@ -86,14 +85,14 @@ export function AddCharacterSummaryScreen({
 function SummaryHeader({ character }: { readonly character: CharacterInfo }) {
   const colors = useAppColorScheme()
   const typography = useAppTypography()
-  const age = CharacterInfoX.age(character)
+  const age = ageSubtitle(character)
   return (
     <View style={styles.header}>
       <CharacterPicture character={character} size={44} />
       {/* An adult the backend holds without an age has none to show. */}
-      {age !== undefined && age >= 0 && (
+      {age !== undefined && (
         <Text allowFontScaling={false} style={[typography.interRegular14(colors.white50), styles.centred]}>
-          {`${plural(age)} old`}
+          {age}
         </Text>
       )}
       <HighlightedRichText

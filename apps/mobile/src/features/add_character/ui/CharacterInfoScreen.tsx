@@ -26,7 +26,8 @@ export function CharacterInfoScreen() {
 
 function CharacterInfoForm({ controller }: { readonly controller: CharacterInfoController }) {
   const { coordinator } = useAddCharacter()
-  const form = useForm<FormValues>({ mode: 'onChange' })
+  // Checked on leaving a field too, so a required field tapped into and left says so.
+  const form = useForm<FormValues>({ mode: 'all' })
   const valid = form.formState.isValid
   const scroll = useRef<ScrollView>(null)
   const pendingScroll = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
@@ -65,7 +66,10 @@ function CharacterInfoForm({ controller }: { readonly controller: CharacterInfoC
               leading={<ImageAsset path={getImageForCharacterType(type)} size={24} />}
               title={CharacterType.label(type)}
               selected={controller.selectedType === type}
-              onPress={() => controller.onSelectCharacterType(type)}
+              onPress={() => {
+                controller.onSelectCharacterType(type)
+                coordinator.onSelectCharacterType(type)
+              }}
             />
           ))}
         </View>

@@ -125,6 +125,25 @@ describe('the basic data page', () => {
   })
 })
 
+describe('the basic data page’s messages', () => {
+  it.each([
+    ['child', 'childName'],
+    ['child', 'childAge'],
+    ['pet', 'petName'],
+    ['fictional', 'fictionalName'],
+  ])('a %s’s %s tapped into and left empty says it is required', async (kind, id) => {
+    const { show } = wizard([])
+    show(CharacterInfoScreen)
+    await tap(`kind-${kind}`)
+    expect(screen.queryByText('This is required field')).toBeNull()
+    await act(async () => {
+      fireEvent(screen.getByTestId(`field-${id}`), 'focus')
+      fireEvent(screen.getByTestId(`field-${id}`), 'blur')
+    })
+    expect(screen.getByText('This is required field')).toBeTruthy()
+  })
+})
+
 describe('the basic data page’s text limits', () => {
   it.each([
     ['child', 'childName', 60],

@@ -1,3 +1,4 @@
+import { plural } from '../../../core/tools/plural'
 import { fieldText } from '../../../core/tools/textForm'
 import type {
   CharacterGender,
@@ -140,4 +141,14 @@ export const CharacterInfoX = {
     c.type === 'fictional' ? undefined : c.relationships,
   isPerson: (c: CharacterInfo): c is CharacterInfoChild | CharacterInfoAdult =>
     c.type === 'child' || c.type === 'adult',
+}
+
+/**
+ * The age line of a person: "7 years old", "1 year old", and "Under 1 year old" for a baby, who
+ * is 0 whole years. An adult stored without an age gets none.
+ */
+export function ageSubtitle(character: CharacterInfo): string | undefined {
+  const age = CharacterInfoX.age(character)
+  if (age === undefined || age < 0) return undefined
+  return age === 0 ? 'Under 1 year old' : `${plural(age)} old`
 }

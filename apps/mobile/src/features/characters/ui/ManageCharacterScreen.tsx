@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
-import { useNavigation } from '@react-navigation/native'
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native'
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { AppAlert, AppBar, useAppColorScheme, useAppTypography, useModalHost } from '@quillora/uikit'
@@ -18,6 +18,7 @@ import { CharactersCubit } from '../domain/CharactersCubit'
 import type { CharactersState } from '../domain/CharactersState'
 import { BackButton } from './BackButton'
 import { CharacterPicture } from './CharacterPicture'
+import { NewCharacterTile } from './NewCharacterTile'
 
 export interface CharacterMembers extends ContainerMembers {
   readonly characterRepository: CharacterRepository
@@ -33,7 +34,7 @@ export function ManageCharacterScreen() {
   const state = useBlocState(cubit)
   const colors = useAppColorScheme()
   const modals = useModalHost()
-  const navigation = useNavigation()
+  const navigation = useNavigation<NavigationProp<ParamListBase>>()
 
   const confirmDelete = (character: CharacterInfo) =>
     AppAlert.show(
@@ -41,7 +42,7 @@ export function ManageCharacterScreen() {
       AppAlert.destructive({
         icon: <MaterialCommunityIcons name="trash-can-outline" size={28} color={colors.error} />,
         title: 'Delete Character',
-        message: 'Are you sure you want to delete the character ? This action is irreversible',
+        message: deleteCharacterMessage(character),
         destructiveTitle: 'Delete Character',
         action: (alert) => {
           alert.close()
@@ -63,6 +64,12 @@ export function ManageCharacterScreen() {
         builder={(loaded) => (
           <FlatList
             data={loaded.characters}
+            ListHeaderComponent={
+              <View style={styles.header}>
+                <NewCharacterTile onPress={() => navigation.navigate('AddCharacterFlowRoute')} />
+                {loaded.characters.length === 0 && <EmptyText />}
+              </View>
+            }
             keyExtractor={(character) => character.id}
             renderItem={({ item }) => (
               <ManageCharacterCell character={item} onDelete={() => confirmDelete(item)} />
@@ -74,6 +81,21 @@ export function ManageCharacterScreen() {
         )}
       />
     </View>
+  )
+}
+
+/** What the delete alert says: whom it deletes, and which books lose them. */
+export function deleteCharacterMessage(character: CharacterInfo): string {
+  return `Are you sure you want to delete ${character.name}? This action is irreversible`
+}
+
+function EmptyText() {
+  const colors = useAppColorScheme()
+  const typography = useAppTypography()
+  return (
+    <Text allowFontScaling={false} style={[typography.interRegular14(colors.white50), styles.empty]}>
+      No characters yet. Add the people, pets and friends of your child’s world.
+    </Text>
   )
 }
 
@@ -129,4 +151,6 @@ const styles = StyleSheet.create({
   delete: { padding: 8 },
   divider: { height: StyleSheet.hairlineWidth, marginLeft: 56 },
   footer: { height: 60 },
+  header: { paddingVertical: 16, gap: 16 },
+  empty: { textAlign: 'center', paddingHorizontal: 16 },
 })

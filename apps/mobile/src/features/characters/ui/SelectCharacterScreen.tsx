@@ -12,7 +12,6 @@ import {
   AppBar,
   BaseLayout,
   CheckboxItem,
-  DashedContainer,
   PrimaryButton,
   useAppColorScheme,
   useAppTypography,
@@ -21,15 +20,15 @@ import {
 import { di } from '../../../core/di/DependenciesScope'
 import { useBlocState } from '../../../core/domain/useBlocState'
 import { AsyncPresenter } from '../../../core/errors/AsyncPresenter'
-import { plural } from '../../../core/tools/plural'
 import { valueEquals } from '../../../core/tools/valueEquals'
 import { useOwnedMachine } from '../../../core/ui/useOwnedMachine'
-import { ImageAsset, readableColumn } from '../../common'
-import { type CharacterInfo, CharacterInfoX } from '../domain/CharacterInfo'
+import { readableColumn } from '../../common'
+import { ageSubtitle, type CharacterInfo } from '../domain/CharacterInfo'
 import { CharactersCubit } from '../domain/CharactersCubit'
 import type { CharactersState } from '../domain/CharactersState'
 import { BackButton } from './BackButton'
 import { CharacterPicture } from './CharacterPicture'
+import { NewCharacterTile } from './NewCharacterTile'
 import type { CharacterMembers } from './ManageCharacterScreen'
 
 type Loaded = Extract<CharactersState, { type: 'loaded' }>
@@ -37,12 +36,6 @@ type Loaded = Extract<CharactersState, { type: 'loaded' }>
 export interface SelectCharacterScreenProps {
   /** Receives the ticked characters, in the order they were ticked. */
   readonly onSelect: (characters: CharacterInfo[]) => void
-}
-
-/** The age line under a person's name; an adult stored without an age gets none. */
-export function ageSubtitle(character: CharacterInfo): string | undefined {
-  const age = CharacterInfoX.age(character)
-  return age === undefined || age < 0 ? undefined : `${plural(age)} old`
 }
 
 /** The characters of a new storybook, ticked in order, or a new one made on the way. */
@@ -102,19 +95,7 @@ export function SelectCharacterScreen({ onSelect }: SelectCharacterScreenProps) 
                     Select characters for your new storybook or create the new ones
                   </Text>
                   <View style={styles.gap16} />
-                  {/* The tile draws its outline 16 inside its width: given the column's full
-                      width, it lines up with the cells at every width. */}
-                  <DashedContainer
-                    onPress={() => navigation.navigate('AddCharacterFlowRoute')}
-                    testID="new-character"
-                  >
-                    <View style={styles.newCharacter}>
-                      <ImageAsset path="assets/images/personPlus.png" size={44} />
-                      <Text allowFontScaling={false} style={typography.notoSerifBold17(colors.white)}>
-                        New character
-                      </Text>
-                    </View>
-                  </DashedContainer>
+                  <NewCharacterTile onPress={() => navigation.navigate('AddCharacterFlowRoute')} />
                 </View>
                 {loaded.characters.map((character) => (
                   <View key={character.id} style={styles.cell}>
@@ -151,6 +132,5 @@ const styles = StyleSheet.create({
   header: { paddingTop: 16, paddingBottom: 16 },
   centred: { textAlign: 'center' },
   gap16: { height: 16 },
-  newCharacter: { height: 84, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
   cell: { marginHorizontal: 16, marginBottom: 8 },
 })
