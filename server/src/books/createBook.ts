@@ -37,6 +37,8 @@ export async function createBook(
       brief,
     })
     await tx.stories.forOwner(userId).insertPlanned(bookId, titles)
+    // So that a character's later edits reach the book's next stories.
+    await tx.characters.forOwner(userId).linkBook(bookId, book.characterIds)
     return bookId
   })
 }
