@@ -167,12 +167,24 @@ export const AppBackendInternalCoreHobby: RecordCodec<AppBackendInternalCoreHobb
   { hobbyName: f.string(), spec: required(f.list(f.string())) },
 )
 
+export interface TransportCharacterBook {
+  readonly bookId?: string
+  readonly topicName?: string
+}
+export const TransportCharacterBook: RecordCodec<TransportCharacterBook> = defineRecord(
+  'TransportCharacterBook',
+  { bookId: f.string(), topicName: f.string() },
+)
+
 export interface TransportCharacter {
   readonly characterAge?: number
+  /** The books that tell of the character, oldest first. */
+  readonly characterBooks?: readonly TransportCharacterBook[]
   readonly characterDescription?: string
   readonly characterGender?: AppBackendInternalCoreCharacterGender
   readonly characterId?: string
   readonly characterName?: string
+  readonly characterPortrait?: string
   readonly characterRelationships: readonly TransportCharacterRelationship[]
   readonly characterType?: AppBackendInternalCoreCharacterType
   readonly chooseTypePet?: string
@@ -181,6 +193,7 @@ export interface TransportCharacter {
 }
 export const TransportCharacter: RecordCodec<TransportCharacter> = defineRecord('TransportCharacter', {
   characterAge: f.integer(),
+  characterBooks: f.list(f.record(() => TransportCharacterBook)),
   characterDescription: f.string(),
   characterGender: f.enumeration(
     'AppBackendInternalCoreCharacterGender',
@@ -188,6 +201,7 @@ export const TransportCharacter: RecordCodec<TransportCharacter> = defineRecord(
   ),
   characterId: f.string(),
   characterName: f.string(),
+  characterPortrait: f.string(),
   characterRelationships: required(f.list(f.record(() => TransportCharacterRelationship))),
   characterType: f.enumeration('AppBackendInternalCoreCharacterType', AppBackendInternalCoreCharacterType),
   chooseTypePet: f.string(),
@@ -210,30 +224,38 @@ export interface UsecaseCreateCharacterParams {
   readonly characterDescription?: string
   readonly characterGender?: AppBackendInternalCoreCharacterGender
   readonly characterName?: string
+  readonly characterPortrait?: string
   readonly characterRelationships: readonly AppBackendInternalCoreCreateCharacterRelationship[]
   readonly characterType?: AppBackendInternalCoreCharacterType
   readonly chooseTypePet?: string
   readonly hobbies: readonly AppBackendInternalCoreHobby[]
   readonly traits: readonly string[]
 }
+const characterParamsFields = {
+  characterAge: f.integer(),
+  characterDescription: f.string(),
+  characterGender: f.enumeration(
+    'AppBackendInternalCoreCharacterGender',
+    AppBackendInternalCoreCharacterGender,
+  ),
+  characterName: f.string(),
+  characterPortrait: f.string(),
+  characterRelationships: required(f.list(f.record(() => AppBackendInternalCoreCreateCharacterRelationship))),
+  characterType: f.enumeration('AppBackendInternalCoreCharacterType', AppBackendInternalCoreCharacterType),
+  chooseTypePet: f.string(),
+  hobbies: required(f.list(f.record(() => AppBackendInternalCoreHobby))),
+  traits: required(f.list(f.string())),
+}
 export const UsecaseCreateCharacterParams: RecordCodec<UsecaseCreateCharacterParams> = defineRecord(
   'UsecaseCreateCharacterParams',
-  {
-    characterAge: f.integer(),
-    characterDescription: f.string(),
-    characterGender: f.enumeration(
-      'AppBackendInternalCoreCharacterGender',
-      AppBackendInternalCoreCharacterGender,
-    ),
-    characterName: f.string(),
-    characterRelationships: required(
-      f.list(f.record(() => AppBackendInternalCoreCreateCharacterRelationship)),
-    ),
-    characterType: f.enumeration('AppBackendInternalCoreCharacterType', AppBackendInternalCoreCharacterType),
-    chooseTypePet: f.string(),
-    hobbies: required(f.list(f.record(() => AppBackendInternalCoreHobby))),
-    traits: required(f.list(f.string())),
-  },
+  characterParamsFields,
+)
+
+/** An update sends every detail of the character, as a create does. */
+export type UsecaseUpdateCharacterParams = UsecaseCreateCharacterParams
+export const UsecaseUpdateCharacterParams: RecordCodec<UsecaseUpdateCharacterParams> = defineRecord(
+  'UsecaseUpdateCharacterParams',
+  characterParamsFields,
 )
 
 export interface UsecaseCreateCharacter {

@@ -51,6 +51,7 @@ const signedInAreaPaths: { path?: string; screens: ReservedPaths } = {
           screens: { SelectCharacterRoute: 'select-character', CreateBookFlowRoute: createBookFlow },
         },
         AddCharacterFlowRoute: addCharacterFlow,
+        EditCharacterFlowRoute: { ...addCharacterFlow, path: 'edit-character/:characterId' },
         ManageCharacterRoute: 'manage-characters',
         FaqRoute: 'faq',
       },

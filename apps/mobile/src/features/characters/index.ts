@@ -13,8 +13,9 @@ export {
   CharacterHobby,
   hobbyCatalogue,
 } from './domain/CharacterInfo'
-export type { Relationships } from './domain/CharacterInfo'
+export type { CharacterBook, Relationships } from './domain/CharacterInfo'
 export { CharacterRelationOptionsUseCase } from './domain/CharacterRelationOptionsUseCase'
+export { inverseRelation } from './domain/inverseRelation'
 export * from './domain/vocabularies'
 export { BackButton } from './ui/BackButton'
 export { CharacterPicture } from './ui/CharacterPicture'

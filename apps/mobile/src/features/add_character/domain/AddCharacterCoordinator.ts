@@ -40,6 +40,7 @@ export class AddCharacterCoordinator extends ChangeNotifier {
   /** The kind chosen on the basic-data page before its form is filled. */
   private _draftType: CharacterType = 'child'
   private _existing: readonly CharacterInfo[] = []
+  private _editing: CharacterInfo | undefined
   private _needsRelations = false
   private _relationUseCase: CharacterRelationOptionsUseCase | undefined
   private readonly _stateListener: Subscription
@@ -56,6 +57,11 @@ export class AddCharacterCoordinator extends ChangeNotifier {
 
   get character(): CharacterInfo | undefined {
     return this._character
+  }
+
+  /** The stored character being edited, whose details prefill the pages; absent for a new one. */
+  get editing(): CharacterInfo | undefined {
+    return this._editing
   }
 
   get needsRelations(): boolean {
@@ -157,6 +163,10 @@ export class AddCharacterCoordinator extends ChangeNotifier {
   private _onStateUpdate(state: AddCharacterState): void {
     if (state.type !== 'initialized') return
     this._existing = state.characters
+    if (state.editing !== undefined && this._editing === undefined) {
+      this._editing = state.editing
+      this._draftType = state.editing.type
+    }
     this._checkIfNeedToShowRelationsScreen()
     // Built from the character under construction, so a retry after a failure keeps the pages
     // and the answers on them.

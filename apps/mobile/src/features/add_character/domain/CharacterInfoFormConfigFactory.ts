@@ -82,9 +82,32 @@ const genderAt = (index: unknown): CharacterGender =>
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 const integer = (value: unknown): number => (typeof value === 'number' ? value : 0)
 
+const genderIndex = (gender: CharacterGender) => (gender === 'male' ? 0 : gender === 'female' ? 1 : 2)
+
 /** Which fields each kind's basic-data page shows, and the character a filled form gives. */
 export const CharacterInfoFormConfigFactory = {
   getFields: (type: CharacterType): readonly FormFieldInfo[] => fields[type],
+  /** The form of a stored character, filled with its details (the reverse of `getCharacterInfo`). */
+  getValues: (character: CharacterInfo): FormValues => {
+    switch (character.type) {
+      case 'child':
+      case 'adult':
+        return {
+          [`${character.type}Name`]: character.name,
+          // An adult stored without an age is asked for one.
+          ...(character.age >= 0 ? { [`${character.type}Age`]: character.age } : {}),
+          [`${character.type}Gender`]: genderIndex(character.gender),
+        }
+      case 'pet':
+        return {
+          petName: character.name,
+          petKind: PetSubType.values.indexOf(character.subType),
+          petGender: genderIndex(character.gender),
+        }
+      case 'fictional':
+        return { fictionalName: character.name, fictionalDesc: character.description }
+    }
+  },
   getCharacterInfo: (type: CharacterType, values: FormValues): CharacterInfo => {
     switch (type) {
       case 'child':

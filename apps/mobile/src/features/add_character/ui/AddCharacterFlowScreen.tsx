@@ -35,14 +35,25 @@ interface AddCharacterMembers extends ContainerMembers {
 
 const warningMs = 5000
 
-/** The add-character wizard: its app bar, progress, pages and overlays. */
-export function AddCharacterFlowScreen() {
-  const container = di<AddCharacterMembers>()
-  const bloc = useOwnedMachine(() => new AddCharacterBloc(container.characterRepository))
-  return <AddCharacterFlowBody bloc={bloc} />
+export interface AddCharacterFlowScreenProps {
+  /** A stored character to edit: the pages start with its details, and saving changes it. */
+  readonly editingId?: string
 }
 
-function AddCharacterFlowBody({ bloc }: { readonly bloc: AddCharacterBloc }) {
+/** The add-character wizard: its app bar, progress, pages and overlays. */
+export function AddCharacterFlowScreen({ editingId }: AddCharacterFlowScreenProps = {}) {
+  const container = di<AddCharacterMembers>()
+  const bloc = useOwnedMachine(() => new AddCharacterBloc(container.characterRepository, editingId))
+  return <AddCharacterFlowBody bloc={bloc} editing={editingId !== undefined} />
+}
+
+function AddCharacterFlowBody({
+  bloc,
+  editing,
+}: {
+  readonly bloc: AddCharacterBloc
+  readonly editing: boolean
+}) {
   const [coordinator] = useState(() => new AddCharacterCoordinator(bloc))
   useEffect(() => () => coordinator.dispose(), [coordinator])
   useEffect(() => bloc.add(AddCharacterEvent.init()), [bloc])
@@ -56,9 +67,13 @@ function AddCharacterFlowBody({ bloc }: { readonly bloc: AddCharacterBloc }) {
 
   const showIntro = useCallback(() => ModalScreen.show(modals, <AddCharacterIntroScreen />), [modals])
 
-  // A parent's very first character starts with the explanation.
+  // A parent's very first character starts with the explanation; an edit ends once saved.
   useEffect(() => {
     const subscription = bloc.stream.subscribe((next) => {
+      if (editing) {
+        if (next.type === 'created' && navigation.canGoBack()) navigation.goBack()
+        return
+      }
       if (
         next.type === 'initialized' &&
         next.characters.length === 0 &&
@@ -68,7 +83,7 @@ function AddCharacterFlowBody({ bloc }: { readonly bloc: AddCharacterBloc }) {
       }
     })
     return () => subscription.unsubscribe()
-  }, [bloc, coordinator, showIntro])
+  }, [bloc, coordinator, showIntro, editing, navigation])
 
   const [warning, setWarning] = useState(0)
   useEffect(() => {
@@ -101,7 +116,7 @@ function AddCharacterFlowBody({ bloc }: { readonly bloc: AddCharacterBloc }) {
     <AddCharacterContext.Provider value={context}>
       <View style={[styles.page, { backgroundColor: colors.background }]} testID="add-character-flow">
         <AppBar
-          title="Add a character"
+          title={editing ? 'Edit a character' : 'Add a character'}
           leading={leading}
           actions={
             <Pressable
@@ -120,20 +135,23 @@ function AddCharacterFlowBody({ bloc }: { readonly bloc: AddCharacterBloc }) {
               <AppProgressBar steps={coordinator.maxSteps} currentStep={coordinator.currentProgress - 1} />
             </View>
             <View style={styles.pages}>
-              <AddCharacterFlowStack.Navigator
-                screenOptions={stackScreenOptions}
-                initialRouteName="CharacterInfoRoute"
-                layout={({ state: stack, navigation: nested, children }) => (
-                  <RouteFollower pages={pageNames} stack={stack} navigation={nested} syncing={syncing}>
-                    {children}
-                  </RouteFollower>
-                )}
-              >
-                <AddCharacterFlowStack.Screen name="CharacterInfoRoute" component={CharacterInfoScreen} />
-                <AddCharacterFlowStack.Screen name="HobbySelectionRoute" component={HobbyPage} />
-                <AddCharacterFlowStack.Screen name="TraitsRoute" component={TraitsPage} />
-                <AddCharacterFlowStack.Screen name="CharactersRelationsRoute" component={RelationsPage} />
-              </AddCharacterFlowStack.Navigator>
+              {/* An edit's pages wait for the character they start with. */}
+              {(!editing || coordinator.editing !== undefined) && (
+                <AddCharacterFlowStack.Navigator
+                  screenOptions={stackScreenOptions}
+                  initialRouteName="CharacterInfoRoute"
+                  layout={({ state: stack, navigation: nested, children }) => (
+                    <RouteFollower pages={pageNames} stack={stack} navigation={nested} syncing={syncing}>
+                      {children}
+                    </RouteFollower>
+                  )}
+                >
+                  <AddCharacterFlowStack.Screen name="CharacterInfoRoute" component={CharacterInfoScreen} />
+                  <AddCharacterFlowStack.Screen name="HobbySelectionRoute" component={HobbyPage} />
+                  <AddCharacterFlowStack.Screen name="TraitsRoute" component={TraitsPage} />
+                  <AddCharacterFlowStack.Screen name="CharactersRelationsRoute" component={RelationsPage} />
+                </AddCharacterFlowStack.Navigator>
+              )}
             </View>
           </View>
           {(state.type === 'loading' || state.type === 'creating') && <OverlayLoading />}

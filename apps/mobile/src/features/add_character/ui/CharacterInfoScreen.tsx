@@ -6,6 +6,7 @@ import { BaseLayoutScrollable, ChipButton, PrimaryButton } from '@quillora/uikit
 
 import { characterTypeChipOrder, CharacterType, getImageForCharacterType } from '../../characters'
 import { AdaptiveFormField, type FormValues, ImageAsset } from '../../common'
+import { CharacterInfoFormConfigFactory } from '../domain/CharacterInfoFormConfigFactory'
 import { CharacterInfoController } from '../domain/controllers'
 import { useAddCharacter } from './AddCharacterContext'
 import { useNotifier } from '../../../core/ui/useNotifier'
@@ -14,20 +15,32 @@ const scrollDelayMs = 300
 
 /** The kind of character and its basic data. */
 export function CharacterInfoScreen() {
-  const [controller] = useState(() => new CharacterInfoController())
+  const { coordinator } = useAddCharacter()
+  const editing = coordinator.editing
+  const [controller] = useState(() => new CharacterInfoController(editing?.type))
   useEffect(() => () => controller.dispose(), [controller])
   useNotifier(controller)
   const type = controller.selectedType
   return (
-    // A new kind starts a new, empty form.
-    <CharacterInfoForm key={type} controller={controller} />
+    // A new kind starts a new, empty form; an edited character's own kind starts filled.
+    <CharacterInfoForm
+      key={type}
+      controller={controller}
+      defaults={editing?.type === type ? CharacterInfoFormConfigFactory.getValues(editing) : undefined}
+    />
   )
 }
 
-function CharacterInfoForm({ controller }: { readonly controller: CharacterInfoController }) {
+function CharacterInfoForm({
+  controller,
+  defaults,
+}: {
+  readonly controller: CharacterInfoController
+  readonly defaults: FormValues | undefined
+}) {
   const { coordinator } = useAddCharacter()
   // Checked on leaving a field too, so a required field tapped into and left says so.
-  const form = useForm<FormValues>({ mode: 'all' })
+  const form = useForm<FormValues>({ mode: 'all', defaultValues: defaults })
   const valid = form.formState.isValid
   const scroll = useRef<ScrollView>(null)
   const pendingScroll = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)

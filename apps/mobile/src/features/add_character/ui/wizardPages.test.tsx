@@ -20,7 +20,7 @@ const newGirl = CharacterInfo.child({ id: '', name: 'Ann', gender: 'female', age
 const newPet = CharacterInfo.pet({ id: '', name: 'Rex', gender: 'male', subType: 'dog' })
 
 /** A coordinator over a machine that has loaded `existing`, with `character` filled in when given. */
-function wizard(existing: CharacterInfo[], character?: CharacterInfo) {
+function wizard(existing: CharacterInfo[], character?: CharacterInfo, editing?: CharacterInfo) {
   const stream = new Subject<AddCharacterState>()
   const added: AddCharacterEvent[] = []
   const machine = {
@@ -29,7 +29,7 @@ function wizard(existing: CharacterInfo[], character?: CharacterInfo) {
     add: (event: AddCharacterEvent) => added.push(event),
   }
   const coordinator = new AddCharacterCoordinator(machine)
-  machine.state = AddCharacterState.initialized(existing)
+  machine.state = AddCharacterState.initialized(existing, undefined, editing)
   stream.next(machine.state)
   if (character) coordinator.onFillBasicInfo(character)
   const showSelectionLimit = jest.fn()
@@ -218,5 +218,58 @@ describe('the relations page', () => {
     expect(created).toHaveLength(1)
     const pet = created[0]
     expect(pet?.type === 'pet' && [...pet.relationships.keys()]).toEqual(['m', 't'])
+  })
+})
+
+describe('editing a stored character', () => {
+  const stored = CharacterInfo.child({
+    id: 'a',
+    name: 'Ann',
+    gender: 'female',
+    age: 5,
+    hobbies: [CharacterHobby.of('music', ['piano'])],
+    traits: ['brave'],
+  })
+
+  it('starts every page with its details, and Continue with them gives them back unchanged', async () => {
+    const { coordinator, show } = wizard([], undefined, stored)
+    const view = show(CharacterInfoScreen)
+    expect(screen.getByTestId('field-childName').props.value).toBe('Ann')
+    expect(screen.getByTestId('field-childAge').props.value).toBe('5')
+    // The filled form is checked once its fields are in place.
+    await screen.findByTestId('character-info-continue')
+    await tap('character-info-continue')
+    view.unmount()
+
+    show(HobbySelectionScreen).unmount()
+    show(HobbySelectionScreen)
+    expect(screen.getByTestId('hobby-music').props.accessibilityState?.checked).toBe(true)
+    await tap('hobbies-continue')
+    show(TraitsScreen)
+    expect(screen.getByTestId('trait-brave').props.accessibilityState?.checked).toBe(true)
+    expect(coordinator.character).toEqual(
+      CharacterInfo.child({ id: '', name: 'Ann', gender: 'female', age: 5, hobbies: stored.hobbies }),
+    )
+  })
+
+  it('starts the relations with the ties as they are, the other side’s turned round', async () => {
+    // Tom said he is Ann's father; Ann, edited, is his daughter.
+    const dad = CharacterInfo.adult({
+      id: 't',
+      name: 'Tom',
+      gender: 'male',
+      age: 41,
+      relationships: new Map([['a', 'father']]),
+    })
+    const withHobbiesAndTraits = CharacterInfo.copyWith(newGirl, {
+      hobbies: [CharacterHobby.of('lego')],
+      traits: ['kind'],
+    })
+    const { added, show } = wizard([dad], withHobbiesAndTraits, { ...stored, relationships: new Map() })
+    show(CharactersRelationsScreen)
+    expect(enabled('relations-continue')).toBe(true)
+    await tap('relations-continue')
+    const sent = added.flatMap((event) => (event.type === 'create' ? [event.info] : []))
+    expect(sent[0]?.type === 'child' && [...sent[0].relationships]).toEqual([['t', 'daughter']])
   })
 })

@@ -4,7 +4,7 @@ import type { DisposableRepository } from '../../../core/di/DisposableRepository
 import { BaseRepository } from '../../../core/domain/BaseRepository'
 import { Data } from '../../../core/domain/Data'
 import { onDemand } from '../../../core/tools/onDemand'
-import type { CharacterInfo } from '../domain/CharacterInfo'
+import { CharacterInfo } from '../domain/CharacterInfo'
 import type { CharacterApi, CharacterLogger } from './characterPorts'
 
 export type CharacterList = readonly CharacterInfo[]
@@ -24,6 +24,7 @@ export interface CharacterStore {
   observeCharacters(options?: { refresh?: boolean }): Observable<Data<CharacterList>>
   readonly newCharacterStream: Observable<CharacterInfo>
   createCharacter(character: CharacterInfo): Promise<CharacterInfo>
+  updateCharacter(id: string, character: CharacterInfo): Promise<CharacterInfo>
   deleteCharacter(id: string): Promise<void>
 }
 
@@ -80,6 +81,18 @@ export class CharacterRepository extends BaseRepository implements CharacterStor
     const created = mapToCreatedCharacter(character, response.data)
     this._newCharacterSubject.next(created)
     return created
+  }
+
+  /**
+   * Replaces the details of a stored character and answers it under its id. The list is fetched
+   * again, since the change reaches other characters too (the relations they had to this one).
+   */
+  async updateCharacter(id: string, character: CharacterInfo): Promise<CharacterInfo> {
+    const { toCreateParams } = await loadMapper()
+    await this.safeApiCall(() => this._api.v1ApiOfficeCharacterCharacterIdPut(id, toCreateParams(character)))
+    const updated = CharacterInfo.copyWith(character, { id })
+    void this._loadInto(this._characters)
+    return updated
   }
 
   async deleteCharacter(id: string): Promise<void> {

@@ -12,7 +12,7 @@ import { Data } from '../../../core/domain/Data'
 import { fakeWiring } from '../../../core/testing/fakeWiring'
 import type { CharactersItem } from '../data/CharacterRepository'
 import { CharacterInfo } from '../domain/CharacterInfo'
-import { ManageCharacterScreen } from './ManageCharacterScreen'
+import { deleteCharacterMessage, ManageCharacterScreen } from './ManageCharacterScreen'
 
 const Stack = createNativeStackNavigator()
 const Page = ({ route }: { route: { name: string } }) => <Text>{`page ${route.name}`}</Text>
@@ -35,7 +35,11 @@ function setUp(characters: CharacterInfo[]) {
     <AppTheme>
       <LayoutSystem>
         <MaterialTheme>
-          <DependenciesScope environment={AppEnvironment.prod} wiring={wiring}>
+          <DependenciesScope
+            environment={AppEnvironment.prod}
+            wiring={wiring}
+            createUserBloc={() => ({ add: () => undefined, close: () => undefined })}
+          >
             <ModalHost>
               <NavigationContainer>
                 <Stack.Navigator>
@@ -51,6 +55,28 @@ function setUp(characters: CharacterInfo[]) {
   )
   return { store }
 }
+
+describe('deleteCharacterMessage', () => {
+  const withBooks = (...topics: string[]) => ({
+    ...mia,
+    books: topics.map((topicName, i) => ({ id: `b${i}`, topicName })),
+  })
+  it.each<[string, CharacterInfo, string]>([
+    ['no book', mia, 'Are you sure you want to delete Mia? This action is irreversible'],
+    [
+      'one book',
+      withBooks('Knights and Dragons'),
+      'Are you sure you want to delete Mia? This action is irreversible. Mia is in the book “Knights and Dragons”, which will go on without them.',
+    ],
+    [
+      'three books, two of one topic',
+      withBooks('Knights and Dragons', 'Time Travel Adventures', 'Knights and Dragons'),
+      'Are you sure you want to delete Mia? This action is irreversible. Mia is in the books “Knights and Dragons” (2 books) and “Time Travel Adventures”, which will go on without them.',
+    ],
+  ])('with %s', (_, character, message) => {
+    expect(deleteCharacterMessage(character)).toBe(message)
+  })
+})
 
 describe('ManageCharacterScreen', () => {
   it('offers a way to add the first character when there is none', async () => {

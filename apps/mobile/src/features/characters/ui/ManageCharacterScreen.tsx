@@ -72,7 +72,11 @@ export function ManageCharacterScreen() {
             }
             keyExtractor={(character) => character.id}
             renderItem={({ item }) => (
-              <ManageCharacterCell character={item} onDelete={() => confirmDelete(item)} />
+              <ManageCharacterCell
+                character={item}
+                onEdit={() => navigation.navigate('EditCharacterFlowRoute', { characterId: item.id })}
+                onDelete={() => confirmDelete(item)}
+              />
             )}
             contentContainerStyle={readableColumn}
             ItemSeparatorComponent={Divider}
@@ -86,7 +90,15 @@ export function ManageCharacterScreen() {
 
 /** What the delete alert says: whom it deletes, and which books lose them. */
 export function deleteCharacterMessage(character: CharacterInfo): string {
-  return `Are you sure you want to delete ${character.name}? This action is irreversible`
+  const question = `Are you sure you want to delete ${character.name}? This action is irreversible`
+  if (character.books.length === 0) return question
+  // A topic can have several volumes: each title once, with its count.
+  const counts = new Map<string, number>()
+  for (const book of character.books) counts.set(book.topicName, (counts.get(book.topicName) ?? 0) + 1)
+  const titles = [...counts].map(([title, n]) => (n > 1 ? `“${title}” (${n} books)` : `“${title}”`))
+  const listed = titles.length === 1 ? titles[0] : `${titles.slice(0, -1).join(', ')} and ${titles.at(-1)}`
+  const books = character.books.length === 1 ? 'book' : 'books'
+  return `${question}. ${character.name} is in the ${books} ${listed}, which will go on without them.`
 }
 
 function EmptyText() {
@@ -106,9 +118,11 @@ function Divider() {
 
 function ManageCharacterCell({
   character,
+  onEdit,
   onDelete,
 }: {
   readonly character: CharacterInfo
+  readonly onEdit: () => void
   readonly onDelete: () => void
 }) {
   const colors = useAppColorScheme()
@@ -123,6 +137,16 @@ function ManageCharacterCell({
       >
         {character.name}
       </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Edit ${character.name}`}
+        testID={`edit-${character.name}`}
+        onPress={onEdit}
+        hitSlop={8}
+        style={styles.delete}
+      >
+        <MaterialCommunityIcons name="pencil-outline" size={24} color={colors.white} />
+      </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Delete ${character.name}`}

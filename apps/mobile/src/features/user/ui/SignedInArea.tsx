@@ -29,6 +29,11 @@ function DashboardAddCharacter() {
   return <AddCharacterFlowScreen />
 }
 
+/** The wizard over a stored character; it closes itself once the change is saved. */
+function DashboardEditCharacter({ route }: { route: { params: { characterId: string } } }) {
+  return <AddCharacterFlowScreen editingId={route.params.characterId} />
+}
+
 /** The dashboard and the pages it opens. */
 function Dashboard() {
   return (
@@ -37,6 +42,7 @@ function Dashboard() {
       <DashboardStack.Screen name="StoriesFlowRoute" component={StoriesFlow} />
       <DashboardStack.Screen name="AddBookFlowRoute" component={AddBookFlow} />
       <DashboardStack.Screen name="AddCharacterFlowRoute" component={DashboardAddCharacter} />
+      <DashboardStack.Screen name="EditCharacterFlowRoute" component={DashboardEditCharacter} />
       <DashboardStack.Screen name="ManageCharacterRoute" component={ManageCharacterScreen} />
       <DashboardStack.Screen name="FaqRoute" component={FaqScreen} />
     </DashboardStack.Navigator>
