@@ -24,8 +24,27 @@ const nameField = (id: string, title: string, hint: string) =>
       maxLength: maxNameLength,
     }),
   )
-const ageField = (id: string, title: string, hint: string) =>
-  FormFieldInfo.of(title, hint, FormFieldConfig.numeric({ id, isRequired: true, maxAmount: 120 }))
+/** Ages by kind, as the server takes them: a child is under 18, an older person is an adult. */
+export const ageLimits = { child: { min: 0, max: 17 }, adult: { min: 18, max: 120 } } as const
+
+const ageField = (
+  id: string,
+  title: string,
+  hint: string,
+  kind: keyof typeof ageLimits,
+  rangeMessage: string,
+) =>
+  FormFieldInfo.of(
+    title,
+    hint,
+    FormFieldConfig.numeric({
+      id,
+      isRequired: true,
+      minAmount: ageLimits[kind].min,
+      maxAmount: ageLimits[kind].max,
+      rangeMessage,
+    }),
+  )
 const genderField = (id: string, title: string, labels: readonly [string, string, string]) => {
   const items: ChipItem[] = [
     { image: 'assets/images/male.png', label: labels[0] },
@@ -39,12 +58,24 @@ const adultGenders = ['Male', 'Female', 'Diverse'] as const
 const fields: Record<CharacterType, readonly FormFieldInfo[]> = {
   child: [
     nameField('childName', "Child's name", "Enter the child's name"),
-    ageField('childAge', "Child's age", "Enter the child's age"),
+    ageField(
+      'childAge',
+      "Child's age",
+      "Enter the child's age",
+      'child',
+      'A child is 0 to 17 years old; for someone older, choose Adult',
+    ),
     genderField('childGender', "Child's gender", ['Boy', 'Girl', 'Diverse']),
   ],
   adult: [
     nameField('adultName', "Character's name", "Enter the character's name"),
-    ageField('adultAge', "Character's age", "Enter the character's age"),
+    ageField(
+      'adultAge',
+      "Character's age",
+      "Enter the character's age",
+      'adult',
+      'An adult is 18 to 120 years old; for someone younger, choose Child',
+    ),
     genderField('adultGender', "Character's gender", adultGenders),
   ],
   pet: [

@@ -110,7 +110,7 @@ describe('the basic data page', () => {
     expect(coordinator.character?.type).toBe(kind)
   })
 
-  it('hides Continue again when a required field is emptied, and takes an age over the limit for invalid', async () => {
+  it('hides Continue again when a required field is emptied, or the age goes past its limit', async () => {
     const { show } = wizard([])
     show(CharacterInfoScreen)
     await type('childName', 'Mia')
@@ -120,8 +120,39 @@ describe('the basic data page', () => {
     await type('childName', '')
     expect(screen.queryByTestId('character-info-continue')).toBeNull()
     await type('childName', 'Mia')
-    await type('childAge', '999')
+    await type('childAge', '18')
     expect(screen.queryByTestId('character-info-continue')).toBeNull()
+  })
+})
+
+describe('the basic data page’s age limits, at their edges', () => {
+  const childTooOld = 'A child is 0 to 17 years old; for someone older, choose Adult'
+  const adultTooYoung = 'An adult is 18 to 120 years old; for someone younger, choose Child'
+  it.each<[string, string, number, string | undefined]>([
+    ['child', 'childGender-0', 0, undefined],
+    ['child', 'childGender-0', 17, undefined],
+    ['child', 'childGender-0', 18, childTooOld],
+    ['adult', 'adultGender-1', 17, adultTooYoung],
+    ['adult', 'adultGender-1', 18, undefined],
+    ['adult', 'adultGender-1', 120, undefined],
+    ['adult', 'adultGender-1', 121, adultTooYoung],
+  ])('a %s (%s) aged %d', async (kind, chip, age, message) => {
+    const { show } = wizard([])
+    show(CharacterInfoScreen)
+    await tap(`kind-${kind}`)
+    await type(`${kind}Name`, 'Sam')
+    await tap(`field-${chip}`)
+    await type(`${kind}Age`, String(age))
+    await act(async () => {
+      fireEvent(screen.getByTestId(`field-${kind}Age`), 'blur')
+    })
+    if (message === undefined) {
+      expect(screen.getByTestId('character-info-continue')).toBeTruthy()
+      expect(screen.queryByText(childTooOld) ?? screen.queryByText(adultTooYoung)).toBeNull()
+    } else {
+      expect(screen.queryByTestId('character-info-continue')).toBeNull()
+      expect(screen.getByText(message)).toBeTruthy()
+    }
   })
 })
 

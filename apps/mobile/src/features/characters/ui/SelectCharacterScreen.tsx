@@ -118,6 +118,7 @@ export function SelectCharacterScreen({ onSelect }: SelectCharacterScreenProps) 
         bottom={
           <PrimaryButton
             label="Continue"
+            testID="select-continue"
             onPress={ticked.length > 0 ? () => onSelect([...ticked]) : undefined}
           />
         }
