@@ -19,6 +19,7 @@ export { inverseRelation } from './domain/inverseRelation'
 export * from './domain/vocabularies'
 export { BackButton } from './ui/BackButton'
 export { CharacterPicture } from './ui/CharacterPicture'
+export { SettingsButton } from './ui/SettingsButton'
 export { ManageCharacterScreen } from './ui/ManageCharacterScreen'
 export { SelectCharacterScreen, type SelectCharacterScreenProps } from './ui/SelectCharacterScreen'
 // The book pages still take the shared hook by its old name from here.

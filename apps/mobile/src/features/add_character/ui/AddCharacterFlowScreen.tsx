@@ -14,7 +14,7 @@ import { stackScreenOptions } from '../../../core/navigation/stackOptions'
 import { RouteFollower } from '../../../core/navigation/RouteFollower'
 import { useStepBackOnRemoval } from '../../../core/navigation/useStepBackOnRemoval'
 import { useOwnedMachine } from '../../../core/ui/useOwnedMachine'
-import { BackButton, type CharacterRepository } from '../../characters'
+import { BackButton, type CharacterRepository, SettingsButton } from '../../characters'
 import { readableColumn, WarningBanner } from '../../common'
 import { AddCharacterBloc } from '../domain/AddCharacterBloc'
 import { AddCharacterCoordinator } from '../domain/AddCharacterCoordinator'
@@ -38,21 +38,27 @@ const warningMs = 5000
 export interface AddCharacterFlowScreenProps {
   /** A stored character to edit: the pages start with its details, and saving changes it. */
   readonly editingId?: string
+  /** Where the wizard is the first page of all (onboarding), its app bar leads to the settings. */
+  readonly onOpenSettings?: () => void
 }
 
 /** The add-character wizard: its app bar, progress, pages and overlays. */
-export function AddCharacterFlowScreen({ editingId }: AddCharacterFlowScreenProps = {}) {
+export function AddCharacterFlowScreen({ editingId, onOpenSettings }: AddCharacterFlowScreenProps = {}) {
   const container = di<AddCharacterMembers>()
   const bloc = useOwnedMachine(() => new AddCharacterBloc(container.characterRepository, editingId))
-  return <AddCharacterFlowBody bloc={bloc} editing={editingId !== undefined} />
+  return (
+    <AddCharacterFlowBody bloc={bloc} editing={editingId !== undefined} onOpenSettings={onOpenSettings} />
+  )
 }
 
 function AddCharacterFlowBody({
   bloc,
   editing,
+  onOpenSettings,
 }: {
   readonly bloc: AddCharacterBloc
   readonly editing: boolean
+  readonly onOpenSettings: (() => void) | undefined
 }) {
   const [coordinator] = useState(() => new AddCharacterCoordinator(bloc))
   useEffect(() => () => coordinator.dispose(), [coordinator])
@@ -110,6 +116,8 @@ function AddCharacterFlowBody({
       <BackButton onPress={() => coordinator.onPop()} />
     ) : navigation.canGoBack() ? (
       <BackButton onPress={() => navigation.goBack()} />
+    ) : onOpenSettings ? (
+      <SettingsButton onPress={onOpenSettings} />
     ) : undefined
 
   return (

@@ -18,6 +18,7 @@ import {
   type CharacterInfo,
   CharacterHobbyType,
   CharacterPicture,
+  SettingsButton,
   CharacterTraitType,
 } from '../../characters'
 import { ImageAsset, readableColumn } from '../../common'
@@ -26,6 +27,8 @@ export interface AddCharacterSummaryRouteArgs {
   readonly characterInfo: CharacterInfo
   readonly onAddMore: () => void
   readonly onContinue: () => void
+  /** The way to the account's settings, before the first book gives a dashboard. */
+  readonly onOpenSettings?: () => void
 }
 
 /** The character just created, and the choice between adding another one and going on. */
@@ -33,6 +36,7 @@ export function AddCharacterSummaryScreen({
   characterInfo,
   onAddMore,
   onContinue,
+  onOpenSettings,
 }: AddCharacterSummaryRouteArgs) {
   const colors = useAppColorScheme()
   const insets = useSafeAreaInsets()
@@ -40,7 +44,10 @@ export function AddCharacterSummaryScreen({
   const header = <SummaryHeader character={characterInfo} />
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="character-summary">
-      <AppBar title="Add a character" />
+      <AppBar
+        title="Add a character"
+        leading={onOpenSettings ? <SettingsButton onPress={onOpenSettings} /> : undefined}
+      />
       {person ? (
         <ScrollView style={styles.body} contentContainerStyle={[readableColumn, styles.content]}>
           {header}

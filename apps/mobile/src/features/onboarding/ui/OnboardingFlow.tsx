@@ -24,6 +24,7 @@ import { useOwnedMachine } from '../../../core/ui/useOwnedMachine'
 import { AddCharacterFlowScreen, AddCharacterSummaryScreen } from '../../add_character'
 import type { CharacterRepository } from '../../characters'
 import { CreateBookFlow, type StorybookRepository } from '../../create_book'
+import { SettingsDrawer, useDeleteAccountCubit } from '../../settings'
 import { OnboardingBloc } from '../domain/OnboardingBloc'
 import { OnboardingEvent } from '../domain/OnboardingEvent'
 import { OnboardingFlowCoordinator, type OnboardingRoute } from '../domain/OnboardingFlowCoordinator'
@@ -49,6 +50,8 @@ interface OnboardingContextValue {
   readonly syncing: MutableRefObject<boolean>
   readonly dashboard: ComponentType
   readonly dashboardShown: () => void
+  /** Opens the account's settings: before the first book there is no dashboard to open them from. */
+  readonly openSettings: () => void
 }
 
 const OnboardingContext = createContext<OnboardingContextValue | undefined>(undefined)
@@ -100,9 +103,13 @@ function OnboardingFlowBody({
   const state = useBlocState(bloc)
   const colors = useAppColorScheme()
   const syncing = useRef(false)
+  const [settingsOpen, setSettingsOpen] = useState(false)
+  const closeSettings = useCallback(() => setSettingsOpen(false), [])
+  const openSettings = useCallback(() => setSettingsOpen(true), [])
+  const deleteAccount = useDeleteAccountCubit(closeSettings)
   const context = useMemo<OnboardingContextValue>(
-    () => ({ bloc, coordinator, syncing, dashboard, dashboardShown }),
-    [bloc, coordinator, dashboard, dashboardShown],
+    () => ({ bloc, coordinator, syncing, dashboard, dashboardShown, openSettings }),
+    [bloc, coordinator, dashboard, dashboardShown, openSettings],
   )
   const routes = coordinator.routes
   const pages = useMemo(() => routes.map(screenOf), [routes])
@@ -138,6 +145,9 @@ function OnboardingFlowBody({
           >
             <ErrorPresenter error={state.error} onRetry={() => bloc.add(OnboardingEvent.init())} />
           </View>
+        )}
+        {settingsOpen && state.type !== 'passed' && (
+          <SettingsDrawer onClose={closeSettings} deleteAccountCubit={deleteAccount} withPages={false} />
         )}
       </View>
     </OnboardingContext.Provider>
@@ -212,17 +222,20 @@ function useBackIsPop(): () => void {
 
 function AddCharacterPage() {
   useBackIsPop()
-  return <AddCharacterFlowScreen />
+  const { openSettings } = useOnboarding()
+  return <AddCharacterFlowScreen onOpenSettings={openSettings} />
 }
 
 function SummaryPage() {
   const route = useOnboardingRoute('AddCharacterSummaryRoute')
+  const { openSettings } = useOnboarding()
   if (route === undefined) return null
   return (
     <AddCharacterSummaryScreen
       characterInfo={route.characterInfo}
       onAddMore={route.onAddMore}
       onContinue={route.onContinue}
+      onOpenSettings={openSettings}
     />
   )
 }
