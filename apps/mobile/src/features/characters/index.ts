@@ -16,6 +16,7 @@ export {
 export type { CharacterBook, Relationships } from './domain/CharacterInfo'
 export { CharacterRelationOptionsUseCase } from './domain/CharacterRelationOptionsUseCase'
 export { inverseRelation } from './domain/inverseRelation'
+export { ageBand, portraitOf, portraitOptions, type PortraitOption } from './domain/portraits'
 export * from './domain/vocabularies'
 export { BackButton } from './ui/BackButton'
 export { CharacterPicture } from './ui/CharacterPicture'

@@ -115,30 +115,36 @@ const integer = (value: unknown): number => (typeof value === 'number' ? value :
 
 const genderIndex = (gender: CharacterGender) => (gender === 'male' ? 0 : gender === 'female' ? 1 : 2)
 
+/** The kind's own fields of a stored character. */
+function kindValues(character: CharacterInfo): FormValues {
+  switch (character.type) {
+    case 'child':
+    case 'adult':
+      return {
+        [`${character.type}Name`]: character.name,
+        // An adult stored without an age is asked for one.
+        ...(character.age >= 0 ? { [`${character.type}Age`]: character.age } : {}),
+        [`${character.type}Gender`]: genderIndex(character.gender),
+      }
+    case 'pet':
+      return {
+        petName: character.name,
+        petKind: PetSubType.values.indexOf(character.subType),
+        petGender: genderIndex(character.gender),
+      }
+    case 'fictional':
+      return { fictionalName: character.name, fictionalDesc: character.description }
+  }
+}
+
 /** Which fields each kind's basic-data page shows, and the character a filled form gives. */
 export const CharacterInfoFormConfigFactory = {
   getFields: (type: CharacterType): readonly FormFieldInfo[] => fields[type],
   /** The form of a stored character, filled with its details (the reverse of `getCharacterInfo`). */
-  getValues: (character: CharacterInfo): FormValues => {
-    switch (character.type) {
-      case 'child':
-      case 'adult':
-        return {
-          [`${character.type}Name`]: character.name,
-          // An adult stored without an age is asked for one.
-          ...(character.age >= 0 ? { [`${character.type}Age`]: character.age } : {}),
-          [`${character.type}Gender`]: genderIndex(character.gender),
-        }
-      case 'pet':
-        return {
-          petName: character.name,
-          petKind: PetSubType.values.indexOf(character.subType),
-          petGender: genderIndex(character.gender),
-        }
-      case 'fictional':
-        return { fictionalName: character.name, fictionalDesc: character.description }
-    }
-  },
+  getValues: (character: CharacterInfo): FormValues => ({
+    ...kindValues(character),
+    ...(character.portrait === '' ? {} : { portrait: character.portrait }),
+  }),
   getCharacterInfo: (type: CharacterType, values: FormValues): CharacterInfo => {
     switch (type) {
       case 'child':
@@ -147,6 +153,7 @@ export const CharacterInfoFormConfigFactory = {
           name: text(values.childName),
           gender: genderAt(values.childGender),
           age: integer(values.childAge),
+          portrait: text(values.portrait),
         })
       case 'adult':
         return CharacterInfo.adult({
@@ -154,6 +161,7 @@ export const CharacterInfoFormConfigFactory = {
           name: text(values.adultName),
           gender: genderAt(values.adultGender),
           age: integer(values.adultAge),
+          portrait: text(values.portrait),
         })
       case 'pet':
         return CharacterInfo.pet({
@@ -161,12 +169,14 @@ export const CharacterInfoFormConfigFactory = {
           name: text(values.petName),
           gender: genderAt(values.petGender),
           subType: PetSubType.values[integer(values.petKind)] ?? 'cat',
+          portrait: text(values.portrait),
         })
       case 'fictional':
         return CharacterInfo.fictional({
           id: '',
           name: text(values.fictionalName),
           description: text(values.fictionalDesc),
+          portrait: text(values.portrait),
         })
     }
   },

@@ -4,11 +4,17 @@ import { type ScrollView, StyleSheet, View } from 'react-native'
 
 import { BaseLayoutScrollable, ChipButton, PrimaryButton } from '@quillora/uikit'
 
-import { characterTypeChipOrder, CharacterType, getImageForCharacterType } from '../../characters'
+import {
+  characterTypeChipOrder,
+  CharacterType,
+  getImageForCharacterType,
+  portraitOptions,
+} from '../../characters'
 import { AdaptiveFormField, type FormValues, ImageAsset } from '../../common'
 import { CharacterInfoFormConfigFactory } from '../domain/CharacterInfoFormConfigFactory'
 import { CharacterInfoController } from '../domain/controllers'
 import { useAddCharacter } from './AddCharacterContext'
+import { PortraitPicker } from './PortraitPicker'
 import { useNotifier } from '../../../core/ui/useNotifier'
 
 const scrollDelayMs = 300
@@ -42,6 +48,9 @@ function CharacterInfoForm({
   // Checked on leaving a field too, so a required field tapped into and left says so.
   const form = useForm<FormValues>({ mode: 'all', defaultValues: defaults })
   const valid = form.formState.isValid
+  // The portraits follow what is typed (the age band, the gender, the kind of pet).
+  const values = form.watch()
+  const portraits = valid ? portraitOptions(controller.getCharacterInfo(values)) : []
   const scroll = useRef<ScrollView>(null)
   const pendingScroll = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
   useEffect(() => () => clearTimeout(pendingScroll.current), [])
@@ -97,6 +106,15 @@ function CharacterInfoForm({
             />
           </View>
         ))}
+        {portraits.length > 0 && (
+          <View style={styles.field}>
+            <PortraitPicker
+              options={portraits}
+              chosen={typeof values.portrait === 'string' ? values.portrait : ''}
+              onChoose={(key) => form.setValue('portrait', key)}
+            />
+          </View>
+        )}
       </View>
     </BaseLayoutScrollable>
   )

@@ -60,6 +60,11 @@ async function type(id: string, text: string) {
 
 /** Picks the first relation a block offers; the test renderer lays nothing out, so the field reports a place. */
 async function chooseFirstRelation(name: string) {
+  await chooseFromDropdown(`relation-${name}-field`, 0)
+}
+
+/** Picks entry `index` of a drop-down; the test renderer lays nothing out, so the field reports a place. */
+async function chooseFromDropdown(testID: string, index: number) {
   for (const native of screen.UNSAFE_root.findAll(
     (node: { instance?: { measureInWindow?: unknown } }) =>
       typeof node.instance?.measureInWindow === 'function',
@@ -67,8 +72,8 @@ async function chooseFirstRelation(name: string) {
     native.instance.measureInWindow = (report: (x: number, y: number, w: number, h: number) => void) =>
       report(16, 200, 358, 52)
   }
-  await tap(`relation-${name}-field`)
-  await tap(`relation-${name}-field-item-0`)
+  await tap(testID)
+  await tap(`${testID}-item-${index}`)
 }
 
 const enabled = (testID: string) => !screen.getByTestId(testID).props.accessibilityState?.disabled
@@ -153,6 +158,27 @@ describe('the basic data page’s age limits, at their edges', () => {
       expect(screen.queryByTestId('character-info-continue')).toBeNull()
       expect(screen.getByText(message)).toBeTruthy()
     }
+  })
+})
+
+describe('the basic data page’s pictures', () => {
+  it('offers the pictures of what is typed, and the one picked goes with the character', async () => {
+    const { coordinator, show } = wizard([])
+    show(CharacterInfoScreen)
+    await tap('kind-pet')
+    expect(screen.queryByText('Picture')).toBeNull()
+    await type('petName', 'Tom')
+    await chooseFromDropdown('field-petKind', 1)
+    await tap('field-petGender-0')
+    expect(screen.getByText('Picture')).toBeTruthy()
+    expect(
+      ['portrait-first', 'portrait-cat', 'portrait-black-cat'].map((id) => !!screen.queryByTestId(id)),
+    ).toEqual([true, true, true])
+    await tap('portrait-black-cat')
+    await tap('character-info-continue')
+    expect(coordinator.character).toEqual(
+      CharacterInfo.pet({ id: '', name: 'Tom', gender: 'male', subType: 'cat', portrait: 'black-cat' }),
+    )
   })
 })
 
