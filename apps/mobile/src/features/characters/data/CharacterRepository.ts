@@ -23,6 +23,8 @@ export interface CharacterStore {
   loadCharacters(): Observable<CharactersItem>
   observeCharacters(options?: { refresh?: boolean }): Observable<Data<CharacterList>>
   readonly newCharacterStream: Observable<CharacterInfo>
+  /** The id of each stored character changed or deleted: the books that tell of it changed too. */
+  readonly changedCharacterStream: Observable<string>
   createCharacter(character: CharacterInfo): Promise<CharacterInfo>
   updateCharacter(id: string, character: CharacterInfo): Promise<CharacterInfo>
   deleteCharacter(id: string): Promise<void>
@@ -46,6 +48,7 @@ export class CharacterRepository extends BaseRepository implements CharacterStor
   private _characters = new ReplaySubject<CharactersItem>(1)
   private _current: CharactersItem | undefined
   private readonly _newCharacterSubject = new Subject<CharacterInfo>()
+  private readonly _changedCharacterSubject = new Subject<string>()
 
   constructor(
     private readonly _api: CharacterApi,
@@ -56,6 +59,10 @@ export class CharacterRepository extends BaseRepository implements CharacterStor
 
   get newCharacterStream(): Observable<CharacterInfo> {
     return this._newCharacterSubject.asObservable()
+  }
+
+  get changedCharacterStream(): Observable<string> {
+    return this._changedCharacterSubject.asObservable()
   }
 
   /** The characters stream; a fetch starts unless a loaded list is there and no refresh is asked. */
@@ -92,6 +99,7 @@ export class CharacterRepository extends BaseRepository implements CharacterStor
     await this.safeApiCall(() => this._api.v1ApiOfficeCharacterCharacterIdPut(id, toCreateParams(character)))
     const updated = CharacterInfo.copyWith(character, { id })
     void this._loadInto(this._characters)
+    this._changedCharacterSubject.next(id)
     return updated
   }
 
@@ -105,6 +113,7 @@ export class CharacterRepository extends BaseRepository implements CharacterStor
       if (remembered !== undefined) this._push(stream, remembered)
       throw failure
     }
+    this._changedCharacterSubject.next(id)
     // A fetch that finished meanwhile holds the newer list.
     if (stream !== this._characters) return
     const now = this._current

@@ -6,7 +6,7 @@ import { di } from '../../../core/di/DependenciesScope'
 import { stackScreenOptions } from '../../../core/navigation/stackOptions'
 import { AddCharacterFlowScreen } from '../../add_character'
 import { type CharacterStore, ManageCharacterScreen } from '../../characters'
-import { AddBookFlow } from '../../create_book'
+import { AddBookFlow, type StorybookRepository } from '../../create_book'
 import { HomeScreen } from '../../home'
 import { OnboardingFlow } from '../../onboarding'
 import { FaqScreen } from '../../settings'
@@ -34,8 +34,21 @@ function DashboardEditCharacter({ route }: { route: { params: { characterId: str
   return <AddCharacterFlowScreen editingId={route.params.characterId} />
 }
 
+type DashboardMembers = ContainerMembers & {
+  readonly characterRepository: CharacterStore
+  readonly storybookRepository: Pick<StorybookRepository, 'observeStoryBooks'>
+}
+
 /** The dashboard and the pages it opens. */
 function Dashboard() {
+  const container = di<DashboardMembers>()
+  // A character renamed or deleted renames its books: the shelf is read again.
+  useEffect(() => {
+    const subscription = container.characterRepository.changedCharacterStream.subscribe(() => {
+      container.storybookRepository.observeStoryBooks({ refresh: true })
+    })
+    return () => subscription.unsubscribe()
+  }, [container])
   return (
     <DashboardStack.Navigator screenOptions={stackScreenOptions} initialRouteName="HomeRoute">
       <DashboardStack.Screen name="HomeRoute" component={HomeScreen} />
