@@ -38,6 +38,20 @@ export interface CharacterBookRow {
   readonly position: number
 }
 
+/** A character's own columns; an age is given as of now, so it grows from today. */
+const columnsOf = (character: NewCharacter) => ({
+  name: character.name,
+  type: character.type,
+  gender: character.gender,
+  age: character.age,
+  description: character.description,
+  pet_kind: character.petKind,
+  traits: JSON.stringify(character.traits),
+  hobbies: JSON.stringify(character.hobbies),
+  age_given_at: character.age === null ? null : new Date(),
+  portrait: character.portrait ?? '',
+})
+
 const listCharacters = compiledOnce(['userId'], (db, { userId }) =>
   ownedBy(db, userId).selectFrom('characters').selectAll().orderBy('created_at').orderBy('id'),
 )
@@ -108,16 +122,7 @@ export function charactersRepository(db: Kysely<Database>, cache: ReadCache) {
             .values({
               id,
               user_id: userId,
-              name: character.name,
-              type: character.type,
-              gender: character.gender,
-              age: character.age,
-              description: character.description,
-              pet_kind: character.petKind,
-              traits: JSON.stringify(character.traits),
-              hobbies: JSON.stringify(character.hobbies),
-              age_given_at: character.age === null ? null : new Date(),
-              portrait: character.portrait ?? '',
+              ...columnsOf(character),
             })
             .execute()
           await dropping(cache, userId, inserting)
@@ -131,18 +136,7 @@ export function charactersRepository(db: Kysely<Database>, cache: ReadCache) {
             userId,
             owned
               .updateTable('characters')
-              .set({
-                name: character.name,
-                type: character.type,
-                gender: character.gender,
-                age: character.age,
-                description: character.description,
-                pet_kind: character.petKind,
-                traits: JSON.stringify(character.traits),
-                hobbies: JSON.stringify(character.hobbies),
-                age_given_at: character.age === null ? null : new Date(),
-                portrait: character.portrait ?? '',
-              })
+              .set(columnsOf(character))
               .where('id', '=', characterId)
               .returning('id')
               .executeTakeFirst(),
@@ -166,9 +160,9 @@ export function charactersRepository(db: Kysely<Database>, cache: ReadCache) {
           )
         },
 
-        /** The owner's books that tell of these characters, each with the character's place in it. */
+        /** The owner's books that tell of a character, each with the character's place in it. */
         booksOf: (characterId: string): Promise<CharacterBookRow[]> =>
-          ownedBy(db, userId)
+          owned
             .selectFrom('books')
             .innerJoin('book_characters', 'book_characters.book_id', 'books.id')
             .select(['books.id', 'books.topic_name', 'books.brief', 'book_characters.position'])
@@ -181,7 +175,7 @@ export function charactersRepository(db: Kysely<Database>, cache: ReadCache) {
         bookLinks: (bookIds: readonly string[]) =>
           bookIds.length === 0
             ? Promise.resolve([])
-            : ownedBy(db, userId)
+            : owned
                 .selectFrom('books')
                 .innerJoin('book_characters', 'book_characters.book_id', 'books.id')
                 .select([
@@ -199,7 +193,7 @@ export function charactersRepository(db: Kysely<Database>, cache: ReadCache) {
           const byCharacter = new Map<string, { id: string; topic_name: string }[]>()
           if (ids.length === 0) return byCharacter
           const rows = await cache.read(userId, `book topics ${ids.join(' ')}`, () =>
-            ownedBy(db, userId)
+            owned
               .selectFrom('books')
               .innerJoin('book_characters', 'book_characters.book_id', 'books.id')
               .select(['books.id', 'books.topic_name', 'book_characters.character_id'])

@@ -81,6 +81,7 @@ describe('deleteCharacterMessage', () => {
 describe('ManageCharacterScreen', () => {
   it('offers a way to add the first character when there is none', async () => {
     setUp([])
+    expect(await screen.findByText('Manage characters')).toBeTruthy()
     expect(
       await screen.findByText('No characters yet. Add the people, pets and friends of your child’s world.'),
     ).toBeTruthy()
