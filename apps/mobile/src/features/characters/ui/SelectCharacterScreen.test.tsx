@@ -16,6 +16,9 @@ import { SelectCharacterScreen } from './SelectCharacterScreen'
 
 const Stack = createNativeStackNavigator()
 const Page = ({ route }: { route: { name: string } }) => <Text>{`page ${route.name}`}</Text>
+const EditPage = ({ route }: { route: { params?: { characterId?: string } } }) => (
+  <Text>{`editing ${route.params?.characterId}`}</Text>
+)
 
 const mia = CharacterInfo.child({ id: 'm', name: 'Mia', gender: 'female', age: 6 })
 const ivy = CharacterInfo.child({ id: 'i', name: 'Ivy', gender: 'female', age: 0 })
@@ -49,6 +52,7 @@ function setUp(characters: CharacterInfo[]) {
                 <Stack.Navigator>
                   <Stack.Screen name="SelectCharacterRoute" component={Select} />
                   <Stack.Screen name="AddCharacterFlowRoute" component={Page} />
+                  <Stack.Screen name="EditCharacterFlowRoute" component={EditPage} />
                 </Stack.Navigator>
               </NavigationContainer>
             </ModalHost>
@@ -57,7 +61,7 @@ function setUp(characters: CharacterInfo[]) {
       </LayoutSystem>
     </AppTheme>,
   )
-  return { store, onSelect }
+  return { store, onSelect, items }
 }
 
 describe('SelectCharacterScreen', () => {
@@ -91,5 +95,22 @@ describe('SelectCharacterScreen', () => {
       'select-continue',
     ])
     expect(disabled()).toBe(true)
+  })
+
+  it('opens the edit of a character', async () => {
+    setUp([mia, rex])
+    fireEvent.press(await screen.findByTestId('edit-Mia'))
+    expect(await screen.findByText('editing m')).toBeTruthy()
+  })
+
+  it('keeps a ticked character ticked once edited, with its new details', async () => {
+    const { onSelect, items } = setUp([mia, rex])
+    fireEvent.press(await screen.findByTestId('select-Mia'))
+    const mira = CharacterInfo.child({ id: 'm', name: 'Mira', gender: 'female', age: 8 })
+    await act(async () => items.next({ type: 'data', data: Data.loaded([mira, rex]) }))
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('select-continue'))
+    })
+    expect(onSelect).toHaveBeenCalledWith([mira])
   })
 })

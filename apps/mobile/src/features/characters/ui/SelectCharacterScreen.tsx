@@ -5,7 +5,8 @@ import {
   useNavigation,
 } from '@react-navigation/native'
 import { useEffect, useState } from 'react'
-import { ScrollView, StyleSheet, Text, View } from 'react-native'
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import {
@@ -67,6 +68,15 @@ export function SelectCharacterScreen({ onSelect }: SelectCharacterScreenProps) 
     return () => subscription.unsubscribe()
   }, [cubit, navigation, container])
 
+  // An edited character comes back changed: ticked, it stays ticked, with its new details.
+  useEffect(() => {
+    if (state.type !== 'loaded') return
+    setTicked((current) => {
+      const now = current.flatMap((c) => state.characters.filter((listed) => listed.id === c.id))
+      return valueEquals(now, current) ? current : now
+    })
+  }, [state])
+
   const toggle = (character: CharacterInfo) =>
     setTicked((current) =>
       current.some((c) => valueEquals(c, character))
@@ -99,15 +109,29 @@ export function SelectCharacterScreen({ onSelect }: SelectCharacterScreenProps) 
                 </View>
                 {loaded.characters.map((character) => (
                   <View key={character.id} style={styles.cell}>
-                    <CheckboxItem
-                      testID={`select-${character.name}`}
-                      leading={<CharacterPicture character={character} size={44} />}
-                      title={character.name}
-                      titleStyle={typography.notoSerifBold17(colors.white)}
-                      subtitle={ageSubtitle(character)}
-                      checked={ticked.some((c) => valueEquals(c, character))}
-                      onPress={() => toggle(character)}
-                    />
+                    <View style={styles.item}>
+                      <CheckboxItem
+                        testID={`select-${character.name}`}
+                        leading={<CharacterPicture character={character} size={44} />}
+                        title={character.name}
+                        titleStyle={typography.notoSerifBold17(colors.white)}
+                        subtitle={ageSubtitle(character)}
+                        checked={ticked.some((c) => valueEquals(c, character))}
+                        onPress={() => toggle(character)}
+                      />
+                    </View>
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={`Edit ${character.name}`}
+                      testID={`edit-${character.name}`}
+                      hitSlop={8}
+                      style={styles.edit}
+                      onPress={() =>
+                        navigation.navigate('EditCharacterFlowRoute', { characterId: character.id })
+                      }
+                    >
+                      <MaterialCommunityIcons name="pencil-outline" size={22} color={colors.white} />
+                    </Pressable>
                   </View>
                 ))}
                 <View style={{ height: insets.bottom + 80 }} />
@@ -133,5 +157,7 @@ const styles = StyleSheet.create({
   header: { paddingTop: 16, paddingBottom: 16 },
   centred: { textAlign: 'center' },
   gap16: { height: 16 },
-  cell: { marginHorizontal: 16, marginBottom: 8 },
+  cell: { marginHorizontal: 16, marginBottom: 8, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  item: { flex: 1 },
+  edit: { padding: 10 },
 })
