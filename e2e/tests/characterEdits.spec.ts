@@ -144,3 +144,51 @@ test('a new parent without a book can sign out, and the how-to scrolls on a smal
   await page.screenshot({ path: 'artifacts/onboarding-pet-320.png' })
   await signOut(page)
 })
+
+test('a parent starting a book mends a ticked character on the way, at both widths', async ({
+  page,
+  baseURL,
+}) => {
+  // On the way to a new book a parent sees the child's age is wrong, corrects it, and goes on.
+  const address = newAddress('edit-on-the-way')
+  const token = await apiToken(baseURL!, address)
+  const leo = await createCharacter(baseURL!, token, {
+    character_type: 'child',
+    character_name: 'Leo',
+    character_gender: 'male',
+    character_age: 4,
+    hobbies: [{ hobby_name: 'Lego', spec: [] }],
+    traits: ['Kind'],
+  })
+  await createCharacter(baseURL!, token, {
+    character_type: 'adult',
+    character_name: 'Opa',
+    character_gender: 'male',
+    character_age: 71,
+    character_relationships: [{ character_id: leo, relationship_type: 'Grandfather' }],
+  })
+  await createBook(baseURL!, token, [leo])
+  await page.setViewportSize({ width: 1280, height: 800 })
+  await signIn(page, baseURL!, address, 2)
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 })
+  await page.getByTestId('add-book').click()
+  await expect(page.getByTestId('select-characters')).toBeVisible()
+  await page.getByTestId('select-Leo').click()
+  await page.screenshot({ path: 'artifacts/edit-select-1280.png' })
+
+  await page.getByTestId('edit-Leo').click()
+  await expect(page.getByTestId('field-childAge')).toHaveValue('4')
+  await page.getByTestId('field-childAge').fill('14')
+  await page.getByTestId('character-info-continue').click()
+  await page.getByTestId('hobbies-continue').click()
+  await page.getByTestId('traits-continue').click()
+  await expect(page.getByText('Who is Leo to Opa?')).toBeVisible()
+  await page.getByTestId('relations-continue').click()
+
+  // Back on the way to the book: Leo is a teen now, still ticked.
+  await expect(page.getByTestId('select-characters')).toBeVisible()
+  await expect(page.getByText('14 years old')).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeEnabled()
+  await page.setViewportSize({ width: 390, height: 844 })
+  await page.screenshot({ path: 'artifacts/edit-select-390.png' })
+})
