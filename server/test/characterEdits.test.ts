@@ -87,6 +87,26 @@ describe('editing a character', () => {
     })
   })
 
+  it('writes a story started a year after its book with the child a year older', async () => {
+    const tim = await createCharacter(app, user, { ...child('Tim'), character_age: 6 })
+    const bookId = await createBook(app, user, [tim])
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      vi.setSystemTime(Date.now() + 366 * 24 * 3600 * 1000)
+      const later = await signIn(app, user.email)
+      const book = (await call(app, later, { url: `/v1/api/office/book/${bookId}` })).json().data
+      briefs.length = 0
+      await call(app, later, {
+        method: 'POST',
+        url: `/v1/api/office/book/story/generation/${book.stories[0].story_id}`,
+      })
+      const brief = await waitFor(async () => briefs.at(-1))
+      expect(brief.characters[0]).toMatchObject({ name: 'Tim', age: 7 })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('keeps one relation per pair: the one confirmed from the edited side', async () => {
     const leo = await createCharacter(app, user, child('Leo'))
     const anna = await createCharacter(

@@ -1,3 +1,4 @@
+import { refreshBookOfStory } from '../characters/characterBooks.js'
 import type { AppContext } from '../context.js'
 import { limitReached, notFound } from '../http/errors.js'
 
@@ -24,6 +25,8 @@ export async function startStory(
           'Please wait until one of them is ready, then try again.',
       )
     }
+    // Written with the family as it is today: ages grown, details changed since the book began.
+    await refreshBookOfStory(tx, userId, storyId)
     return mine.start(storyId)
   })
   if (started) ctx.jobs.wake()

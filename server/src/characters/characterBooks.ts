@@ -14,16 +14,30 @@ export async function refreshBooksOf(
   characterId: string,
   { leaving = false }: { leaving?: boolean } = {},
 ): Promise<void> {
-  const mine = tx.characters.forOwner(userId)
-  const books = await mine.booksOf(characterId)
+  const books = await tx.characters.forOwner(userId).booksOf(characterId)
+  await rewrite(tx, userId, books, leaving ? characterId : undefined)
+}
+
+/** Brings a story's book up to date before the story is written: its people are as old as today. */
+export async function refreshBookOfStory(tx: Repositories, userId: string, storyId: string): Promise<void> {
+  const book = await tx.characters.forOwner(userId).bookOfStory(storyId)
+  if (book !== undefined) await rewrite(tx, userId, [book], undefined)
+}
+
+async function rewrite(
+  tx: Repositories,
+  userId: string,
+  books: readonly { id: string; brief: unknown; position?: number }[],
+  leavingId: string | undefined,
+): Promise<void> {
   if (books.length === 0) return
+  const mine = tx.characters.forOwner(userId)
   const links = await mine.bookLinks(books.map((b) => b.id))
+  if (links.length === 0) return
   const linkedIds = [...new Set(links.map((l) => l.character_id))]
   const rows = new Map((await mine.findMany(linkedIds)).map((row) => [row.id, row]))
   // The relations others have to a leaving character go with it.
-  const relations = (await mine.relationsOf(linkedIds)).filter(
-    (r) => !leaving || r.to_character_id !== characterId,
-  )
+  const relations = (await mine.relationsOf(linkedIds)).filter((r) => r.to_character_id !== leavingId)
   for (const book of books) {
     const brief = book.brief as BookBrief
     const characters = [...brief.characters]
@@ -32,7 +46,10 @@ export async function refreshBooksOf(
       if (link.book_id !== book.id || row === undefined || link.position >= characters.length) continue
       characters[link.position] = storyCharacter(row, relations)
     }
-    const removedAt = leaving && characters.length > 1 ? book.position : undefined
+    const removedAt =
+      leavingId !== undefined && characters.length > 1 && book.position !== undefined
+        ? book.position
+        : undefined
     if (removedAt !== undefined) characters.splice(removedAt, 1)
     await mine.rewriteBook(book.id, {
       brief: { ...brief, characters },

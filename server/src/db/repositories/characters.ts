@@ -171,6 +171,16 @@ export function charactersRepository(db: Kysely<Database>, cache: ReadCache) {
             .orderBy('books.id')
             .execute(),
 
+        /** The book of one of the owner's stories, with what its writers know; undefined when not theirs. */
+        bookOfStory: (storyId: string): Promise<{ id: string; brief: unknown } | undefined> =>
+          owned
+            .selectFrom('books')
+            .innerJoin('stories', 'stories.book_id', 'books.id')
+            .select(['books.id', 'books.brief'])
+            .where('stories.id', '=', storyId)
+            .where('stories.user_id', '=', userId)
+            .executeTakeFirst(),
+
         /** Which characters each of the owner's books among `bookIds` tells of, at which place. */
         bookLinks: (bookIds: readonly string[]) =>
           bookIds.length === 0
