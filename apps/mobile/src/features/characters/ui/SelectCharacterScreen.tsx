@@ -109,29 +109,29 @@ export function SelectCharacterScreen({ onSelect }: SelectCharacterScreenProps) 
                 </View>
                 {loaded.characters.map((character) => (
                   <View key={character.id} style={styles.cell}>
-                    <View style={styles.item}>
-                      <CheckboxItem
-                        testID={`select-${character.name}`}
-                        leading={<CharacterPicture character={character} size={44} />}
-                        title={character.name}
-                        titleStyle={typography.notoSerifBold17(colors.white)}
-                        subtitle={ageSubtitle(character)}
-                        checked={ticked.some((c) => valueEquals(c, character))}
-                        onPress={() => toggle(character)}
-                      />
-                    </View>
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel={`Edit ${character.name}`}
-                      testID={`edit-${character.name}`}
-                      hitSlop={8}
-                      style={styles.edit}
-                      onPress={() =>
-                        navigation.navigate('EditCharacterFlowRoute', { characterId: character.id })
+                    <CheckboxItem
+                      testID={`select-${character.name}`}
+                      leading={<CharacterPicture character={character} size={44} />}
+                      title={character.name}
+                      titleStyle={typography.notoSerifBold17(colors.white)}
+                      subtitle={ageSubtitle(character)}
+                      checked={ticked.some((c) => valueEquals(c, character))}
+                      onPress={() => toggle(character)}
+                      accessory={
+                        <Pressable
+                          accessibilityRole="button"
+                          accessibilityLabel={`Edit ${character.name}`}
+                          testID={`edit-${character.name}`}
+                          hitSlop={8}
+                          style={styles.edit}
+                          onPress={() =>
+                            navigation.navigate('EditCharacterFlowRoute', { characterId: character.id })
+                          }
+                        >
+                          <MaterialCommunityIcons name="pencil-outline" size={22} color={colors.white} />
+                        </Pressable>
                       }
-                    >
-                      <MaterialCommunityIcons name="pencil-outline" size={22} color={colors.white} />
-                    </Pressable>
+                    />
                   </View>
                 ))}
                 <View style={{ height: insets.bottom + 80 }} />
@@ -157,7 +157,6 @@ const styles = StyleSheet.create({
   header: { paddingTop: 16, paddingBottom: 16 },
   centred: { textAlign: 'center' },
   gap16: { height: 16 },
-  cell: { marginHorizontal: 16, marginBottom: 8, flexDirection: 'row', alignItems: 'center', gap: 4 },
-  item: { flex: 1 },
-  edit: { padding: 10 },
+  cell: { marginHorizontal: 16, marginBottom: 8 },
+  edit: { paddingVertical: 12, paddingLeft: 8, paddingRight: 16 },
 })
