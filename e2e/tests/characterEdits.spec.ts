@@ -192,3 +192,26 @@ test('a parent starting a book mends a ticked character on the way, at both widt
   await page.setViewportSize({ width: 390, height: 844 })
   await page.screenshot({ path: 'artifacts/edit-select-390.png' })
 })
+
+test('a new parent mends a typo from the summary before the first book', async ({ page, baseURL }) => {
+  // A parent who typed "Mai" sees it on the summary and mends it before going on.
+  const address = newAddress('edit-summary')
+  await signIn(page, baseURL!, address)
+  await expect(page.getByTestId('add-character-intro')).toBeVisible({ timeout: 15_000 })
+  await page.getByTestId('intro-continue').click()
+  await page.getByTestId('kind-pet').click()
+  await page.getByTestId('field-petName').fill('mai')
+  await page.getByTestId('field-petKind').click()
+  await page.getByRole('menuitem', { name: 'Cat', exact: true }).click()
+  await page.getByTestId('field-petGender-1').click()
+  await page.getByTestId('character-info-continue').click()
+  await expect(page.getByTestId('character-summary')).toContainText('Mai is ready')
+
+  await page.getByTestId('summary-edit').click()
+  await expect(page.getByText('Edit a character')).toBeVisible()
+  await page.getByTestId('field-petName').fill('Mia')
+  await page.getByTestId('portrait-black-cat').click()
+  await page.getByTestId('character-info-continue').click()
+  await expect(page.getByTestId('character-summary')).toContainText('Mia is ready')
+  await page.screenshot({ path: 'artifacts/edit-summary-390.png' })
+})

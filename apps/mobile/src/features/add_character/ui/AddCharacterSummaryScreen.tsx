@@ -27,6 +27,8 @@ export interface AddCharacterSummaryRouteArgs {
   readonly characterInfo: CharacterInfo
   readonly onAddMore: () => void
   readonly onContinue: () => void
+  /** Opens the character's edit, to mend a detail before going on. */
+  readonly onEdit?: () => void
   /** The way to the account's settings, before the first book gives a dashboard. */
   readonly onOpenSettings?: () => void
 }
@@ -36,6 +38,7 @@ export function AddCharacterSummaryScreen({
   characterInfo,
   onAddMore,
   onContinue,
+  onEdit,
   onOpenSettings,
 }: AddCharacterSummaryRouteArgs) {
   const colors = useAppColorScheme()
@@ -47,6 +50,7 @@ export function AddCharacterSummaryScreen({
       <AppBar
         title="Add a character"
         leading={onOpenSettings ? <SettingsButton onPress={onOpenSettings} /> : undefined}
+        actions={onEdit ? <EditButton name={characterInfo.name} onPress={onEdit} /> : undefined}
       />
       {person ? (
         <ScrollView style={styles.body} contentContainerStyle={[readableColumn, styles.content]}>
@@ -127,6 +131,22 @@ function Section({ title, children }: { readonly title: string; readonly childre
   )
 }
 
+function EditButton({ name, onPress }: { readonly name: string; readonly onPress: () => void }) {
+  const colors = useAppColorScheme()
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Edit ${name}`}
+      testID="summary-edit"
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.edit}
+    >
+      <MaterialCommunityIcons name="pencil-outline" size={24} color={colors.white} />
+    </Pressable>
+  )
+}
+
 function AddMoreButton({ onPress }: { readonly onPress: () => void }) {
   const { textButton } = usePlatformTheme()
   return (
@@ -154,5 +174,6 @@ const styles = StyleSheet.create({
   section: { gap: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   footer: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
+  edit: { padding: 12 },
   addMore: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
 })

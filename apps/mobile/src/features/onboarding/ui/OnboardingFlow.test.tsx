@@ -62,6 +62,7 @@ function setUp(
     observeCharacters: () => of(Data.loaded(characters)),
     loadCharacters: () => new BehaviorSubject(listed()),
     newCharacterStream: newCharacters,
+    changedCharacterStream: new Subject<string>(),
     createCharacter: jest.fn(),
     deleteCharacter: jest.fn(),
   }

@@ -130,6 +130,7 @@ function OnboardingFlowBody({
             <OnboardingFlowStack.Screen name="AddCharacterFlowRoute" component={AddCharacterPage} />
             <OnboardingFlowStack.Screen name="AddCharacterSummaryRoute" component={SummaryPage} />
             <OnboardingFlowStack.Screen name="CreateBookFlowRoute" component={CreateBookPage} />
+            <OnboardingFlowStack.Screen name="EditCharacterFlowRoute" component={EditCharacterPage} />
             <OnboardingFlowStack.Screen name="DashboardRoute" component={DashboardPage} />
           </OnboardingFlowStack.Navigator>
         )}
@@ -226,6 +227,14 @@ function AddCharacterPage() {
   return <AddCharacterFlowScreen onOpenSettings={openSettings} />
 }
 
+/** The summary's character, edited; saved, the flow shows its summary anew. */
+function EditCharacterPage() {
+  useBackIsPop()
+  const route = useOnboardingRoute('EditCharacterFlowRoute')
+  if (route === undefined) return null
+  return <AddCharacterFlowScreen editingId={route.characterId} />
+}
+
 function SummaryPage() {
   const route = useOnboardingRoute('AddCharacterSummaryRoute')
   const { openSettings } = useOnboarding()
@@ -235,6 +244,7 @@ function SummaryPage() {
       characterInfo={route.characterInfo}
       onAddMore={route.onAddMore}
       onContinue={route.onContinue}
+      onEdit={route.onEdit}
       onOpenSettings={openSettings}
     />
   )
