@@ -89,7 +89,7 @@ test('a parent adds a child, a pet and a parent, sees them after a reload, and d
 
   await page.getByTestId('delete-Rex').click()
   await expect(
-    page.getByText('Are you sure you want to delete the character ? This action is irreversible'),
+    page.getByText('Are you sure you want to delete Rex? This action is irreversible'),
   ).toBeVisible()
   await page.screenshot({ path: 'artifacts/characters-delete.png' })
   await page.getByText('Delete Character', { exact: true }).last().click()

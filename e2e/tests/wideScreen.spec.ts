@@ -21,8 +21,8 @@ for (const viewport of [
     await expect(page.getByTestId('select-Mia')).toBeVisible()
 
     const outline = await page.getByTestId('new-character').locator('rect').boundingBox()
-    // The cell's border sits 1 px outside its pressable area.
-    const cell = await page.getByTestId('select-Mia').boundingBox()
+    // The card around the cell's pressable area (which leaves room for the edit button).
+    const cell = await page.getByTestId('select-Mia').locator('..').boundingBox()
     expect(outline).not.toBeNull()
     expect(cell).not.toBeNull()
     expect(Math.abs(outline!.x - cell!.x)).toBeLessThanOrEqual(3)

@@ -135,6 +135,78 @@ export const singleEmojiPictures = [
   { key: 'assets/images/notoOpenBook.png', emoji: 'open-book', px: 225 },
 ]
 
+/**
+ * Portraits of characters. A person has one per age band and gender, each in a few skin tones the
+ * parent may choose among; a pet has a few per kind of pet (Noto has no guinea pig or ferret, so
+ * their nearest look-alikes stand in); a fictional friend has a few creatures to choose from. The
+ * first of each list is the one shown until the parent picks another.
+ */
+const personPortraits = {
+  baby: { male: 'baby', female: 'baby', diverse: 'baby' },
+  child: { male: 'boy', female: 'girl', diverse: 'child' },
+  teen: { male: 'man-student', female: 'woman-student', diverse: 'student' },
+  adult: { male: 'man', female: 'woman', diverse: 'person' },
+  older: { male: 'old-man', female: 'old-woman', diverse: 'older-person' },
+}
+const skinTones = { '': '', light: '-light-skin-tone', medium: '-medium-skin-tone', dark: '-dark-skin-tone' }
+const petPortraits = {
+  dog: ['dog-face', 'dog', 'poodle'],
+  cat: ['cat-face', 'cat', 'black-cat'],
+  fish: ['tropical-fish', 'fish', 'blowfish'],
+  bird: ['bird', 'parrot', 'baby-chick'],
+  rabbit: ['rabbit-face', 'rabbit'],
+  hamster: ['hamster'],
+  rat: ['rat', 'mouse-face'],
+  turtle: ['turtle'],
+  guineaPig: ['hamster', 'chipmunk'],
+  lizard: ['lizard'],
+  snake: ['snake'],
+  spider: ['spider'],
+  ferret: ['otter', 'chipmunk'],
+  snail: ['snail'],
+}
+const fictionalPortraits = ['unicorn', 'dragon', 'fairy', 'ghost', 'robot', 'teddy-bear']
+
+const portraitKey = (emoji) => `assets/images/portraits/${emoji}.png`
+
+/** Which portrait each character gets: the table the app reads, by asset path. */
+export const portraitTable = {
+  person: Object.fromEntries(
+    Object.entries(personPortraits).map(([band, byGender]) => [
+      band,
+      Object.fromEntries(
+        Object.entries(byGender).map(([gender, emoji]) => [
+          gender,
+          Object.entries(skinTones).map(([tone, suffix]) => ({
+            key: tone,
+            path: portraitKey(emoji + suffix),
+          })),
+        ]),
+      ),
+    ]),
+  ),
+  pet: Object.fromEntries(
+    Object.entries(petPortraits).map(([kind, emojis]) => [
+      kind,
+      emojis.map((emoji, i) => ({ key: i === 0 ? '' : emoji, path: portraitKey(emoji) })),
+    ]),
+  ),
+  fictional: fictionalPortraits.map((emoji, i) => ({ key: i === 0 ? '' : emoji, path: portraitKey(emoji) })),
+}
+
+const portraitEmoji = [
+  ...Object.values(personPortraits).flatMap((byGender) =>
+    Object.values(byGender).flatMap((emoji) => Object.values(skinTones).map((suffix) => emoji + suffix)),
+  ),
+  ...Object.values(petPortraits).flat(),
+  ...fictionalPortraits,
+]
+export const portraitPictures = [...new Set(portraitEmoji)].map((emoji) => ({
+  key: portraitKey(emoji),
+  emoji,
+  px: CHARACTER_PX,
+}))
+
 /** Hobby icons of the kit, under packages/uikit. */
 export const kitHobbyIcons = entries('assets/emoji/', hobbies, LIST_ICON_PX)
 

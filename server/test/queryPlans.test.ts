@@ -23,8 +23,10 @@ const GROWING_TABLES = new Set([
   'characters',
   'character_relations',
   'books',
+  'book_characters',
   'stories',
   'chapters',
+  'idempotent_answers',
 ])
 
 const FAMILIES = 2000
@@ -51,9 +53,14 @@ const SEED = `
     from generate_series(1, ${FAMILIES}) i, generate_series(2, 4) j;
   insert into covers (hash, content_type, body) select 'hash' || t, 'image/png', '\\x00'
     from generate_series(1, 20) t;
-  insert into books (id, user_id, topic_name, main_characters, content_id, cover_hash, brief)
-    select 'b' || i || '-' || j, 'u' || i, 'Space', 'Mia', 'content' || i || '-' || j, 'hash' || (j % 20 + 1), '{}'
+  insert into books (id, user_id, topic_name, main_characters, content_id, cover_hash, brief, volume)
+    select 'b' || i || '-' || j, 'u' || i, 'Space', 'Mia', 'content' || i || '-' || j, 'hash' || (j % 20 + 1), '{}', j
     from generate_series(1, ${FAMILIES}) i, generate_series(1, 3) j;
+  insert into book_characters (book_id, character_id, position)
+    select 'b' || i || '-' || j, 'c' || i || '-' || k, k - 1
+    from generate_series(1, ${FAMILIES}) i, generate_series(1, 3) j, generate_series(1, 2) k;
+  insert into idempotent_answers (user_id, key, request_hash, answer)
+    select 'u' || i, 'key' || j, 'h', '"b"' from generate_series(1, ${FAMILIES}) i, generate_series(1, 3) j;
   insert into stories (id, book_id, user_id, item, title, status, updated_at)
     select 'st' || i || '-' || j || '-' || k, 'b' || i || '-' || j, 'u' || i, k, 'A story',
       case when k <= 3 then 'done' when k = 4 and i % 50 = 0 then 'running' else 'await' end,
@@ -106,10 +113,17 @@ async function runEveryQuery(repos: Repositories, mark: (label: string) => void)
     ['characters.findMany', () => repos.characters.forOwner(userId).findMany(['c17-1', 'c17-2'])],
     ['characters.ownedIds', () => repos.characters.forOwner(userId).ownedIds(['c17-1'])],
     ['characters.relationsOf', () => repos.characters.forOwner(userId).relationsOf(['c17-2', 'c17-3'])],
+    ['characters.booksOf', () => repos.characters.forOwner(userId).booksOf('c17-1')],
+    ['characters.bookOfStory', () => repos.characters.forOwner(userId).bookOfStory('st17-1-1')],
+    ['characters.bookLinks', () => repos.characters.forOwner(userId).bookLinks(['b17-1', 'b17-2'])],
+    ['characters.bookTopicsOf', () => repos.characters.forOwner(userId).bookTopicsOf(['c17-1', 'c17-2'])],
+    ['characters.unrelateAll', () => repos.characters.forOwner(userId).unrelateAll('c17-3')],
     ['characters.delete', () => repos.characters.forOwner(userId).delete('c17-4')],
+    ['idempotentAnswers.find', () => repos.idempotentAnswers.forOwner(userId).find('key1', new Date(0))],
     ['books.count', () => repos.books.forOwner(userId).count()],
     ['books.list', () => repos.books.forOwner(userId).list()],
     ['books.findWithStories', () => repos.books.forOwner(userId).findWithStories('b17-1')],
+    ['books.delete', () => repos.books.forOwner(userId).delete('b17-3')],
     ['covers.findOfBook', () => repos.covers.findOfBook('content17-1')],
     ['stories.find', () => repos.stories.forOwner(userId).find('st17-1-1')],
     ['stories.findWithChapters', () => repos.stories.forOwner(userId).findWithChapters('st17-1-1')],
@@ -125,6 +139,7 @@ async function runEveryQuery(repos: Repositories, mark: (label: string) => void)
     ['storyJobs.attemptsOf', () => repos.storyJobs.attemptsOf('st17-1-5')],
     ['storyJobs.fail', () => repos.storyJobs.fail('st17-1-5', new Date())],
     ['storyJobs.handBack', () => repos.storyJobs.handBack(['st17-1-5'])],
+    ['storyJobs.retitleWaiting', () => repos.storyJobs.retitleWaiting('b17-2', ['A', 'B', 'C', 'D', 'E'])],
     ['users.delete', () => repos.users.forOwner(userId).delete()],
   ]
   for (const [label, step] of steps) {

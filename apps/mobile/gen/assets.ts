@@ -10,6 +10,91 @@ export type CharacterImagePath =
   | 'assets/images/pet.png'
   | 'assets/images/fictional.png'
 
+/** Portraits of characters by kind, age band and gender, or kind of pet. */
+export type PortraitImagePath =
+  | 'assets/images/portraits/baby.png'
+  | 'assets/images/portraits/baby-light-skin-tone.png'
+  | 'assets/images/portraits/baby-medium-skin-tone.png'
+  | 'assets/images/portraits/baby-dark-skin-tone.png'
+  | 'assets/images/portraits/boy.png'
+  | 'assets/images/portraits/boy-light-skin-tone.png'
+  | 'assets/images/portraits/boy-medium-skin-tone.png'
+  | 'assets/images/portraits/boy-dark-skin-tone.png'
+  | 'assets/images/portraits/girl.png'
+  | 'assets/images/portraits/girl-light-skin-tone.png'
+  | 'assets/images/portraits/girl-medium-skin-tone.png'
+  | 'assets/images/portraits/girl-dark-skin-tone.png'
+  | 'assets/images/portraits/child.png'
+  | 'assets/images/portraits/child-light-skin-tone.png'
+  | 'assets/images/portraits/child-medium-skin-tone.png'
+  | 'assets/images/portraits/child-dark-skin-tone.png'
+  | 'assets/images/portraits/man-student.png'
+  | 'assets/images/portraits/man-student-light-skin-tone.png'
+  | 'assets/images/portraits/man-student-medium-skin-tone.png'
+  | 'assets/images/portraits/man-student-dark-skin-tone.png'
+  | 'assets/images/portraits/woman-student.png'
+  | 'assets/images/portraits/woman-student-light-skin-tone.png'
+  | 'assets/images/portraits/woman-student-medium-skin-tone.png'
+  | 'assets/images/portraits/woman-student-dark-skin-tone.png'
+  | 'assets/images/portraits/student.png'
+  | 'assets/images/portraits/student-light-skin-tone.png'
+  | 'assets/images/portraits/student-medium-skin-tone.png'
+  | 'assets/images/portraits/student-dark-skin-tone.png'
+  | 'assets/images/portraits/man.png'
+  | 'assets/images/portraits/man-light-skin-tone.png'
+  | 'assets/images/portraits/man-medium-skin-tone.png'
+  | 'assets/images/portraits/man-dark-skin-tone.png'
+  | 'assets/images/portraits/woman.png'
+  | 'assets/images/portraits/woman-light-skin-tone.png'
+  | 'assets/images/portraits/woman-medium-skin-tone.png'
+  | 'assets/images/portraits/woman-dark-skin-tone.png'
+  | 'assets/images/portraits/person.png'
+  | 'assets/images/portraits/person-light-skin-tone.png'
+  | 'assets/images/portraits/person-medium-skin-tone.png'
+  | 'assets/images/portraits/person-dark-skin-tone.png'
+  | 'assets/images/portraits/old-man.png'
+  | 'assets/images/portraits/old-man-light-skin-tone.png'
+  | 'assets/images/portraits/old-man-medium-skin-tone.png'
+  | 'assets/images/portraits/old-man-dark-skin-tone.png'
+  | 'assets/images/portraits/old-woman.png'
+  | 'assets/images/portraits/old-woman-light-skin-tone.png'
+  | 'assets/images/portraits/old-woman-medium-skin-tone.png'
+  | 'assets/images/portraits/old-woman-dark-skin-tone.png'
+  | 'assets/images/portraits/older-person.png'
+  | 'assets/images/portraits/older-person-light-skin-tone.png'
+  | 'assets/images/portraits/older-person-medium-skin-tone.png'
+  | 'assets/images/portraits/older-person-dark-skin-tone.png'
+  | 'assets/images/portraits/dog-face.png'
+  | 'assets/images/portraits/dog.png'
+  | 'assets/images/portraits/poodle.png'
+  | 'assets/images/portraits/cat-face.png'
+  | 'assets/images/portraits/cat.png'
+  | 'assets/images/portraits/black-cat.png'
+  | 'assets/images/portraits/tropical-fish.png'
+  | 'assets/images/portraits/fish.png'
+  | 'assets/images/portraits/blowfish.png'
+  | 'assets/images/portraits/bird.png'
+  | 'assets/images/portraits/parrot.png'
+  | 'assets/images/portraits/baby-chick.png'
+  | 'assets/images/portraits/rabbit-face.png'
+  | 'assets/images/portraits/rabbit.png'
+  | 'assets/images/portraits/hamster.png'
+  | 'assets/images/portraits/rat.png'
+  | 'assets/images/portraits/mouse-face.png'
+  | 'assets/images/portraits/turtle.png'
+  | 'assets/images/portraits/chipmunk.png'
+  | 'assets/images/portraits/lizard.png'
+  | 'assets/images/portraits/snake.png'
+  | 'assets/images/portraits/spider.png'
+  | 'assets/images/portraits/otter.png'
+  | 'assets/images/portraits/snail.png'
+  | 'assets/images/portraits/unicorn.png'
+  | 'assets/images/portraits/dragon.png'
+  | 'assets/images/portraits/fairy.png'
+  | 'assets/images/portraits/ghost.png'
+  | 'assets/images/portraits/robot.png'
+  | 'assets/images/portraits/teddy-bear.png'
+
 /** Icons of book topics. */
 export type TopicImagePath =
   | 'assets/images/topics/christmas_miracles_and_adventures.png'
@@ -99,7 +184,12 @@ export type IllustrationImagePath =
 
 /** Every path of this table. */
 export type ImageAssetPath =
-  CharacterImagePath | TopicImagePath | MoralImagePath | TraitImagePath | IllustrationImagePath
+  | CharacterImagePath
+  | PortraitImagePath
+  | TopicImagePath
+  | MoralImagePath
+  | TraitImagePath
+  | IllustrationImagePath
 
 /** The bundled module of every picture of the app, by its asset path. */
 export const imageAssets: Readonly<Record<ImageAssetPath, number>> = {
@@ -110,6 +200,88 @@ export const imageAssets: Readonly<Record<ImageAssetPath, number>> = {
   'assets/images/diverse.png': require('../assets/images/diverse.png'),
   'assets/images/pet.png': require('../assets/images/pet.png'),
   'assets/images/fictional.png': require('../assets/images/fictional.png'),
+  'assets/images/portraits/baby.png': require('../assets/images/portraits/baby.png'),
+  'assets/images/portraits/baby-light-skin-tone.png': require('../assets/images/portraits/baby-light-skin-tone.png'),
+  'assets/images/portraits/baby-medium-skin-tone.png': require('../assets/images/portraits/baby-medium-skin-tone.png'),
+  'assets/images/portraits/baby-dark-skin-tone.png': require('../assets/images/portraits/baby-dark-skin-tone.png'),
+  'assets/images/portraits/boy.png': require('../assets/images/portraits/boy.png'),
+  'assets/images/portraits/boy-light-skin-tone.png': require('../assets/images/portraits/boy-light-skin-tone.png'),
+  'assets/images/portraits/boy-medium-skin-tone.png': require('../assets/images/portraits/boy-medium-skin-tone.png'),
+  'assets/images/portraits/boy-dark-skin-tone.png': require('../assets/images/portraits/boy-dark-skin-tone.png'),
+  'assets/images/portraits/girl.png': require('../assets/images/portraits/girl.png'),
+  'assets/images/portraits/girl-light-skin-tone.png': require('../assets/images/portraits/girl-light-skin-tone.png'),
+  'assets/images/portraits/girl-medium-skin-tone.png': require('../assets/images/portraits/girl-medium-skin-tone.png'),
+  'assets/images/portraits/girl-dark-skin-tone.png': require('../assets/images/portraits/girl-dark-skin-tone.png'),
+  'assets/images/portraits/child.png': require('../assets/images/portraits/child.png'),
+  'assets/images/portraits/child-light-skin-tone.png': require('../assets/images/portraits/child-light-skin-tone.png'),
+  'assets/images/portraits/child-medium-skin-tone.png': require('../assets/images/portraits/child-medium-skin-tone.png'),
+  'assets/images/portraits/child-dark-skin-tone.png': require('../assets/images/portraits/child-dark-skin-tone.png'),
+  'assets/images/portraits/man-student.png': require('../assets/images/portraits/man-student.png'),
+  'assets/images/portraits/man-student-light-skin-tone.png': require('../assets/images/portraits/man-student-light-skin-tone.png'),
+  'assets/images/portraits/man-student-medium-skin-tone.png': require('../assets/images/portraits/man-student-medium-skin-tone.png'),
+  'assets/images/portraits/man-student-dark-skin-tone.png': require('../assets/images/portraits/man-student-dark-skin-tone.png'),
+  'assets/images/portraits/woman-student.png': require('../assets/images/portraits/woman-student.png'),
+  'assets/images/portraits/woman-student-light-skin-tone.png': require('../assets/images/portraits/woman-student-light-skin-tone.png'),
+  'assets/images/portraits/woman-student-medium-skin-tone.png': require('../assets/images/portraits/woman-student-medium-skin-tone.png'),
+  'assets/images/portraits/woman-student-dark-skin-tone.png': require('../assets/images/portraits/woman-student-dark-skin-tone.png'),
+  'assets/images/portraits/student.png': require('../assets/images/portraits/student.png'),
+  'assets/images/portraits/student-light-skin-tone.png': require('../assets/images/portraits/student-light-skin-tone.png'),
+  'assets/images/portraits/student-medium-skin-tone.png': require('../assets/images/portraits/student-medium-skin-tone.png'),
+  'assets/images/portraits/student-dark-skin-tone.png': require('../assets/images/portraits/student-dark-skin-tone.png'),
+  'assets/images/portraits/man.png': require('../assets/images/portraits/man.png'),
+  'assets/images/portraits/man-light-skin-tone.png': require('../assets/images/portraits/man-light-skin-tone.png'),
+  'assets/images/portraits/man-medium-skin-tone.png': require('../assets/images/portraits/man-medium-skin-tone.png'),
+  'assets/images/portraits/man-dark-skin-tone.png': require('../assets/images/portraits/man-dark-skin-tone.png'),
+  'assets/images/portraits/woman.png': require('../assets/images/portraits/woman.png'),
+  'assets/images/portraits/woman-light-skin-tone.png': require('../assets/images/portraits/woman-light-skin-tone.png'),
+  'assets/images/portraits/woman-medium-skin-tone.png': require('../assets/images/portraits/woman-medium-skin-tone.png'),
+  'assets/images/portraits/woman-dark-skin-tone.png': require('../assets/images/portraits/woman-dark-skin-tone.png'),
+  'assets/images/portraits/person.png': require('../assets/images/portraits/person.png'),
+  'assets/images/portraits/person-light-skin-tone.png': require('../assets/images/portraits/person-light-skin-tone.png'),
+  'assets/images/portraits/person-medium-skin-tone.png': require('../assets/images/portraits/person-medium-skin-tone.png'),
+  'assets/images/portraits/person-dark-skin-tone.png': require('../assets/images/portraits/person-dark-skin-tone.png'),
+  'assets/images/portraits/old-man.png': require('../assets/images/portraits/old-man.png'),
+  'assets/images/portraits/old-man-light-skin-tone.png': require('../assets/images/portraits/old-man-light-skin-tone.png'),
+  'assets/images/portraits/old-man-medium-skin-tone.png': require('../assets/images/portraits/old-man-medium-skin-tone.png'),
+  'assets/images/portraits/old-man-dark-skin-tone.png': require('../assets/images/portraits/old-man-dark-skin-tone.png'),
+  'assets/images/portraits/old-woman.png': require('../assets/images/portraits/old-woman.png'),
+  'assets/images/portraits/old-woman-light-skin-tone.png': require('../assets/images/portraits/old-woman-light-skin-tone.png'),
+  'assets/images/portraits/old-woman-medium-skin-tone.png': require('../assets/images/portraits/old-woman-medium-skin-tone.png'),
+  'assets/images/portraits/old-woman-dark-skin-tone.png': require('../assets/images/portraits/old-woman-dark-skin-tone.png'),
+  'assets/images/portraits/older-person.png': require('../assets/images/portraits/older-person.png'),
+  'assets/images/portraits/older-person-light-skin-tone.png': require('../assets/images/portraits/older-person-light-skin-tone.png'),
+  'assets/images/portraits/older-person-medium-skin-tone.png': require('../assets/images/portraits/older-person-medium-skin-tone.png'),
+  'assets/images/portraits/older-person-dark-skin-tone.png': require('../assets/images/portraits/older-person-dark-skin-tone.png'),
+  'assets/images/portraits/dog-face.png': require('../assets/images/portraits/dog-face.png'),
+  'assets/images/portraits/dog.png': require('../assets/images/portraits/dog.png'),
+  'assets/images/portraits/poodle.png': require('../assets/images/portraits/poodle.png'),
+  'assets/images/portraits/cat-face.png': require('../assets/images/portraits/cat-face.png'),
+  'assets/images/portraits/cat.png': require('../assets/images/portraits/cat.png'),
+  'assets/images/portraits/black-cat.png': require('../assets/images/portraits/black-cat.png'),
+  'assets/images/portraits/tropical-fish.png': require('../assets/images/portraits/tropical-fish.png'),
+  'assets/images/portraits/fish.png': require('../assets/images/portraits/fish.png'),
+  'assets/images/portraits/blowfish.png': require('../assets/images/portraits/blowfish.png'),
+  'assets/images/portraits/bird.png': require('../assets/images/portraits/bird.png'),
+  'assets/images/portraits/parrot.png': require('../assets/images/portraits/parrot.png'),
+  'assets/images/portraits/baby-chick.png': require('../assets/images/portraits/baby-chick.png'),
+  'assets/images/portraits/rabbit-face.png': require('../assets/images/portraits/rabbit-face.png'),
+  'assets/images/portraits/rabbit.png': require('../assets/images/portraits/rabbit.png'),
+  'assets/images/portraits/hamster.png': require('../assets/images/portraits/hamster.png'),
+  'assets/images/portraits/rat.png': require('../assets/images/portraits/rat.png'),
+  'assets/images/portraits/mouse-face.png': require('../assets/images/portraits/mouse-face.png'),
+  'assets/images/portraits/turtle.png': require('../assets/images/portraits/turtle.png'),
+  'assets/images/portraits/chipmunk.png': require('../assets/images/portraits/chipmunk.png'),
+  'assets/images/portraits/lizard.png': require('../assets/images/portraits/lizard.png'),
+  'assets/images/portraits/snake.png': require('../assets/images/portraits/snake.png'),
+  'assets/images/portraits/spider.png': require('../assets/images/portraits/spider.png'),
+  'assets/images/portraits/otter.png': require('../assets/images/portraits/otter.png'),
+  'assets/images/portraits/snail.png': require('../assets/images/portraits/snail.png'),
+  'assets/images/portraits/unicorn.png': require('../assets/images/portraits/unicorn.png'),
+  'assets/images/portraits/dragon.png': require('../assets/images/portraits/dragon.png'),
+  'assets/images/portraits/fairy.png': require('../assets/images/portraits/fairy.png'),
+  'assets/images/portraits/ghost.png': require('../assets/images/portraits/ghost.png'),
+  'assets/images/portraits/robot.png': require('../assets/images/portraits/robot.png'),
+  'assets/images/portraits/teddy-bear.png': require('../assets/images/portraits/teddy-bear.png'),
   'assets/images/topics/christmas_miracles_and_adventures.png': require('../assets/images/topics/christmas_miracles_and_adventures.png'),
   'assets/images/topics/adventures_in_the_enchanted_forest.png': require('../assets/images/topics/adventures_in_the_enchanted_forest.png'),
   'assets/images/topics/explorations_of_the_underwater_world.png': require('../assets/images/topics/explorations_of_the_underwater_world.png'),

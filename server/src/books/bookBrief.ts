@@ -1,3 +1,5 @@
+import { ageToday } from '../characters/ageToday.js'
+import type { CharacterRelationRow, CharacterRow } from '../db/repositories/characters.js'
 import type { Repositories } from '../db/repositories/index.js'
 import type { BookBrief, StoryCharacter } from '../writing/StoryWriter.js'
 
@@ -20,21 +22,27 @@ export async function bookBrief(
   if (rows.length !== book.characterIds.length) return undefined
   const relations = await mine.relationsOf(book.characterIds)
   const byId = new Map(rows.map((row) => [row.id, row]))
-  const characters = book.characterIds.map((id): StoryCharacter => {
-    const row = byId.get(id)!
-    return {
-      name: row.name,
-      kind: row.type,
-      ...(row.gender ? { gender: row.gender } : {}),
-      ...(row.age !== null ? { age: row.age } : {}),
-      description: row.description,
-      petKind: row.pet_kind,
-      traits: row.traits,
-      hobbies: row.hobbies.map((h) => ({ name: h.name, specifics: h.specifics })),
-      relations: relations
-        .filter((r) => r.character_id === id && r.relation !== 'Nothing')
-        .map((r) => ({ toName: r.to_name, relation: r.relation })),
-    }
-  })
+  const characters = book.characterIds.map((id) => storyCharacter(byId.get(id)!, relations))
   return { topicName: book.topicName, topicData: book.topicData, morals: book.morals, characters }
+}
+
+/** What the writers learn of one character: its details as of today, its relations by name. */
+export function storyCharacter(
+  row: CharacterRow,
+  relations: readonly CharacterRelationRow[],
+): StoryCharacter {
+  const age = ageToday(row.age, row.age_given_at)
+  return {
+    name: row.name,
+    kind: row.type,
+    ...(row.gender ? { gender: row.gender } : {}),
+    ...(age !== null ? { age } : {}),
+    description: row.description,
+    petKind: row.pet_kind,
+    traits: row.traits,
+    hobbies: row.hobbies.map((h) => ({ name: h.name, specifics: h.specifics })),
+    relations: relations
+      .filter((r) => r.character_id === row.id && r.relation !== 'Nothing')
+      .map((r) => ({ toName: r.to_name, relation: r.relation })),
+  }
 }

@@ -48,6 +48,8 @@ export async function createBook(
       brief,
     })
     await tx.stories.forOwner(userId).insertPlanned(bookId, titles)
+    // So that a character's later edits reach the book's next stories.
+    await tx.characters.forOwner(userId).linkBook(bookId, book.characterIds)
     await rememberAnswer(tx, userId, idempotent, bookId)
     return { bookId, isNew: true }
   })

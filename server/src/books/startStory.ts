@@ -1,4 +1,5 @@
 import { lockAccount } from '../auth/accountLock.js'
+import { refreshBookOfStory } from '../characters/characterBooks.js'
 import type { AppContext } from '../context.js'
 import { limitReached, notFound } from '../http/errors.js'
 import { earlierAnswer, rememberAnswer, type IdempotentRequest } from '../http/idempotency.js'
@@ -30,6 +31,8 @@ export async function startStory(
             'Please wait until one of them is ready, then try again.',
         )
       }
+      // Written with the family as it is today: ages grown, details changed since the book began.
+      await refreshBookOfStory(tx, userId, storyId)
       started = await mine.start(storyId)
     }
     await rememberAnswer(tx, userId, idempotent, true)

@@ -11,6 +11,9 @@ const MAX_NAME = 60
 const MAX_DESCRIPTION = 500
 const MAX_CHOICES = 25
 const VISIBLE = /[\p{L}\p{N}\p{Extended_Pictographic}\p{Regional_Indicator}]/u
+/** Ages by kind: a child is under 18; an older person is an adult. */
+export const AGE_LIMITS = { child: { min: 0, max: 17 }, adult: { min: 18, max: 120 } } as const
+const PORTRAIT = /^[a-z0-9-]{0,40}$/
 
 /** Checks a new character and turns its labels into the canonical ones. */
 export function validCharacter(params: CharacterParams) {
@@ -26,7 +29,18 @@ export function validCharacter(params: CharacterParams) {
   if (type !== 'fictional' && !gender) throw badRequest('Please choose the character’s gender.')
   const age = person ? (params.character_age ?? null) : null
   if (type === 'child' && age === null) throw badRequest('Please enter the child’s age.')
-  if (age !== null && (age < 0 || age > 130)) throw badRequest('Please enter an age from 0 to 130.')
+  if (age !== null && (type === 'child' || type === 'adult')) {
+    const { min, max } = AGE_LIMITS[type]
+    if (age < min || age > max) {
+      throw badRequest(
+        type === 'child'
+          ? `A child’s age is from ${min} to ${max}; an older character is an adult.`
+          : `An adult’s age is from ${min} to ${max}; a younger character is a child.`,
+      )
+    }
+  }
+  const portrait = params.character_portrait ?? ''
+  if (!PORTRAIT.test(portrait)) throw badRequest('The chosen picture is not one of those offered.')
   const description = type === 'fictional' ? (params.character_description?.trim() ?? '') : ''
   if (description.length > MAX_DESCRIPTION) {
     throw badRequest(`The description can be at most ${MAX_DESCRIPTION} characters long.`)
@@ -66,7 +80,7 @@ export function validCharacter(params: CharacterParams) {
       findLabel(RELATIONS, relation.relationship_type ?? '') ??
       refuse(`"${clip(relation.relationship_type ?? '')}" is not a known relation.`),
   }))
-  return { type, name, gender, age, description, petKind, traits, hobbies, relationships }
+  return { type, name, gender, age, description, petKind, traits, hobbies, relationships, portrait }
 }
 
 /** The items without repeats, first places kept. */

@@ -192,6 +192,32 @@ const migrations: Record<string, Migration> = {
       )
     },
   },
+  '007_character_edits': {
+    async up(db: Kysely<unknown>) {
+      await runStatements(
+        db,
+        `
+        alter table characters add column if not exists age_given_at timestamptz;
+        update characters set age_given_at = created_at where age is not null and age_given_at is null;
+        alter table characters add column if not exists portrait text not null default '';
+        create table if not exists book_characters (
+          book_id text not null references books(id) on delete cascade,
+          character_id text not null references characters(id) on delete cascade,
+          position integer not null,
+          primary key (book_id, character_id)
+        );
+        create index if not exists book_characters_character on book_characters(character_id);
+        insert into book_characters (book_id, character_id, position)
+          select distinct on (b.id, c.id) b.id, c.id, (e.ord - 1)::int
+          from books b
+          cross join lateral jsonb_array_elements(b.brief->'characters') with ordinality as e(item, ord)
+          join characters c on c.user_id = b.user_id and c.name = e.item->>'name'
+          order by b.id, c.id, e.ord
+          on conflict do nothing
+      `,
+      )
+    },
+  },
   // A book's volume among its owner's books of one topic, given once: deleting one renumbers none.
   '008_book_volumes': {
     async up(db: Kysely<unknown>) {

@@ -66,6 +66,10 @@ export interface CharacterTable {
   traits: Json<string[]>
   hobbies: Json<CharacterHobbyJson[]>
   created_at: Stamp
+  /** When `age` was given: the age as of today counts the years since. */
+  age_given_at: Timestamp | null
+  /** The picture the parent chose among those offered for the character; empty for the first. */
+  portrait: Generated<string>
 }
 
 export interface CharacterRelationTable {
@@ -89,6 +93,13 @@ export interface BookTable {
   volume: number
   created_at: Stamp
   updated_at: Stamp
+}
+
+/** Which of the owner's characters a book tells of, at their place in the book's brief. */
+export interface BookCharacterTable {
+  book_id: string
+  character_id: string
+  position: number
 }
 
 export interface StoryTable {
@@ -145,6 +156,7 @@ export interface Database {
   characters: CharacterTable
   character_relations: CharacterRelationTable
   books: BookTable
+  book_characters: BookCharacterTable
   stories: StoryTable
   chapters: ChapterTable
   covers: CoverTable

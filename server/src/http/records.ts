@@ -136,14 +136,23 @@ export const CharacterRelationship = named(
   }),
 )
 
+export const CharacterBook = named(
+  'TransportCharacterBook',
+  z.object({ book_id: z.string().optional(), topic_name: z.string().optional() }),
+)
+
 export const Character = named(
   'TransportCharacter',
   z.object({
     character_age: z.number().int().optional(),
+    /** The books that tell of the character, oldest first. */
+    character_books: z.array(CharacterBook).optional(),
     character_description: z.string().optional(),
     character_gender: CharacterGender.optional(),
     character_id: z.string().optional(),
     character_name: z.string().optional(),
+    /** The picture chosen among those offered for the character; absent for the first. */
+    character_portrait: z.string().optional(),
     character_relationships: z.array(CharacterRelationship),
     character_type: CharacterType.optional(),
     choose_type_pet: PetKind.optional(),
@@ -157,20 +166,22 @@ export const CreateCharacterRelationship = named(
   z.object({ character_id: z.string().optional(), relationship_type: RelationType.optional() }),
 )
 
-export const CreateCharacterParams = named(
-  'UsecaseCreateCharacterParams',
+/** What a create and an update send: every detail of the character. */
+const characterParams = () =>
   z.object({
     character_age: z.number().int().optional(),
     character_description: z.string().optional(),
     character_gender: CharacterGender.optional(),
     character_name: z.string().optional(),
+    character_portrait: z.string().optional(),
     character_relationships: z.array(CreateCharacterRelationship),
     character_type: CharacterType.optional(),
     choose_type_pet: PetKind.optional(),
     hobbies: z.array(Hobby),
     traits: z.array(Trait),
-  }),
-)
+  })
+export const CreateCharacterParams = named('UsecaseCreateCharacterParams', characterParams())
+export const UpdateCharacterParams = named('UsecaseUpdateCharacterParams', characterParams())
 
 export const CreateCharacter = named(
   'UsecaseCreateCharacter',

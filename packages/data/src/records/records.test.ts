@@ -92,9 +92,11 @@ describe('decoding', () => {
       { character_age: 7.9, hobbies: [{ hobby_name: 'chess', spec: ['blitz'] }], traits: ['brave'] },
       {
         characterAge: 7,
+        characterBooks: [],
         characterDescription: '',
         characterId: '',
         characterName: '',
+        characterPortrait: '',
         characterRelationships: [],
         chooseTypePet: '',
         hobbies: [{ hobbyName: 'chess', spec: ['blitz'] }],

@@ -176,12 +176,24 @@ export const AppBackendInternalCoreHobby: RecordCodec<AppBackendInternalCoreHobb
   },
 )
 
+export interface TransportCharacterBook {
+  readonly bookId?: string
+  readonly topicName?: string
+}
+export const TransportCharacterBook: RecordCodec<TransportCharacterBook> = defineRecord(
+  'TransportCharacterBook',
+  { bookId: f.string(), topicName: f.string() },
+)
+
 export interface TransportCharacter {
   readonly characterAge?: number
+  /** The books that tell of the character, oldest first. */
+  readonly characterBooks?: readonly TransportCharacterBook[]
   readonly characterDescription?: string
   readonly characterGender?: AppBackendInternalCoreCharacterGender
   readonly characterId?: string
   readonly characterName?: string
+  readonly characterPortrait?: string
   readonly characterRelationships: readonly TransportCharacterRelationship[]
   readonly characterType?: AppBackendInternalCoreCharacterType
   readonly chooseTypePet?: string
@@ -190,6 +202,7 @@ export interface TransportCharacter {
 }
 export const TransportCharacter: RecordCodec<TransportCharacter> = defineRecord('TransportCharacter', {
   characterAge: f.integer(),
+  characterBooks: f.list(f.record(() => TransportCharacterBook)),
   characterDescription: f.string(),
   characterGender: f.enumeration(
     'AppBackendInternalCoreCharacterGender',
@@ -197,6 +210,7 @@ export const TransportCharacter: RecordCodec<TransportCharacter> = defineRecord(
   ),
   characterId: f.string(),
   characterName: f.string(),
+  characterPortrait: f.string(),
   characterRelationships: required(f.list(f.record(() => TransportCharacterRelationship))),
   characterType: f.enumeration('AppBackendInternalCoreCharacterType', AppBackendInternalCoreCharacterType),
   chooseTypePet: f.label('AppBackendInternalCorePetKind'),
@@ -219,30 +233,38 @@ export interface UsecaseCreateCharacterParams {
   readonly characterDescription?: string
   readonly characterGender?: AppBackendInternalCoreCharacterGender
   readonly characterName?: string
+  readonly characterPortrait?: string
   readonly characterRelationships: readonly AppBackendInternalCoreCreateCharacterRelationship[]
   readonly characterType?: AppBackendInternalCoreCharacterType
   readonly chooseTypePet?: string
   readonly hobbies: readonly AppBackendInternalCoreHobby[]
   readonly traits: readonly string[]
 }
+const characterParamsFields = {
+  characterAge: f.integer(),
+  characterDescription: f.string(),
+  characterGender: f.enumeration(
+    'AppBackendInternalCoreCharacterGender',
+    AppBackendInternalCoreCharacterGender,
+  ),
+  characterName: f.string(),
+  characterPortrait: f.string(),
+  characterRelationships: required(f.list(f.record(() => AppBackendInternalCoreCreateCharacterRelationship))),
+  characterType: f.enumeration('AppBackendInternalCoreCharacterType', AppBackendInternalCoreCharacterType),
+  chooseTypePet: f.label('AppBackendInternalCorePetKind'),
+  hobbies: required(f.list(f.record(() => AppBackendInternalCoreHobby))),
+  traits: required(f.list(f.label('AppBackendInternalCoreTrait'))),
+}
 export const UsecaseCreateCharacterParams: RecordCodec<UsecaseCreateCharacterParams> = defineRecord(
   'UsecaseCreateCharacterParams',
-  {
-    characterAge: f.integer(),
-    characterDescription: f.string(),
-    characterGender: f.enumeration(
-      'AppBackendInternalCoreCharacterGender',
-      AppBackendInternalCoreCharacterGender,
-    ),
-    characterName: f.string(),
-    characterRelationships: required(
-      f.list(f.record(() => AppBackendInternalCoreCreateCharacterRelationship)),
-    ),
-    characterType: f.enumeration('AppBackendInternalCoreCharacterType', AppBackendInternalCoreCharacterType),
-    chooseTypePet: f.label('AppBackendInternalCorePetKind'),
-    hobbies: required(f.list(f.record(() => AppBackendInternalCoreHobby))),
-    traits: required(f.list(f.label('AppBackendInternalCoreTrait'))),
-  },
+  characterParamsFields,
+)
+
+/** An update sends every detail of the character, as a create does. */
+export type UsecaseUpdateCharacterParams = UsecaseCreateCharacterParams
+export const UsecaseUpdateCharacterParams: RecordCodec<UsecaseUpdateCharacterParams> = defineRecord(
+  'UsecaseUpdateCharacterParams',
+  characterParamsFields,
 )
 
 export interface UsecaseCreateCharacter {

@@ -9,6 +9,7 @@ import {
   UsecaseCreateBookResponse,
   UsecaseCreateCharacterParams,
   UsecaseCreateCharacterResponse,
+  UsecaseUpdateCharacterParams,
   UsecaseGetBookResponse,
   UsecaseGetChapterResponse,
   UsecaseGetStoryResponse,
@@ -108,6 +109,17 @@ export class Openapi {
     return this._send('POST', '/v1/api/office/character/create', UsecaseCreateCharacterResponse, options, {
       body,
       codec: UsecaseCreateCharacterParams,
+    })
+  }
+
+  v1ApiOfficeCharacterCharacterIdPut(
+    characterId: string,
+    body: UsecaseUpdateCharacterParams,
+    options?: RequestOptions,
+  ): Promise<ApiResponse<TransportStatusResponse>> {
+    return this._send('PUT', `/v1/api/office/character/${characterId}`, TransportStatusResponse, options, {
+      body,
+      codec: UsecaseUpdateCharacterParams,
     })
   }
 

@@ -16,6 +16,8 @@ export interface CheckboxItemProps {
   /** The owner toggles `checked`. */
   readonly onPress?: () => void
   readonly testID?: string
+  /** A control of its own at the card's end, after the check mark (an edit button); it does not tick. */
+  readonly accessory?: ReactNode
 }
 
 /** A card row with a check mark at its end. */
@@ -27,6 +29,7 @@ export function CheckboxItem({
   checked,
   onPress,
   testID,
+  accessory,
 }: CheckboxItemProps) {
   const colors = useAppColorScheme()
   const typography = useAppTypography()
@@ -34,6 +37,7 @@ export function CheckboxItem({
     <AnimatedSurface
       style={[
         styles.card,
+        accessory !== undefined && styles.withAccessory,
         checked
           ? { backgroundColor: colors.surfaceDim, borderColor: colors.accent, borderWidth: 2 }
           : { backgroundColor: 'transparent', borderColor: colors.surface, borderWidth: 1 },
@@ -45,7 +49,7 @@ export function CheckboxItem({
         accessibilityState={{ checked }}
         onPress={onPress}
         inkColor={colors.accent}
-        style={styles.row}
+        style={[styles.row, accessory !== undefined && styles.rowBeforeAccessory]}
       >
         {leading}
         <View style={styles.texts}>
@@ -64,6 +68,7 @@ export function CheckboxItem({
           <View style={[styles.emptyBox, { borderColor: colors.surface }]} />
         )}
       </InkPressable>
+      {accessory}
     </AnimatedSurface>
   )
 }
@@ -72,5 +77,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: 16, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 24, gap: 12 },
   texts: { flex: 1 },
+  withAccessory: { flexDirection: 'row', alignItems: 'center' },
+  rowBeforeAccessory: { flex: 1, paddingRight: 4 },
   emptyBox: { width: 20, height: 20, borderRadius: 4, borderWidth: 1 },
 })

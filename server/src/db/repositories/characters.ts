@@ -27,7 +27,30 @@ export interface NewCharacter {
   readonly petKind: string
   readonly traits: readonly string[]
   readonly hobbies: readonly CharacterHobbyJson[]
+  readonly portrait?: string
 }
+
+/** A book that tells of a character, with where the character stands in its brief. */
+export interface CharacterBookRow {
+  readonly id: string
+  readonly topic_name: string
+  readonly brief: unknown
+  readonly position: number
+}
+
+/** A character's own columns; an age is given as of now, so it grows from today. */
+const columnsOf = (character: NewCharacter) => ({
+  name: character.name,
+  type: character.type,
+  gender: character.gender,
+  age: character.age,
+  description: character.description,
+  pet_kind: character.petKind,
+  traits: JSON.stringify(character.traits),
+  hobbies: JSON.stringify(character.hobbies),
+  age_given_at: character.age === null ? null : new Date(),
+  portrait: character.portrait ?? '',
+})
 
 const listCharacters = compiledOnce(['userId'], (db, { userId }) =>
   ownedBy(db, userId).selectFrom('characters').selectAll().orderBy('created_at').orderBy('id'),
@@ -99,18 +122,147 @@ export function charactersRepository(db: Kysely<Database>, cache: ReadCache) {
             .values({
               id,
               user_id: userId,
-              name: character.name,
-              type: character.type,
-              gender: character.gender,
-              age: character.age,
-              description: character.description,
-              pet_kind: character.petKind,
-              traits: JSON.stringify(character.traits),
-              hobbies: JSON.stringify(character.hobbies),
+              ...columnsOf(character),
             })
             .execute()
           await dropping(cache, userId, inserting)
           return id
+        },
+
+        /** Replaces every detail of one of the owner's characters; answers whether the owner had it. */
+        async update(characterId: string, character: NewCharacter): Promise<boolean> {
+          const updated = await dropping(
+            cache,
+            userId,
+            owned
+              .updateTable('characters')
+              .set(columnsOf(character))
+              .where('id', '=', characterId)
+              .returning('id')
+              .executeTakeFirst(),
+          )
+          return updated !== undefined
+        },
+
+        /** Drops every relation from or to one of the owner's characters. */
+        async unrelateAll(characterId: string): Promise<void> {
+          const ids = owned.selectFrom('characters').select('id')
+          await dropping(
+            cache,
+            userId,
+            db
+              .deleteFrom('character_relations')
+              .where((eb) =>
+                eb.or([eb('character_id', '=', characterId), eb('to_character_id', '=', characterId)]),
+              )
+              .where('character_id', 'in', ids)
+              .execute(),
+          )
+        },
+
+        /** The owner's books that tell of a character, each with the character's place in it. */
+        booksOf: (characterId: string): Promise<CharacterBookRow[]> =>
+          owned
+            .selectFrom('books')
+            .innerJoin('book_characters', 'book_characters.book_id', 'books.id')
+            .select(['books.id', 'books.topic_name', 'books.brief', 'book_characters.position'])
+            .where('book_characters.character_id', '=', characterId)
+            .orderBy('books.created_at')
+            .orderBy('books.id')
+            .execute(),
+
+        /** The book of one of the owner's stories, with what its writers know; undefined when not theirs. */
+        bookOfStory: (storyId: string): Promise<{ id: string; brief: unknown } | undefined> =>
+          owned
+            .selectFrom('books')
+            .innerJoin('stories', 'stories.book_id', 'books.id')
+            .select(['books.id', 'books.brief'])
+            .where('stories.id', '=', storyId)
+            .where('stories.user_id', '=', userId)
+            .executeTakeFirst(),
+
+        /** Which characters each of the owner's books among `bookIds` tells of, at which place. */
+        bookLinks: (bookIds: readonly string[]) =>
+          bookIds.length === 0
+            ? Promise.resolve([])
+            : owned
+                .selectFrom('books')
+                .innerJoin('book_characters', 'book_characters.book_id', 'books.id')
+                .select([
+                  'book_characters.book_id',
+                  'book_characters.character_id',
+                  'book_characters.position',
+                ])
+                .where('books.id', 'in', [...bookIds])
+                .execute(),
+
+        /** The books of each of `ids`, by character id: what the list tells the parent before a delete. */
+        async bookTopicsOf(
+          ids: readonly string[],
+        ): Promise<Map<string, { id: string; topic_name: string }[]>> {
+          const byCharacter = new Map<string, { id: string; topic_name: string }[]>()
+          if (ids.length === 0) return byCharacter
+          const rows = await cache.read(userId, `book topics ${ids.join(' ')}`, () =>
+            owned
+              .selectFrom('books')
+              .innerJoin('book_characters', 'book_characters.book_id', 'books.id')
+              .select(['books.id', 'books.topic_name', 'book_characters.character_id'])
+              .where('book_characters.character_id', 'in', [...ids])
+              .orderBy('books.created_at')
+              .orderBy('books.id')
+              .execute(),
+          )
+          for (const row of rows) {
+            const books = byCharacter.get(row.character_id) ?? []
+            books.push({ id: row.id, topic_name: row.topic_name })
+            byCharacter.set(row.character_id, books)
+          }
+          return byCharacter
+        },
+
+        /** Records which characters a new book of the owner's tells of, in the brief's order. */
+        async linkBook(bookId: string, characterIds: readonly string[]): Promise<void> {
+          if (characterIds.length === 0) return
+          await dropping(
+            cache,
+            userId,
+            db
+              .insertInto('book_characters')
+              .values(characterIds.map((id, position) => ({ book_id: bookId, character_id: id, position })))
+              .onConflict((oc) => oc.doNothing())
+              .execute(),
+          )
+        },
+
+        /**
+         * Gives one of the owner's books its brief and names again, after a character changed or
+         * left; `removedAt` is the place of a character that left, whose followers move up one.
+         */
+        async rewriteBook(
+          bookId: string,
+          change: { brief: unknown; mainCharacters: string; removedAt?: number },
+        ): Promise<void> {
+          await dropping(
+            cache,
+            userId,
+            owned
+              .updateTable('books')
+              .set({ brief: JSON.stringify(change.brief), main_characters: change.mainCharacters })
+              .where('id', '=', bookId)
+              .execute(),
+          )
+          const removedAt = change.removedAt
+          if (removedAt === undefined) return
+          await dropping(
+            cache,
+            userId,
+            db
+              .updateTable('book_characters')
+              .set((eb) => ({ position: eb('position', '-', 1) }))
+              .where('book_id', '=', bookId)
+              .where('position', '>', removedAt)
+              .execute(),
+          )
         },
 
         /** Relations from one character: each target id with its relation. */

@@ -2,7 +2,9 @@ import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
 import type { z } from 'zod'
 
 import { authenticate, callerOf, requiresBearer } from '../../auth/authenticate.js'
+import { ageToday } from '../../characters/ageToday.js'
 import { createCharacter } from '../../characters/createCharacter.js'
+import { deleteCharacter, updateCharacter } from '../../characters/updateCharacter.js'
 import { validCharacter } from '../../characters/validCharacter.js'
 import type { AppContext } from '../../context.js'
 import type { CharacterRelationRow, CharacterRow } from '../../db/repositories/characters.js'
@@ -16,6 +18,7 @@ import {
   ListCharactersResponse,
   StatusResponse,
   success,
+  UpdateCharacterParams,
   type Character,
 } from '../../http/records.js'
 
@@ -34,8 +37,9 @@ export function characterRoutes(ctx: AppContext): FastifyPluginAsyncZod {
       async (request) => {
         const mine = characters.forOwner(callerOf(request).userId)
         const rows = await mine.list()
-        const relations = await mine.relationsOf(rows.map((c) => c.id))
-        return { data: rows.map((row) => characterRecord(row, relations)) }
+        const ids = rows.map((c) => c.id)
+        const [relations, books] = await Promise.all([mine.relationsOf(ids), mine.bookTopicsOf(ids)])
+        return { data: rows.map((row) => characterRecord(row, relations, books.get(row.id) ?? [])) }
       },
     )
 
@@ -62,11 +66,28 @@ export function characterRoutes(ctx: AppContext): FastifyPluginAsyncZod {
       },
     )
 
+    app.put(
+      '/v1/api/office/character/:characterId',
+      {
+        bodyLimit: 32 * 1024,
+        schema: {
+          params: IdParam('characterId'),
+          body: UpdateCharacterParams,
+          response: { 200: StatusResponse, ...errors },
+        },
+      },
+      async (request) => {
+        const character = validCharacter(request.body)
+        await updateCharacter(ctx.repos, callerOf(request).userId, request.params.characterId, character)
+        return success
+      },
+    )
+
     app.delete(
       '/v1/api/office/character/:characterId',
       { schema: { params: IdParam('characterId'), response: { 200: StatusResponse, ...errors } } },
       async (request) => {
-        const deleted = await characters.forOwner(callerOf(request).userId).delete(request.params.characterId)
+        const deleted = await deleteCharacter(ctx.repos, callerOf(request).userId, request.params.characterId)
         if (!deleted) throw notFound('This character was not found.')
         return success
       },
@@ -75,13 +96,22 @@ export function characterRoutes(ctx: AppContext): FastifyPluginAsyncZod {
 }
 
 /** One character with the relations that start from it. */
-function characterRecord(c: CharacterRow, relations: readonly CharacterRelationRow[]): CharacterRecord {
+function characterRecord(
+  c: CharacterRow,
+  relations: readonly CharacterRelationRow[],
+  books: readonly { id: string; topic_name: string }[],
+): CharacterRecord {
+  const age = ageToday(c.age, c.age_given_at)
   return {
     character_id: c.id,
     character_name: c.name,
     character_type: c.type as CharacterRecord['character_type'],
     ...(c.gender ? { character_gender: c.gender as CharacterRecord['character_gender'] } : {}),
-    ...(c.age !== null ? { character_age: c.age } : {}),
+    ...(age !== null ? { character_age: age } : {}),
+    ...(c.portrait ? { character_portrait: c.portrait } : {}),
+    ...(books.length > 0
+      ? { character_books: books.map((b) => ({ book_id: b.id, topic_name: b.topic_name })) }
+      : {}),
     ...(c.description ? { character_description: c.description } : {}),
     ...(c.pet_kind ? { choose_type_pet: c.pet_kind } : {}),
     traits: c.traits,

@@ -36,6 +36,7 @@ const signedInAreaPaths: { path?: string; screens: ReservedPaths } = {
     AddCharacterFlowRoute: addCharacterFlow,
     AddCharacterSummaryRoute: 'character-summary',
     CreateBookFlowRoute: createBookFlow,
+    EditCharacterFlowRoute: { ...addCharacterFlow, path: 'edit-character' },
     DashboardRoute: {
       path: 'dashboard',
       // A page opened by its address still has the home page to go back to.
@@ -51,6 +52,7 @@ const signedInAreaPaths: { path?: string; screens: ReservedPaths } = {
           screens: { SelectCharacterRoute: 'select-character', CreateBookFlowRoute: createBookFlow },
         },
         AddCharacterFlowRoute: addCharacterFlow,
+        EditCharacterFlowRoute: { ...addCharacterFlow, path: 'edit-character/:characterId' },
         ManageCharacterRoute: 'manage-characters',
         FaqRoute: 'faq',
       },

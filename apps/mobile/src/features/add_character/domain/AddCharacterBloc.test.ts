@@ -14,20 +14,24 @@ const refused = new Error('refused')
 const settle = () => new Promise((resolve) => setImmediate(resolve))
 
 /** Each load answers the next of `loads`; the last one answers every later load. */
-function setUp(loads: CharactersItem[] = [{ type: 'data', data: Data.loaded<CharacterList>([ben]) }]) {
+function setUp(
+  loads: CharactersItem[] = [{ type: 'data', data: Data.loaded<CharacterList>([ben]) }],
+  editingId?: string,
+) {
   const creates: {
     info: CharacterInfo
     resolve: (c: CharacterInfo) => void
     reject: (e: unknown) => void
   }[] = []
-  const store: Pick<CharacterStore, 'loadCharacters' | 'createCharacter'> = {
+  const store: Pick<CharacterStore, 'loadCharacters' | 'createCharacter' | 'updateCharacter'> = {
     loadCharacters: jest.fn(() => new BehaviorSubject(loads.length > 1 ? loads.shift()! : loads[0]!)),
     createCharacter: jest.fn(
       (info: CharacterInfo) =>
         new Promise<CharacterInfo>((resolve, reject) => creates.push({ info, resolve, reject })),
     ),
+    updateCharacter: jest.fn(async (id: string, info: CharacterInfo) => CharacterInfo.copyWith(info, { id })),
   }
-  const bloc = new AddCharacterBloc(store)
+  const bloc = new AddCharacterBloc(store, editingId)
   const reach = (type: AddCharacterState['type']) =>
     firstValueFrom(bloc.stream.pipe(filter((state) => state.type === type)))
   return { bloc, store, creates, reach }
@@ -112,5 +116,33 @@ describe('AddCharacterBloc', () => {
     await settle()
     expect(store.createCharacter).toHaveBeenCalledTimes(2)
     expect(creates[1]!.info).toEqual(rex)
+  })
+
+  it('edits a stored character: the others are the existing ones, and the save is an update', async () => {
+    const mia = CharacterInfo.child({ id: 'm', name: 'Mia', gender: 'female', age: 6 })
+    const { bloc, store, reach } = setUp(
+      [{ type: 'data', data: Data.loaded<CharacterList>([ben, mia]) }],
+      'm',
+    )
+    const ready = reach('initialized')
+    bloc.add(AddCharacterEvent.init())
+    expect(await ready).toEqual({ type: 'initialized', characters: [ben], editing: mia })
+
+    const renamed = CharacterInfo.child({ id: '', name: 'Mira', gender: 'female', age: 7 })
+    const saved = reach('created')
+    bloc.add(AddCharacterEvent.create(renamed))
+    expect(await saved).toEqual({ type: 'created', character: CharacterInfo.copyWith(renamed, { id: 'm' }) })
+    expect(store.updateCharacter).toHaveBeenCalledWith('m', renamed)
+    expect(store.createCharacter).not.toHaveBeenCalled()
+  })
+
+  it('says so when the character to edit is gone', async () => {
+    const { bloc, reach } = setUp(undefined, 'gone')
+    const failed = reach('failure')
+    bloc.add(AddCharacterEvent.init())
+    const state = await failed
+    expect(state.type === 'failure' && (state.error as Error).message).toBe(
+      'This character is no longer there.',
+    )
   })
 })

@@ -38,6 +38,22 @@ function setUp(existing: CharacterInfo[]) {
 }
 
 describe('AddCharacterCoordinator', () => {
+  it.each<[string, CharacterInfo[], 'child' | 'adult' | 'pet' | 'fictional', number]>([
+    ['a first child', [], 'child', 3],
+    ['a first pet', [], 'pet', 1],
+    ['a first fictional friend', [], 'fictional', 1],
+    ['a pet next to a child', [boy], 'pet', 2],
+    ['a child next to a parent', [dad], 'child', 4],
+    ['a pet next to a fictional friend only', [dragon], 'pet', 1],
+  ])('%s: the progress bar counts its steps before the form is filled', (_, existing, kind, steps) => {
+    const { coordinator } = setUp(existing)
+    const notified = jest.fn()
+    coordinator.addListener(notified)
+    coordinator.onSelectCharacterType(kind)
+    expect(coordinator.maxSteps).toBe(steps)
+    if (kind !== 'child') expect(notified).toHaveBeenCalled()
+  })
+
   it.each<[string, CharacterInfo[], CharacterInfo, number, boolean]>([
     ['a first child', [], newGirl, 3, false],
     ['a first pet', [], newPet, 1, false],

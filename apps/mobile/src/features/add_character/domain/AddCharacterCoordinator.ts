@@ -7,6 +7,7 @@ import {
   CharacterRelationOptionsUseCase,
   type CharacterRelationType,
   type CharacterTraitType,
+  type CharacterType,
 } from '../../characters'
 import { AddCharacterEvent } from './AddCharacterEvent'
 import type { AddCharacterState } from './AddCharacterState'
@@ -36,7 +37,10 @@ export interface AddCharacterMachine {
 export class AddCharacterCoordinator extends ChangeNotifier {
   private _pages: readonly AddCharacterPage[] = []
   private _character: CharacterInfo | undefined
+  /** The kind chosen on the basic-data page before its form is filled. */
+  private _draftType: CharacterType = 'child'
   private _existing: readonly CharacterInfo[] = []
+  private _editing: CharacterInfo | undefined
   private _needsRelations = false
   private _relationUseCase: CharacterRelationOptionsUseCase | undefined
   private readonly _stateListener: Subscription
@@ -53,6 +57,11 @@ export class AddCharacterCoordinator extends ChangeNotifier {
 
   get character(): CharacterInfo | undefined {
     return this._character
+  }
+
+  /** The stored character being edited, whose details prefill the pages; absent for a new one. */
+  get editing(): CharacterInfo | undefined {
+    return this._editing
   }
 
   get needsRelations(): boolean {
@@ -74,6 +83,14 @@ export class AddCharacterCoordinator extends ChangeNotifier {
   get relationUseCase(): CharacterRelationOptionsUseCase {
     this._relationUseCase ??= new CharacterRelationOptionsUseCase()
     return this._relationUseCase
+  }
+
+  /** The kind chosen on the first page: the step count follows it before the form is filled. */
+  onSelectCharacterType(type: CharacterType): void {
+    if (type === this._draftType) return
+    this._draftType = type
+    this._checkIfNeedToShowRelationsScreen()
+    this.notifyListeners()
   }
 
   onFillBasicInfo(character: CharacterInfo): void {
@@ -111,8 +128,8 @@ export class AddCharacterCoordinator extends ChangeNotifier {
   }
 
   private get _showHobbyAndTraits(): boolean {
-    const character = this._character
-    return character === undefined || character.type === 'child' || character.type === 'adult'
+    const type = this._character?.type ?? this._draftType
+    return type === 'child' || type === 'adult'
   }
 
   private _requireCharacter(): CharacterInfo {
@@ -146,6 +163,10 @@ export class AddCharacterCoordinator extends ChangeNotifier {
   private _onStateUpdate(state: AddCharacterState): void {
     if (state.type !== 'initialized') return
     this._existing = state.characters
+    if (state.editing !== undefined && this._editing === undefined) {
+      this._editing = state.editing
+      this._draftType = state.editing.type
+    }
     this._checkIfNeedToShowRelationsScreen()
     // Built from the character under construction, so a retry after a failure keeps the pages
     // and the answers on them.
@@ -154,10 +175,16 @@ export class AddCharacterCoordinator extends ChangeNotifier {
 
   private _checkIfNeedToShowRelationsScreen(): void {
     const character = this._character
-    this._needsRelations =
-      this.mode === 'normal' &&
-      character !== undefined &&
-      this._existing.some((existing) => this.relationUseCase.call(existing, character).length > 0)
+    if (this.mode === 'firstCharacter') this._needsRelations = false
+    else if (character !== undefined)
+      this._needsRelations = this._existing.some(
+        (existing) => this.relationUseCase.call(existing, character).length > 0,
+      )
+    // Before the form is filled the gender is unknown: any other character that can be related to
+    // counts, so the progress bar does not promise fewer steps than the wizard takes.
+    else
+      this._needsRelations =
+        this._draftType !== 'fictional' && this._existing.some((existing) => existing.type !== 'fictional')
   }
 
   private _buildStackFromCharacter(): AddCharacterPage[] {

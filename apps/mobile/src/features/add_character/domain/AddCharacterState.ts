@@ -6,6 +6,8 @@ export type AddCharacterState =
       readonly type: 'initialized'
       readonly characters: readonly CharacterInfo[]
       readonly newCharacter?: CharacterInfo
+      /** The stored character the wizard changes, when it edits one; not among `characters`. */
+      readonly editing?: CharacterInfo
     }
   | {
       readonly type: 'creating'
@@ -17,10 +19,15 @@ export type AddCharacterState =
 
 export const AddCharacterState = {
   loading: (): AddCharacterState => ({ type: 'loading' }),
-  initialized: (characters: readonly CharacterInfo[], newCharacter?: CharacterInfo): AddCharacterState => ({
+  initialized: (
+    characters: readonly CharacterInfo[],
+    newCharacter?: CharacterInfo,
+    editing?: CharacterInfo,
+  ): AddCharacterState => ({
     type: 'initialized',
     characters,
     ...(newCharacter === undefined ? {} : { newCharacter }),
+    ...(editing === undefined ? {} : { editing }),
   }),
   creating: (newCharacter: CharacterInfo): AddCharacterState => ({
     type: 'creating',

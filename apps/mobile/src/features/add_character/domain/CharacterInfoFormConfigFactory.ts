@@ -24,8 +24,27 @@ const nameField = (id: string, title: string, hint: string) =>
       maxLength: maxNameLength,
     }),
   )
-const ageField = (id: string, title: string, hint: string) =>
-  FormFieldInfo.of(title, hint, FormFieldConfig.numeric({ id, isRequired: true, maxAmount: 120 }))
+/** Ages by kind, as the server takes them: a child is under 18, an older person is an adult. */
+export const ageLimits = { child: { min: 0, max: 17 }, adult: { min: 18, max: 120 } } as const
+
+const ageField = (
+  id: string,
+  title: string,
+  hint: string,
+  kind: keyof typeof ageLimits,
+  rangeMessage: string,
+) =>
+  FormFieldInfo.of(
+    title,
+    hint,
+    FormFieldConfig.numeric({
+      id,
+      isRequired: true,
+      minAmount: ageLimits[kind].min,
+      maxAmount: ageLimits[kind].max,
+      rangeMessage,
+    }),
+  )
 const genderField = (id: string, title: string, labels: readonly [string, string, string]) => {
   const items: ChipItem[] = [
     { image: 'assets/images/male.png', label: labels[0] },
@@ -39,12 +58,24 @@ const adultGenders = ['Male', 'Female', 'Diverse'] as const
 const fields: Record<CharacterType, readonly FormFieldInfo[]> = {
   child: [
     nameField('childName', "Child's name", "Enter the child's name"),
-    ageField('childAge', "Child's age", "Enter the child's age"),
+    ageField(
+      'childAge',
+      "Child's age",
+      "Enter the child's age",
+      'child',
+      'A child is 0 to 17 years old; for someone older, choose Adult',
+    ),
     genderField('childGender', "Child's gender", ['Boy', 'Girl', 'Diverse']),
   ],
   adult: [
     nameField('adultName', "Character's name", "Enter the character's name"),
-    ageField('adultAge', "Character's age", "Enter the character's age"),
+    ageField(
+      'adultAge',
+      "Character's age",
+      "Enter the character's age",
+      'adult',
+      'An adult is 18 to 120 years old; for someone younger, choose Child',
+    ),
     genderField('adultGender', "Character's gender", adultGenders),
   ],
   pet: [
@@ -82,9 +113,38 @@ const genderAt = (index: unknown): CharacterGender =>
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 const integer = (value: unknown): number => (typeof value === 'number' ? value : 0)
 
+const genderIndex = (gender: CharacterGender) => (gender === 'male' ? 0 : gender === 'female' ? 1 : 2)
+
+/** The kind's own fields of a stored character. */
+function kindValues(character: CharacterInfo): FormValues {
+  switch (character.type) {
+    case 'child':
+    case 'adult':
+      return {
+        [`${character.type}Name`]: character.name,
+        // An adult stored without an age is asked for one.
+        ...(character.age >= 0 ? { [`${character.type}Age`]: character.age } : {}),
+        [`${character.type}Gender`]: genderIndex(character.gender),
+      }
+    case 'pet':
+      return {
+        petName: character.name,
+        petKind: PetSubType.values.indexOf(character.subType),
+        petGender: genderIndex(character.gender),
+      }
+    case 'fictional':
+      return { fictionalName: character.name, fictionalDesc: character.description }
+  }
+}
+
 /** Which fields each kind's basic-data page shows, and the character a filled form gives. */
 export const CharacterInfoFormConfigFactory = {
   getFields: (type: CharacterType): readonly FormFieldInfo[] => fields[type],
+  /** The form of a stored character, filled with its details (the reverse of `getCharacterInfo`). */
+  getValues: (character: CharacterInfo): FormValues => ({
+    ...kindValues(character),
+    ...(character.portrait === '' ? {} : { portrait: character.portrait }),
+  }),
   getCharacterInfo: (type: CharacterType, values: FormValues): CharacterInfo => {
     switch (type) {
       case 'child':
@@ -93,6 +153,7 @@ export const CharacterInfoFormConfigFactory = {
           name: text(values.childName),
           gender: genderAt(values.childGender),
           age: integer(values.childAge),
+          portrait: text(values.portrait),
         })
       case 'adult':
         return CharacterInfo.adult({
@@ -100,6 +161,7 @@ export const CharacterInfoFormConfigFactory = {
           name: text(values.adultName),
           gender: genderAt(values.adultGender),
           age: integer(values.adultAge),
+          portrait: text(values.portrait),
         })
       case 'pet':
         return CharacterInfo.pet({
@@ -107,12 +169,14 @@ export const CharacterInfoFormConfigFactory = {
           name: text(values.petName),
           gender: genderAt(values.petGender),
           subType: PetSubType.values[integer(values.petKind)] ?? 'cat',
+          portrait: text(values.portrait),
         })
       case 'fictional':
         return CharacterInfo.fictional({
           id: '',
           name: text(values.fictionalName),
           description: text(values.fictionalDesc),
+          portrait: text(values.portrait),
         })
     }
   },

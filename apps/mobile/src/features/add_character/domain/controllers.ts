@@ -7,6 +7,8 @@ import {
   type CharacterSubHobby,
   type CharacterTraitType,
   type CharacterType,
+  CharacterInfoX,
+  inverseRelation,
 } from '../../characters'
 import type { FormFieldInfo, FormValues } from '../../common'
 import { ChangeNotifier } from '../../../core/domain/ChangeNotifier'
@@ -15,9 +17,19 @@ import { CharacterInfoFormConfigFactory } from './CharacterInfoFormConfigFactory
 /** How many hobbies and how many traits one character may have. */
 export const selectionLimit = 3
 
+/** The choices the page starts with: the wizard's own, else those of the character being edited. */
+export function chosenBefore<T>(
+  own: readonly T[] | undefined,
+  edited: readonly T[] | undefined,
+): readonly T[] {
+  return own !== undefined && own.length > 0 ? own : (edited ?? [])
+}
+
 /** The kind chosen on the basic-data page and the fields it calls for. */
 export class CharacterInfoController extends ChangeNotifier {
-  private _type: CharacterType = 'child'
+  constructor(private _type: CharacterType = 'child') {
+    super()
+  }
 
   get selectedType(): CharacterType {
     return this._type
@@ -90,7 +102,12 @@ export class HobbySelectionController extends ChangeNotifier {
 
 /** The chosen traits, in the order chosen. */
 export class TraitsController extends ChangeNotifier {
-  private readonly _chosen = new Set<CharacterTraitType>()
+  private readonly _chosen: Set<CharacterTraitType>
+
+  constructor(initial: readonly CharacterTraitType[] = []) {
+    super()
+    this._chosen = new Set(initial)
+  }
 
   get traits(): CharacterTraitType[] {
     return [...this._chosen]
@@ -124,12 +141,29 @@ export class CharacterRelationController extends ChangeNotifier {
     super()
   }
 
-  init(newCharacter: CharacterInfo, existing: readonly CharacterInfo[]): void {
+  init(newCharacter: CharacterInfo, existing: readonly CharacterInfo[], editing?: CharacterInfo): void {
     this._options = new Map(
       existing
         .map((character) => [character, this._useCase.call(character, newCharacter)] as const)
         .filter(([, options]) => options.length > 0),
     )
+    if (editing !== undefined) this._prefill(newCharacter, editing)
+  }
+
+  /**
+   * An edited character starts with its ties as they are, seen from its side: its own relations,
+   * and the other side's relations to it turned round. A tie its new details no longer allow is
+   * left for the parent to choose again.
+   */
+  private _prefill(newCharacter: CharacterInfo, editing: CharacterInfo): void {
+    const own = CharacterInfoX.relations(editing)
+    for (const [other, options] of this._options) {
+      const theirs = CharacterInfoX.relations(other)?.get(editing.id)
+      const tie =
+        own?.get(other.id) ??
+        (theirs === undefined ? undefined : inverseRelation(theirs, CharacterInfoX.gender(newCharacter)))
+      if (tie !== undefined && options.includes(tie)) this._relationships.set(other, tie)
+    }
   }
 
   get options(): ReadonlyMap<CharacterInfo, readonly CharacterRelationType[]> {

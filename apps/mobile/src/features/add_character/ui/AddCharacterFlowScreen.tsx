@@ -14,7 +14,7 @@ import { stackScreenOptions } from '../../../core/navigation/stackOptions'
 import { RouteFollower } from '../../../core/navigation/RouteFollower'
 import { useStepBackOnRemoval } from '../../../core/navigation/useStepBackOnRemoval'
 import { useOwnedMachine } from '../../../core/ui/useOwnedMachine'
-import { BackButton, type CharacterRepository } from '../../characters'
+import { BackButton, type CharacterRepository, SettingsButton } from '../../characters'
 import { readableColumn, WarningBanner } from '../../common'
 import { AddCharacterBloc } from '../domain/AddCharacterBloc'
 import { AddCharacterCoordinator } from '../domain/AddCharacterCoordinator'
@@ -35,14 +35,31 @@ interface AddCharacterMembers extends ContainerMembers {
 
 const warningMs = 5000
 
-/** The add-character wizard: its app bar, progress, pages and overlays. */
-export function AddCharacterFlowScreen() {
-  const container = di<AddCharacterMembers>()
-  const bloc = useOwnedMachine(() => new AddCharacterBloc(container.characterRepository))
-  return <AddCharacterFlowBody bloc={bloc} />
+export interface AddCharacterFlowScreenProps {
+  /** A stored character to edit: the pages start with its details, and saving changes it. */
+  readonly editingId?: string
+  /** Where the wizard is the first page of all (onboarding), its app bar leads to the settings. */
+  readonly onOpenSettings?: () => void
 }
 
-function AddCharacterFlowBody({ bloc }: { readonly bloc: AddCharacterBloc }) {
+/** The add-character wizard: its app bar, progress, pages and overlays. */
+export function AddCharacterFlowScreen({ editingId, onOpenSettings }: AddCharacterFlowScreenProps = {}) {
+  const container = di<AddCharacterMembers>()
+  const bloc = useOwnedMachine(() => new AddCharacterBloc(container.characterRepository, editingId))
+  return (
+    <AddCharacterFlowBody bloc={bloc} editing={editingId !== undefined} onOpenSettings={onOpenSettings} />
+  )
+}
+
+function AddCharacterFlowBody({
+  bloc,
+  editing,
+  onOpenSettings,
+}: {
+  readonly bloc: AddCharacterBloc
+  readonly editing: boolean
+  readonly onOpenSettings: (() => void) | undefined
+}) {
   const [coordinator] = useState(() => new AddCharacterCoordinator(bloc))
   useEffect(() => () => coordinator.dispose(), [coordinator])
   useEffect(() => bloc.add(AddCharacterEvent.init()), [bloc])
@@ -56,9 +73,13 @@ function AddCharacterFlowBody({ bloc }: { readonly bloc: AddCharacterBloc }) {
 
   const showIntro = useCallback(() => ModalScreen.show(modals, <AddCharacterIntroScreen />), [modals])
 
-  // A parent's very first character starts with the explanation.
+  // A parent's very first character starts with the explanation; an edit ends once saved.
   useEffect(() => {
     const subscription = bloc.stream.subscribe((next) => {
+      if (editing) {
+        if (next.type === 'created' && navigation.canGoBack()) navigation.goBack()
+        return
+      }
       if (
         next.type === 'initialized' &&
         next.characters.length === 0 &&
@@ -68,7 +89,7 @@ function AddCharacterFlowBody({ bloc }: { readonly bloc: AddCharacterBloc }) {
       }
     })
     return () => subscription.unsubscribe()
-  }, [bloc, coordinator, showIntro])
+  }, [bloc, coordinator, showIntro, editing, navigation])
 
   const [warning, setWarning] = useState(0)
   useEffect(() => {
@@ -95,13 +116,15 @@ function AddCharacterFlowBody({ bloc }: { readonly bloc: AddCharacterBloc }) {
       <BackButton onPress={() => coordinator.onPop()} />
     ) : navigation.canGoBack() ? (
       <BackButton onPress={() => navigation.goBack()} />
+    ) : onOpenSettings ? (
+      <SettingsButton onPress={onOpenSettings} />
     ) : undefined
 
   return (
     <AddCharacterContext.Provider value={context}>
       <View style={[styles.page, { backgroundColor: colors.background }]} testID="add-character-flow">
         <AppBar
-          title="Add a character"
+          title={editing ? 'Edit a character' : 'Add a character'}
           leading={leading}
           actions={
             <Pressable
@@ -120,20 +143,23 @@ function AddCharacterFlowBody({ bloc }: { readonly bloc: AddCharacterBloc }) {
               <AppProgressBar steps={coordinator.maxSteps} currentStep={coordinator.currentProgress - 1} />
             </View>
             <View style={styles.pages}>
-              <AddCharacterFlowStack.Navigator
-                screenOptions={stackScreenOptions}
-                initialRouteName="CharacterInfoRoute"
-                layout={({ state: stack, navigation: nested, children }) => (
-                  <RouteFollower pages={pageNames} stack={stack} navigation={nested} syncing={syncing}>
-                    {children}
-                  </RouteFollower>
-                )}
-              >
-                <AddCharacterFlowStack.Screen name="CharacterInfoRoute" component={CharacterInfoScreen} />
-                <AddCharacterFlowStack.Screen name="HobbySelectionRoute" component={HobbyPage} />
-                <AddCharacterFlowStack.Screen name="TraitsRoute" component={TraitsPage} />
-                <AddCharacterFlowStack.Screen name="CharactersRelationsRoute" component={RelationsPage} />
-              </AddCharacterFlowStack.Navigator>
+              {/* An edit's pages wait for the character they start with. */}
+              {(!editing || coordinator.editing !== undefined) && (
+                <AddCharacterFlowStack.Navigator
+                  screenOptions={stackScreenOptions}
+                  initialRouteName="CharacterInfoRoute"
+                  layout={({ state: stack, navigation: nested, children }) => (
+                    <RouteFollower pages={pageNames} stack={stack} navigation={nested} syncing={syncing}>
+                      {children}
+                    </RouteFollower>
+                  )}
+                >
+                  <AddCharacterFlowStack.Screen name="CharacterInfoRoute" component={CharacterInfoScreen} />
+                  <AddCharacterFlowStack.Screen name="HobbySelectionRoute" component={HobbyPage} />
+                  <AddCharacterFlowStack.Screen name="TraitsRoute" component={TraitsPage} />
+                  <AddCharacterFlowStack.Screen name="CharactersRelationsRoute" component={RelationsPage} />
+                </AddCharacterFlowStack.Navigator>
+              )}
             </View>
           </View>
           {(state.type === 'loading' || state.type === 'creating') && <OverlayLoading />}

@@ -1,6 +1,6 @@
 import { useState } from 'react'
 import { Image } from 'expo-image'
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native'
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import {
@@ -59,7 +59,13 @@ export function AddCharacterIntroScreen() {
       ]}
       testID="add-character-intro"
     >
-      <View style={styles.area} onLayout={(e) => setArea(e.nativeEvent.layout.height)}>
+      {/* On a short screen the title and cards do not fit above the button: they scroll. */}
+      <ScrollView
+        style={styles.area}
+        contentContainerStyle={styles.areaContent}
+        onLayout={(e) => setArea(e.nativeEvent.layout.height)}
+        testID="add-character-intro-scroll"
+      >
         {free > bannerHiddenAtOrBelow && (
           <Image
             source={imageAssets['assets/images/howToBanner.png']}
@@ -89,7 +95,7 @@ export function AddCharacterIntroScreen() {
             ))}
           </View>
         </View>
-      </View>
+      </ScrollView>
       <View style={{ height: adapt(48) }} />
       <View style={[styles.button, { paddingBottom: insets.bottom + 24 }]}>
         <PrimaryButton label="Continue" testID="intro-continue" onPress={() => modal.close()} />
@@ -101,7 +107,8 @@ export function AddCharacterIntroScreen() {
 const styles = StyleSheet.create({
   // The sheet's own corners, since on a wide screen it is narrower than the frame around it.
   sheet: { borderRadius: 10, overflow: 'hidden' },
-  area: { flex: 1, justifyContent: 'flex-end', overflow: 'hidden' },
+  area: { flex: 1 },
+  areaContent: { flexGrow: 1, justifyContent: 'flex-end' },
   banner: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
   bottomContent: { paddingHorizontal: 16 },
   centred: { textAlign: 'center' },

@@ -13,12 +13,12 @@ import {
   usePlatformTheme,
 } from '@quillora/uikit'
 
-import { plural } from '../../../core/tools/plural'
 import {
+  ageSubtitle,
   type CharacterInfo,
-  CharacterInfoX,
   CharacterHobbyType,
   CharacterPicture,
+  SettingsButton,
   CharacterTraitType,
 } from '../../characters'
 import { ImageAsset, readableColumn } from '../../common'
@@ -27,6 +27,10 @@ export interface AddCharacterSummaryRouteArgs {
   readonly characterInfo: CharacterInfo
   readonly onAddMore: () => void
   readonly onContinue: () => void
+  /** Opens the character's edit, to mend a detail before going on. */
+  readonly onEdit?: () => void
+  /** The way to the account's settings, before the first book gives a dashboard. */
+  readonly onOpenSettings?: () => void
 }
 
 /** The character just created, and the choice between adding another one and going on. */
@@ -34,6 +38,8 @@ export function AddCharacterSummaryScreen({
   characterInfo,
   onAddMore,
   onContinue,
+  onEdit,
+  onOpenSettings,
 }: AddCharacterSummaryRouteArgs) {
   const colors = useAppColorScheme()
   const insets = useSafeAreaInsets()
@@ -41,7 +47,11 @@ export function AddCharacterSummaryScreen({
   const header = <SummaryHeader character={characterInfo} />
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="character-summary">
-      <AppBar title="Add a character" />
+      <AppBar
+        title="Add a character"
+        leading={onOpenSettings ? <SettingsButton onPress={onOpenSettings} /> : undefined}
+        actions={onEdit ? <EditButton name={characterInfo.name} onPress={onEdit} /> : undefined}
+      />
       {person ? (
         <ScrollView style={styles.body} contentContainerStyle={[readableColumn, styles.content]}>
           {header}
@@ -86,14 +96,14 @@ export function AddCharacterSummaryScreen({
 function SummaryHeader({ character }: { readonly character: CharacterInfo }) {
   const colors = useAppColorScheme()
   const typography = useAppTypography()
-  const age = CharacterInfoX.age(character)
+  const age = ageSubtitle(character)
   return (
     <View style={styles.header}>
       <CharacterPicture character={character} size={44} />
       {/* An adult the backend holds without an age has none to show. */}
-      {age !== undefined && age >= 0 && (
+      {age !== undefined && (
         <Text allowFontScaling={false} style={[typography.interRegular14(colors.white50), styles.centred]}>
-          {`${plural(age)} old`}
+          {age}
         </Text>
       )}
       <HighlightedRichText
@@ -118,6 +128,22 @@ function Section({ title, children }: { readonly title: string; readonly childre
       </Text>
       <View style={styles.chips}>{children}</View>
     </View>
+  )
+}
+
+function EditButton({ name, onPress }: { readonly name: string; readonly onPress: () => void }) {
+  const colors = useAppColorScheme()
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Edit ${name}`}
+      testID="summary-edit"
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.edit}
+    >
+      <MaterialCommunityIcons name="pencil-outline" size={24} color={colors.white} />
+    </Pressable>
   )
 }
 
@@ -148,5 +174,6 @@ const styles = StyleSheet.create({
   section: { gap: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   footer: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
+  edit: { padding: 12 },
   addMore: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
 })

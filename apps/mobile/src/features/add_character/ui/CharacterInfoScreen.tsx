@@ -4,30 +4,53 @@ import { type ScrollView, StyleSheet, View } from 'react-native'
 
 import { BaseLayoutScrollable, ChipButton, PrimaryButton } from '@quillora/uikit'
 
-import { characterTypeChipOrder, CharacterType, getImageForCharacterType } from '../../characters'
+import {
+  characterTypeChipOrder,
+  CharacterType,
+  getImageForCharacterType,
+  portraitOptions,
+} from '../../characters'
 import { AdaptiveFormField, type FormValues, ImageAsset } from '../../common'
+import { CharacterInfoFormConfigFactory } from '../domain/CharacterInfoFormConfigFactory'
 import { CharacterInfoController } from '../domain/controllers'
 import { useAddCharacter } from './AddCharacterContext'
+import { PortraitPicker } from './PortraitPicker'
 import { useNotifier } from '../../../core/ui/useNotifier'
 
 const scrollDelayMs = 300
 
 /** The kind of character and its basic data. */
 export function CharacterInfoScreen() {
-  const [controller] = useState(() => new CharacterInfoController())
+  const { coordinator } = useAddCharacter()
+  const editing = coordinator.editing
+  const [controller] = useState(() => new CharacterInfoController(editing?.type))
   useEffect(() => () => controller.dispose(), [controller])
   useNotifier(controller)
   const type = controller.selectedType
   return (
-    // A new kind starts a new, empty form.
-    <CharacterInfoForm key={type} controller={controller} />
+    // A new kind starts a new, empty form; an edited character's own kind starts filled.
+    <CharacterInfoForm
+      key={type}
+      controller={controller}
+      defaults={editing?.type === type ? CharacterInfoFormConfigFactory.getValues(editing) : undefined}
+    />
   )
 }
 
-function CharacterInfoForm({ controller }: { readonly controller: CharacterInfoController }) {
+function CharacterInfoForm({
+  controller,
+  defaults,
+}: {
+  readonly controller: CharacterInfoController
+  readonly defaults: FormValues | undefined
+}) {
   const { coordinator } = useAddCharacter()
-  const form = useForm<FormValues>({ mode: 'onChange' })
+  // Checked on leaving a field too, so a required field tapped into and left says so.
+  const form = useForm<FormValues>({ mode: 'all', defaultValues: defaults })
   const valid = form.formState.isValid
+  // The portraits follow what is typed (the age band, the gender, the kind of pet).
+  const values = form.watch()
+  const portraits = valid ? portraitOptions(controller.getCharacterInfo(values)) : []
   const scroll = useRef<ScrollView>(null)
   const pendingScroll = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
   useEffect(() => () => clearTimeout(pendingScroll.current), [])
@@ -65,7 +88,10 @@ function CharacterInfoForm({ controller }: { readonly controller: CharacterInfoC
               leading={<ImageAsset path={getImageForCharacterType(type)} size={24} />}
               title={CharacterType.label(type)}
               selected={controller.selectedType === type}
-              onPress={() => controller.onSelectCharacterType(type)}
+              onPress={() => {
+                controller.onSelectCharacterType(type)
+                coordinator.onSelectCharacterType(type)
+              }}
             />
           ))}
         </View>
@@ -80,6 +106,15 @@ function CharacterInfoForm({ controller }: { readonly controller: CharacterInfoC
             />
           </View>
         ))}
+        {portraits.length > 0 && (
+          <View style={styles.field}>
+            <PortraitPicker
+              options={portraits}
+              chosen={typeof values.portrait === 'string' ? values.portrait : ''}
+              onChoose={(key) => form.setValue('portrait', key)}
+            />
+          </View>
+        )}
       </View>
     </BaseLayoutScrollable>
   )

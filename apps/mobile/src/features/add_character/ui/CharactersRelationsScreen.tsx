@@ -30,7 +30,7 @@ export function CharactersRelationsScreen() {
   const { coordinator } = useAddCharacter()
   const [controller] = useState(() => {
     const created = new CharacterRelationController(coordinator.relationUseCase)
-    if (page) created.init(page.newCharacter, page.prevCharacters)
+    if (page) created.init(page.newCharacter, page.prevCharacters, coordinator.editing)
     return created
   })
   useEffect(() => () => controller.dispose(), [controller])

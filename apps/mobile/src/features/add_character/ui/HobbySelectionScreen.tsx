@@ -5,7 +5,7 @@ import { BaseLayoutScrollable, CheckboxItem, PrimaryButton } from '@quillora/uik
 
 import { CharacterHobbyType, CharacterSubHobby, hobbyCatalogue } from '../../characters'
 import { ImageAsset, OptionalText } from '../../common'
-import { HobbySelectionController } from '../domain/controllers'
+import { chosenBefore, HobbySelectionController } from '../domain/controllers'
 import { useAddCharacter, usePage } from './AddCharacterContext'
 import { SelectionHeader } from './SelectionHeader'
 import { SubTypeChip } from './SubTypeChip'
@@ -15,7 +15,10 @@ import { useNotifier } from '../../../core/ui/useNotifier'
 export function HobbySelectionScreen() {
   const page = usePage('HobbySelectionRoute')
   const { coordinator, showSelectionLimit, dismissWarning } = useAddCharacter()
-  const [controller] = useState(() => new HobbySelectionController())
+  const [controller] = useState(
+    () =>
+      new HobbySelectionController(chosenBefore(page?.characterInfo.hobbies, coordinator.editing?.hobbies)),
+  )
   useEffect(() => () => controller.dispose(), [controller])
   useNotifier(controller)
   const [headerHeight, setHeaderHeight] = useState(0)

@@ -5,7 +5,7 @@ import { BaseLayoutScrollable, CheckboxItem, PrimaryButton } from '@quillora/uik
 
 import { CharacterTraitType } from '../../characters'
 import { ImageAsset } from '../../common'
-import { TraitsController } from '../domain/controllers'
+import { chosenBefore, TraitsController } from '../domain/controllers'
 import { useAddCharacter, usePage } from './AddCharacterContext'
 import { SelectionHeader } from './SelectionHeader'
 import { useNotifier } from '../../../core/ui/useNotifier'
@@ -14,7 +14,9 @@ import { useNotifier } from '../../../core/ui/useNotifier'
 export function TraitsScreen() {
   const page = usePage('TraitsRoute')
   const { coordinator, showSelectionLimit, dismissWarning } = useAddCharacter()
-  const [controller] = useState(() => new TraitsController())
+  const [controller] = useState(
+    () => new TraitsController(chosenBefore(page?.characterInfo.traits, coordinator.editing?.traits)),
+  )
   useEffect(() => () => controller.dispose(), [controller])
   useNotifier(controller)
   const [headerHeight, setHeaderHeight] = useState(0)

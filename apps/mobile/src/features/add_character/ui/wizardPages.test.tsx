@@ -20,7 +20,7 @@ const newGirl = CharacterInfo.child({ id: '', name: 'Ann', gender: 'female', age
 const newPet = CharacterInfo.pet({ id: '', name: 'Rex', gender: 'male', subType: 'dog' })
 
 /** A coordinator over a machine that has loaded `existing`, with `character` filled in when given. */
-function wizard(existing: CharacterInfo[], character?: CharacterInfo) {
+function wizard(existing: CharacterInfo[], character?: CharacterInfo, editing?: CharacterInfo) {
   const stream = new Subject<AddCharacterState>()
   const added: AddCharacterEvent[] = []
   const machine = {
@@ -29,7 +29,7 @@ function wizard(existing: CharacterInfo[], character?: CharacterInfo) {
     add: (event: AddCharacterEvent) => added.push(event),
   }
   const coordinator = new AddCharacterCoordinator(machine)
-  machine.state = AddCharacterState.initialized(existing)
+  machine.state = AddCharacterState.initialized(existing, undefined, editing)
   stream.next(machine.state)
   if (character) coordinator.onFillBasicInfo(character)
   const showSelectionLimit = jest.fn()
@@ -60,6 +60,11 @@ async function type(id: string, text: string) {
 
 /** Picks the first relation a block offers; the test renderer lays nothing out, so the field reports a place. */
 async function chooseFirstRelation(name: string) {
+  await chooseFromDropdown(`relation-${name}-field`, 0)
+}
+
+/** Picks entry `index` of a drop-down; the test renderer lays nothing out, so the field reports a place. */
+async function chooseFromDropdown(testID: string, index: number) {
   for (const native of screen.UNSAFE_root.findAll(
     (node: { instance?: { measureInWindow?: unknown } }) =>
       typeof node.instance?.measureInWindow === 'function',
@@ -67,8 +72,8 @@ async function chooseFirstRelation(name: string) {
     native.instance.measureInWindow = (report: (x: number, y: number, w: number, h: number) => void) =>
       report(16, 200, 358, 52)
   }
-  await tap(`relation-${name}-field`)
-  await tap(`relation-${name}-field-item-0`)
+  await tap(testID)
+  await tap(`${testID}-item-${index}`)
 }
 
 const enabled = (testID: string) => !screen.getByTestId(testID).props.accessibilityState?.disabled
@@ -110,7 +115,7 @@ describe('the basic data page', () => {
     expect(coordinator.character?.type).toBe(kind)
   })
 
-  it('hides Continue again when a required field is emptied, and takes an age over the limit for invalid', async () => {
+  it('hides Continue again when a required field is emptied, or the age goes past its limit', async () => {
     const { show } = wizard([])
     show(CharacterInfoScreen)
     await type('childName', 'Mia')
@@ -120,8 +125,79 @@ describe('the basic data page', () => {
     await type('childName', '')
     expect(screen.queryByTestId('character-info-continue')).toBeNull()
     await type('childName', 'Mia')
-    await type('childAge', '999')
+    await type('childAge', '18')
     expect(screen.queryByTestId('character-info-continue')).toBeNull()
+  })
+})
+
+describe('the basic data page’s age limits, at their edges', () => {
+  const childTooOld = 'A child is 0 to 17 years old; for someone older, choose Adult'
+  const adultTooYoung = 'An adult is 18 to 120 years old; for someone younger, choose Child'
+  it.each<[string, string, number, string | undefined]>([
+    ['child', 'childGender-0', 0, undefined],
+    ['child', 'childGender-0', 17, undefined],
+    ['child', 'childGender-0', 18, childTooOld],
+    ['adult', 'adultGender-1', 17, adultTooYoung],
+    ['adult', 'adultGender-1', 18, undefined],
+    ['adult', 'adultGender-1', 120, undefined],
+    ['adult', 'adultGender-1', 121, adultTooYoung],
+  ])('a %s (%s) aged %d', async (kind, chip, age, message) => {
+    const { show } = wizard([])
+    show(CharacterInfoScreen)
+    await tap(`kind-${kind}`)
+    await type(`${kind}Name`, 'Sam')
+    await tap(`field-${chip}`)
+    await type(`${kind}Age`, String(age))
+    await act(async () => {
+      fireEvent(screen.getByTestId(`field-${kind}Age`), 'blur')
+    })
+    if (message === undefined) {
+      expect(screen.getByTestId('character-info-continue')).toBeTruthy()
+      expect(screen.queryByText(childTooOld) ?? screen.queryByText(adultTooYoung)).toBeNull()
+    } else {
+      expect(screen.queryByTestId('character-info-continue')).toBeNull()
+      expect(screen.getByText(message)).toBeTruthy()
+    }
+  })
+})
+
+describe('the basic data page’s pictures', () => {
+  it('offers the pictures of what is typed, and the one picked goes with the character', async () => {
+    const { coordinator, show } = wizard([])
+    show(CharacterInfoScreen)
+    await tap('kind-pet')
+    expect(screen.queryByText('Picture')).toBeNull()
+    await type('petName', 'Tom')
+    await chooseFromDropdown('field-petKind', 1)
+    await tap('field-petGender-0')
+    expect(screen.getByText('Picture')).toBeTruthy()
+    expect(
+      ['portrait-first', 'portrait-cat', 'portrait-black-cat'].map((id) => !!screen.queryByTestId(id)),
+    ).toEqual([true, true, true])
+    await tap('portrait-black-cat')
+    await tap('character-info-continue')
+    expect(coordinator.character).toEqual(
+      CharacterInfo.pet({ id: '', name: 'Tom', gender: 'male', subType: 'cat', portrait: 'black-cat' }),
+    )
+  })
+})
+
+describe('the basic data page’s messages', () => {
+  it.each([
+    ['child', 'childName'],
+    ['child', 'childAge'],
+    ['pet', 'petName'],
+    ['fictional', 'fictionalName'],
+  ])('a %s’s %s tapped into and left empty says it is required', async (kind, id) => {
+    const { show } = wizard([])
+    show(CharacterInfoScreen)
+    await tap(`kind-${kind}`)
+    expect(screen.queryByText('This is required field')).toBeNull()
+    await act(async () => {
+      fireEvent(screen.getByTestId(`field-${id}`), 'focus')
+      fireEvent(screen.getByTestId(`field-${id}`), 'blur')
+    })
+    expect(screen.getByText('This is required field')).toBeTruthy()
   })
 })
 
@@ -199,5 +275,58 @@ describe('the relations page', () => {
     expect(created).toHaveLength(1)
     const pet = created[0]
     expect(pet?.type === 'pet' && [...pet.relationships.keys()]).toEqual(['m', 't'])
+  })
+})
+
+describe('editing a stored character', () => {
+  const stored = CharacterInfo.child({
+    id: 'a',
+    name: 'Ann',
+    gender: 'female',
+    age: 5,
+    hobbies: [CharacterHobby.of('music', ['piano'])],
+    traits: ['brave'],
+  })
+
+  it('starts every page with its details, and Continue with them gives them back unchanged', async () => {
+    const { coordinator, show } = wizard([], undefined, stored)
+    const view = show(CharacterInfoScreen)
+    expect(screen.getByTestId('field-childName').props.value).toBe('Ann')
+    expect(screen.getByTestId('field-childAge').props.value).toBe('5')
+    // The filled form is checked once its fields are in place.
+    await screen.findByTestId('character-info-continue')
+    await tap('character-info-continue')
+    view.unmount()
+
+    show(HobbySelectionScreen).unmount()
+    show(HobbySelectionScreen)
+    expect(screen.getByTestId('hobby-music').props.accessibilityState?.checked).toBe(true)
+    await tap('hobbies-continue')
+    show(TraitsScreen)
+    expect(screen.getByTestId('trait-brave').props.accessibilityState?.checked).toBe(true)
+    expect(coordinator.character).toEqual(
+      CharacterInfo.child({ id: '', name: 'Ann', gender: 'female', age: 5, hobbies: stored.hobbies }),
+    )
+  })
+
+  it('starts the relations with the ties as they are, the other side’s turned round', async () => {
+    // Tom said he is Ann's father; Ann, edited, is his daughter.
+    const dad = CharacterInfo.adult({
+      id: 't',
+      name: 'Tom',
+      gender: 'male',
+      age: 41,
+      relationships: new Map([['a', 'father']]),
+    })
+    const withHobbiesAndTraits = CharacterInfo.copyWith(newGirl, {
+      hobbies: [CharacterHobby.of('lego')],
+      traits: ['kind'],
+    })
+    const { added, show } = wizard([dad], withHobbiesAndTraits, { ...stored, relationships: new Map() })
+    show(CharactersRelationsScreen)
+    expect(enabled('relations-continue')).toBe(true)
+    await tap('relations-continue')
+    const sent = added.flatMap((event) => (event.type === 'create' ? [event.info] : []))
+    expect(sent[0]?.type === 'child' && [...sent[0].relationships]).toEqual([['t', 'daughter']])
   })
 })

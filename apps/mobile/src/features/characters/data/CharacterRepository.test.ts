@@ -28,6 +28,7 @@ function setUp(list: () => Promise<ApiResponse<unknown>>) {
     v1ApiOfficeCharacterListGet: jest.fn(list),
     v1ApiOfficeCharacterCreatePost: jest.fn(async () => ok({ data: { characterId: 'new-1' } })),
     v1ApiOfficeCharacterCharacterIdDelete: jest.fn(async () => ok({ status: 'success' })),
+    v1ApiOfficeCharacterCharacterIdPut: jest.fn(async () => ok({ status: 'success' })),
   }
   const logger = { log: jest.fn(), reportError: jest.fn() }
   const repository = new CharacterRepository(api as unknown as CharacterApi, logger)
@@ -191,5 +192,41 @@ describe('CharactersCubit', () => {
     })
     await expect(cubit.deleteCharacter('a')).rejects.toEqual(AppException.poorConnection())
     expect(cubit.state).toEqual(CharactersState.loaded([pet('a')]))
+  })
+
+  it('updates a stored character under its id, reads the list again and says it changed', async () => {
+    let names = ['Rex']
+    const { api, repository, items } = setUp(async () => ok({ data: names.map((n) => dto('p1', n)) }))
+    repository.loadCharacters().subscribe((item) => items.push(item))
+    await settle()
+    const changed: string[] = []
+    repository.changedCharacterStream.subscribe((id) => changed.push(id))
+
+    names = ['Rexy']
+    const saved = await repository.updateCharacter(
+      'p1',
+      CharacterInfo.copyWith(pet('', 'Rexy'), { portrait: 'poodle' }),
+    )
+    await settle()
+
+    expect(saved).toEqual(CharacterInfo.copyWith(pet('p1', 'Rexy'), { portrait: 'poodle' }))
+    expect(api.v1ApiOfficeCharacterCharacterIdPut).toHaveBeenCalledWith(
+      'p1',
+      expect.objectContaining({ characterName: 'Rexy', characterPortrait: 'poodle', chooseTypePet: 'Dog' }),
+    )
+    expect(lastList(items)).toEqual({ type: 'data', data: Data.loaded([pet('p1', 'Rexy')]) })
+    expect(changed).toEqual(['p1'])
+
+    await repository.deleteCharacter('p1')
+    expect(changed).toEqual(['p1', 'p1'])
+  })
+
+  it('says nothing changed when the update is refused', async () => {
+    const { api, repository } = setUp(async () => ok({ data: [] }))
+    api.v1ApiOfficeCharacterCharacterIdPut.mockRejectedValueOnce(new Error('refused'))
+    const changed: string[] = []
+    repository.changedCharacterStream.subscribe((id) => changed.push(id))
+    await expect(repository.updateCharacter('p1', pet(''))).rejects.toBeTruthy()
+    expect(changed).toEqual([])
   })
 })

@@ -5,7 +5,7 @@ import { BaseRepository } from '../../../core/domain/BaseRepository'
 import { Data } from '../../../core/domain/Data'
 import { IdempotencyKeys } from '../../../core/domain/IdempotencyKeys'
 import { onDemand } from '../../../core/tools/onDemand'
-import type { CharacterInfo } from '../domain/CharacterInfo'
+import { CharacterInfo } from '../domain/CharacterInfo'
 import type { CharacterApi, CharacterLogger } from './characterPorts'
 
 export type CharacterList = readonly CharacterInfo[]
@@ -24,7 +24,10 @@ export interface CharacterStore {
   loadCharacters(): Observable<CharactersItem>
   observeCharacters(options?: { refresh?: boolean }): Observable<Data<CharacterList>>
   readonly newCharacterStream: Observable<CharacterInfo>
+  /** The id of each stored character changed or deleted: the books that tell of it changed too. */
+  readonly changedCharacterStream: Observable<string>
   createCharacter(character: CharacterInfo): Promise<CharacterInfo>
+  updateCharacter(id: string, character: CharacterInfo): Promise<CharacterInfo>
   deleteCharacter(id: string): Promise<void>
 }
 
@@ -47,6 +50,7 @@ export class CharacterRepository extends BaseRepository implements CharacterStor
   private _current: CharactersItem | undefined
   private readonly _newCharacterSubject = new Subject<CharacterInfo>()
   private readonly _createKeys = new IdempotencyKeys()
+  private readonly _changedCharacterSubject = new Subject<string>()
 
   constructor(
     private readonly _api: CharacterApi,
@@ -57,6 +61,10 @@ export class CharacterRepository extends BaseRepository implements CharacterStor
 
   get newCharacterStream(): Observable<CharacterInfo> {
     return this._newCharacterSubject.asObservable()
+  }
+
+  get changedCharacterStream(): Observable<string> {
+    return this._changedCharacterSubject.asObservable()
   }
 
   /** The characters stream; a fetch starts unless a loaded list is there and no refresh is asked. */
@@ -86,6 +94,19 @@ export class CharacterRepository extends BaseRepository implements CharacterStor
     return created
   }
 
+  /**
+   * Replaces the details of a stored character and answers it under its id. The list is fetched
+   * again, since the change reaches other characters too (the relations they had to this one).
+   */
+  async updateCharacter(id: string, character: CharacterInfo): Promise<CharacterInfo> {
+    const { toCreateParams } = await loadMapper()
+    await this.safeApiCall(() => this._api.v1ApiOfficeCharacterCharacterIdPut(id, toCreateParams(character)))
+    const updated = CharacterInfo.copyWith(character, { id })
+    void this._loadInto(this._characters)
+    this._changedCharacterSubject.next(id)
+    return updated
+  }
+
   async deleteCharacter(id: string): Promise<void> {
     const stream = this._characters
     const remembered = this._current
@@ -96,6 +117,7 @@ export class CharacterRepository extends BaseRepository implements CharacterStor
       if (remembered !== undefined) this._push(stream, remembered)
       throw failure
     }
+    this._changedCharacterSubject.next(id)
     // A fetch that finished meanwhile holds the newer list.
     if (stream !== this._characters) return
     const now = this._current

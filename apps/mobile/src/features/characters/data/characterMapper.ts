@@ -62,6 +62,11 @@ export function mapToCharacter(dto: TransportCharacter): CharacterInfo {
     name: dto.characterName ?? '',
     traits: dto.traits.map(dtoToTraitType).filter(present),
     hobbies: dtoToHobbies(dto.hobbies),
+    portrait: dto.characterPortrait ?? '',
+    books: (dto.characterBooks ?? []).map((book) => ({
+      id: book.bookId ?? '',
+      topicName: book.topicName ?? '',
+    })),
   }
   const requireGender = () => {
     if (gender === undefined) throw new UnsupportedCharacterError(`The ${type} ${common.id} has no gender`)
@@ -109,7 +114,7 @@ function relationsDto(character: CharacterInfo): AppBackendInternalCoreCreateCha
   }))
 }
 
-/** The create request of a character the wizard built; its own id is not sent. */
+/** The create (or update) request of a character the wizard built; its own id is not sent. */
 export function toCreateParams(character: CharacterInfo): UsecaseCreateCharacterParams {
   const person = character.type === 'child' || character.type === 'adult'
   return {
@@ -117,6 +122,7 @@ export function toCreateParams(character: CharacterInfo): UsecaseCreateCharacter
     ...(character.type === 'fictional' ? { characterDescription: character.description } : {}),
     ...(character.type === 'fictional' ? {} : { characterGender: character.gender }),
     characterName: character.name,
+    ...(character.portrait === '' ? {} : { characterPortrait: character.portrait }),
     characterType: character.type,
     ...(character.type === 'pet' ? { chooseTypePet: PetSubType.label(character.subType) } : {}),
     hobbies: character.hobbies.map((hobby) => ({

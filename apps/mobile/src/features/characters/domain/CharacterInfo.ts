@@ -1,3 +1,4 @@
+import { plural } from '../../../core/tools/plural'
 import { fieldText } from '../../../core/tools/textForm'
 import type {
   CharacterGender,
@@ -32,11 +33,21 @@ export const hobbyCatalogue: readonly CharacterHobby[] = HobbyTypes.values.map((
 /** Maps the id of another, existing character to what this character is to that one. */
 export type Relationships = ReadonlyMap<string, CharacterRelationType>
 
+/** A book that tells of a character, as the list names it. */
+export interface CharacterBook {
+  readonly id: string
+  readonly topicName: string
+}
+
 interface Described {
   readonly id: string
   readonly name: string
   readonly traits: readonly CharacterTraitType[]
   readonly hobbies: readonly CharacterHobby[]
+  /** The picture chosen among those its kind offers (`portraitOptions`); empty for the first. */
+  readonly portrait: string
+  /** The books that tell of it, oldest first; empty for a character not yet stored. */
+  readonly books: readonly CharacterBook[]
 }
 interface Person extends Described {
   readonly gender: CharacterGender
@@ -59,10 +70,11 @@ export type CharacterInfoFictional = Described & { readonly type: 'fictional'; r
 export type CharacterInfo =
   CharacterInfoChild | CharacterInfoAdult | CharacterInfoPet | CharacterInfoFictional
 
-type Fields<T> = Omit<T, 'type' | 'traits' | 'hobbies' | 'relationships'> &
-  Partial<Pick<T, Extract<keyof T, 'traits' | 'hobbies' | 'relationships'>>>
+type Defaulted = 'traits' | 'hobbies' | 'relationships' | 'portrait' | 'books'
+type Fields<T> = Omit<T, 'type' | Defaulted> & Partial<Pick<T, Extract<keyof T, Defaulted>>>
 
 const noRelations: Relationships = new Map()
+const noBooks: readonly CharacterBook[] = []
 
 export const CharacterInfo = {
   child: (f: Fields<CharacterInfoChild>): CharacterInfoChild => ({
@@ -74,6 +86,8 @@ export const CharacterInfo = {
     traits: f.traits ?? [],
     hobbies: f.hobbies ?? [],
     relationships: f.relationships ?? noRelations,
+    portrait: f.portrait ?? '',
+    books: f.books ?? noBooks,
   }),
   adult: (f: Fields<CharacterInfoAdult>): CharacterInfoAdult => ({
     type: 'adult',
@@ -84,6 +98,8 @@ export const CharacterInfo = {
     traits: f.traits ?? [],
     hobbies: f.hobbies ?? [],
     relationships: f.relationships ?? noRelations,
+    portrait: f.portrait ?? '',
+    books: f.books ?? noBooks,
   }),
   pet: (f: Fields<CharacterInfoPet>): CharacterInfoPet => ({
     type: 'pet',
@@ -94,6 +110,8 @@ export const CharacterInfo = {
     traits: f.traits ?? [],
     hobbies: f.hobbies ?? [],
     relationships: f.relationships ?? noRelations,
+    portrait: f.portrait ?? '',
+    books: f.books ?? noBooks,
   }),
   fictional: (f: Fields<CharacterInfoFictional>): CharacterInfoFictional => ({
     type: 'fictional',
@@ -102,11 +120,13 @@ export const CharacterInfo = {
     description: f.description,
     traits: f.traits ?? [],
     hobbies: f.hobbies ?? [],
+    portrait: f.portrait ?? '',
+    books: f.books ?? noBooks,
   }),
   /** A copy with the named fields replaced; `relationships` is ignored for a fictional character. */
   copyWith: <C extends CharacterInfo>(
     character: C,
-    changes: Partial<Pick<Person, 'id' | 'traits' | 'hobbies' | 'relationships'>>,
+    changes: Partial<Pick<Person, 'id' | 'traits' | 'hobbies' | 'relationships' | 'portrait'>>,
   ): C => {
     const { relationships, ...rest } = changes
     if (character.type === 'fictional' || relationships === undefined) return { ...character, ...rest }
@@ -119,6 +139,7 @@ export const CharacterInfo = {
       .map(([key, value]) => {
         if (key === 'hobbies')
           return `${key}: [${(value as CharacterHobby[]).map(CharacterHobby.text).join(', ')}]`
+        if (key === 'books') return `${key}: [${(value as CharacterBook[]).map((b) => b.id).join(', ')}]`
         if (key === 'relationships') {
           const pairs = [...(value as Relationships)].map(([id, relation]) => `${id}: ${relation}`)
           return `${key}: {${pairs.join(', ')}}`
@@ -140,4 +161,14 @@ export const CharacterInfoX = {
     c.type === 'fictional' ? undefined : c.relationships,
   isPerson: (c: CharacterInfo): c is CharacterInfoChild | CharacterInfoAdult =>
     c.type === 'child' || c.type === 'adult',
+}
+
+/**
+ * The age line of a person: "7 years old", "1 year old", and "Under 1 year old" for a baby, who
+ * is 0 whole years. An adult stored without an age gets none.
+ */
+export function ageSubtitle(character: CharacterInfo): string | undefined {
+  const age = CharacterInfoX.age(character)
+  if (age === undefined || age < 0) return undefined
+  return age === 0 ? 'Under 1 year old' : `${plural(age)} old`
 }

@@ -3,7 +3,7 @@ import { CharacterRelationOptionsUseCase } from './CharacterRelationOptionsUseCa
 import type { CharacterGender, CharacterRelationType } from './vocabularies'
 
 const child = (gender: CharacterGender) => CharacterInfo.child({ id: 'c', name: 'C', gender, age: 6 })
-const adult = (gender: CharacterGender) => CharacterInfo.adult({ id: 'a', name: 'A', gender, age: 40 })
+const adult = (gender: CharacterGender, age = 40) => CharacterInfo.adult({ id: 'a', name: 'A', gender, age })
 const pet = (gender: CharacterGender) => CharacterInfo.pet({ id: 'p', name: 'P', gender, subType: 'dog' })
 const fictional = CharacterInfo.fictional({ id: 'f', name: 'F', description: '' })
 
@@ -12,51 +12,48 @@ const options = (existing: CharacterInfo, created: CharacterInfo) =>
 
 describe('CharacterRelationOptionsUseCase', () => {
   it.each<[string, CharacterInfo, CharacterInfo, CharacterRelationType[]]>([
+    // Adults of the same age: neither is the other's parent or child.
     [
-      'new man, existing man',
+      'new man, existing man of his age',
       adult('male'),
       adult('male'),
-      ['friend', 'brother', 'father', 'son', 'grandson', 'nephew', 'husband', 'grandpa', 'uncle', 'nothing'],
+      ['friend', 'brother', 'nephew', 'husband', 'uncle', 'nothing'],
     ],
     [
-      'new man, existing woman',
+      'new man, existing woman of his age',
       adult('female'),
       adult('male'),
-      ['friend', 'husband', 'brother', 'father', 'son', 'grandson', 'nephew', 'grandpa', 'uncle', 'nothing'],
+      ['friend', 'husband', 'brother', 'nephew', 'uncle', 'nothing'],
     ],
     [
-      'new woman, existing woman',
+      'new woman, existing girl',
       child('female'),
       adult('female'),
-      [
-        'friend',
-        'sister',
-        'mother',
-        'daughter',
-        'granddaughter',
-        'niece',
-        'wife',
-        'grandma',
-        'aunt',
-        'nothing',
-      ],
+      ['friend', 'sister', 'mother', 'grandma', 'aunt', 'nothing'],
     ],
     [
-      'new woman, existing man',
+      'new woman, existing man of her age',
       adult('male'),
       adult('female'),
-      [
-        'friend',
-        'wife',
-        'sister',
-        'mother',
-        'daughter',
-        'granddaughter',
-        'niece',
-        'grandma',
-        'aunt',
-        'nothing',
-      ],
+      ['friend', 'wife', 'sister', 'niece', 'aunt', 'nothing'],
+    ],
+    [
+      'new man of 30, existing man of 60',
+      adult('male', 60),
+      adult('male', 30),
+      ['friend', 'brother', 'son', 'grandson', 'nephew', 'husband', 'uncle', 'nothing'],
+    ],
+    [
+      'new man of 60, existing man of 30',
+      adult('male', 30),
+      adult('male', 60),
+      ['friend', 'brother', 'father', 'nephew', 'husband', 'grandpa', 'uncle', 'nothing'],
+    ],
+    [
+      'new man, existing adult stored without an age',
+      adult('male', -1),
+      adult('male'),
+      ['friend', 'brother', 'father', 'son', 'grandson', 'nephew', 'husband', 'grandpa', 'uncle', 'nothing'],
     ],
     [
       'new boy, existing man',
@@ -64,12 +61,8 @@ describe('CharacterRelationOptionsUseCase', () => {
       child('male'),
       ['friend', 'brother', 'son', 'grandson', 'nephew', 'nothing'],
     ],
-    [
-      'new boy, existing girl',
-      child('female'),
-      child('male'),
-      ['friend', 'brother', 'son', 'grandson', 'nephew', 'nothing'],
-    ],
+    // Two children: no spouse, no parent, no child of a child.
+    ['new boy, existing girl', child('female'), child('male'), ['friend', 'brother', 'nothing']],
     [
       'new girl, existing man',
       adult('male'),

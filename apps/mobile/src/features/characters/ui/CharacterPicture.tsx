@@ -1,8 +1,8 @@
 import { ImageAsset } from '../../common'
-import { type CharacterInfo, CharacterInfoX } from '../domain/CharacterInfo'
-import { getImageForCharacterType } from '../domain/vocabularies'
+import type { CharacterInfo } from '../domain/CharacterInfo'
+import { portraitOf } from '../domain/portraits'
 
-/** The picture of a character, by its kind and gender. */
+/** The portrait of a character: its kind, its age and gender, the one the parent picked. */
 export function CharacterPicture({
   character,
   size,
@@ -10,10 +10,5 @@ export function CharacterPicture({
   readonly character: CharacterInfo
   readonly size: number
 }) {
-  return (
-    <ImageAsset
-      path={getImageForCharacterType(character.type, CharacterInfoX.gender(character))}
-      size={size}
-    />
-  )
+  return <ImageAsset path={portraitOf(character)} size={size} />
 }

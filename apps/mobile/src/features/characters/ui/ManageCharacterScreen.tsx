@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
-import { useNavigation } from '@react-navigation/native'
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native'
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { AppAlert, AppBar, useAppColorScheme, useAppTypography, useModalHost } from '@quillora/uikit'
@@ -18,6 +18,7 @@ import { CharactersCubit } from '../domain/CharactersCubit'
 import type { CharactersState } from '../domain/CharactersState'
 import { BackButton } from './BackButton'
 import { CharacterPicture } from './CharacterPicture'
+import { NewCharacterTile } from './NewCharacterTile'
 
 export interface CharacterMembers extends ContainerMembers {
   readonly characterRepository: CharacterRepository
@@ -33,7 +34,7 @@ export function ManageCharacterScreen() {
   const state = useBlocState(cubit)
   const colors = useAppColorScheme()
   const modals = useModalHost()
-  const navigation = useNavigation()
+  const navigation = useNavigation<NavigationProp<ParamListBase>>()
 
   const confirmDelete = (character: CharacterInfo) =>
     AppAlert.show(
@@ -41,7 +42,7 @@ export function ManageCharacterScreen() {
       AppAlert.destructive({
         icon: <MaterialCommunityIcons name="trash-can-outline" size={28} color={colors.error} />,
         title: 'Delete Character',
-        message: 'Are you sure you want to delete the character ? This action is irreversible',
+        message: deleteCharacterMessage(character),
         destructiveTitle: 'Delete Character',
         action: (alert) => {
           alert.close()
@@ -63,9 +64,19 @@ export function ManageCharacterScreen() {
         builder={(loaded) => (
           <FlatList
             data={loaded.characters}
+            ListHeaderComponent={
+              <View style={styles.header}>
+                <NewCharacterTile onPress={() => navigation.navigate('AddCharacterFlowRoute')} />
+                {loaded.characters.length === 0 && <EmptyText />}
+              </View>
+            }
             keyExtractor={(character) => character.id}
             renderItem={({ item }) => (
-              <ManageCharacterCell character={item} onDelete={() => confirmDelete(item)} />
+              <ManageCharacterCell
+                character={item}
+                onEdit={() => navigation.navigate('EditCharacterFlowRoute', { characterId: item.id })}
+                onDelete={() => confirmDelete(item)}
+              />
             )}
             contentContainerStyle={readableColumn}
             ItemSeparatorComponent={Divider}
@@ -77,6 +88,29 @@ export function ManageCharacterScreen() {
   )
 }
 
+/** What the delete alert says: whom it deletes, and which books lose them. */
+export function deleteCharacterMessage(character: CharacterInfo): string {
+  const question = `Are you sure you want to delete ${character.name}? This action is irreversible`
+  if (character.books.length === 0) return question
+  // A topic can have several volumes: each title once, with its count.
+  const counts = new Map<string, number>()
+  for (const book of character.books) counts.set(book.topicName, (counts.get(book.topicName) ?? 0) + 1)
+  const titles = [...counts].map(([title, n]) => (n > 1 ? `“${title}” (${n} books)` : `“${title}”`))
+  const listed = titles.length === 1 ? titles[0] : `${titles.slice(0, -1).join(', ')} and ${titles.at(-1)}`
+  const books = character.books.length === 1 ? 'book' : 'books'
+  return `${question}. ${character.name} is in the ${books} ${listed}, which will go on without them.`
+}
+
+function EmptyText() {
+  const colors = useAppColorScheme()
+  const typography = useAppTypography()
+  return (
+    <Text allowFontScaling={false} style={[typography.interRegular14(colors.white50), styles.empty]}>
+      No characters yet. Add the people, pets and friends of your child’s world.
+    </Text>
+  )
+}
+
 function Divider() {
   const colors = useAppColorScheme()
   return <View style={[styles.divider, { backgroundColor: colors.surface }]} />
@@ -84,9 +118,11 @@ function Divider() {
 
 function ManageCharacterCell({
   character,
+  onEdit,
   onDelete,
 }: {
   readonly character: CharacterInfo
+  readonly onEdit: () => void
   readonly onDelete: () => void
 }) {
   const colors = useAppColorScheme()
@@ -101,6 +137,16 @@ function ManageCharacterCell({
       >
         {character.name}
       </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Edit ${character.name}`}
+        testID={`edit-${character.name}`}
+        onPress={onEdit}
+        hitSlop={8}
+        style={styles.delete}
+      >
+        <MaterialCommunityIcons name="pencil-outline" size={24} color={colors.white} />
+      </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Delete ${character.name}`}
@@ -129,4 +175,6 @@ const styles = StyleSheet.create({
   delete: { padding: 8 },
   divider: { height: StyleSheet.hairlineWidth, marginLeft: 56 },
   footer: { height: 60 },
+  header: { paddingVertical: 16, gap: 16 },
+  empty: { textAlign: 'center', paddingHorizontal: 16 },
 })

@@ -5,14 +5,14 @@ import {
   useNavigation,
 } from '@react-navigation/native'
 import { useEffect, useState } from 'react'
-import { ScrollView, StyleSheet, Text, View } from 'react-native'
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import {
   AppBar,
   BaseLayout,
   CheckboxItem,
-  DashedContainer,
   PrimaryButton,
   useAppColorScheme,
   useAppTypography,
@@ -21,15 +21,15 @@ import {
 import { di } from '../../../core/di/DependenciesScope'
 import { useBlocState } from '../../../core/domain/useBlocState'
 import { AsyncPresenter } from '../../../core/errors/AsyncPresenter'
-import { plural } from '../../../core/tools/plural'
 import { valueEquals } from '../../../core/tools/valueEquals'
 import { useOwnedMachine } from '../../../core/ui/useOwnedMachine'
-import { ImageAsset, readableColumn } from '../../common'
-import { type CharacterInfo, CharacterInfoX } from '../domain/CharacterInfo'
+import { readableColumn } from '../../common'
+import { ageSubtitle, type CharacterInfo } from '../domain/CharacterInfo'
 import { CharactersCubit } from '../domain/CharactersCubit'
 import type { CharactersState } from '../domain/CharactersState'
 import { BackButton } from './BackButton'
 import { CharacterPicture } from './CharacterPicture'
+import { NewCharacterTile } from './NewCharacterTile'
 import type { CharacterMembers } from './ManageCharacterScreen'
 
 type Loaded = Extract<CharactersState, { type: 'loaded' }>
@@ -37,12 +37,6 @@ type Loaded = Extract<CharactersState, { type: 'loaded' }>
 export interface SelectCharacterScreenProps {
   /** Receives the ticked characters, in the order they were ticked. */
   readonly onSelect: (characters: CharacterInfo[]) => void
-}
-
-/** The age line under a person's name; an adult stored without an age gets none. */
-export function ageSubtitle(character: CharacterInfo): string | undefined {
-  const age = CharacterInfoX.age(character)
-  return age === undefined || age < 0 ? undefined : `${plural(age)} old`
 }
 
 /** The characters of a new storybook, ticked in order, or a new one made on the way. */
@@ -74,6 +68,15 @@ export function SelectCharacterScreen({ onSelect }: SelectCharacterScreenProps) 
     return () => subscription.unsubscribe()
   }, [cubit, navigation, container])
 
+  // An edited character comes back changed: ticked, it stays ticked, with its new details.
+  useEffect(() => {
+    if (state.type !== 'loaded') return
+    setTicked((current) => {
+      const now = current.flatMap((c) => state.characters.filter((listed) => listed.id === c.id))
+      return valueEquals(now, current) ? current : now
+    })
+  }, [state])
+
   const toggle = (character: CharacterInfo) =>
     setTicked((current) =>
       current.some((c) => valueEquals(c, character))
@@ -102,19 +105,7 @@ export function SelectCharacterScreen({ onSelect }: SelectCharacterScreenProps) 
                     Select characters for your new storybook or create the new ones
                   </Text>
                   <View style={styles.gap16} />
-                  {/* The tile draws its outline 16 inside its width: given the column's full
-                      width, it lines up with the cells at every width. */}
-                  <DashedContainer
-                    onPress={() => navigation.navigate('AddCharacterFlowRoute')}
-                    testID="new-character"
-                  >
-                    <View style={styles.newCharacter}>
-                      <ImageAsset path="assets/images/personPlus.png" size={44} />
-                      <Text allowFontScaling={false} style={typography.notoSerifBold17(colors.white)}>
-                        New character
-                      </Text>
-                    </View>
-                  </DashedContainer>
+                  <NewCharacterTile onPress={() => navigation.navigate('AddCharacterFlowRoute')} />
                 </View>
                 {loaded.characters.map((character) => (
                   <View key={character.id} style={styles.cell}>
@@ -126,6 +117,20 @@ export function SelectCharacterScreen({ onSelect }: SelectCharacterScreenProps) 
                       subtitle={ageSubtitle(character)}
                       checked={ticked.some((c) => valueEquals(c, character))}
                       onPress={() => toggle(character)}
+                      accessory={
+                        <Pressable
+                          accessibilityRole="button"
+                          accessibilityLabel={`Edit ${character.name}`}
+                          testID={`edit-${character.name}`}
+                          hitSlop={8}
+                          style={styles.edit}
+                          onPress={() =>
+                            navigation.navigate('EditCharacterFlowRoute', { characterId: character.id })
+                          }
+                        >
+                          <MaterialCommunityIcons name="pencil-outline" size={22} color={colors.white} />
+                        </Pressable>
+                      }
                     />
                   </View>
                 ))}
@@ -137,6 +142,7 @@ export function SelectCharacterScreen({ onSelect }: SelectCharacterScreenProps) 
         bottom={
           <PrimaryButton
             label="Continue"
+            testID="select-continue"
             onPress={ticked.length > 0 ? () => onSelect([...ticked]) : undefined}
           />
         }
@@ -151,6 +157,6 @@ const styles = StyleSheet.create({
   header: { paddingTop: 16, paddingBottom: 16 },
   centred: { textAlign: 'center' },
   gap16: { height: 16 },
-  newCharacter: { height: 84, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
   cell: { marginHorizontal: 16, marginBottom: 8 },
+  edit: { paddingVertical: 12, paddingLeft: 8, paddingRight: 16 },
 })

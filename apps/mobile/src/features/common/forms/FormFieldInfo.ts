@@ -25,7 +25,14 @@ export type FormFieldConfig =
     })
   | (ConfigBase & { readonly type: 'textItems'; readonly items: readonly string[] })
   | (ConfigBase & { readonly type: 'chipItems'; readonly items: readonly ChipItem[] })
-  | (ConfigBase & { readonly type: 'numeric'; readonly maxAmount: number })
+  | (ConfigBase & {
+      readonly type: 'numeric'
+      readonly maxAmount: number
+      /** The least number taken; none when absent. */
+      readonly minAmount?: number
+      /** Said for a number out of range instead of the generic "Enter a number between …". */
+      readonly rangeMessage?: string
+    })
 
 type Variant<T extends FormFieldConfig['type']> = Omit<Extract<FormFieldConfig, { type: T }>, 'type'>
 
@@ -49,7 +56,7 @@ export const FormFieldInfo = {
 /** The values of a generated form, by control name: text, an integer, or a chosen index. */
 export type FormValues = Record<string, unknown>
 
-export type ValidationKey = 'required' | 'minLength' | 'maxLength' | 'number' | 'max'
+export type ValidationKey = 'required' | 'minLength' | 'maxLength' | 'number' | 'max' | 'min'
 
 const isWholeNumber = (value: unknown) => value === undefined || value === null || Number.isInteger(value)
 
@@ -62,18 +69,27 @@ export const FormFieldConfigX = {
         const longest = config.maxLength === undefined ? {} : { maxLength: config.maxLength }
         return config.isRequired ? { minLength: 1, ...longest, ...required } : longest
       }
-      case 'numeric':
-        return { validate: { number: isWholeNumber }, max: config.maxAmount, ...required }
+      case 'numeric': {
+        const least = config.minAmount === undefined ? {} : { min: config.minAmount }
+        return { validate: { number: isWholeNumber }, max: config.maxAmount, ...least, ...required }
+      }
       case 'textItems':
       case 'chipItems':
         return required
     }
   },
-  getValidationMessages: (config: FormFieldConfig): Record<ValidationKey, string> => ({
-    number: 'Enter digits only',
-    minLength: 'Field can not be empty',
-    maxLength: `Field can be at most ${config.type === 'text' ? config.maxLength : ''} characters long`,
-    required: 'This is required field',
-    max: `Enter a number between 1 and ${config.type === 'numeric' ? config.maxAmount : ''}`,
-  }),
+  getValidationMessages: (config: FormFieldConfig): Record<ValidationKey, string> => {
+    const range =
+      config.type !== 'numeric'
+        ? ''
+        : (config.rangeMessage ?? `Enter a number between ${config.minAmount ?? 1} and ${config.maxAmount}`)
+    return {
+      number: 'Enter digits only',
+      minLength: 'Field can not be empty',
+      maxLength: `Field can be at most ${config.type === 'text' ? config.maxLength : ''} characters long`,
+      required: 'This is required field',
+      max: range,
+      min: range,
+    }
+  },
 }

@@ -1,5 +1,6 @@
-import { useRef } from 'react'
+import { useLayoutEffect, useRef } from 'react'
 import { type Control, useController } from 'react-hook-form'
+import { Platform, type TextInput } from 'react-native'
 
 import { Input } from '@quillora/uikit'
 
@@ -25,6 +26,8 @@ export function FormTextField({ info, control, formatters = [], onFocusChanged }
     control,
     rules: FormFieldConfigX.getValidators(config),
   })
+  const node = useRef<TextInput | null>(null)
+  const caret = useKeptCaret(node)
   const applied = useRef<readonly TextInputFormatter[]>([])
   applied.current = numeric ? [DigitsOnlyFormatter, ...formatters] : formatters
   const text = field.value === undefined || field.value === null ? '' : String(field.value)
@@ -34,6 +37,7 @@ export function FormTextField({ info, control, formatters = [], onFocusChanged }
 
   const onChangeText = (typed: string) => {
     const formatted = applied.current.reduce((value, formatter) => formatter.format(value, text), typed)
+    if (formatted !== typed) caret.keep(formatted.length - typed.length)
     // Not every keyboard keeps the input's own limit (a suggestion can replace a word past it).
     if (!numeric) return field.onChange(clipToLength(formatted, maxLength))
     field.onChange(formatted === '' ? undefined : Number.parseInt(formatted, 10))
@@ -50,7 +54,10 @@ export function FormTextField({ info, control, formatters = [], onFocusChanged }
       maxLines={multiline ? Number.MAX_SAFE_INTEGER : 1}
       keyboardType={numeric ? 'number-pad' : 'default'}
       maxLength={maxLength}
-      inputRef={field.ref}
+      inputRef={(input: TextInput | null) => {
+        node.current = input
+        field.ref(input)
+      }}
       onFocus={() => onFocusChanged?.(true)}
       onBlur={() => {
         field.onBlur()
@@ -58,4 +65,27 @@ export function FormTextField({ info, control, formatters = [], onFocusChanged }
       }}
     />
   )
+}
+
+/**
+ * A browser puts the caret at the end when a controlled field's text is replaced, so an edit that
+ * a formatter rewrote (a capital at the start) would send the next letters to the end. The caret
+ * is read before the rewrite and put back, shifted by what the rewrite added, after it.
+ */
+function useKeptCaret(node: { readonly current: TextInput | null }) {
+  const pending = useRef<number | undefined>(undefined)
+  const element = () => node.current as unknown as HTMLInputElement | null
+  useLayoutEffect(() => {
+    const at = pending.current
+    if (at === undefined) return
+    pending.current = undefined
+    element()?.setSelectionRange?.(at, at)
+  })
+  return {
+    keep: (shift: number) => {
+      if (Platform.OS !== 'web') return
+      const start = element()?.selectionStart
+      if (typeof start === 'number') pending.current = Math.max(0, start + shift)
+    },
+  }
 }

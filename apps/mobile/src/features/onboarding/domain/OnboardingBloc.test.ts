@@ -27,6 +27,7 @@ function setUp() {
   const characterReads: Subject<Data<CharacterList>>[] = []
   const newCharacters = new Subject<CharacterInfo>()
   const newBooks = new Subject<string>()
+  const changedCharacters = new Subject<string>()
   const characters = {
     observeCharacters: jest.fn(() => {
       const stream = new Subject<Data<CharacterList>>()
@@ -34,6 +35,7 @@ function setUp() {
       return stream
     }),
     newCharacterStream: newCharacters,
+    changedCharacterStream: changedCharacters,
   }
   const books = {
     fetchBooks: jest.fn(
@@ -45,7 +47,17 @@ function setUp() {
   const bloc = new OnboardingBloc(characters, books)
   const states: OnboardingState[] = []
   bloc.stream.subscribe((state) => states.push(state))
-  return { bloc, states, fetches, characterReads, newCharacters, newBooks, characters, books }
+  return {
+    bloc,
+    states,
+    fetches,
+    characterReads,
+    newCharacters,
+    newBooks,
+    changedCharacters,
+    characters,
+    books,
+  }
 }
 
 /** Starts the check and answers it: no books, then the given characters. */
@@ -210,5 +222,17 @@ describe('OnboardingBloc', () => {
     expect(OnboardingEvent.text(OnboardingEvent.newBookCreated('b-1'))).toBe(
       'OnboardingEvent.newBookCreated(bookId: b-1)',
     )
+  })
+
+  it('reads the characters again when one was edited, and shows it with its new details', async () => {
+    const setup = setUp()
+    await toActive(setup, [ben, rex])
+    const benny = CharacterInfo.child({ id: 'c-1', name: 'Benny', gender: 'male', age: 7 })
+    setup.changedCharacters.next('c-1')
+    await settle()
+    expect(setup.characters.observeCharacters).toHaveBeenLastCalledWith({ refresh: true })
+    setup.characterReads.at(-1)!.next(Data.loaded([benny, rex]))
+    await settle()
+    expect(setup.states.at(-1)).toEqual(OnboardingState.active([benny, rex], []))
   })
 })

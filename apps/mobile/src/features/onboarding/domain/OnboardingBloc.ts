@@ -7,7 +7,10 @@ import type { StorybookRepository } from '../../books'
 import { OnboardingEvent } from './OnboardingEvent'
 import { OnboardingState } from './OnboardingState'
 
-export type OnboardingCharacters = Pick<CharacterStore, 'observeCharacters' | 'newCharacterStream'>
+export type OnboardingCharacters = Pick<
+  CharacterStore,
+  'observeCharacters' | 'newCharacterStream' | 'changedCharacterStream'
+>
 export type OnboardingBooks = Pick<StorybookRepository, 'fetchBooks' | 'newBookStream' | 'hasHadBook'>
 
 /**
@@ -50,12 +53,29 @@ export class OnboardingBloc extends BaseBloc<OnboardingEvent, OnboardingState> {
       if (state.type !== 'active') return
       emit(OnboardingState.active([...state.characters, event.character], state.books))
     })
+    // An edited character comes back with its new details: the list is read again.
+    this.on('characterChanged', async (_, emit) => {
+      if (this.state.type !== 'active') return
+      try {
+        const characters = await loadedValue(this._characters.observeCharacters({ refresh: true }))
+        const state = this.state
+        if (state.type === 'active') emit(OnboardingState.active(characters, state.books))
+      } catch (failure) {
+        emit(OnboardingState.failed(failure))
+      }
+    })
     this.on('newBookCreated', (_, emit) => {
       if (this.state.type === 'active') emit(OnboardingState.passed())
     })
     disposedBy(
       _characters.newCharacterStream.pipe(
         tap((character) => this.add(OnboardingEvent.newCharacterCreated(character))),
+      ),
+      this,
+    )
+    disposedBy(
+      _characters.changedCharacterStream.pipe(
+        tap((characterId) => this.add(OnboardingEvent.characterChanged(characterId))),
       ),
       this,
     )

@@ -4,6 +4,7 @@ export type OnboardingEvent =
   | { readonly type: 'init' }
   | { readonly type: 'newCharacterCreated'; readonly character: CharacterInfo }
   | { readonly type: 'newBookCreated'; readonly bookId: string }
+  | { readonly type: 'characterChanged'; readonly characterId: string }
 
 export const OnboardingEvent = {
   init: (): OnboardingEvent => ({ type: 'init' }),
@@ -12,6 +13,7 @@ export const OnboardingEvent = {
     character,
   }),
   newBookCreated: (bookId: string): OnboardingEvent => ({ type: 'newBookCreated', bookId }),
+  characterChanged: (characterId: string): OnboardingEvent => ({ type: 'characterChanged', characterId }),
   text: (event: OnboardingEvent): string => {
     switch (event.type) {
       case 'init':
@@ -20,6 +22,8 @@ export const OnboardingEvent = {
         return `OnboardingEvent.newCharacterCreated(character: ${CharacterInfo.text(event.character)})`
       case 'newBookCreated':
         return `OnboardingEvent.newBookCreated(bookId: ${event.bookId})`
+      case 'characterChanged':
+        return `OnboardingEvent.characterChanged(characterId: ${event.characterId})`
     }
   },
 }

@@ -103,4 +103,16 @@ describe('OnboardingFlowCoordinator', () => {
     expect(names()).toEqual([])
     expect(states.observed).toBe(false)
   })
+
+  it('opens the summary’s character for an edit, and its new details replace the edit by their summary', () => {
+    const { states, coordinator, names, summary } = setUp()
+    states.next(OnboardingState.active([ben, rex], []))
+    summary().onEdit?.()
+    expect(coordinator.routes.at(-1)).toEqual({ name: 'EditCharacterFlowRoute', characterId: 'c-2' })
+
+    const rexy = CharacterInfo.pet({ id: 'c-2', name: 'Rexy', gender: 'male', subType: 'dog' })
+    states.next(OnboardingState.active([ben, rexy], []))
+    expect(names()).toEqual(['AddCharacterSummaryRoute'])
+    expect(summary().characterInfo).toBe(rexy)
+  })
 })

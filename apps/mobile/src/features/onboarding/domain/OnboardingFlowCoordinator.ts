@@ -10,6 +10,7 @@ export type OnboardingRoute =
   | { readonly name: 'AddCharacterFlowRoute' }
   | ({ readonly name: 'AddCharacterSummaryRoute' } & AddCharacterSummaryRouteArgs)
   | { readonly name: 'CreateBookFlowRoute'; readonly characters: readonly CharacterInfo[] }
+  | { readonly name: 'EditCharacterFlowRoute'; readonly characterId: string }
   | { readonly name: 'HomeRoute' }
 
 /** What the coordinator needs of the machine. */
@@ -56,6 +57,7 @@ export class OnboardingFlowCoordinator extends ChangeNotifier {
                   name: 'AddCharacterSummaryRoute',
                   characterInfo: last,
                   onAddMore: () => this._fromSummary({ name: 'AddCharacterFlowRoute' }),
+                  onEdit: () => this._fromSummary({ name: 'EditCharacterFlowRoute', characterId: last.id }),
                   onContinue: () =>
                     this._fromSummary({ name: 'CreateBookFlowRoute', characters: state.characters }),
                 },

@@ -62,6 +62,7 @@ function setUp(
     observeCharacters: () => of(Data.loaded(characters)),
     loadCharacters: () => new BehaviorSubject(listed()),
     newCharacterStream: newCharacters,
+    changedCharacterStream: new Subject<string>(),
     createCharacter: jest.fn(),
     deleteCharacter: jest.fn(),
   }
@@ -80,6 +81,7 @@ function setUp(
   }
   const config = new AppConfigController(testBuildSettings, async () => undefined)
   config.initProd()
+  const session = { add: jest.fn(), close: () => undefined }
   render(
     <AppTheme>
       <LayoutSystem>
@@ -91,7 +93,7 @@ function setUp(
                 characterRepository: () => characterRepository,
                 storybookRepository: () => storybookRepository,
               })}
-              createUserBloc={() => ({ add: () => undefined, close: () => undefined })}
+              createUserBloc={() => session}
             >
               <ModalHost>
                 <NavigationContainer linking={openedPage && linking}>
@@ -113,7 +115,7 @@ function setUp(
     await act(async () => newCharacters.next(character))
   }
   const createBook = () => act(async () => newBooks.next('b-1'))
-  return { save, createBook, storybookRepository }
+  return { save, createBook, storybookRepository, session }
 }
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0))
@@ -229,5 +231,25 @@ describe('OnboardingFlow', () => {
       // Taken all the same, so a later sign-in does not go there either.
       expect(openedPage).toHaveBeenCalledTimes(1)
     })
+  })
+
+  it.each<[string, CharacterInfo[]]>([
+    ['the first character’s wizard', []],
+    ['a character’s summary', [mia]],
+  ])('lets a parent without a book sign out from %s', async (_, characters) => {
+    const { session } = setUp([[]], characters)
+    await settle()
+    fireEvent.press(screen.getByTestId('open-settings'))
+    expect(screen.getByTestId('settings-drawer')).toBeTruthy()
+    // The dashboard's pages are not there yet; the account's entries are.
+    expect(screen.queryByText('Manage characters')).toBeNull()
+    expect(screen.getByText('Delete Account')).toBeTruthy()
+    fireEvent.press(screen.getByTestId('sign-out'))
+    // The alert's title and its button read alike; the button is the last of them.
+    const logOut = screen.getAllByText('Log Out')
+    await act(async () => {
+      fireEvent.press(logOut[logOut.length - 1]!)
+    })
+    expect(session.add).toHaveBeenCalledWith({ type: 'signOut' })
   })
 })

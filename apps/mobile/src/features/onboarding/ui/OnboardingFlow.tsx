@@ -25,6 +25,7 @@ import { AddCharacterFlowScreen, AddCharacterSummaryScreen } from '../../add_cha
 import type { CharacterRepository } from '../../characters'
 import type { StorybookRepository } from '../../books'
 import { CreateBookFlow } from '../../create_book'
+import { SettingsDrawer, useDeleteAccountCubit } from '../../settings'
 import { OnboardingBloc } from '../domain/OnboardingBloc'
 import { OnboardingEvent } from '../domain/OnboardingEvent'
 import { OnboardingFlowCoordinator, type OnboardingRoute } from '../domain/OnboardingFlowCoordinator'
@@ -50,6 +51,8 @@ interface OnboardingContextValue {
   readonly syncing: MutableRefObject<boolean>
   readonly dashboard: ComponentType
   readonly dashboardShown: () => void
+  /** Opens the account's settings: before the first book there is no dashboard to open them from. */
+  readonly openSettings: () => void
 }
 
 const OnboardingContext = createContext<OnboardingContextValue | undefined>(undefined)
@@ -101,9 +104,13 @@ function OnboardingFlowBody({
   const state = useBlocState(bloc)
   const colors = useAppColorScheme()
   const syncing = useRef(false)
+  const [settingsOpen, setSettingsOpen] = useState(false)
+  const closeSettings = useCallback(() => setSettingsOpen(false), [])
+  const openSettings = useCallback(() => setSettingsOpen(true), [])
+  const deleteAccount = useDeleteAccountCubit(closeSettings)
   const context = useMemo<OnboardingContextValue>(
-    () => ({ bloc, coordinator, syncing, dashboard, dashboardShown }),
-    [bloc, coordinator, dashboard, dashboardShown],
+    () => ({ bloc, coordinator, syncing, dashboard, dashboardShown, openSettings }),
+    [bloc, coordinator, dashboard, dashboardShown, openSettings],
   )
   const routes = coordinator.routes
   const pages = useMemo(() => routes.map(screenOf), [routes])
@@ -124,6 +131,7 @@ function OnboardingFlowBody({
             <OnboardingFlowStack.Screen name="AddCharacterFlowRoute" component={AddCharacterPage} />
             <OnboardingFlowStack.Screen name="AddCharacterSummaryRoute" component={SummaryPage} />
             <OnboardingFlowStack.Screen name="CreateBookFlowRoute" component={CreateBookPage} />
+            <OnboardingFlowStack.Screen name="EditCharacterFlowRoute" component={EditCharacterPage} />
             <OnboardingFlowStack.Screen name="DashboardRoute" component={DashboardPage} />
           </OnboardingFlowStack.Navigator>
         )}
@@ -139,6 +147,9 @@ function OnboardingFlowBody({
           >
             <ErrorPresenter error={state.error} onRetry={() => bloc.add(OnboardingEvent.init())} />
           </View>
+        )}
+        {settingsOpen && state.type !== 'passed' && (
+          <SettingsDrawer onClose={closeSettings} deleteAccountCubit={deleteAccount} withPages={false} />
         )}
       </View>
     </OnboardingContext.Provider>
@@ -213,17 +224,29 @@ function useBackIsPop(): () => void {
 
 function AddCharacterPage() {
   useBackIsPop()
-  return <AddCharacterFlowScreen />
+  const { openSettings } = useOnboarding()
+  return <AddCharacterFlowScreen onOpenSettings={openSettings} />
+}
+
+/** The summary's character, edited; saved, the flow shows its summary anew. */
+function EditCharacterPage() {
+  useBackIsPop()
+  const route = useOnboardingRoute('EditCharacterFlowRoute')
+  if (route === undefined) return null
+  return <AddCharacterFlowScreen editingId={route.characterId} />
 }
 
 function SummaryPage() {
   const route = useOnboardingRoute('AddCharacterSummaryRoute')
+  const { openSettings } = useOnboarding()
   if (route === undefined) return null
   return (
     <AddCharacterSummaryScreen
       characterInfo={route.characterInfo}
       onAddMore={route.onAddMore}
       onContinue={route.onContinue}
+      onEdit={route.onEdit}
+      onOpenSettings={openSettings}
     />
   )
 }

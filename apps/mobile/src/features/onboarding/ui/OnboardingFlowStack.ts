@@ -13,6 +13,7 @@ export type OnboardingFlowParamList = {
   AddCharacterFlowRoute: NestedParams<AddCharacterFlowParamList>
   AddCharacterSummaryRoute: undefined
   CreateBookFlowRoute: NestedParams<CreateBookFlowParamList>
+  EditCharacterFlowRoute: NestedParams<AddCharacterFlowParamList>
   DashboardRoute: NestedParams<ParamListBase>
 }
 

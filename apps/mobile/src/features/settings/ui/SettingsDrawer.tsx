@@ -23,6 +23,11 @@ export interface SettingsDrawerProps {
   readonly onClose: () => void
   /** The page's account-deletion machine, which outlives the drawer. */
   readonly deleteAccountCubit: DeleteAccountCubit
+  /**
+   * Whether the entries that open pages of the dashboard (characters, questions) are offered;
+   * onboarding, which has no dashboard yet, offers the account's entries only.
+   */
+  readonly withPages?: boolean
 }
 
 /** The drawer panel is never wider than this; the rest of the row shows the page blurred. */
@@ -33,7 +38,7 @@ export const drawerMaxWidth = 320
  * page, the support mail, sign-out and account deletion. It takes every touch, so it closes only
  * by its close button or the system back action; in a browser that is the browser's back.
  */
-export function SettingsDrawer({ onClose, deleteAccountCubit }: SettingsDrawerProps) {
+export function SettingsDrawer({ onClose, deleteAccountCubit, withPages = true }: SettingsDrawerProps) {
   const colors = useAppColorScheme()
   const insets = useSafeAreaInsets()
   const navigation = useNavigation<NavigationProp<ParamListBase>>()
@@ -110,21 +115,27 @@ export function SettingsDrawer({ onClose, deleteAccountCubit }: SettingsDrawerPr
           alwaysBounceVertical
           testID="settings-actions"
         >
-          <SettingsDrawerAction
-            icon={(color) => <MaterialCommunityIcons name="account-box-multiple" size={24} color={color} />}
-            title="Manage characters"
-            testID="manage-characters-entry"
-            onPress={() => navigation.navigate('ManageCharacterRoute')}
-          />
-          <View style={styles.divider}>
-            <View style={[styles.line, { backgroundColor: colors.surface }]} />
-          </View>
-          <SettingsDrawerAction
-            icon={(color) => <MaterialCommunityIcons name="help-circle" size={24} color={color} />}
-            title="FAQ"
-            testID="faq-entry"
-            onPress={() => navigation.navigate('FaqRoute')}
-          />
+          {withPages && (
+            <>
+              <SettingsDrawerAction
+                icon={(color) => (
+                  <MaterialCommunityIcons name="account-box-multiple" size={24} color={color} />
+                )}
+                title="Manage characters"
+                testID="manage-characters-entry"
+                onPress={() => navigation.navigate('ManageCharacterRoute')}
+              />
+              <View style={styles.divider}>
+                <View style={[styles.line, { backgroundColor: colors.surface }]} />
+              </View>
+              <SettingsDrawerAction
+                icon={(color) => <MaterialCommunityIcons name="help-circle" size={24} color={color} />}
+                title="FAQ"
+                testID="faq-entry"
+                onPress={() => navigation.navigate('FaqRoute')}
+              />
+            </>
+          )}
           <View style={styles.footer}>
             <SettingsDrawerLinkAction
               title="Privacy policy"

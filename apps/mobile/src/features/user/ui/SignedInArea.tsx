@@ -6,6 +6,7 @@ import { di } from '../../../core/di/DependenciesScope'
 import { stackScreenOptions } from '../../../core/navigation/stackOptions'
 import { AddCharacterFlowScreen } from '../../add_character'
 import { type CharacterStore, ManageCharacterScreen } from '../../characters'
+import type { StorybookRepository } from '../../books'
 import { AddBookFlow } from '../../create_book'
 import { HomeScreen } from '../../home'
 import { OnboardingFlow } from '../../onboarding'
@@ -29,14 +30,33 @@ function DashboardAddCharacter() {
   return <AddCharacterFlowScreen />
 }
 
+/** The wizard over a stored character; it closes itself once the change is saved. */
+function DashboardEditCharacter({ route }: { route: { params: { characterId: string } } }) {
+  return <AddCharacterFlowScreen editingId={route.params.characterId} />
+}
+
+type DashboardMembers = ContainerMembers & {
+  readonly characterRepository: CharacterStore
+  readonly storybookRepository: Pick<StorybookRepository, 'observeStoryBooks'>
+}
+
 /** The dashboard and the pages it opens. */
 function Dashboard() {
+  const container = di<DashboardMembers>()
+  // A character renamed or deleted renames its books: the shelf is read again.
+  useEffect(() => {
+    const subscription = container.characterRepository.changedCharacterStream.subscribe(() => {
+      container.storybookRepository.observeStoryBooks({ refresh: true })
+    })
+    return () => subscription.unsubscribe()
+  }, [container])
   return (
     <DashboardStack.Navigator screenOptions={stackScreenOptions} initialRouteName="HomeRoute">
       <DashboardStack.Screen name="HomeRoute" component={HomeScreen} />
       <DashboardStack.Screen name="StoriesFlowRoute" component={StoriesFlow} />
       <DashboardStack.Screen name="AddBookFlowRoute" component={AddBookFlow} />
       <DashboardStack.Screen name="AddCharacterFlowRoute" component={DashboardAddCharacter} />
+      <DashboardStack.Screen name="EditCharacterFlowRoute" component={DashboardEditCharacter} />
       <DashboardStack.Screen name="ManageCharacterRoute" component={ManageCharacterScreen} />
       <DashboardStack.Screen name="FaqRoute" component={FaqScreen} />
     </DashboardStack.Navigator>

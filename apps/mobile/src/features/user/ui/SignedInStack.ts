@@ -11,6 +11,7 @@ export type DashboardParamList = {
   StoriesFlowRoute: NestedParams<StoriesFlowParamList>
   AddBookFlowRoute: NestedParams<AddBookFlowParamList>
   AddCharacterFlowRoute: NestedParams<AddCharacterFlowParamList>
+  EditCharacterFlowRoute: { characterId: string } & NestedParams<AddCharacterFlowParamList>
   ManageCharacterRoute: undefined
   FaqRoute: undefined
 }

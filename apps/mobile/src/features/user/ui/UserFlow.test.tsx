@@ -57,7 +57,11 @@ function setUp() {
   const wiring = fakeWiring({
     authRepository: () => authRepository,
     userRepository: () => userRepository,
-    characterRepository: () => ({ clear, newCharacterStream: new Subject<never>() }),
+    characterRepository: () => ({
+      clear,
+      newCharacterStream: new Subject<never>(),
+      changedCharacterStream: new Subject<never>(),
+    }),
     storybookRepository: shelfWithABook,
     analyticsConfigurator: () => ({ loginTo: async () => undefined, clear: () => undefined }),
   })
