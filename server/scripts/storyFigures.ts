@@ -4,18 +4,12 @@
  * remembers the ones before it, and the slips of sense a parent stops at.
  */
 
+import { maskedSentence, sentencesOf } from '../src/writing/prose.js'
+
 export const wordsIn = (text: string) => text.split(/\s+/).filter((word) => /[\p{L}\p{N}]/u.test(word)).length
 
-/** Every sentence of a prose text, by paragraph; "Mr. Snooze" is one name, not a full stop. */
-export function allSentences(text: string): string[] {
-  return text
-    .split(/\n+/)
-    .flatMap((paragraph) =>
-      paragraph.split(/(?<=[.!?]["”']?)(?<!\b(?:Mr|Mrs|Ms|Dr)\.)\s+(?=["“'(]?[\p{Lu}])/u),
-    )
-    .map((sentence) => sentence.trim())
-    .filter((sentence) => wordsIn(sentence) > 0)
-}
+/** Every sentence of a prose text that has a word in it. */
+export const allSentences = (text: string) => sentencesOf(text).filter((sentence) => wordsIn(sentence) > 0)
 
 export function meanSentenceLength(text: string): number {
   const sentences = allSentences(text)
@@ -28,14 +22,12 @@ export function dialogueShare(text: string): number {
   return spoken / Math.max(1, wordsIn(text))
 }
 
-const PRONOUNS = /\b(he|she|they|him|her|them|his|their|himself|herself|themselves|was|were)\b/g
-
 /** Lower case, names and pronouns replaced, quotes and spacing evened out: only the wording counts. */
-export function masked(sentence: string, names: readonly string[]): string {
-  let text = sentence
-  for (const name of [...names].sort((a, b) => b.length - a.length)) text = text.split(name).join('NAME')
-  return text.toLowerCase().replace(/["“”]/g, '').replace(PRONOUNS, 'P').replace(/\s+/g, ' ').trim()
-}
+export const masked = (sentence: string, names: readonly string[]) =>
+  maskedSentence(
+    sentence,
+    [...names].sort((a, b) => b.length - a.length),
+  )
 
 const TITLE_FRAME =
   /^(the|a|an|in|at|to|for|of|and|secret|journey|search|mystery|quest|day|surprise|saves|adventure|number|part)$/i

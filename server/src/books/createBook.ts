@@ -4,6 +4,7 @@ import type { FastifyBaseLogger } from 'fastify'
 
 import type { AppContext } from '../context.js'
 import { limitReached, notFound } from '../http/errors.js'
+import { joinNames } from '../writing/prose.js'
 import { bookBrief } from './bookBrief.js'
 import { planTitles } from './planTitles.js'
 import type { ValidBook } from './validBook.js'
@@ -39,10 +40,4 @@ export async function createBook(
     await tx.stories.forOwner(userId).insertPlanned(bookId, titles)
     return bookId
   })
-}
-
-/** "Mia", "Mia and Leo", "Mia, Leo and Rex". */
-export function joinNames(names: readonly string[]): string {
-  if (names.length <= 1) return names.join('')
-  return `${names.slice(0, -1).join(', ')} and ${names.at(-1)}`
 }

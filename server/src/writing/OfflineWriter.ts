@@ -13,6 +13,7 @@ import {
   type TraitPhrasing,
 } from './phrasing.js'
 import * as bank from './plotBank.js'
+import { capitalise, joinNames, maskedSentence, sentencesOf, titleCase } from './prose.js'
 import type { Approach, Obstacle, ObstacleKind } from './plotBank.js'
 import { readAnswers } from './readBrief.js'
 import { registerOf, type Register } from './register.js'
@@ -44,34 +45,6 @@ export function createOfflineWriter(): StoryWriter {
 
 // ---------------------------------------------------------------------------------------------
 // Text helpers
-
-const SMALL_WORDS = new Set(['a', 'an', 'the', 'and', 'of', 'in', 'on', 'to', 'at', 'for', 'with', 'or'])
-
-/**
- * Upper-cases the first letter, also behind an opening quote or bracket, but not behind anything
- * else: "🦊's" and "3rd" stay as they are.
- */
-function capitalise(text: string): string {
-  return text.replace(
-    /^([\s"'“‘«([—–-]*)(\p{L})/u,
-    (_all, lead: string, letter: string) => lead + letter.toUpperCase(),
-  )
-}
-
-/** Headline case: small words stay small except at the start, "Mia and the Glow-worm Crown". */
-function titleCase(text: string): string {
-  return text
-    .split(' ')
-    .map((word, index) =>
-      index > 0 && SMALL_WORDS.has(word.toLowerCase()) ? word.toLowerCase() : capitalise(word),
-    )
-    .join(' ')
-}
-
-function joinNames(names: readonly string[]): string {
-  if (names.length <= 1) return names.join('')
-  return `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`
-}
 
 const isKind = (character: StoryCharacter, kind: string) => character.kind.toLowerCase() === kind
 
@@ -166,12 +139,7 @@ function baseVerb(word: string): string {
 }
 
 export function friendFeatures(description: string, name: string): FriendFeatures {
-  const first = (
-    description
-      .replace(/\s+/g, ' ')
-      .trim()
-      .split(/(?<=[.!?])\s/)[0] ?? ''
-  )
+  const first = (sentencesOf(description.replace(/\s+/g, ' '))[0] ?? '')
     .replace(/[.!?]+$/, '')
     .replace(/[{}"]/g, '')
     .trim()
@@ -323,24 +291,9 @@ function render(story: Story, template: string, roles: Roles): Rendered | undefi
   }
 }
 
-// "Mr. Snooze" is one name, not the end of a sentence: otherwise "Mr." alone counts as told, and
-// every later line that opens with the guide's name is thrown away as a repeat.
-function sentencesOf(text: string): string[] {
-  return text
-    .split(/(?<=[.!?]["”']?)(?<!\b(?:Mr|Mrs|Ms|Dr)\.)\s+(?=["“'(]?[\p{Lu}])/u)
-    .map((sentence) => sentence.trim())
-    .filter(Boolean)
-}
-
-// "Grandpa Joe wiped a happy tear and laughed at himself" and then the same of Boo "at themselves"
-// is one line told twice; names and pronouns are masked alike.
-const PRONOUNS = /\b(he|she|they|him|her|them|his|their|himself|herself|themselves|was|were)\b/g
-
-function masked(story: { names: readonly string[] }, sentence: string): string {
-  let text = sentence
-  for (const name of story.names) text = text.split(name).join('NAME')
-  return text.toLowerCase().replace(/["“”]/g, '').replace(PRONOUNS, 'P').replace(/\s+/g, ' ').trim()
-}
+/** Names are sorted longest first by `storyFor`, as masking needs. */
+const masked = (story: { names: readonly string[] }, sentence: string) =>
+  maskedSentence(sentence, story.names)
 
 /**
  * The first fitting candidate, in random order, over tiers: something fresh from the first tier,
@@ -596,11 +549,10 @@ function obstaclesAnswered(
   )
 }
 
-function plan(brief: BookBrief, story: PlannedStory, seed: string): Plot {
+function plan(brief: BookBrief, story: PlannedStory, seed: string, avoid: AvoidMatcher): Plot {
   if (brief.characters.length === 0) throw new Error('A story needs at least one character')
   const rng = seededRandom(`plot|${story.item}|${seed}`)
   const answers = readAnswers(brief)
-  const avoid = avoidMatcherFor(brief)
   const topic = bankFor(brief.topicName)
   const quests = questOrder(brief, topic, avoid, seed)
   const quest =
@@ -746,7 +698,13 @@ function metBarrier(obstacle: Obstacle, quest: Quest): string {
   return (obstacle.short ?? obstacle.barrier.replace(/^(a|an)\s/, 'the ')).replace('{place}', quest.place)
 }
 
-function storyFor(brief: BookBrief, story: PlannedStory, plot: Plot, seed: string): Story {
+function storyFor(
+  brief: BookBrief,
+  story: PlannedStory,
+  plot: Plot,
+  seed: string,
+  avoid: AvoidMatcher,
+): Story {
   const guideNames = plot.bank.guides.map((g) => g.name)
   const shorts = shortNames(brief.characters, guideNames)
   const people = new Map(
@@ -760,7 +718,6 @@ function storyFor(brief: BookBrief, story: PlannedStory, plot: Plot, seed: strin
     short: plot.guide.name,
     forms: { ...pronouns(plot.guide.gender), noun: 'guide' },
   }
-  const avoid = avoidMatcherFor(brief)
   // Longest first, so "Anna Kowalska" is masked whole before "Anna" is.
   const names = [...brief.characters.map((c) => c.name), ...shorts.values(), ...guideNames]
     .filter((name) => name.trim().length > 0)
@@ -1225,7 +1182,7 @@ function clause(text: string): boolean {
 /** The plan of a story before it is phrased: who solves what, and with which of their gifts. */
 export function planStory(stored: BookBrief, planned: PlannedStory) {
   const brief = settled(stored)
-  const plot = plan(brief, planned, planned.seed ?? canonical(brief))
+  const plot = plan(brief, planned, planned.seed ?? canonical(brief), avoidMatcherFor(brief))
   return {
     hero: plot.hero,
     solver: plot.solver,
@@ -1241,8 +1198,10 @@ export { sourcesOf }
 export function writeStory(stored: BookBrief, planned: PlannedStory): WrittenChapter[] {
   const brief = settled(stored)
   const seed = planned.seed ?? canonical(brief)
-  const plot = plan(brief, planned, seed)
-  const story = storyFor(brief, planned, plot, seed)
+  // The parent's answer is read once a story: the matcher may be costly to build.
+  const avoid = avoidMatcherFor(brief)
+  const plot = plan(brief, planned, seed, avoid)
+  const story = storyFor(brief, planned, plot, seed, avoid)
   const everyone = brief.characters
   const used = new Set<string>()
   return chapterPlan(plot, story.rng).map((kinds, index) => {
