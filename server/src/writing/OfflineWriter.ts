@@ -1,7 +1,10 @@
 import { avoidMatcherFor, type AvoidMatcher } from './avoidTopics.js'
 import {
+  BABY_CAN,
   hobbyPhrasing,
   INVERSE_RELATIONS,
+  PERSON_CAN,
+  type Ability,
   lookup,
   MORALS,
   numberWord,
@@ -11,16 +14,18 @@ import {
   TRAITS,
   type HobbyPhrasing,
   type TraitPhrasing,
-} from './phrasing.js'
-import * as bank from './plotBank.js'
+} from './content/phrasing.js'
+import * as bank from './content/plotBank.js'
+import { assertContent, type Value } from './content/checkContent.js'
+import { parseLine, roleCondition, TOKEN } from './content/lineSyntax.js'
 import { capitalise, joinNames, maskedSentence, sentencesOf, titleCase } from './prose.js'
-import type { Approach, Obstacle, ObstacleKind } from './plotBank.js'
+import type { Approach, Obstacle, ObstacleKind } from './content/plotBank.js'
 import { readAnswers } from './readBrief.js'
 import { registerOf, type Register } from './register.js'
 import { seededRandom, type Random } from './seededRandom.js'
 import { shortNames } from './shortNames.js'
 import type { BookBrief, PlannedStory, StoryCharacter, StoryWriter, WrittenChapter } from './StoryWriter.js'
-import { FALLBACK_BANK, TOPIC_BANKS, type Guide, type Quest, type TopicBank } from './topicBanks.js'
+import { FALLBACK_BANK, TOPIC_BANKS, type Guide, type Quest, type TopicBank } from './content/topicBanks.js'
 
 /**
  * The built-in writer. Each story is planned before it is phrased: a goal from the topic, an
@@ -30,6 +35,9 @@ import { FALLBACK_BANK, TOPIC_BANKS, type Guide, type Quest, type TopicBank } fr
  * story's number, so a story reads the same every time it is written, and another family's book
  * reads differently.
  */
+// Content that could not be told stops the server at start, not a story at night.
+assertContent()
+
 export function createOfflineWriter(): StoryWriter {
   return {
     planSeries: async (brief, count, signal, seed) => {
@@ -89,6 +97,17 @@ interface Person {
   readonly forms: Readonly<Record<string, string>>
   /** Whose relative they are ("Mia's mum"), read with Mia's name as the story calls her by then. */
   readonly relation?: Relation
+  /** What their body lets them do, for the lines that ask ("[x:paws]"). */
+  readonly can: ReadonlySet<Ability>
+}
+
+/** A baby or toddler under two: carried along, watching and laughing, never talking or solving. */
+const isBaby = (character: StoryCharacter) =>
+  isKind(character, 'child') && character.age !== undefined && character.age < 2
+
+function abilitiesOf(character: StoryCharacter): ReadonlySet<Ability> {
+  if (isKind(character, 'pet')) return new Set(lookup(PETS, character.petKind)?.can ?? [])
+  return new Set(isBaby(character) ? BABY_CAN : PERSON_CAN)
 }
 
 function pronouns(gender: string | undefined): Record<string, string> {
@@ -214,7 +233,7 @@ function isElder(character: StoryCharacter, everyone: readonly StoryCharacter[])
 interface Story {
   readonly rng: Random
   readonly flags: ReadonlySet<string>
-  readonly vars: Record<string, string>
+  readonly vars: Readonly<Record<Value, string>>
   readonly people: ReadonlyMap<StoryCharacter, Person>
   /** Who has been named in full so far; from then on the story calls them by their short name. */
   readonly introduced: Set<Person>
@@ -231,6 +250,8 @@ interface Story {
    */
   readonly earlier: ReadonlyMap<string, number>
   readonly names: readonly string[]
+  /** Hears each content line as it is told, for the coverage of the content. */
+  readonly onTold?: (line: string) => void
 }
 
 type Roles = Readonly<Record<string, Person | undefined>>
@@ -241,16 +262,15 @@ interface Rendered {
   readonly introduces: ReadonlySet<Person>
 }
 
-const CONDITIONS = /^\[([^\]]+)\]\s*/
-
 function render(story: Story, template: string, roles: Roles): Rendered | undefined {
-  const conditions = CONDITIONS.exec(template)
-  if (conditions) {
-    const parts = (conditions[1] as string).split(',')
-    if (!parts.every((part) => part.split('|').some((flag) => story.flags.has(flag.trim())))) return undefined
-  }
-  const body = conditions ? template.slice(conditions[0].length) : template
+  const line = parseLine(template)
   const all: Roles = { hero: story.hero, guide: story.guide, ...roles }
+  const holds = (flag: string) => {
+    const asked = roleCondition(flag)
+    return asked ? (all[asked.role]?.can.has(asked.ability as Ability) ?? false) : story.flags.has(flag)
+  }
+  if (!line.conditions.every((part) => part.some(holds))) return undefined
+  const body = line.body
   const introduces = new Set<Person>()
   // The full name the first time, then the name a child would use.
   const nameOf = (person: Person) => {
@@ -259,7 +279,7 @@ function render(story: Story, template: string, roles: Roles): Rendered | undefi
     return person.name
   }
   let missing = false
-  const text = body.replace(/\{([A-Za-z]+)(?:\.([A-Za-z]+))?\}/g, (token, head: string, form?: string) => {
+  const text = body.replace(TOKEN, (token, head: string, form?: string) => {
     if (head === 'team' && form === undefined) return joinNames(story.team.map(nameOf))
     const person = all[head]
     if (person) {
@@ -273,7 +293,7 @@ function render(story: Story, template: string, roles: Roles): Rendered | undefi
       }
       return form === lower ? value : capitalise(value)
     }
-    const value = story.vars[head]
+    const value = story.vars[head as Value]
     if (value === undefined || form !== undefined) missing = true
     return value ?? token
   })
@@ -313,12 +333,8 @@ function sayFrom(
       // One line serves once a story, whoever it is about: not "Everyone who knew Mia said she was
       // as generous as anybody" and then the same of Theo and of Anna.
       if (story.told.has(lineKey(candidate))) continue
-      // A pet acts as its kind can: it does not talk or think aloud.
-      if (
-        roles.x?.forms.animal &&
-        /"|\b(said|says|asked|told|explained|whispered|thought|decided)\b/.test(candidate)
-      )
-        continue
+      // A pet or a baby does not talk: no words of their own, though a squeak may seem to say one.
+      if (roles.x && !roles.x.can.has('speaks') && speaks(candidate)) continue
       // "Ella searched one end, Ella the other": a line about two people needs two people.
       if (roles.y === story.hero && /\{y[.}]/.test(candidate) && /\{hero[.}]/.test(candidate)) continue
       const rendered = render(story, candidate, roles)
@@ -344,6 +360,23 @@ function sayFrom(
 
 const lineKey = (line: string) => `line:${line}`
 
+const SPEECH = /\b(said|says|asked|told|explained|whispered|thought|decided)\b/
+// Words in quotes that nobody says: "as if to say, "This way!"", "squeaked "wheek!"".
+const NOT_SAID = /(as if to say,?|seemed to say|meant|means|squeaked|squeaks|like|one last sleepy) "[^"]*"/g
+
+/** Whether a line has {x} speak or think in words. */
+function speaks(line: string): boolean {
+  const rest = line.replace(NOT_SAID, '')
+  return rest.includes('"') || SPEECH.test(rest.replace(/\{hero\}[^.]*\btold\b/g, ''))
+}
+
+// Lines the telling adapts ("{x}" becomes "{x}, {x.rel},") still count as their content line.
+const DERIVED = new Map<string, string>()
+function derived(line: string, adapted: string): string {
+  if (adapted !== line) DERIVED.set(adapted, line)
+  return adapted
+}
+
 /** For lines a story can do without: nothing the family has already heard. */
 const sayFresh = (story: Story, candidates: readonly string[], roles: Roles = {}) =>
   sayFrom(story, [candidates], roles, true)
@@ -351,6 +384,7 @@ const sayFresh = (story: Story, candidates: readonly string[], roles: Roles = {}
 function remember(story: Story, text: string, line: string, introduces: ReadonlySet<Person>): string {
   for (const sentence of sentencesOf(text)) story.told.add(masked(story, sentence))
   story.told.add(lineKey(line))
+  story.onTold?.(DERIVED.get(line) ?? line)
   for (const person of introduces) story.introduced.add(person)
   return text
 }
@@ -525,10 +559,7 @@ const SETTINGS = new Set(['outdoors', 'indoors', 'sea', 'space'])
  * settings hold. Other conditions (age, humour) are left to the telling, which has more lines.
  */
 function fitsObstacle(line: string, obstacle: Obstacle, setting: string, hold: Hold): boolean {
-  const conditions = CONDITIONS.exec(line)
-  if (!conditions) return true
-  return (conditions[1] as string).split(',').every((part) => {
-    const flags = part.split('|').map((flag) => flag.trim())
+  return parseLine(line).conditions.every((flags) => {
     if (flags.some((flag) => SHAPES.has(flag))) return flags.includes(obstacle.shape)
     if (flags.some((flag) => SETTINGS.has(flag))) return flags.includes(setting)
     if (flags.some((flag) => flag === 'seek' || flag === 'have')) return flags.includes(hold)
@@ -655,7 +686,6 @@ function personFor(
 ): Person {
   const forms: Record<string, string> = { ...pronouns(character.gender) }
   forms.noun = petNoun(character) ?? (isKind(character, 'adult') ? 'grown-up' : 'friend')
-  if (isKind(character, 'pet')) forms.animal = 'yes'
   // Each story of a book is about another of the character's hobbies, so a book tells all of them.
   const hobbies = hobbiesOf(character)
   const hobby = hobbies[(item - 1) % Math.max(1, hobbies.length)]
@@ -674,7 +704,13 @@ function personFor(
   const relation = relationOf(character, everyone)
   // The full phrase, for the lines that only ask whether there is one; told through `relation`.
   if (relation) forms.rel = `${relation.of.name}'s ${relation.noun}`
-  return { name: character.name, short, forms, ...(relation ? { relation } : {}) }
+  return {
+    name: character.name,
+    short,
+    forms,
+    can: abilitiesOf(character),
+    ...(relation ? { relation } : {}),
+  }
 }
 
 function ageWords(character: StoryCharacter): string | undefined {
@@ -717,6 +753,7 @@ function storyFor(
     name: plot.guide.name,
     short: plot.guide.name,
     forms: { ...pronouns(plot.guide.gender), noun: 'guide' },
+    can: new Set(PERSON_CAN),
   }
   // Longest first, so "Anna Kowalska" is masked whole before "Anna" is.
   const names = [...brief.characters.map((c) => c.name), ...shorts.values(), ...guideNames]
@@ -732,7 +769,7 @@ function storyFor(
       }
     }
   }
-  const travellers = brief.characters.filter((c) => !isKind(c, 'pet') || c.petKind.toLowerCase() !== 'fish')
+  const travellers = brief.characters.filter((c) => travels(c, plot))
   const flags = new Set<string>([
     plot.bank.setting,
     plot.adventurous ? 'adventurous' : 'calm',
@@ -745,6 +782,8 @@ function storyFor(
     travellers.filter((c) => !isKind(c, 'pet')).length > 1 ? 'group' : 'solo',
     // "Even the pets got helmets" only where a pet comes along.
     travellers.some((c) => isKind(c, 'pet')) ? 'pets' : 'nopets',
+    // "[guide:Pip] The reindeer tried to bow..." only when Pip is the guide.
+    `guide:${plot.guide.name}`,
   ])
   return {
     rng: seededRandom(`story|${story.item}|${seed}`),
@@ -787,9 +826,6 @@ function storyFor(
 
 const of = (story: Story, character: StoryCharacter) => story.people.get(character) as Person
 
-/** Phrasing lines speak of "{X}" and "{Y}"; here they are the line's own x and y. */
-const ownLine = (line: string) => line.replace(/\{X([.}])/g, '{x$1').replace(/\{Y([.}])/g, '{y$1')
-
 function introduceHero(story: Story, plot: Plot, everyone: readonly StoryCharacter[]): string | undefined {
   const hero = plot.hero
   const traits = traitsOf(hero)
@@ -812,7 +848,7 @@ function introduceHero(story: Story, plot: Plot, everyone: readonly StoryCharact
       `Not so long ago, ${article} ${described} called {hero}${rel}${rel ? ',' : ''} had a most surprising day.`,
     ]),
     // The opening already names the traits; a second line about them only while it is news.
-    sayFrom(story, [traits.flatMap((trait) => trait.intro.map(ownLine)), bank.TRAIT_GENERIC], x, true),
+    sayFrom(story, [traits.flatMap((trait) => trait.intro), bank.TRAIT_GENERIC], x, true),
     hobbiesOf(hero)[0] ? say(story, bank.HERO_LOVES, x) : undefined,
   )
 }
@@ -822,12 +858,12 @@ function atHome(story: Story, plot: Plot, character: StoryCharacter): string | u
   const x = { x: of(story, character) }
   const rel = of(story, character).forms.rel
   if (isKind(character, 'pet')) {
-    const kind = character.petKind.trim().toLowerCase()
-    if (kind === 'fish') return sayFrom(story, [bank.HOME_PET, bank.PET_INTRO], x)
     const pet = lookup(PETS, character.petKind)
+    // A fish that waits at home is seen in its bowl, wishing them luck.
+    if (!travels(character, plot)) return sayFrom(story, [bank.HOME_PET, pet?.intro ?? [], bank.PET_INTRO], x)
     return paragraph(
       rel ? sayFresh(story, bank.PET_NEAR, x) : undefined,
-      sayFrom(story, [pet ? pet.intro.map(ownLine) : [], bank.PET_INTRO], x, true),
+      sayFrom(story, [pet ? pet.intro : [], bank.PET_INTRO], x, true),
     )
   }
   if (isKind(character, 'fictional')) {
@@ -862,7 +898,7 @@ function atHome(story: Story, plot: Plot, character: StoryCharacter): string | u
   const trait = traitsOf(character)[0]
   const hobby = hobbiesOf(character)[0]
   // "Anna, Mia's mum, was busy with..." the first time a line names her.
-  const who = (line: string) => (rel ? line.replace('{x}', '{x}, {x.rel},') : line)
+  const who = (line: string) => (rel ? derived(line, line.replace('{x}', '{x}, {x.rel},')) : line)
   return paragraph(
     hobby
       ? say(story, bank.ADULT_AT_HOME.map(who), x)
@@ -878,12 +914,7 @@ function atHome(story: Story, plot: Plot, character: StoryCharacter): string | u
           )
         : undefined,
     trait
-      ? sayFrom(
-          story,
-          [traitsOf(character).flatMap((t) => t.intro.map(ownLine)), bank.TRAIT_GENERIC],
-          x,
-          true,
-        )
+      ? sayFrom(story, [traitsOf(character).flatMap((t) => t.intro), bank.TRAIT_GENERIC], x, true)
       : undefined,
   )
 }
@@ -893,12 +924,10 @@ function onTheWay(story: Story, plot: Plot, character: StoryCharacter, everyone:
   const x = { x: of(story, character) }
   if (isKind(character, 'pet')) {
     const kind = character.petKind.trim().toLowerCase()
-    if (kind === 'fish' && plot.bank.setting !== 'sea') return undefined
-    return sayFrom(
-      story,
-      [bank.PET_WAY[kind] ?? [], bank.PET_WAY.dog!.filter((line) => !/sniff|stick/.test(line))],
-      x,
-    )
+    if (!travels(character, plot)) return undefined
+    // Other kinds borrow the lines their body allows: a turtle never pricks up its ears.
+    const funny = plot.funny ? (lookup(PETS, character.petKind)?.funny ?? []) : []
+    return sayFrom(story, [[...funny, ...(bank.PET_WAY[kind] ?? [])], bank.PET_WAY.dog!], x)
   }
   if (isKind(character, 'fictional')) return say(story, bank.FRIEND_WAY, x)
   const own = isElder(character, everyone)
@@ -947,20 +976,16 @@ function moralChoice(story: Story, plot: Plot, where: 'way' | 'obstacle'): strin
     if (!choice || choice.place !== where) return []
     const y = moral.y ? of(story, moral.y) : story.guide
     if (moral.label === 'support your family' && !moral.y) return []
-    const known = lookup(MORALS, moral.label)?.act.map(ownLine) ?? []
+    const known = lookup(MORALS, moral.label)?.act ?? []
     const text = sayFrom(story, [choice.lines, known], { x: of(story, moral.x), y })
     return text ? [text] : []
   })
   return paragraph(...lines)
 }
 
-/** Everyone goes on the adventure except a fish, which waits at home unless the world is the sea. */
+/** Everyone goes on the adventure except who lives in water, and waits at home unless the world is the sea. */
 function travels(character: StoryCharacter, plot: Plot): boolean {
-  return !(
-    isKind(character, 'pet') &&
-    character.petKind.trim().toLowerCase() === 'fish' &&
-    plot.bank.setting !== 'sea'
-  )
+  return !(abilitiesOf(character).has('water') && plot.bank.setting !== 'sea')
 }
 
 function someoneElse(
@@ -995,12 +1020,20 @@ function chapterWay(story: Story, plot: Plot, everyone: readonly StoryCharacter[
       ...beats.slice(half),
     ),
     moralChoice(story, plot, 'way'),
+    peril(story, plot),
     paragraph(
       say(story, bank.GUIDE_TALK),
       walkers.length < 2 ? sayFresh(story, bank.HERO_WAY) : undefined,
       say(story, bank.ARRIVE),
     ),
   ].filter((text): text is string => !!text)
+}
+
+/** An adventurous book meets a danger of its world on the way, and comes through it together. */
+function peril(story: Story, plot: Plot): string | undefined {
+  if (!plot.adventurous || plot.register === 'young') return undefined
+  const danger = sayFresh(story, plot.bank.perils)
+  return danger ? paragraph(danger, say(story, bank.PERIL_PASSED)) : undefined
 }
 
 function chapterObstacle(story: Story, plot: Plot): string[] {
@@ -1041,7 +1074,7 @@ function chapterObstacle(story: Story, plot: Plot): string[] {
 function solveLines(plot: Plot): readonly string[] {
   if (plot.solver !== plot.hero) return plot.approach.solve
   return plot.approach.solve.map((line) =>
-    line.replaceAll("{hero}'s", '{x.his} own').replaceAll('{hero}', '{x.he}'),
+    derived(line, line.replaceAll("{hero}'s", '{x.his} own').replaceAll('{hero}', '{x.he}')),
   )
 }
 
@@ -1081,7 +1114,7 @@ function chapterEnding(story: Story, plot: Plot, everyone: readonly StoryCharact
     if (isKind(character, 'fictional')) return [say(story, bank.FRIEND_HOME, x)]
     if (isKind(character, 'pet')) {
       const kind = character.petKind.trim().toLowerCase()
-      if (kind === 'fish') return [say(story, bank.HOME_PET_RETURN, x)]
+      if (!travels(character, plot)) return [say(story, bank.HOME_PET_RETURN, x)]
       return [sayFrom(story, [bank.PET_HOME[kind] ?? [], bank.PET_SLEEP], x)]
     }
     return character === plot.hero ? [] : [say(story, bank.CHILD_SLEEP, x)]
@@ -1090,14 +1123,10 @@ function chapterEnding(story: Story, plot: Plot, everyone: readonly StoryCharact
   const first = plot.morals[0]
   const said =
     first && bank.MORAL_SAID[first.label]
-      ? sayFrom(
-          story,
-          [bank.MORAL_SAID[first.label]!, lookup(MORALS, first.label)?.lesson.map(ownLine) ?? []],
-          {
-            x: of(story, first.x),
-            y: first.y ? of(story, first.y) : story.guide,
-          },
-        )
+      ? sayFrom(story, [bank.MORAL_SAID[first.label]!, lookup(MORALS, first.label)?.lesson ?? []], {
+          x: of(story, first.x),
+          y: first.y ? of(story, first.y) : story.guide,
+        })
       : undefined
   return [
     paragraph(
@@ -1136,6 +1165,7 @@ function chapterTitle(
     const text = rendered ? titleCase(rendered.text) : undefined
     if (!text || used.has(text) || story.avoid.mentions(text) || text.includes(':')) continue
     used.add(text)
+    story.onTold?.(candidate)
     return text
   }
   return `Part ${titleCase(numberWord(index + 1))}`
@@ -1195,13 +1225,17 @@ export function planStory(stored: BookBrief, planned: PlannedStory) {
 /** What a character can bring to an obstacle, as the plot reads it. */
 export { sourcesOf }
 
-export function writeStory(stored: BookBrief, planned: PlannedStory): WrittenChapter[] {
+export function writeStory(
+  stored: BookBrief,
+  planned: PlannedStory,
+  onTold?: (line: string) => void,
+): WrittenChapter[] {
   const brief = settled(stored)
   const seed = planned.seed ?? canonical(brief)
   // The parent's answer is read once a story: the matcher may be costly to build.
   const avoid = avoidMatcherFor(brief)
   const plot = plan(brief, planned, seed, avoid)
-  const story = storyFor(brief, planned, plot, seed, avoid)
+  const story = { ...storyFor(brief, planned, plot, seed, avoid), ...(onTold ? { onTold } : {}) }
   const everyone = brief.characters
   const used = new Set<string>()
   return chapterPlan(plot, story.rng).map((kinds, index) => {

@@ -404,7 +404,7 @@ describe('the plot', () => {
       brief({ topicName: 'Explorations of the Underwater World', characters: [MIA, BISCUIT] }),
       'wet',
     )) {
-      expect(chapters[0]?.text).toMatch(/bubble|helmet/i)
+      expect(chapters[0]?.text).toMatch(/bubble|helmet|breathe/i)
     }
   })
 

@@ -3,12 +3,7 @@
  * quests, an obstacle of one kind, and an approach that one named character's trait, hobby, pet or
  * described gift brings to exactly that kind of obstacle. Lines then phrase the plan.
  *
- * Tokens: `{hero}` the child in the spotlight, `{x}` the character a line is about (the solver in
- * approaches), `{y}` someone else along, `{guide}` the world's guide; forms `.he .He .him .his
- * .His .himself .was .noun` (a pet's kind). `{object} {place} {barrier} {world} {tool}` come from the
- * plan. "[outdoors|indoors,funny] ..." keeps a line to stories with one flag of each part: a
- * setting, "adventurous" or "calm", "funny", a register ("young", "middle", "older"), "group", the
- * obstacle's shape ("heap", "shy"), "creature" or "thing" for what stands in the way.
+ * Lines follow the one line syntax of README.md beside this file.
  */
 
 export type ObstacleKind = 'reach' | 'cross' | 'hidden' | 'locked' | 'sad' | 'broken' | 'stuck' | 'tiny'
@@ -864,17 +859,17 @@ export const CHILD_WAY: readonly string[] = [
 /** A pet's moments, by kind; each is something that animal can really do. */
 export const PET_WAY: Readonly<Record<string, readonly string[]>> = {
   dog: [
-    '{x} ran ahead, came back, ran ahead again and came back again, as if to say, "This way, come on!"',
-    '[outdoors] {x} found a stick as long as {x.himself} and carried it proudly all the way to {place}.',
-    '{x} stopped, sniffed the air with great interest, and trotted off to show them the easiest path.',
-    '{x} kept close to {hero}, tail wagging so hard that {x.his} whole back end wagged too.',
-    '[outdoors] {x} barked once at a leaf that moved, then looked round to check that everyone had seen.',
-    '{x} trotted from one person to the next, making sure nobody was left behind.',
-    '[outdoors] {x} splashed through every puddle on the way, on purpose.',
-    '{x} carried {x.his} own lead in {x.his} mouth, very proudly, as if {x.he} were taking everybody for a walk.',
-    '{x} walked so close to {hero} that {x.his} tail kept brushing {hero.his} hand.',
-    '{x} greeted every new thing with a good long sniff, and decided that most of it was wonderful.',
-    '[outdoors] {x} carried a pine cone for a while, dropped it, and looked very surprised to find it gone.',
+    '[x:runs] {x} ran ahead, came back, ran ahead again and came back again, as if to say, "This way, come on!"',
+    '[outdoors,x:lead] {x} found a stick as long as {x.himself} and carried it proudly all the way to {place}.',
+    '[x:sniffs] {x} stopped, sniffed the air with great interest, and trotted off to show them the easiest path.',
+    '[x:lead] {x} kept close to {hero}, tail wagging so hard that {x.his} whole back end wagged too.',
+    '[outdoors,x:barks] {x} barked once at a leaf that moved, then looked round to check that everyone had seen.',
+    '[x:runs] {x} trotted from one person to the next, making sure nobody was left behind.',
+    '[outdoors,x:runs] {x} splashed through every puddle on the way, on purpose.',
+    '[x:lead] {x} carried {x.his} own lead in {x.his} mouth, very proudly, as if {x.he} were taking everybody for a walk.',
+    '[x:tail] {x} walked so close to {hero} that {x.his} tail kept brushing {hero.his} hand.',
+    '[x:sniffs] {x} greeted every new thing with a good long sniff, and decided that most of it was wonderful.',
+    '[outdoors,x:lead] {x} carried a pine cone for a while, dropped it, and looked very surprised to find it gone.',
   ],
   cat: [
     '{x} trotted a few steps ahead with {x.his} tail held high, like a flag for everyone to follow.',
@@ -1008,6 +1003,15 @@ export const SET_OFF: readonly string[] = [
   'With a wave and a cheer, they set off for {place}.',
   'They followed {guide} along the path to {place}, talking all at once.',
   'Before long, everyone was on the way to {place}.',
+]
+
+/** After a peril of the world on the way: how they came through it, together. */
+export const PERIL_PASSED: readonly string[] = [
+  '"Hold hands!" called {guide}, and they did, and step by careful step the worst of it was behind them.',
+  '"Stay close," said {hero}, and everyone held on tight until it was over.',
+  'They held on to each other and waited, and soon enough the danger passed.',
+  '"Everyone all right?" asked {guide} when it was over. Everyone was, and they laughed with relief.',
+  'It was scary for a moment, but they kept together, and together they came through.',
 ]
 
 export const ARRIVE: readonly string[] = [
@@ -1162,7 +1166,7 @@ export const THANKS: readonly string[] = [
 /** A pet that saved the day is thanked as a pet: no words it would have to answer. */
 export const THANKS_PET: readonly string[] = [
   '{guide} knelt down and gave {x} the most grateful pat anyone had ever been given.',
-  'Everyone took turns to stroke {x}, and {x} put up with it very graciously.',
+  '[x:fur] Everyone took turns to stroke {x}, and {x} put up with it very graciously.',
   '{x} got the first and biggest share of the picnic, because {x} had earned it.',
   'Everybody agreed that {x} was the cleverest {x.noun} in {world}, and {x} seemed to agree too.',
   '{hero} scooped {x} up and hugged {x.him} tight. Without {x}, they would never have done it.',
@@ -1500,9 +1504,9 @@ export const GUIDE_TALK: readonly string[] = [
 
 /** Everyone's feeling at the obstacle, each in their own way. */
 export const OBSTACLE_PET: readonly string[] = [
-  '{x} sniffed at {barrier} and looked back at {hero}, as if to ask what they were going to do now.',
-  '{x} sat down right in front of {barrier} and stared very hard.',
-  "{x} pressed close against {hero}'s legs and waited.",
+  '[x:sniffs] {x} sniffed at {barrier} and looked back at {hero}, as if to ask what they were going to do now.',
+  '[x:legs] {x} sat down right in front of {barrier} and stared very hard.',
+  "[x:legs] {x} pressed close against {hero}'s legs and waited.",
 ]
 
 export const OBSTACLE_PERSON: readonly string[] = [
@@ -1526,11 +1530,11 @@ export const GUIDE_WORRY: readonly string[] = [
 
 /** When the way is open, everyone is glad in their own way. */
 export const CHEER_PET: readonly string[] = [
-  '{x} bounced up and down as if the ground had turned into a trampoline.',
+  '[x:legs] {x} bounced up and down as if the ground had turned into a trampoline.',
   '{x} made the happiest sound {x.he} knew how to make.',
-  '{x} rolled right over, paws in the air, which means "hooray" in any language.',
-  '{x} ran in happy circles round everybody.',
-  '{x} gave a happy little jump and would not stop wriggling.',
+  '[x:paws] {x} rolled right over, paws in the air, which means "hooray" in any language.',
+  '[x:runs] {x} ran in happy circles round everybody.',
+  '[x:legs] {x} gave a happy little jump and would not stop wriggling.',
   "{x} pressed {x.his} nose into {hero}'s hand, which was the best thank-you of all.",
 ]
 
@@ -1593,10 +1597,10 @@ export const AGREE: readonly string[] = [
 /** Any pet, when its own kind has no fresh line left. */
 export const PET_INTRO: readonly string[] = [
   '{x} was never far from {hero}, and that morning was no different.',
-  '{x} sat by the door, ears up, as if {x.he} already knew something was going to happen.',
-  '{x} was curled in a warm patch of sunshine, pretending to be asleep.',
+  '[x:ears] {x} sat by the door, ears up, as if {x.he} already knew something was going to happen.',
+  '[x:legs] {x} was curled in a warm patch of sunshine, pretending to be asleep.',
   '{x} had been waiting by the window all morning.',
-  '{x} followed {hero} from room to room, the way {x.he} always did.',
+  '[x:legs] {x} followed {hero} from room to room, the way {x.he} always did.',
 ]
 
 export const PET_NEAR: readonly string[] = [

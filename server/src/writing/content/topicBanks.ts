@@ -1,10 +1,6 @@
 /**
- * The worlds of the offline writer, one per book topic. Sentences use the composer's tokens:
- * `{A}` the hero, `{B}` a companion (or the guide when the hero travels alone), `{G}` the guide,
- * `{team}` everyone travelling, `{object}`/`{Object}`, `{place}`/`{Place}` and `{goal}` of the
- * story's quest, and pronoun forms such as `{A.he}`, `{A.his}`, `{A.was}`. A leading "[outdoors]",
- * "[find]", "[group]" or a guide's name, as "[Pip]", keeps a line to stories of that setting, kind of
- * quest, company or guide ("|" for either, "," for both).
+ * The worlds of the built-in writer, one per book topic. Lines follow the one line syntax of
+ * README.md beside this file.
  */
 
 export interface Quest {
@@ -26,7 +22,7 @@ export interface Quest {
 export interface Guide {
   readonly name: string
   readonly gender: 'male' | 'female'
-  /** Completes "{G} was ...". */
+  /** Completes "{guide} was ...". */
   readonly description: string
 }
 
@@ -52,13 +48,13 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     setting: 'outdoors',
     arrivals: [
       'On the night before Christmas, a tiny silver bell tinkled on the windowsill, although no one had put it there.',
-      'It was snowing the big, soft flakes that only fall in December, when a sleigh-shaped shadow slid across {A.his} bedroom wall.',
+      'It was snowing the big, soft flakes that only fall in December, when a sleigh-shaped shadow slid across {hero.his} bedroom wall.',
       'The Christmas tree lights blinked three times, paused, and blinked three times again, as if they were trying to say something.',
-      'A snowflake the size of a saucer landed on {A.his} mitten, and written on it in frost were the words "North, please."',
+      'A snowflake the size of a saucer landed on {hero.his} mitten, and written on it in frost were the words "North, please."',
     ],
     wonders: [
       'The snow sparkled like sugar, and the air smelled of cinnamon, pine and hot chocolate.',
-      'Frosty stars hung so low that {A} felt {A.he} could reach up and jingle them.',
+      'Frosty stars hung so low that {hero} felt {hero.he} could reach up and jingle them.',
       "Little lights twinkled in the windows of the elves' workshop, and somewhere a choir was humming carols.",
       'Gingerbread houses lined the lane, their icing roofs glittering, and every chimney puffed a curl of cinnamon smoke.',
     ],
@@ -112,12 +108,12 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'They built a snow lantern together and watched it glow softly in the blue evening.',
     ],
     funny: [
-      'A cheeky snowball flew out of nowhere and landed, plop, right on top of {A.his} head.',
-      '[Pip] The reindeer tried to bow politely, slipped on the ice and slid away on {G.his} tummy, laughing.',
-      '[Tinsel] An elf had wrapped a present so well that the elf had wrapped {G.himself} up inside it too.',
+      'A cheeky snowball flew out of nowhere and landed, plop, right on top of {hero.his} head.',
+      '[guide:Pip] The reindeer tried to bow politely, slipped on the ice and slid away on {guide.his} tummy, laughing.',
+      '[guide:Tinsel] An elf had wrapped a present so well that the elf had wrapped {guide.himself} up inside it too.',
     ],
     homecomings: [
-      'When {A} woke up on Christmas morning, there was a sprinkle of glitter on {A.his} pillow and a tiny bell under the tree.',
+      'When {hero} woke up on Christmas morning, there was a sprinkle of glitter on {hero.his} pillow and a tiny bell under the tree.',
       'The sleigh set them down in the garden just as the sun came up over the snowy roofs.',
       'Back home, the tree lights blinked three times, as if to say, "Merry Christmas, and thank you."',
     ],
@@ -188,12 +184,12 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     ],
     funny: [
       'A very polite mushroom kept bowing until its cap fell off.',
-      'A squirrel tried to store an acorn in {A.his} pocket, then in {A.his} ear, then gave up and handed it over.',
+      'A squirrel tried to store an acorn in {hero.his} pocket, then in {hero.his} ear, then gave up and handed it over.',
       'The trees were ticklish, and every time someone leaned on one, it burst out laughing.',
     ],
     homecomings: [
       'The silver path led them home, and by the time they reached the garden gate it had faded like a dream.',
-      'Back home, {A} found a tiny glowing leaf in {A.his} pocket, and it stayed warm all evening.',
+      'Back home, {hero} found a tiny glowing leaf in {hero.his} pocket, and it stayed warm all evening.',
       'When they stepped out of the trees, the sun was setting, and the forest sighed a happy goodnight behind them.',
     ],
   },
@@ -201,10 +197,10 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     world: 'the deep blue sea',
     setting: 'sea',
     arrivals: [
-      'At the beach, a shell washed up at {A.his} feet, and when {A} held it to {A.his} ear, a voice said, "Help us!"',
+      'At the beach, a shell washed up at {hero.his} feet, and when {hero} held it to {hero.his} ear, a voice said, "Help us!"',
       'A bubble as big as a room rose out of the waves and settled gently on the sand, with a door in its side.',
       'The bath water swirled, turned turquoise, and suddenly it was not a bath any more but the whole wide ocean.',
-      'A message in a bubble popped right on {A.his} nose at the seaside, and it said: "The reef needs friends. Dive in!"',
+      'A message in a bubble popped right on {hero.his} nose at the seaside, and it said: "The reef needs friends. Dive in!"',
     ],
     wonders: [
       'Below the waves everything glittered: coral gardens, silver fish and seaweed that swayed like dancers.',
@@ -262,13 +258,13 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'A seahorse family invited them to a tea party of sea-grape jelly.',
     ],
     funny: [
-      'A crab tried to shake hands with {A}, but shook {A.his} nose instead.',
+      'A crab tried to shake hands with {hero}, but shook {hero.his} nose instead.',
       'A pufferfish got so excited that it puffed up like a spiky balloon and bounced away.',
       'An octopus tried to hug everyone at once and got all eight arms in a knot.',
     ],
     homecomings: [
       'The big bubble carried them gently back to the beach, where the sun was warm on the sand.',
-      '{A} woke up with salt in {A.his} hair and a tiny shell in {A.his} hand.',
+      '{hero} woke up with salt in {hero.his} hair and a tiny shell in {hero.his} hand.',
       'A friendly wave carried them to the shore and set them down on the warm sand as gently as a feather.',
     ],
   },
@@ -278,8 +274,8 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     arrivals: [
       'The old fossil in the museum began to glow, and in a blink the room was full of ferns as tall as houses.',
       'A huge egg rolled into the garden, cracked open and out popped a baby dinosaur who said, "Mama?"',
-      'The ground went thump, thump, thump, and when {A} looked out of the window there was a long neck peeking in.',
-      '{A} found a strange, warm stone in the sandpit, and when {A} brushed off the sand, it hatched.',
+      'The ground went thump, thump, thump, and when {hero} looked out of the window there was a long neck peeking in.',
+      '{hero} found a strange, warm stone in the sandpit, and when {hero} brushed off the sand, it hatched.',
     ],
     wonders: [
       'Giant ferns waved in the warm wind, volcanoes puffed little clouds in the distance and dragonflies the size of kites zipped by.',
@@ -337,13 +333,13 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'A family of dinosaurs shared a picnic of giant fruit with them.',
     ],
     funny: [
-      "[Tops] The triceratops sneezed, and the sneeze blew everyone's hats off.",
+      "[guide:Tops] The triceratops sneezed, and the sneeze blew everyone's hats off.",
       'A tiny dinosaur tried to roar, but only a squeak came out, so everyone squeaked back.',
-      'A long-necked dinosaur used {A.his} head as a place to rest its chin.',
+      'A long-necked dinosaur used {hero.his} head as a place to rest its chin.',
     ],
     homecomings: [
-      'The fossil glowed once more, and they were back in the museum, with a fern leaf stuck to {A.his} shoe.',
-      'Back in the garden, {A} found a footprint by the flower bed that had not been there before.',
+      'The fossil glowed once more, and they were back in the museum, with a fern leaf stuck to {hero.his} shoe.',
+      'Back in the garden, {hero} found a footprint by the flower bed that had not been there before.',
       'With one last friendly roar from the valley, the ferns faded, and they were home again, just in time for dinner.',
     ],
   },
@@ -353,8 +349,8 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     arrivals: [
       'The cardboard rocket in the playroom began to hum, its paper buttons lit up and a voice said, "Ready for lift-off!"',
       'A shooting star landed in the garden with a soft fizz, and it turned out to be a tiny silver spaceship.',
-      'Through the telescope, {A} saw a planet waving at {A.him}, and then the telescope turned into a door.',
-      'The night-light in {A.his} room turned into a little moon and floated up, pulling a silver ladder behind it.',
+      'Through the telescope, {hero} saw a planet waving at {hero.him}, and then the telescope turned into a door.',
+      'The night-light in {hero.his} room turned into a little moon and floated up, pulling a silver ladder behind it.',
     ],
     wonders: [
       'The stars were so close they looked like glitter spilled on black velvet, and Earth floated below like a blue marble.',
@@ -410,12 +406,12 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     ],
     funny: [
       'Someone let go of a juice pouch, and the juice floated away in a wobbly orange ball that everyone chased.',
-      '[Zib] The alien tried to say "hello" and said "jelly" instead, and then insisted it meant the same thing.',
-      'In zero gravity, {A.his} hair stood straight up like a dandelion.',
+      '[guide:Zib] The alien tried to say "hello" and said "jelly" instead, and then insisted it meant the same thing.',
+      'In zero gravity, {hero.his} hair stood straight up like a dandelion.',
     ],
     homecomings: [
       'The rocket landed back in the playroom with a gentle bump, and it was made of cardboard again.',
-      'That night, one star outside {A.his} window twinkled a little brighter than the others.',
+      'That night, one star outside {hero.his} window twinkled a little brighter than the others.',
       'The rocket floated down through the clouds and landed softly in the garden, right next to the washing line.',
     ],
   },
@@ -423,10 +419,10 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     world: 'the Fairy Kingdom',
     setting: 'outdoors',
     arrivals: [
-      'A letter arrived sealed with golden wax, and it was addressed to {A}, "Honoured Guest of the Fairy Kingdom".',
-      'The reflection in the puddle showed a castle with tall towers, and when {A} jumped in, {A.he} landed right at its gate.',
+      'A letter arrived sealed with golden wax, and it was addressed to {hero}, "Honoured Guest of the Fairy Kingdom".',
+      'The reflection in the puddle showed a castle with tall towers, and when {hero} jumped in, {hero.he} landed right at its gate.',
       'A fairy no bigger than a thumb knocked on the window and said, "The queen needs you."',
-      'A golden carriage no bigger than a shoe rolled up to {A.his} feet, and a tiny footman bowed and said, "Your Highness is expected."',
+      'A golden carriage no bigger than a shoe rolled up to {hero.his} feet, and a tiny footman bowed and said, "Your Highness is expected."',
     ],
     wonders: [
       'The castle towers were topped with flags of every colour, and fairy dust floated in the air like golden snow.',
@@ -490,11 +486,11 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     funny: [
       'The royal trumpeter played a fanfare, but it came out as a loud hiccup.',
       "The castle's portraits winked and pulled faces whenever the guards were not looking.",
-      'A fairy sprinkled a little too much dust, and {A} floated up to the ceiling, bumping gently like a balloon.',
+      'A fairy sprinkled a little too much dust, and {hero} floated up to the ceiling, bumping gently like a balloon.',
     ],
     homecomings: [
-      'The queen gave {A} a tiny golden star, and with a whoosh of fairy dust {A.he} {A.was} home again.',
-      'Back in {A.his} room, {A} found the golden letter still on the table, now saying "Thank you".',
+      'The queen gave {hero} a tiny golden star, and with a whoosh of fairy dust {hero.he} {hero.was} home again.',
+      'Back in {hero.his} room, {hero} found the golden letter still on the table, now saying "Thank you".',
       'The tiny carriage brought them home, and the footman bowed one last time before vanishing in a puff of glitter.',
     ],
   },
@@ -510,7 +506,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     wonders: [
       'Under the bed was a whole toy town, with building-block houses, a train on string tracks and streetlamps made of torches.',
       'Dolls waved from doll-house windows, and the rocking horse was giving rides.',
-      'Everything was toy-sized, and {A} found {A.himself} just small enough to fit right in.',
+      'Everything was toy-sized, and {hero} found {hero.himself} just small enough to fit right in.',
       'Paper aeroplanes zoomed between the shelves, and the building-block castle had a real drawbridge that went up and down.',
     ],
     guides: [
@@ -573,7 +569,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     ],
     homecomings: [
       "By morning every toy was back on its shelf, but the teddy bear's smile looked just a little bigger.",
-      'When {A} woke, the toys were still, but one of them had moved ever so slightly closer to {A.his} pillow.',
+      'When {hero} woke, the toys were still, but one of them had moved ever so slightly closer to {hero.his} pillow.',
       'As the first birds began to sing, every toy tiptoed back to its place, and the teddy bear gave a sleepy wink.',
     ],
   },
@@ -584,7 +580,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'An invitation fluttered down the chimney like a paper bird: "You are invited to the Enchanted School for one magical week."',
       'The school bus turned left instead of right, drove through a rainbow and stopped at a school with crooked towers.',
       'The blackboard in the classroom rippled like water, and a hand waved out of it.',
-      '{A.His} pencil case wriggled, unzipped itself, and out flew a paper owl carrying a golden ticket to the Enchanted School.',
+      '{hero.His} pencil case wriggled, unzipped itself, and out flew a paper owl carrying a golden ticket to the Enchanted School.',
     ],
     wonders: [
       'The corridors changed direction on Tuesdays, the books read themselves aloud and the chalk drew by itself.',
@@ -645,11 +641,11 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     funny: [
       'Someone said the spell backwards, and all the chairs started to tap dance.',
       "The talking broomstick sneezed from the dust and swept everyone's shoes off.",
-      'A potion turned {A.his} hair bright blue for exactly one minute.',
+      'A potion turned {hero.his} hair bright blue for exactly one minute.',
     ],
     homecomings: [
-      'At the end of the day, the crooked bus brought them home, and {A} had a gold star on {A.his} hand.',
-      'The paper bird invitation folded itself up on {A.his} desk and whispered, "Come back soon."',
+      'At the end of the day, the crooked bus brought them home, and {hero} had a gold star on {hero.his} hand.',
+      'The paper bird invitation folded itself up on {hero.his} desk and whispered, "Come back soon."',
       'The school bell rang a soft goodbye tune, and the crooked towers waved their flags as the bus drove away.',
     ],
   },
@@ -659,8 +655,8 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     arrivals: [
       'A bottle washed up on the shore, and inside it was an old map with a big red X.',
       'A pirate ship with patched sails sailed into the bay, and a parrot called down, "All aboard!"',
-      "In the attic, behind a dusty trunk, was a captain's hat that fitted {A} perfectly.",
-      'In the bath, {A.his} toy boat grew and grew until it was a real ship, with a friendly parrot on the mast.',
+      "In the attic, behind a dusty trunk, was a captain's hat that fitted {hero} perfectly.",
+      'In the bath, {hero.his} toy boat grew and grew until it was a real ship, with a friendly parrot on the mast.',
     ],
     wonders: [
       'The sea sparkled, the sails snapped in the wind and the islands rose out of the water like green turtles.',
@@ -720,12 +716,12 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     ],
     funny: [
       'The parrot kept shouting "Treasure!" every time someone opened the biscuit tin.',
-      '[Captain Sandy] The captain tried to look fierce, but {G.his} eye patch kept slipping onto {G.his} nose.',
+      '[guide:Captain Sandy] The captain tried to look fierce, but {guide.his} eye patch kept slipping onto {guide.his} nose.',
       'The parrot tried to steer the ship and turned it round in a circle three times.',
     ],
     homecomings: [
-      'The ship sailed home under a sky full of stars, and {A} kept one gold coin as a memory.',
-      'Back home, the old map in {A.his} pocket had a new X on it, right where {A.his} house stood.',
+      'The ship sailed home under a sky full of stars, and {hero} kept one gold coin as a memory.',
+      'Back home, the old map in {hero.his} pocket had a new X on it, right where {hero.his} house stood.',
       'The ship sailed into the bay at sunset, and the parrot squawked, "Home, sweet home!"',
     ],
   },
@@ -735,8 +731,8 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     arrivals: [
       'A trumpet sounded from the castle on the hill, and a herald announced, "A brave helper is needed!"',
       'A small, shiny helmet rolled out of the wardrobe, and a wooden horse neighed from the corner.',
-      'A scroll tied with a red ribbon landed on {A.his} bed, sealed with a dragon and a shield.',
-      'A knight\'s horse trotted right up to the garden gate and nudged {A} with its soft nose, as if to say, "Climb on."',
+      'A scroll tied with a red ribbon landed on {hero.his} bed, sealed with a dragon and a shield.',
+      'A knight\'s horse trotted right up to the garden gate and nudged {hero} with its soft nose, as if to say, "Climb on."',
     ],
     wonders: [
       'Banners fluttered on the castle walls, horses clip-clopped over the drawbridge and the armour shone in the sun.',
@@ -804,8 +800,8 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'The brave horse turned out to be very scared of butterflies.',
     ],
     homecomings: [
-      'The king made {A} an honorary knight of the realm, and {A.he} rode home with a ribbon on {A.his} chest.',
-      'Back home, {A} found a shiny scale on {A.his} windowsill, warm as toast.',
+      'The king made {hero} an honorary knight of the realm, and {hero.he} rode home with a ribbon on {hero.his} chest.',
+      'Back home, {hero} found a shiny scale on {hero.his} windowsill, warm as toast.',
       'The castle bells rang out as they set off for home, and the whole kingdom waved goodbye.',
     ],
   },
@@ -813,10 +809,10 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     world: 'faraway lands',
     setting: 'outdoors',
     arrivals: [
-      'The old globe in the study began to spin, and where {A.his} finger stopped, a door of light opened.',
+      'The old globe in the study began to spin, and where {hero.his} finger stopped, a door of light opened.',
       'A hot-air balloon landed in the garden with a basket big enough for everyone.',
-      'A postcard arrived from a place {A} had never heard of, and it said, "Come and visit!"',
-      '{A.His} suitcase began to hum, its stickers glowed, and suddenly it was pulling {A.him} towards the door.',
+      'A postcard arrived from a place {hero} had never heard of, and it said, "Come and visit!"',
+      '{hero.His} suitcase began to hum, its stickers glowed, and suddenly it was pulling {hero.him} towards the door.',
     ],
     wonders: [
       'The market was full of colours and smells: spices, flowers, fresh fruit and warm bread.',
@@ -882,14 +878,14 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'They learned a dance that was a thousand years old and laughed at their own wobbly steps.',
     ],
     funny: [
-      'Trying to say "good morning" in a new language, {A} accidentally said "good banana", and everyone laughed, kindly.',
+      'Trying to say "good morning" in a new language, {hero} accidentally said "good banana", and everyone laughed, kindly.',
       'A goat ate the corner of the map and then looked very pleased with itself.',
       'They tried to eat with chopsticks and a noodle flew across the table.',
     ],
     homecomings: [
-      'The balloon floated home as the sun set, and {A} knew how to say "friend" in three new languages.',
-      'At home, {A} hung the postcard on the wall, next to a space for the next one.',
-      'Back home, {A} unpacked a handful of new words, a recipe and a head full of colours.',
+      'The balloon floated home as the sun set, and {hero} knew how to say "friend" in three new languages.',
+      'At home, {hero} hung the postcard on the wall, next to a space for the next one.',
+      'Back home, {hero} unpacked a handful of new words, a recipe and a head full of colours.',
     ],
   },
   'puzzles and mysteries': {
@@ -905,7 +901,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'The town had crooked streets, secret passages and a clock tower that chimed riddles instead of hours.',
       'Every shop window held a little puzzle, and every puzzle led to another.',
       'Clues were hidden everywhere: in footprints, in crumbs, in the way a curtain moved.',
-      'Every lamp post had a number, every number was a clue, and every clue made {A.his} brain tingle.',
+      'Every lamp post had a number, every number was a clue, and every clue made {hero.his} brain tingle.',
     ],
     guides: [
       {
@@ -963,12 +959,12 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     ],
     funny: [
       'The "mysterious footprints" turned out to be made by a goose wearing wellies.',
-      '[Inspector Whiskers] The detective cat got so excited about a clue that {G.he} fell into a flowerpot.',
+      '[guide:Inspector Whiskers] The detective cat got so excited about a clue that {guide.he} fell into a flowerpot.',
       'The secret code, once solved, said: "Please buy more biscuits."',
     ],
     homecomings: [
-      'The mystery was solved, and {A} went home with {A.his} very own detective badge.',
-      'That night, {A} wrote everything down in a notebook labelled "Case Closed".',
+      'The mystery was solved, and {hero} went home with {hero.his} very own detective badge.',
+      'That night, {hero} wrote everything down in a notebook labelled "Case Closed".',
       'The clock tower chimed once more, this time a happy tune, and the town went to sleep with its mystery solved.',
     ],
   },
@@ -976,10 +972,10 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     world: 'the Land of Dreams',
     setting: 'outdoors',
     arrivals: [
-      'As {A} closed {A.his} eyes, the bed began to float gently out of the window and up into the clouds.',
-      'A sheep counted by {A} at bedtime jumped over the fence and kept going, waving for {A.him} to follow.',
-      'The moon leaned down and offered {A} a silver ladder.',
-      'The stars on {A.his} pyjamas began to twinkle, and one by one they floated up and made a path through the window.',
+      'As {hero} closed {hero.his} eyes, the bed began to float gently out of the window and up into the clouds.',
+      'A sheep counted by {hero} at bedtime jumped over the fence and kept going, waving for {hero.him} to follow.',
+      'The moon leaned down and offered {hero} a silver ladder.',
+      'The stars on {hero.his} pyjamas began to twinkle, and one by one they floated up and made a path through the window.',
     ],
     wonders: [
       'Clouds were soft as marshmallows, rivers flowed with warm milk and the stars hummed lullabies.',
@@ -1039,20 +1035,20 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     ],
     funny: [
       'A dream went wrong and everyone suddenly had hiccups that sounded like ducks.',
-      '[Mr. Snooze] The cloud yawned so widely that {G.he} nearly swallowed a star.',
-      '{A.His} pyjamas changed pattern every time {A.he} laughed.',
+      '[guide:Mr. Snooze] The cloud yawned so widely that {guide.he} nearly swallowed a star.',
+      '{hero.His} pyjamas changed pattern every time {hero.he} laughed.',
     ],
     homecomings: [
-      'The bed floated softly back through the window, and {A} woke up smiling.',
-      'In the morning, {A} remembered every part of the dream, and {A.his} pillow smelled faintly of stardust.',
-      'The dream path curled gently back to {A.his} pillow, and the stars settled back onto the pyjamas.',
+      'The bed floated softly back through the window, and {hero} woke up smiling.',
+      'In the morning, {hero} remembered every part of the dream, and {hero.his} pillow smelled faintly of stardust.',
+      'The dream path curled gently back to {hero.his} pillow, and the stars settled back onto the pyjamas.',
     ],
   },
   'mythical creatures': {
     world: 'the land of mythical creatures',
     setting: 'outdoors',
     arrivals: [
-      'A feather as bright as fire drifted down into the garden and glowed in {A.his} hands.',
+      'A feather as bright as fire drifted down into the garden and glowed in {hero.his} hands.',
       'In the misty hills beyond town, something with a golden horn was leaving silver hoofprints.',
       'A letter arrived written in sparkling ink: "The creatures of legend need a friend."',
       'Hoofprints that sparkled like frost appeared across the lawn one morning, leading straight to the old hedge.',
@@ -1122,19 +1118,19 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'A unicorn sneezed glitter all over everyone.',
     ],
     homecomings: [
-      'The unicorn carried them home under the stars, and the glowing feather stayed on {A.his} shelf.',
-      'Back home, {A} found a tiny rainbow in a glass of water on the table.',
-      'A griffin flew them home over the hills, and {A} could see the lights of home twinkling below.',
+      'The unicorn carried them home under the stars, and the glowing feather stayed on {hero.his} shelf.',
+      'Back home, {hero} found a tiny rainbow in a glass of water on the table.',
+      'A griffin flew them home over the hills, and {hero} could see the lights of home twinkling below.',
     ],
   },
   'adventures of child superheroes': {
     world: 'the city of heroes',
     setting: 'outdoors',
     arrivals: [
-      'One morning {A} woke up with a glowing star on {A.his} hand, and {A.he} could jump higher than the garden fence.',
-      'A cape flew in through the window and wrapped itself around {A.his} shoulders.',
+      'One morning {hero} woke up with a glowing star on {hero.his} hand, and {hero.he} could jump higher than the garden fence.',
+      'A cape flew in through the window and wrapped itself around {hero.his} shoulders.',
       'The city alarm bell rang, and a voice on the radio said, "This is a job for a young hero!"',
-      '{A.His} wristwatch beeped and a tiny voice said, "Hero needed! Hero needed!"',
+      '{hero.His} wristwatch beeped and a tiny voice said, "Hero needed! Hero needed!"',
     ],
     wonders: [
       'From the rooftops, the city looked like a toy town, with tiny cars and people waving.',
@@ -1192,12 +1188,12 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'They helped an old man carry his shopping, which is also a very heroic job.',
     ],
     funny: [
-      '{A} tried to fly, zoomed the wrong way and landed in a hedge, feet first.',
+      '{hero} tried to fly, zoomed the wrong way and landed in a hedge, feet first.',
       'The villain turned out to be a very grumpy pigeon who just wanted more bread.',
       'Their capes got tangled together, so they flew as one big wobbly hero.',
     ],
     homecomings: [
-      'The star on {A.his} hand faded, but the brave feeling stayed in {A.his} heart.',
+      'The star on {hero.his} hand faded, but the brave feeling stayed in {hero.his} heart.',
       'That evening, the city lights twinkled as if to say thank you.',
       'They flew home through the evening sky, and their capes fluttered like flags.',
     ],
@@ -1207,9 +1203,9 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     setting: 'indoors',
     arrivals: [
       'It was the first day of the new term, and something unusual was happening at school.',
-      'On the way to school, {A} noticed that the crossing lady was whistling a tune nobody had heard before.',
+      'On the way to school, {hero} noticed that the crossing lady was whistling a tune nobody had heard before.',
       'Class started with a surprise: the teacher announced a week-long school challenge.',
-      'A mysterious note was tucked inside {A.his} lunchbox: "Meet by the big tree at break time. Bring a friend."',
+      'A mysterious note was tucked inside {hero.his} lunchbox: "Meet by the big tree at break time. Bring a friend."',
     ],
     wonders: [
       'The classroom smelled of pencils and paint, and sunlight fell on the rows of desks.',
@@ -1277,19 +1273,19 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'The school dinner was so wobbly that it seemed to be dancing on the plate.',
     ],
     homecomings: [
-      'When the final bell rang, {A} ran home with a gold star sticker and a head full of stories.',
-      'At dinner, {A} told the whole family about the best school day ever.',
-      'On the way home, {A} skipped all the way, because tomorrow would be another school day full of surprises.',
+      'When the final bell rang, {hero} ran home with a gold star sticker and a head full of stories.',
+      'At dinner, {hero} told the whole family about the best school day ever.',
+      'On the way home, {hero} skipped all the way, because tomorrow would be another school day full of surprises.',
     ],
   },
   'scientific discoveries and great inventions': {
     world: 'the world of inventions',
     setting: 'indoors',
     arrivals: [
-      'In the garden shed, {A} found a machine covered in a dusty sheet, with a label that said "Do Not Touch, Unless Curious".',
+      'In the garden shed, {hero} found a machine covered in a dusty sheet, with a label that said "Do Not Touch, Unless Curious".',
       'A letter arrived from the Academy of Inventors: "You are invited to the Great Invention Fair."',
       'The microscope on the table lit up, and a tiny voice from the glass said, "Come and look closer!"',
-      'A small robot arm popped out of the toaster and handed {A} a note: "Inventor wanted. Apply within."',
+      'A small robot arm popped out of the toaster and handed {hero} a note: "Inventor wanted. Apply within."',
     ],
     wonders: [
       'The laboratory was full of bubbling bottles, whirring machines and blueprints pinned on every wall.',
@@ -1360,9 +1356,9 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       "A wobbly experiment turned everyone's hair green for a moment.",
     ],
     homecomings: [
-      'At the fair, everyone clapped, and {A} went home with a shiny medal and a new idea already buzzing.',
-      'That night, {A} drew a new invention in {A.his} notebook before falling asleep.',
-      'Back home, {A} took apart an old clock, very carefully, just to see how it worked.',
+      'At the fair, everyone clapped, and {hero} went home with a shiny medal and a new idea already buzzing.',
+      'That night, {hero} drew a new invention in {hero.his} notebook before falling asleep.',
+      'Back home, {hero} took apart an old clock, very carefully, just to see how it worked.',
     ],
   },
   'time travel adventures': {
@@ -1372,7 +1368,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       "The old pocket watch in grandpa's drawer began to tick backwards, and the room swirled like a whirlpool.",
       'A telephone box stood in the park where no telephone box had been the day before.',
       'The hourglass on the shelf turned itself over, and the sand glowed gold.',
-      'A sundial in the park cast its shadow the wrong way, and when {A} stepped on the shadow, the world went swirly.',
+      'A sundial in the park cast its shadow the wrong way, and when {hero} stepped on the shadow, the world went swirly.',
     ],
     wonders: [
       'They saw knights building castles, sailors discovering islands and inventors flying the very first planes.',
@@ -1431,13 +1427,13 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'They watched the stars with an old astronomer who had never seen a telescope.',
     ],
     funny: [
-      'A knight saw a zip on {A.his} coat and thought it was the greatest magic ever.',
-      '{A} tried to explain a phone to someone from long ago, who thought it was a very flat sandwich.',
+      'A knight saw a zip on {hero.his} coat and thought it was the greatest magic ever.',
+      '{hero} tried to explain a phone to someone from long ago, who thought it was a very flat sandwich.',
       'The time machine arrived a little too early, so they met a dinosaur who was waiting for a bus.',
     ],
     homecomings: [
       'The watch ticked forwards again, and they were home just in time for tea.',
-      "Grandpa's old pocket watch was back in the drawer, ticking the right way, and it winked at {A}.",
+      "Grandpa's old pocket watch was back in the drawer, ticking the right way, and it winked at {hero}.",
       'With a tick, a tock and a whoosh, they were back in the present, and no time had passed at all.',
     ],
   },
@@ -1589,7 +1585,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     ],
     homecomings: [
       'The ghosts waved goodbye from the windows, glowing like friendly stars.',
-      'At home, {A} heard a soft, happy hum in the hallway and knew a friend was saying goodnight.',
+      'At home, {hero} heard a soft, happy hum in the hallway and knew a friend was saying goodnight.',
       'The friendly ghosts lit the path home with their soft glow and waved until the gate clicked shut.',
     ],
   },
@@ -1602,7 +1598,7 @@ export const FALLBACK_BANK: TopicBank = {
   arrivals: [
     'It started as an ordinary day, until a little paper boat came floating down the garden path.',
     'One sunny morning, a map fell out of an old book, with a path drawn in bright green ink.',
-    'When the wind blew the curtains open, a golden leaf flew in and landed right on {A.his} nose.',
+    'When the wind blew the curtains open, a golden leaf flew in and landed right on {hero.his} nose.',
   ],
   wonders: [
     'The sky was wide and blue, birds sang in the hedges and the path ahead glittered with dew.',
@@ -1652,7 +1648,7 @@ export const FALLBACK_BANK: TopicBank = {
   ],
   funny: [
     'A duck followed them all the way, quacking as if it were giving directions.',
-    'A gust of wind turned {A.his} umbrella inside out, and {A} floated a few steps like a dandelion seed.',
+    'A gust of wind turned {hero.his} umbrella inside out, and {hero} floated a few steps like a dandelion seed.',
     'A cow looked over the fence and mooed so seriously that everyone burst out laughing.',
   ],
   homecomings: [
