@@ -139,7 +139,7 @@ export const SENSE_CHECKS: readonly {
   {
     name: 'a plural place with a singular verb ("faraway lands was")',
     fails: (text) =>
-      /\b(lands|woods|mountains|islands|stars|seas|skies|kingdoms|caves) was (itself|again|quiet|safe)\b/i.test(
+      /(?<!\bof )\b(lands|woods|mountains|islands|stars|seas|skies|kingdoms|caves) was (itself|again|quiet|safe)\b/i.test(
         text,
       ),
   },

@@ -25,7 +25,14 @@ import { registerOf, type Register } from './register.js'
 import { seededRandom, type Random } from './seededRandom.js'
 import { shortNames } from './shortNames.js'
 import type { BookBrief, PlannedStory, StoryCharacter, StoryWriter, WrittenChapter } from './StoryWriter.js'
-import { FALLBACK_BANK, TOPIC_BANKS, type Guide, type Quest, type TopicBank } from './content/topicBanks.js'
+import {
+  FALLBACK_BANK,
+  PLAIN_QUESTS,
+  TOPIC_BANKS,
+  type Guide,
+  type Quest,
+  type TopicBank,
+} from './content/topicBanks.js'
 
 /**
  * The built-in writer. Each story is planned before it is phrased: a goal from the topic, an
@@ -334,11 +341,14 @@ function sayFrom(
       // as generous as anybody" and then the same of Theo and of Anna.
       if (story.told.has(lineKey(candidate))) continue
       // A pet or a baby does not talk: no words of their own, though a squeak may seem to say one.
-      if (roles.x && !roles.x.can.has('speaks') && speaks(candidate)) continue
+      if ([roles.x, roles.y].some((person) => person && !person.can.has('speaks')) && speaks(candidate))
+        continue
       // "Ella searched one end, Ella the other": a line about two people needs two people.
       if (roles.y === story.hero && /\{y[.}]/.test(candidate) && /\{hero[.}]/.test(candidate)) continue
       const rendered = render(story, candidate, roles)
       if (rendered === undefined || story.avoid.mentions(rendered.text)) continue
+      // One thank-you a story: a child thanked by the guide and again by the world is thanked twice.
+      if (THANKS.test(rendered.text) && story.told.has(THANKED)) continue
       const text = story.flags.has('young') ? shortSentences(rendered.text) : rendered.text
       const keys = sentencesOf(text).map((sentence) => masked(story, sentence))
       if (keys.some((key) => story.told.has(key))) continue
@@ -359,6 +369,8 @@ function sayFrom(
 }
 
 const lineKey = (line: string) => `line:${line}`
+const THANKS = /\bthank(s|ed|-you| you)\b/i
+const THANKED = 'thanked:'
 
 const SPEECH = /\b(said|says|asked|told|explained|whispered|thought|decided)\b/
 // Words in quotes that nobody says: "as if to say, "This way!"", "squeaked "wheek!"".
@@ -384,6 +396,7 @@ const sayFresh = (story: Story, candidates: readonly string[], roles: Roles = {}
 function remember(story: Story, text: string, line: string, introduces: ReadonlySet<Person>): string {
   for (const sentence of sentencesOf(text)) story.told.add(masked(story, sentence))
   story.told.add(lineKey(line))
+  if (THANKS.test(text)) story.told.add(THANKED)
   story.onTold?.(DERIVED.get(line) ?? line)
   for (const person of introduces) story.introduced.add(person)
   return text
@@ -425,15 +438,6 @@ function bankFor(topicName: string): TopicBank {
   return lookup(TOPIC_BANKS, topicName) ?? FALLBACK_BANK
 }
 
-// Quests for when the parent's avoid list rules out every quest of the world and of the spare one.
-const PLAIN_QUESTS: readonly Quest[] = [
-  { object: 'the golden acorn', place: 'the Hill of Bells', goal: 'bring back the golden acorn' },
-  { object: 'the silver button', place: 'the Button Garden', goal: 'find the silver button' },
-  { object: 'the little blue kite', place: 'the Meadow of Daisies', goal: 'bring home the little blue kite' },
-  { object: 'the painted pebble', place: 'the Pebble Path', goal: 'find the painted pebble' },
-  { object: 'the music box', place: 'the Yellow House', goal: 'mend the music box', kind: 'mend' },
-]
-
 /** The book's quests in its own order, without any that would mention something to avoid. */
 function questOrder(brief: BookBrief, topic: TopicBank, avoid: AvoidMatcher, seed: string): Quest[] {
   const safe = (quest: Quest) => !avoid.mentions(`${quest.object} ${quest.place} ${quest.goal}`)
@@ -448,22 +452,6 @@ function questOrder(brief: BookBrief, topic: TopicBank, avoid: AvoidMatcher, see
 /** "bring back the rainbow shell" asks for more than finding it: the story ends with it back. */
 function questKind(quest: Quest): bank.QuestKind {
   return quest.kind ?? (/^(bring|return)\b/.test(quest.goal) ? 'return' : 'find')
-}
-
-// The goals' leading verbs that do not simply take -ed.
-const PAST: Readonly<Record<string, string>> = {
-  bring: 'brought',
-  build: 'built',
-  carry: 'carried',
-  catch: 'caught',
-  find: 'found',
-}
-
-/** The goal told as done: "brought the singing acorn home to the Old Oak", "cracked the code". */
-function goalDone(goal: string): string {
-  return goal
-    .replace(/^(\p{L}+)/u, (verb: string) => PAST[verb] ?? (verb.endsWith('e') ? `${verb}d` : `${verb}ed`))
-    .replace(/\bcan\b/g, 'could')
 }
 
 const bare = (text: string) => text.toLowerCase().replace(/^(the|a|an)\s+/, '')
@@ -483,8 +471,10 @@ function characterNamedIn(title: string, characters: readonly StoryCharacter[]):
   )
 }
 
+/** The children who can lead a story and make its choices: not a baby, unless there is nobody else. */
 function children(brief: BookBrief): StoryCharacter[] {
-  const kids = brief.characters.filter((character) => isKind(character, 'child'))
+  const all = brief.characters.filter((character) => isKind(character, 'child'))
+  const kids = all.some((c) => !isBaby(c)) ? all.filter((c) => !isBaby(c)) : all
   return kids.length > 0
     ? kids
     : brief.characters.filter((character) => !isKind(character, 'pet')).slice(0, 1)
@@ -530,19 +520,13 @@ type Hold = 'seek' | 'have'
 
 const holdOf = (quest: Quest): Hold => (questKind(quest) === 'deliver' ? 'have' : 'seek')
 
-// What can slip down a crack no wider than a finger, and what a magnet on a string can lift.
-const SMALL =
-  /\b(key|button|pebble|acorn|bell|coin|seeds?|ring|pearl|star|shell|feather|diamond|stone|sunstone|piece|marble|gem|crystal|comb|thimble|bead|map|note|letter|message|nut)\b/i
-const BIG = /\b(sword|giant|sack|cake|lantern|drum|saddle|chest|machine)\b/i
-const small = (quest: Quest) => SMALL.test(quest.object) && !BIG.test(quest.object)
-const METAL = /\b(key|bell|coin|ring|crown|helmet|sword|shield|medal|compass|thimble|button)\b/i
-
 function obstaclesFor(kind: ObstacleKind, topic: TopicBank, avoid: AvoidMatcher, quest: Quest): Obstacle[] {
   const hold = holdOf(quest)
   return bank.OBSTACLES.filter(
     (obstacle) =>
       obstacle.kind === kind &&
-      (kind !== 'tiny' || small(quest)) &&
+      (kind !== 'tiny' || quest.small === true) &&
+      (kind !== 'broken' || !quest.living) &&
       (!obstacle.settings || obstacle.settings.includes(topic.setting)) &&
       !avoid.mentions(obstacle.barrier) &&
       obstacle.setup.some(
@@ -607,6 +591,8 @@ function plan(brief: BookBrief, story: PlannedStory, seed: string, avoid: AvoidM
   const lean = (kind: ObstacleKind) =>
     (kinds.indexOf(kind) - ((story.item - 1) % kinds.length) + kinds.length) % kinds.length
   for (const candidate of rotation) {
+    // A baby watches; it does not solve.
+    if (isBaby(candidate)) continue
     // A pet solves only with what its kind can do, not with a person's trait.
     const sources = new Set(
       [...sourcesOf(candidate)].filter((source) => !isKind(candidate, 'pet') || source.startsWith('pet:')),
@@ -632,7 +618,7 @@ function plan(brief: BookBrief, story: PlannedStory, seed: string, avoid: AvoidM
       obstaclesAnswered(approach, topic, avoid, quest)[0] ??
       (bank.OBSTACLES.find((o) => o.kind === approach!.kind) as Obstacle)
   }
-  const people = brief.characters.filter((character) => !isKind(character, 'pet'))
+  const people = brief.characters.filter((character) => !isKind(character, 'pet') && !isBaby(character))
   const helper =
     people.find((character) => isKind(character, 'adult') && character !== solver) ??
     people.find((character) => character !== solver && character !== hero) ??
@@ -653,7 +639,7 @@ function plan(brief: BookBrief, story: PlannedStory, seed: string, avoid: AvoidM
           ? others.find((c) => !isKind(c, 'fictional') && !isKind(c, 'pet'))
           : // Someone who can talk back; with nobody else along, the guide.
             (others.find((c) => isKind(c, 'fictional')) ??
-            others.find((c) => isKind(c, 'child')) ??
+            others.find((c) => isKind(c, 'child') && !isBaby(c)) ??
             others.find((c) => !isKind(c, 'pet')))
     return { label: lower, x, ...(y ? { y } : {}) }
   })
@@ -777,7 +763,7 @@ function storyFor(
     plot.obstacle.shape,
     plot.obstacle.kind === 'sad' ? 'creature' : 'thing',
     holdOf(plot.quest),
-    ...(METAL.test(plot.quest.object) ? ['metal'] : []),
+    ...(plot.quest.metal ? ['metal'] : []),
     ...(plot.funny ? ['funny'] : []),
     travellers.filter((c) => !isKind(c, 'pet')).length > 1 ? 'group' : 'solo',
     // "Even the pets got helmets" only where a pet comes along.
@@ -803,7 +789,7 @@ function storyFor(
       place: plot.quest.place,
       Place: titleCase(plot.quest.place),
       goal: plot.quest.goal,
-      done: goalDone(plot.quest.goal),
+      done: plot.quest.done,
       // "The Sky Stables were", "the Grand House was": the name's head word decides.
       placeIs: plural(plot.quest.place) ? 'are' : 'is',
       placeWas: plural(plot.quest.place) ? 'were' : 'was',
@@ -930,6 +916,7 @@ function onTheWay(story: Story, plot: Plot, character: StoryCharacter, everyone:
     return sayFrom(story, [[...funny, ...(bank.PET_WAY[kind] ?? [])], bank.PET_WAY.dog!], x)
   }
   if (isKind(character, 'fictional')) return say(story, bank.FRIEND_WAY, x)
+  if (isBaby(character)) return say(story, bank.BABY_WAY, x)
   const own = isElder(character, everyone)
     ? bank.ELDER_WAY
     : isKind(character, 'adult')
@@ -1054,7 +1041,11 @@ function chapterObstacle(story: Story, plot: Plot): string[] {
         )
         .slice(0, plot.register === 'young' ? 1 : 2)
         .map((c) =>
-          sayFresh(story, isKind(c, 'pet') ? bank.OBSTACLE_PET : bank.OBSTACLE_PERSON, { x: of(story, c) }),
+          sayFresh(
+            story,
+            isKind(c, 'pet') ? bank.OBSTACLE_PET : isBaby(c) ? bank.BABY_WATCH : bank.OBSTACLE_PERSON,
+            { x: of(story, c) },
+          ),
         ),
     ),
     paragraph(
@@ -1098,7 +1089,7 @@ function chapterTurn(story: Story, plot: Plot): string[] {
       ...[...story.people.keys()]
         .filter((c) => c !== plot.solver && travels(c, plot))
         .map((c) => {
-          const cheers = isKind(c, 'pet') ? bank.CHEER_PET : bank.CHEER_PERSON
+          const cheers = isKind(c, 'pet') ? bank.CHEER_PET : isBaby(c) ? bank.BABY_CHEER : bank.CHEER_PERSON
           // The hero cheers too, but does not hug the hero.
           const own = c === plot.hero ? cheers.filter((line) => !line.includes('{hero')) : cheers
           return sayFresh(story, own, { x: of(story, c) })
@@ -1117,6 +1108,7 @@ function chapterEnding(story: Story, plot: Plot, everyone: readonly StoryCharact
       if (!travels(character, plot)) return [say(story, bank.HOME_PET_RETURN, x)]
       return [sayFrom(story, [bank.PET_HOME[kind] ?? [], bank.PET_SLEEP], x)]
     }
+    if (isBaby(character)) return [say(story, bank.BABY_SLEEP, x)]
     return character === plot.hero ? [] : [say(story, bank.CHILD_SLEEP, x)]
   })
   // The moral is said once, by whoever showed it, and only the first of them.
@@ -1179,7 +1171,7 @@ function chapterTitle(
  */
 export function shortSentences(text: string): string {
   const turn =
-    /, (and|but) (?=(?:he|she|they|it|we|you|the|a|an|everyone|everybody|nobody|there|then|soon|every|his|her|their|its)\b)/gu
+    /, (and|but) (?=(?:he|she|they|it|we|you|the|a|an|everyone|everybody|nobody|there|every|his|her|their|its)\b)/gu
   const inQuote = (offset: number) => (text.slice(0, offset).match(/"/g) ?? []).length % 2 === 1
   return text
     .replace(turn, (match, word: string, offset: number) => {

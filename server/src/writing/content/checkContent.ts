@@ -91,7 +91,7 @@ const FIELDS: Readonly<Record<string, readonly string[]>> = {
     'funny',
     'homecomings',
   ],
-  quest: ['object', 'place', 'goal', 'kind'],
+  quest: ['object', 'place', 'goal', 'kind', 'done', 'small', 'metal', 'living'],
   guide: ['name', 'gender', 'description'],
   trait: ['adjective', 'intro'],
   hobby: ['loves'],

@@ -699,7 +699,7 @@ export const APPROACHES: readonly Approach[] = [
     ],
     tool: 'a roll of sticky tape and a bit of wire',
     solve: [
-      '[pieces] {x} laid the pieces out in a row and looked at how they had fitted together, the way {x.he} looked at a model before building it. "This goes here, and this clicks in there," {x.he} said, and with the wire and tape {x.he} had packed, {x.he} put it back together, good as new.',
+      '[pieces] {x} laid the pieces out in a row and looked at how they had fitted together, the way {x.he} looked at a model before building it. "This goes here, and this clicks in there," {x.he} said, and with the wire and tape {x.he} had packed, {x.he} bound it back together. You could still see the mends, but it held.',
       '{x} turned the broken part over and found the problem: one little pin had slipped out. {x.He} pushed it back, wound some wire round to hold it, and everything worked again.',
     ],
   },
@@ -1259,7 +1259,7 @@ export const FRIEND_HOME: readonly string[] = [
 ]
 
 export const CLOSINGS: readonly string[] = [
-  'And if you listen very carefully at bedtime, you might hear {world} whisper, "Thank you, {hero}."',
+  'And if you listen very carefully at bedtime, you might hear {world} whisper, "Goodnight, {hero}. Come back soon."',
   '{hero} closed {hero.his} eyes and was asleep before {hero.he} had finished yawning.',
   'The house grew quiet, one room at a time, until only the clock was awake.',
   '{hero} fell asleep with a smile, and dreamed of {place}.',
@@ -1280,7 +1280,7 @@ export const MORAL_CHOICES: Readonly<Record<string, MoralChoice>> = {
   'be caring for others': {
     place: 'way',
     lines: [
-      'On the way, {x} noticed that {y} was limping a little, and without a word {x.he} slowed down and walked beside {y.him} until it was better.',
+      '[y:runs] On the way, {x} noticed that {y} was limping a little, and without a word {x.he} slowed down and walked beside {y.him} until it was better.',
       'When {y} shivered, {x} took off {x.his} own scarf and wrapped it round {y.him}, and {y} smiled all the way to {place}.',
     ],
   },
@@ -1629,6 +1629,33 @@ export const PET_SLEEP: readonly string[] = [
   '{x} gave a very small sigh, the kind that means "home at last".',
   '{x} curled up as small as could be and was asleep in no time.',
   '{x} tried to stay awake to see what would happen next, and failed.',
+]
+
+/** A baby or toddler under two along for the adventure: carried, watching, laughing, never leading. */
+export const BABY_WAY: readonly string[] = [
+  '{x} rode along in the sling, watching everything with big round eyes.',
+  '{x} waved both fists at every bird they passed and laughed a bubbly laugh.',
+  '{x} was carried most of the way and fell asleep for a little while, then woke up and gurgled.',
+  '{x} grabbed at a leaf as they went by and held on to it very tightly, as if it were treasure.',
+  '{x} clapped two small hands whenever anyone sang, and so they sang a lot.',
+]
+
+export const BABY_WATCH: readonly string[] = [
+  '{x} looked from one face to the next, very serious, as if waiting to see what the big ones would do.',
+  '{x} gave a small worried squeak, and {hero} held {x.his} hand for a moment.',
+  '{x} sucked a thumb and watched.',
+]
+
+export const BABY_CHEER: readonly string[] = [
+  '{x} laughed and kicked both feet, because everyone else was so happy.',
+  '{x} squealed with delight and clapped.',
+  '{x} gave the biggest, gummiest smile of the day.',
+]
+
+export const BABY_SLEEP: readonly string[] = [
+  '{x} was fast asleep long before anyone else, one small fist curled round a blanket.',
+  '{x} gave a tiny yawn, snuggled down and was asleep in a moment.',
+  '{x} had a warm bath and a warm bottle and was asleep before the story was finished.',
 ]
 
 export const CHILD_SLEEP: readonly string[] = [
