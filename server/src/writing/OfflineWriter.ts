@@ -24,7 +24,14 @@ import { readAnswers } from './readBrief.js'
 import { registerOf, type Register } from './register.js'
 import { seededRandom, type Random } from './seededRandom.js'
 import { shortNames } from './shortNames.js'
-import type { BookBrief, PlannedStory, StoryCharacter, StoryWriter, WrittenChapter } from './StoryWriter.js'
+import type {
+  BookBrief,
+  PlannedStory,
+  StoryCharacter,
+  StoryWriter,
+  WrittenChapter,
+  WrittenStory,
+} from './StoryWriter.js'
 import {
   FALLBACK_BANK,
   PLAIN_QUESTS,
@@ -53,7 +60,7 @@ export function createOfflineWriter(): StoryWriter {
     },
     writeStory: async (brief, story, signal) => {
       signal?.throwIfAborted()
-      return { chapters: writeStory(brief, story), summary: story.title, facts: {} }
+      return tellStory(brief, story)
     },
   }
 }
@@ -240,7 +247,10 @@ function isElder(character: StoryCharacter, everyone: readonly StoryCharacter[])
 interface Story {
   readonly rng: Random
   readonly flags: ReadonlySet<string>
-  readonly vars: Readonly<Record<Value, string>>
+  /** The plan's values; the memory of the book only where earlier stories left it. */
+  readonly vars: Readonly<Partial<Record<Value, string>>>
+  /** What this story leaves for the next ones, filled as it is told. */
+  readonly left: Record<string, string>
   readonly people: ReadonlyMap<StoryCharacter, Person>
   /** Who has been named in full so far; from then on the story calls them by their short name. */
   readonly introduced: Set<Person>
@@ -720,6 +730,37 @@ function metBarrier(obstacle: Obstacle, quest: Quest): string {
   return (obstacle.short ?? obstacle.barrier.replace(/^(a|an)\s/, 'the ')).replace('{place}', quest.place)
 }
 
+/** What a story leaves for the ones after it, from its plan. */
+function factsOf(plot: Plot): Record<string, string> {
+  return { helper: plot.guide.name, place: plot.quest.place, found: plot.quest.object, done: plot.quest.done }
+}
+
+/**
+ * What the book so far gives this story to remember: the facts the earlier stories left (whoever
+ * wrote them), the latest first. A story stored without facts is planned again, as it was.
+ */
+function bookMemory(brief: BookBrief, story: PlannedStory, seed: string, avoid: AvoidMatcher) {
+  const earlier = (story.bookSoFar ?? []).filter((e) => e.item < story.item)
+  const facts = earlier.map((e) =>
+    Object.keys(e.facts).length > 0
+      ? e.facts
+      : factsOf(plan(brief, { item: e.item, title: e.title, seed }, seed, avoid)),
+  )
+  const latest = facts.at(-1)
+  const safe = (text: string | undefined) => (text && !avoid.mentions(text) ? text : undefined)
+  const recall: Partial<Record<Value, string>> = {}
+  const put = (key: Value, text: string | undefined) => {
+    const value = safe(text?.trim())
+    if (value) recall[key] = value
+  }
+  put('earlierPlace', latest?.place)
+  put('earlierFound', latest?.found)
+  put('earlierDone', latest?.done)
+  put('earlierHelper', latest?.helper)
+  put('earlierPromise', latest?.promise)
+  return { helpers: facts.map((f) => f.helper ?? '').filter(Boolean), recall }
+}
+
 function storyFor(
   brief: BookBrief,
   story: PlannedStory,
@@ -727,6 +768,8 @@ function storyFor(
   seed: string,
   avoid: AvoidMatcher,
 ): Story {
+  const memory = bookMemory(brief, story, seed, avoid)
+  const metBefore = memory.helpers.some((helper) => words(helper).includes(words(plot.guide.name)))
   const guideNames = plot.bank.guides.map((g) => g.name)
   const shorts = shortNames(brief.characters, guideNames)
   const people = new Map(
@@ -770,12 +813,14 @@ function storyFor(
     travellers.some((c) => isKind(c, 'pet')) ? 'pets' : 'nopets',
     // "[guide:Pip] The reindeer tried to bow..." only when Pip is the guide.
     `guide:${plot.guide.name}`,
+    metBefore ? 'friend' : 'stranger',
   ])
   return {
     rng: seededRandom(`story|${story.item}|${seed}`),
     flags,
     people,
     introduced: new Set(),
+    left: {},
     team: brief.characters.filter((c) => travels(c, plot)).map((c) => people.get(c) as Person),
     hero: people.get(plot.hero) as Person,
     guide,
@@ -806,6 +851,7 @@ function storyFor(
       tool: plot.approach.tool ?? '',
       // Everyone who can eat a biscuit, the guide too.
       shares: numberWord(brief.characters.filter((c) => travels(c, plot) && !isKind(c, 'pet')).length + 1),
+      ...memory.recall,
     },
   }
 }
@@ -942,7 +988,7 @@ function introduceWorld(story: Story, plot: Plot): string[] {
   return [
     paragraph(
       sayFrom(story, [plot.bank.arrivals, bank.ARRIVALS, FALLBACK_BANK.arrivals]),
-      say(story, bank.CALLS),
+      say(story, story.flags.has('friend') ? bank.CALLS_AGAIN : bank.CALLS),
       plot.register === 'young' ? undefined : say(story, bank.STAKES),
     ),
     paragraph(access ? say(story, access) : undefined, tool, say(story, bank.AGREE)),
@@ -951,7 +997,7 @@ function introduceWorld(story: Story, plot: Plot): string[] {
 
 function chapterHome(story: Story, plot: Plot, everyone: readonly StoryCharacter[]): string[] {
   return [
-    paragraph(say(story, bank.MORNINGS), introduceHero(story, plot, everyone)),
+    paragraph(say(story, bank.MORNINGS), introduceHero(story, plot, everyone), say(story, bank.RECALLS)),
     ...everyone.filter((c) => c !== plot.hero).map((c) => atHome(story, plot, c)),
     ...introduceWorld(story, plot),
   ].filter((text): text is string => !!text)
@@ -1098,6 +1144,13 @@ function chapterTurn(story: Story, plot: Plot): string[] {
   ].filter((text): text is string => !!text)
 }
 
+/** A promise at the parting, which the next story remembers. */
+function promise(story: Story): string | undefined {
+  const text = say(story, bank.PROMISES)
+  if (text) story.left.promise = 'come back one day'
+  return text
+}
+
 function chapterEnding(story: Story, plot: Plot, everyone: readonly StoryCharacter[]): string[] {
   const home = everyone.flatMap((character) => {
     const x = { x: of(story, character) }
@@ -1124,6 +1177,7 @@ function chapterEnding(story: Story, plot: Plot, everyone: readonly StoryCharact
     paragraph(
       questKind(plot.quest) === 'return' ? say(story, bank.BROUGHT_BACK) : undefined,
       say(story, bank.GOODBYE),
+      promise(story),
       sayFrom(story, [plot.bank.homecomings, bank.HOME_AGAIN]),
     ),
     paragraph(...home),
@@ -1222,6 +1276,15 @@ export function writeStory(
   planned: PlannedStory,
   onTold?: (line: string) => void,
 ): WrittenChapter[] {
+  return [...tellStory(stored, planned, onTold).chapters]
+}
+
+/** A story with what it leaves for the next ones: a summary and its facts. */
+export function tellStory(
+  stored: BookBrief,
+  planned: PlannedStory,
+  onTold?: (line: string) => void,
+): WrittenStory {
   const brief = settled(stored)
   const seed = planned.seed ?? canonical(brief)
   // The parent's answer is read once a story: the matcher may be costly to build.
@@ -1230,7 +1293,7 @@ export function writeStory(
   const story = { ...storyFor(brief, planned, plot, seed, avoid), ...(onTold ? { onTold } : {}) }
   const everyone = brief.characters
   const used = new Set<string>()
-  return chapterPlan(plot, story.rng).map((kinds, index) => {
+  const chapters = chapterPlan(plot, story.rng).map((kinds, index) => {
     const paragraphs = kinds.flatMap((kind) => {
       switch (kind) {
         case 'home':
@@ -1249,6 +1312,14 @@ export function writeStory(
       text: `Chapter ${index + 1}: ${chapterTitle(story, plot, kinds, used, index)}\n${paragraphs.join('\n\n')}`,
     }
   })
+  return { chapters, summary: summaryOf(story, plot), facts: { ...factsOf(plot), ...story.left } }
+}
+
+/** "Mia and Rex went to the Frosted Hill with Pip and found the Star of the Tree; Rex found the way past the stream." */
+function summaryOf(story: Story, plot: Plot): string {
+  const team = joinNames(story.team.map((person) => person.short))
+  const solver = of(story, plot.solver).short
+  return `${team} went to ${plot.quest.place} with ${plot.guide.name} and ${plot.quest.done}; ${solver} found the way past ${story.vars.barrier ?? 'what stood in the way'}.`
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -29,6 +29,12 @@ export const VALUES = [
   'guideDesc',
   'tool',
   'shares',
+  // What the book's earlier stories left to remember.
+  'earlierPlace',
+  'earlierFound',
+  'earlierDone',
+  'earlierHelper',
+  'earlierPromise',
 ] as const
 export type Value = (typeof VALUES)[number]
 
@@ -64,6 +70,8 @@ export function flagGroups(guides: readonly string[]): readonly (readonly string
     ['seek', 'have'],
     ['group', 'solo'],
     ['pets', 'nopets'],
+    // Whether the guide was met in an earlier story of the book.
+    ['friend', 'stranger'],
     guides.map((name) => `guide:${name}`),
   ]
 }

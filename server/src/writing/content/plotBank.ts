@@ -987,6 +987,35 @@ export const CALLS: readonly string[] = [
   'Waiting for them was {guide}, {guideDesc}. In a rush, {guide.he} explained that someone had to {goalThen}.',
 ]
 
+/** A guide met in an earlier story of the book comes back as a friend, never as a stranger. */
+export const CALLS_AGAIN: readonly string[] = [
+  'And there, waving with all {guide.his} might, was {guide}. "{hero}! I knew you would come back," {guide.he} said. "I need my friends again: we have to {goal}."',
+  '"It is you!" cried {hero}, because there stood {guide}, just as {hero.he} remembered. "Hello again," said {guide}, and then, more quietly, "We have to {goal}. Will you help?"',
+  'It did not take long to find {guide}; {guide.he} had been watching for them. "My old friends," {guide.he} said. "Since you were here last, something new has gone wrong. We need to {goal}."',
+  '{guide} came running to meet them, as if no time had passed at all. "You remembered the way!" {guide.he} said. "Good, because we must {goal}."',
+]
+
+/**
+ * The opening remembers the book so far: a thing found, a helper met, a place, a promise. Each
+ * asks for the facts it names, and is only told when an earlier story left them.
+ */
+export const RECALLS: readonly string[] = [
+  'Ever since {earlierPlace} and {earlierFound}, {hero} had hoped for another adventure.',
+  'Some nights {hero} still dreamed of {earlierPlace}, of {earlierHelper} and of {earlierFound}.',
+  '{hero} still talked nearly every day about {earlierPlace}, and about how they had {earlierDone}.',
+  '"Tell the part about {earlierFound} at {earlierPlace} again," {hero} said, though everybody knew it by heart.',
+  'On the shelf by the bed sat a drawing of {earlierFound} at {earlierPlace}, which {hero} had made the morning after.',
+  '{hero} had promised {earlierHelper} at {earlierPlace} to {earlierPromise}, and {hero.he} had not forgotten.',
+  '"Do you think {earlierHelper} is still looking after {earlierFound}?" {hero} had asked at breakfast, not for the first time.',
+]
+
+/** Said at the parting, and remembered in the next story. */
+export const PROMISES: readonly string[] = [
+  '"Promise you will come back?" asked {guide}. "We promise," said {hero}, and {hero.he} meant it.',
+  '"Come back and visit," said {guide}. "I will," said {hero}. "That is a promise."',
+  '{hero} promised {guide} to come back one day, and {guide} said {guide.he} would keep a lookout.',
+]
+
 export const STAKES: readonly string[] = [
   '"Everyone in {world} is waiting," said {guide}. "If we bring back {object}, it will be the best day in a hundred years."',
   '"{object} belongs at {place}," said {guide}, "and it is only there that it can do its good."',
