@@ -267,6 +267,8 @@ interface Story {
    */
   readonly earlier: ReadonlyMap<string, number>
   readonly names: readonly string[]
+  /** Sentences told on purpose more than once: the refrain. */
+  readonly repeatable: ReadonlySet<string>
   /** Hears each content line as it is told, for the coverage of the content. */
   readonly onTold?: (line: string) => void
 }
@@ -346,7 +348,7 @@ function sayFrom(
   let heard: { text: string; line: string; introduces: ReadonlySet<Person> } | undefined
   let heardAgo = -1
   for (const candidates of tiers) {
-    for (const candidate of story.rng.shuffle(candidates)) {
+    for (const candidate of shortFirst(story, story.rng.shuffle(candidates))) {
       // One line serves once a story, whoever it is about: not "Everyone who knew Mia said she was
       // as generous as anybody" and then the same of Theo and of Anna.
       if (story.told.has(lineKey(candidate))) continue
@@ -361,7 +363,7 @@ function sayFrom(
       if (THANKS.test(rendered.text) && story.told.has(THANKED)) continue
       const text = story.flags.has('young') ? shortSentences(rendered.text) : rendered.text
       const keys = sentencesOf(text).map((sentence) => masked(story, sentence))
-      if (keys.some((key) => story.told.has(key))) continue
+      if (keys.some((key) => story.told.has(key) && !story.repeatable.has(key))) continue
       const ago = Math.min(...keys.map((key) => story.earlier.get(key) ?? Infinity))
       if (ago !== Infinity) {
         if (ago > heardAgo) {
@@ -379,6 +381,15 @@ function sayFrom(
 }
 
 const lineKey = (line: string) => `line:${line}`
+
+const wordCount = (line: string) => line.split(/\s+/).length
+/** For the youngest, the lines of a tier with short sentences come first: a four-year-old follows those. */
+function shortFirst(story: Story, candidates: readonly string[]): readonly string[] {
+  if (!story.flags.has('young')) return candidates
+  const long = (line: string) =>
+    wordCount(line) / Math.max(1, (line.match(/[.!?]["”]?(\s|$)/g) ?? []).length) > 9 ? 1 : 0
+  return [...candidates].sort((a, b) => long(a) - long(b))
+}
 const THANKS = /\bthank(s|ed|-you| you)\b/i
 const THANKED = 'thanked:'
 
@@ -769,6 +780,12 @@ function storyFor(
   avoid: AvoidMatcher,
 ): Story {
   const memory = bookMemory(brief, story, seed, avoid)
+  const refrains = bank.REFRAINS.filter((line) => !avoid.mentions(line))
+  // Each story of a book its own refrain.
+  const refrainText =
+    plot.register === 'young' && refrains.length > 0
+      ? refrains[(seededRandom(`refrain|${seed}`).int(refrains.length) + story.item) % refrains.length]
+      : undefined
   const metBefore = memory.helpers.some((helper) => words(helper).includes(words(plot.guide.name)))
   const guideNames = plot.bank.guides.map((g) => g.name)
   const shorts = shortNames(brief.characters, guideNames)
@@ -821,6 +838,9 @@ function storyFor(
     people,
     introduced: new Set(),
     left: {},
+    repeatable: new Set(
+      refrainText ? sentencesOf(`"${refrainText}"`).map((line) => maskedSentence(line, names)) : [],
+    ),
     team: brief.characters.filter((c) => travels(c, plot)).map((c) => people.get(c) as Person),
     hero: people.get(plot.hero) as Person,
     guide,
@@ -852,6 +872,7 @@ function storyFor(
       // Everyone who can eat a biscuit, the guide too.
       shares: numberWord(brief.characters.filter((c) => travels(c, plot) && !isKind(c, 'pet')).length + 1),
       ...memory.recall,
+      ...(refrainText ? { refrain: refrainText } : {}),
     },
   }
 }
@@ -874,14 +895,18 @@ function introduceHero(story: Story, plot: Plot, everyone: readonly StoryCharact
   const x = { x: of(story, hero) }
   return paragraph(
     say(story, [
+      `[young] Once there was {hero}, ${article} ${described}.`,
+      `[young] This is {hero}. {hero.He} ${'{hero.was}'} ${article} ${described}.`,
       `This is a story about {hero}, ${article} ${described}${rel}.`,
       `There once was ${article} ${described} called {hero}${rel}.`,
       `{hero} was ${article} ${described}${rel}, and this is the story of the day {hero.he} went to {place}.`,
       `Not so long ago, ${article} ${described} called {hero}${rel}${rel ? ',' : ''} had a most surprising day.`,
     ]),
     // The opening already names the traits; a second line about them only while it is news.
-    sayFrom(story, [traits.flatMap((trait) => trait.intro), bank.TRAIT_GENERIC], x, true),
-    hobbiesOf(hero)[0] ? say(story, bank.HERO_LOVES, x) : undefined,
+    isYoung(plot)
+      ? undefined
+      : sayFrom(story, [traits.flatMap((trait) => trait.intro), bank.TRAIT_GENERIC], x, true),
+    hobbiesOf(hero)[0] && !isYoung(plot) ? say(story, bank.HERO_LOVES, x) : undefined,
   )
 }
 
@@ -894,7 +919,7 @@ function atHome(story: Story, plot: Plot, character: StoryCharacter): string | u
     // A fish that waits at home is seen in its bowl, wishing them luck.
     if (!travels(character, plot)) return sayFrom(story, [bank.HOME_PET, pet?.intro ?? [], bank.PET_INTRO], x)
     return paragraph(
-      rel ? sayFresh(story, bank.PET_NEAR, x) : undefined,
+      rel && !isYoung(plot) ? sayFresh(story, bank.PET_NEAR, x) : undefined,
       sayFrom(story, [pet ? pet.intro : [], bank.PET_INTRO], x, true),
     )
   }
@@ -945,7 +970,7 @@ function atHome(story: Story, plot: Plot, character: StoryCharacter): string | u
             x,
           )
         : undefined,
-    trait
+    trait && !isYoung(plot)
       ? sayFrom(story, [traitsOf(character).flatMap((t) => t.intro), bank.TRAIT_GENERIC], x, true)
       : undefined,
   )
@@ -995,10 +1020,19 @@ function introduceWorld(story: Story, plot: Plot): string[] {
   ].filter((text): text is string => !!text)
 }
 
+/** Under five a story is a few hundred words: fewer beats, each short, and a refrain to join in. */
+const isYoung = (plot: Plot) => plot.register === 'young'
+const forYoung = <T>(plot: Plot, all: readonly T[], young: number) =>
+  isYoung(plot) ? all.slice(0, young) : all
+
 function chapterHome(story: Story, plot: Plot, everyone: readonly StoryCharacter[]): string[] {
   return [
     paragraph(say(story, bank.MORNINGS), introduceHero(story, plot, everyone), say(story, bank.RECALLS)),
-    ...everyone.filter((c) => c !== plot.hero).map((c) => atHome(story, plot, c)),
+    ...forYoung(
+      plot,
+      everyone.filter((c) => c !== plot.hero),
+      1,
+    ).map((c) => atHome(story, plot, c)),
     ...introduceWorld(story, plot),
   ].filter((text): text is string => !!text)
 }
@@ -1032,20 +1066,23 @@ function someoneElse(
 function chapterWay(story: Story, plot: Plot, everyone: readonly StoryCharacter[]): string[] {
   const walkers = everyone.filter((c) => c !== plot.hero)
   const y = someoneElse(plot, everyone, plot.hero)
-  const beats = walkers.map((c) => onTheWay(story, plot, c, everyone))
+  const beats = forYoung(plot, walkers, 2).map((c) => onTheWay(story, plot, c, everyone))
   const half = Math.ceil(beats.length / 2)
   return [
     paragraph(
       say(story, bank.SET_OFF),
+      refrain(story, plot, bank.REFRAIN_FIRST),
       sayFrom(story, [plot.bank.wonders, bank.WONDERS, FALLBACK_BANK.wonders]),
       plot.register === 'older' ? sayFrom(story, [plot.bank.wonders, bank.WONDERS], {}, true) : undefined,
     ),
     paragraph(
-      say(story, bank.HERO_WAY),
+      isYoung(plot) ? undefined : say(story, bank.HERO_WAY),
       ...beats.slice(0, half),
       plot.register === 'young' ? sayFresh(story, bank.YOUNG_SENSES) : undefined,
     ),
-    paragraph(say(story, bank.GUIDE_WAY), walkers.length < 2 ? say(story, bank.GUIDE_WAY) : undefined),
+    isYoung(plot)
+      ? undefined
+      : paragraph(say(story, bank.GUIDE_WAY), walkers.length < 2 ? say(story, bank.GUIDE_WAY) : undefined),
     paragraph(
       plot.funny
         ? sayFrom(story, [plot.bank.funny, bank.FUNNY_WAY], { y: y ? of(story, y) : story.guide })
@@ -1055,11 +1092,21 @@ function chapterWay(story: Story, plot: Plot, everyone: readonly StoryCharacter[
     moralChoice(story, plot, 'way'),
     peril(story, plot),
     paragraph(
-      say(story, bank.GUIDE_TALK),
-      walkers.length < 2 ? sayFresh(story, bank.HERO_WAY) : undefined,
+      isYoung(plot) ? undefined : say(story, bank.GUIDE_TALK),
+      walkers.length < 2 && !isYoung(plot) ? sayFresh(story, bank.HERO_WAY) : undefined,
       say(story, bank.ARRIVE),
+      refrain(story, plot, bank.REFRAIN_AGAIN),
     ),
   ].filter((text): text is string => !!text)
+}
+
+/**
+ * The refrain of a story for the youngest: said when they set off, again on arrival, and once
+ * more at bedtime, the same words each time so the child can join in.
+ */
+function refrain(story: Story, plot: Plot, wrappers: readonly string[]): string | undefined {
+  if (!isYoung(plot) || !story.vars.refrain) return undefined
+  return say(story, wrappers)
 }
 
 /** An adventurous book meets a danger of its world on the way, and comes through it together. */
@@ -1075,7 +1122,7 @@ function chapterObstacle(story: Story, plot: Plot): string[] {
   return [
     paragraph(
       say(story, plot.obstacle.setup),
-      say(story, bank.GUIDE_WORRY),
+      isYoung(plot) ? undefined : say(story, bank.GUIDE_WORRY),
       say(story, bank.HERO_FEELS),
       // Moods the scene can do without: only while the family has not heard them lately.
       plot.adventurous || plot.register !== 'young' ? sayFresh(story, bank.TENSE) : undefined,
@@ -1085,7 +1132,7 @@ function chapterObstacle(story: Story, plot: Plot): string[] {
         .shuffle(
           [...story.people.keys()].filter((c) => c !== plot.hero && c !== plot.helper && travels(c, plot)),
         )
-        .slice(0, plot.register === 'young' ? 1 : 2)
+        .slice(0, plot.register === 'young' ? 0 : 2)
         .map((c) =>
           sayFresh(
             story,
@@ -1121,25 +1168,27 @@ function chapterTurn(story: Story, plot: Plot): string[] {
     paragraph(
       say(story, isKind(plot.solver, 'pet') ? bank.IDEA_PET : bank.IDEA, x),
       say(story, solveLines(plot), x),
-      say(story, bank.BEYOND[plot.obstacle.kind] ?? []),
+      isYoung(plot) ? undefined : say(story, bank.BEYOND[plot.obstacle.kind] ?? []),
     ),
     paragraph(
       say(story, bank.REACHED[questKind(plot.quest)]),
-      sayFresh(story, bank.HERO_GLAD),
-      say(story, bank.SHOWN),
+      isYoung(plot) ? undefined : sayFresh(story, bank.HERO_GLAD),
+      isYoung(plot) ? undefined : say(story, bank.SHOWN),
     ),
     paragraph(
       isKind(plot.solver, 'pet')
         ? sayFrom(story, [bank.THANKS_PET, bank.THANKS], x)
         : say(story, bank.THANKS, x),
-      ...[...story.people.keys()]
-        .filter((c) => c !== plot.solver && travels(c, plot))
-        .map((c) => {
-          const cheers = isKind(c, 'pet') ? bank.CHEER_PET : isBaby(c) ? bank.BABY_CHEER : bank.CHEER_PERSON
-          // The hero cheers too, but does not hug the hero.
-          const own = c === plot.hero ? cheers.filter((line) => !line.includes('{hero')) : cheers
-          return sayFresh(story, own, { x: of(story, c) })
-        }),
+      ...forYoung(
+        plot,
+        [...story.people.keys()].filter((c) => c !== plot.solver && travels(c, plot)),
+        1,
+      ).map((c) => {
+        const cheers = isKind(c, 'pet') ? bank.CHEER_PET : isBaby(c) ? bank.BABY_CHEER : bank.CHEER_PERSON
+        // The hero cheers too, but does not hug the hero.
+        const own = c === plot.hero ? cheers.filter((line) => !line.includes('{hero')) : cheers
+        return sayFresh(story, own, { x: of(story, c) })
+      }),
     ),
   ].filter((text): text is string => !!text)
 }
@@ -1152,7 +1201,7 @@ function promise(story: Story): string | undefined {
 }
 
 function chapterEnding(story: Story, plot: Plot, everyone: readonly StoryCharacter[]): string[] {
-  const home = everyone.flatMap((character) => {
+  const home = forYoung(plot, everyone, 1).flatMap((character) => {
     const x = { x: of(story, character) }
     if (isKind(character, 'adult')) return [say(story, bank.ADULT_HOME, x)]
     if (isKind(character, 'fictional')) return [say(story, bank.FRIEND_HOME, x)]
@@ -1181,7 +1230,10 @@ function chapterEnding(story: Story, plot: Plot, everyone: readonly StoryCharact
       sayFrom(story, [plot.bank.homecomings, bank.HOME_AGAIN]),
     ),
     paragraph(...home),
-    paragraph(say(story, bank.TELLING), say(story, bank.BEDTIME)),
+    paragraph(
+      isYoung(plot) ? refrain(story, plot, bank.REFRAIN_LAST) : say(story, bank.TELLING),
+      say(story, bank.BEDTIME),
+    ),
     paragraph(said, say(story, bank.CLOSINGS)),
   ].filter((text): text is string => !!text)
 }
@@ -1191,8 +1243,9 @@ type ChapterKind = 'home' | 'way' | 'obstacle' | 'turn' | 'ending'
 function chapterPlan(plot: Plot, rng: Random): ChapterKind[][] {
   const five: ChapterKind[][] = [['home'], ['way'], ['obstacle'], ['turn'], ['ending']]
   const four: ChapterKind[][] = [['home'], ['way'], ['obstacle', 'turn'], ['ending']]
-  // The youngest get short chapters, so their story comes in five small helpings.
-  if (plot.register !== 'middle') return five
+  // The youngest hear four short chapters; the oldest five long ones.
+  if (plot.register === 'young') return four
+  if (plot.register === 'older') return five
   return rng.chance(0.5) ? five : four
 }
 
@@ -1225,7 +1278,7 @@ function chapterTitle(
  */
 export function shortSentences(text: string): string {
   const turn =
-    /, (and|but) (?=(?:he|she|they|it|we|you|the|a|an|everyone|everybody|nobody|there|every|his|her|their|its)\b)/gu
+    /, (and|but) (?=(?:he|she|they|it|we|you|the|a|an|everyone|everybody|nobody|there|every|his|her|their|its)\b|\p{Lu}\p{Ll}+ (?!and\b))/gu
   const inQuote = (offset: number) => (text.slice(0, offset).match(/"/g) ?? []).length % 2 === 1
   return text
     .replace(turn, (match, word: string, offset: number) => {
@@ -1234,7 +1287,7 @@ export function shortSentences(text: string): string {
       const first = before.slice(start + 1)
       const rest = text.slice(offset + match.length)
       const second = rest.slice(0, rest.search(/[.!?]|$/))
-      if (inQuote(offset) || first.length < 40) return match
+      if (inQuote(offset) || first.length < 25) return match
       if (SUBORDINATE.test(first.trim()) || !clause(first) || !clause(second)) return match
       // "And" adds nothing a new sentence does not; "But" keeps the turn the listener should hear.
       return word === 'and' ? '. ' : '. But '

@@ -439,14 +439,15 @@ describe('the plot', () => {
     },
   )
 
-  it('writes 600 to 1,200 words whatever the age, in shorter sentences and chapters for the youngest', async () => {
+  it('writes a short story for the youngest and longer ones as they grow, in longer sentences', async () => {
     const shapes = []
-    for (const age of [4, 7, 10]) {
+    const range = { 4: [250, 650], 7: [550, 1000], 10: [750, 1400] } as const
+    for (const age of [4, 7, 10] as const) {
       const stories = await book(brief({ characters: [{ ...MIA, age }, ANNA, BISCUIT] }), `age-${age}`)
       for (const { chapters } of stories) {
         const count = textOf(chapters).split(/\s+/).length
-        expect(count, `age ${age}`).toBeGreaterThanOrEqual(550)
-        expect(count, `age ${age}`).toBeLessThanOrEqual(1200)
+        expect(count, `age ${age}`).toBeGreaterThanOrEqual(range[age][0])
+        expect(count, `age ${age}`).toBeLessThanOrEqual(range[age][1])
       }
       const all = stories.flatMap((s) =>
         textOf(s.chapters)

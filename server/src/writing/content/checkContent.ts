@@ -29,6 +29,8 @@ export const VALUES = [
   'guideDesc',
   'tool',
   'shares',
+  // The refrain of a story for the youngest.
+  'refrain',
   // What the book's earlier stories left to remember.
   'earlierPlace',
   'earlierFound',

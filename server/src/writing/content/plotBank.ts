@@ -978,6 +978,8 @@ export const HOBBY_WAY: readonly string[] = [
 
 /** The adventure is called: after the world's own arrival line, the guide asks for help. */
 export const CALLS: readonly string[] = [
+  '[young] And who was there? {guide}! "Hello, hello!" said {guide}. "Can you help me? We must {goal}."',
+  '[young] Then they met {guide}, {guideDesc}. "Help, please!" said {guide}. "We must {goal}."',
   'Just then, who should appear but {guide}, {guideDesc}. "At last!" {guide.he} said. "I have been hoping for someone like you. We need to {goal}."',
   'And there was {guide}, {guideDesc}, holding a small map and looking very hopeful. "Please," {guide.he} said, "help me {goal}."',
   '[older] Almost at once they met {guide}, {guideDesc}, who looked so relieved to see them that it was clear something was badly wrong. "We have to {goal}," {guide.he} said, "and I have run out of ideas."',
@@ -989,6 +991,7 @@ export const CALLS: readonly string[] = [
 
 /** A guide met in an earlier story of the book comes back as a friend, never as a stranger. */
 export const CALLS_AGAIN: readonly string[] = [
+  '[young] And who was there? {guide}, again! "Hello, my friends!" said {guide}. "We must {goal}."',
   'And there, waving with all {guide.his} might, was {guide}. "{hero}! I knew you would come back," {guide.he} said. "I need my friends again: we have to {goal}."',
   '"It is you!" cried {hero}, because there stood {guide}, just as {hero.he} remembered. "Hello again," said {guide}, and then, more quietly, "We have to {goal}. Will you help?"',
   'It did not take long to find {guide}; {guide.he} had been watching for them. "My old friends," {guide.he} said. "Since you were here last, something new has gone wrong. We need to {goal}."',
@@ -1032,6 +1035,38 @@ export const SET_OFF: readonly string[] = [
   'With a wave and a cheer, they set off for {place}.',
   'They followed {guide} along the path to {place}, talking all at once.',
   'Before long, everyone was on the way to {place}.',
+]
+
+/**
+ * Refrains for the youngest, one a story: sounds, a pattern of three, a rhyme to join in. Said as
+ * they set off, on arrival and at bedtime.
+ */
+export const REFRAINS: readonly string[] = [
+  'Tip-tap, tip-tap, tip-tap, off we go, fast or slow!',
+  'Hop, hop, hop! We will not stop!',
+  'Step, step, step, one, two, three, here we come, you and me!',
+  'Whoosh, whoosh, whoosh, off we zoom, zoom, zoom!',
+  'Stomp, stomp, stomp, big and small, we can do it, one and all!',
+  'Jingle, jangle, jingle, high and low, off we go!',
+  'Clip, clop, clip, clop, up the hill and down, and round the top!',
+  'Boom, boom, boom, off we go, make some room!',
+]
+
+export const REFRAIN_FIRST: readonly string[] = [
+  '[young] {hero} made up a song for the way, and everyone learned it at once. "{refrain}"',
+  '[young] Off they went, singing a song {hero} made up. "{refrain}"',
+  '[young] Soon they were all singing. "{refrain}"',
+]
+
+export const REFRAIN_AGAIN: readonly string[] = [
+  '[young] And they sang their song again. "{refrain}"',
+  '[young] "Sing it again!" said {hero}. "{refrain}"',
+  '[young] Everyone sang it once more, a little louder. "{refrain}"',
+]
+
+export const REFRAIN_LAST: readonly string[] = [
+  '[young] At bedtime {hero} sang the song one last time, very softly. "{refrain}"',
+  '[young] And softly, softly, {hero} sang it one more time. "{refrain}"',
 ]
 
 /** After a peril of the world on the way: how they came through it, together. */
@@ -1141,6 +1176,7 @@ export type QuestKind = 'find' | 'return' | 'deliver' | 'mend'
 /** The goal reached, by what the quest asks. */
 export const REACHED: Readonly<Record<QuestKind, readonly string[]>> = {
   find: [
+    '[young] There it was: {object}! {hero} picked it up. Oh, how it shone!',
     '[heap|grass|drawers|chest|buttons|door|crack|hole|gate] {hero} lifted {object} out with both hands. It was real, and it was theirs to bring home to {guide}.',
     'Everybody crowded round to look at {object}, and for a moment nobody could speak.',
     '{object} was even smaller than {hero} had imagined, and far more beautiful.',
@@ -1150,6 +1186,7 @@ export const REACHED: Readonly<Record<QuestKind, readonly string[]>> = {
   ],
   // Found now, but the story is not over until it is back where it belongs.
   return: [
+    '[young] There it was: {object}! {hero} held it tight. Now they could take it home.',
     '[heap|grass|drawers|chest|buttons|door|crack|hole|gate] {hero} lifted {object} out with both hands. It was real, and now it could go home.',
     'Everybody crowded round to look at {object}, and for a moment nobody could speak.',
     '{hero} held {object} up for everyone to see, and it was even more wonderful than {guide} had said.',
@@ -1180,6 +1217,8 @@ export const SHOWN: readonly string[] = [
 ]
 
 export const THANKS: readonly string[] = [
+  '[young] "Hooray for {x}!" said {guide}. "Hip, hip, hooray!"',
+  '[young] "Well done, {x}!" said {guide}. {x} smiled and smiled.',
   '{guide} turned to {x}. "Nobody else could have thought of that," {guide.he} said, and {x} glowed with pride.',
   '"Three cheers for {x}!" cried {guide}, and everybody cheered three times and then once more for luck.',
   '"That was wonderful," {guide} told {x}, "and it was exactly you."',
@@ -1210,6 +1249,8 @@ export const BROUGHT_BACK: readonly string[] = [
 ]
 
 export const GOODBYE: readonly string[] = [
+  '[young] "Goodbye, {guide}!" "Goodbye, goodbye!" Wave, wave, wave.',
+  '[young] Then it was time to go. {guide} waved. Everyone waved back.',
   '{guide} hugged each of them in turn, and the hug smelled a little of {world}.',
   '"Will we see you again?" asked {hero}. "Whenever you need me," said {guide}, and waved goodbye.',
   '{guide} gave {hero} a tiny keepsake to remember {place} by, and then it was time to go.',
@@ -1219,6 +1260,7 @@ export const GOODBYE: readonly string[] = [
 ]
 
 export const HOME_AGAIN: readonly string[] = [
+  '[young] Then they went home. Home, home, home, at last.',
   'The front door creaked its usual creak, and it was the nicest sound in the world.',
   'The way back felt twice as short as the way there, the way it always does.',
   'Home smelled of supper and clean sheets, and everybody suddenly felt very tired.',
@@ -1288,6 +1330,8 @@ export const FRIEND_HOME: readonly string[] = [
 ]
 
 export const CLOSINGS: readonly string[] = [
+  '[young] Sleep tight, {hero}. Sleep tight, everyone.',
+  '[young] {hero} yawned. One big yawn. Then {hero.he} was fast asleep.',
   'And if you listen very carefully at bedtime, you might hear {world} whisper, "Goodnight, {hero}. Come back soon."',
   '{hero} closed {hero.his} eyes and was asleep before {hero.he} had finished yawning.',
   'The house grew quiet, one room at a time, until only the clock was awake.',
