@@ -598,10 +598,12 @@ function plan(brief: BookBrief, story: PlannedStory, seed: string, avoid: AvoidM
   const hero = named.find((character) => isKind(character, 'child')) ?? heroFor(brief, story.item)
   const order = seededRandom(`solvers|${seed}`).shuffle(brief.characters)
   const start = (story.item - 1) % order.length
+  // Grown-ups help and a child solves: they take their turn only when nobody else can.
+  const turns = [...order.slice(start), ...order.slice(0, start)]
   const rotation = [
     ...named.filter((character) => character !== hero),
-    ...order.slice(start),
-    ...order.slice(0, start),
+    ...turns.filter((c) => !isKind(c, 'adult')),
+    ...turns.filter((c) => isKind(c, 'adult')),
   ]
   let solver: StoryCharacter = hero
   let approach: Approach | undefined
@@ -780,6 +782,13 @@ function storyFor(
   avoid: AvoidMatcher,
 ): Story {
   const memory = bookMemory(brief, story, seed, avoid)
+  const cluePool = seededRandom(`clues|${story.item}|${seed}`).shuffle(
+    bank.CLUES.filter((clue) => !avoid.mentions(clue)),
+  )
+  const clues: Partial<Record<Value, string>> =
+    plot.register === 'older' && cluePool.length >= 2
+      ? { clueOne: cluePool[0], ClueOne: capitalise(cluePool[0] as string), clueTwo: cluePool[1] }
+      : {}
   const refrains = bank.REFRAINS.filter((line) => !avoid.mentions(line))
   // Each story of a book its own refrain.
   const refrainText =
@@ -873,6 +882,7 @@ function storyFor(
       shares: numberWord(brief.characters.filter((c) => travels(c, plot) && !isKind(c, 'pet')).length + 1),
       ...memory.recall,
       ...(refrainText ? { refrain: refrainText } : {}),
+      ...clues,
     },
   }
 }
@@ -1089,6 +1099,8 @@ function chapterWay(story: Story, plot: Plot, everyone: readonly StoryCharacter[
         : sayFrom(story, [plot.bank.calm, bank.CALM_WAY]),
       ...beats.slice(half),
     ),
+    isYoung(plot) ? undefined : talk(story, plot, everyone),
+    puzzle(story, plot, bank.CLUE_FIRST),
     moralChoice(story, plot, 'way'),
     peril(story, plot),
     paragraph(
@@ -1107,6 +1119,57 @@ function chapterWay(story: Story, plot: Plot, everyone: readonly StoryCharacter[
 function refrain(story: Story, plot: Plot, wrappers: readonly string[]): string | undefined {
   if (!isYoung(plot) || !story.vars.refrain) return undefined
   return say(story, wrappers)
+}
+
+/**
+ * For nine and up: two clues planted on the way, then put together after the obstacle. Only when
+ * both were planted is the puzzle solved on the page.
+ */
+function puzzle(story: Story, plot: Plot, lines: readonly string[]): string | undefined {
+  if (plot.register !== 'older' || !story.vars.clueOne) return undefined
+  if (lines === bank.CLUE_SOLVED && !story.told.has(CLUES_PLANTED)) return undefined
+  const text = say(story, lines)
+  if (text && lines === bank.CLUE_SECOND) story.told.add(CLUES_PLANTED)
+  return text
+}
+const CLUES_PLANTED = 'clues:planted'
+
+/** Who can talk on the way: people and imaginary friends, not pets or babies. */
+const talkers = (story: Story, everyone: readonly StoryCharacter[]) =>
+  everyone.filter((c) => !isKind(c, 'pet') && of(story, c).can.has('speaks'))
+
+/** A few of the travellers talk, each in their own voice, and the guide answers. */
+function talk(story: Story, plot: Plot, everyone: readonly StoryCharacter[]): string | undefined {
+  const voices = story.rng
+    .shuffle(talkers(story, everyone).filter((c) => travels(c, plot)))
+    .slice(0, plot.register === 'older' ? 3 : 2)
+  return paragraph(
+    ...voices.map((c) => {
+      const own = isKind(c, 'fictional')
+        ? bank.FRIEND_SAYS
+        : isElder(c, everyone)
+          ? bank.ELDER_SAYS
+          : isKind(c, 'adult')
+            ? bank.ADULT_SAYS
+            : bank.CHILD_SAYS
+      return say(story, own, { x: of(story, c) })
+    }),
+    say(story, bank.GUIDE_SAYS),
+  )
+}
+
+/** Before the answer, the others have their ideas, which do not work. */
+function ideas(story: Story, plot: Plot): string | undefined {
+  if (isYoung(plot)) return undefined
+  const everyone = [...story.people.keys()]
+  const voices = story.rng
+    .shuffle(talkers(story, everyone).filter((c) => c !== plot.solver && travels(c, plot)))
+    .slice(0, 2)
+  return paragraph(
+    ...voices.map((c) =>
+      say(story, isKind(c, 'child') ? bank.CHILD_IDEA : bank.GROWN_IDEA, { x: of(story, c) }),
+    ),
+  )
 }
 
 /** An adventurous book meets a danger of its world on the way, and comes through it together. */
@@ -1150,6 +1213,8 @@ function chapterObstacle(story: Story, plot: Plot): string[] {
             y: plot.helper === plot.hero ? story.guide : of(story, plot.hero),
           }),
     ),
+    ideas(story, plot),
+    puzzle(story, plot, bank.CLUE_SECOND),
     moralChoice(story, plot, 'obstacle'),
   ].filter((text): text is string => !!text)
 }
@@ -1169,6 +1234,7 @@ function chapterTurn(story: Story, plot: Plot): string[] {
       say(story, isKind(plot.solver, 'pet') ? bank.IDEA_PET : bank.IDEA, x),
       say(story, solveLines(plot), x),
       isYoung(plot) ? undefined : say(story, bank.BEYOND[plot.obstacle.kind] ?? []),
+      puzzle(story, plot, bank.CLUE_SOLVED),
     ),
     paragraph(
       say(story, bank.REACHED[questKind(plot.quest)]),
@@ -1191,6 +1257,11 @@ function chapterTurn(story: Story, plot: Plot): string[] {
       }),
     ),
   ].filter((text): text is string => !!text)
+}
+
+function homeTalk(story: Story, plot: Plot, everyone: readonly StoryCharacter[]): string | undefined {
+  const y = talkers(story, everyone).find((c) => c !== plot.hero)
+  return say(story, bank.HOME_TALK, { x: of(story, plot.solver), y: y ? of(story, y) : story.guide })
 }
 
 /** A promise at the parting, which the next story remembers. */
@@ -1230,6 +1301,7 @@ function chapterEnding(story: Story, plot: Plot, everyone: readonly StoryCharact
       sayFrom(story, [plot.bank.homecomings, bank.HOME_AGAIN]),
     ),
     paragraph(...home),
+    isYoung(plot) ? undefined : homeTalk(story, plot, everyone),
     paragraph(
       isYoung(plot) ? refrain(story, plot, bank.REFRAIN_LAST) : say(story, bank.TELLING),
       say(story, bank.BEDTIME),

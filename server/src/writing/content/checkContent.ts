@@ -29,6 +29,10 @@ export const VALUES = [
   'guideDesc',
   'tool',
   'shares',
+  // The puzzle of a story for nine and up.
+  'clueOne',
+  'ClueOne',
+  'clueTwo',
   // The refrain of a story for the youngest.
   'refrain',
   // What the book's earlier stories left to remember.

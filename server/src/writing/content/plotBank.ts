@@ -1878,3 +1878,100 @@ export const WONDERS: readonly string[] = [
   'Little sounds came from everywhere in {world}: rustles, chimes and something that might have been giggling.',
   'Every step through {world} showed them something new, and every new thing was better than the last.',
 ]
+
+/**
+ * Each character talks in their own voice on the way: a child asks and bets, a grandparent
+ * remembers and takes it slowly, a parent counts the snacks, an imaginary friend reassures.
+ */
+export const CHILD_SAYS: readonly string[] = [
+  '"Are we nearly there?" asked {x}. "Is it far? Is it just round the next corner?" "Nearly," said {guide}, which is what guides always say.',
+  '"I bet I can see it first," said {x}, standing on tiptoe. "I can nearly see it already. Nearly."',
+  '"What if there is something enormous at the end?" said {x}. "With teeth?" "There is nothing with teeth," said {guide}. "Well, almost nothing."',
+  '"I am not tired," said {x}, yawning. "Not even a tiny bit. I could walk all day and all night."',
+  '"Look, look, look!" said {x}, pointing at everything at once. "Did you see that? Did anybody see that?"',
+  '"When I grow up," said {x}, "I am going to come here every single day." "Every day?" asked {guide}. "Every single one," said {x}.',
+  '[middle|older] "Why is it called {place}?" asked {x}. "Because," said {guide}, "somebody had to call it something, and that was the best name anybody thought of."',
+  '[older] "Do you think anyone has been this way before us?" asked {x}. "A few," said {guide}. "Not many. And none of them asked as many questions as you."',
+]
+
+export const ELDER_SAYS: readonly string[] = [
+  '"When I was your age," said {x}, "we walked twice as far and thought nothing of it. Mind you, we had more snacks."',
+  '"Slowly does it," said {x}. "The path will still be there in five minutes, and so will we."',
+  '"I have seen a great many things in my life," said {x}, "but I do not think I have ever seen anything quite like this."',
+  '"A good traveller," said {x}, "looks up as often as down. Otherwise you miss the best of it."',
+  '"My old knees say we should stop for a rest," said {x}, "but the rest of me says keep going. We shall let the knees lose."',
+]
+
+export const ADULT_SAYS: readonly string[] = [
+  '"Everybody stay where I can see you," said {x}. "Yes, {hero}, that means you too."',
+  '"Water, snacks, plasters," said {x}, counting on {x.his} fingers. "I think we have everything we need."',
+  '"Well," said {x}, "this is not how I expected to spend the morning. I rather like it."',
+  '"Shall we sing something?" said {x}. "No? Just me, then." And {x.he} sang anyway, a little out of tune.',
+  '"If anybody needs a rest, just say," said {x}. "Nobody? Good. Neither do I."',
+]
+
+export const FRIEND_SAYS: readonly string[] = [
+  '"I have a feeling about today," {x} told {hero}. "A good feeling. The best sort."',
+  '"If anything goes wrong," {x} whispered to {hero}, "I am right here. I always am."',
+  '"Is this what your world is like all the time?" asked {x}. "No," said {hero}. "Only on the very best days."',
+]
+
+export const GUIDE_SAYS: readonly string[] = [
+  '"Not far now," said {guide}. "Past the next bend, and then you will see it for yourselves."',
+  '"Do you know," said {guide}, "nobody from your world has come this way for a very long time? You are the first in years."',
+  '"Watch your step here," said {guide}. "The ground in {world} has a sense of humour."',
+  '"I am so glad you came," said {guide}. "I was beginning to think nobody would."',
+]
+
+/** What each one suggests at the obstacle, in their own voice, before the answer is found. */
+export const CHILD_IDEA: readonly string[] = [
+  '"Could we jump over it?" asked {x}. "Not this time," said {guide}, "but I like how you think."',
+  '"What if we all push together?" said {x}. "On three. One, two..." Nothing moved. "Maybe not," said {x}.',
+  '"We could wait until it goes away," said {x}. "It does not look like it is going anywhere," said {guide}.',
+]
+
+export const GROWN_IDEA: readonly string[] = [
+  '"Let us not rush," said {x}. "Everybody take a breath and have a good look first."',
+  '"There is always a way," said {x}. "We just have not found it yet. Keep looking."',
+  '"I could try," said {x}, "but I think this one needs somebody else\'s kind of clever."',
+]
+
+/**
+ * The puzzle of a story for nine and up: two clues planted on the way, noticed by the hero, and
+ * put together after the obstacle to find where the object is. Any two clues go together.
+ */
+export const CLUES: readonly string[] = [
+  'three little arrows scratched into a stone',
+  'a trail of silver crumbs that stopped and started again',
+  'a chalk mark shaped like a star',
+  'a line of tiny footprints, all going the same way',
+  'a faint humming that grew louder on the left',
+  'a scrap of blue ribbon caught at knee height',
+  'a bell that rang once, far ahead, every time the wind dropped',
+  'a patch where the dust had been swept away, as if by a tail',
+]
+
+export const CLUE_FIRST: readonly string[] = [
+  '[older] By the path {hero} noticed {clueOne}. {hero.He} said nothing about it, but {hero.he} kept it in mind, the way you keep a pebble in your pocket.',
+  '[older] "Did anyone else see that?" asked {hero}, pointing at {clueOne}. Nobody had. "Probably nothing," said {guide}. {hero} was not so sure.',
+  '[older] {hero} stopped so suddenly that {guide} nearly walked into {hero.him}. There, half hidden, was {clueOne}. "Interesting," {hero.he} murmured, and walked on, thinking.',
+]
+
+export const CLUE_SECOND: readonly string[] = [
+  '[older] Then there was {clueTwo}. Two odd things in one morning, {hero} thought, is one odd thing too many.',
+  '[older] "And now {clueTwo}," said {hero}. "First {clueOne}, and now this. Somebody is trying to tell us something." "Or nobody is," said {guide}. "We will see," said {hero}.',
+  '[older] {hero} noticed {clueTwo}, and then could not stop thinking about {clueOne}. The two of them felt like pieces of the same puzzle, with the middle still missing.',
+]
+
+export const CLUE_SOLVED: readonly string[] = [
+  '[older] "Wait," said {hero}. "{ClueOne}, and then {clueTwo}. They were both pointing the same way, and it is not the way we came." {hero.He} turned, counted ten steps the way the clues pointed and knelt down. There, just where they had said, was {object}.',
+  '[older] Everyone started to look about at once, but {hero} stood still. "Think," {hero.he} said, mostly to {hero.himself}. "{ClueOne}. Then {clueTwo}. Whoever left them wanted this found." {hero.He} followed them with {hero.his} eyes, one and then the other, and there it was: {object}.',
+  '[older] "It is not lost," said {hero} slowly. "It was hidden, and somebody left a trail: {clueOne}, and after that {clueTwo}." {hero.He} followed the trail one careful step at a time, and at the end of it, tucked out of sight, lay {object}.',
+]
+
+/** On the way home, someone remembers the best moment aloud. */
+export const HOME_TALK: readonly string[] = [
+  '"Did you see the moment {x} worked it out?" said {hero} on the way home. "I did," said {y}. "I am going to remember that for a very long time."',
+  '"What was your favourite part?" asked {y}. "All of it," said {hero}. "No. The part with {barrier}. No, all of it."',
+  '"Tell it again," said {y}, "the bit where we got past {barrier}." So {hero} told it again, and it was even better the second time.',
+]
