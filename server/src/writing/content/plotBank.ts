@@ -1405,22 +1405,22 @@ export const MORAL_CHOICES: Readonly<Record<string, MoralChoice>> = {
   'find joy in little things': {
     place: 'way',
     lines: [
-      '{x} stopped to watch a ladybird climb a blade of grass, and laughed out loud, because it was so small and so determined.',
-      '{x} found a stone shaped exactly like a heart and gave it to {y}, and they both smiled about it for ages.',
+      '{x} stopped to watch a ladybird climb a blade of grass, and laughed out loud with joy, because it was so small and so determined.',
+      '{x} found a stone shaped exactly like a heart and gave it to {y}, and the small joy of it kept them both smiling for ages.',
     ],
   },
   'help others': {
     place: 'way',
     lines: [
-      'On the way, {x} saw a little creature trying to carry far too many berries and helped carry them to its door. "Thank you," it said, and it told them a shortcut to {place}.',
-      '{y} dropped everything {y.he} {y.was} carrying, and {x} was there at once, picking it all up.',
+      'On the way, {x} saw a little creature trying to carry far too many berries, and went on helping until every berry was at its door. "Thank you," it said, and it told them a shortcut to {place}.',
+      '{y} dropped everything {y.he} {y.was} carrying, and {x} was there at once, helping pick it all up.',
     ],
   },
   'learn to forgive': {
     place: 'way',
     lines: [
-      '{y} trod on {x}\'s picture by mistake and said sorry straight away. {x} looked at the footprint, then at {y}, and smiled. "It is all right," {x.he} said, and meant it.',
-      'When {y} knocked over the snack bag and said sorry, {x} said, "Let us pick it up together," and the cross feeling was gone before it started.',
+      '{y} trod on {x}\'s picture by mistake and said sorry straight away. {x} looked at the footprint, then at {y}, and smiled. "I forgive you," {x.he} said, and meant it.',
+      'When {y} knocked over the snack bag and said sorry, {x} forgave {y.him} at once. "Let us pick it up together," {x.he} said, and the cross feeling was gone before it started.',
     ],
   },
   'never give up': {
@@ -1468,8 +1468,8 @@ export const MORAL_CHOICES: Readonly<Record<string, MoralChoice>> = {
   'support your family': {
     place: 'obstacle',
     lines: [
-      '{x} stood right beside {y} and took {y.his} hand, and did not let go until the hard part was over.',
-      'When {y} looked unsure, {x} squeezed {y.his} hand. "We are a team," {x.he} said.',
+      '{x} stood right beside {y} and took {y.his} hand, the way family does, and did not let go until the hard part was over.',
+      'When {y} looked unsure, {x} squeezed {y.his} hand. "We are a family," {x.he} said. "We do the hard bits together."',
     ],
   },
   'take responsibility for your actions': {
