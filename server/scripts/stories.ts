@@ -692,10 +692,21 @@ function measureBook(
   const sentences = book.stories
     .flatMap((story) => prose(story).flatMap(sentencesOf))
     .map((s) => masked(s, names))
+  // A refrain is sung three times in a story on purpose; it is not a sentence the book repeats.
+  const refrains = new Set(
+    book.stories.flatMap((story) => {
+      const own = prose(story)
+        .flatMap(sentencesOf)
+        .map((s) => masked(s, names))
+      return own.filter((sentence) => own.filter((other) => other === sentence).length >= 3)
+    }),
+  )
   // Every copy of a sentence told more than once counts, the first one too.
   const copies = new Map<string, number>()
   for (const sentence of sentences) copies.set(sentence, (copies.get(sentence) ?? 0) + 1)
-  const repeated = sentences.filter((sentence) => (copies.get(sentence) ?? 0) > 1).length
+  const repeated = sentences.filter(
+    (sentence) => (copies.get(sentence) ?? 0) > 1 && !refrains.has(sentence),
+  ).length
   const others = new Set(
     family
       .filter((other) => other !== book)
@@ -988,7 +999,7 @@ function measureFamilies(families: readonly Family[], written: ReadonlyMap<Famil
         `    memory: ${figures.memory.recalls} of ${figures.memory.later} later stories recall an earlier one; ` +
           `${figures.memory.reintroductions} introduce someone again`,
       )
-      console.log(`    sentences repeated within the book: ${pct(figures.repeatedWithin)}`)
+      console.log(`    sentences repeated within the book (a refrain aside): ${pct(figures.repeatedWithin)}`)
       console.log(`    sentences also in the family's other books: ${pct(figures.sharedWithFamily)}`)
       console.log(`    avoid leaks: ${figures.leaks.length ? figures.leaks.join('; ') : 'none'}`)
       console.log(
@@ -1059,7 +1070,7 @@ function printTotals(heading: string, totals: Totals) {
   console.log(
     `  memory: ${totals.recalls} of ${totals.later} later stories recall an earlier one; ${totals.reintroductions} introduce someone met before`,
   )
-  console.log(`  worst book, sentences repeated within it: ${pct(totals.worstWithin)}`)
+  console.log(`  worst book, sentences repeated within it (a refrain aside): ${pct(totals.worstWithin)}`)
   console.log(`  worst book, sentences shared with the family's other books: ${pct(totals.worstShared)}`)
   console.log(`  worst family, sentences shared with other families: ${pct(totals.worstAcross)}`)
   console.log(`  story endings a family hears twice: ${totals.repeatedClosings} of ${totals.stories}`)

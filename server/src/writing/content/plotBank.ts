@@ -1017,6 +1017,9 @@ export const PROMISES: readonly string[] = [
   '"Promise you will come back?" asked {guide}. "We promise," said {hero}, and {hero.he} meant it.',
   '"Come back and visit," said {guide}. "I will," said {hero}. "That is a promise."',
   '{hero} promised {guide} to come back one day, and {guide} said {guide.he} would keep a lookout.',
+  '"Will you come back?" asked {guide}. "Cross my heart," said {hero}.',
+  '"Do not forget us," said {guide}. "Never," said {hero}. "I promise."',
+  '{guide} held out a hand, and {hero} shook it. "Until next time," said {guide}. "That is a promise," said {hero}.',
 ]
 
 export const STAKES: readonly string[] = [
@@ -1056,17 +1059,26 @@ export const REFRAIN_FIRST: readonly string[] = [
   '[young] {hero} made up a song for the way, and everyone learned it at once. "{refrain}"',
   '[young] Off they went, singing a song {hero} made up. "{refrain}"',
   '[young] Soon they were all singing. "{refrain}"',
+  '[young] {guide} clapped. "A walking song! Teach me!" So {hero} did. "{refrain}"',
+  '[young] Left foot, right foot, and a song to go with it. "{refrain}"',
+  '[young] {hero} sang, and {guide} sang, and everybody sang. "{refrain}"',
 ]
 
 export const REFRAIN_AGAIN: readonly string[] = [
   '[young] And they sang their song again. "{refrain}"',
   '[young] "Sing it again!" said {hero}. "{refrain}"',
   '[young] Everyone sang it once more, a little louder. "{refrain}"',
+  '[young] "Our song!" said {guide}. "Our song!" said {hero}. "{refrain}"',
+  '[young] They were so happy that they sang it twice as loud. "{refrain}"',
+  '[young] And what did they sing? Their song, of course. "{refrain}"',
 ]
 
 export const REFRAIN_LAST: readonly string[] = [
   '[young] At bedtime {hero} sang the song one last time, very softly. "{refrain}"',
   '[young] And softly, softly, {hero} sang it one more time. "{refrain}"',
+  '[young] {hero} was very sleepy, but {hero.he} still sang it, in a tiny whisper. "{refrain}"',
+  '[young] "Sing our song," said {hero}, so they sang it, very quietly. "{refrain}"',
+  '[young] In bed, {hero} hummed the song from the adventure. "{refrain}"',
 ]
 
 /** After a peril of the world on the way: how they came through it, together. */
@@ -1892,6 +1904,11 @@ export const CHILD_SAYS: readonly string[] = [
   '"When I grow up," said {x}, "I am going to come here every single day." "Every day?" asked {guide}. "Every single one," said {x}.',
   '[middle|older] "Why is it called {place}?" asked {x}. "Because," said {guide}, "somebody had to call it something, and that was the best name anybody thought of."',
   '[older] "Do you think anyone has been this way before us?" asked {x}. "A few," said {guide}. "Not many. And none of them asked as many questions as you."',
+  '"Can I carry the map?" asked {x}. "I will not drop it. Probably." "Just hold the corner," said {guide}.',
+  '"This is the best day ever," said {x}. "Well, one of the best. It might become the best." "Let us see," said {guide}.',
+  '"I think I heard something," whispered {x}. Everyone listened. "It was my tummy," {x} admitted, and everybody laughed.',
+  '"If I get lost," said {x}, "I will stand still and sing, so you can find me." "Good plan," said {guide}.',
+  '"How do you know the way?" asked {x}. "I look for the things that do not change," said {guide}. "The old trees, the big stones." "Oh," said {x}, and looked too.',
 ]
 
 export const ELDER_SAYS: readonly string[] = [
@@ -1900,6 +1917,10 @@ export const ELDER_SAYS: readonly string[] = [
   '"I have seen a great many things in my life," said {x}, "but I do not think I have ever seen anything quite like this."',
   '"A good traveller," said {x}, "looks up as often as down. Otherwise you miss the best of it."',
   '"My old knees say we should stop for a rest," said {x}, "but the rest of me says keep going. We shall let the knees lose."',
+  '"Did I ever tell you," said {x}, "about the time I got lost on the way to the shops? Never mind. Another day."',
+  '"You walk just like your mother did at your age," {x} told {hero}. "All bounce and no brakes."',
+  '"Patience," said {x}, "is the cleverest thing I know. It has got me out of more trouble than running ever did."',
+  '"I may be slow," said {x}, "but I notice things. Slow people always do."',
 ]
 
 export const ADULT_SAYS: readonly string[] = [
@@ -1908,12 +1929,19 @@ export const ADULT_SAYS: readonly string[] = [
   '"Well," said {x}, "this is not how I expected to spend the morning. I rather like it."',
   '"Shall we sing something?" said {x}. "No? Just me, then." And {x.he} sang anyway, a little out of tune.',
   '"If anybody needs a rest, just say," said {x}. "Nobody? Good. Neither do I."',
+  '"Hats on, please," said {x}. "I do not care if it is an adventure. Hats on."',
+  '"Who needs the loo?" asked {x}. "Nobody? Are you sure? There will not be another one for ages."',
+  '"I used to come on walks like this when I was small," said {x}. "Well, not quite like this."',
+  '"Remember," said {x}, "we stay together. Whatever happens, we stay together."',
 ]
 
 export const FRIEND_SAYS: readonly string[] = [
   '"I have a feeling about today," {x} told {hero}. "A good feeling. The best sort."',
   '"If anything goes wrong," {x} whispered to {hero}, "I am right here. I always am."',
   '"Is this what your world is like all the time?" asked {x}. "No," said {hero}. "Only on the very best days."',
+  '"I could carry you on my back," {x} offered. "Only if your legs get tired," said {hero}. "They might," said {x}, hopefully.',
+  '"I am not scared," said {x}. "I just like holding your hand, that is all."',
+  '"Look at that," said {x}, and {hero} looked, and saw something nobody else had noticed.',
 ]
 
 export const GUIDE_SAYS: readonly string[] = [
@@ -1921,6 +1949,11 @@ export const GUIDE_SAYS: readonly string[] = [
   '"Do you know," said {guide}, "nobody from your world has come this way for a very long time? You are the first in years."',
   '"Watch your step here," said {guide}. "The ground in {world} has a sense of humour."',
   '"I am so glad you came," said {guide}. "I was beginning to think nobody would."',
+  '"Mind the roots," said {guide}. "They like to trip up visitors. It is their only hobby."',
+  '"This part is my favourite," said {guide}. "Wait for it. Wait for it. There!"',
+  '"If you get tired," said {guide}, "tell me, and we shall rest. There is no prize for arriving out of breath."',
+  '"Everyone in {world} has heard about you already," said {guide}. "Good news travels fast here."',
+  '"Keep close," said {guide}. "Not because it is dangerous. Because it is nicer."',
 ]
 
 /** What each one suggests at the obstacle, in their own voice, before the answer is found. */
@@ -1928,12 +1961,18 @@ export const CHILD_IDEA: readonly string[] = [
   '"Could we jump over it?" asked {x}. "Not this time," said {guide}, "but I like how you think."',
   '"What if we all push together?" said {x}. "On three. One, two..." Nothing moved. "Maybe not," said {x}.',
   '"We could wait until it goes away," said {x}. "It does not look like it is going anywhere," said {guide}.',
+  '"Can we go round it?" asked {x}. They tried. There was no round.',
+  '"I know!" said {x}. "We could ask it nicely." They asked it nicely. It made no difference.',
+  '"What if we close our eyes and count to ten?" said {x}. They did. It was still there.',
 ]
 
 export const GROWN_IDEA: readonly string[] = [
   '"Let us not rush," said {x}. "Everybody take a breath and have a good look first."',
   '"There is always a way," said {x}. "We just have not found it yet. Keep looking."',
   '"I could try," said {x}, "but I think this one needs somebody else\'s kind of clever."',
+  '"Let me have a go," said {x}, and did, and shook {x.his} head. "No. Not like that."',
+  '"When I was small," said {x}, "we would have fetched a grown-up. I suppose I am the grown-up now." {x.He} tried, and it did not work.',
+  '"Hmm," said {x}, which is what grown-ups say when they do not know yet.',
 ]
 
 /**
@@ -1955,18 +1994,23 @@ export const CLUE_FIRST: readonly string[] = [
   '[older] By the path {hero} noticed {clueOne}. {hero.He} said nothing about it, but {hero.he} kept it in mind, the way you keep a pebble in your pocket.',
   '[older] "Did anyone else see that?" asked {hero}, pointing at {clueOne}. Nobody had. "Probably nothing," said {guide}. {hero} was not so sure.',
   '[older] {hero} stopped so suddenly that {guide} nearly walked into {hero.him}. There, half hidden, was {clueOne}. "Interesting," {hero.he} murmured, and walked on, thinking.',
+  '[older] Nobody else noticed {clueOne}, but {hero} did, and made a note of it in {hero.his} head. "Could be something," {hero.he} said. "Could be nothing."',
+  '[older] "Hang on," said {hero}, crouching down by {clueOne}. "Has that always been there?" "I have never noticed it," said {guide}. That, {hero} thought, was interesting in itself.',
 ]
 
 export const CLUE_SECOND: readonly string[] = [
   '[older] Then there was {clueTwo}. Two odd things in one morning, {hero} thought, is one odd thing too many.',
   '[older] "And now {clueTwo}," said {hero}. "First {clueOne}, and now this. Somebody is trying to tell us something." "Or nobody is," said {guide}. "We will see," said {hero}.',
   '[older] {hero} noticed {clueTwo}, and then could not stop thinking about {clueOne}. The two of them felt like pieces of the same puzzle, with the middle still missing.',
+  '[older] A little further on there was {clueTwo}. {hero} stopped and frowned. "That is twice now," {hero.he} said. "Twice is not an accident."',
+  '[older] "Look," said {hero} quietly, and pointed at {clueTwo}. "That goes with {clueOne}. I am sure of it. I just do not know how yet."',
 ]
 
 export const CLUE_SOLVED: readonly string[] = [
   '[older] "Wait," said {hero}. "{ClueOne}, and then {clueTwo}. They were both pointing the same way, and it is not the way we came." {hero.He} turned, counted ten steps the way the clues pointed and knelt down. There, just where they had said, was {object}.',
   '[older] Everyone started to look about at once, but {hero} stood still. "Think," {hero.he} said, mostly to {hero.himself}. "{ClueOne}. Then {clueTwo}. Whoever left them wanted this found." {hero.He} followed them with {hero.his} eyes, one and then the other, and there it was: {object}.',
   '[older] "It is not lost," said {hero} slowly. "It was hidden, and somebody left a trail: {clueOne}, and after that {clueTwo}." {hero.He} followed the trail one careful step at a time, and at the end of it, tucked out of sight, lay {object}.',
+  '[older] {hero} closed {hero.his} eyes and thought of {clueOne}, and then of {clueTwo}. When {hero.he} opened them again, {hero.he} knew. "Over there," {hero.he} said, "where the two of them meet." And there, where they met, was {object}.',
 ]
 
 /** On the way home, someone remembers the best moment aloud. */
@@ -1974,4 +2018,7 @@ export const HOME_TALK: readonly string[] = [
   '"Did you see the moment {x} worked it out?" said {hero} on the way home. "I did," said {y}. "I am going to remember that for a very long time."',
   '"What was your favourite part?" asked {y}. "All of it," said {hero}. "No. The part with {barrier}. No, all of it."',
   '"Tell it again," said {y}, "the bit where we got past {barrier}." So {hero} told it again, and it was even better the second time.',
+  '"Do you think we will go back?" asked {y} on the way home. "I think so," said {hero}. "I hope so. I think so."',
+  '"You were very brave today," {y} said quietly. "So were you," said {hero}. "Everybody was."',
+  '"What shall we tell everyone?" asked {y}. "The truth," said {hero}. "They will never believe it."',
 ]
