@@ -1080,7 +1080,7 @@ function chapterWay(story: Story, plot: Plot, everyone: readonly StoryCharacter[
   const half = Math.ceil(beats.length / 2)
   return [
     paragraph(
-      say(story, bank.SET_OFF),
+      isYoung(plot) && story.vars.refrain ? undefined : say(story, bank.SET_OFF),
       refrain(story, plot, bank.REFRAIN_FIRST),
       sayFrom(story, [plot.bank.wonders, bank.WONDERS, FALLBACK_BANK.wonders]),
       plot.register === 'older' ? sayFrom(story, [plot.bank.wonders, bank.WONDERS], {}, true) : undefined,
@@ -1099,7 +1099,7 @@ function chapterWay(story: Story, plot: Plot, everyone: readonly StoryCharacter[
         : sayFrom(story, [plot.bank.calm, bank.CALM_WAY]),
       ...beats.slice(half),
     ),
-    isYoung(plot) ? undefined : talk(story, plot, everyone),
+    isYoung(plot) ? youngTalk(story, plot, everyone) : talk(story, plot, everyone),
     puzzle(story, plot, bank.CLUE_FIRST),
     moralChoice(story, plot, 'way'),
     peril(story, plot),
@@ -1140,9 +1140,7 @@ const talkers = (story: Story, everyone: readonly StoryCharacter[]) =>
 
 /** A few of the travellers talk, each in their own voice, and the guide answers. */
 function talk(story: Story, plot: Plot, everyone: readonly StoryCharacter[]): string | undefined {
-  const voices = story.rng
-    .shuffle(talkers(story, everyone).filter((c) => travels(c, plot)))
-    .slice(0, plot.register === 'older' ? 3 : 2)
+  const voices = story.rng.shuffle(talkers(story, everyone).filter((c) => travels(c, plot))).slice(0, 3)
   return paragraph(
     ...voices.map((c) => {
       const own = isKind(c, 'fictional')
@@ -1156,6 +1154,12 @@ function talk(story: Story, plot: Plot, everyone: readonly StoryCharacter[]): st
     }),
     say(story, bank.GUIDE_SAYS),
   )
+}
+
+/** The youngest hear a little chatter on the way: short, in threes, from two of the travellers. */
+function youngTalk(story: Story, plot: Plot, everyone: readonly StoryCharacter[]): string | undefined {
+  const voices = story.rng.shuffle(talkers(story, everyone).filter((c) => travels(c, plot))).slice(0, 2)
+  return paragraph(...voices.map((c) => say(story, bank.YOUNG_SAYS, { x: of(story, c) })))
 }
 
 /** Before the answer, the others have their ideas, which do not work. */
@@ -1296,7 +1300,8 @@ function chapterEnding(story: Story, plot: Plot, everyone: readonly StoryCharact
   return [
     paragraph(
       questKind(plot.quest) === 'return' ? say(story, bank.BROUGHT_BACK) : undefined,
-      say(story, bank.GOODBYE),
+      // For the youngest the promise is the goodbye.
+      isYoung(plot) ? undefined : say(story, bank.GOODBYE),
       promise(story),
       sayFrom(story, [plot.bank.homecomings, bank.HOME_AGAIN]),
     ),

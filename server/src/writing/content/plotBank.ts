@@ -1581,7 +1581,7 @@ export const MORNINGS: readonly string[] = [
 /** On the way, the guide tells about the goal, so the ending has something to show. */
 export const GUIDE_TALK: readonly string[] = [
   '"What {placeIs} {place} like?" asked {hero}. "You will see," said {guide}, and {guide.his} eyes twinkled.',
-  '{guide} told them about {object}: how long it had been in {world}, and how everyone missed it.',
+  '"Everyone misses {object}," said {guide}. "It has been gone so long that the little ones have never even seen it."',
   '"Have you ever seen {object}?" asked {hero}. "Once," said {guide}, "when I was very small. I have never forgotten it."',
   '[middle|older] As they walked, {guide} explained that {place} {placeWas} older than anyone could remember, and that {object} had always belonged there.',
   '"Is it far to {place}?" asked {hero}. "Further than a hop," said {guide}, "and nearer than a dream."',
@@ -1799,7 +1799,7 @@ export const HERO_WAY: readonly string[] = [
   '{hero} stopped to look back once, and home seemed very far away and very small.',
   '[young] {hero} counted the steps out loud. One, two, three, four! Then {hero.he} lost count and started again.',
   '{hero} kept one hand in {hero.his} pocket, around a lucky pebble from home.',
-  '{hero} tried to remember every single thing {hero.he} saw, so as to tell it all at home.',
+  '"I am going to remember all of this," {hero} said to nobody in particular. "Every single bit."',
   '{hero} walked a little taller than usual, the way you do when someone is counting on you.',
   '{hero} kept glancing at {guide}, just to make sure this was really happening.',
   '[middle|older] {hero} asked question after question about {world}, and every answer made {hero.him} want to ask two more.',
@@ -1807,11 +1807,11 @@ export const HERO_WAY: readonly string[] = [
 
 /** The guide's moments on the way. */
 export const GUIDE_WAY: readonly string[] = [
-  '{guide} pointed out the best things in {world} as they passed, and knew a story about each one.',
+  '"That tree is older than anyone," said {guide} as they passed. "And that stone was a giant\'s marble, once. And that puddle is just a puddle."',
   '{guide} taught {hero} a little song that everybody in {world} knows, and they sang it twice.',
   '[outdoors] {guide} stopped at a spring of fresh water so that everyone could have a drink.',
   '[indoors] {guide} stopped by a window seat so that everyone could catch their breath.',
-  '{guide} walked beside {hero} and answered every single question, even the silly ones.',
+  '"Why is the sky that colour here?" asked {hero}. "Because it likes it," said {guide}. "Ask me another." So {hero} did, all the way.',
   '{guide} showed {hero} how to tell the way to {place} by looking at the tallest things around.',
   '{guide} laughed at something {hero} said and called it the best joke heard in {world} for years.',
 ]
@@ -1837,7 +1837,7 @@ export const HERO_FEELS: readonly string[] = [
   '{hero} looked at {barrier} and then at {guide}. "We have to find a way," {hero.he} said.',
   '{hero} bit {hero.his} lip. {object} was so close.',
   '[young] {hero} looked. {guide} looked. Nobody knew what to do.',
-  '{hero} did not want to go home without {object}, not after coming all this way.',
+  '"We are not going home without {object}," said {hero}. "Not after coming all this way."',
 ]
 
 export const HERO_GLAD: readonly string[] = [
@@ -1909,6 +1909,17 @@ export const CHILD_SAYS: readonly string[] = [
   '"I think I heard something," whispered {x}. Everyone listened. "It was my tummy," {x} admitted, and everybody laughed.',
   '"If I get lost," said {x}, "I will stand still and sing, so you can find me." "Good plan," said {guide}.',
   '"How do you know the way?" asked {x}. "I look for the things that do not change," said {guide}. "The old trees, the big stones." "Oh," said {x}, and looked too.',
+]
+
+/** The youngest talk in short bursts, in threes, with sounds. */
+export const YOUNG_SAYS: readonly string[] = [
+  '[young] "Look!" said {x}. "Look, look, look!"',
+  '[young] "Are we there yet?" asked {x}. "Not yet," said {guide}. "Now?" "Not yet!" "Now?" "Nearly!"',
+  '[young] "Hello, bird!" said {x}. "Hello, tree! Hello, sky!"',
+  '[young] "I can see it!" said {x}. "No. Yes! No. Maybe."',
+  '[young] "Hold my hand," said {x}. "Both hands?" "Both hands."',
+  '[young] "Shh," said {x}. "Listen." Tick, tick, tick went something far away.',
+  '[young] "Ready?" asked {guide}. "Ready!" said {x}. "Steady?" "Steady!" "Go!"',
 ]
 
 export const ELDER_SAYS: readonly string[] = [
