@@ -8,8 +8,8 @@
  */
 import { HOBBIES, MORALS, PET_KINDS, QUESTIONS, TOPICS, TRAITS } from '../src/labels.js'
 import { contentLines } from '../src/writing/content/checkContent.js'
-import { planSeries, writeStory } from '../src/writing/OfflineWriter.js'
-import type { BookBrief, StoryCharacter } from '../src/writing/StoryWriter.js'
+import { planSeries, tellStory } from '../src/writing/OfflineWriter.js'
+import type { BookBrief, EarlierStory, StoryCharacter } from '../src/writing/StoryWriter.js'
 
 const hobbyLabels = Object.entries(HOBBIES).flatMap(([name, specifics]) =>
   specifics.length
@@ -39,7 +39,8 @@ function family(n: number): StoryCharacter[] {
       name: 'Ben',
       kind: 'child',
       gender: at(genders, n + 1),
-      age: at(ages, n + 2),
+      // A baby brother now and then.
+      age: at([...ages, 1], n + 2),
       description: '',
       petKind: '',
       traits: [at(TRAITS, n * 5 + 3)],
@@ -123,9 +124,14 @@ for (const [t, topic] of topics.entries()) {
     const seed = `coverage-${t}-${n}`
     // As the server does: the family's earlier stories, newest first, so lines heard lately wait.
     const earlier: string[] = []
+    const bookSoFar: EarlierStory[] = []
     planSeries(brief, 5, seed).forEach((title, index) => {
-      const chapters = writeStory(brief, { item: index + 1, title, seed, earlier }, (line) => told.add(line))
-      earlier.unshift(chapters.map((chapter) => chapter.text).join('\n'))
+      const item = index + 1
+      const written = tellStory(brief, { item, title, seed, earlier, bookSoFar: [...bookSoFar] }, (line) =>
+        told.add(line),
+      )
+      earlier.unshift(written.chapters.map((chapter) => chapter.text).join('\n'))
+      bookSoFar.push({ item, title, summary: written.summary, facts: written.facts })
       stories++
     })
   }

@@ -84,6 +84,9 @@ export function flagGroups(guides: readonly string[]): readonly (readonly string
 /** Flags a story may or may not have. */
 const OPTIONAL_FLAGS = ['funny', 'metal']
 
+/** Tables of the plot bank that fill a token ("{refrain}", "{clueOne}") rather than being told as lines. */
+const VALUE_TABLES = ['REFRAINS', 'CLUES']
+
 export interface ContentProblem {
   /** Where the line stands: "topics.pirates and treasure hunts.funny[2]". */
   readonly where: string
@@ -225,6 +228,8 @@ export function contentLines(content: Content = CONTENT): { where: string; line:
   }
   for (const [name, table] of Object.entries(content.plots)) {
     if (name === 'OBSTACLES' || name === 'APPROACHES' || name === 'MORAL_CHOICES') continue
+    // Values a line is filled with, not lines: checked as plain text below.
+    if (VALUE_TABLES.includes(name)) continue
     if (Array.isArray(table)) add(`plots.${name}`, table)
     else if (table && typeof table === 'object')
       for (const [key, list] of Object.entries(table)) add(`plots.${name}.${key}`, list)
@@ -277,6 +282,15 @@ export function checkContent(content: Content = CONTENT): ContentProblem[] {
   for (const [key, entry] of Object.entries(content.plots.MORAL_CHOICES as Record<string, object>))
     problems.push(...checkFields(`plots.MORAL_CHOICES.${key}`, 'moralChoice', entry))
   for (const { where, line, scope } of contentLines(content)) problems.push(...checkLine(where, line, scope))
+  for (const name of VALUE_TABLES)
+    ((content.plots[name] ?? []) as readonly string[]).forEach((value, index) => {
+      if (/[{}[\]]/.test(value))
+        problems.push({
+          where: `plots.${name}[${index}]`,
+          line: value,
+          problem: 'a value with a token or condition',
+        })
+    })
   return problems
 }
 

@@ -1797,7 +1797,6 @@ export const HERO_WAY: readonly string[] = [
   '[outdoors] {hero} found a stick that was exactly the right size for walking to {place} and kept it.',
   '{hero} hummed as {hero.he} walked, and the path to {place} seemed to hum along.',
   '{hero} stopped to look back once, and home seemed very far away and very small.',
-  '[young] {hero} counted the steps out loud. One, two, three, four! Then {hero.he} lost count and started again.',
   '{hero} kept one hand in {hero.his} pocket, around a lucky pebble from home.',
   '"I am going to remember all of this," {hero} said to nobody in particular. "Every single bit."',
   '{hero} walked a little taller than usual, the way you do when someone is counting on you.',
@@ -1818,6 +1817,7 @@ export const GUIDE_WAY: readonly string[] = [
 
 /** For the youngest: what the world sounds and feels like. */
 export const YOUNG_SENSES: readonly string[] = [
+  '[young] {hero} counted the steps out loud. One, two, three, four! Then {hero.he} lost count and started again.',
   '[young] Swish, swish went their feet. Tap, tap went the stick.',
   '[young] Everything in {world} was soft and bright and new.',
   '[young] "Look!" said {hero}. "Look at that!" And everybody looked.',

@@ -211,7 +211,7 @@ export function introduceHero(
     isYoung(plot)
       ? undefined
       : sayFrom(story, [traits.flatMap((trait) => trait.intro), bank.TRAIT_GENERIC], x, true),
-    hobbiesOf(hero)[0] && !isYoung(plot) ? say(story, bank.HERO_LOVES, x) : undefined,
+    hobbiesOf(hero)[0] ? say(story, bank.HERO_LOVES, x) : undefined,
   )
 }
 
@@ -494,7 +494,7 @@ export function chapterObstacle(story: Story, plot: Plot): string[] {
         .shuffle(
           [...story.people.keys()].filter((c) => c !== plot.hero && c !== plot.helper && travels(c, plot)),
         )
-        .slice(0, plot.register === 'young' ? 0 : 2)
+        .slice(0, plot.register === 'young' ? 1 : 2)
         .map((c) =>
           sayFresh(
             story,
@@ -537,7 +537,7 @@ export function chapterTurn(story: Story, plot: Plot): string[] {
     ),
     paragraph(
       say(story, bank.REACHED[questKind(plot.quest)]),
-      isYoung(plot) ? undefined : sayFresh(story, bank.HERO_GLAD),
+      sayFresh(story, bank.HERO_GLAD),
       isYoung(plot) ? undefined : say(story, bank.SHOWN),
     ),
     paragraph(
@@ -571,7 +571,14 @@ export function promise(story: Story): string | undefined {
 }
 
 export function chapterEnding(story: Story, plot: Plot, everyone: readonly StoryCharacter[]): string[] {
-  const home = forYoung(plot, everyone, 1).flatMap((character) => {
+  const home = [
+    plot.hero,
+    ...forYoung(
+      plot,
+      everyone.filter((c) => c !== plot.hero),
+      1,
+    ),
+  ].flatMap((character) => {
     const x = { x: of(story, character) }
     if (isKind(character, 'adult')) return [say(story, bank.ADULT_HOME, x)]
     if (isKind(character, 'fictional')) return [say(story, bank.FRIEND_HOME, x)]
@@ -595,8 +602,7 @@ export function chapterEnding(story: Story, plot: Plot, everyone: readonly Story
   return [
     paragraph(
       questKind(plot.quest) === 'return' ? say(story, bank.BROUGHT_BACK) : undefined,
-      // For the youngest the promise is the goodbye.
-      isYoung(plot) ? undefined : say(story, bank.GOODBYE),
+      say(story, bank.GOODBYE),
       promise(story),
       sayFrom(story, [plot.bank.homecomings, bank.HOME_AGAIN]),
     ),

@@ -151,7 +151,7 @@ export const wordCount = (line: string) => line.split(/\s+/).length
 export function shortFirst(story: Story, candidates: readonly string[]): readonly string[] {
   if (!story.flags.has('young')) return candidates
   const long = (line: string) =>
-    wordCount(line) / Math.max(1, (line.match(/[.!?]["”]?(\s|$)/g) ?? []).length) > 9 ? 1 : 0
+    wordCount(line) / Math.max(1, (line.match(/[.!?]["”]?(\s|$)/g) ?? []).length) > 12 ? 1 : 0
   return [...candidates].sort((a, b) => long(a) - long(b))
 }
 export const THANKS = /\bthank(s|ed|-you| you)\b/i
