@@ -1055,6 +1055,14 @@ export const REFRAINS: readonly string[] = [
   'Boom, boom, boom, off we go, make some room!',
 ]
 
+/** For the youngest, who cannot hear about everyone at length: everybody named as they set off. */
+export const TEAM_OFF: readonly string[] = [
+  '[young] Off went {team}, all together.',
+  '[young] Off went {team}. Off, off, off!',
+  '[young] So {team} set off, one after the other.',
+  '[young] Out of the door went {team}. Here we go!',
+]
+
 export const REFRAIN_FIRST: readonly string[] = [
   '[young] {hero} made up a song for the way, and everyone learned it at once. "{refrain}"',
   '[young] Off they went, singing a song {hero} made up. "{refrain}"',

@@ -338,11 +338,12 @@ export const forYoung = <T>(plot: Plot, all: readonly T[], young: number) =>
 export function chapterHome(story: Story, plot: Plot, everyone: readonly StoryCharacter[]): string[] {
   return [
     paragraph(say(story, bank.MORNINGS), introduceHero(story, plot, everyone), say(story, bank.RECALLS)),
-    ...forYoung(
-      plot,
-      everyone.filter((c) => c !== plot.hero),
-      1,
-    ).map((c) => atHome(story, plot, c)),
+    // Under five only one of the family at home, and whoever stays behind: the others are named
+    // as they all set off.
+    ...everyone
+      .filter((c) => c !== plot.hero)
+      .filter((c, index) => !isYoung(plot) || index === 0 || !travels(c, plot))
+      .map((c) => atHome(story, plot, c)),
     ...introduceWorld(story, plot),
   ].filter((text): text is string => !!text)
 }
@@ -375,7 +376,7 @@ export function chapterWay(story: Story, plot: Plot, everyone: readonly StoryCha
   const half = Math.ceil(beats.length / 2)
   return [
     paragraph(
-      isYoung(plot) && story.vars.refrain ? undefined : say(story, bank.SET_OFF),
+      isYoung(plot) ? say(story, bank.TEAM_OFF) : say(story, bank.SET_OFF),
       refrain(story, plot, bank.REFRAIN_FIRST),
       sayFrom(story, [plot.bank.wonders, bank.WONDERS, FALLBACK_BANK.wonders]),
       plot.register === 'older' ? sayFrom(story, [plot.bank.wonders, bank.WONDERS], {}, true) : undefined,
