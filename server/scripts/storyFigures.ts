@@ -87,7 +87,8 @@ export function memoryOf(
     const met = new Set(earlier.flatMap((e) => [...strangersIn(e.text, names)]))
     const introduced = [...met].some((name) =>
       new RegExp(
-        `\\b${name}, (a|an) \\p{Ll}|\\b(met|called|named|name is|I am|I'm) ${name}\\b|\\bwho should appear but ${name}\\b`,
+        // "A reindeer called Pip", not '"Hold hands!" called Pip'.
+        `\\b${name}, (a|an) \\p{Ll}|\\b(met|named|name is|I am|I'm) ${name}\\b|(?<!["”] )\\bcalled ${name}\\b|\\bwho should appear but ${name}\\b`,
         'u',
       ).test(story.text),
     )

@@ -1991,7 +1991,7 @@ export const GROWN_IDEA: readonly string[] = [
   '"I could try," said {x}, "but I think this one needs somebody else\'s kind of clever."',
   '"Let me have a go," said {x}, and did, and shook {x.his} head. "No. Not like that."',
   '"When I was small," said {x}, "we would have fetched a grown-up. I suppose I am the grown-up now." {x.He} tried, and it did not work.',
-  '"Hmm," said {x}, which is what grown-ups say when they do not know yet.',
+  '"Hmm," said {x}, and thought, and said "hmm" again, more slowly.',
 ]
 
 /**

@@ -604,7 +604,8 @@ export function chapterEnding(story: Story, plot: Plot, everyone: readonly Story
     paragraph(
       questKind(plot.quest) === 'return' ? say(story, bank.BROUGHT_BACK) : undefined,
       say(story, bank.GOODBYE),
-      promise(story),
+      // The youngest say goodbye once; a promise on top of "come back soon" says it twice.
+      isYoung(plot) ? undefined : promise(story),
       sayFrom(story, [plot.bank.homecomings, bank.HOME_AGAIN]),
     ),
     paragraph(...home),
