@@ -619,9 +619,9 @@ export const MORALS: Readonly<Record<string, MoralPhrasing>> = {
   },
   'help others': {
     act: [
-      '{y} slipped, and {x} was there at once, holding out a hand to help {y.him} up.',
-      '{x} saw someone struggling with a heavy load and helped to carry it, even though they were in a hurry.',
-      '{x} saw that {y} could not carry everything and took the heaviest bag without being asked.',
+      '{y} slipped, and {x} was there at once, helping {y.him} up.',
+      '{x} saw someone struggling with a heavy load and stopped, helping to carry it even though they were in a hurry.',
+      '{x} saw that {y} could not carry everything and took the heaviest bag, helping without being asked.',
     ],
     lesson: [
       '"When we help each other," said {x}, "even the biggest job gets small."',
@@ -633,8 +633,8 @@ export const MORALS: Readonly<Record<string, MoralPhrasing>> = {
   'learn to forgive': {
     act: [
       '{y} said sorry for the muddle, and {x} gave {y.him} a big hug. "I forgive you," {x.he} said, and meant it.',
-      'Someone had knocked over their plans by accident, but {x} said, "It is all right. Everybody makes mistakes."',
-      'When {y} said sorry, {x} smiled and said, "Let us start again," and the cross feeling melted away.',
+      'Someone had knocked over their plans by accident, but {x} was forgiving about it. "It is all right. Everybody makes mistakes."',
+      'When {y} said sorry, {x} smiled, forgiving {y.him} at once. "Let us start again," {x.he} said, and the cross feeling melted away.',
     ],
     lesson: [
       'Forgiving, {x} found, made {x.his} heart feel light as a feather.',
@@ -671,9 +671,9 @@ export const MORALS: Readonly<Record<string, MoralPhrasing>> = {
   },
   'respect elders': {
     act: [
-      '{x} listened carefully to the oldest one there, and the old wisdom showed them the way.',
-      '{x} offered {x.his} arm to an old traveller on the steep part of the path and listened to her stories as they walked.',
-      '{x} offered the oldest traveller the best seat and listened politely to every word of her story.',
+      '{x} listened carefully to the elder there, and the old wisdom showed them the way.',
+      '{x} offered {x.his} arm to an elder on the steep part of the path and listened to her stories as they walked.',
+      '{x} offered an elder of {world} the best seat and listened politely to every word of her story.',
     ],
     lesson: [
       'Older people have walked many roads, {x} thought, and listening to them is like borrowing a map.',
@@ -697,8 +697,8 @@ export const MORALS: Readonly<Record<string, MoralPhrasing>> = {
   },
   'share with others': {
     act: [
-      '{x} broke {x.his} treat into pieces so that everyone could have some.',
-      '{x} had only one umbrella, so {x.he} held it over {y} too, and they both stayed dry.',
+      '{x} broke {x.his} treat into pieces to share with everyone.',
+      '{x} had only one umbrella, so {x.he} shared it with {y}, and they both stayed dry.',
       '{x} shared {x.his} snack with {y}, half and half, and somehow it tasted even better.',
     ],
     lesson: [
@@ -723,9 +723,9 @@ export const MORALS: Readonly<Record<string, MoralPhrasing>> = {
   },
   'support your family': {
     act: [
-      '{x} stood right beside {y} and did not let go of {y.his} hand.',
-      'When {y} felt unsure, {x} gave {y.him} a big squeeze and said, "We are a team."',
-      "{x} held {y}'s hand tightly all the way across the hard part.",
+      '{x} stood right beside {y} and did not let go of {y.his} hand, because that is what family is for.',
+      'When {y} felt unsure, {x} gave {y.him} a big squeeze and said, "We are family. We stick together."',
+      "{x} held {y}'s hand tightly all the way across the hard part, the way family does.",
     ],
     lesson: [
       'Family, {x} thought, is the team that is always on your side.',

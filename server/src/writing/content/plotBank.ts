@@ -1373,8 +1373,8 @@ export const MORAL_CHOICES: Readonly<Record<string, MoralChoice>> = {
   'be caring for others': {
     place: 'way',
     lines: [
-      '[y:runs] On the way, {x} noticed that {y} was limping a little, and without a word {x.he} slowed down and walked beside {y.him} until it was better.',
-      'When {y} shivered, {x} took off {x.his} own scarf and wrapped it round {y.him}, and {y} smiled all the way to {place}.',
+      '[y:runs] On the way, {x} noticed that {y} was limping a little, and without a word {x.he} slowed down and walked beside {y.him}, taking care of {y.him} until it was better.',
+      'When {y} shivered, {x} took off {x.his} own scarf and wrapped it round {y.him} with great care, and {y} smiled all the way to {place}.',
     ],
   },
   'be brave': {
@@ -1440,7 +1440,7 @@ export const MORAL_CHOICES: Readonly<Record<string, MoralChoice>> = {
     place: 'way',
     lines: [
       '{y} trod on {x}\'s picture by mistake and said sorry straight away. {x} looked at the footprint, then at {y}, and smiled. "I forgive you," {x.he} said, and meant it.',
-      'When {y} knocked over the snack bag and said sorry, {x} forgave {y.him} at once. "Let us pick it up together," {x.he} said, and the cross feeling was gone before it started.',
+      'When {y} knocked over the snack bag and said sorry, {x} was quick to forgive. "Let us pick it up together," {x.he} said, and the cross feeling was gone before it started.',
     ],
   },
   'never give up': {
@@ -1460,7 +1460,7 @@ export const MORAL_CHOICES: Readonly<Record<string, MoralChoice>> = {
   'respect elders': {
     place: 'obstacle',
     lines: [
-      '{x} turned to {y}, who was the oldest of them all, and asked what {y.he} thought. {y} looked for a long moment and said, "Go slowly, and look properly before you try anything." So they stopped rushing, and looked.',
+      '{x} turned to {y}, the elder of them all, and asked for {y.his} advice. {y} looked for a long moment and said, "Go slowly, and look properly before you try anything." So they stopped rushing, and looked.',
       '{x} asked {y} what to do, because {y} had seen a great many things in {y.his} long life. "When a thing is hard," said {y}, "stop, sit down and look at it properly." So they all sat down and looked, and that was how the idea came.',
     ],
   },

@@ -591,8 +591,9 @@ export function chapterEnding(story: Story, plot: Plot, everyone: readonly Story
     if (isBaby(character)) return [say(story, bank.BABY_SLEEP, x)]
     return character === plot.hero ? [] : [say(story, bank.CHILD_SLEEP, x)]
   })
-  // The moral is said once, by whoever showed it, and only the first of them.
-  const first = plot.morals[0]
+  // The moral is said once, by whoever showed it, and only the first of them; under five the
+  // choice shows it and nobody needs to say it.
+  const first = isYoung(plot) ? undefined : plot.morals[0]
   const said =
     first && bank.MORAL_SAID[first.label]
       ? sayFrom(story, [bank.MORAL_SAID[first.label]!, lookup(MORALS, first.label)?.lesson ?? []], {
