@@ -913,7 +913,7 @@ async function timeWithFailingService(failure: Failure): Promise<string> {
 // ---------------------------------------------------------------------------------------------
 
 interface Totals {
-  readonly byRegister: Map<Register, { words: number[]; meanSentence: number[] }>
+  readonly byRegister: Map<Register, { words: number[]; meanSentence: number[]; dialogue: number[] }>
   readonly dialogue: number[]
   recalls: number
   reintroductions: number
@@ -962,9 +962,10 @@ function measureFamilies(families: readonly Family[], written: ReadonlyMap<Famil
     for (const book of books) {
       const figures = measureBook(book, books, family.characters)
       const register = registerOf(book, family)
-      const row = totals.byRegister.get(register) ?? { words: [], meanSentence: [] }
+      const row = totals.byRegister.get(register) ?? { words: [], meanSentence: [], dialogue: [] }
       row.words.push(...figures.words)
       row.meanSentence.push(...figures.meanSentence)
+      row.dialogue.push(...figures.dialogue)
       totals.byRegister.set(register, row)
       totals.dialogue.push(...figures.dialogue)
       totals.recalls += figures.memory.recalls
@@ -1061,7 +1062,7 @@ function printTotals(heading: string, totals: Totals) {
     if (!row) continue
     console.log(
       `  ${register}: median ${median(row.words)} words (${Math.min(...row.words)} to ${Math.max(...row.words)}), ` +
-        `mean sentence ${median(row.meanSentence).toFixed(1)} words (median story)`,
+        `mean sentence ${median(row.meanSentence).toFixed(1)} words, dialogue ${pct(median(row.dialogue))} (median story)`,
     )
   }
   console.log(

@@ -1104,6 +1104,7 @@ export const ARRIVE: readonly string[] = [
   'At last they came to {place}.',
   'And there, right in front of them, {placeWas} {place}.',
   'After a last bend in the path, {place} came into view.',
+  '[young] "We are here!" said {hero}. "We are here, we are here!"',
 ]
 
 export const CALM_WAY: readonly string[] = [
@@ -1154,11 +1155,11 @@ export const IDEA_PET: readonly string[] = [
 
 export const IDEA: readonly string[] = [
   '{x} stared at {barrier} for a while, and then, slowly, began to smile.',
-  'It was {x} who saw what to do.',
+  '"I have got it," said {x}. "I think. Yes. I have definitely got it."',
   '[older] {x} had been quiet for a while, studying {barrier} and turning a thought over and over, and now the thought had clicked into place.',
   'Then {x} had an idea.',
-  'That was when {x} stepped forward.',
-  '{x} had been looking at {barrier} very carefully.',
+  '"Can I try something?" asked {x}, and stepped forward before anyone could answer.',
+  '"Everybody wait," said {x}, who had been looking at {barrier} very carefully. "Watch."',
   '"Wait," said {x}. "I know what to do."',
   '{x} went very quiet, and then {x.his} eyes lit up.',
   '[middle|older] {x} studied {barrier} for a long moment, and then thought of a plan.',
@@ -1298,7 +1299,7 @@ export const ADULT_HOME: readonly string[] = [
   '{x} found a crumb of {world} in a pocket and put it on the windowsill, where it sparkled.',
   '{x} read one short bedtime story, and {hero} was nearly asleep before the end of it.',
   '{x} made mugs of warm milk with honey for everyone, and nobody needed to be asked twice.',
-  '{x} tucked {hero} in and smoothed the blanket, the way {x.he} always did.',
+  '{x} tucked {hero} in and smoothed the blanket. "Adventurers need their sleep," {x.he} said. "Even famous ones."',
   '{x} sat on the edge of the bed and asked {hero} to tell the best part again, and then the second-best part.',
   '{x} laughed softly. "What a day," {x.he} said, and kissed {hero} on the top of the head.',
 ]
@@ -1375,6 +1376,7 @@ export const MORAL_CHOICES: Readonly<Record<string, MoralChoice>> = {
     lines: [
       '[y:runs] On the way, {x} noticed that {y} was limping a little, and without a word {x.he} slowed down and walked beside {y.him}, taking care of {y.him} until it was better.',
       'When {y} shivered, {x} took off {x.his} own scarf and wrapped it round {y.him} with great care, and {y} smiled all the way to {place}.',
+    '[young] "There it is!" cried {hero}. "There it is!" And there it was: {object}.',
     ],
   },
   'be brave': {
@@ -1584,6 +1586,7 @@ export const MORNINGS: readonly string[] = [
   '[middle|older] It was one of those mornings that feel as if something is about to happen, even when nothing ever does.',
   'Everyone was still in pyjamas, and nobody minded one bit.',
   'It was a quiet morning, with the clock ticking and the kettle just starting to sing.',
+  '[young] "Good morning!" said {hero} to the sun. The sun said nothing, but it shone.',
 ]
 
 /** On the way, the guide tells about the goal, so the ending has something to show. */
@@ -1643,10 +1646,10 @@ export const CHEER_PERSON: readonly string[] = [
 ]
 
 export const TELLING: readonly string[] = [
-  '{hero} lay thinking about {barrier}, and about how it had all come right in the end.',
+  '"Do you think it really happened?" {hero} whispered in bed. "I know it did," came the answer from the door.',
   '{hero} wanted to tell the story again, and then again, and each time {object} sounded more wonderful.',
   '{hero} asked if they could go back to {place} tomorrow, and was told "We will see," which is almost a yes.',
-  'At home, {hero} told the whole story again from the beginning, and this time the best part was even better.',
+  '"And then," said {hero} at home, "and then, and THEN..." and told the whole story again, and this time the best part was even better.',
   '{hero} could not stop talking about {place}, and about {object}, and about the moment everything came right.',
   'That evening, {hero} drew a picture of {object} and pinned it up above the bed.',
 ]
@@ -1846,6 +1849,7 @@ export const HERO_FEELS: readonly string[] = [
   '{hero} bit {hero.his} lip. {object} was so close.',
   '[young] {hero} looked. {guide} looked. Nobody knew what to do.',
   '"We are not going home without {object}," said {hero}. "Not after coming all this way."',
+  '[young] "Oh no," said {hero}. "Oh no, oh no."',
 ]
 
 export const HERO_GLAD: readonly string[] = [
@@ -1879,6 +1883,7 @@ export const BEDTIME: readonly string[] = [
   '[young] Pyjamas on. Teeth brushed. Into bed.',
   '{hero} lined up {hero.his} shoes by the door, ready for the next adventure.',
   '{hero} looked out of the window and thought of {guide}, far away in {world}.',
+  '[young] "Night-night," said {hero}. "Night-night," said everyone.',
 ]
 
 /** Any world's way in, for when its own lines are used up or ruled out. */
