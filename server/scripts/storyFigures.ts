@@ -22,11 +22,15 @@ export function dialogueShare(text: string): number {
   return spoken / Math.max(1, wordsIn(text))
 }
 
-/** Lower case, names and pronouns replaced, quotes and spacing evened out: only the wording counts. */
+/**
+ * Lower case, names and pronouns replaced, quotes and spacing evened out: only the wording counts.
+ * Besides the family's names, every capitalised word inside a sentence counts as a name, so
+ * "thinking about the Frosted Hill" and "thinking about the Top Shelf" are one sentence heard twice.
+ */
 export const masked = (sentence: string, names: readonly string[]) =>
   maskedSentence(
-    sentence,
-    [...names].sort((a, b) => b.length - a.length),
+    sentence.replace(/(?<=[\p{L},;:] )\p{Lu}[\p{L}'’-]*/gu, 'Name'),
+    [...names, 'Name'].sort((a, b) => b.length - a.length),
   )
 
 const TITLE_FRAME =

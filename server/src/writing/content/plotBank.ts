@@ -1376,7 +1376,7 @@ export const MORAL_CHOICES: Readonly<Record<string, MoralChoice>> = {
     lines: [
       '[y:runs] On the way, {x} noticed that {y} was limping a little, and without a word {x.he} slowed down and walked beside {y.him}, taking care of {y.him} until it was better.',
       'When {y} shivered, {x} took off {x.his} own scarf and wrapped it round {y.him} with great care, and {y} smiled all the way to {place}.',
-    '[young] "There it is!" cried {hero}. "There it is!" And there it was: {object}.',
+      '[young] "There it is!" cried {hero}. "There it is!" And there it was: {object}.',
     ],
   },
   'be brave': {

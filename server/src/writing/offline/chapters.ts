@@ -19,7 +19,7 @@ import type { Value } from '../content/checkContent.js'
 import { lookup, MORALS, numberWord, PERSON_CAN, PETS } from '../content/phrasing.js'
 import * as bank from '../content/plotBank.js'
 import type { Obstacle } from '../content/plotBank.js'
-import { FALLBACK_BANK, type Quest } from '../content/topicBanks.js'
+import { FALLBACK_BANK, PLAIN_QUESTS, type Quest, TOPIC_BANKS } from '../content/topicBanks.js'
 import { holdOf, plan, type Plot, questKind, travels, words } from './plan.js'
 import { capitalise, joinNames, maskedSentence, sentencesOf, titleCase } from '../prose.js'
 import { type Random, seededRandom } from '../seededRandom.js'
@@ -35,6 +35,26 @@ export function plural(place: string): boolean {
 export function metBarrier(obstacle: Obstacle, quest: Quest): string {
   return (obstacle.short ?? obstacle.barrier.replace(/^(a|an)\s/, 'the ')).replace('{place}', quest.place)
 }
+
+/**
+ * The names of every world's places, things, guides and worlds. "Brushed her teeth, thinking
+ * about the Top Shelf" is the line the family heard last night about the Frosted Hill: masked
+ * like the family's names, the two are one sentence heard before.
+ */
+const WORLD_WORDS: readonly string[] = [
+  ...new Set(
+    [...Object.values(TOPIC_BANKS), FALLBACK_BANK].flatMap((topic) => [
+      topic.world,
+      ...topic.guides.map((guide) => guide.name),
+      ...[...topic.quests, ...PLAIN_QUESTS].flatMap((quest) => [
+        quest.place,
+        quest.object,
+        quest.goal,
+        quest.done,
+      ]),
+    ]),
+  ),
+]
 
 /** What a story leaves for the ones after it, from its plan. */
 export function factsOf(plot: Plot): Record<string, string> {
@@ -104,7 +124,7 @@ export function storyFor(
     can: new Set(PERSON_CAN),
   }
   // Longest first, so "Anna Kowalska" is masked whole before "Anna" is.
-  const names = [...brief.characters.map((c) => c.name), ...shorts.values(), ...guideNames]
+  const names = [...brief.characters.map((c) => c.name), ...shorts.values(), ...guideNames, ...WORLD_WORDS]
     .filter((name) => name.trim().length > 0)
     .sort((a, b) => b.length - a.length)
   const earlier = new Map<string, number>()
