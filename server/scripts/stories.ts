@@ -659,7 +659,9 @@ function registerOf(book: WrittenBook, family: Family): Register {
   const ages = family.characters
     .filter((c) => book.cast.includes(c.name) && c.type === 'child' && c.age !== undefined)
     .map((c) => c.age!)
-  const youngest = ages.length ? Math.min(...ages) : 6
+  // A baby under two is not the listener the book is written for.
+  const listening = ages.some((age) => age >= 2) ? ages.filter((age) => age >= 2) : ages
+  const youngest = listening.length ? Math.min(...listening) : 6
   return youngest < 5 ? 'under 5' : youngest <= 8 ? '5 to 8' : '9 and up'
 }
 
