@@ -454,7 +454,10 @@ export const CLUES_PLANTED = 'clues:planted'
 export const talkers = (story: Story, everyone: readonly StoryCharacter[]) =>
   everyone.filter((c) => !isKind(c, 'pet') && of(story, c).can.has('speaks'))
 
-/** A few of the travellers talk, each in their own voice, and the guide answers. */
+/**
+ * A few of the travellers talk, each in their own voice, and the guide answers. Talk is told only
+ * while the family has not heard it: a remark heard in another book is worse than none.
+ */
 export function talk(story: Story, plot: Plot, everyone: readonly StoryCharacter[]): string | undefined {
   const voices = story.rng.shuffle(talkers(story, everyone).filter((c) => travels(c, plot))).slice(0, 3)
   return paragraph(
@@ -466,16 +469,16 @@ export function talk(story: Story, plot: Plot, everyone: readonly StoryCharacter
           : isKind(c, 'adult')
             ? bank.ADULT_SAYS
             : bank.CHILD_SAYS
-      return say(story, own, { x: of(story, c) })
+      return sayFresh(story, own, { x: of(story, c) })
     }),
-    say(story, bank.GUIDE_SAYS),
+    sayFresh(story, bank.GUIDE_SAYS),
   )
 }
 
 /** The youngest hear a little chatter on the way: short, in threes, from two of the travellers. */
 export function youngTalk(story: Story, plot: Plot, everyone: readonly StoryCharacter[]): string | undefined {
   const voices = story.rng.shuffle(talkers(story, everyone).filter((c) => travels(c, plot))).slice(0, 2)
-  return paragraph(...voices.map((c) => say(story, bank.YOUNG_SAYS, { x: of(story, c) })))
+  return paragraph(...voices.map((c) => sayFresh(story, bank.YOUNG_SAYS, { x: of(story, c) })))
 }
 
 /** Before the answer, the others have their ideas, which do not work. */
@@ -487,7 +490,7 @@ export function ideas(story: Story, plot: Plot): string | undefined {
     .slice(0, 2)
   return paragraph(
     ...voices.map((c) =>
-      say(story, isKind(c, 'child') ? bank.CHILD_IDEA : bank.GROWN_IDEA, { x: of(story, c) }),
+      sayFresh(story, isKind(c, 'child') ? bank.CHILD_IDEA : bank.GROWN_IDEA, { x: of(story, c) }),
     ),
   )
 }
@@ -581,12 +584,12 @@ export function chapterTurn(story: Story, plot: Plot): string[] {
 
 export function homeTalk(story: Story, plot: Plot, everyone: readonly StoryCharacter[]): string | undefined {
   const y = talkers(story, everyone).find((c) => c !== plot.hero)
-  return say(story, bank.HOME_TALK, { x: of(story, plot.solver), y: y ? of(story, y) : story.guide })
+  return sayFresh(story, bank.HOME_TALK, { x: of(story, plot.solver), y: y ? of(story, y) : story.guide })
 }
 
 /** A promise at the parting, which the next story remembers. */
 export function promise(story: Story): string | undefined {
-  const text = say(story, bank.PROMISES)
+  const text = sayFresh(story, bank.PROMISES)
   if (text) story.left.promise = 'come back one day'
   return text
 }
