@@ -1243,7 +1243,7 @@ export const THANKS: readonly string[] = [
   '{guide} turned to {x}. "Nobody else could have thought of that," {guide.he} said, and {x} glowed with pride.',
   '"Three cheers for {x}!" cried {guide}, and everybody cheered three times and then once more for luck.',
   '"That was wonderful," {guide} told {x}, "and it was exactly you."',
-  '{guide} could hardly stop smiling. "Thank you, {team}," {guide.he} said. "And a special thank-you to {x}."',
+  '[group|pets] {guide} could hardly stop smiling. "Thank you, {team}," {guide.he} said. "And a special thank-you to {x}."',
   '"I knew you could do it," said {guide}, and {guide.he} gave {x} the biggest thank-you of all.',
   'Everyone cheered for {x}, and {x} looked surprised, and then very pleased.',
   '{guide} took {x}\'s hand and shook it up and down. "Marvellous," {guide.he} said, "simply marvellous."',
