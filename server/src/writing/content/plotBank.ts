@@ -2031,10 +2031,10 @@ export const CLUE_SECOND: readonly string[] = [
 ]
 
 export const CLUE_SOLVED: readonly string[] = [
-  '[older] "Wait," said {hero}. "{ClueOne}, and then {clueTwo}. They were both pointing the same way, and it is not the way we came." {hero.He} turned, counted ten steps the way the clues pointed and knelt down. There, just where they had said, was {object}.',
-  '[older] Everyone started to look about at once, but {hero} stood still. "Think," {hero.he} said, mostly to {hero.himself}. "{ClueOne}. Then {clueTwo}. Whoever left them wanted this found." {hero.He} followed them with {hero.his} eyes, one and then the other, and there it was: {object}.',
-  '[older] "It is not lost," said {hero} slowly. "It was hidden, and somebody left a trail: {clueOne}, and after that {clueTwo}." {hero.He} followed the trail one careful step at a time, and at the end of it, tucked out of sight, lay {object}.',
-  '[older] {hero} closed {hero.his} eyes and thought of {clueOne}, and then of {clueTwo}. When {hero.he} opened them again, {hero.he} knew. "Over there," {hero.he} said, "where the two of them meet." And there, where they met, was {object}.',
+  '[older] "Wait," said {hero}. "{ClueOne}, and then {clueTwo}. They were both pointing the same way, and it is not the way we came. {object} is not lost at all. It is somewhere past {barrier}." Now they only had to get there.',
+  '[older] Everyone started to look about at once, but {hero} stood still. "Think," {hero.he} said, mostly to {hero.himself}. "{ClueOne}. Then {clueTwo}. Whoever left them wanted {object} found, and they both lead here, to {barrier}."',
+  '[older] "It is not lost," said {hero} slowly. "It was hidden, and somebody left a trail: {clueOne}, and after that {clueTwo}. The trail ends at {barrier}. So that is where it is."',
+  '[older] {hero} closed {hero.his} eyes and thought of {clueOne}, and then of {clueTwo}. When {hero.he} opened them again, {hero.he} knew. "Past {barrier}," {hero.he} said. "That is where the two of them meet."',
 ]
 
 /** On the way home, someone remembers the best moment aloud. */

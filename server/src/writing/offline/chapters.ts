@@ -553,11 +553,12 @@ export function solveLines(plot: Plot): readonly string[] {
 export function chapterTurn(story: Story, plot: Plot): string[] {
   const x = { x: of(story, plot.solver), y: plot.helper ? of(story, plot.helper) : story.guide }
   return [
+    // The clues say where the object is before the way to it is opened.
+    puzzle(story, plot, bank.CLUE_SOLVED),
     paragraph(
       say(story, isKind(plot.solver, 'pet') ? bank.IDEA_PET : bank.IDEA, x),
       say(story, solveLines(plot), x),
       isYoung(plot) ? undefined : say(story, bank.BEYOND[plot.obstacle.kind] ?? []),
-      puzzle(story, plot, bank.CLUE_SOLVED),
     ),
     paragraph(
       say(story, bank.REACHED[questKind(plot.quest)]),
