@@ -996,6 +996,8 @@ export const CALLS_AGAIN: readonly string[] = [
   '"It is you!" cried {hero}, because there stood {guide}, just as {hero.he} remembered. "Hello again," said {guide}, and then, more quietly, "We have to {goal}. Will you help?"',
   'It did not take long to find {guide}; {guide.he} had been watching for them. "My old friends," {guide.he} said. "Since you were here last, something new has gone wrong. We need to {goal}."',
   '{guide} came running to meet them, as if no time had passed at all. "You remembered the way!" {guide.he} said. "Good, because we must {goal}."',
+  'Before they had gone ten steps, there was {guide}, grinning. "I hoped it would be you," {guide.he} said. "Something has happened. We need to {goal}."',
+  '"My friends!" called {guide}, and came hurrying over. "You came back! And just in time, too. We must {goal}."',
 ]
 
 /**
@@ -1038,6 +1040,9 @@ export const SET_OFF: readonly string[] = [
   'With a wave and a cheer, they set off for {place}.',
   'They followed {guide} along the path to {place}, talking all at once.',
   'Before long, everyone was on the way to {place}.',
+  'Off they went, {guide} in front and everybody else close behind.',
+  'The first few steps felt strange, and then they felt like an adventure.',
+  'They set off, and nobody looked back, except once, to wave.',
 ]
 
 /**
@@ -1105,6 +1110,10 @@ export const ARRIVE: readonly string[] = [
   'And there, right in front of them, {placeWas} {place}.',
   'After a last bend in the path, {place} came into view.',
   '[young] "We are here!" said {hero}. "We are here, we are here!"',
+  'The path gave one last wiggle, and there was {place}, exactly where {guide} had said it would be.',
+  '"Here we are," said {guide} softly, and they stopped to look, because {place} was worth looking at.',
+  '{place} was bigger than {hero} had imagined, and quieter, and a little bit stranger.',
+  'They came round a corner, and {place} was simply there, as if it had been waiting for them.',
 ]
 
 export const CALM_WAY: readonly string[] = [
@@ -1235,6 +1244,9 @@ export const SHOWN: readonly string[] = [
   'All around them, {world} seemed to brighten, as if it had been holding its breath and could breathe out at last.',
   '{guide} clapped {guide.his} hands. "Look!" {guide.he} cried, and everyone looked, and everything was just as it should be again.',
   'And just like that, {world} was itself again, and everybody in it cheered.',
+  'A warm little breeze went round them all, like a thank-you without words.',
+  'Far away, a bell began to ring, and then another, and then all the bells of {world} at once.',
+  'The light changed, just a little, the way it does when something has been put right.',
 ]
 
 export const THANKS: readonly string[] = [
@@ -1278,6 +1290,8 @@ export const GOODBYE: readonly string[] = [
   'Then it was time to say goodbye. "Come back soon," said {guide}, and {guide.he} waved until they were out of sight.',
   '{guide} walked with them to the edge of {world}. "You know where to find me," {guide.he} said.',
   'They said goodbye to {guide}, and {guide.he} promised to look after {object} from now on.',
+  '{guide} walked them all the way back to where it had begun. "Safe home," {guide.he} said.',
+  '"Goodbye for now," said {guide}, "and not for ever." Then {guide.he} turned, and waved, and was gone.',
 ]
 
 export const HOME_AGAIN: readonly string[] = [
@@ -1361,6 +1375,10 @@ export const CLOSINGS: readonly string[] = [
   '{hero} snuggled under the blanket, warm and sleepy, already wondering what tomorrow would bring.',
   '[young] Goodnight, {hero}. Sleep tight.',
   '[middle|older] Somewhere far away in {world}, {object} was exactly where it belonged, and {hero} knew it, and slept.',
+  'Outside, the last bird of the day sang one last song, and then it was quiet.',
+  '{hero} was asleep before the light was out, and the light went out very soon after.',
+  'And the moon looked in at the window, saw that everybody was asleep, and moved on.',
+  'The day was done, and it had been a good one. Goodnight, {hero}.',
 ]
 
 /** A moral shown once, through a choice; `place` says where in the plot the choice falls. */
@@ -1652,6 +1670,8 @@ export const TELLING: readonly string[] = [
   '"And then," said {hero} at home, "and then, and THEN..." and told the whole story again, and this time the best part was even better.',
   '{hero} could not stop talking about {place}, and about {object}, and about the moment everything came right.',
   'That evening, {hero} drew a picture of {object} and pinned it up above the bed.',
+  'At supper {hero} told it all, and nobody said "finish your peas" even once.',
+  '{hero} kept remembering little bits of the day and smiling to {hero.himself}.',
 ]
 
 /** Going along with the guide; a group answers together, a lone hero alone. */
@@ -1850,6 +1870,10 @@ export const HERO_FEELS: readonly string[] = [
   '[young] {hero} looked. {guide} looked. Nobody knew what to do.',
   '"We are not going home without {object}," said {hero}. "Not after coming all this way."',
   '[young] "Oh no," said {hero}. "Oh no, oh no."',
+  '{hero} took a slow breath. So close, and still so far.',
+  '"There must be a way," said {hero}, more to {hero.himself} than to anyone. "There is always a way."',
+  'For a moment {hero} wanted to sit down and cry. Then {hero.he} wanted to do something instead.',
+  '{hero} looked at {guide}, and {guide} looked at {hero}, and neither of them said anything for a while.',
 ]
 
 export const HERO_GLAD: readonly string[] = [
@@ -1884,6 +1908,9 @@ export const BEDTIME: readonly string[] = [
   '{hero} lined up {hero.his} shoes by the door, ready for the next adventure.',
   '{hero} looked out of the window and thought of {guide}, far away in {world}.',
   '[young] "Night-night," said {hero}. "Night-night," said everyone.',
+  '{hero} climbed into bed with a yawn that went on and on.',
+  'Bath, pyjamas, a story, and one glass of water, and then another, because adventures are thirsty work.',
+  '{hero} fell into bed like a sack of potatoes, and laughed at {hero.himself} for it.',
 ]
 
 /** Any world's way in, for when its own lines are used up or ruled out. */
