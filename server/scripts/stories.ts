@@ -21,6 +21,17 @@ import { buildApp } from '../src/app.js'
 import { loadConfig, type ServerConfig } from '../src/config.js'
 import { createAvoidMatcher } from '../src/writing/avoidTopics.js'
 
+import {
+  allSentences,
+  dialogueShare,
+  masked,
+  meanSentenceLength,
+  memoryOf,
+  SENSE_CHECKS,
+  wordsIn,
+  type MemoryFigures,
+} from './storyFigures.js'
+
 interface CharacterInput {
   readonly name: string
   readonly type: 'child' | 'adult' | 'pet' | 'fictional'
@@ -289,6 +300,137 @@ const FAMILIES: readonly Family[] = [
   },
 ]
 
+// Families the writer was never tuned on: their figures are printed apart, so a rule that only
+// fits the families above shows.
+const UNSEEN: readonly Family[] = [
+  {
+    name: 'two mums, a 6-year-old and a baby sister',
+    characters: [
+      {
+        name: 'Zoë',
+        type: 'child',
+        gender: 'female',
+        age: 6,
+        traits: ['Curious', 'Honest'],
+        hobbies: [{ name: 'Drawing' }],
+      },
+      {
+        name: 'Łucja',
+        type: 'child',
+        gender: 'female',
+        age: 0,
+        relations: [{ to: 'Zoë', relation: 'Sister' }],
+      },
+      {
+        name: 'Siobhán',
+        type: 'adult',
+        gender: 'female',
+        age: 41,
+        traits: ['Patient'],
+        hobbies: [{ name: 'Cooking' }],
+        relations: [{ to: 'Zoë', relation: 'Mother' }],
+      },
+      {
+        name: 'Ada',
+        type: 'adult',
+        gender: 'female',
+        age: 39,
+        traits: ['Cheerful'],
+        hobbies: [{ name: 'Music', spec: ['Guitar'] }],
+        relations: [{ to: 'Zoë', relation: 'Mother' }],
+      },
+      {
+        name: 'Shelly',
+        type: 'pet',
+        gender: 'female',
+        petKind: 'Turtle',
+        relations: [{ to: 'Zoë', relation: 'Pet' }],
+      },
+    ],
+    books: [
+      {
+        topic: 'Adventures at School',
+        adventurous: false,
+        funny: true,
+        morals: ['Support your family', 'Find joy in little things'],
+      },
+    ],
+  },
+  {
+    name: 'a 10-year-old raised by a grandmother',
+    characters: [
+      {
+        name: 'Oluwaseun',
+        type: 'child',
+        gender: 'diverse',
+        age: 10,
+        traits: ['Observant', 'Reasonable'],
+        hobbies: [{ name: 'Board games' }, { name: 'Puzzles' }],
+      },
+      {
+        name: 'Grandma Ife',
+        type: 'adult',
+        gender: 'female',
+        age: 68,
+        traits: ['Sense of Humor'],
+        hobbies: [{ name: 'Reading' }],
+        relations: [{ to: 'Oluwaseun', relation: 'Grandmother' }],
+      },
+      {
+        name: 'Bubbles',
+        type: 'pet',
+        gender: 'male',
+        petKind: 'Fish',
+        relations: [{ to: 'Oluwaseun', relation: 'Pet' }],
+      },
+    ],
+    books: [
+      {
+        topic: 'Puzzles and Mysteries',
+        adventurous: true,
+        funny: false,
+        morals: ['Tell the truth', 'Learn to forgive'],
+      },
+    ],
+  },
+  {
+    name: 'twin 3-year-olds with an imaginary friend',
+    characters: [
+      {
+        name: 'Ivy',
+        type: 'child',
+        gender: 'female',
+        age: 3,
+        traits: ['Cheerful'],
+        hobbies: [{ name: 'Singing' }],
+      },
+      {
+        name: 'Finn',
+        type: 'child',
+        gender: 'male',
+        age: 3,
+        traits: ['Brave'],
+        hobbies: [{ name: 'Play-Doh' }],
+        relations: [{ to: 'Ivy', relation: 'Brother' }],
+      },
+      {
+        name: 'Mr Wobble',
+        type: 'fictional',
+        gender: 'male',
+        description: 'a giant friendly cloud who can fly and loves jelly',
+      },
+    ],
+    books: [
+      {
+        topic: 'Adventures in the World of Dreams',
+        adventurous: false,
+        funny: true,
+        morals: ['Share with others', 'Be polite'],
+      },
+    ],
+  },
+]
+
 // The same inputs in a second account: it must get a book of its own.
 const TWIN: Family = { ...FAMILIES[0]!, name: 'a lone 4-year-old, in another account' }
 
@@ -441,24 +583,9 @@ async function writeFamily(app: FastifyInstance, family: Family): Promise<Writte
 // What a parent notices
 
 const prose = (story: WrittenStory) => story.chapters.map((text) => text.split('\n').slice(1).join('\n'))
-const wordsIn = (text: string) => text.split(/\s+/).filter((word) => /[\p{L}\p{N}]/u.test(word)).length
 
-function sentencesOf(text: string): string[] {
-  return text
-    .split(/\n+/)
-    .flatMap((paragraph) =>
-      paragraph.split(/(?<=[.!?]["”']?)(?<!\b(?:Mr|Mrs|Ms|Dr)\.)\s+(?=["“'(]?[\p{Lu}])/u),
-    )
-    .map((sentence) => sentence.trim())
-    .filter((sentence) => wordsIn(sentence) >= 5)
-}
-
-/** Lower case, names replaced, quotes and spacing evened out, so only the wording counts. */
-function masked(sentence: string, names: readonly string[]): string {
-  let text = sentence
-  for (const name of names) text = text.split(name).join('NAME')
-  return text.toLowerCase().replace(/["“”]/g, '').replace(/\s+/g, ' ').trim()
-}
+/** The sentences a parent would notice hearing twice: five words or more. */
+const sentencesOf = (text: string) => allSentences(text).filter((sentence) => wordsIn(sentence) >= 5)
 
 const MORAL_WORDS: Readonly<Record<string, RegExp>> = {
   'Be caring for others': /\bcar(e|es|ing)\b/i,
@@ -525,8 +652,24 @@ const median = (values: readonly number[]) => {
 }
 const pct = (share: number) => `${(share * 100).toFixed(0)} %`
 
+type Register = 'under 5' | '5 to 8' | '9 and up'
+
+/** The register a book is written in: by the youngest child listening, 5 to 8 when no age is known. */
+function registerOf(book: WrittenBook, family: Family): Register {
+  const ages = family.characters
+    .filter((c) => book.cast.includes(c.name) && c.type === 'child' && c.age !== undefined)
+    .map((c) => c.age!)
+  // A baby under two is not the listener the book is written for.
+  const listening = ages.some((age) => age >= 2) ? ages.filter((age) => age >= 2) : ages
+  const youngest = listening.length ? Math.min(...listening) : 6
+  return youngest < 5 ? 'under 5' : youngest <= 8 ? '5 to 8' : '9 and up'
+}
+
 interface BookFigures {
   readonly words: number[]
+  readonly meanSentence: number[]
+  readonly dialogue: number[]
+  readonly memory: MemoryFigures
   readonly repeatedWithin: number
   readonly sharedWithFamily: number
   readonly leaks: string[]
@@ -534,23 +677,38 @@ interface BookFigures {
   readonly openingOnly: string[]
   readonly minStoriesPerCharacter: number
   readonly morals: number[]
+  /** Per chosen moral, in how many of the book's stories its words come up. */
+  readonly carried: { readonly moral: string; readonly stories: number }[]
   /** The sentences that say a moral, of stories that say one more than once. */
   readonly preached: string[]
   readonly titleMisses: string[]
+  readonly senseFaults: string[]
 }
 
 function measureBook(
   book: WrittenBook,
   family: readonly WrittenBook[],
-  names: readonly string[],
+  characters: readonly CharacterInput[],
 ): BookFigures {
+  const names = characters.map((c) => c.name)
   const sentences = book.stories
     .flatMap((story) => prose(story).flatMap(sentencesOf))
     .map((s) => masked(s, names))
+  // A refrain is sung three times in a story on purpose; it is not a sentence the book repeats.
+  const refrains = new Set(
+    book.stories.flatMap((story) => {
+      const own = prose(story)
+        .flatMap(sentencesOf)
+        .map((s) => masked(s, names))
+      return own.filter((sentence) => own.filter((other) => other === sentence).length >= 3)
+    }),
+  )
   // Every copy of a sentence told more than once counts, the first one too.
   const copies = new Map<string, number>()
   for (const sentence of sentences) copies.set(sentence, (copies.get(sentence) ?? 0) + 1)
-  const repeated = sentences.filter((sentence) => (copies.get(sentence) ?? 0) > 1).length
+  const repeated = sentences.filter(
+    (sentence) => (copies.get(sentence) ?? 0) > 1 && !refrains.has(sentence),
+  ).length
   const others = new Set(
     family
       .filter((other) => other !== book)
@@ -588,6 +746,10 @@ function measureBook(
   const preached = statements.flatMap((said, index) =>
     said.length > 1 ? said.map((sentence) => `story ${index + 1}: ${sentence}`) : [],
   )
+  const carried = book.input.morals.map((moral) => ({
+    moral,
+    stories: book.stories.filter((story) => MORAL_WORDS[moral]?.test(prose(story).join('\n'))).length,
+  }))
   const titleMisses = book.stories.flatMap((story, index) => {
     const text = prose(story).join('\n')
     const missing = [
@@ -596,8 +758,27 @@ function measureBook(
     ]
     return missing.length ? [`story ${index + 1} "${story.title}": ${missing.join(', ')}`] : []
   })
+  const cast = characters
+    .filter((c) => book.cast.includes(c.name))
+    .map((c) => ({
+      name: c.name,
+      type: c.type,
+      ...(c.age !== undefined ? { age: c.age } : {}),
+      ...(c.petKind ? { petKind: c.petKind } : {}),
+    }))
+  const senseFaults = book.stories.flatMap((story, index) =>
+    SENSE_CHECKS.filter((check) => check.fails(prose(story).join('\n'), cast)).map(
+      (check) => `story ${index + 1}: ${check.name}`,
+    ),
+  )
   return {
     words: book.stories.map((story) => prose(story).reduce((sum, text) => sum + wordsIn(text), 0)),
+    meanSentence: book.stories.map((story) => meanSentenceLength(prose(story).join('\n'))),
+    dialogue: book.stories.map((story) => dialogueShare(prose(story).join('\n'))),
+    memory: memoryOf(
+      book.stories.map((story) => ({ title: story.title, text: prose(story).join('\n') })),
+      names,
+    ),
     repeatedWithin: repeated / Math.max(1, sentences.length),
     sharedWithFamily: shared / Math.max(1, sentences.length),
     leaks,
@@ -605,9 +786,41 @@ function measureBook(
     openingOnly,
     minStoriesPerCharacter: Math.min(...counts.values()),
     morals,
+    carried,
     preached,
     titleMisses,
+    senseFaults,
   }
+}
+
+/** The share of a family's sentences that other families' stories also have. */
+function sharedAcrossFamilies(family: Family, written: ReadonlyMap<Family, WrittenBook[]>): number {
+  const sentencesOfFamily = (f: Family) =>
+    written
+      .get(f)!
+      .flatMap((book) => book.stories.flatMap((story) => prose(story).flatMap(sentencesOf)))
+      .map((s) =>
+        masked(
+          s,
+          f.characters.map((c) => c.name),
+        ),
+      )
+  const others = new Set(
+    [...written.keys()]
+      .filter((f) => f !== family && f !== TWIN && family !== TWIN)
+      .flatMap(sentencesOfFamily),
+  )
+  const own = sentencesOfFamily(family)
+  return own.filter((s) => others.has(s)).length / Math.max(1, own.length)
+}
+
+/** The story endings a family hears more than once: the last sentence of each story, masked. */
+function repeatedClosings(family: Family, books: readonly WrittenBook[]): number {
+  const names = family.characters.map((c) => c.name)
+  const closings = books.flatMap((book) =>
+    book.stories.map((story) => masked(allSentences(prose(story).join('\n')).at(-1) ?? '', names)),
+  )
+  return closings.length - new Set(closings).size
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -701,45 +914,95 @@ async function timeWithFailingService(failure: Failure): Promise<string> {
 
 // ---------------------------------------------------------------------------------------------
 
-async function main() {
-  const app = await buildApp(config())
-  await app.ready()
-  const allWords: number[] = []
-  let worstWithin = 0
-  let worstShared = 0
-  let totalLeaks = 0
-  let worstPresence = Infinity
-  let mostMorals = 0
-  const written = new Map<Family, WrittenBook[]>()
-  const startedAt = Date.now()
-  for (const family of [...FAMILIES, TWIN]) written.set(family, await writeFamily(app, family))
-  const elapsed = Date.now() - startedAt
-  const storyCount = [...written.values()].flat().reduce((sum, book) => sum + book.stories.length, 0)
+interface Totals {
+  readonly byRegister: Map<Register, { words: number[]; meanSentence: number[]; dialogue: number[] }>
+  readonly dialogue: number[]
+  recalls: number
+  reintroductions: number
+  later: number
+  worstWithin: number
+  worstShared: number
+  worstAcross: number
+  repeatedClosings: number
+  stories: number
+  totalLeaks: number
+  worstPresence: number
+  mostMorals: number
+  /** Chosen morals carried in fewer than 3 of their book's stories. */
+  readonly thinMorals: string[]
+  readonly senseFaults: Map<string, number>
+}
 
-  for (const family of FAMILIES) {
+function measureFamilies(families: readonly Family[], written: ReadonlyMap<Family, WrittenBook[]>): Totals {
+  const totals: Totals = {
+    byRegister: new Map(),
+    dialogue: [],
+    recalls: 0,
+    reintroductions: 0,
+    later: 0,
+    worstWithin: 0,
+    worstShared: 0,
+    worstAcross: 0,
+    repeatedClosings: 0,
+    stories: 0,
+    totalLeaks: 0,
+    worstPresence: Infinity,
+    mostMorals: 0,
+    thinMorals: [],
+    senseFaults: new Map(SENSE_CHECKS.map((check) => [check.name, 0])),
+  }
+  for (const family of families) {
     const books = written.get(family)!
     const names = family.characters.map((character) => character.name)
+    const across = sharedAcrossFamilies(family, written)
+    const closings = repeatedClosings(family, books)
+    totals.worstAcross = Math.max(totals.worstAcross, across)
+    totals.repeatedClosings += closings
     console.log(`\n== ${family.name}: ${names.join(', ')}`)
+    console.log(`  sentences also in other families' stories: ${pct(across)}`)
+    console.log(`  story endings heard before in the family: ${closings}`)
     for (const book of books) {
-      const figures = measureBook(book, books, names)
-      allWords.push(...figures.words)
-      worstWithin = Math.max(worstWithin, figures.repeatedWithin)
-      worstShared = Math.max(worstShared, figures.sharedWithFamily)
-      totalLeaks += figures.leaks.length
-      worstPresence = Math.min(worstPresence, figures.minStoriesPerCharacter)
-      mostMorals = Math.max(mostMorals, ...figures.morals)
+      const figures = measureBook(book, books, family.characters)
+      const register = registerOf(book, family)
+      const row = totals.byRegister.get(register) ?? { words: [], meanSentence: [], dialogue: [] }
+      row.words.push(...figures.words)
+      row.meanSentence.push(...figures.meanSentence)
+      row.dialogue.push(...figures.dialogue)
+      totals.byRegister.set(register, row)
+      totals.dialogue.push(...figures.dialogue)
+      totals.recalls += figures.memory.recalls
+      totals.reintroductions += figures.memory.reintroductions
+      totals.later += figures.memory.later
+      totals.stories += book.stories.length
+      totals.worstWithin = Math.max(totals.worstWithin, figures.repeatedWithin)
+      totals.worstShared = Math.max(totals.worstShared, figures.sharedWithFamily)
+      totals.totalLeaks += figures.leaks.length
+      totals.worstPresence = Math.min(totals.worstPresence, figures.minStoriesPerCharacter)
+      totals.mostMorals = Math.max(totals.mostMorals, ...figures.morals)
+      for (const { moral, stories } of figures.carried)
+        if (stories < 3) totals.thinMorals.push(`${moral} (${stories} of ${book.stories.length})`)
+      for (const fault of figures.senseFaults) {
+        const name = fault.replace(/^story \d+: /, '')
+        totals.senseFaults.set(name, (totals.senseFaults.get(name) ?? 0) + 1)
+      }
       const settings = [
         book.input.adventurous ? 'adventurous' : 'calm',
         book.input.funny ? 'funny' : 'not funny',
         book.input.morals.join(' + '),
         ...(book.input.avoid ? [`avoid "${book.input.avoid}"`] : []),
       ].join(', ')
-      console.log(`\n  ${book.input.topic} (${settings})`)
+      console.log(`\n  ${book.input.topic} (${settings}; ${register})`)
       console.log(`    titles: ${book.stories.map((story) => story.title).join(' | ')}`)
       console.log(
         `    words per story: ${figures.words.join(', ')} (chapters: ${book.stories.map((s) => s.chapters.length).join(', ')})`,
       )
-      console.log(`    sentences repeated within the book: ${pct(figures.repeatedWithin)}`)
+      console.log(`    mean sentence: ${figures.meanSentence.map((n) => n.toFixed(1)).join(', ')} words`)
+      console.log(`    dialogue: ${figures.dialogue.map(pct).join(', ')}`)
+      console.log(
+        `    memory: ${figures.memory.recalls} of ${figures.memory.later} later stories recall an earlier one; ` +
+          `${figures.memory.reintroductions} introduce someone again`,
+      )
+      console.log(`    sentences repeated within the book (a refrain aside): ${pct(figures.repeatedWithin)}`)
       console.log(`    sentences also in the family's other books: ${pct(figures.sharedWithFamily)}`)
       console.log(`    avoid leaks: ${figures.leaks.length ? figures.leaks.join('; ') : 'none'}`)
       console.log(
@@ -753,6 +1016,10 @@ async function main() {
       )
       console.log(`    moral statements per story: ${figures.morals.join(', ')}`)
       for (const sentence of figures.preached) console.log(`      ${sentence}`)
+      console.log(
+        `    morals carried: ${figures.carried.map((c) => `${c.moral} ${c.stories} of ${book.stories.length}`).join(', ')}`,
+      )
+      console.log(`    sense faults: ${figures.senseFaults.length ? figures.senseFaults.join('; ') : 'none'}`)
       if (args.has('--repeats')) {
         const copies = new Map<string, number>()
         for (const sentence of book.stories.flatMap((story) => prose(story).flatMap(sentencesOf)))
@@ -787,6 +1054,56 @@ async function main() {
         console.log(`\n---- ${story.title}\n\n${story.chapters.join('\n\n')}`)
     }
   }
+  return totals
+}
+
+function printTotals(heading: string, totals: Totals) {
+  console.log(`\n== ${heading}`)
+  for (const register of ['under 5', '5 to 8', '9 and up'] as const) {
+    const row = totals.byRegister.get(register)
+    if (!row) continue
+    console.log(
+      `  ${register}: median ${median(row.words)} words (${Math.min(...row.words)} to ${Math.max(...row.words)}), ` +
+        `mean sentence ${median(row.meanSentence).toFixed(1)} words, dialogue ${pct(median(row.dialogue))} (median story)`,
+    )
+  }
+  console.log(
+    `  dialogue: median story ${pct(median(totals.dialogue))} of its words (lowest ${pct(Math.min(...totals.dialogue))})`,
+  )
+  console.log(
+    `  memory: ${totals.recalls} of ${totals.later} later stories recall an earlier one; ${totals.reintroductions} introduce someone met before`,
+  )
+  console.log(`  worst book, sentences repeated within it (a refrain aside): ${pct(totals.worstWithin)}`)
+  console.log(`  worst book, sentences shared with the family's other books: ${pct(totals.worstShared)}`)
+  console.log(`  worst family, sentences shared with other families: ${pct(totals.worstAcross)}`)
+  console.log(`  story endings a family hears twice: ${totals.repeatedClosings} of ${totals.stories}`)
+  console.log(`  avoid leaks by concept: ${totals.totalLeaks}`)
+  console.log(`  fewest stories of a book that one of its characters is in: ${totals.worstPresence} of 5`)
+  console.log(`  most moral statements in one story: ${totals.mostMorals}`)
+  console.log(
+    `  morals carried in fewer than 3 stories of their book: ${totals.thinMorals.length ? totals.thinMorals.join(', ') : 'none'}`,
+  )
+  console.log(
+    `  sense faults: ${[...totals.senseFaults].map(([name, count]) => `${name}: ${count}`).join('; ')}`,
+  )
+}
+
+async function main() {
+  const app = await buildApp(config())
+  await app.ready()
+  const written = new Map<Family, WrittenBook[]>()
+  const startedAt = Date.now()
+  for (const family of [...FAMILIES, TWIN, ...UNSEEN]) written.set(family, await writeFamily(app, family))
+  const elapsed = Date.now() - startedAt
+  const storyCount = [...written.values()].flat().reduce((sum, book) => sum + book.stories.length, 0)
+  const allWords = [...written.values()].flatMap((books) =>
+    books.flatMap((book) =>
+      book.stories.map((story) => prose(story).reduce((sum, t) => sum + wordsIn(t), 0)),
+    ),
+  )
+
+  const seen = measureFamilies(FAMILIES, written)
+  const unseen = measureFamilies(UNSEEN, written)
 
   // Two accounts with the same inputs.
   const ours = written.get(FAMILIES[0]!)!
@@ -821,15 +1138,12 @@ async function main() {
   console.log(
     `  median story: ${median(allWords)} words (shortest ${Math.min(...allWords)}, longest ${Math.max(...allWords)})`,
   )
-  console.log(`  worst book, sentences repeated within it: ${pct(worstWithin)}`)
-  console.log(`  worst book, sentences shared with the family's other books: ${pct(worstShared)}`)
-  console.log(`  avoid leaks by concept: ${totalLeaks}`)
-  console.log(`  fewest stories of a book that one of its characters is in: ${worstPresence} of 5`)
-  console.log(`  most moral statements in one story: ${mostMorals}`)
   console.log(
     `  same inputs, two accounts: ${sameStories} of ${ours.flatMap((b) => b.stories).length} stories word for word the same, ` +
       `${sameTitles} of ${ours.length} books with the same titles, ${pct(twinShared)} of sentences shared`,
   )
+  printTotals('The families above', seen)
+  printTotals('Families the writer was never tuned on', unseen)
   await app.close()
 
   if (!args.has('--quick')) {

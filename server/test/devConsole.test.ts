@@ -10,8 +10,16 @@ import { forPeople, requestLine, signInCodeText, startFailureText } from '../src
 
 const SERVER = path.resolve(import.meta.dirname, '../src/server.ts')
 
-/** Runs a development server on `port` until `done(stdout)` holds or it exits. */
-function run(port: number, dataDir: string, done: (stdout: string) => boolean) {
+/**
+ * Runs a development server on `port` until `done(stdout)` holds (then `last` runs while it is
+ * still up) or it exits.
+ */
+function run(
+  port: number,
+  dataDir: string,
+  done: (stdout: string) => boolean,
+  last: (stdout: string) => Promise<void> = async () => undefined,
+) {
   const child = spawn(process.execPath, ['--import', 'tsx', SERVER], {
     cwd: path.dirname(SERVER),
     env: {
@@ -29,11 +37,14 @@ function run(port: number, dataDir: string, done: (stdout: string) => boolean) {
   })
   let stdout = ''
   let stderr = ''
+  let ending = false
   child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()))
   return new Promise<{ code: number | null; stdout: string; stderr: string }>((resolve) => {
     child.stdout.on('data', (chunk: Buffer) => {
       stdout += chunk.toString()
-      if (done(stdout)) child.kill('SIGTERM')
+      if (ending || !done(stdout)) return
+      ending = true
+      void last(stdout).finally(() => child.kill('SIGTERM'))
     })
     child.once('exit', (code) => resolve({ code, stdout, stderr }))
   })
@@ -43,15 +54,25 @@ describe('the development console of a started server', () => {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillora-console-'))
   afterAll(() => fs.rmSync(dataDir, { recursive: true, force: true }))
 
-  it('names the app only once it listens, after the log says so', async () => {
-    const result = await run(0, path.join(dataDir, 'free'), (out) => out.includes('the app at'))
+  it('names the app only once it listens, and the port it names answers', async () => {
+    let answered = false
+    const result = await run(
+      0,
+      path.join(dataDir, 'free'),
+      (out) => /the app at http:\/\/localhost:\d+\n/.test(out),
+      async (out) => {
+        const port = Number(/the app at http:\/\/localhost:(\d+)/.exec(out)?.[1])
+        answered = (await fetch(`http://127.0.0.1:${port}/healthz`)).ok
+      },
+    )
     const lines = result.stdout.split('\n').filter((line) => line.trim() !== '')
     const ready = lines.findIndex((line) =>
       line.startsWith('Quillora is ready: the app at http://localhost:'),
     )
-    const listening = lines.findIndex((line) => line.includes('Server listening at'))
-    expect(listening).toBeGreaterThanOrEqual(0)
-    expect(ready).toBeGreaterThan(listening)
+    // The log's own line and the ready line are two writers: their order is not the point.
+    expect(lines.some((line) => line.includes('Server listening at'))).toBe(true)
+    expect(ready).toBeGreaterThanOrEqual(0)
+    expect(answered).toBe(true)
     // Piped output is no terminal: everything else stays JSON lines.
     for (const line of lines.filter((_, i) => i !== ready)) expect(() => JSON.parse(line)).not.toThrow()
   })

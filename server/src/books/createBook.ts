@@ -6,6 +6,7 @@ import { lockAccount } from '../auth/accountLock.js'
 import type { AppContext } from '../context.js'
 import { limitReached, notFound } from '../http/errors.js'
 import { earlierAnswer, rememberAnswer, type IdempotentRequest } from '../http/idempotency.js'
+import { joinNames } from '../writing/prose.js'
 import { bookBrief } from './bookBrief.js'
 import { planTitles, retitleInBackground } from './planTitles.js'
 import type { ValidBook } from './validBook.js'
@@ -55,10 +56,4 @@ export async function createBook(
   })
   if (created.isNew) void retitleInBackground(ctx, created.bookId, brief, log, id)
   return created.bookId
-}
-
-/** "Mia", "Mia and Leo", "Mia, Leo and Rex". */
-export function joinNames(names: readonly string[]): string {
-  if (names.length <= 1) return names.join('')
-  return `${names.slice(0, -1).join(', ')} and ${names.at(-1)}`
 }

@@ -1,5 +1,5 @@
 import { storyCharacter } from '../books/bookBrief.js'
-import { joinNames } from '../books/createBook.js'
+import { joinNames } from '../writing/prose.js'
 import type { Repositories } from '../db/repositories/index.js'
 import type { BookBrief } from '../writing/StoryWriter.js'
 

@@ -404,7 +404,7 @@ describe('the plot', () => {
       brief({ topicName: 'Explorations of the Underwater World', characters: [MIA, BISCUIT] }),
       'wet',
     )) {
-      expect(chapters[0]?.text).toMatch(/bubble|helmet/i)
+      expect(chapters[0]?.text).toMatch(/bubble|helmet|breathe/i)
     }
   })
 
@@ -439,14 +439,15 @@ describe('the plot', () => {
     },
   )
 
-  it('writes 600 to 1,200 words whatever the age, in shorter sentences and chapters for the youngest', async () => {
+  it('writes a short story for the youngest and longer ones as they grow, in longer sentences', async () => {
     const shapes = []
-    for (const age of [4, 7, 10]) {
+    const range = { 4: [250, 650], 7: [550, 1000], 10: [750, 1400] } as const
+    for (const age of [4, 7, 10] as const) {
       const stories = await book(brief({ characters: [{ ...MIA, age }, ANNA, BISCUIT] }), `age-${age}`)
       for (const { chapters } of stories) {
         const count = textOf(chapters).split(/\s+/).length
-        expect(count, `age ${age}`).toBeGreaterThanOrEqual(550)
-        expect(count, `age ${age}`).toBeLessThanOrEqual(1200)
+        expect(count, `age ${age}`).toBeGreaterThanOrEqual(range[age][0])
+        expect(count, `age ${age}`).toBeLessThanOrEqual(range[age][1])
       }
       const all = stories.flatMap((s) =>
         textOf(s.chapters)
@@ -678,7 +679,8 @@ describe('topics to avoid', () => {
       'Pirates and Treasure Hunts',
       /\b(sea|beach|the waves|tide|ship|sail\w*|island|shore|storm|thunder|gust)\b/i,
     ],
-    ['getting lost', 'Adventures in the Enchanted Forest', /\b(lost|wrong turn|missing)\b/i],
+    // A quest's missing thing is no lost child: only someone losing the way is kept out.
+    ['getting lost', 'Adventures in the Enchanted Forest', /\b(lost|wrong turn|missing (child|boy|girl))\b/i],
     [
       'water',
       'Explorations of the Underwater World',

@@ -1,10 +1,6 @@
 /**
- * The worlds of the offline writer, one per book topic. Sentences use the composer's tokens:
- * `{A}` the hero, `{B}` a companion (or the guide when the hero travels alone), `{G}` the guide,
- * `{team}` everyone travelling, `{object}`/`{Object}`, `{place}`/`{Place}` and `{goal}` of the
- * story's quest, and pronoun forms such as `{A.he}`, `{A.his}`, `{A.was}`. A leading "[outdoors]",
- * "[find]", "[group]" or a guide's name, as "[Pip]", keeps a line to stories of that setting, kind of
- * quest, company or guide ("|" for either, "," for both).
+ * The worlds of the built-in writer, one per book topic. Lines follow the one line syntax of
+ * README.md beside this file.
  */
 
 export interface Quest {
@@ -21,12 +17,20 @@ export interface Quest {
    * make it work ("mend"); a sack they carry is not "found at last".
    */
   readonly kind?: 'deliver' | 'mend'
+  /** The goal told as done: "found the golden key", "brought the sack back to the sleigh". */
+  readonly done: string
+  /** Small enough to slip down a crack no wider than a finger. */
+  readonly small?: boolean
+  /** Of metal, so a magnet on a string can lift it. */
+  readonly metal?: boolean
+  /** A creature, never a thing that breaks into pieces. */
+  readonly living?: boolean
 }
 
 export interface Guide {
   readonly name: string
   readonly gender: 'male' | 'female'
-  /** Completes "{G} was ...". */
+  /** Completes "{guide} was ...". */
   readonly description: string
 }
 
@@ -52,13 +56,13 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     setting: 'outdoors',
     arrivals: [
       'On the night before Christmas, a tiny silver bell tinkled on the windowsill, although no one had put it there.',
-      'It was snowing the big, soft flakes that only fall in December, when a sleigh-shaped shadow slid across {A.his} bedroom wall.',
+      'It was snowing the big, soft flakes that only fall in December, when a sleigh-shaped shadow slid across {hero.his} bedroom wall.',
       'The Christmas tree lights blinked three times, paused, and blinked three times again, as if they were trying to say something.',
-      'A snowflake the size of a saucer landed on {A.his} mitten, and written on it in frost were the words "North, please."',
+      'A snowflake the size of a saucer landed on {hero.his} mitten, and written on it in frost were the words "North, please."',
     ],
     wonders: [
       'The snow sparkled like sugar, and the air smelled of cinnamon, pine and hot chocolate.',
-      'Frosty stars hung so low that {A} felt {A.he} could reach up and jingle them.',
+      'Frosty stars hung so low that {hero} felt {hero.he} could reach up and jingle them.',
       "Little lights twinkled in the windows of the elves' workshop, and somewhere a choir was humming carols.",
       'Gingerbread houses lined the lane, their icing roofs glittering, and every chimney puffed a curl of cinnamon smoke.',
     ],
@@ -75,31 +79,42 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         object: 'the Star of the Tree',
         place: 'the Frosted Hill',
         goal: 'find the Star of the Tree before Christmas morning',
+        done: 'found the Star of the Tree before Christmas morning',
+        small: true,
       },
       {
         object: 'the last sack of presents',
         place: 'the Snowglobe Valley',
         goal: 'bring the last sack of presents back to the sleigh',
+        done: 'brought the last sack of presents back to the sleigh',
       },
       {
         object: 'the golden sleigh bell',
         place: 'the Peppermint Woods',
         goal: 'find the golden sleigh bell that makes the sleigh fly',
+        done: 'found the golden sleigh bell that makes the sleigh fly',
+        small: true,
+        metal: true,
       },
       {
         object: 'the Book of Wishes',
         place: 'the Candle Tower',
         goal: 'return the Book of Wishes so that every wish can be read',
+        done: 'returned the Book of Wishes so that every wish could be read',
       },
       {
         object: 'the runaway gingerbread man',
         place: 'the Gingerbread Village',
         goal: 'catch the runaway gingerbread man before the Christmas feast',
+        done: 'caught the runaway gingerbread man before the Christmas feast',
+        living: true,
       },
       {
         object: "the reindeer's lost map",
         place: 'the Land of Northern Lights',
         goal: "find the reindeer's lost map of all the chimneys",
+        done: "found the reindeer's lost map of all the chimneys",
+        small: true,
       },
     ],
     perils: [
@@ -112,12 +127,12 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'They built a snow lantern together and watched it glow softly in the blue evening.',
     ],
     funny: [
-      'A cheeky snowball flew out of nowhere and landed, plop, right on top of {A.his} head.',
-      '[Pip] The reindeer tried to bow politely, slipped on the ice and slid away on {G.his} tummy, laughing.',
-      '[Tinsel] An elf had wrapped a present so well that the elf had wrapped {G.himself} up inside it too.',
+      'A cheeky snowball flew out of nowhere and landed, plop, right on top of {hero.his} head.',
+      '[guide:Pip] The reindeer tried to bow politely, slipped on the ice and slid away on {guide.his} tummy, laughing.',
+      '[guide:Tinsel] An elf had wrapped a present so well that the elf had wrapped {guide.himself} up inside it too.',
     ],
     homecomings: [
-      'When {A} woke up on Christmas morning, there was a sprinkle of glitter on {A.his} pillow and a tiny bell under the tree.',
+      'When {hero} woke up on Christmas morning, there was a sprinkle of glitter on {hero.his} pillow and a tiny bell under the tree.',
       'The sleigh set them down in the garden just as the sun came up over the snowy roofs.',
       'Back home, the tree lights blinked three times, as if to say, "Merry Christmas, and thank you."',
     ],
@@ -150,31 +165,40 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         object: 'the Moonpetal',
         place: 'the Whispering Glade',
         goal: 'find the Moonpetal so the forest can glow again',
+        done: 'found the Moonpetal so the forest could glow again',
       },
       {
         object: 'the singing acorn',
         place: 'the Hollow of the Old Oak',
         goal: 'bring the singing acorn home to the Old Oak',
+        done: 'brought the singing acorn home to the Old Oak',
+        small: true,
       },
       {
         object: 'the pouch of rainbow seeds',
         place: 'the Mossy Bridge',
         goal: 'find the pouch of rainbow seeds before the spring moon',
+        done: 'found the pouch of rainbow seeds before the spring moon',
+        small: true,
       },
       {
         object: 'the fairy lantern',
         place: 'the Fern Maze',
         goal: 'find the fairy lantern that lights the forest at night',
+        done: 'found the fairy lantern that lights the forest at night',
       },
       {
         object: 'the golden honey pot',
         place: 'the Buzzing Meadow',
         goal: 'bring the golden honey pot back to the Queen Bee',
+        done: 'brought the golden honey pot back to the Queen Bee',
       },
       {
         object: 'the glow-worm crown',
         place: 'the Sleepy Hollow',
         goal: 'find the glow-worm crown for the midsummer dance',
+        done: 'found the glow-worm crown for the midsummer dance',
+        metal: true,
       },
     ],
     perils: [
@@ -188,12 +212,12 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     ],
     funny: [
       'A very polite mushroom kept bowing until its cap fell off.',
-      'A squirrel tried to store an acorn in {A.his} pocket, then in {A.his} ear, then gave up and handed it over.',
+      'A squirrel tried to store an acorn in {hero.his} pocket, then in {hero.his} ear, then gave up and handed it over.',
       'The trees were ticklish, and every time someone leaned on one, it burst out laughing.',
     ],
     homecomings: [
       'The silver path led them home, and by the time they reached the garden gate it had faded like a dream.',
-      'Back home, {A} found a tiny glowing leaf in {A.his} pocket, and it stayed warm all evening.',
+      'Back home, {hero} found a tiny glowing leaf in {hero.his} pocket, and it stayed warm all evening.',
       'When they stepped out of the trees, the sun was setting, and the forest sighed a happy goodnight behind them.',
     ],
   },
@@ -201,10 +225,10 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     world: 'the deep blue sea',
     setting: 'sea',
     arrivals: [
-      'At the beach, a shell washed up at {A.his} feet, and when {A} held it to {A.his} ear, a voice said, "Help us!"',
+      'At the beach, a shell washed up at {hero.his} feet, and when {hero} held it to {hero.his} ear, a voice said, "Help us!"',
       'A bubble as big as a room rose out of the waves and settled gently on the sand, with a door in its side.',
       'The bath water swirled, turned turquoise, and suddenly it was not a bath any more but the whole wide ocean.',
-      'A message in a bubble popped right on {A.his} nose at the seaside, and it said: "The reef needs friends. Dive in!"',
+      'A message in a bubble popped right on {hero.his} nose at the seaside, and it said: "The reef needs friends. Dive in!"',
     ],
     wonders: [
       'Below the waves everything glittered: coral gardens, silver fish and seaweed that swayed like dancers.',
@@ -229,27 +253,43 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         object: 'the Pearl of Tides',
         place: 'the Coral Castle',
         goal: 'return the Pearl of Tides so the waves can dance again',
+        done: 'returned the Pearl of Tides so the waves could dance again',
+        small: true,
       },
-      { object: 'the lost map of the reef', place: 'the Sunken Ship', goal: 'find the lost map of the reef' },
+      {
+        object: 'the lost map of the reef',
+        place: 'the Sunken Ship',
+        goal: 'find the lost map of the reef',
+        done: 'found the lost map of the reef',
+        small: true,
+      },
       {
         object: 'the singing shell',
         place: 'the Singing Caves',
         goal: 'bring back the singing shell so the baby whale can sing again',
+        done: 'brought back the singing shell so the baby whale could sing again',
+        small: true,
       },
       {
         object: 'the rainbow shell',
         place: 'the Kelp Forest',
         goal: 'bring back the rainbow shell to the reef',
+        done: 'brought back the rainbow shell to the reef',
+        small: true,
       },
       {
         object: 'the lighthouse pearl',
         place: 'the Lighthouse Reef',
         goal: 'bring the lighthouse pearl back so the ships can find their way',
+        done: 'brought the lighthouse pearl back so the ships could find their way',
+        small: true,
       },
       {
         object: "the mermaid's comb",
         place: 'the Seahorse Stables',
         goal: "find the mermaid's comb before the Sea Parade",
+        done: "found the mermaid's comb before the Sea Parade",
+        small: true,
       },
     ],
     perils: [
@@ -262,13 +302,13 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'A seahorse family invited them to a tea party of sea-grape jelly.',
     ],
     funny: [
-      'A crab tried to shake hands with {A}, but shook {A.his} nose instead.',
+      'A crab tried to shake hands with {hero}, but shook {hero.his} nose instead.',
       'A pufferfish got so excited that it puffed up like a spiky balloon and bounced away.',
       'An octopus tried to hug everyone at once and got all eight arms in a knot.',
     ],
     homecomings: [
       'The big bubble carried them gently back to the beach, where the sun was warm on the sand.',
-      '{A} woke up with salt in {A.his} hair and a tiny shell in {A.his} hand.',
+      '{hero} woke up with salt in {hero.his} hair and a tiny shell in {hero.his} hand.',
       'A friendly wave carried them to the shore and set them down on the warm sand as gently as a feather.',
     ],
   },
@@ -278,8 +318,8 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     arrivals: [
       'The old fossil in the museum began to glow, and in a blink the room was full of ferns as tall as houses.',
       'A huge egg rolled into the garden, cracked open and out popped a baby dinosaur who said, "Mama?"',
-      'The ground went thump, thump, thump, and when {A} looked out of the window there was a long neck peeking in.',
-      '{A} found a strange, warm stone in the sandpit, and when {A} brushed off the sand, it hatched.',
+      'The ground went thump, thump, thump, and when {hero} looked out of the window there was a long neck peeking in.',
+      '{hero} found a strange, warm stone in the sandpit, and when {hero} brushed off the sand, it hatched.',
     ],
     wonders: [
       'Giant ferns waved in the warm wind, volcanoes puffed little clouds in the distance and dragonflies the size of kites zipped by.',
@@ -300,31 +340,41 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         object: 'the lost dinosaur egg',
         place: 'the Fern Valley',
         goal: 'bring the lost dinosaur egg back to its nest',
+        done: 'brought the lost dinosaur egg back to its nest',
       },
       {
         object: 'the Sunstone',
         place: 'the Smoking Mountain',
         goal: 'find the Sunstone that keeps the valley warm',
+        done: 'found the Sunstone that keeps the valley warm',
+        small: true,
       },
       {
         object: 'the spring stone',
         place: 'the Tall Tree Plains',
         goal: 'find the spring stone that opens the secret water spring for the thirsty herd',
+        done: 'found the spring stone that opens the secret water spring for the thirsty herd',
+        small: true,
       },
       {
         object: 'the baby stegosaurus',
         place: 'the Giant Footprint Trail',
         goal: 'help the baby stegosaurus find its family',
+        done: 'helped the baby stegosaurus find its family',
+        living: true,
       },
       {
         object: 'the shiny amber stone',
         place: 'the Amber Lake',
         goal: 'find the shiny amber stone for the dinosaur festival',
+        done: 'found the shiny amber stone for the dinosaur festival',
+        small: true,
       },
       {
         object: 'the lost dinosaur whistle',
         place: 'the Echo Canyon',
         goal: 'find the lost dinosaur whistle that calls the whole herd home',
+        done: 'found the lost dinosaur whistle that calls the whole herd home',
       },
     ],
     perils: [
@@ -337,13 +387,13 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'A family of dinosaurs shared a picnic of giant fruit with them.',
     ],
     funny: [
-      "[Tops] The triceratops sneezed, and the sneeze blew everyone's hats off.",
+      "[guide:Tops] The triceratops sneezed, and the sneeze blew everyone's hats off.",
       'A tiny dinosaur tried to roar, but only a squeak came out, so everyone squeaked back.',
-      'A long-necked dinosaur used {A.his} head as a place to rest its chin.',
+      'A long-necked dinosaur used {hero.his} head as a place to rest its chin.',
     ],
     homecomings: [
-      'The fossil glowed once more, and they were back in the museum, with a fern leaf stuck to {A.his} shoe.',
-      'Back in the garden, {A} found a footprint by the flower bed that had not been there before.',
+      'The fossil glowed once more, and they were back in the museum, with a fern leaf stuck to {hero.his} shoe.',
+      'Back in the garden, {hero} found a footprint by the flower bed that had not been there before.',
       'With one last friendly roar from the valley, the ferns faded, and they were home again, just in time for dinner.',
     ],
   },
@@ -353,8 +403,8 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     arrivals: [
       'The cardboard rocket in the playroom began to hum, its paper buttons lit up and a voice said, "Ready for lift-off!"',
       'A shooting star landed in the garden with a soft fizz, and it turned out to be a tiny silver spaceship.',
-      'Through the telescope, {A} saw a planet waving at {A.him}, and then the telescope turned into a door.',
-      'The night-light in {A.his} room turned into a little moon and floated up, pulling a silver ladder behind it.',
+      'Through the telescope, {hero} saw a planet waving at {hero.him}, and then the telescope turned into a door.',
+      'The night-light in {hero.his} room turned into a little moon and floated up, pulling a silver ladder behind it.',
     ],
     wonders: [
       'The stars were so close they looked like glitter spilled on black velvet, and Earth floated below like a blue marble.',
@@ -375,28 +425,42 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         object: 'the lost star',
         place: 'the Milky Way',
         goal: 'bring the lost star back to its place in the sky',
+        done: 'brought the lost star back to its place in the sky',
+        small: true,
       },
-      { object: "the Moon's silver key", place: 'the Crater of Echoes', goal: "find the Moon's silver key" },
+      {
+        object: "the Moon's silver key",
+        place: 'the Crater of Echoes',
+        goal: "find the Moon's silver key",
+        done: "found the Moon's silver key",
+        small: true,
+        metal: true,
+      },
       {
         object: "the comet's lost tail",
         place: 'the Ice Rings of Saturn',
         goal: "bring back the comet's lost tail",
+        done: "brought back the comet's lost tail",
       },
       {
         object: 'the planet map',
         place: 'the Red Planet',
         goal: 'find the planet map so the little aliens can get home',
+        done: 'found the planet map so the little aliens could get home',
+        small: true,
       },
       {
         object: "the Moon's missing moonbeam",
         place: 'the Dark Side of the Moon',
         goal: "bring the Moon's missing moonbeam back before bedtime",
+        done: "brought the Moon's missing moonbeam back before bedtime",
       },
       {
         object: 'the alien birthday cake',
         place: 'the Planet of Jellies',
         goal: 'deliver the alien birthday cake in time for the party',
         kind: 'deliver',
+        done: 'delivered the alien birthday cake in time for the party',
       },
     ],
     perils: [
@@ -410,12 +474,12 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     ],
     funny: [
       'Someone let go of a juice pouch, and the juice floated away in a wobbly orange ball that everyone chased.',
-      '[Zib] The alien tried to say "hello" and said "jelly" instead, and then insisted it meant the same thing.',
-      'In zero gravity, {A.his} hair stood straight up like a dandelion.',
+      '[guide:Zib] The alien tried to say "hello" and said "jelly" instead, and then insisted it meant the same thing.',
+      'In zero gravity, {hero.his} hair stood straight up like a dandelion.',
     ],
     homecomings: [
       'The rocket landed back in the playroom with a gentle bump, and it was made of cardboard again.',
-      'That night, one star outside {A.his} window twinkled a little brighter than the others.',
+      'That night, one star outside {hero.his} window twinkled a little brighter than the others.',
       'The rocket floated down through the clouds and landed softly in the garden, right next to the washing line.',
     ],
   },
@@ -423,10 +487,10 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     world: 'the Fairy Kingdom',
     setting: 'outdoors',
     arrivals: [
-      'A letter arrived sealed with golden wax, and it was addressed to {A}, "Honoured Guest of the Fairy Kingdom".',
-      'The reflection in the puddle showed a castle with tall towers, and when {A} jumped in, {A.he} landed right at its gate.',
+      'A letter arrived sealed with golden wax, and it was addressed to {hero}, "Honoured Guest of the Fairy Kingdom".',
+      'The reflection in the puddle showed a castle with tall towers, and when {hero} jumped in, {hero.he} landed right at its gate.',
       'A fairy no bigger than a thumb knocked on the window and said, "The queen needs you."',
-      'A golden carriage no bigger than a shoe rolled up to {A.his} feet, and a tiny footman bowed and said, "Your Highness is expected."',
+      'A golden carriage no bigger than a shoe rolled up to {hero.his} feet, and a tiny footman bowed and said, "Your Highness is expected."',
     ],
     wonders: [
       'The castle towers were topped with flags of every colour, and fairy dust floated in the air like golden snow.',
@@ -451,31 +515,43 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         object: 'the Crystal Crown',
         place: 'the Tower of Roses',
         goal: 'find the Crystal Crown before the royal ball',
+        done: 'found the Crystal Crown before the royal ball',
+        small: true,
+        metal: true,
       },
       {
         object: "the fairy queen's wand",
         place: 'the Enchanted Garden',
         goal: "bring back the fairy queen's wand",
+        done: "brought back the fairy queen's wand",
       },
       {
         object: 'the lost castle key',
         place: 'the Mirror Hall',
         goal: 'find the lost castle key so the gates can open',
+        done: 'found the lost castle key so the gates could open',
+        small: true,
+        metal: true,
       },
       {
         object: "the wishing well's coin",
         place: 'the Silver Lake',
         goal: "return the wishing well's coin so wishes can come true again",
+        done: "returned the wishing well's coin so wishes could come true again",
+        small: true,
+        metal: true,
       },
       {
         object: 'the magic teapot',
         place: 'the Mushroom Village',
         goal: 'find the magic teapot for the fairy tea party',
+        done: 'found the magic teapot for the fairy tea party',
       },
       {
         object: 'the golden slipper',
         place: 'the Crystal Staircase',
         goal: 'return the golden slipper to the sleepy princess',
+        done: 'returned the golden slipper to the sleepy princess',
       },
     ],
     perils: [
@@ -490,11 +566,11 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     funny: [
       'The royal trumpeter played a fanfare, but it came out as a loud hiccup.',
       "The castle's portraits winked and pulled faces whenever the guards were not looking.",
-      'A fairy sprinkled a little too much dust, and {A} floated up to the ceiling, bumping gently like a balloon.',
+      'A fairy sprinkled a little too much dust, and {hero} floated up to the ceiling, bumping gently like a balloon.',
     ],
     homecomings: [
-      'The queen gave {A} a tiny golden star, and with a whoosh of fairy dust {A.he} {A.was} home again.',
-      'Back in {A.his} room, {A} found the golden letter still on the table, now saying "Thank you".',
+      'The queen gave {hero} a tiny golden star, and with a whoosh of fairy dust {hero.he} {hero.was} home again.',
+      'Back in {hero.his} room, {hero} found the golden letter still on the table, now saying "Thank you".',
       'The tiny carriage brought them home, and the footman bowed one last time before vanishing in a puff of glitter.',
     ],
   },
@@ -510,7 +586,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     wonders: [
       'Under the bed was a whole toy town, with building-block houses, a train on string tracks and streetlamps made of torches.',
       'Dolls waved from doll-house windows, and the rocking horse was giving rides.',
-      'Everything was toy-sized, and {A} found {A.himself} just small enough to fit right in.',
+      'Everything was toy-sized, and {hero} found {hero.himself} just small enough to fit right in.',
       'Paper aeroplanes zoomed between the shelves, and the building-block castle had a real drawbridge that went up and down.',
     ],
     guides: [
@@ -530,31 +606,42 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         object: 'the wind-up key',
         place: 'the Top Shelf',
         goal: 'find the wind-up key so the music box can play again',
+        done: 'found the wind-up key so the music box could play again',
+        small: true,
+        metal: true,
       },
       {
         object: "the toy train's lost wheel",
         place: 'the Cushion Mountains',
         goal: "find the toy train's lost wheel",
+        done: "found the toy train's lost wheel",
       },
       {
         object: 'the missing puzzle piece',
         place: 'the Land Under the Sofa',
         goal: 'bring back the missing puzzle piece',
+        done: 'brought back the missing puzzle piece',
+        small: true,
       },
       {
         object: "the teddy's heart button",
         place: 'the Sewing Basket',
         goal: "find the teddy's heart button",
+        done: "found the teddy's heart button",
+        small: true,
+        metal: true,
       },
       {
         object: "the doll's lost shoe",
         place: 'the Dollhouse Attic',
         goal: "find the doll's lost shoe before the toy parade",
+        done: "found the doll's lost shoe before the toy parade",
       },
       {
         object: "the toy soldier's drum",
         place: 'the Toy Box Castle',
         goal: "find the toy soldier's drum so the parade can begin",
+        done: "found the toy soldier's drum so the parade could begin",
       },
     ],
     perils: [
@@ -573,7 +660,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     ],
     homecomings: [
       "By morning every toy was back on its shelf, but the teddy bear's smile looked just a little bigger.",
-      'When {A} woke, the toys were still, but one of them had moved ever so slightly closer to {A.his} pillow.',
+      'When {hero} woke, the toys were still, but one of them had moved ever so slightly closer to {hero.his} pillow.',
       'As the first birds began to sing, every toy tiptoed back to its place, and the teddy bear gave a sleepy wink.',
     ],
   },
@@ -584,7 +671,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'An invitation fluttered down the chimney like a paper bird: "You are invited to the Enchanted School for one magical week."',
       'The school bus turned left instead of right, drove through a rainbow and stopped at a school with crooked towers.',
       'The blackboard in the classroom rippled like water, and a hand waved out of it.',
-      '{A.His} pencil case wriggled, unzipped itself, and out flew a paper owl carrying a golden ticket to the Enchanted School.',
+      '{hero.His} pencil case wriggled, unzipped itself, and out flew a paper owl carrying a golden ticket to the Enchanted School.',
     ],
     wonders: [
       'The corridors changed direction on Tuesdays, the books read themselves aloud and the chalk drew by itself.',
@@ -605,32 +692,43 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         object: 'the runaway spell book',
         place: 'the Library Tower',
         goal: 'catch the runaway spell book before it reads out a muddle',
+        done: 'caught the runaway spell book before it reads out a muddle',
       },
       {
         object: "the school's magic bell",
         place: 'the Potion Cellar',
         goal: "find the school's magic bell so lessons can begin",
+        done: "found the school's magic bell so lessons could begin",
+        small: true,
+        metal: true,
       },
       {
         object: "the headmistress's hat",
         place: 'the Moving Stairs',
         goal: "return the headmistress's hat that holds all the school's spells",
+        done: "returned the headmistress's hat that holds all the school's spells",
       },
       {
         object: 'the golden feather pen',
         place: 'the Hall of Portraits',
         goal: 'find the golden feather pen for the end-of-term show',
+        done: 'found the golden feather pen for the end-of-term show',
+        small: true,
       },
       {
         object: 'the singing seed',
         place: 'the Singing Greenhouse',
         goal: 'plant the singing seed before the school concert',
         kind: 'mend',
+        done: 'planted the singing seed before the school concert',
+        small: true,
       },
       {
         object: 'the star chart',
         place: 'the Astronomy Tower',
         goal: 'find the star chart so the night lesson can begin',
+        done: 'found the star chart so the night lesson could begin',
+        small: true,
       },
     ],
     perils: [
@@ -645,11 +743,11 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     funny: [
       'Someone said the spell backwards, and all the chairs started to tap dance.',
       "The talking broomstick sneezed from the dust and swept everyone's shoes off.",
-      'A potion turned {A.his} hair bright blue for exactly one minute.',
+      'A potion turned {hero.his} hair bright blue for exactly one minute.',
     ],
     homecomings: [
-      'At the end of the day, the crooked bus brought them home, and {A} had a gold star on {A.his} hand.',
-      'The paper bird invitation folded itself up on {A.his} desk and whispered, "Come back soon."',
+      'At the end of the day, the crooked bus brought them home, and {hero} had a gold star on {hero.his} hand.',
+      'The paper bird invitation folded itself up on {hero.his} desk and whispered, "Come back soon."',
       'The school bell rang a soft goodbye tune, and the crooked towers waved their flags as the bus drove away.',
     ],
   },
@@ -659,8 +757,8 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     arrivals: [
       'A bottle washed up on the shore, and inside it was an old map with a big red X.',
       'A pirate ship with patched sails sailed into the bay, and a parrot called down, "All aboard!"',
-      "In the attic, behind a dusty trunk, was a captain's hat that fitted {A} perfectly.",
-      'In the bath, {A.his} toy boat grew and grew until it was a real ship, with a friendly parrot on the mast.',
+      "In the attic, behind a dusty trunk, was a captain's hat that fitted {hero} perfectly.",
+      'In the bath, {hero.his} toy boat grew and grew until it was a real ship, with a friendly parrot on the mast.',
     ],
     wonders: [
       'The sea sparkled, the sails snapped in the wind and the islands rose out of the water like green turtles.',
@@ -681,32 +779,43 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         object: 'the treasure of Skull-Shaped Rock',
         place: 'Skull-Shaped Rock',
         goal: 'follow the map to the treasure of Skull-Shaped Rock',
+        done: 'followed the map to the treasure of Skull-Shaped Rock',
       },
       {
         object: 'the golden compass',
         place: 'the Island of Echoes',
         goal: 'find the golden compass that always points home',
+        done: 'found the golden compass that always points home',
+        metal: true,
       },
       {
         object: "the captain's lost chest",
         place: 'the Coconut Cove',
         goal: "find the captain's lost chest",
+        done: "found the captain's lost chest",
       },
       {
         object: 'the pearl necklace of the mermaids',
         place: 'the Lagoon of Bubbles',
         goal: 'return the pearl necklace of the mermaids',
+        done: 'returned the pearl necklace of the mermaids',
+        small: true,
       },
       {
         object: 'the message in a bottle',
         place: 'the Shipwreck Shore',
         goal: 'deliver the message in a bottle to the lighthouse keeper',
         kind: 'deliver',
+        done: 'delivered the message in a bottle to the lighthouse keeper',
+        small: true,
       },
       {
         object: "the ship's golden bell",
         place: 'the Turtle Island',
         goal: "find the ship's golden bell so the crew can sail home",
+        done: "found the ship's golden bell so the crew could sail home",
+        small: true,
+        metal: true,
       },
     ],
     perils: [
@@ -720,12 +829,12 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     ],
     funny: [
       'The parrot kept shouting "Treasure!" every time someone opened the biscuit tin.',
-      '[Captain Sandy] The captain tried to look fierce, but {G.his} eye patch kept slipping onto {G.his} nose.',
+      '[guide:Captain Sandy] The captain tried to look fierce, but {guide.his} eye patch kept slipping onto {guide.his} nose.',
       'The parrot tried to steer the ship and turned it round in a circle three times.',
     ],
     homecomings: [
-      'The ship sailed home under a sky full of stars, and {A} kept one gold coin as a memory.',
-      'Back home, the old map in {A.his} pocket had a new X on it, right where {A.his} house stood.',
+      'The ship sailed home under a sky full of stars, and {hero} kept one gold coin as a memory.',
+      'Back home, the old map in {hero.his} pocket had a new X on it, right where {hero.his} house stood.',
       'The ship sailed into the bay at sunset, and the parrot squawked, "Home, sweet home!"',
     ],
   },
@@ -735,8 +844,8 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     arrivals: [
       'A trumpet sounded from the castle on the hill, and a herald announced, "A brave helper is needed!"',
       'A small, shiny helmet rolled out of the wardrobe, and a wooden horse neighed from the corner.',
-      'A scroll tied with a red ribbon landed on {A.his} bed, sealed with a dragon and a shield.',
-      'A knight\'s horse trotted right up to the garden gate and nudged {A} with its soft nose, as if to say, "Climb on."',
+      'A scroll tied with a red ribbon landed on {hero.his} bed, sealed with a dragon and a shield.',
+      'A knight\'s horse trotted right up to the garden gate and nudged {hero} with its soft nose, as if to say, "Climb on."',
     ],
     wonders: [
       'Banners fluttered on the castle walls, horses clip-clopped over the drawbridge and the armour shone in the sun.',
@@ -761,32 +870,41 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         object: "the dragon's lost egg",
         place: 'the Misty Mountain',
         goal: "return the dragon's lost egg to its nest",
+        done: "returned the dragon's lost egg to its nest",
       },
       {
         object: "the king's golden shield",
         place: 'the Old Watchtower',
         goal: "find the king's golden shield",
+        done: "found the king's golden shield",
+        metal: true,
       },
       {
         object: 'the peace banner',
         place: "the Dragon's Cave",
         goal: 'carry the peace banner to the dragons',
         kind: 'deliver',
+        done: 'carried the peace banner to the dragons',
       },
       {
         object: 'the sword in the singing stone',
         place: 'the Greenwood',
         goal: 'find the sword in the singing stone',
+        done: 'found the sword in the singing stone',
+        metal: true,
       },
       {
         object: "the knight's silver helmet",
         place: 'the Tournament Field',
         goal: "find the knight's silver helmet before the great tournament",
+        done: "found the knight's silver helmet before the great tournament",
+        metal: true,
       },
       {
         object: "the wizard's spell scroll",
         place: "the Wizard's Tower",
         goal: "bring back the wizard's spell scroll",
+        done: "brought back the wizard's spell scroll",
       },
     ],
     perils: [
@@ -804,19 +922,19 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'The brave horse turned out to be very scared of butterflies.',
     ],
     homecomings: [
-      'The king made {A} an honorary knight of the realm, and {A.he} rode home with a ribbon on {A.his} chest.',
-      'Back home, {A} found a shiny scale on {A.his} windowsill, warm as toast.',
+      'The king made {hero} an honorary knight of the realm, and {hero.he} rode home with a ribbon on {hero.his} chest.',
+      'Back home, {hero} found a shiny scale on {hero.his} windowsill, warm as toast.',
       'The castle bells rang out as they set off for home, and the whole kingdom waved goodbye.',
     ],
   },
   'travels and new cultures': {
-    world: 'faraway lands',
+    world: 'the wide world',
     setting: 'outdoors',
     arrivals: [
-      'The old globe in the study began to spin, and where {A.his} finger stopped, a door of light opened.',
+      'The old globe in the study began to spin, and where {hero.his} finger stopped, a door of light opened.',
       'A hot-air balloon landed in the garden with a basket big enough for everyone.',
-      'A postcard arrived from a place {A} had never heard of, and it said, "Come and visit!"',
-      '{A.His} suitcase began to hum, its stickers glowed, and suddenly it was pulling {A.him} towards the door.',
+      'A postcard arrived from a place {hero} had never heard of, and it said, "Come and visit!"',
+      '{hero.His} suitcase began to hum, its stickers glowed, and suddenly it was pulling {hero.him} towards the door.',
     ],
     wonders: [
       'The market was full of colours and smells: spices, flowers, fresh fruit and warm bread.',
@@ -842,34 +960,40 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         place: 'the River of Lights',
         goal: 'bring the festival lantern in time for the celebration',
         kind: 'deliver',
+        done: 'brought the festival lantern in time for the celebration',
       },
       {
         object: "the grandmother's recipe",
         place: 'the Spice Market',
         goal: "find the missing page of the grandmother's recipe",
+        done: "found the missing page of the grandmother's recipe",
       },
       {
         object: 'the lost kite',
         place: 'the Windy Hills',
         goal: 'find the lost kite before the kite festival',
+        done: 'found the lost kite before the kite festival',
       },
       {
         object: 'the friendship bracelet',
         place: 'the Old Harbour',
         goal: 'deliver the friendship bracelet to a friend across the sea',
         kind: 'deliver',
+        done: 'delivered the friendship bracelet to a friend across the sea',
       },
       {
         object: 'the missing postcard',
         place: 'the Mountain Village',
         goal: 'deliver the missing postcard to a grandfather in the mountains',
         kind: 'deliver',
+        done: 'delivered the missing postcard to a grandfather in the mountains',
       },
       {
         object: 'the golden drum',
         place: 'the Desert Oasis',
         goal: 'bring the golden drum to the music festival',
         kind: 'deliver',
+        done: 'brought the golden drum to the music festival',
       },
     ],
     perils: [
@@ -882,14 +1006,14 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'They learned a dance that was a thousand years old and laughed at their own wobbly steps.',
     ],
     funny: [
-      'Trying to say "good morning" in a new language, {A} accidentally said "good banana", and everyone laughed, kindly.',
+      'Trying to say "good morning" in a new language, {hero} accidentally said "good banana", and everyone laughed, kindly.',
       'A goat ate the corner of the map and then looked very pleased with itself.',
       'They tried to eat with chopsticks and a noodle flew across the table.',
     ],
     homecomings: [
-      'The balloon floated home as the sun set, and {A} knew how to say "friend" in three new languages.',
-      'At home, {A} hung the postcard on the wall, next to a space for the next one.',
-      'Back home, {A} unpacked a handful of new words, a recipe and a head full of colours.',
+      'The balloon floated home as the sun set, and {hero} knew how to say "friend" in three new languages.',
+      'At home, {hero} hung the postcard on the wall, next to a space for the next one.',
+      'Back home, {hero} unpacked a handful of new words, a recipe and a head full of colours.',
     ],
   },
   'puzzles and mysteries': {
@@ -905,7 +1029,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'The town had crooked streets, secret passages and a clock tower that chimed riddles instead of hours.',
       'Every shop window held a little puzzle, and every puzzle led to another.',
       'Clues were hidden everywhere: in footprints, in crumbs, in the way a curtain moved.',
-      'Every lamp post had a number, every number was a clue, and every clue made {A.his} brain tingle.',
+      'Every lamp post had a number, every number was a clue, and every clue made {hero.his} brain tingle.',
     ],
     guides: [
       {
@@ -924,32 +1048,45 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         object: 'the missing museum diamond',
         place: 'the Clock Tower',
         goal: 'find the missing museum diamond before the museum opens',
+        done: 'found the missing museum diamond before the museum opens',
+        small: true,
       },
       {
         object: 'the key to the locked box',
         place: 'the Old Library',
         goal: 'find the key to the locked box',
+        done: 'found the key to the locked box',
+        small: true,
+        metal: true,
       },
       {
         object: 'the vanished birthday cake',
         place: 'the Bakery on the Corner',
         goal: 'find the vanished birthday cake before the party',
+        done: 'found the vanished birthday cake before the party',
       },
       {
         object: "the talking portrait's golden key",
         place: 'the Grand House',
         goal: "find the talking portrait's golden key",
+        done: "found the talking portrait's golden key",
+        small: true,
+        metal: true,
       },
       {
         object: 'the secret message',
         place: 'the Lighthouse',
         goal: 'crack the code of the secret message',
         kind: 'mend',
+        done: 'cracked the code of the secret message',
+        small: true,
       },
       {
         object: 'the hidden treasure map',
         place: 'the Town Square',
         goal: 'find the hidden treasure map',
+        done: 'found the hidden treasure map',
+        small: true,
       },
     ],
     perils: [
@@ -963,12 +1100,12 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     ],
     funny: [
       'The "mysterious footprints" turned out to be made by a goose wearing wellies.',
-      '[Inspector Whiskers] The detective cat got so excited about a clue that {G.he} fell into a flowerpot.',
+      '[guide:Inspector Whiskers] The detective cat got so excited about a clue that {guide.he} fell into a flowerpot.',
       'The secret code, once solved, said: "Please buy more biscuits."',
     ],
     homecomings: [
-      'The mystery was solved, and {A} went home with {A.his} very own detective badge.',
-      'That night, {A} wrote everything down in a notebook labelled "Case Closed".',
+      'The mystery was solved, and {hero} went home with {hero.his} very own detective badge.',
+      'That night, {hero} wrote everything down in a notebook labelled "Case Closed".',
       'The clock tower chimed once more, this time a happy tune, and the town went to sleep with its mystery solved.',
     ],
   },
@@ -976,10 +1113,10 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     world: 'the Land of Dreams',
     setting: 'outdoors',
     arrivals: [
-      'As {A} closed {A.his} eyes, the bed began to float gently out of the window and up into the clouds.',
-      'A sheep counted by {A} at bedtime jumped over the fence and kept going, waving for {A.him} to follow.',
-      'The moon leaned down and offered {A} a silver ladder.',
-      'The stars on {A.his} pyjamas began to twinkle, and one by one they floated up and made a path through the window.',
+      'As {hero} closed {hero.his} eyes, the bed began to float gently out of the window and up into the clouds.',
+      'A sheep counted by {hero} at bedtime jumped over the fence and kept going, waving for {hero.him} to follow.',
+      'The moon leaned down and offered {hero} a silver ladder.',
+      'The stars on {hero.his} pyjamas began to twinkle, and one by one they floated up and made a path through the window.',
     ],
     wonders: [
       'Clouds were soft as marshmallows, rivers flowed with warm milk and the stars hummed lullabies.',
@@ -1000,32 +1137,43 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         object: 'the jar with the lost happy dream',
         place: 'the Cloud Castle',
         goal: 'bring the jar with the lost happy dream back to a sleeping child',
+        done: 'brought the jar with the lost happy dream back to a sleeping child',
       },
       {
         object: "the Sandman's golden sand",
         place: 'the Starlight Beach',
         goal: "find the Sandman's golden sand that helps children sleep",
+        done: "found the Sandman's golden sand that helps children sleep",
       },
       {
         object: "the moon's silver lullaby bell",
         place: 'the Silent Valley',
         goal: "bring back the moon's silver lullaby bell",
+        done: "brought back the moon's silver lullaby bell",
+        small: true,
+        metal: true,
       },
       {
         object: 'the rainbow pillow',
         place: 'the Marshmallow Hills',
         goal: 'find the rainbow pillow that makes the sweetest dreams',
+        done: 'found the rainbow pillow that makes the sweetest dreams',
       },
       {
         object: 'the sleepy star',
         place: 'the Pillow Mountains',
         goal: 'tuck the sleepy star back into its cloud bed',
         kind: 'deliver',
+        done: 'tucked the sleepy star back into its cloud bed',
+        small: true,
       },
       {
         object: 'the golden dream key',
         place: 'the Door of Dreams',
         goal: 'find the golden dream key that opens the door to good dreams',
+        done: 'found the golden dream key that opens the door to good dreams',
+        small: true,
+        metal: true,
       },
     ],
     perils: [
@@ -1039,20 +1187,20 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     ],
     funny: [
       'A dream went wrong and everyone suddenly had hiccups that sounded like ducks.',
-      '[Mr. Snooze] The cloud yawned so widely that {G.he} nearly swallowed a star.',
-      '{A.His} pyjamas changed pattern every time {A.he} laughed.',
+      '[guide:Mr. Snooze] The cloud yawned so widely that {guide.he} nearly swallowed a star.',
+      '{hero.His} pyjamas changed pattern every time {hero.he} laughed.',
     ],
     homecomings: [
-      'The bed floated softly back through the window, and {A} woke up smiling.',
-      'In the morning, {A} remembered every part of the dream, and {A.his} pillow smelled faintly of stardust.',
-      'The dream path curled gently back to {A.his} pillow, and the stars settled back onto the pyjamas.',
+      'The bed floated softly back through the window, and {hero} woke up smiling.',
+      'In the morning, {hero} remembered every part of the dream, and {hero.his} pillow smelled faintly of stardust.',
+      'The dream path curled gently back to {hero.his} pillow, and the stars settled back onto the pyjamas.',
     ],
   },
   'mythical creatures': {
     world: 'the land of mythical creatures',
     setting: 'outdoors',
     arrivals: [
-      'A feather as bright as fire drifted down into the garden and glowed in {A.his} hands.',
+      'A feather as bright as fire drifted down into the garden and glowed in {hero.his} hands.',
       'In the misty hills beyond town, something with a golden horn was leaving silver hoofprints.',
       'A letter arrived written in sparkling ink: "The creatures of legend need a friend."',
       'Hoofprints that sparkled like frost appeared across the lawn one morning, leading straight to the old hedge.',
@@ -1080,31 +1228,40 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         object: "the phoenix's golden feather",
         place: 'the Sunset Cliffs',
         goal: "return the phoenix's golden feather",
+        done: "returned the phoenix's golden feather",
+        small: true,
       },
       {
         object: "the unicorn's lost horn ribbon",
         place: 'the Rainbow Meadow',
         goal: "find the unicorn's lost horn ribbon",
+        done: "found the unicorn's lost horn ribbon",
       },
       {
         object: 'the Heartstone',
         place: 'the Cave of Crystals',
         goal: 'bring the Heartstone back to the valley',
+        done: 'brought the Heartstone back to the valley',
       },
       {
         object: 'the lost griffin chick',
         place: 'the Cloudy Peaks',
         goal: 'bring the lost griffin chick back to its nest',
+        done: 'brought the lost griffin chick back to its nest',
+        living: true,
       },
       {
         object: "the sea serpent's lost crown",
         place: 'the Misty Lagoon',
         goal: "return the sea serpent's lost crown",
+        done: "returned the sea serpent's lost crown",
+        metal: true,
       },
       {
         object: 'the golden pegasus saddle',
         place: 'the Sky Stables',
         goal: 'find the golden pegasus saddle before the great sky race',
+        done: 'found the golden pegasus saddle before the great sky race',
       },
     ],
     perils: [
@@ -1122,19 +1279,19 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'A unicorn sneezed glitter all over everyone.',
     ],
     homecomings: [
-      'The unicorn carried them home under the stars, and the glowing feather stayed on {A.his} shelf.',
-      'Back home, {A} found a tiny rainbow in a glass of water on the table.',
-      'A griffin flew them home over the hills, and {A} could see the lights of home twinkling below.',
+      'The unicorn carried them home under the stars, and the glowing feather stayed on {hero.his} shelf.',
+      'Back home, {hero} found a tiny rainbow in a glass of water on the table.',
+      'A griffin flew them home over the hills, and {hero} could see the lights of home twinkling below.',
     ],
   },
   'adventures of child superheroes': {
     world: 'the city of heroes',
     setting: 'outdoors',
     arrivals: [
-      'One morning {A} woke up with a glowing star on {A.his} hand, and {A.he} could jump higher than the garden fence.',
-      'A cape flew in through the window and wrapped itself around {A.his} shoulders.',
+      'One morning {hero} woke up with a glowing star on {hero.his} hand, and {hero.he} could jump higher than the garden fence.',
+      'A cape flew in through the window and wrapped itself around {hero.his} shoulders.',
       'The city alarm bell rang, and a voice on the radio said, "This is a job for a young hero!"',
-      '{A.His} wristwatch beeped and a tiny voice said, "Hero needed! Hero needed!"',
+      '{hero.His} wristwatch beeped and a tiny voice said, "Hero needed! Hero needed!"',
     ],
     wonders: [
       'From the rooftops, the city looked like a toy town, with tiny cars and people waving.',
@@ -1159,27 +1316,41 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         object: "the city's power crystal",
         place: 'the Tall Tower',
         goal: "bring back the city's power crystal so the lights can shine",
+        done: "brought back the city's power crystal so the lights could shine",
+        small: true,
       },
-      { object: 'the runaway kitten', place: 'the Big Bridge', goal: 'rescue the runaway kitten' },
+      {
+        object: 'the runaway kitten',
+        place: 'the Big Bridge',
+        goal: 'rescue the runaway kitten',
+        done: 'rescued the runaway kitten',
+        living: true,
+      },
       {
         object: "the city's giant key",
         place: 'the Cloud Factory',
         goal: "find the city's giant key that unlocks the city park",
+        done: "found the city's giant key that unlocks the city park",
+        metal: true,
       },
       {
         object: 'the lost school bus',
         place: 'the Windy Harbour',
         goal: 'find the lost school bus so all the children can get home',
+        done: 'found the lost school bus so all the children could get home',
       },
       {
         object: 'the lost superhero cape',
         place: 'the Rooftop Garden',
         goal: 'find the lost superhero cape before the hero parade',
+        done: 'found the lost superhero cape before the hero parade',
       },
       {
         object: 'the runaway robot dog',
         place: 'the Big Fun Fair',
         goal: 'catch the runaway robot dog before it gets lost',
+        done: 'caught the runaway robot dog before it gets lost',
+        living: true,
       },
     ],
     perils: [
@@ -1192,12 +1363,12 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'They helped an old man carry his shopping, which is also a very heroic job.',
     ],
     funny: [
-      '{A} tried to fly, zoomed the wrong way and landed in a hedge, feet first.',
+      '{hero} tried to fly, zoomed the wrong way and landed in a hedge, feet first.',
       'The villain turned out to be a very grumpy pigeon who just wanted more bread.',
       'Their capes got tangled together, so they flew as one big wobbly hero.',
     ],
     homecomings: [
-      'The star on {A.his} hand faded, but the brave feeling stayed in {A.his} heart.',
+      'The star on {hero.his} hand faded, but the brave feeling stayed in {hero.his} heart.',
       'That evening, the city lights twinkled as if to say thank you.',
       'They flew home through the evening sky, and their capes fluttered like flags.',
     ],
@@ -1207,9 +1378,9 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     setting: 'indoors',
     arrivals: [
       'It was the first day of the new term, and something unusual was happening at school.',
-      'On the way to school, {A} noticed that the crossing lady was whistling a tune nobody had heard before.',
+      'On the way to school, {hero} noticed that the crossing lady was whistling a tune nobody had heard before.',
       'Class started with a surprise: the teacher announced a week-long school challenge.',
-      'A mysterious note was tucked inside {A.his} lunchbox: "Meet by the big tree at break time. Bring a friend."',
+      'A mysterious note was tucked inside {hero.his} lunchbox: "Meet by the big tree at break time. Bring a friend."',
     ],
     wonders: [
       'The classroom smelled of pencils and paint, and sunlight fell on the rows of desks.',
@@ -1234,32 +1405,39 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         object: 'the class hamster',
         place: 'the Music Room',
         goal: 'find the class hamster, who has escaped from its cage',
+        done: 'found the class hamster, who has escaped from its cage',
+        living: true,
       },
       {
         object: 'the costume trunk',
         place: 'the School Hall',
         goal: 'find the costume trunk in time for the big school play',
+        done: 'found the costume trunk in time for the big school play',
       },
       {
         object: 'the missing gear',
         place: 'the Science Lab',
         goal: 'find the missing gear of the class robot before the science fair',
+        done: 'found the missing gear of the class robot before the science fair',
       },
       {
         object: 'the lost library book',
         place: 'the Library Corner',
         goal: 'find the lost library book before the end of the week',
+        done: 'found the lost library book before the end of the week',
       },
       {
         object: "the teacher's spectacle case",
         place: 'the Playground',
         goal: "find the teacher's spectacle case before the bell",
+        done: "found the teacher's spectacle case before the bell",
       },
       {
         object: 'the class sunflower',
         place: 'the School Garden',
         goal: 'save the class sunflower before the summer show',
         kind: 'mend',
+        done: 'saved the class sunflower before the summer show',
       },
     ],
     perils: [
@@ -1277,19 +1455,19 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'The school dinner was so wobbly that it seemed to be dancing on the plate.',
     ],
     homecomings: [
-      'When the final bell rang, {A} ran home with a gold star sticker and a head full of stories.',
-      'At dinner, {A} told the whole family about the best school day ever.',
-      'On the way home, {A} skipped all the way, because tomorrow would be another school day full of surprises.',
+      'When the final bell rang, {hero} ran home with a gold star sticker and a head full of stories.',
+      'At dinner, {hero} told the whole family about the best school day ever.',
+      'On the way home, {hero} skipped all the way, because tomorrow would be another school day full of surprises.',
     ],
   },
   'scientific discoveries and great inventions': {
     world: 'the world of inventions',
     setting: 'indoors',
     arrivals: [
-      'In the garden shed, {A} found a machine covered in a dusty sheet, with a label that said "Do Not Touch, Unless Curious".',
+      'In the garden shed, {hero} found a machine covered in a dusty sheet, with a label that said "Do Not Touch, Unless Curious".',
       'A letter arrived from the Academy of Inventors: "You are invited to the Great Invention Fair."',
       'The microscope on the table lit up, and a tiny voice from the glass said, "Come and look closer!"',
-      'A small robot arm popped out of the toaster and handed {A} a note: "Inventor wanted. Apply within."',
+      'A small robot arm popped out of the toaster and handed {hero} a note: "Inventor wanted. Apply within."',
     ],
     wonders: [
       'The laboratory was full of bubbling bottles, whirring machines and blueprints pinned on every wall.',
@@ -1315,34 +1493,40 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         place: 'the Invention Fair',
         goal: 'finish the flying bicycle for the Invention Fair',
         kind: 'mend',
+        done: 'finished the flying bicycle for the Invention Fair',
       },
       {
         object: 'the rainbow prism',
         place: 'the Glass House',
         goal: 'find the rainbow prism that shows how rainbows are made',
+        done: 'found the rainbow prism that shows how rainbows are made',
       },
       {
         object: 'the lost blueprint',
         place: "the Inventors' Library",
         goal: 'find the lost blueprint of the great machine',
+        done: 'found the lost blueprint of the great machine',
       },
       {
         object: 'the clean-water machine',
         place: 'the Dry Village',
         goal: 'build the clean-water machine for the thirsty village',
         kind: 'mend',
+        done: 'built the clean-water machine for the thirsty village',
       },
       {
         object: 'the thinking hat',
         place: 'the Tinkering Tower',
         goal: 'repair the thinking hat that helps inventors have ideas',
         kind: 'mend',
+        done: 'repaired the thinking hat that helps inventors have ideas',
       },
       {
         object: 'the weather machine',
         place: 'the Cloud Workshop',
         goal: 'fix the weather machine before the big picnic',
         kind: 'mend',
+        done: 'fixed the weather machine before the big picnic',
       },
     ],
     perils: [
@@ -1360,9 +1544,9 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       "A wobbly experiment turned everyone's hair green for a moment.",
     ],
     homecomings: [
-      'At the fair, everyone clapped, and {A} went home with a shiny medal and a new idea already buzzing.',
-      'That night, {A} drew a new invention in {A.his} notebook before falling asleep.',
-      'Back home, {A} took apart an old clock, very carefully, just to see how it worked.',
+      'At the fair, everyone clapped, and {hero} went home with a shiny medal and a new idea already buzzing.',
+      'That night, {hero} drew a new invention in {hero.his} notebook before falling asleep.',
+      'Back home, {hero} took apart an old clock, very carefully, just to see how it worked.',
     ],
   },
   'time travel adventures': {
@@ -1372,7 +1556,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       "The old pocket watch in grandpa's drawer began to tick backwards, and the room swirled like a whirlpool.",
       'A telephone box stood in the park where no telephone box had been the day before.',
       'The hourglass on the shelf turned itself over, and the sand glowed gold.',
-      'A sundial in the park cast its shadow the wrong way, and when {A} stepped on the shadow, the world went swirly.',
+      'A sundial in the park cast its shadow the wrong way, and when {hero} stepped on the shadow, the world went swirly.',
     ],
     wonders: [
       'They saw knights building castles, sailors discovering islands and inventors flying the very first planes.',
@@ -1397,28 +1581,41 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         object: "the clock's missing hand",
         place: "the Clockmaker's Workshop",
         goal: "find the great clock's missing hand before all the clocks of the world stop",
+        done: "found the great clock's missing hand before all the clocks of the world stop",
       },
       {
         object: 'the first kite ever made',
         place: 'the Ancient Hills',
         goal: 'help finish the first kite ever made',
         kind: 'mend',
+        done: 'helped finish the first kite ever made',
       },
-      { object: 'the time key', place: 'the Castle of Long Ago', goal: 'find the time key to get home' },
+      {
+        object: 'the time key',
+        place: 'the Castle of Long Ago',
+        goal: 'find the time key to get home',
+        done: 'found the time key to get home',
+        small: true,
+        metal: true,
+      },
       {
         object: "the great-grandmother's locket",
         place: 'the Old Town of Yesterday',
         goal: "return the great-grandmother's locket to her when she was a little girl",
+        done: "returned the great-grandmother's locket to her when she was a little girl",
       },
       {
         object: 'the first map of the world',
         place: 'the Harbour of Explorers',
         goal: 'bring the first map of the world back to the explorers',
+        done: 'brought the first map of the world back to the explorers',
+        small: true,
       },
       {
         object: 'the lost scroll of the great library',
         place: 'the Library of Long Ago',
         goal: 'return the lost scroll of the great library',
+        done: 'returned the lost scroll of the great library',
       },
     ],
     perils: [
@@ -1431,13 +1628,13 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'They watched the stars with an old astronomer who had never seen a telescope.',
     ],
     funny: [
-      'A knight saw a zip on {A.his} coat and thought it was the greatest magic ever.',
-      '{A} tried to explain a phone to someone from long ago, who thought it was a very flat sandwich.',
+      'A knight saw a zip on {hero.his} coat and thought it was the greatest magic ever.',
+      '{hero} tried to explain a phone to someone from long ago, who thought it was a very flat sandwich.',
       'The time machine arrived a little too early, so they met a dinosaur who was waiting for a bus.',
     ],
     homecomings: [
       'The watch ticked forwards again, and they were home just in time for tea.',
-      "Grandpa's old pocket watch was back in the drawer, ticking the right way, and it winked at {A}.",
+      "Grandpa's old pocket watch was back in the drawer, ticking the right way, and it winked at {hero}.",
       'With a tick, a tock and a whoosh, they were back in the present, and no time had passed at all.',
     ],
   },
@@ -1470,28 +1667,39 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         place: 'the Gear Tower',
         goal: 'charge the Great Battery so Robot City can light up again',
         kind: 'mend',
+        done: 'charged the Great Battery so Robot City could light up again',
       },
-      { object: 'the lost robot puppy', place: 'the Junkyard Hills', goal: 'find the lost robot puppy' },
+      {
+        object: 'the lost robot puppy',
+        place: 'the Junkyard Hills',
+        goal: 'find the lost robot puppy',
+        done: 'found the lost robot puppy',
+        living: true,
+      },
       {
         object: 'the friendship code',
         place: 'the Code Library',
         goal: 'find the friendship code that helps robots understand feelings',
+        done: 'found the friendship code that helps robots understand feelings',
       },
       {
         object: 'the dancing machine',
         place: 'the Festival Square',
         goal: 'fix the dancing machine before the Robot Festival',
         kind: 'mend',
+        done: 'fixed the dancing machine before the Robot Festival',
       },
       {
         object: 'the music chip',
         place: 'the Robot Concert Hall',
         goal: 'find the music chip so the robot band can play',
+        done: 'found the music chip so the robot band could play',
       },
       {
         object: "the sleepy robot's charger",
         place: 'the Recharge Park',
         goal: "find the sleepy robot's charger before its lights go out",
+        done: "found the sleepy robot's charger before its lights go out",
       },
     ],
     perils: [
@@ -1546,31 +1754,41 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         object: "the little ghost's song book",
         place: 'the Attic',
         goal: "find the little ghost's song book so it can remember its favourite song",
+        done: "found the little ghost's song book so it could remember its favourite song",
       },
       {
         object: 'the family portrait',
         place: 'the Long Gallery',
         goal: 'find the family portrait so the ghosts can see their family again',
+        done: 'found the family portrait so the ghosts could see their family again',
       },
       {
         object: 'the big party lantern',
         place: 'the Moonlit Garden',
         goal: "find the big party lantern for the ghosts' Midnight Party",
+        done: "found the big party lantern for the ghosts' Midnight Party",
       },
       {
         object: 'the music box',
         place: 'the Cellar',
         goal: 'find the music box that helps the ghosts sleep',
+        done: 'found the music box that helps the ghosts sleep',
       },
       {
         object: "the ghost cat's bell",
         place: 'the Old Library',
         goal: "find the ghost cat's bell so the ghost cat can find her way home",
+        done: "found the ghost cat's bell so the ghost cat could find her way home",
+        small: true,
+        metal: true,
       },
       {
         object: "the old clock's key",
         place: 'the Grand Hall',
         goal: "find the old clock's key so the clock can chime at midnight",
+        done: "found the old clock's key so the clock could chime at midnight",
+        small: true,
+        metal: true,
       },
     ],
     perils: [
@@ -1589,7 +1807,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     ],
     homecomings: [
       'The ghosts waved goodbye from the windows, glowing like friendly stars.',
-      'At home, {A} heard a soft, happy hum in the hallway and knew a friend was saying goodnight.',
+      'At home, {hero} heard a soft, happy hum in the hallway and knew a friend was saying goodnight.',
       'The friendly ghosts lit the path home with their soft glow and waved until the gate clicked shut.',
     ],
   },
@@ -1602,7 +1820,7 @@ export const FALLBACK_BANK: TopicBank = {
   arrivals: [
     'It started as an ordinary day, until a little paper boat came floating down the garden path.',
     'One sunny morning, a map fell out of an old book, with a path drawn in bright green ink.',
-    'When the wind blew the curtains open, a golden leaf flew in and landed right on {A.his} nose.',
+    'When the wind blew the curtains open, a golden leaf flew in and landed right on {hero.his} nose.',
   ],
   wonders: [
     'The sky was wide and blue, birds sang in the hedges and the path ahead glittered with dew.',
@@ -1618,27 +1836,42 @@ export const FALLBACK_BANK: TopicBank = {
       object: 'the golden key',
       place: 'the Hill of Echoes',
       goal: 'find the golden key that opens the garden of wishes',
+      done: 'found the golden key that opens the garden of wishes',
+      small: true,
+      metal: true,
     },
-    { object: 'the lost map', place: 'the Old Mill', goal: 'find the lost map' },
+    {
+      object: 'the lost map',
+      place: 'the Old Mill',
+      goal: 'find the lost map',
+      done: 'found the lost map',
+      small: true,
+    },
     {
       object: 'the singing stone',
       place: 'the Whispering Meadow',
       goal: 'find the singing stone that brings good luck',
+      done: 'found the singing stone that brings good luck',
+      small: true,
     },
     {
       object: 'the golden pot of colours',
       place: 'the Valley of Colours',
       goal: 'find the golden pot of colours at the end of the rainbow',
+      done: 'found the golden pot of colours at the end of the rainbow',
     },
     {
       object: 'the wishing feather',
       place: 'the Windy Hill',
       goal: 'find the wishing feather',
+      done: 'found the wishing feather',
+      small: true,
     },
     {
       object: "the little duck's lost hat",
       place: 'the Duck Pond',
       goal: "find the little duck's lost hat",
+      done: "found the little duck's lost hat",
     },
   ],
   perils: [
@@ -1652,7 +1885,7 @@ export const FALLBACK_BANK: TopicBank = {
   ],
   funny: [
     'A duck followed them all the way, quacking as if it were giving directions.',
-    'A gust of wind turned {A.his} umbrella inside out, and {A} floated a few steps like a dandelion seed.',
+    'A gust of wind turned {hero.his} umbrella inside out, and {hero} floated a few steps like a dandelion seed.',
     'A cow looked over the fence and mooed so seriously that everyone burst out laughing.',
   ],
   homecomings: [
@@ -1660,3 +1893,42 @@ export const FALLBACK_BANK: TopicBank = {
     'As the sun went down, they walked home singing, and the path glittered behind them.',
   ],
 }
+
+/** Quests for when the parent's avoid list rules out every quest of the world and of the spare one. */
+export const PLAIN_QUESTS: readonly Quest[] = [
+  {
+    object: 'the golden acorn',
+    place: 'the Hill of Bells',
+    goal: 'bring back the golden acorn',
+    done: 'brought back the golden acorn',
+    small: true,
+  },
+  {
+    object: 'the silver button',
+    place: 'the Button Garden',
+    goal: 'find the silver button',
+    done: 'found the silver button',
+    small: true,
+    metal: true,
+  },
+  {
+    object: 'the little blue kite',
+    place: 'the Meadow of Daisies',
+    goal: 'bring home the little blue kite',
+    done: 'brought home the little blue kite',
+  },
+  {
+    object: 'the painted pebble',
+    place: 'the Pebble Path',
+    goal: 'find the painted pebble',
+    done: 'found the painted pebble',
+    small: true,
+  },
+  {
+    object: 'the music box',
+    place: 'the Yellow House',
+    goal: 'mend the music box',
+    done: 'mended the music box',
+    kind: 'mend',
+  },
+]

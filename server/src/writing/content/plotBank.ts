@@ -3,12 +3,7 @@
  * quests, an obstacle of one kind, and an approach that one named character's trait, hobby, pet or
  * described gift brings to exactly that kind of obstacle. Lines then phrase the plan.
  *
- * Tokens: `{hero}` the child in the spotlight, `{x}` the character a line is about (the solver in
- * approaches), `{y}` someone else along, `{guide}` the world's guide; forms `.he .He .him .his
- * .His .himself .was .noun` (a pet's kind). `{object} {place} {barrier} {world} {tool}` come from the
- * plan. "[outdoors|indoors,funny] ..." keeps a line to stories with one flag of each part: a
- * setting, "adventurous" or "calm", "funny", a register ("young", "middle", "older"), "group", the
- * obstacle's shape ("heap", "shy"), "creature" or "thing" for what stands in the way.
+ * Lines follow the one line syntax of README.md beside this file.
  */
 
 export type ObstacleKind = 'reach' | 'cross' | 'hidden' | 'locked' | 'sad' | 'broken' | 'stuck' | 'tiny'
@@ -704,7 +699,7 @@ export const APPROACHES: readonly Approach[] = [
     ],
     tool: 'a roll of sticky tape and a bit of wire',
     solve: [
-      '[pieces] {x} laid the pieces out in a row and looked at how they had fitted together, the way {x.he} looked at a model before building it. "This goes here, and this clicks in there," {x.he} said, and with the wire and tape {x.he} had packed, {x.he} put it back together, good as new.',
+      '[pieces] {x} laid the pieces out in a row and looked at how they had fitted together, the way {x.he} looked at a model before building it. "This goes here, and this clicks in there," {x.he} said, and with the wire and tape {x.he} had packed, {x.he} bound it back together. You could still see the mends, but it held.',
       '{x} turned the broken part over and found the problem: one little pin had slipped out. {x.He} pushed it back, wound some wire round to hold it, and everything worked again.',
     ],
   },
@@ -864,17 +859,17 @@ export const CHILD_WAY: readonly string[] = [
 /** A pet's moments, by kind; each is something that animal can really do. */
 export const PET_WAY: Readonly<Record<string, readonly string[]>> = {
   dog: [
-    '{x} ran ahead, came back, ran ahead again and came back again, as if to say, "This way, come on!"',
-    '[outdoors] {x} found a stick as long as {x.himself} and carried it proudly all the way to {place}.',
-    '{x} stopped, sniffed the air with great interest, and trotted off to show them the easiest path.',
-    '{x} kept close to {hero}, tail wagging so hard that {x.his} whole back end wagged too.',
-    '[outdoors] {x} barked once at a leaf that moved, then looked round to check that everyone had seen.',
-    '{x} trotted from one person to the next, making sure nobody was left behind.',
-    '[outdoors] {x} splashed through every puddle on the way, on purpose.',
-    '{x} carried {x.his} own lead in {x.his} mouth, very proudly, as if {x.he} were taking everybody for a walk.',
-    '{x} walked so close to {hero} that {x.his} tail kept brushing {hero.his} hand.',
-    '{x} greeted every new thing with a good long sniff, and decided that most of it was wonderful.',
-    '[outdoors] {x} carried a pine cone for a while, dropped it, and looked very surprised to find it gone.',
+    '[x:runs] {x} ran ahead, came back, ran ahead again and came back again, as if to say, "This way, come on!"',
+    '[outdoors,x:lead] {x} found a stick as long as {x.himself} and carried it proudly all the way to {place}.',
+    '[x:sniffs] {x} stopped, sniffed the air with great interest, and trotted off to show them the easiest path.',
+    '[x:lead] {x} kept close to {hero}, tail wagging so hard that {x.his} whole back end wagged too.',
+    '[outdoors,x:barks] {x} barked once at a leaf that moved, then looked round to check that everyone had seen.',
+    '[x:runs] {x} trotted from one person to the next, making sure nobody was left behind.',
+    '[outdoors,x:runs] {x} splashed through every puddle on the way, on purpose.',
+    '[x:lead] {x} carried {x.his} own lead in {x.his} mouth, very proudly, as if {x.he} were taking everybody for a walk.',
+    '[x:tail] {x} walked so close to {hero} that {x.his} tail kept brushing {hero.his} hand.',
+    '[x:sniffs] {x} greeted every new thing with a good long sniff, and decided that most of it was wonderful.',
+    '[outdoors,x:lead] {x} carried a pine cone for a while, dropped it, and looked very surprised to find it gone.',
   ],
   cat: [
     '{x} trotted a few steps ahead with {x.his} tail held high, like a flag for everyone to follow.',
@@ -983,6 +978,8 @@ export const HOBBY_WAY: readonly string[] = [
 
 /** The adventure is called: after the world's own arrival line, the guide asks for help. */
 export const CALLS: readonly string[] = [
+  '[young] And who was there? {guide}! "Hello, hello!" said {guide}. "Can you help me? We must {goal}."',
+  '[young] Then they met {guide}, {guideDesc}. "Help, please!" said {guide}. "We must {goal}."',
   'Just then, who should appear but {guide}, {guideDesc}. "At last!" {guide.he} said. "I have been hoping for someone like you. We need to {goal}."',
   'And there was {guide}, {guideDesc}, holding a small map and looking very hopeful. "Please," {guide.he} said, "help me {goal}."',
   '[older] Almost at once they met {guide}, {guideDesc}, who looked so relieved to see them that it was clear something was badly wrong. "We have to {goal}," {guide.he} said, "and I have run out of ideas."',
@@ -990,6 +987,41 @@ export const CALLS: readonly string[] = [
   'That was when they met {guide}, {guideDesc}. {guide.He} looked worried. "Will you help?" {guide.he} asked. "Someone has to {goal}."',
   'A friendly voice called out, and there stood {guide}, {guideDesc}. "You have come just in time," {guide.he} said. "We must {goal}, and it has to be today."',
   'Waiting for them was {guide}, {guideDesc}. In a rush, {guide.he} explained that someone had to {goalThen}.',
+]
+
+/** A guide met in an earlier story of the book comes back as a friend, never as a stranger. */
+export const CALLS_AGAIN: readonly string[] = [
+  '[young] And who was there? {guide}, again! "Hello, my friends!" said {guide}. "We must {goal}."',
+  'And there, waving with all {guide.his} might, was {guide}. "{hero}! I knew you would come back," {guide.he} said. "I need my friends again: we have to {goal}."',
+  '"It is you!" cried {hero}, because there stood {guide}, just as {hero.he} remembered. "Hello again," said {guide}, and then, more quietly, "We have to {goal}. Will you help?"',
+  'It did not take long to find {guide}; {guide.he} had been watching for them. "My old friends," {guide.he} said. "Since you were here last, something new has gone wrong. We need to {goal}."',
+  '{guide} came running to meet them, as if no time had passed at all. "You remembered the way!" {guide.he} said. "Good, because we must {goal}."',
+  'Before they had gone ten steps, there was {guide}, grinning. "I hoped it would be you," {guide.he} said. "Something has happened. We need to {goal}."',
+  '"My friends!" called {guide}, and came hurrying over. "You came back! And just in time, too. We must {goal}."',
+]
+
+/**
+ * The opening remembers the book so far: a thing found, a helper met, a place, a promise. Each
+ * asks for the facts it names, and is only told when an earlier story left them.
+ */
+export const RECALLS: readonly string[] = [
+  'Ever since {earlierPlace} and {earlierFound}, {hero} had hoped for another adventure.',
+  'Some nights {hero} still dreamed of {earlierPlace}, of {earlierHelper} and of {earlierFound}.',
+  '{hero} still talked nearly every day about {earlierPlace}, and about how they had {earlierDone}.',
+  '"Tell the part about {earlierFound} at {earlierPlace} again," {hero} said, though everybody knew it by heart.',
+  'On the shelf by the bed sat a drawing of {earlierFound} at {earlierPlace}, which {hero} had made the morning after.',
+  '{hero} had promised {earlierHelper} at {earlierPlace} to {earlierPromise}, and {hero.he} had not forgotten.',
+  '"Do you think {earlierHelper} is still looking after {earlierFound}?" {hero} had asked at breakfast, not for the first time.',
+]
+
+/** Said at the parting, and remembered in the next story. */
+export const PROMISES: readonly string[] = [
+  '"Promise you will come back?" asked {guide}. "We promise," said {hero}, and {hero.he} meant it.',
+  '"Come back and visit," said {guide}. "I will," said {hero}. "That is a promise."',
+  '{hero} promised {guide} to come back one day, and {guide} said {guide.he} would keep a lookout.',
+  '"Will you come back?" asked {guide}. "Cross my heart," said {hero}.',
+  '"Do not forget us," said {guide}. "Never," said {hero}. "I promise."',
+  '{guide} held out a hand, and {hero} shook it. "Until next time," said {guide}. "That is a promise," said {hero}.',
 ]
 
 export const STAKES: readonly string[] = [
@@ -1008,6 +1040,67 @@ export const SET_OFF: readonly string[] = [
   'With a wave and a cheer, they set off for {place}.',
   'They followed {guide} along the path to {place}, talking all at once.',
   'Before long, everyone was on the way to {place}.',
+  'Off they went, {guide} in front and everybody else close behind.',
+  'The first few steps felt strange, and then they felt like an adventure.',
+  'They set off, and nobody looked back, except once, to wave.',
+]
+
+/**
+ * Refrains for the youngest, one a story: sounds, a pattern of three, a rhyme to join in. Said as
+ * they set off, on arrival and at bedtime.
+ */
+export const REFRAINS: readonly string[] = [
+  'Tip-tap, tip-tap, tip-tap, off we go, fast or slow!',
+  'Hop, hop, hop! We will not stop!',
+  'Step, step, step, one, two, three, here we come, you and me!',
+  'Whoosh, whoosh, whoosh, off we zoom, zoom, zoom!',
+  'Stomp, stomp, stomp, big and small, we can do it, one and all!',
+  'Jingle, jangle, jingle, high and low, off we go!',
+  'Clip, clop, clip, clop, up the hill and down, and round the top!',
+  'Boom, boom, boom, off we go, make some room!',
+]
+
+/** For the youngest, who cannot hear about everyone at length: everybody named as they set off. */
+export const TEAM_OFF: readonly string[] = [
+  '[young] Off went {team}, all together.',
+  '[young] Off went {team}. Off, off, off!',
+  '[young] So {team} set off, one after the other.',
+  '[young] Out of the door went {team}. Here we go!',
+]
+
+export const REFRAIN_FIRST: readonly string[] = [
+  '[young] {hero} made up a song for the way, and everyone learned it at once. "{refrain}"',
+  '[young] Off they went, singing a song {hero} made up. "{refrain}"',
+  '[young] Soon they were all singing. "{refrain}"',
+  '[young] {guide} clapped. "A walking song! Teach me!" So {hero} did. "{refrain}"',
+  '[young] Left foot, right foot, and a song to go with it. "{refrain}"',
+  '[young] {hero} sang, and {guide} sang, and everybody sang. "{refrain}"',
+]
+
+export const REFRAIN_AGAIN: readonly string[] = [
+  '[young] And they sang their song again. "{refrain}"',
+  '[young] "Sing it again!" said {hero}. "{refrain}"',
+  '[young] Everyone sang it once more, a little louder. "{refrain}"',
+  '[young] "Our song!" said {guide}. "Our song!" said {hero}. "{refrain}"',
+  '[young] They were so happy that they sang it twice as loud. "{refrain}"',
+  '[young] And what did they sing? Their song, of course. "{refrain}"',
+]
+
+export const REFRAIN_LAST: readonly string[] = [
+  '[young] At bedtime {hero} sang the song one last time, very softly. "{refrain}"',
+  '[young] And softly, softly, {hero} sang it one more time. "{refrain}"',
+  '[young] {hero} was very sleepy, but {hero.he} still sang it, in a tiny whisper. "{refrain}"',
+  '[young] "Sing our song," said {hero}, so they sang it, very quietly. "{refrain}"',
+  '[young] In bed, {hero} hummed the song from the adventure. "{refrain}"',
+]
+
+/** After a peril of the world on the way: how they came through it, together. */
+export const PERIL_PASSED: readonly string[] = [
+  '"Hold hands!" called {guide}, and they did, and step by careful step the worst of it was behind them.',
+  '"Stay close," said {hero}, and everyone held on tight until it was over.',
+  'They held on to each other and waited, and soon enough the danger passed.',
+  '"Everyone all right?" asked {guide} when it was over. Everyone was, and they laughed with relief.',
+  'It was scary for a moment, but they kept together, and together they came through.',
 ]
 
 export const ARRIVE: readonly string[] = [
@@ -1016,6 +1109,11 @@ export const ARRIVE: readonly string[] = [
   'At last they came to {place}.',
   'And there, right in front of them, {placeWas} {place}.',
   'After a last bend in the path, {place} came into view.',
+  '[young] "We are here!" said {hero}. "We are here, we are here!"',
+  'The path gave one last wiggle, and there was {place}, exactly where {guide} had said it would be.',
+  '"Here we are," said {guide} softly, and they stopped to look, because {place} was worth looking at.',
+  '{place} was bigger than {hero} had imagined, and quieter, and a little bit stranger.',
+  'They came round a corner, and {place} was simply there, as if it had been waiting for them.',
 ]
 
 export const CALM_WAY: readonly string[] = [
@@ -1066,11 +1164,11 @@ export const IDEA_PET: readonly string[] = [
 
 export const IDEA: readonly string[] = [
   '{x} stared at {barrier} for a while, and then, slowly, began to smile.',
-  'It was {x} who saw what to do.',
+  '"I have got it," said {x}. "I think. Yes. I have definitely got it."',
   '[older] {x} had been quiet for a while, studying {barrier} and turning a thought over and over, and now the thought had clicked into place.',
   'Then {x} had an idea.',
-  'That was when {x} stepped forward.',
-  '{x} had been looking at {barrier} very carefully.',
+  '"Can I try something?" asked {x}, and stepped forward before anyone could answer.',
+  '"Everybody wait," said {x}, who had been looking at {barrier} very carefully. "Watch."',
   '"Wait," said {x}. "I know what to do."',
   '{x} went very quiet, and then {x.his} eyes lit up.',
   '[middle|older] {x} studied {barrier} for a long moment, and then thought of a plan.',
@@ -1108,6 +1206,7 @@ export type QuestKind = 'find' | 'return' | 'deliver' | 'mend'
 /** The goal reached, by what the quest asks. */
 export const REACHED: Readonly<Record<QuestKind, readonly string[]>> = {
   find: [
+    '[young] There it was: {object}! {hero} picked it up. Oh, how it shone!',
     '[heap|grass|drawers|chest|buttons|door|crack|hole|gate] {hero} lifted {object} out with both hands. It was real, and it was theirs to bring home to {guide}.',
     'Everybody crowded round to look at {object}, and for a moment nobody could speak.',
     '{object} was even smaller than {hero} had imagined, and far more beautiful.',
@@ -1117,6 +1216,7 @@ export const REACHED: Readonly<Record<QuestKind, readonly string[]>> = {
   ],
   // Found now, but the story is not over until it is back where it belongs.
   return: [
+    '[young] There it was: {object}! {hero} held it tight. Now they could take it home.',
     '[heap|grass|drawers|chest|buttons|door|crack|hole|gate] {hero} lifted {object} out with both hands. It was real, and now it could go home.',
     'Everybody crowded round to look at {object}, and for a moment nobody could speak.',
     '{hero} held {object} up for everyone to see, and it was even more wonderful than {guide} had said.',
@@ -1144,13 +1244,18 @@ export const SHOWN: readonly string[] = [
   'All around them, {world} seemed to brighten, as if it had been holding its breath and could breathe out at last.',
   '{guide} clapped {guide.his} hands. "Look!" {guide.he} cried, and everyone looked, and everything was just as it should be again.',
   'And just like that, {world} was itself again, and everybody in it cheered.',
+  'A warm little breeze went round them all, like a thank-you without words.',
+  'Far away, a bell began to ring, and then another, and then all the bells of {world} at once.',
+  'The light changed, just a little, the way it does when something has been put right.',
 ]
 
 export const THANKS: readonly string[] = [
+  '[young] "Hooray for {x}!" said {guide}. "Hip, hip, hooray!"',
+  '[young] "Well done, {x}!" said {guide}. {x} smiled and smiled.',
   '{guide} turned to {x}. "Nobody else could have thought of that," {guide.he} said, and {x} glowed with pride.',
   '"Three cheers for {x}!" cried {guide}, and everybody cheered three times and then once more for luck.',
   '"That was wonderful," {guide} told {x}, "and it was exactly you."',
-  '{guide} could hardly stop smiling. "Thank you, {team}," {guide.he} said. "And a special thank-you to {x}."',
+  '[group|pets] {guide} could hardly stop smiling. "Thank you, {team}," {guide.he} said. "And a special thank-you to {x}."',
   '"I knew you could do it," said {guide}, and {guide.he} gave {x} the biggest thank-you of all.',
   'Everyone cheered for {x}, and {x} looked surprised, and then very pleased.',
   '{guide} took {x}\'s hand and shook it up and down. "Marvellous," {guide.he} said, "simply marvellous."',
@@ -1162,7 +1267,7 @@ export const THANKS: readonly string[] = [
 /** A pet that saved the day is thanked as a pet: no words it would have to answer. */
 export const THANKS_PET: readonly string[] = [
   '{guide} knelt down and gave {x} the most grateful pat anyone had ever been given.',
-  'Everyone took turns to stroke {x}, and {x} put up with it very graciously.',
+  '[x:fur] Everyone took turns to stroke {x}, and {x} put up with it very graciously.',
   '{x} got the first and biggest share of the picnic, because {x} had earned it.',
   'Everybody agreed that {x} was the cleverest {x.noun} in {world}, and {x} seemed to agree too.',
   '{hero} scooped {x} up and hugged {x.him} tight. Without {x}, they would never have done it.',
@@ -1177,15 +1282,20 @@ export const BROUGHT_BACK: readonly string[] = [
 ]
 
 export const GOODBYE: readonly string[] = [
+  '[young] "Goodbye, {guide}!" "Goodbye, goodbye!" Wave, wave, wave.',
+  '[young] Then it was time to go. {guide} waved. Everyone waved back.',
   '{guide} hugged each of them in turn, and the hug smelled a little of {world}.',
   '"Will we see you again?" asked {hero}. "Whenever you need me," said {guide}, and waved goodbye.',
   '{guide} gave {hero} a tiny keepsake to remember {place} by, and then it was time to go.',
   'Then it was time to say goodbye. "Come back soon," said {guide}, and {guide.he} waved until they were out of sight.',
   '{guide} walked with them to the edge of {world}. "You know where to find me," {guide.he} said.',
   'They said goodbye to {guide}, and {guide.he} promised to look after {object} from now on.',
+  '{guide} walked them all the way back to where it had begun. "Safe home," {guide.he} said.',
+  '"Goodbye for now," said {guide}, "and not for ever." Then {guide.he} turned, and waved, and was gone.',
 ]
 
 export const HOME_AGAIN: readonly string[] = [
+  '[young] Then they went home. Home, home, home, at last.',
   'The front door creaked its usual creak, and it was the nicest sound in the world.',
   'The way back felt twice as short as the way there, the way it always does.',
   'Home smelled of supper and clean sheets, and everybody suddenly felt very tired.',
@@ -1203,7 +1313,7 @@ export const ADULT_HOME: readonly string[] = [
   '{x} found a crumb of {world} in a pocket and put it on the windowsill, where it sparkled.',
   '{x} read one short bedtime story, and {hero} was nearly asleep before the end of it.',
   '{x} made mugs of warm milk with honey for everyone, and nobody needed to be asked twice.',
-  '{x} tucked {hero} in and smoothed the blanket, the way {x.he} always did.',
+  '{x} tucked {hero} in and smoothed the blanket. "Adventurers need their sleep," {x.he} said. "Even famous ones."',
   '{x} sat on the edge of the bed and asked {hero} to tell the best part again, and then the second-best part.',
   '{x} laughed softly. "What a day," {x.he} said, and kissed {hero} on the top of the head.',
 ]
@@ -1255,7 +1365,9 @@ export const FRIEND_HOME: readonly string[] = [
 ]
 
 export const CLOSINGS: readonly string[] = [
-  'And if you listen very carefully at bedtime, you might hear {world} whisper, "Thank you, {hero}."',
+  '[young] Sleep tight, {hero}. Sleep tight, everyone.',
+  '[young] {hero} yawned. One big yawn. Then {hero.he} was fast asleep.',
+  'And if you listen very carefully at bedtime, you might hear {world} whisper, "Goodnight, {hero}. Come back soon."',
   '{hero} closed {hero.his} eyes and was asleep before {hero.he} had finished yawning.',
   'The house grew quiet, one room at a time, until only the clock was awake.',
   '{hero} fell asleep with a smile, and dreamed of {place}.',
@@ -1263,6 +1375,10 @@ export const CLOSINGS: readonly string[] = [
   '{hero} snuggled under the blanket, warm and sleepy, already wondering what tomorrow would bring.',
   '[young] Goodnight, {hero}. Sleep tight.',
   '[middle|older] Somewhere far away in {world}, {object} was exactly where it belonged, and {hero} knew it, and slept.',
+  'Outside, the last bird of the day sang one last song, and then it was quiet.',
+  '{hero} was asleep before the light was out, and the light went out very soon after.',
+  'And the moon looked in at the window, saw that everybody was asleep, and moved on.',
+  'The day was done, and it had been a good one. Goodnight, {hero}.',
 ]
 
 /** A moral shown once, through a choice; `place` says where in the plot the choice falls. */
@@ -1276,8 +1392,9 @@ export const MORAL_CHOICES: Readonly<Record<string, MoralChoice>> = {
   'be caring for others': {
     place: 'way',
     lines: [
-      'On the way, {x} noticed that {y} was limping a little, and without a word {x.he} slowed down and walked beside {y.him} until it was better.',
-      'When {y} shivered, {x} took off {x.his} own scarf and wrapped it round {y.him}, and {y} smiled all the way to {place}.',
+      '[y:runs] On the way, {x} noticed that {y} was limping a little, and without a word {x.he} slowed down and walked beside {y.him}, taking care of {y.him} until it was better.',
+      'When {y} shivered, {x} took off {x.his} own scarf and wrapped it round {y.him} with great care, and {y} smiled all the way to {place}.',
+      '[young] "There it is!" cried {hero}. "There it is!" And there it was: {object}.',
     ],
   },
   'be brave': {
@@ -1328,22 +1445,22 @@ export const MORAL_CHOICES: Readonly<Record<string, MoralChoice>> = {
   'find joy in little things': {
     place: 'way',
     lines: [
-      '{x} stopped to watch a ladybird climb a blade of grass, and laughed out loud, because it was so small and so determined.',
-      '{x} found a stone shaped exactly like a heart and gave it to {y}, and they both smiled about it for ages.',
+      '{x} stopped to watch a ladybird climb a blade of grass, and laughed out loud with joy, because it was so small and so determined.',
+      '{x} found a stone shaped exactly like a heart and gave it to {y}, and the small joy of it kept them both smiling for ages.',
     ],
   },
   'help others': {
     place: 'way',
     lines: [
-      'On the way, {x} saw a little creature trying to carry far too many berries and helped carry them to its door. "Thank you," it said, and it told them a shortcut to {place}.',
-      '{y} dropped everything {y.he} {y.was} carrying, and {x} was there at once, picking it all up.',
+      'On the way, {x} saw a little creature trying to carry far too many berries, and went on helping until every berry was at its door. "Thank you," it said, and it told them a shortcut to {place}.',
+      '{y} dropped everything {y.he} {y.was} carrying, and {x} was there at once, helping pick it all up.',
     ],
   },
   'learn to forgive': {
     place: 'way',
     lines: [
-      '{y} trod on {x}\'s picture by mistake and said sorry straight away. {x} looked at the footprint, then at {y}, and smiled. "It is all right," {x.he} said, and meant it.',
-      'When {y} knocked over the snack bag and said sorry, {x} said, "Let us pick it up together," and the cross feeling was gone before it started.',
+      '{y} trod on {x}\'s picture by mistake and said sorry straight away. {x} looked at the footprint, then at {y}, and smiled. "I forgive you," {x.he} said, and meant it.',
+      'When {y} knocked over the snack bag and said sorry, {x} was quick to forgive. "Let us pick it up together," {x.he} said, and the cross feeling was gone before it started.',
     ],
   },
   'never give up': {
@@ -1363,7 +1480,7 @@ export const MORAL_CHOICES: Readonly<Record<string, MoralChoice>> = {
   'respect elders': {
     place: 'obstacle',
     lines: [
-      '{x} turned to {y}, who was the oldest of them all, and asked what {y.he} thought. {y} looked for a long moment and said, "Go slowly, and look properly before you try anything." So they stopped rushing, and looked.',
+      '{x} turned to {y}, the elder of them all, and asked for {y.his} advice. {y} looked for a long moment and said, "Go slowly, and look properly before you try anything." So they stopped rushing, and looked.',
       '{x} asked {y} what to do, because {y} had seen a great many things in {y.his} long life. "When a thing is hard," said {y}, "stop, sit down and look at it properly." So they all sat down and looked, and that was how the idea came.',
     ],
   },
@@ -1391,8 +1508,8 @@ export const MORAL_CHOICES: Readonly<Record<string, MoralChoice>> = {
   'support your family': {
     place: 'obstacle',
     lines: [
-      '{x} stood right beside {y} and took {y.his} hand, and did not let go until the hard part was over.',
-      'When {y} looked unsure, {x} squeezed {y.his} hand. "We are a team," {x.he} said.',
+      '{x} stood right beside {y} and took {y.his} hand, the way family does, and did not let go until the hard part was over.',
+      'When {y} looked unsure, {x} squeezed {y.his} hand. "We are a family," {x.he} said. "We do the hard bits together."',
     ],
   },
   'take responsibility for your actions': {
@@ -1487,12 +1604,13 @@ export const MORNINGS: readonly string[] = [
   '[middle|older] It was one of those mornings that feel as if something is about to happen, even when nothing ever does.',
   'Everyone was still in pyjamas, and nobody minded one bit.',
   'It was a quiet morning, with the clock ticking and the kettle just starting to sing.',
+  '[young] "Good morning!" said {hero} to the sun. The sun said nothing, but it shone.',
 ]
 
 /** On the way, the guide tells about the goal, so the ending has something to show. */
 export const GUIDE_TALK: readonly string[] = [
   '"What {placeIs} {place} like?" asked {hero}. "You will see," said {guide}, and {guide.his} eyes twinkled.',
-  '{guide} told them about {object}: how long it had been in {world}, and how everyone missed it.',
+  '"Everyone misses {object}," said {guide}. "It has been gone so long that the little ones have never even seen it."',
   '"Have you ever seen {object}?" asked {hero}. "Once," said {guide}, "when I was very small. I have never forgotten it."',
   '[middle|older] As they walked, {guide} explained that {place} {placeWas} older than anyone could remember, and that {object} had always belonged there.',
   '"Is it far to {place}?" asked {hero}. "Further than a hop," said {guide}, "and nearer than a dream."',
@@ -1500,9 +1618,9 @@ export const GUIDE_TALK: readonly string[] = [
 
 /** Everyone's feeling at the obstacle, each in their own way. */
 export const OBSTACLE_PET: readonly string[] = [
-  '{x} sniffed at {barrier} and looked back at {hero}, as if to ask what they were going to do now.',
-  '{x} sat down right in front of {barrier} and stared very hard.',
-  "{x} pressed close against {hero}'s legs and waited.",
+  '[x:sniffs] {x} sniffed at {barrier} and looked back at {hero}, as if to ask what they were going to do now.',
+  '[x:legs] {x} sat down right in front of {barrier} and stared very hard.',
+  "[x:legs] {x} pressed close against {hero}'s legs and waited.",
 ]
 
 export const OBSTACLE_PERSON: readonly string[] = [
@@ -1526,11 +1644,11 @@ export const GUIDE_WORRY: readonly string[] = [
 
 /** When the way is open, everyone is glad in their own way. */
 export const CHEER_PET: readonly string[] = [
-  '{x} bounced up and down as if the ground had turned into a trampoline.',
+  '[x:legs] {x} bounced up and down as if the ground had turned into a trampoline.',
   '{x} made the happiest sound {x.he} knew how to make.',
-  '{x} rolled right over, paws in the air, which means "hooray" in any language.',
-  '{x} ran in happy circles round everybody.',
-  '{x} gave a happy little jump and would not stop wriggling.',
+  '[x:paws] {x} rolled right over, paws in the air, which means "hooray" in any language.',
+  '[x:runs] {x} ran in happy circles round everybody.',
+  '[x:legs] {x} gave a happy little jump and would not stop wriggling.',
   "{x} pressed {x.his} nose into {hero}'s hand, which was the best thank-you of all.",
 ]
 
@@ -1546,12 +1664,14 @@ export const CHEER_PERSON: readonly string[] = [
 ]
 
 export const TELLING: readonly string[] = [
-  '{hero} lay thinking about {barrier}, and about how it had all come right in the end.',
+  '"Do you think it really happened?" {hero} whispered in bed. "I know it did," came the answer from the door.',
   '{hero} wanted to tell the story again, and then again, and each time {object} sounded more wonderful.',
   '{hero} asked if they could go back to {place} tomorrow, and was told "We will see," which is almost a yes.',
-  'At home, {hero} told the whole story again from the beginning, and this time the best part was even better.',
+  '"And then," said {hero} at home, "and then, and THEN..." and told the whole story again, and this time the best part was even better.',
   '{hero} could not stop talking about {place}, and about {object}, and about the moment everything came right.',
   'That evening, {hero} drew a picture of {object} and pinned it up above the bed.',
+  'At supper {hero} told it all, and nobody said "finish your peas" even once.',
+  '{hero} kept remembering little bits of the day and smiling to {hero.himself}.',
 ]
 
 /** Going along with the guide; a group answers together, a lone hero alone. */
@@ -1593,10 +1713,10 @@ export const AGREE: readonly string[] = [
 /** Any pet, when its own kind has no fresh line left. */
 export const PET_INTRO: readonly string[] = [
   '{x} was never far from {hero}, and that morning was no different.',
-  '{x} sat by the door, ears up, as if {x.he} already knew something was going to happen.',
-  '{x} was curled in a warm patch of sunshine, pretending to be asleep.',
+  '[x:ears] {x} sat by the door, ears up, as if {x.he} already knew something was going to happen.',
+  '[x:legs] {x} was curled in a warm patch of sunshine, pretending to be asleep.',
   '{x} had been waiting by the window all morning.',
-  '{x} followed {hero} from room to room, the way {x.he} always did.',
+  '[x:legs] {x} followed {hero} from room to room, the way {x.he} always did.',
 ]
 
 export const PET_NEAR: readonly string[] = [
@@ -1625,6 +1745,33 @@ export const PET_SLEEP: readonly string[] = [
   '{x} gave a very small sigh, the kind that means "home at last".',
   '{x} curled up as small as could be and was asleep in no time.',
   '{x} tried to stay awake to see what would happen next, and failed.',
+]
+
+/** A baby or toddler under two along for the adventure: carried, watching, laughing, never leading. */
+export const BABY_WAY: readonly string[] = [
+  '{x} rode along in the sling, watching everything with big round eyes.',
+  '{x} waved both fists at every bird they passed and laughed a bubbly laugh.',
+  '{x} was carried most of the way and fell asleep for a little while, then woke up and gurgled.',
+  '{x} grabbed at a leaf as they went by and held on to it very tightly, as if it were treasure.',
+  '{x} clapped two small hands whenever anyone sang, and so they sang a lot.',
+]
+
+export const BABY_WATCH: readonly string[] = [
+  '{x} looked from one face to the next, very serious, as if waiting to see what the big ones would do.',
+  '{x} gave a small worried squeak, and {hero} held {x.his} hand for a moment.',
+  '{x} sucked a thumb and watched.',
+]
+
+export const BABY_CHEER: readonly string[] = [
+  '{x} laughed and kicked both feet, because everyone else was so happy.',
+  '{x} squealed with delight and clapped.',
+  '{x} gave the biggest, gummiest smile of the day.',
+]
+
+export const BABY_SLEEP: readonly string[] = [
+  '{x} was fast asleep long before anyone else, one small fist curled round a blanket.',
+  '{x} gave a tiny yawn, snuggled down and was asleep in a moment.',
+  '{x} had a warm bath and a warm bottle and was asleep before the story was finished.',
 ]
 
 export const CHILD_SLEEP: readonly string[] = [
@@ -1681,9 +1828,8 @@ export const HERO_WAY: readonly string[] = [
   '[outdoors] {hero} found a stick that was exactly the right size for walking to {place} and kept it.',
   '{hero} hummed as {hero.he} walked, and the path to {place} seemed to hum along.',
   '{hero} stopped to look back once, and home seemed very far away and very small.',
-  '[young] {hero} counted the steps out loud. One, two, three, four! Then {hero.he} lost count and started again.',
   '{hero} kept one hand in {hero.his} pocket, around a lucky pebble from home.',
-  '{hero} tried to remember every single thing {hero.he} saw, so as to tell it all at home.',
+  '"I am going to remember all of this," {hero} said to nobody in particular. "Every single bit."',
   '{hero} walked a little taller than usual, the way you do when someone is counting on you.',
   '{hero} kept glancing at {guide}, just to make sure this was really happening.',
   '[middle|older] {hero} asked question after question about {world}, and every answer made {hero.him} want to ask two more.',
@@ -1691,17 +1837,18 @@ export const HERO_WAY: readonly string[] = [
 
 /** The guide's moments on the way. */
 export const GUIDE_WAY: readonly string[] = [
-  '{guide} pointed out the best things in {world} as they passed, and knew a story about each one.',
+  '"That tree is older than anyone," said {guide} as they passed. "And that stone was a giant\'s marble, once. And that puddle is just a puddle."',
   '{guide} taught {hero} a little song that everybody in {world} knows, and they sang it twice.',
   '[outdoors] {guide} stopped at a spring of fresh water so that everyone could have a drink.',
   '[indoors] {guide} stopped by a window seat so that everyone could catch their breath.',
-  '{guide} walked beside {hero} and answered every single question, even the silly ones.',
+  '"Why is the sky that colour here?" asked {hero}. "Because it likes it," said {guide}. "Ask me another." So {hero} did, all the way.',
   '{guide} showed {hero} how to tell the way to {place} by looking at the tallest things around.',
   '{guide} laughed at something {hero} said and called it the best joke heard in {world} for years.',
 ]
 
 /** For the youngest: what the world sounds and feels like. */
 export const YOUNG_SENSES: readonly string[] = [
+  '[young] {hero} counted the steps out loud. One, two, three, four! Then {hero.he} lost count and started again.',
   '[young] Swish, swish went their feet. Tap, tap went the stick.',
   '[young] Everything in {world} was soft and bright and new.',
   '[young] "Look!" said {hero}. "Look at that!" And everybody looked.',
@@ -1721,7 +1868,12 @@ export const HERO_FEELS: readonly string[] = [
   '{hero} looked at {barrier} and then at {guide}. "We have to find a way," {hero.he} said.',
   '{hero} bit {hero.his} lip. {object} was so close.',
   '[young] {hero} looked. {guide} looked. Nobody knew what to do.',
-  '{hero} did not want to go home without {object}, not after coming all this way.',
+  '"We are not going home without {object}," said {hero}. "Not after coming all this way."',
+  '[young] "Oh no," said {hero}. "Oh no, oh no."',
+  '{hero} took a slow breath. So close, and still so far.',
+  '"There must be a way," said {hero}, more to {hero.himself} than to anyone. "There is always a way."',
+  'For a moment {hero} wanted to sit down and cry. Then {hero.he} wanted to do something instead.',
+  '{hero} looked at {guide}, and {guide} looked at {hero}, and neither of them said anything for a while.',
 ]
 
 export const HERO_GLAD: readonly string[] = [
@@ -1755,6 +1907,10 @@ export const BEDTIME: readonly string[] = [
   '[young] Pyjamas on. Teeth brushed. Into bed.',
   '{hero} lined up {hero.his} shoes by the door, ready for the next adventure.',
   '{hero} looked out of the window and thought of {guide}, far away in {world}.',
+  '[young] "Night-night," said {hero}. "Night-night," said everyone.',
+  '{hero} climbed into bed with a yawn that went on and on.',
+  'Bath, pyjamas, a story, and one glass of water, and then another, because adventures are thirsty work.',
+  '{hero} fell into bed like a sack of potatoes, and laughed at {hero.himself} for it.',
 ]
 
 /** Any world's way in, for when its own lines are used up or ruled out. */
@@ -1773,4 +1929,147 @@ export const WONDERS: readonly string[] = [
   'The colours of {world} were brighter than any crayon box, and the air felt like the first day of the holidays.',
   'Little sounds came from everywhere in {world}: rustles, chimes and something that might have been giggling.',
   'Every step through {world} showed them something new, and every new thing was better than the last.',
+]
+
+/**
+ * Each character talks in their own voice on the way: a child asks and bets, a grandparent
+ * remembers and takes it slowly, a parent counts the snacks, an imaginary friend reassures.
+ */
+export const CHILD_SAYS: readonly string[] = [
+  '"Are we nearly there?" asked {x}. "Is it far? Is it just round the next corner?" "Nearly," said {guide}, which is what guides always say.',
+  '"I bet I can see it first," said {x}, standing on tiptoe. "I can nearly see it already. Nearly."',
+  '"What if there is something enormous at the end?" said {x}. "With teeth?" "There is nothing with teeth," said {guide}. "Well, almost nothing."',
+  '"I am not tired," said {x}, yawning. "Not even a tiny bit. I could walk all day and all night."',
+  '"Look, look, look!" said {x}, pointing at everything at once. "Did you see that? Did anybody see that?"',
+  '"When I grow up," said {x}, "I am going to come here every single day." "Every day?" asked {guide}. "Every single one," said {x}.',
+  '[middle|older] "Why is it called {place}?" asked {x}. "Because," said {guide}, "somebody had to call it something, and that was the best name anybody thought of."',
+  '[older] "Do you think anyone has been this way before us?" asked {x}. "A few," said {guide}. "Not many. And none of them asked as many questions as you."',
+  '"Can I carry the map?" asked {x}. "I will not drop it. Probably." "Just hold the corner," said {guide}.',
+  '"This is the best day ever," said {x}. "Well, one of the best. It might become the best." "Let us see," said {guide}.',
+  '"I think I heard something," whispered {x}. Everyone listened. "It was my tummy," {x} admitted, and everybody laughed.',
+  '"If I get lost," said {x}, "I will stand still and sing, so you can find me." "Good plan," said {guide}.',
+  '"How do you know the way?" asked {x}. "I look for the things that do not change," said {guide}. "The old trees, the big stones." "Oh," said {x}, and looked too.',
+]
+
+/** The youngest talk in short bursts, in threes, with sounds. */
+export const YOUNG_SAYS: readonly string[] = [
+  '[young] "Look!" said {x}. "Look, look, look!"',
+  '[young] "Are we there yet?" asked {x}. "Not yet," said {guide}. "Now?" "Not yet!" "Now?" "Nearly!"',
+  '[young] "Hello, bird!" said {x}. "Hello, tree! Hello, sky!"',
+  '[young] "I can see it!" said {x}. "No. Yes! No. Maybe."',
+  '[young] "Hold my hand," said {x}. "Both hands?" "Both hands."',
+  '[young] "Shh," said {x}. "Listen." Tick, tick, tick went something far away.',
+  '[young] "Ready?" asked {guide}. "Ready!" said {x}. "Steady?" "Steady!" "Go!"',
+]
+
+export const ELDER_SAYS: readonly string[] = [
+  '"When I was your age," said {x}, "we walked twice as far and thought nothing of it. Mind you, we had more snacks."',
+  '"Slowly does it," said {x}. "The path will still be there in five minutes, and so will we."',
+  '"I have seen a great many things in my life," said {x}, "but I do not think I have ever seen anything quite like this."',
+  '"A good traveller," said {x}, "looks up as often as down. Otherwise you miss the best of it."',
+  '"My old knees say we should stop for a rest," said {x}, "but the rest of me says keep going. We shall let the knees lose."',
+  '"Did I ever tell you," said {x}, "about the time I got lost on the way to the shops? Never mind. Another day."',
+  '"You walk just like your mother did at your age," {x} told {hero}. "All bounce and no brakes."',
+  '"Patience," said {x}, "is the cleverest thing I know. It has got me out of more trouble than running ever did."',
+  '"I may be slow," said {x}, "but I notice things. Slow people always do."',
+]
+
+export const ADULT_SAYS: readonly string[] = [
+  '"Everybody stay where I can see you," said {x}. "Yes, {hero}, that means you too."',
+  '"Water, snacks, plasters," said {x}, counting on {x.his} fingers. "I think we have everything we need."',
+  '"Well," said {x}, "this is not how I expected to spend the morning. I rather like it."',
+  '"Shall we sing something?" said {x}. "No? Just me, then." And {x.he} sang anyway, a little out of tune.',
+  '"If anybody needs a rest, just say," said {x}. "Nobody? Good. Neither do I."',
+  '"Hats on, please," said {x}. "I do not care if it is an adventure. Hats on."',
+  '"Who needs the loo?" asked {x}. "Nobody? Are you sure? There will not be another one for ages."',
+  '"I used to come on walks like this when I was small," said {x}. "Well, not quite like this."',
+  '"Remember," said {x}, "we stay together. Whatever happens, we stay together."',
+]
+
+export const FRIEND_SAYS: readonly string[] = [
+  '"I have a feeling about today," {x} told {hero}. "A good feeling. The best sort."',
+  '"If anything goes wrong," {x} whispered to {hero}, "I am right here. I always am."',
+  '"Is this what your world is like all the time?" asked {x}. "No," said {hero}. "Only on the very best days."',
+  '"I could carry you on my back," {x} offered. "Only if your legs get tired," said {hero}. "They might," said {x}, hopefully.',
+  '"I am not scared," said {x}. "I just like holding your hand, that is all."',
+  '"Look at that," said {x}, and {hero} looked, and saw something nobody else had noticed.',
+]
+
+export const GUIDE_SAYS: readonly string[] = [
+  '"Not far now," said {guide}. "Past the next bend, and then you will see it for yourselves."',
+  '"Do you know," said {guide}, "nobody from your world has come this way for a very long time? You are the first in years."',
+  '"Watch your step here," said {guide}. "The ground in {world} has a sense of humour."',
+  '"I am so glad you came," said {guide}. "I was beginning to think nobody would."',
+  '"Mind the roots," said {guide}. "They like to trip up visitors. It is their only hobby."',
+  '"This part is my favourite," said {guide}. "Wait for it. Wait for it. There!"',
+  '"If you get tired," said {guide}, "tell me, and we shall rest. There is no prize for arriving out of breath."',
+  '"Everyone in {world} has heard about you already," said {guide}. "Good news travels fast here."',
+  '"Keep close," said {guide}. "Not because it is dangerous. Because it is nicer."',
+]
+
+/** What each one suggests at the obstacle, in their own voice, before the answer is found. */
+export const CHILD_IDEA: readonly string[] = [
+  '"Could we jump over it?" asked {x}. "Not this time," said {guide}, "but I like how you think."',
+  '"What if we all push together?" said {x}. "On three. One, two..." Nothing moved. "Maybe not," said {x}.',
+  '"We could wait until it goes away," said {x}. "It does not look like it is going anywhere," said {guide}.',
+  '"Can we go round it?" asked {x}. They tried. There was no round.',
+  '"I know!" said {x}. "We could ask it nicely." They asked it nicely. It made no difference.',
+  '"What if we close our eyes and count to ten?" said {x}. They did. It was still there.',
+]
+
+export const GROWN_IDEA: readonly string[] = [
+  '"Let us not rush," said {x}. "Everybody take a breath and have a good look first."',
+  '"There is always a way," said {x}. "We just have not found it yet. Keep looking."',
+  '"I could try," said {x}, "but I think this one needs somebody else\'s kind of clever."',
+  '"Let me have a go," said {x}, and did, and shook {x.his} head. "No. Not like that."',
+  '"When I was small," said {x}, "we would have fetched a grown-up. I suppose I am the grown-up now." {x.He} tried, and it did not work.',
+  '"Hmm," said {x}, and thought, and said "hmm" again, more slowly.',
+]
+
+/**
+ * The puzzle of a story for nine and up: two clues planted on the way, noticed by the hero, and
+ * put together after the obstacle to find where the object is. Any two clues go together.
+ */
+export const CLUES: readonly string[] = [
+  'three little arrows scratched into a stone',
+  'a trail of silver crumbs that stopped and started again',
+  'a chalk mark shaped like a star',
+  'a line of tiny footprints, all going the same way',
+  'a faint humming that grew louder on the left',
+  'a scrap of blue ribbon caught at knee height',
+  'a bell that rang once, far ahead, every time the wind dropped',
+  'a patch where the dust had been swept away, as if by a tail',
+]
+
+export const CLUE_FIRST: readonly string[] = [
+  '[older] By the path {hero} noticed {clueOne}. {hero.He} said nothing about it, but {hero.he} kept it in mind, the way you keep a pebble in your pocket.',
+  '[older] "Did anyone else see that?" asked {hero}, pointing at {clueOne}. Nobody had. "Probably nothing," said {guide}. {hero} was not so sure.',
+  '[older] {hero} stopped so suddenly that {guide} nearly walked into {hero.him}. There, half hidden, was {clueOne}. "Interesting," {hero.he} murmured, and walked on, thinking.',
+  '[older] Nobody else noticed {clueOne}, but {hero} did, and made a note of it in {hero.his} head. "Could be something," {hero.he} said. "Could be nothing."',
+  '[older] "Hang on," said {hero}, crouching down by {clueOne}. "Has that always been there?" "I have never noticed it," said {guide}. That, {hero} thought, was interesting in itself.',
+]
+
+export const CLUE_SECOND: readonly string[] = [
+  '[older] Then there was {clueTwo}. Two odd things in one morning, {hero} thought, is one odd thing too many.',
+  '[older] "And now {clueTwo}," said {hero}. "First {clueOne}, and now this. Somebody is trying to tell us something." "Or nobody is," said {guide}. "We will see," said {hero}.',
+  '[older] {hero} noticed {clueTwo}, and then could not stop thinking about {clueOne}. The two of them felt like pieces of the same puzzle, with the middle still missing.',
+  '[older] A little further on there was {clueTwo}. {hero} stopped and frowned. "That is twice now," {hero.he} said. "Twice is not an accident."',
+  '[older] "Look," said {hero} quietly, and pointed at {clueTwo}. "That goes with {clueOne}. I am sure of it. I just do not know how yet."',
+]
+
+export const CLUE_SOLVED: readonly string[] = [
+  '[older] "Wait," said {hero}. "{ClueOne}, and then {clueTwo}. They were both pointing the same way, and it is not the way we came. {object} is not lost at all. It is somewhere past {barrier}." Now they only had to get there.',
+  '[older] Everyone started to look about at once, but {hero} stood still. "Think," {hero.he} said, mostly to {hero.himself}. "{ClueOne}. Then {clueTwo}. Whoever left them wanted {object} found, and they both lead here, to {barrier}."',
+  '[older] "It is not lost," said {hero} slowly. "It was hidden, and somebody left a trail: {clueOne}, and after that {clueTwo}. The trail ends at {barrier}. So that is where it is."',
+  '[older] {hero} closed {hero.his} eyes and thought of {clueOne}, and then of {clueTwo}. When {hero.he} opened them again, {hero.he} knew. "Past {barrier}," {hero.he} said. "That is where the two of them meet."',
+]
+
+/** On the way home, someone remembers the best moment aloud. */
+export const HOME_TALK: readonly string[] = [
+  '"Did you see the moment {x} worked it out?" said {hero} on the way home. "I did," said {y}. "I am going to remember that for a very long time."',
+  '"What was your favourite part?" asked {y}. "All of it," said {hero}. "No. The part with {barrier}. No, all of it."',
+  '"Tell it again," said {y}, "the bit where we got past {barrier}." So {hero} told it again, and it was even better the second time.',
+  '"Do you think we will go back?" asked {y} on the way home. "I think so," said {hero}. "I hope so. I think so."',
+  '"You were very brave today," {y} said quietly. "So were you," said {hero}. "Everybody was."',
+  '"What shall we tell everyone?" asked {y}. "The truth," said {hero}. "They will never believe it."',
 ]

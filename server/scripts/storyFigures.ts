@@ -1,0 +1,174 @@
+/**
+ * What a reader notices in written stories, measured from their text alone, so the figures hold
+ * for any writer: how long and how plain the sentences are, how much is spoken, whether a story
+ * remembers the ones before it, and the slips of sense a parent stops at.
+ */
+
+import { maskedSentence, sentencesOf } from '../src/writing/prose.js'
+
+export const wordsIn = (text: string) => text.split(/\s+/).filter((word) => /[\p{L}\p{N}]/u.test(word)).length
+
+/** Every sentence of a prose text that has a word in it. */
+export const allSentences = (text: string) => sentencesOf(text).filter((sentence) => wordsIn(sentence) > 0)
+
+export function meanSentenceLength(text: string): number {
+  const sentences = allSentences(text)
+  return sentences.reduce((sum, sentence) => sum + wordsIn(sentence), 0) / Math.max(1, sentences.length)
+}
+
+/** The share of a text's words spoken inside quotation marks. */
+export function dialogueShare(text: string): number {
+  const spoken = (text.match(/"[^"\n]*"|“[^”\n]*”/g) ?? []).reduce((sum, quote) => sum + wordsIn(quote), 0)
+  return spoken / Math.max(1, wordsIn(text))
+}
+
+/**
+ * Lower case, names and pronouns replaced, quotes and spacing evened out: only the wording counts.
+ * Besides the family's names, every capitalised word inside a sentence counts as a name, so
+ * "thinking about the Frosted Hill" and "thinking about the Top Shelf" are one sentence heard twice.
+ */
+export const masked = (sentence: string, names: readonly string[]) =>
+  maskedSentence(
+    sentence.replace(/(?<=[\p{L},;:] )\p{Lu}[\p{L}'’-]*/gu, 'Name'),
+    [...names, 'Name'].sort((a, b) => b.length - a.length),
+  )
+
+const TITLE_FRAME =
+  /^(the|a|an|in|at|to|for|of|and|secret|journey|search|mystery|quest|day|surprise|saves|adventure|number|part)$/i
+
+/**
+ * The particulars a title promises, as phrases: "Mia and the Star of the Tree" gives "star of the
+ * tree"; "The Secret of the Frosted Hill" gives "frosted hill".
+ */
+export function titlePhrases(title: string, names: readonly string[]): string[] {
+  let text = title
+  for (const name of [...names].sort((a, b) => b.length - a.length)) text = text.split(name).join(',')
+  return text
+    .split(/,|\band\b|:/)
+    .map((part) => {
+      const words = part.trim().split(/\s+/).filter(Boolean)
+      while (words.length > 0 && TITLE_FRAME.test(words[0]!)) words.shift()
+      while (words.length > 0 && TITLE_FRAME.test(words.at(-1)!)) words.pop()
+      return words.join(' ').toLowerCase().replace(/'s$/, '')
+    })
+    .filter((phrase) => phrase.length >= 4)
+}
+
+export interface MemoryFigures {
+  /** Stories after the first that name a particular of an earlier story of the book. */
+  readonly recalls: number
+  /** Stories that introduce again, as a stranger, someone met in an earlier story. */
+  readonly reintroductions: number
+  readonly later: number
+}
+
+/** The capitalised names a story uses inside its sentences that are not the family's. */
+function strangersIn(text: string, names: readonly string[]): Set<string> {
+  const found = new Map<string, number>()
+  for (const sentence of allSentences(text)) {
+    for (const match of sentence.slice(1).matchAll(/(?<![\p{L}"“])([\p{Lu}][\p{Ll}]+)\b/gu)) {
+      const word = match[1]!
+      if (names.some((name) => name.split(/\s+/).includes(word))) continue
+      found.set(word, (found.get(word) ?? 0) + 1)
+    }
+  }
+  return new Set([...found].filter(([, count]) => count >= 3).map(([word]) => word))
+}
+
+export function memoryOf(
+  stories: readonly { readonly title: string; readonly text: string }[],
+  names: readonly string[],
+): MemoryFigures {
+  let recalls = 0
+  let reintroductions = 0
+  stories.forEach((story, index) => {
+    if (index === 0) return
+    const lower = story.text.toLowerCase()
+    const own = new Set(titlePhrases(story.title, names))
+    const earlier = stories.slice(0, index)
+    const particulars = earlier.flatMap((e) => titlePhrases(e.title, names)).filter((p) => !own.has(p))
+    if (particulars.some((phrase) => lower.includes(phrase))) recalls++
+    const met = new Set(earlier.flatMap((e) => [...strangersIn(e.text, names)]))
+    const introduced = [...met].some((name) =>
+      new RegExp(
+        // "A reindeer called Pip", not '"Hold hands!" called Pip'.
+        `\\b${name}, (a|an) \\p{Ll}|\\b(met|named|name is|I am|I'm) ${name}\\b|(?<!["”] )\\bcalled ${name}\\b|\\bwho should appear but ${name}\\b`,
+        'u',
+      ).test(story.text),
+    )
+    if (introduced) reintroductions++
+  })
+  return { recalls, reintroductions, later: Math.max(0, stories.length - 1) }
+}
+
+export interface CastMember {
+  readonly name: string
+  readonly type: string
+  readonly age?: number
+  readonly petKind?: string
+}
+
+/** Pets that have no ears to prick, no lead to carry, or that cannot leave their water. */
+const NO_DOG_LINES = /\b(turtle|tortoise|fish|snake|lizard|snail|spider|bird|hamster)\b/i
+const DOG_THINGS =
+  /\b(ears? (up|pricked)|pricked (up )?(his|her|its|their) ears|lead|leash|wagg?(ed|ing)? (his|her|its|their) tail|bark(ed|ing)?|fetch(ed)?)\b/i
+
+/** The slips of sense a reader stopped at, as checks on one story's prose. */
+export const SENSE_CHECKS: readonly {
+  readonly name: string
+  readonly fails: (text: string, cast: readonly CastMember[]) => boolean
+}[] = [
+  {
+    name: 'a broken thing good as new with nothing shown',
+    fails: (text) =>
+      /\b(in (two|three|four) pieces|broken|snapped)\b/i.test(text) && /\bgood as new\b/i.test(text),
+  },
+  {
+    name: 'a pet doing what only a dog does',
+    fails: (text, cast) =>
+      cast
+        .filter((c) => c.type === 'pet' && NO_DOG_LINES.test(c.petKind ?? ''))
+        .some((pet) =>
+          allSentences(text).some((sentence) => sentence.includes(pet.name) && DOG_THINGS.test(sentence)),
+        ),
+  },
+  {
+    name: 'a sentence with no subject ("Then, slowly, began to smile.")',
+    fails: (text) =>
+      allSentences(text).some((sentence) =>
+        /^(["“]?)(Then|And|Slowly|Suddenly|Soon)(, \p{Ll}+)*, (began|started|smiled|laughed|said|went)\b/u.test(
+          sentence,
+        ),
+      ),
+  },
+  {
+    name: 'a plural place with a singular verb ("faraway lands was")',
+    fails: (text) =>
+      /(?<!\bof )\b(lands|woods|mountains|islands|stars|seas|skies|kingdoms|caves) was (itself|again|quiet|safe)\b/i.test(
+        text,
+      ),
+  },
+  {
+    name: 'a baby under two who talks or solves',
+    fails: (text, cast) =>
+      cast
+        .filter((c) => c.type === 'child' && c.age !== undefined && c.age < 2)
+        .some((baby) =>
+          allSentences(text).some((sentence) =>
+            new RegExp(
+              `(said|asked|shouted|whispered|called) ${baby.name}\\b|${baby.name} (said|asked|had an idea|knew what to do|worked it out|solved)\\b`,
+            ).test(sentence),
+          ),
+        ),
+  },
+  {
+    name: 'the same child thanked twice',
+    fails: (text, cast) =>
+      cast.some(
+        (c) =>
+          allSentences(text).filter(
+            (sentence) => sentence.includes(c.name) && /\bthank(s|ed| you)\b/i.test(sentence),
+          ).length > 1,
+      ),
+  },
+]
