@@ -19,6 +19,7 @@ import type { FastifyInstance } from 'fastify'
 
 import { buildApp } from '../src/app.js'
 import { loadConfig, type ServerConfig } from '../src/config.js'
+import { QUESTIONS } from '../src/labels.js'
 import { createAvoidMatcher } from '../src/writing/avoidTopics.js'
 
 import {
@@ -433,12 +434,6 @@ const UNSEEN: readonly Family[] = [
 
 // The same inputs in a second account: it must get a book of its own.
 const TWIN: Family = { ...FAMILIES[0]!, name: 'a lone 4-year-old, in another account' }
-
-const QUESTIONS = {
-  adventurous: 'Adventurous. Should the storybook be adventurous?',
-  funny: 'Funny. Should the storybook be funny?',
-  avoid: 'Avoid. Are there any topics or themes that should be avoided in the storybook?',
-}
 
 const args = new Set(process.argv.slice(2))
 

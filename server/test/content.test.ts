@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
+import { QUESTIONS } from '../src/labels.js'
 import {
   call,
   child,
@@ -274,7 +275,7 @@ describe('books, stories and chapters', () => {
   })
 
   const avoid = {
-    header: 'Avoid. Are there any topics or themes that should be avoided in the storybook?',
+    header: QUESTIONS.avoid,
     subheader: 'If so, please, summarize which ones',
     answer: 'sharks',
   }

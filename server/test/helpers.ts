@@ -5,6 +5,7 @@ import type { FastifyInstance, InjectOptions } from 'fastify'
 
 import { buildApp, type AppOverrides } from '../src/app.js'
 import { loadConfig, type ServerConfig } from '../src/config.js'
+import { QUESTIONS } from '../src/labels.js'
 import { memoryDatabase } from './support/memoryDatabase.js'
 
 /**
@@ -108,12 +109,12 @@ export async function createCharacter(app: FastifyInstance, user: SignedIn, body
 
 export const TOPIC_DATA = [
   {
-    header: 'Adventurous. Should the storybook be adventurous?',
+    header: QUESTIONS.adventurous,
     subheader: 'Would you like the story to be filled with exciting adventures and thrilling experiences?',
     answer: 'Yes',
   },
   {
-    header: 'Funny. Should the storybook be funny?',
+    header: QUESTIONS.funny,
     subheader: 'Would you like the story to include humor and make you laugh?',
     answer: 'No',
   },

@@ -1,10 +1,8 @@
+import { QUESTIONS } from '../../src/labels.js'
 import type { BookBrief, StoryCharacter } from '../../src/writing/StoryWriter.js'
 
-export const HEADERS = {
-  adventurous: 'Adventurous. Should the storybook be adventurous?',
-  funny: 'Funny. Should the storybook be funny?',
-  avoid: 'Avoid. Are there any topics or themes that should be avoided in the storybook?',
-}
+/** The book wizard's question headers, as the client sends them. */
+export const HEADERS = QUESTIONS
 
 export function character(
   overrides: Partial<StoryCharacter> & Pick<StoryCharacter, 'name' | 'kind'>,

@@ -1,12 +1,13 @@
 import { afterAll, describe, expect, it } from 'vitest'
 
+import { QUESTIONS } from '../../src/labels.js'
 import { createOfflineWriter } from '../../src/writing/OfflineWriter.js'
 import { offlineWriterThreads } from '../../src/writing/offlineWriterThreads.js'
 import type { BookBrief } from '../../src/writing/StoryWriter.js'
 
 const brief: BookBrief = {
   topicName: 'Knights and Dragons',
-  topicData: [{ header: 'Adventurous. Should the storybook be adventurous?', subheader: '', answer: 'Yes' }],
+  topicData: [{ header: QUESTIONS.adventurous, subheader: '', answer: 'Yes' }],
   morals: ['Be brave'],
   characters: [
     {
