@@ -1,6 +1,6 @@
 import fs from 'node:fs'
 
-import AxeBuilder from '@axe-core/playwright'
+import { AxeBuilder } from '@axe-core/playwright'
 import { expect, type Page } from '@playwright/test'
 
 /** The two widths every screen is checked at: a phone and a laptop. */
