@@ -48,6 +48,7 @@ function GalleryPage() {
   return (
     <ScrollView
       testID="kit-gallery"
+      focusable
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={[
         styles.page,
