@@ -1,0 +1,2 @@
+/** Phones' screen readers move to a new page by themselves; only the web needs this. */
+export function focusPageHeading(): void {}

@@ -1,0 +1,22 @@
+const editable = 'input, textarea, select, [contenteditable="true"]'
+
+/**
+ * After a page change, moves the keyboard's focus to the new page's level-1 heading, so that Tab
+ * goes on from the top of that page and a screen reader reads its name; without it the focus
+ * stays on the button of the page left behind, or falls to the document. A page that focused a
+ * field of its own, and an open dialog, keep the focus.
+ */
+export function focusPageHeading(): void {
+  requestAnimationFrame(() => {
+    const active = document.activeElement
+    if (active?.matches(editable) || active?.closest('[aria-modal="true"]')) return
+    // The pages below the top one stay in the document, hidden.
+    const headings = Array.from(document.querySelectorAll<HTMLElement>('h1')).filter(
+      (heading) => heading.closest('[aria-modal="true"]') === null && heading.getClientRects().length > 0,
+    )
+    const heading = headings.at(-1)
+    if (heading === undefined || heading === active) return
+    heading.tabIndex = -1
+    heading.focus({ preventScroll: true })
+  })
+}
