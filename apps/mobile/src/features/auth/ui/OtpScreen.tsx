@@ -150,7 +150,12 @@ export function OtpScreen() {
         key: 'busy',
         view: (
           <View style={styles.busy}>
-            <ActivityIndicator color={colors.white} size={30} testID="otp-busy" />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              color={colors.white}
+              size={30}
+              testID="otp-busy"
+            />
           </View>
         ),
       }

@@ -69,6 +69,7 @@ export function SimpleQuestionScreen({ config, onResult }: SimpleQuestionScreenP
             contentPosition={{ top: '20%' }}
             style={[styles.banner, { width: banner.width, height: banner.height }]}
             testID="question-banner"
+            accessibilityLabel=""
           />
         )}
         <View style={contentWidth !== undefined ? { width: contentWidth } : readableColumn}>

@@ -5,7 +5,7 @@ import { BackHandler, Platform, ScrollView, StyleSheet, View } from 'react-nativ
 import Animated, { FadeIn, FadeOut, SlideInLeft, SlideOutLeft } from 'react-native-reanimated'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
-import { AppAlert, useAppColorScheme, useModalHost } from '@quillora/uikit'
+import { AppAlert, useAppColorScheme, useFocusTrap, useModalHost } from '@quillora/uikit'
 
 import type { AppConfigController } from '../../../core/config/AppConfigController'
 import { useUserBloc } from '../../../core/di/UserBlocProvider'
@@ -47,6 +47,7 @@ export function SettingsDrawer({ onClose, deleteAccountCubit }: SettingsDrawerPr
     leaveEntry()
     onClose()
   }
+  const panel = useFocusTrap(close)
   useEffect(() => {
     if (Platform.OS === 'web') return
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -77,6 +78,9 @@ export function SettingsDrawer({ onClose, deleteAccountCubit }: SettingsDrawerPr
     <View
       style={styles.row}
       testID="settings-drawer"
+      ref={panel}
+      role="dialog"
+      aria-label="Settings"
       accessibilityViewIsModal
       aria-modal
       // Every touch ends here, drags included: the page behind stays still.

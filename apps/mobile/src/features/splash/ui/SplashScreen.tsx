@@ -65,7 +65,7 @@ export function SplashScreen({ loadVersion = appVersion }: SplashScreenProps) {
           Quillora
         </Text>
         <View style={styles.flexGap} />
-        <ActivityIndicator size="small" color={colors.white} />
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.white} />
         <View style={styles.flexGap} />
         <Text
           allowFontScaling={false}

@@ -164,7 +164,12 @@ function PdfGenerationButton({
       testID="reader-pdf"
     >
       {generating ? (
-        <ActivityIndicator size="small" color={colors.white} testID="reader-pdf-progress" />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="small"
+          color={colors.white}
+          testID="reader-pdf-progress"
+        />
       ) : (
         <MaterialCommunityIcons name="share-variant" size={20} color={colors.white} />
       )}
