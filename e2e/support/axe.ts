@@ -16,6 +16,8 @@ export interface Finding {
   readonly impact: string
   readonly nodes: number
   readonly targets: string[]
+  /** The start of the first node's markup, to find it by. */
+  readonly html: string
 }
 
 /**
@@ -32,9 +34,11 @@ export const allowed: Readonly<Record<string, readonly string[]>> = {}
 
 /**
  * Runs axe on the page as it stands at both widths (back at the phone's afterwards), records what
- * it finds and fails on a serious or critical violation that the allow-list does not name.
+ * it finds and fails on a serious or critical violation that the allow-list does not name. Beyond
+ * axe, which asks for at least one, the page must show exactly one level-1 heading outside its
+ * dialogs (the kit's galleries, a developer's pages, are let off with `oneHeading: false`).
  */
-export async function audit(page: Page, screen: string): Promise<void> {
+export async function audit(page: Page, screen: string, { oneHeading = true } = {}): Promise<void> {
   const findings: Finding[] = []
   const blocking: string[] = []
   for (const width of widths) {
@@ -53,17 +57,28 @@ export async function audit(page: Page, screen: string): Promise<void> {
         impact: violation.impact ?? 'unknown',
         nodes: violation.nodes.length,
         targets: violation.nodes.slice(0, 3).map((node) => node.target.join(' ')),
+        html: violation.nodes[0]?.html.slice(0, 300) ?? '',
       }
       findings.push(finding)
       const serious = finding.impact === 'serious' || finding.impact === 'critical'
       if (serious && !(allowed[screen] ?? []).includes(finding.rule))
-        blocking.push(`${width.name}: ${finding.rule} (${finding.impact}) × ${finding.nodes}: ${finding.targets.join(', ')}`)
+        blocking.push(
+          `${width.name}: ${finding.rule} (${finding.impact}) × ${finding.nodes}: ${finding.targets.join(', ')}`,
+        )
     }
   }
   await page.setViewportSize({ width: widths[0].width, height: widths[0].height })
   fs.mkdirSync(findingsDir, { recursive: true })
   fs.writeFileSync(`${findingsDir}/${screen.replace(/\W+/g, '-')}.json`, JSON.stringify(findings))
   expect.soft(blocking, `axe on ${screen}`).toEqual([])
+  if (!oneHeading) return
+  // The pages under the top one stay in the document, hidden.
+  const headings = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('main h1'))
+      .filter((heading) => heading.closest('[role="dialog"]') === null && heading.getClientRects().length > 0)
+      .map((heading) => heading.textContent ?? ''),
+  )
+  expect.soft(headings, `the level-1 headings on ${screen}`).toHaveLength(1)
 }
 
 /** Writes the findings per rule (nodes, screens) to a file and the log. */
@@ -82,5 +97,9 @@ export function writeSummary(file: string): void {
     .sort((a, b) => b[1].nodes - a[1].nodes)
     .map(([rule, entry]) => ({ rule, impact: entry.impact, nodes: entry.nodes, screens: entry.screens.size }))
   fs.writeFileSync(file, JSON.stringify({ rows, findings }, null, 2))
-  console.log(rows.map((row) => `${row.rule} (${row.impact}): ${row.nodes} nodes on ${row.screens} screens`).join('\n') || 'axe: no violations')
+  console.log(
+    rows
+      .map((row) => `${row.rule} (${row.impact}): ${row.nodes} nodes on ${row.screens} screens`)
+      .join('\n') || 'axe: no violations',
+  )
 }

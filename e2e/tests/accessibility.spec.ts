@@ -137,9 +137,9 @@ test.describe('every screen passes axe at phone and desktop width', () => {
   test('the kit gallery and its failures', async ({ page }) => {
     await page.goto('/kit')
     await expect(page.getByTestId('kit-gallery')).toBeVisible()
-    await audit(page, 'kit gallery')
+    await audit(page, 'kit gallery', { oneHeading: false })
     await page.getByTestId('gallery-tab-failures').click()
     await expect(page.getByTestId('failures-gallery')).toBeVisible()
-    await audit(page, 'failures gallery')
+    await audit(page, 'failures gallery', { oneHeading: false })
   })
 })

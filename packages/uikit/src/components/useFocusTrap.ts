@@ -23,7 +23,14 @@ export function useFocusTrap(onEscape: () => void) {
       Array.from(root.querySelectorAll<HTMLElement>(focusable)).filter(
         (node) => node.getClientRects().length > 0,
       )
-    stops()[0]?.focus({ preventScroll: true })
+    // A panel sliding in is not focusable until its animation has shown it: try each frame a while.
+    let frames = 0
+    let frame = 0
+    const enter = () => {
+      stops()[0]?.focus({ preventScroll: true })
+      if (!root.contains(document.activeElement) && ++frames < 60) frame = requestAnimationFrame(enter)
+    }
+    enter()
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
         event.preventDefault()
@@ -46,6 +53,7 @@ export function useFocusTrap(onEscape: () => void) {
     }
     document.addEventListener('keydown', onKeyDown)
     return () => {
+      cancelAnimationFrame(frame)
       document.removeEventListener('keydown', onKeyDown)
       if (opener?.isConnected) opener.focus({ preventScroll: true })
     }

@@ -61,7 +61,11 @@ export function SplashScreen({ loadVersion = appVersion }: SplashScreenProps) {
         />
       </View>
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
-        <Text allowFontScaling={false} style={[typography.notoBold36(), styles.centred]}>
+        <Text
+          allowFontScaling={false}
+          accessibilityRole="header"
+          style={[typography.notoBold36(), styles.centred]}
+        >
           Quillora
         </Text>
         <View style={styles.flexGap} />

@@ -64,6 +64,7 @@ export function StoryReaderHeader({
         <IconButton icon="arrow-left" label="Back" onPress={onBack} testID="reader-back" />
         <Text
           allowFontScaling={false}
+          accessibilityRole="header"
           numberOfLines={1}
           style={[typography.interBold14(colors.white), styles.title]}
         >
