@@ -143,3 +143,24 @@ test.describe('every screen passes axe at phone and desktop width', () => {
     await audit(page, 'failures gallery', { oneHeading: false })
   })
 })
+
+test('a parent who asked the system for less motion sees the code page stand still', async ({ page }) => {
+  const running = () =>
+    page.evaluate(
+      () => document.getAnimations().filter((animation) => animation.playState === 'running').length,
+    )
+  const codePage = async () => {
+    await page.goto('/')
+    await page.getByPlaceholder('Enter Email address').fill(newAddress('motion'))
+    await page.getByRole('button', { name: 'Continue' }).click()
+    await page.getByTestId('otp-input').focus()
+  }
+  // The blinking cursor and the entrances move by default...
+  await codePage()
+  await expect.poll(running).toBeGreaterThan(0)
+  // ...and not at all once reduced motion is asked for.
+  await page.emulateMedia({ reducedMotion: 'reduce' })
+  await codePage()
+  await page.waitForTimeout(500)
+  expect(await running()).toBe(0)
+})
