@@ -6,6 +6,34 @@ import { audit, writeSummary } from '../support/axe.js'
 import { expect, signIn, test } from '../support/fixtures.js'
 import { latestCode, newAddress } from '../support/outbox.js'
 
+/**
+ * The page as a laptop of 1280 × 800 shows it zoomed to 200 % and to 400 % (where content must
+ * reflow into one column): every text fits its box sideways, short of a title the page cuts with
+ * an ellipsis on purpose. Back at the phone's width afterwards.
+ */
+async function zoomed(page: Page, screen: string): Promise<void> {
+  for (const [width, height, zoom] of [
+    [640, 400, 200],
+    [320, 200, 400],
+  ] as const) {
+    await page.setViewportSize({ width, height })
+    await page.waitForTimeout(500)
+    await page.screenshot({ path: `artifacts/zoom-${screen.replace(/\W+/g, '-')}-${zoom}.png` })
+    const clipped = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('main [dir="auto"]'))
+        .filter((text) => text.getClientRects().length > 0 && text.closest('input, textarea') === null)
+        .filter((text) => {
+          const style = getComputedStyle(text)
+          const cut = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none'
+          return !cut && text.scrollWidth > text.clientWidth + 1
+        })
+        .map((text) => text.textContent?.slice(0, 40) ?? ''),
+    )
+    expect.soft(clipped, `texts cut sideways on ${screen} at ${zoom} %`).toEqual([])
+  }
+  await page.setViewportSize({ width: 390, height: 844 })
+}
+
 /** Taps an answer on the question on top; the pages below it stay in the document. */
 async function answer(page: Page, option: 'yes' | 'no') {
   await page.getByTestId(`answer-${option}`).last().click()
@@ -25,6 +53,7 @@ test.describe('every screen passes axe at phone and desktop width', () => {
     await audit(page, 'splash')
     await expect(page.getByText('Login or Sign Up')).toBeVisible({ timeout: 15_000 })
     await audit(page, 'login')
+    await zoomed(page, 'login')
     await page.getByPlaceholder('Enter Email address').fill(address)
     await page.getByRole('button', { name: 'Continue' }).click()
     const field = page.getByTestId('otp-input')
@@ -38,12 +67,14 @@ test.describe('every screen passes axe at phone and desktop width', () => {
     await page.getByTestId('intro-continue').click()
     await page.getByTestId('kind-child').click()
     await audit(page, 'character basic data')
+    await zoomed(page, 'character basic data')
     await page.getByTestId('field-childName').fill('Mia')
     await page.getByTestId('field-childAge').fill('6')
     await page.getByTestId('field-childGender-1').click()
     await page.getByTestId('character-info-continue').click()
     await page.getByTestId('hobby-lego').click()
     await audit(page, 'hobbies')
+    await zoomed(page, 'hobbies')
     await page.getByTestId('hobbies-continue').click()
     await page.getByTestId('trait-brave').click()
     await audit(page, 'traits')
@@ -70,9 +101,11 @@ test.describe('every screen passes axe at phone and desktop width', () => {
     await page.getByTestId('summary-continue').click()
     await expect(page.getByText('Choose a theme for your storybook')).toBeVisible()
     await audit(page, 'book topics')
+    await zoomed(page, 'book topics')
     await page.getByTestId('topic-knightsAndDragons').click()
     await expect(page.getByText('Adventurous. Should the storybook be adventurous?')).toBeVisible()
     await audit(page, 'book question')
+    await zoomed(page, 'book question')
     await answer(page, 'yes')
     await expect(page.getByText('Funny. Should the storybook be funny?')).toBeVisible()
     await answer(page, 'yes')
@@ -99,6 +132,7 @@ test.describe('every screen passes axe at phone and desktop width', () => {
     await signIn(page, baseURL!, address, 2)
     await expect(page.getByTestId('storybook-card').first()).toBeVisible({ timeout: 15_000 })
     await audit(page, 'dashboard')
+    await zoomed(page, 'dashboard')
 
     const drawer = await openSettings(page)
     await audit(page, 'settings drawer')
@@ -132,6 +166,7 @@ test.describe('every screen passes axe at phone and desktop width', () => {
     await page.getByTestId('story-cell-1').click()
     await expect(page.getByTestId('story-reader').getByText('Chapter I', { exact: true })).toBeVisible()
     await audit(page, 'reader')
+    await zoomed(page, 'reader')
   })
 
   test('the kit gallery and its failures', async ({ page }) => {

@@ -33,6 +33,8 @@ export function focusPageHeading(state: State): void {
     const heading = headings.at(-1)
     if (heading === undefined || heading === active) return
     heading.tabIndex = -1
+    // Not a control: the ring would only frame the title after every tap.
+    heading.style.outline = 'none'
     heading.focus({ preventScroll: true })
   })
 }
