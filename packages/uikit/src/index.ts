@@ -36,6 +36,8 @@ export {
   type ModalScreenShowOptions,
 } from './components/ModalScreen'
 export { CheckSquareIcon, ChevronDownIcon, CloseIcon } from './components/icons'
+export { controlState, type ControlState } from './components/accessibility'
+export { useFocusTrap } from './components/useFocusTrap'
 export { emojiAssets, type EmojiAssetPath } from './assets/emoji'
 export { AdaptiveListView, type AdaptiveListViewProps } from './adaptive_layout/AdaptiveListView'
 export { BaseLayout, type BaseLayoutProps } from './base_layout/BaseLayout'

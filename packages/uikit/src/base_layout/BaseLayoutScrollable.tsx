@@ -14,6 +14,11 @@ export interface BaseLayoutScrollableProps {
   readonly scrollRef?: Ref<ScrollView>
   readonly onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void
   readonly testID?: string
+  /**
+   * Makes the scrolling body a keyboard stop, for content with no control of its own to tab to
+   * (text alone), which the arrows could not scroll otherwise.
+   */
+  readonly focusable?: boolean
 }
 
 /** A standard page whose content scrolls clear of the floating bottom view. */
@@ -23,6 +28,7 @@ export function BaseLayoutScrollable({
   scrollRef,
   onScroll,
   testID,
+  focusable,
 }: BaseLayoutScrollableProps) {
   const insets = useSafeAreaInsets()
   const controlled = scrollRef !== undefined || onScroll !== undefined
@@ -33,6 +39,7 @@ export function BaseLayoutScrollable({
       body={
         <ScrollView
           ref={scrollRef}
+          focusable={focusable}
           onScroll={onScroll}
           scrollEventThrottle={onScroll ? 16 : undefined}
           alwaysBounceVertical={controlled ? undefined : true}

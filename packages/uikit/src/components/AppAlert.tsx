@@ -51,7 +51,12 @@ export function AppAlert({
         >
           <View style={styles.header}>
             <View style={styles.icon}>{icon}</View>
-            <Text allowFontScaling={false} style={[typography.interSemiBold16(colors.white), styles.centred]}>
+            <Text
+              allowFontScaling={false}
+              nativeID={modal.titleId}
+              accessibilityRole="header"
+              style={[typography.interSemiBold16(colors.white), styles.centred]}
+            >
               {title}
             </Text>
             {message !== '' ? (

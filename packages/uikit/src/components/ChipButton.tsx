@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { useAppColorScheme, useAppTypography } from '../theme/AppTheme'
 import { AnimatedSurface } from './AnimatedSurface'
+import { controlState } from './accessibility'
 import { withTapFeedback } from './tapFeedback'
 
 export interface ChipButtonProps {
@@ -24,7 +25,7 @@ export function ChipButton({ leading, title, selected, outlined = false, onPress
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected, disabled: onPress === undefined }}
+      {...controlState('button', { selected, disabled: onPress === undefined })}
       disabled={onPress === undefined}
       onPress={withTapFeedback(onPress)}
       style={styles.pressable}

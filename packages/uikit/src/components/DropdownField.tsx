@@ -11,6 +11,7 @@ import {
 } from 'react-native'
 
 import { useAppColorScheme, useAppTypography } from '../theme/AppTheme'
+import { arrowKeysMoveFocus, controlState } from './accessibility'
 import { ChevronDownIcon } from './icons'
 import { InkPressable } from './InkPressable'
 import { tapFeedback } from './tapFeedback'
@@ -67,7 +68,7 @@ export function DropdownField({
         ref={field}
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ expanded: anchor !== null }}
+        {...controlState('button', { expanded: anchor !== null })}
         onPress={open}
         style={[styles.field, box]}
       >
@@ -88,15 +89,21 @@ export function DropdownField({
         visible={anchor !== null}
         animationType="fade"
         onRequestClose={() => setAnchor(null)}
+        aria-label={hint}
       >
         <Pressable
           testID={`${testID}-dismiss`}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
           style={StyleSheet.absoluteFill}
           onPress={() => setAnchor(null)}
         />
         {anchor ? (
           <View
             testID={`${testID}-menu`}
+            role="menu"
+            aria-label={hint}
+            {...arrowKeysMoveFocus('[role="menuitem"]')}
             style={[
               styles.menu,
               box,

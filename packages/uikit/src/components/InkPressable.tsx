@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react'
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
 
+import { controlState, spaceKeyPress, type ControlState } from './accessibility'
 import { withTapFeedback } from './tapFeedback'
 
 export interface InkPressableProps {
@@ -11,7 +12,7 @@ export interface InkPressableProps {
   readonly style?: StyleProp<ViewStyle>
   readonly testID?: string
   readonly accessibilityLabel?: string
-  readonly accessibilityState?: { selected?: boolean; checked?: boolean; disabled?: boolean }
+  readonly accessibilityState?: Omit<ControlState, 'disabled'>
   readonly accessibilityRole?: 'button' | 'checkbox' | 'link' | 'menuitem'
   readonly children: ReactNode
 }
@@ -36,7 +37,8 @@ export function InkPressable({
     <Pressable
       {...rest}
       accessibilityRole={accessibilityRole}
-      accessibilityState={{ ...accessibilityState, disabled: !enabled }}
+      {...controlState(accessibilityRole, { ...accessibilityState, disabled: !enabled })}
+      {...spaceKeyPress(accessibilityRole, withTapFeedback(onPress))}
       disabled={!enabled}
       onPress={withTapFeedback(onPress)}
       onPressIn={() => setPressed(true)}

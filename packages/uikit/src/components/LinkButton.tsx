@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native'
 
 import { useAppColorScheme, useAppTypography } from '../theme/AppTheme'
+import { controlState } from './accessibility'
 import { withTapFeedback } from './tapFeedback'
 
 export type LinkButtonType = 'normal' | 'small'
@@ -26,7 +27,7 @@ export function LinkButton({ label, onPress, type = 'normal', style, testID }: L
     <Pressable
       testID={testID}
       accessibilityRole="link"
-      accessibilityState={{ disabled: !enabled }}
+      {...controlState('link', { disabled: !enabled })}
       disabled={!enabled}
       onPress={withTapFeedback(onPress)}
       style={({ pressed }) => [styles.button, { opacity: pressed ? 0.6 : 1 }, style]}

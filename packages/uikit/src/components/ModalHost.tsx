@@ -6,6 +6,11 @@ export interface PresentOptions {
   readonly closeOnBack?: boolean
   /** How the platform modal itself appears; the content may animate on its own. */
   readonly animation?: 'none' | 'fade'
+  /**
+   * The dialog's name for screen readers; without it the dialog is named by the text that carries
+   * `useCurrentModal().titleId` as its `nativeID` (an alert's title).
+   */
+  readonly label?: string
 }
 
 /** A presented modal: close it, or wait until it is closed. */
@@ -22,6 +27,8 @@ export interface ModalPresenter {
 /** The context a presented modal's content sees: its own handle. */
 export interface ModalContext {
   close(): void
+  /** The `nativeID` for the text that names the dialog. */
+  readonly titleId?: string
 }
 
 interface Entry {
@@ -29,6 +36,7 @@ interface Entry {
   readonly content: ReactNode
   readonly options: PresentOptions
   readonly handle: ModalHandle
+  readonly context: ModalContext
 }
 
 const PresenterContext = createContext<ModalPresenter | null>(null)
@@ -57,7 +65,8 @@ export function ModalHost({ children }: { readonly children: ReactNode }) {
       },
       closed,
     }
-    setEntries((current) => [...current, { id, content, options, handle }])
+    const context = { close: handle.close, titleId: `modal-title-${id}` }
+    setEntries((current) => [...current, { id, content, options, handle, context }])
     return handle
   }, [])
   const presenter = useMemo(() => ({ present }), [present])
@@ -73,11 +82,13 @@ export function ModalHost({ children }: { readonly children: ReactNode }) {
           statusBarTranslucent
           navigationBarTranslucent
           animationType={entry.options.animation ?? 'fade'}
+          aria-label={entry.options.label}
+          aria-labelledby={entry.options.label === undefined ? entry.context.titleId : undefined}
           onRequestClose={() => {
             if (entry.options.closeOnBack ?? true) entry.handle.close()
           }}
         >
-          <CurrentModalContext.Provider value={entry.handle}>{entry.content}</CurrentModalContext.Provider>
+          <CurrentModalContext.Provider value={entry.context}>{entry.content}</CurrentModalContext.Provider>
         </Modal>
       ))}
     </PresenterContext.Provider>

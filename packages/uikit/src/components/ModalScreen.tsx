@@ -41,6 +41,8 @@ export interface ModalScreenShowOptions {
    * which lies above every nested navigator, so both values place it there.
    */
   readonly useRootNavigator?: boolean
+  /** The sheet's name for screen readers, when no text in it carries the modal's `titleId`. */
+  readonly label?: string
 }
 
 function Sheet({ content, isDismissible }: { readonly content: ReactNode; readonly isDismissible: boolean }) {
@@ -50,6 +52,7 @@ function Sheet({ content, isDismissible }: { readonly content: ReactNode; readon
       <EnteringView entering="fadeIn" durationMs={200} style={[StyleSheet.absoluteFill, styles.veil]}>
         <Pressable
           testID="modal-screen-veil"
+          accessibilityRole="button"
           accessibilityLabel="Close"
           style={StyleSheet.absoluteFill}
           onPress={isDismissible ? () => modal.close() : undefined}
@@ -66,11 +69,12 @@ function Sheet({ content, isDismissible }: { readonly content: ReactNode; readon
 ModalScreen.show = (
   host: ModalPresenter,
   content: ReactNode,
-  { isDismissible = true }: ModalScreenShowOptions = {},
+  { isDismissible = true, label }: ModalScreenShowOptions = {},
 ): ModalHandle =>
   host.present(<Sheet content={content} isDismissible={isDismissible} />, {
     animation: 'none',
     closeOnBack: true,
+    label,
   })
 
 const styles = StyleSheet.create({

@@ -69,7 +69,10 @@ export function OtpInput({
 
   return (
     <Pressable
-      accessibilityLabel="One-time code"
+      // A tap anywhere on the slots focuses the field, which is the one stop for the keyboard and
+      // screen readers.
+      accessible={false}
+      focusable={false}
       onPress={() => input.current?.focus()}
       style={styles.container}
     >
@@ -105,6 +108,7 @@ export function OtpInput({
           else if (focusRef) focusRef.current = node
         }}
         testID={testID}
+        accessibilityLabel="One-time code"
         value={code}
         onChangeText={onChangeText}
         onSubmitEditing={() => onCompleted(code)}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { readableMaxWidth } from '../layout_system/readableWidth'
 import { useAppColorScheme, useAppTypography } from '../theme/AppTheme'
+import { controlState } from './accessibility'
 import { withTapFeedback } from './tapFeedback'
 
 export interface PrimaryButtonProps {
@@ -39,7 +40,7 @@ export function PrimaryButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      {...controlState('button', { disabled: !enabled })}
       disabled={!enabled}
       onPress={withTapFeedback(onPress)}
       style={({ pressed }) => [

@@ -31,5 +31,17 @@ export interface CssMotion {
  * keyframes on the web; make it once per look, not on every render.
  */
 export function cssMotion(motion: CssMotion): ViewStyle {
+  if (prefersReducedMotion()) return {}
   return StyleSheet.create({ motion: motion as ViewStyle }).motion
+}
+
+/**
+ * Whether the parent asked the system for less motion; the browser's moving parts then stand still
+ * (the animation library's, on phones, follow the same setting by itself). Read when a motion is
+ * made, which is once per look: a change of the setting shows from the next start.
+ */
+function prefersReducedMotion(): boolean {
+  return (
+    typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true
+  )
 }

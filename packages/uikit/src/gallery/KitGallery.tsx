@@ -48,6 +48,7 @@ function GalleryPage() {
   return (
     <ScrollView
       testID="kit-gallery"
+      focusable
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={[
         styles.page,
@@ -577,7 +578,7 @@ function LayoutsSection() {
       </View>
       <Caption>Scrolling body, clear of the action</Caption>
       <View style={[styles.frame, { borderColor: colors.surface }]}>
-        <BaseLayoutScrollable bottom={<PrimaryButton label="Save" />}>
+        <BaseLayoutScrollable bottom={<PrimaryButton label="Save" />} focusable>
           <View style={styles.layoutBody}>
             {lines.map((line) => (
               <Text allowFontScaling={false} key={line} style={typography.interRegular16(colors.white70)}>

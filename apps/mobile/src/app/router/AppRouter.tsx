@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native'
 import type { ComponentType } from 'react'
-import { Platform } from 'react-native'
+import { Platform, StyleSheet, View } from 'react-native'
 
 import { appNavigationTheme } from '@quillora/uikit/src/foundation'
 
+import { focusPageHeading } from '../../core/navigation/focusPageHeading'
 import { stackScreenOptions } from '../../core/navigation/stackOptions'
 import { UserFlow } from '../../features/user'
 
@@ -33,11 +34,17 @@ export function AppRouter({ userFlow = UserFlow }: { userFlow?: ComponentType })
       theme={appNavigationTheme}
       linking={routerLinking}
       documentTitle={{ formatter: () => 'Quillora' }}
+      onStateChange={focusPageHeading}
     >
-      <EntryStack.Navigator screenOptions={stackScreenOptions} initialRouteName="UserFlowRoute">
-        <EntryStack.Screen name="UserFlowRoute" component={userFlow} />
-        {KitGalleryScreen && <EntryStack.Screen name="KitGalleryRoute" component={KitGalleryScreen} />}
-      </EntryStack.Navigator>
+      {/* The page's one main landmark; dialogs and sheets open outside it, above. */}
+      <View role="main" style={styles.main}>
+        <EntryStack.Navigator screenOptions={stackScreenOptions} initialRouteName="UserFlowRoute">
+          <EntryStack.Screen name="UserFlowRoute" component={userFlow} />
+          {KitGalleryScreen && <EntryStack.Screen name="KitGalleryRoute" component={KitGalleryScreen} />}
+        </EntryStack.Navigator>
+      </View>
     </NavigationContainer>
   )
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } })

@@ -37,7 +37,7 @@ export function AsyncPresenter<L>({
   if (isLoading(state)) {
     return (
       <View style={styles.centre} testID="async-loading">
-        <ActivityIndicator size="small" color={colors.white} />
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.white} />
       </View>
     )
   }

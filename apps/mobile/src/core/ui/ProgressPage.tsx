@@ -7,7 +7,7 @@ export function ProgressPage() {
   const colors = useAppColorScheme()
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="progress-page">
-      <ActivityIndicator size="small" color={colors.white} />
+      <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.white} />
     </View>
   )
 }

@@ -71,12 +71,18 @@ export function AddCharacterIntroScreen() {
             source={imageAssets['assets/images/howToBanner.png']}
             contentFit="cover"
             contentPosition="bottom"
+            accessibilityLabel=""
             style={[styles.banner, { height: free }]}
           />
         )}
         <View style={styles.bottomContent} onLayout={(e) => setContent(e.nativeEvent.layout.height)}>
           <View>
-            <Text allowFontScaling={false} style={[typography.notoSerifBold28(colors.white), styles.centred]}>
+            <Text
+              allowFontScaling={false}
+              nativeID={modal.titleId}
+              accessibilityRole="header"
+              style={[typography.notoSerifBold28(colors.white), styles.centred]}
+            >
               {'How to create\nYour own Story'}
             </Text>
             <View style={styles.gap32} />

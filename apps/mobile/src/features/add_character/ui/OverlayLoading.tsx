@@ -8,7 +8,7 @@ export function OverlayLoading() {
       testID="overlay-loading"
       onStartShouldSetResponder={() => true}
     >
-      <ActivityIndicator size={32} color="#FFFFFF" />
+      <ActivityIndicator accessibilityLabel="Loading" size={32} color="#FFFFFF" />
     </View>
   )
 }

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native'
 
-import { useAppColorScheme, useAppTypography } from '@quillora/uikit'
+import { controlState, useAppColorScheme, useAppTypography } from '@quillora/uikit'
 
 export interface SubTypeChipProps {
   readonly label: string
@@ -15,7 +15,7 @@ export function SubTypeChip({ label, selected, onPress }: SubTypeChipProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...controlState('button', { selected })}
       onPress={onPress}
       style={[
         styles.chip,

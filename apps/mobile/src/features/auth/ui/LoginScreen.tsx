@@ -52,20 +52,22 @@ export function LoginScreen() {
     bloc.add(AuthEvent.onEmailInput(text))
   }
   const canContinue = EmailValidator.validate(email)
+  const submit = canContinue ? () => bloc.add(AuthEvent.submitEmail(email)) : undefined
 
   const footer = (
     <View>
       <View style={styles.submit}>
         {state.type === 'validatingEmail' ? (
           <View style={styles.busy}>
-            <ActivityIndicator color={colors.white} size={30} testID="login-busy" />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              color={colors.white}
+              size={30}
+              testID="login-busy"
+            />
           </View>
         ) : (
-          <PrimaryButton
-            label="Continue"
-            testID="login-continue"
-            onPress={canContinue ? () => bloc.add(AuthEvent.submitEmail(email)) : undefined}
-          />
+          <PrimaryButton label="Continue" testID="login-continue" onPress={submit} />
         )}
       </View>
       <View style={styles.gap12} />
@@ -88,7 +90,12 @@ export function LoginScreen() {
     <LoginLayout
       testID="login-screen"
       title={
-        <Text allowFontScaling={false} style={[typography.notoSerif25(colors.white), styles.centredText]}>
+        <Text
+          allowFontScaling={false}
+          accessibilityRole="header"
+          aria-level={1}
+          style={[typography.notoSerif25(colors.white), styles.centredText]}
+        >
           {'Create personalized kids\nstory e-book in 5 minutes'}
         </Text>
       }
@@ -117,6 +124,8 @@ export function LoginScreen() {
         autoComplete="email"
         textContentType="emailAddress"
         returnKeyType="done"
+        // Enter (the keyboard's Done) continues as the button does, once the address is valid.
+        onSubmitEditing={state.type === 'validatingEmail' ? undefined : submit}
         error={emailErrorText(state)}
         style={styles.field}
       />

@@ -73,7 +73,11 @@ export function OtpScreen() {
         testID="otp-screen"
         title={
           <View>
-            <Text allowFontScaling={false} style={[typography.notoSerifBold32(colors.white), styles.centred]}>
+            <Text
+              allowFontScaling={false}
+              accessibilityRole="header"
+              style={[typography.notoSerifBold32(colors.white), styles.centred]}
+            >
               {isNewUser ? 'Create a new user' : 'Welcome back'}
             </Text>
             <View style={styles.gap2} />
@@ -150,7 +154,12 @@ export function OtpScreen() {
         key: 'busy',
         view: (
           <View style={styles.busy}>
-            <ActivityIndicator color={colors.white} size={30} testID="otp-busy" />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              color={colors.white}
+              size={30}
+              testID="otp-busy"
+            />
           </View>
         ),
       }

@@ -122,7 +122,7 @@ function OverlayLoading() {
       testID="overlay-loading"
       onStartShouldSetResponder={() => true}
     >
-      <ActivityIndicator size={32} color={colors.white} />
+      <ActivityIndicator accessibilityLabel="Loading" size={32} color={colors.white} />
     </View>
   )
 }

@@ -28,6 +28,8 @@ export interface SimpleQuestionScreenProps {
 
 const sideMargin = 16
 
+const minTextWidth = 280
+
 /** A yes/no question of the wizard; a "Yes" with an explanation asks for it in a text field. */
 export function SimpleQuestionScreen({ config, onResult }: SimpleQuestionScreenProps) {
   const colors = useAppColorScheme()
@@ -41,7 +43,11 @@ export function SimpleQuestionScreen({ config, onResult }: SimpleQuestionScreenP
     config.banner.type === 'static' && space.width > 0
       ? questionBannerSize(space.width - 2 * sideMargin, space.height)
       : undefined
-  const contentWidth = banner ? banner.width + 2 * sideMargin : undefined
+  // The texts line up with the banner, but a banner shrunk to a short window (a zoomed page) does
+  // not narrow them to a letter a line.
+  const contentWidth = banner
+    ? Math.max(banner.width, Math.min(space.width - 2 * sideMargin, minTextWidth)) + 2 * sideMargin
+    : undefined
   const selectedOption = config.options[selected]
   const explaining = selectedOption?.explanation !== undefined
   const maxLength = selectedOption?.explanation?.maxLength
@@ -69,6 +75,7 @@ export function SimpleQuestionScreen({ config, onResult }: SimpleQuestionScreenP
             contentPosition={{ top: '20%' }}
             style={[styles.banner, { width: banner.width, height: banner.height }]}
             testID="question-banner"
+            accessibilityLabel=""
           />
         )}
         <View style={contentWidth !== undefined ? { width: contentWidth } : readableColumn}>

@@ -137,7 +137,7 @@ function OnboardingFlowBody({
         )}
         {state.type === 'checking' && (
           <View style={[StyleSheet.absoluteFill, styles.centred]} testID="onboarding-checking">
-            <ActivityIndicator size={20} color={colors.white} />
+            <ActivityIndicator accessibilityLabel="Loading" size={20} color={colors.white} />
           </View>
         )}
         {state.type === 'failed' && (

@@ -38,7 +38,12 @@ export function DeleteAccountButton({ cubit }: { readonly cubit: DeleteAccountCu
     <SettingsDrawerAction
       icon={(color) =>
         busy ? (
-          <ActivityIndicator size="small" color={color} testID="delete-account-progress" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="small"
+            color={color}
+            testID="delete-account-progress"
+          />
         ) : (
           <MaterialCommunityIcons name="delete" size={24} color={color} />
         )

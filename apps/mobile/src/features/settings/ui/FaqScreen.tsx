@@ -41,6 +41,8 @@ export function FaqScreen() {
           <Text
             allowFontScaling={false}
             accessibilityRole="header"
+            // Under the page's own heading, the app bar's.
+            aria-level={2}
             style={[typography.notoSerifBold24(colors.white), styles.centred]}
           >
             Common Questions

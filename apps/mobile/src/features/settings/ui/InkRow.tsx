@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { Platform, Pressable, type StyleProp, type ViewStyle } from 'react-native'
 
-import { tapFeedback, useAppColorScheme, withOpacity } from '@quillora/uikit'
+import { controlState, tapFeedback, useAppColorScheme, withOpacity } from '@quillora/uikit'
 
 export interface InkRowProps {
   /** Absent: drawn, but taps do nothing. */
@@ -30,7 +30,10 @@ export function InkRow({
     <Pressable
       {...rest}
       accessibilityRole={accessibilityRole}
-      accessibilityState={{ ...accessibilityState, disabled: onPress === undefined }}
+      {...controlState(accessibilityRole, {
+        ...accessibilityState,
+        disabled: onPress === undefined,
+      })}
       disabled={onPress === undefined}
       android_ripple={ripple ? { color: ink } : undefined}
       onPress={

@@ -5,7 +5,7 @@ import { BackHandler, Platform, ScrollView, StyleSheet, View } from 'react-nativ
 import Animated, { FadeIn, FadeOut, SlideInLeft, SlideOutLeft } from 'react-native-reanimated'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
-import { AppAlert, useAppColorScheme, useModalHost } from '@quillora/uikit'
+import { AppAlert, useAppColorScheme, useFocusTrap, useModalHost } from '@quillora/uikit'
 
 import type { AppConfigController } from '../../../core/config/AppConfigController'
 import { useUserBloc } from '../../../core/di/UserBlocProvider'
@@ -52,6 +52,7 @@ export function SettingsDrawer({ onClose, deleteAccountCubit, withPages = true }
     leaveEntry()
     onClose()
   }
+  const panel = useFocusTrap(close)
   useEffect(() => {
     if (Platform.OS === 'web') return
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -82,6 +83,9 @@ export function SettingsDrawer({ onClose, deleteAccountCubit, withPages = true }
     <View
       style={styles.row}
       testID="settings-drawer"
+      ref={panel}
+      role="dialog"
+      aria-label="Settings"
       accessibilityViewIsModal
       aria-modal
       // Every touch ends here, drags included: the page behind stays still.

@@ -15,5 +15,6 @@ export interface ScenePictureProps {
  * its own image element beside this file, without the image library.
  */
 export function ScenePicture(props: ScenePictureProps) {
-  return <Image {...props} />
+  // The scenery is decoration: the splash's texts say what it shows.
+  return <Image accessibilityLabel="" {...props} />
 }

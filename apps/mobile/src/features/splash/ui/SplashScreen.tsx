@@ -61,11 +61,15 @@ export function SplashScreen({ loadVersion = appVersion }: SplashScreenProps) {
         />
       </View>
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
-        <Text allowFontScaling={false} style={[typography.notoBold36(), styles.centred]}>
+        <Text
+          allowFontScaling={false}
+          accessibilityRole="header"
+          style={[typography.notoBold36(), styles.centred]}
+        >
           Quillora
         </Text>
         <View style={styles.flexGap} />
-        <ActivityIndicator size="small" color={colors.white} />
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.white} />
         <View style={styles.flexGap} />
         <Text
           allowFontScaling={false}

@@ -45,7 +45,12 @@ export function BookBannerCard({ book, offset, width, height, onTextsHeight }: B
         {book.thumbnailUrl === '' ? (
           <ImageAsset path="assets/images/notoOpenBook.png" size={Math.round(layout.cover.width / 2)} />
         ) : (
-          <Image source={{ uri: book.thumbnailUrl }} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <Image
+            source={{ uri: book.thumbnailUrl }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            accessibilityLabel=""
+          />
         )}
       </View>
       <View

@@ -25,7 +25,7 @@ export function StoryCell({ story, secondsLeft, onDownload, onPress }: StoryCell
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Story ${story.storyNumber}`}
+      // Named by what it shows: the number, the title and the countdown.
       testID={`story-cell-${story.storyNumber}`}
       onPress={press}
       style={styles.row}
@@ -79,7 +79,7 @@ function StoryCellDownloadingSpinner({
   const text = compact ? typography.interRegular10 : typography.interRegular12
   return (
     <View style={styles.spinner} testID="story-spinner">
-      <ActivityIndicator size="small" color={colors.white} />
+      <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.white} />
       <Text allowFontScaling={false} numberOfLines={1} style={text(colors.white70)}>
         {`${Math.trunc(seconds)} sec`}
       </Text>

@@ -69,6 +69,7 @@ export function StoryReaderHeader({
         <IconButton icon="arrow-left" label="Back" onPress={onBack} testID="reader-back" />
         <Text
           allowFontScaling={false}
+          accessibilityRole="header"
           numberOfLines={1}
           style={[typography.interBold14(colors.white), styles.title]}
         >
@@ -173,7 +174,12 @@ function PdfGenerationButton({
       testID="reader-pdf"
     >
       {generating ? (
-        <ActivityIndicator size="small" color={colors.white} testID="reader-pdf-progress" />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="small"
+          color={colors.white}
+          testID="reader-pdf-progress"
+        />
       ) : (
         <MaterialCommunityIcons name="share-variant" size={20} color={colors.white} />
       )}

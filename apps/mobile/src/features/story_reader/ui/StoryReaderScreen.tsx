@@ -211,6 +211,10 @@ export function StoryReaderScreen({ route, navigation }: Props) {
               onContentSizeChange={(_width, height) => onSizes({ contentHeight: height })}
               contentContainerStyle={readableColumn}
               testID="reader-scroll"
+              // A stop for the keyboard, whose arrows then scroll the text.
+              focusable
+              role="region"
+              aria-label="Story text"
             >
               <View style={{ height: headerHeight }} />
               <ChaptersContentList
