@@ -136,15 +136,13 @@ test('a new parent goes from sign-in to reading the first story with the keyboar
   await expect(alert).toHaveCount(0)
   await expect(page.getByTestId('home-screen')).toBeVisible()
 
-  // The stories: the first one is written on Enter, and opens in the reader on the next.
+  // The stories: the first one is written on Enter, and opens in the reader once it is.
   await press(page, card, 'Enter')
   await expect(page.getByTestId('stories-screen')).toBeVisible()
   const first = page.getByTestId('story-cell-1')
   await press(page, first, 'Enter')
-  await expect(first.getByTestId('story-chevron')).toBeVisible({ timeout: 60_000 })
-  await press(page, first, 'Enter')
   const reader = page.getByTestId('story-reader')
-  await expect(reader.getByText('Chapter I', { exact: true })).toBeVisible()
+  await expect(reader.getByText('Chapter I', { exact: true })).toBeVisible({ timeout: 60_000 })
 
   // The text scrolls with the keyboard, and the back button leads out.
   const text = page.getByTestId('reader-scroll')
