@@ -1,7 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
-import { PrimaryButton, useAppColorScheme, useAppTypography, withOpacity } from '@quillora/uikit'
+import {
+  controlState,
+  PrimaryButton,
+  useAppColorScheme,
+  useAppTypography,
+  withOpacity,
+} from '@quillora/uikit'
 
 import type { StoryBookReaction } from '../../books'
 
@@ -72,7 +78,7 @@ function Thumb({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={kind === 'like' ? 'Like' : 'Dislike'}
-      accessibilityState={{ selected: chosen }}
+      {...controlState('button', { selected: chosen })}
       onPress={onPress}
       style={styles.thumb}
       testID={`reaction-${kind}`}

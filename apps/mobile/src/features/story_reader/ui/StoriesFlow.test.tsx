@@ -160,10 +160,13 @@ describe('StoriesFlow', () => {
     expect(screen.getByText('Chapter I')).toBeTruthy()
     expect(screen.getByText('The s1-c1')).toBeTruthy()
     // One chapter: every chapter is loaded and the footer is there.
+    expect(screen.getByTestId('reaction-like').props['aria-pressed']).toBe(false)
     fireEvent.press(screen.getByTestId('reaction-like'))
     await advance(0)
     expect(setup.repository.putReactionToStory).toHaveBeenCalledWith('s1', 'like')
     expect(screen.queryByTestId('reaction-dislike')).toBeNull()
+    // The chosen thumb says so to a screen reader on the web too.
+    expect(screen.getByTestId('reaction-like').props['aria-pressed']).toBe(true)
 
     // The next story is still being written: the reader stays, counting down, and opens it once written.
     fireEvent.press(screen.getByTestId('next-story'))

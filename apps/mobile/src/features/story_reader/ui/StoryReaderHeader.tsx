@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useRef } from 'react'
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
-import { useAppColorScheme, useAppTypography, withOpacity } from '@quillora/uikit'
+import { controlState, useAppColorScheme, useAppTypography, withOpacity } from '@quillora/uikit'
 
 import { BackdropBlur } from '../../common'
 import { type ChapterFontSize, ChapterFontSizeX } from '../domain/ChapterFontSize'
@@ -121,7 +121,7 @@ function TextScaleButton({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Smaller text"
-        accessibilityState={{ disabled: !smaller }}
+        {...controlState('button', { disabled: !smaller })}
         disabled={!smaller}
         onPress={() => onStep('smaller')}
         style={styles.scale}
@@ -138,7 +138,7 @@ function TextScaleButton({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Larger text"
-        accessibilityState={{ disabled: !larger }}
+        {...controlState('button', { disabled: !larger })}
         disabled={!larger}
         onPress={() => onStep('larger')}
         style={styles.scale}
@@ -167,7 +167,7 @@ function PdfGenerationButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Export as PDF"
-      accessibilityState={{ disabled: generating, busy: generating }}
+      {...controlState('button', { disabled: generating, busy: generating })}
       disabled={generating}
       onPress={onPress}
       style={[styles.pill, styles.option, { backgroundColor: withOpacity(colors.surfaceDim, 0.6) }]}
