@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 import { useState } from 'react'
-import { Keyboard, Text } from 'react-native'
+import { Keyboard, StyleSheet, Text } from 'react-native'
 
 import { BaseLayout } from '../base_layout/BaseLayout'
 import { renderWithTheme } from '../test/renderWithTheme'
@@ -33,6 +33,24 @@ describe('Input clear button', () => {
 })
 
 type Rendered = ReturnType<typeof screen.getByTestId>
+
+describe('Input focus ring', () => {
+  const ringOf = (field: Rendered) => {
+    let node: Rendered | null = field.parent
+    while (node && node.props.onTouchStart === undefined) node = node.parent
+    return StyleSheet.flatten(node?.props.style)?.boxShadow
+  }
+
+  it('rings the field while it has focus, and only then', () => {
+    renderWithTheme(<OwnedInput initial="a@b" />)
+    const field = screen.getByTestId('email')
+    expect(ringOf(field)).toBeUndefined()
+    fireEvent(field, 'focus', { nativeEvent: {} })
+    expect(ringOf(field)).toMatch(/^0 0 0 2px /)
+    fireEvent(field, 'blur', { nativeEvent: {} })
+    expect(ringOf(field)).toBeUndefined()
+  })
+})
 
 describe('Input focus', () => {
   afterEach(() => jest.restoreAllMocks())

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type Ref } from 'react'
+import { useEffect, useRef, useState, type Ref } from 'react'
 import {
   Platform,
   Pressable,
@@ -69,6 +69,7 @@ export function Input({
   const multiline = maxLines > 1
   const showClear = hasError && value !== ''
   const { field, box } = useWebTapOutsideBlur()
+  const [focused, setFocused] = useState(false)
 
   return (
     <View style={style}>
@@ -79,6 +80,7 @@ export function Input({
         style={[
           styles.field,
           { backgroundColor: colors.surface, borderColor: hasError ? colors.error : colors.accent },
+          focused && focusRing(hasError ? colors.error : colors.white50),
         ]}
       >
         <TextInput
@@ -87,6 +89,14 @@ export function Input({
           ref={(node) => {
             field.current = node
             assignRef(inputRef, node)
+          }}
+          onFocus={(event) => {
+            setFocused(true)
+            inputProps.onFocus?.(event)
+          }}
+          onBlur={(event) => {
+            setFocused(false)
+            inputProps.onBlur?.(event)
           }}
           testID={testID}
           value={value}
@@ -161,10 +171,13 @@ function useWebTapOutsideBlur() {
   return { field, box }
 }
 
-// The field's own border shows focus; the browser's focus ring would draw a second one. React
-// Native's style types know no 'none', which is what browsers need to drop the ring.
+// The field draws its own focus ring around its border; the browser's would draw a second one
+// around the text alone. React Native's style types know no 'none', which browsers need.
 const noBrowserFocusRing =
   Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined
+
+/** A ring outside the border while the field has focus, so a keyboard user sees where it is. */
+const focusRing = (color: string): ViewStyle => ({ boxShadow: `0 0 0 2px ${color}` })
 
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, borderWidth: 1 },
