@@ -41,13 +41,18 @@ test('a parent makes a book from two characters and finds it on the dashboard af
   await page.getByRole('button', { name: 'Continue' }).click()
 
   await expect(page.getByText('Choose a theme for your storybook')).toBeVisible()
+  // The bar fills a segment for each page behind the current one: none on the topic, four on the moral.
+  const filled = page.getByTestId('create-book-flow').getByRole('progressbar')
+  await expect(filled).toHaveAttribute('aria-valuenow', '0')
   await page.screenshot({ path: 'artifacts/books-topic-phone.png' })
   await page.getByTestId('topic-knightsAndDragons').click()
   // Each answer counts one second after the tap.
   await expect(page.getByText('Adventurous. Should the storybook be adventurous?')).toBeVisible()
+  await expect(filled).toHaveAttribute('aria-valuenow', '1')
   await page.screenshot({ path: 'artifacts/books-question-phone.png' })
   await answer(page, 'yes')
   await expect(page.getByText('Funny. Should the storybook be funny?')).toBeVisible()
+  await expect(filled).toHaveAttribute('aria-valuenow', '2')
   await answer(page, 'no')
   await expect(page.getByText('If so, please, summarize which ones')).toBeVisible()
   await answer(page, 'yes')
@@ -59,6 +64,8 @@ test('a parent makes a book from two characters and finds it on the dashboard af
   await continueButton.click()
 
   await expect(page.getByText('Choose a moral for the storybook')).toBeVisible()
+  await expect(filled).toHaveAttribute('aria-valuenow', '4')
+  await expect(filled).toHaveAttribute('aria-valuemax', '5')
   await page.getByTestId('moral-beBrave').click()
   await page.getByTestId('moral-valueTrueFriendship').click()
   await page.screenshot({ path: 'artifacts/books-moral-phone.png' })
