@@ -1,6 +1,7 @@
 import { z } from 'zod'
 
 import { avoidMatcherFor, describeAvoided, type AvoidMatcher } from './avoidTopics.js'
+import { sentencesOf } from './prose.js'
 import { readAnswers } from './readBrief.js'
 import { REGISTER_STYLE, registerOf, STORY_SHAPE } from './register.js'
 import { screenText } from './safetyScreen.js'
@@ -326,7 +327,7 @@ export function readPlan(content: string, count: number): ReadPlan | undefined {
 /** Without a plan to say it, the story's opening and closing sentences stand for what happened. */
 function summaryOf(chapters: readonly WrittenChapter[]): string {
   const sentences = (chapter: WrittenChapter | undefined) =>
-    (chapter?.text.split('\n').slice(1).join(' ') ?? '').match(/[^.!?]+[.!?]+["”]?/g) ?? []
+    sentencesOf(chapter?.text.split('\n').slice(1).join('\n') ?? '')
   const first = sentences(chapters[0])[0]?.trim() ?? ''
   const end = sentences(chapters.at(-1)).at(-1)?.trim() ?? ''
   return [first, end].filter(Boolean).join(' … ').slice(0, 600)
