@@ -24,7 +24,7 @@ const noClientImports = {
 
 // Inside the phone client the arrows point down: app/ (the composition root) over features/ over
 // core/. A feature reaches another only through that feature's index.ts, and the test helpers in
-// core/testing are for tests alone. Relative imports are resolved, so the depth of a file does not matter.
+// core/testing (and a feature's *.testing files) are for tests alone. Relative imports are resolved, so the depth of a file does not matter.
 const mobileSource = path.join(import.meta.dirname, 'apps/mobile/src')
 
 /** Where a file of the phone client stands: app, core, features (with its feature) or the entry. */
@@ -53,9 +53,17 @@ function layerProblem(file, source) {
     const face = first === undefined || (deeper.length === 0 && /^index(\.tsx?)?$/.test(first))
     if (!face) return `Another feature is reached through its index.ts only: 'features/${to.feature}'.`
   }
-  const inTest = /\.test\.tsx?$/.test(file) || (from.layer === 'core' && from.folder === 'testing')
+  // A feature's own test helpers are named *.testing.ts(x), beside the tests that share them.
+  const testHelper = /\.testing\.tsx?$/
+  const inTest =
+    /\.test\.tsx?$/.test(file) ||
+    testHelper.test(file) ||
+    (from.layer === 'core' && from.folder === 'testing')
   if (to.layer === 'core' && to.folder === 'testing' && !inTest) {
     return 'core/testing holds test helpers: only tests import it.'
+  }
+  if (/\.testing(\.tsx?)?$/.test(source) && !inTest) {
+    return 'A *.testing file is a test helper: only tests import it.'
   }
   return undefined
 }

@@ -1,59 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native'
-import { createNativeStackNavigator } from '@react-navigation/native-stack'
-import { act, fireEvent, render, screen } from '@testing-library/react-native'
-import { BehaviorSubject, NEVER } from 'rxjs'
-import { Text } from 'react-native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
 
-import { AppTheme, LayoutSystem, MaterialTheme, ModalHost } from '@quillora/uikit'
-
-import { AppEnvironment } from '../../../core/config/AppEnvironment'
-import { DependenciesScope } from '../../../core/di/DependenciesScope'
-import { Data } from '../../../core/domain/Data'
-import { fakeWiring } from '../../../core/testing/fakeWiring'
-import type { CharactersItem } from '../data/CharacterRepository'
 import { CharacterInfo } from '../domain/CharacterInfo'
 import { deleteCharacterMessage, ManageCharacterScreen } from './ManageCharacterScreen'
-
-const Stack = createNativeStackNavigator()
-const Page = ({ route }: { route: { name: string } }) => <Text>{`page ${route.name}`}</Text>
+import { renderCharacterScreen } from './characterScreens.testing'
 
 const mia = CharacterInfo.child({ id: 'm', name: 'Mia', gender: 'female', age: 6 })
 
 function setUp(characters: CharacterInfo[]) {
-  const items = new BehaviorSubject<CharactersItem>({ type: 'data', data: Data.loaded(characters) })
-  const store = {
-    clear: async () => undefined,
-    loadCharacters: () => items,
-    newCharacterStream: NEVER,
-    deleteCharacter: jest.fn(async () => undefined),
-  }
-  const wiring = fakeWiring({
-    characterRepository: () => store,
-    appLogger: () => ({ log: () => undefined, error: () => undefined }),
-  })
-  render(
-    <AppTheme>
-      <LayoutSystem>
-        <MaterialTheme>
-          <DependenciesScope
-            environment={AppEnvironment.prod}
-            wiring={wiring}
-            createUserBloc={() => ({ add: () => undefined, close: () => undefined })}
-          >
-            <ModalHost>
-              <NavigationContainer>
-                <Stack.Navigator>
-                  <Stack.Screen name="ManageCharacterRoute" component={ManageCharacterScreen} />
-                  <Stack.Screen name="AddCharacterFlowRoute" component={Page} />
-                </Stack.Navigator>
-              </NavigationContainer>
-            </ModalHost>
-          </DependenciesScope>
-        </MaterialTheme>
-      </LayoutSystem>
-    </AppTheme>,
-  )
-  return { store }
+  return renderCharacterScreen('ManageCharacterRoute', ManageCharacterScreen, characters)
 }
 
 describe('deleteCharacterMessage', () => {

@@ -1,24 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native'
-import { createNativeStackNavigator } from '@react-navigation/native-stack'
-import { act, fireEvent, render, screen } from '@testing-library/react-native'
-import { BehaviorSubject, NEVER } from 'rxjs'
-import { Text } from 'react-native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
 
-import { AppTheme, LayoutSystem, MaterialTheme, ModalHost } from '@quillora/uikit'
-
-import { AppEnvironment } from '../../../core/config/AppEnvironment'
-import { DependenciesScope } from '../../../core/di/DependenciesScope'
 import { Data } from '../../../core/domain/Data'
-import { fakeWiring } from '../../../core/testing/fakeWiring'
-import type { CharactersItem } from '../data/CharacterRepository'
 import { CharacterInfo } from '../domain/CharacterInfo'
 import { SelectCharacterScreen } from './SelectCharacterScreen'
-
-const Stack = createNativeStackNavigator()
-const Page = ({ route }: { route: { name: string } }) => <Text>{`page ${route.name}`}</Text>
-const EditPage = ({ route }: { route: { params?: { characterId?: string } } }) => (
-  <Text>{`editing ${route.params?.characterId}`}</Text>
-)
+import { renderCharacterScreen } from './characterScreens.testing'
 
 const mia = CharacterInfo.child({ id: 'm', name: 'Mia', gender: 'female', age: 6 })
 const ivy = CharacterInfo.child({ id: 'i', name: 'Ivy', gender: 'female', age: 0 })
@@ -27,41 +12,7 @@ const rex = CharacterInfo.pet({ id: 'r', name: 'Rex', gender: 'male', subType: '
 function setUp(characters: CharacterInfo[]) {
   const onSelect = jest.fn()
   const Select = () => <SelectCharacterScreen onSelect={onSelect} />
-  const items = new BehaviorSubject<CharactersItem>({ type: 'data', data: Data.loaded(characters) })
-  const store = {
-    clear: async () => undefined,
-    loadCharacters: () => items,
-    newCharacterStream: NEVER,
-    deleteCharacter: jest.fn(async () => undefined),
-  }
-  const wiring = fakeWiring({
-    characterRepository: () => store,
-    appLogger: () => ({ log: () => undefined, error: () => undefined }),
-  })
-  render(
-    <AppTheme>
-      <LayoutSystem>
-        <MaterialTheme>
-          <DependenciesScope
-            environment={AppEnvironment.prod}
-            wiring={wiring}
-            createUserBloc={() => ({ add: () => undefined, close: () => undefined })}
-          >
-            <ModalHost>
-              <NavigationContainer>
-                <Stack.Navigator>
-                  <Stack.Screen name="SelectCharacterRoute" component={Select} />
-                  <Stack.Screen name="AddCharacterFlowRoute" component={Page} />
-                  <Stack.Screen name="EditCharacterFlowRoute" component={EditPage} />
-                </Stack.Navigator>
-              </NavigationContainer>
-            </ModalHost>
-          </DependenciesScope>
-        </MaterialTheme>
-      </LayoutSystem>
-    </AppTheme>,
-  )
-  return { store, onSelect, items }
+  return { onSelect, ...renderCharacterScreen('SelectCharacterRoute', Select, characters) }
 }
 
 describe('SelectCharacterScreen', () => {
