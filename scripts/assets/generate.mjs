@@ -105,6 +105,19 @@ function outputs() {
       file: `${APP}/assets/images/adaptive-icon.png`,
       make: png(() => appIconScene(1024, { background: false, inset: 0.6 }), 1024),
     },
+    // The installed web app: the sizes browsers ask for, the same picture as the phone icon.
+    ...[192, 512].map((px) => ({
+      file: `${APP}/public/icons/icon-${px}.png`,
+      make: png(() => appIconScene(1024), px),
+    })),
+    // A maskable icon may be cut to any shape inside the central circle of 80 % of its side, so the
+    // night sky fills the square and the drawing shrinks into that circle.
+    {
+      file: `${APP}/public/icons/icon-maskable-512.png`,
+      make: png(() => appIconScene(1024, { inset: 0.72 }), 512),
+    },
+    // Home-screen icon of iOS, which reads no manifest icons; drawn square, the system rounds it.
+    { file: `${APP}/public/icons/apple-touch-icon.png`, make: png(() => appIconScene(1024), 180) },
     ...hobbyIcons,
   ]
 }
