@@ -36,5 +36,8 @@ describe('security headers', () => {
     expect(policy).toContain("script-src 'self'")
     expect(policy).toContain("default-src 'self'")
     expect(policy).not.toContain('unsafe-eval')
+    // The installable app's worker and manifest, from this server only.
+    expect(policy).toContain("worker-src 'self'")
+    expect(policy).toContain("manifest-src 'self'")
   })
 })

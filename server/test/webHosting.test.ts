@@ -27,6 +27,9 @@ describe('web client hosting', () => {
   write(bundle, script)
   write(font, 'glyphs', false)
   write('/metadata.json', '{}', false)
+  const worker = 'self.addEventListener("fetch", () => {});'.repeat(100)
+  write('/sw.js', worker)
+  write('/manifest.webmanifest', '{"name":"Quillora","display":"standalone"}', false)
   let app: FastifyInstance
 
   beforeAll(async () => {
@@ -63,10 +66,36 @@ describe('web client hosting', () => {
     { url: '/', cache: 'no-cache' },
     { url: '/home/book/12', cache: 'no-cache' },
     { url: '/metadata.json', cache: 'no-cache' },
+    // A new version must be seen on the next check, never a day later.
+    { url: '/sw.js', cache: 'no-cache' },
+    { url: '/manifest.webmanifest', cache: 'no-cache' },
   ])('keeps $url as $cache', async ({ url, cache }) => {
     const response = await app.inject({ url, headers: { 'accept-encoding': 'br' } })
     expect(response.statusCode).toBe(200)
     expect(response.headers['cache-control']).toBe(cache)
+  })
+
+  it.each([
+    { url: '/sw.js', type: /^application\/javascript/, body: worker },
+    { url: '/manifest.webmanifest', type: /^application\/manifest\+json/, body: undefined },
+  ])('serves the installable app file $url as $type', async ({ url, type, body }) => {
+    const response = await app.inject({
+      url,
+      headers: { 'accept-encoding': 'gzip', 'service-worker': url === '/sw.js' ? 'script' : '' },
+    })
+    expect(response.statusCode).toBe(200)
+    expect(response.headers['content-type']).toMatch(type)
+    if (body) expect(zlib.gunzipSync(response.rawPayload).toString()).toBe(body)
+  })
+
+  it.each([
+    { what: 'the service worker asked for', headers: { 'service-worker': 'script' }, status: 404 },
+    { what: 'an address of the app', headers: {}, status: 200 },
+  ])('answers a missing file with the page unless it is $what', async ({ headers, status }) => {
+    const response = await app.inject({ url: '/old-worker.js', headers })
+    expect(response.statusCode).toBe(status)
+    if (status === 200) expect(response.body).toBe(page)
+    else expect(response.json()).toMatchObject({ error: { code: 'not_found' } })
   })
 
   it('answers the page again with 304 while it is unchanged', async () => {

@@ -46,7 +46,11 @@ export async function hostWebClient(app: FastifyInstance, webDir: string) {
   }
   app.setNotFoundHandler((request, reply) => {
     const apiPath = request.url.startsWith('/v1/') || request.url.startsWith('/dev/')
-    if (hasWebClient && request.method === 'GET' && !apiPath) return reply.sendFile('index.html')
+    // A browser checking for a service worker that is gone must hear so (and drop it), not get the
+    // page as a script.
+    const workerScript = request.headers['service-worker'] === 'script'
+    if (hasWebClient && request.method === 'GET' && !apiPath && !workerScript)
+      return reply.sendFile('index.html')
     return reply.code(404).send(errorBody('not_found', 'There is nothing here. Please check the link.'))
   })
 }
