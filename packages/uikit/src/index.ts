@@ -26,6 +26,7 @@ export {
   type DashGeometry,
 } from './components/DashedContainer'
 export { ListItem, type ListItemProps } from './components/ListItem'
+export { NoticeBar, type NoticeBarProps } from './components/NoticeBar'
 export { HoverBuilder, type HoverBuilderProps } from './components/HoverBuilder'
 export { CardTappable, type CardTappableProps } from './components/CardTappable'
 export { MeasureSize, type MeasureSizeProps, type Size } from './components/MeasureSize'

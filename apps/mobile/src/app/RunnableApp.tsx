@@ -12,6 +12,7 @@ import type { UserBlocFactory } from '../core/di/UserBlocProvider'
 import { KeyboardSizeProvider } from '../core/tools/useKeyboardSize'
 import { AppConfigProvider, useOptionalAppConfig } from '../core/ui/AppConfigProvider'
 import { ProgressPage } from '../core/ui/ProgressPage'
+import { NewVersionPrompt } from '../features/app_update'
 import { splashFonts } from '../features/splash'
 
 import { CrashBoundary } from './CrashBoundary'
@@ -71,6 +72,7 @@ export function RunnableApp<M extends ContainerMembers>({
               </AppConfigProvider>
             </LayoutSystem>
           </CrashBoundary>
+          <NewVersionPrompt />
         </MaterialTheme>
       </AppTheme>
     </SafeAreaProvider>
