@@ -10,6 +10,7 @@ const sources = [
   'apps/mobile/src',
   'apps/mobile/gen',
   'apps/mobile/assets',
+  'apps/mobile/public',
   'apps/mobile/index.ts',
   'apps/mobile/app.json',
   'apps/mobile/app.config.ts',
