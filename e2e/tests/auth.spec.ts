@@ -173,32 +173,38 @@ test('a refused resend says why, and is not reported as sent', async ({ page }) 
   }
 })
 
-test('the code page arrives after the first page, and a failed fetch of it can be retried', async ({
-  page,
-  baseURL,
-}) => {
-  // The code page is a file of its own, fetched once the parent types; here the network drops it.
-  const codePageFile = /\/_expo\/static\/js\/web\/OtpScreen-[^/]+\.js$/
-  let dropped = true
-  await page.route(codePageFile, (route) =>
-    dropped ? route.abort('internetdisconnected') : route.continue(),
-  )
-  const scripts: string[] = []
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(request.url())
+test.describe('before the service worker keeps the app', () => {
+  // Once installed, the worker answers the code page's file itself; this is a first visit before
+  // that, or a browser without workers, where the network alone brings it.
+  test.use({ serviceWorkers: 'block' })
+
+  test('the code page arrives after the first page, and a failed fetch of it can be retried', async ({
+    page,
+    baseURL,
+  }) => {
+    // The code page is a file of its own, fetched once the parent types; here the network drops it.
+    const codePageFile = /\/_expo\/static\/js\/web\/OtpScreen-[^/]+\.js$/
+    let dropped = true
+    await page.route(codePageFile, (route) =>
+      dropped ? route.abort('internetdisconnected') : route.continue(),
+    )
+    const scripts: string[] = []
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(request.url())
+    })
+
+    const address = newAddress('code-page-fetch')
+    await openLoginPage(page)
+    expect(scripts.filter((url) => codePageFile.test(url))).toEqual([])
+
+    await page.getByPlaceholder('Enter Email address').fill(address)
+    await page.getByRole('button', { name: 'Continue' }).click()
+    await expect(page.getByText('Poor network quality')).toBeVisible()
+
+    dropped = false
+    await page.getByText('Retry').click()
+    await expect(page.getByText('Enter the code from the email')).toBeVisible()
+    await typeCode(page, await latestCode(baseURL!, address))
+    await expectOnboarding(page)
   })
-
-  const address = newAddress('code-page-fetch')
-  await openLoginPage(page)
-  expect(scripts.filter((url) => codePageFile.test(url))).toEqual([])
-
-  await page.getByPlaceholder('Enter Email address').fill(address)
-  await page.getByRole('button', { name: 'Continue' }).click()
-  await expect(page.getByText('Poor network quality')).toBeVisible()
-
-  dropped = false
-  await page.getByText('Retry').click()
-  await expect(page.getByText('Enter the code from the email')).toBeVisible()
-  await typeCode(page, await latestCode(baseURL!, address))
-  await expectOnboarding(page)
 })
