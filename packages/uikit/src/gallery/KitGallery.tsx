@@ -21,6 +21,7 @@ import { ListItem } from '../components/ListItem'
 import { MeasureSize, type Size } from '../components/MeasureSize'
 import { ModalHost, useModalHost } from '../components/ModalHost'
 import { ModalScreen } from '../components/ModalScreen'
+import { NoticeBar } from '../components/NoticeBar'
 import { OtpInput } from '../components/OtpInput'
 import { PrimaryButton } from '../components/PrimaryButton'
 import { Shimmer } from '../components/Shimmer'
@@ -74,6 +75,7 @@ function GalleryPage() {
       <ShimmerSection />
       <DashedSection />
       <ListItemSection />
+      <NoticeSection />
       <PressSection />
       <RichTextSection />
       <AdaptiveListSection />
@@ -456,6 +458,28 @@ function ListItemSection() {
   )
 }
 
+function NoticeSection() {
+  const [taps, setTaps] = useState(0)
+  const [dismissed, setDismissed] = useState(false)
+  return (
+    <Section title="NoticeBar">
+      {/* It floats at the top of what holds it: here a box of its own, not the gallery's page. */}
+      <View style={styles.noticeBox}>
+        {dismissed ? null : (
+          <NoticeBar
+            message="A new version of Quillora is ready"
+            actionLabel="Reload"
+            onAction={() => setTaps((n) => n + 1)}
+            dismissLabel="Not now"
+            onDismiss={() => setDismissed(true)}
+          />
+        )}
+      </View>
+      <Caption>{`Action taps: ${taps}${dismissed ? ', dismissed' : ''}`}</Caption>
+    </Section>
+  )
+}
+
 function PressSection() {
   const colors = useAppColorScheme()
   const typography = useAppTypography()
@@ -636,6 +660,7 @@ const styles = StyleSheet.create({
   page: { paddingHorizontal: 16, gap: 8 },
   section: { marginTop: 24, gap: 12 },
   divider: { height: 1 },
+  noticeBox: { height: 84 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   swatch: { width: 64, alignItems: 'center', gap: 4 },
