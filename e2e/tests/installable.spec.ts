@@ -113,7 +113,10 @@ test.describe('the installable web app', () => {
     // Any address of the app is answered with the page, which draws its own route.
     await page.goto('/dashboard/faq')
     await expect(signInPage(page)).toBeVisible()
-    await page.screenshot({ path: 'artifacts/installable-offline-sign-in.png' })
+    await page.screenshot({ path: 'artifacts/installable-offline-sign-in-phone.png' })
+    await page.setViewportSize({ width: 1280, height: 800 })
+    await expect(signInPage(page)).toBeVisible()
+    await page.screenshot({ path: 'artifacts/installable-offline-sign-in-desktop.png' })
   }
 
   test('keeps no API answer, and a signed-in parent offline still gets the app', async ({
