@@ -93,10 +93,6 @@ test.describe('the installable web app', () => {
     expect(paths.some((p) => /^\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/.test(p))).toBe(true)
     expect(paths.some((p) => p.endsWith('.ttf'))).toBe(true)
     const bytes = files.reduce((sum, file) => sum + file.bytes, 0)
-    test.info().annotations.push({
-      type: 'precache',
-      description: `${files.length} files, ${(bytes / 1024 / 1024).toFixed(2)} MiB`,
-    })
 
     await page.context().setOffline(true)
     // Really offline: what the worker does not keep fails.

@@ -30,8 +30,9 @@ const contentHashed = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/
 const { count, size, warnings } = await generateSW({
   globDirectory: dir,
   // The shell: the page, every script (the reader's PDF maker too, so saved stories export
-  // offline), every font, the icons and the pictures of the sign-in page. Other pictures are kept
-  // once drawn (below), so a first visit does not fetch every portrait and emoji of the app.
+  // offline), every font, the tab icon and the pictures of the sign-in page. Other pictures are
+  // kept once drawn (below), so a first visit does not fetch every portrait and emoji of the app.
+  // The manifest's icons are not: a browser fetches them when it installs the app, online.
   globPatterns: [
     'index.html',
     'favicon.ico',
@@ -68,6 +69,7 @@ const { count, size, warnings } = await generateSW({
   // the app keeps what it needs offline itself. Only pictures named after their content are.
   runtimeCaching: [
     {
+      // Runs in the worker, so it spells out the content-name pattern above rather than name it.
       urlPattern: ({ url, sameOrigin }) =>
         sameOrigin &&
         url.pathname.startsWith('/assets/') &&

@@ -1,7 +1,7 @@
 /** The worker the web build writes beside its page (scripts/serviceWorker.mjs). */
 export const serviceWorkerAddress = '/sw.js'
 
-/** What the page needs of the browser; a parameter so that tests can stand in for it. */
+/** What the watch needs of the browser: the page's worker container, its document and reload. */
 export interface WorkerHost {
   readonly serviceWorker: ServiceWorkerContainer
   readonly document: Pick<Document, 'visibilityState' | 'addEventListener' | 'removeEventListener'>

@@ -5,7 +5,7 @@ import { NoticeBar } from '@quillora/uikit/src/components/NoticeBar'
 
 import { watchForNewVersion } from '../data/newVersionWatch'
 
-export const newVersionTexts = {
+const newVersionTexts = {
   message: 'A new version of Quillora is ready',
   action: 'Reload',
   dismiss: 'Not now',
