@@ -11,6 +11,7 @@ import { DependenciesScope } from '../core/di/DependenciesScope'
 import type { UserBlocFactory } from '../core/di/UserBlocProvider'
 import { KeyboardSizeProvider } from '../core/tools/useKeyboardSize'
 import { AppConfigProvider, useOptionalAppConfig } from '../core/ui/AppConfigProvider'
+import { dismissFirstFrame } from '../core/ui/firstFrame'
 import { ProgressPage } from '../core/ui/ProgressPage'
 import { splashFonts } from '../features/splash'
 
@@ -59,9 +60,11 @@ export function RunnableApp<M extends ContainerMembers>({
                       environment={AppEnvironment.prod}
                       wiring={wiring}
                       createUserBloc={createUserBloc}
-                      onInitFailed={(failure) =>
+                      onInitFailed={(failure) => {
+                        // The progress page stays; the web page's static splash would hide it.
+                        dismissFirstFrame()
                         reportFatal(failure, failure instanceof Error ? failure.stack : undefined)
-                      }
+                      }}
                     >
                       {/* Inside the container, so dialogs and sheets can reach it and the user machine. */}
                       <ModalHost>{routed ?? <AppRouter userFlow={userFlow} />}</ModalHost>

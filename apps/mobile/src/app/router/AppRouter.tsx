@@ -6,6 +6,7 @@ import { appNavigationTheme } from '@quillora/uikit/src/foundation'
 
 import { focusPageHeading } from '../../core/navigation/focusPageHeading'
 import { stackScreenOptions } from '../../core/navigation/stackOptions'
+import { dismissFirstFrame } from '../../core/ui/firstFrame'
 import { UserFlow } from '../../features/user'
 
 import { EntryStack } from './EntryStack'
@@ -35,6 +36,8 @@ export function AppRouter({ userFlow = UserFlow }: { userFlow?: ComponentType })
       linking={routerLinking}
       documentTitle={{ formatter: () => 'Quillora' }}
       onStateChange={focusPageHeading}
+      // The first screen is on the page: the static one the web page drew can go.
+      onReady={dismissFirstFrame}
     >
       {/* The page's one main landmark; dialogs and sheets open outside it, above. */}
       <View role="main" style={styles.main}>
