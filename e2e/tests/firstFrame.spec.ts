@@ -79,6 +79,24 @@ test.describe('the splash drawn by the page before the app has loaded', () => {
     })
   }
 
+  test('stays over the app until the splash’s title face has arrived', async ({ page }) => {
+    let release = () => undefined as void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/fonts/web/NotoSerif-Bold*', async (route) => {
+      await held
+      await route.continue()
+    })
+    // The page's load waits for the held face too.
+    await page.goto('/', { waitUntil: 'commit' })
+    // The app's splash is built beneath it, its title not drawable yet.
+    await expect(page.getByTestId('splash-screen')).toBeAttached()
+    await page.waitForTimeout(300)
+    await expect(page.locator('#first-frame')).toBeVisible()
+    release()
+    await expect(page.locator('#first-frame')).toHaveCount(0)
+    await expect(page.getByTestId('splash-screen')).toBeVisible()
+  })
+
   test('is gone once the sign-in page is shown, and a wrong frame would be told apart', async ({
     browser,
     baseURL,

@@ -11,7 +11,7 @@ import { DependenciesScope } from '../core/di/DependenciesScope'
 import type { UserBlocFactory } from '../core/di/UserBlocProvider'
 import { KeyboardSizeProvider } from '../core/tools/useKeyboardSize'
 import { AppConfigProvider, useOptionalAppConfig } from '../core/ui/AppConfigProvider'
-import { dismissFirstFrame } from '../core/ui/firstFrame'
+import { dismissFirstFrame, isFirstFrameShown } from '../core/ui/firstFrame'
 import { ProgressPage } from '../core/ui/ProgressPage'
 import { splashFonts } from '../features/splash'
 
@@ -85,7 +85,10 @@ function WhenConfigured({ children }: { children: ReactNode }) {
   const config = useOptionalAppConfig()
   // The splash comes first, whatever the address: its own faces are enough to start with.
   const [fontsLoaded, fontError] = useKitFonts(splashFonts)
+  // While the web page's own splash covers it, the app is built without waiting: that frame stays
+  // until the faces are in (AppRouter). Read once, so taking the frame away rebuilds nothing.
+  const [covered] = useState(isFirstFrameShown)
   // A font that cannot load is drawn in the system face rather than blocking the app.
-  if (!config || (!fontsLoaded && !fontError)) return <ProgressPage />
+  if (!config || (!fontsLoaded && !fontError && !covered)) return <ProgressPage />
   return <>{children}</>
 }
