@@ -7,6 +7,7 @@
 // node scripts/firstFrame.mjs dist
 import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
+import { createRequire } from 'node:module'
 import path from 'node:path'
 
 import subsetFont from 'subset-font'
@@ -18,10 +19,7 @@ if (!fs.existsSync(page)) throw new Error(`No web export at ${dir}`)
 
 /** The version the build bakes in, as the splash shows it (the app's own configuration). */
 function configuredVersion() {
-  const cli = path.join(
-    path.dirname(import.meta.resolve('expo/package.json').replace('file://', '')),
-    'bin/cli',
-  )
+  const cli = path.join(path.dirname(createRequire(import.meta.url).resolve('expo/package.json')), 'bin/cli')
   const result = spawnSync(process.execPath, [cli, 'config', '--json', '--type', 'public'], {
     cwd: appRoot,
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
