@@ -28,12 +28,22 @@ const phone = {
   uploadBytesPerSecond: (750 * 1024) / 8,
 }
 
-/** Milliseconds from the start of navigation to the first frame that shows `text`. */
+/**
+ * Milliseconds from the start of navigation to the first frame that shows `text` drawn: in the
+ * page, and its face in (text in a face still on its way is not drawn yet).
+ */
 const paintOf = (text: string) => `new Promise((resolve) => {
-  const check = () =>
-    document.body && document.body.innerText.includes(${JSON.stringify(text)})
-      ? resolve(performance.now())
-      : requestAnimationFrame(check)
+  const text = ${JSON.stringify(text)}
+  const drawn = () => {
+    if (!document.body || !document.body.innerText.includes(text)) return false
+    const holder = [...document.body.querySelectorAll('*')].find(
+      (element) => element.children.length === 0 && element.textContent.includes(text),
+    )
+    if (!holder) return false
+    const style = getComputedStyle(holder)
+    return document.fonts.check(style.fontWeight + ' ' + style.fontSize + ' ' + style.fontFamily, text)
+  }
+  const check = () => (drawn() ? resolve(performance.now()) : requestAnimationFrame(check))
   check()
 })`
 

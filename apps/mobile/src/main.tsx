@@ -8,6 +8,7 @@ import { type FatalReporter, installUncaughtErrorHook } from './app/crashHooks'
 import { productionWiring } from './app/di/productionWiring'
 import { RunnableApp } from './app/RunnableApp'
 import { readBuildSettings } from './core/config/buildSettings'
+import { dismissFirstFrame } from './core/ui/firstFrame'
 import { type HostedServices, RecordingHostedServices } from './core/services/analytics/HostedServices'
 import { createUserBloc } from './features/user'
 
@@ -63,7 +64,11 @@ export function main({ hostedServices = new RecordingHostedServices() }: EntryOp
       void requestAppTrackingTransparencyPermission()
       started.then(
         () => setReady(true),
-        (failure: unknown) => console.error('The hosted services did not start; the app stops here', failure),
+        (failure: unknown) => {
+          // The blank page says the app has stopped; the web page's static splash would not.
+          dismissFirstFrame()
+          console.error('The hosted services did not start; the app stops here', failure)
+        },
       )
     }, [])
     if (!ready) return <View style={{ flex: 1, backgroundColor: appColorScheme.background }} />

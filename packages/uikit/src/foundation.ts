@@ -3,7 +3,7 @@
 // carry every component; `index.ts` names all of these too. The code field is named by neither: it
 // is imported from its own file, so that it travels with the code page, which the web loads later.
 export { fontFiles, type FontFamilyName } from './theme/fonts'
-export { useKitFonts } from './theme/useKitFonts'
+export { kitFontsSettled, startKitFonts, useKitFonts } from './theme/useKitFonts'
 export { webAssetAddress } from './theme/webAssetAddress'
 export { appColorScheme, withOpacity, type AppColorScheme } from './theme/AppColorScheme'
 export {

@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react'
 
 import { ErrorPresenter } from '../core/errors/ErrorPresenter'
+import { dismissFirstFrame } from '../core/ui/firstFrame'
 
 import type { FatalReporter } from './crashHooks'
 
@@ -23,6 +24,8 @@ export class CrashBoundary extends Component<Props, { failure: unknown; failed: 
   override componentDidCatch(failure: unknown, info: ErrorInfo): void {
     const stack = failure instanceof Error ? failure.stack : undefined
     this.props.report(failure, stack ?? info.componentStack ?? undefined)
+    // The error panel must not stay hidden under the web page's static splash.
+    dismissFirstFrame()
   }
 
   override render() {

@@ -11,6 +11,7 @@ import { DependenciesScope } from '../core/di/DependenciesScope'
 import type { UserBlocFactory } from '../core/di/UserBlocProvider'
 import { KeyboardSizeProvider } from '../core/tools/useKeyboardSize'
 import { AppConfigProvider, useOptionalAppConfig } from '../core/ui/AppConfigProvider'
+import { dismissFirstFrame, isFirstFrameShown } from '../core/ui/firstFrame'
 import { ProgressPage } from '../core/ui/ProgressPage'
 import { NewVersionPrompt } from '../features/app_update'
 import { splashFonts } from '../features/splash'
@@ -60,9 +61,11 @@ export function RunnableApp<M extends ContainerMembers>({
                       environment={AppEnvironment.prod}
                       wiring={wiring}
                       createUserBloc={createUserBloc}
-                      onInitFailed={(failure) =>
+                      onInitFailed={(failure) => {
+                        // The progress page stays; the web page's static splash would hide it.
+                        dismissFirstFrame()
                         reportFatal(failure, failure instanceof Error ? failure.stack : undefined)
-                      }
+                      }}
                     >
                       {/* Inside the container, so dialogs and sheets can reach it and the user machine. */}
                       <ModalHost>{routed ?? <AppRouter userFlow={userFlow} />}</ModalHost>
@@ -84,7 +87,10 @@ function WhenConfigured({ children }: { children: ReactNode }) {
   const config = useOptionalAppConfig()
   // The splash comes first, whatever the address: its own faces are enough to start with.
   const [fontsLoaded, fontError] = useKitFonts(splashFonts)
+  // While the web page's own splash covers it, the app is built without waiting: that frame stays
+  // until the faces are in (AppRouter). Read once, so taking the frame away rebuilds nothing.
+  const [covered] = useState(isFirstFrameShown)
   // A font that cannot load is drawn in the system face rather than blocking the app.
-  if (!config || (!fontsLoaded && !fontError)) return <ProgressPage />
+  if (!config || (!fontsLoaded && !fontError && !covered)) return <ProgressPage />
   return <>{children}</>
 }

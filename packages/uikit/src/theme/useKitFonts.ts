@@ -10,3 +10,11 @@ import { fontFiles } from './fonts'
 export function useKitFonts(_first?: readonly (keyof typeof fontFiles)[]): [boolean, Error | null] {
   return useFonts(fontFiles)
 }
+
+/** Phones load the faces from the app itself when the first view asks: nothing to start early. */
+export function startKitFonts(_first?: readonly (keyof typeof fontFiles)[]): void {}
+
+/** Phones wait for their faces where the views ask for them (`useKitFonts`): nothing to settle. */
+export function kitFontsSettled(_first?: readonly (keyof typeof fontFiles)[]): Promise<void> {
+  return Promise.resolve()
+}

@@ -2,7 +2,11 @@ import { act, renderHook } from '@testing-library/react-native'
 import * as React from 'react'
 
 import { fontFiles } from './fonts'
-import { fontLoadLimitMs, type useKitFonts as UseKitFonts } from './useKitFonts.web'
+import {
+  fontLoadLimitMs,
+  type startKitFonts as StartKitFonts,
+  type useKitFonts as UseKitFonts,
+} from './useKitFonts.web'
 
 // The web export hands each font file over as its address.
 jest.mock('./fonts', () => ({
@@ -28,10 +32,14 @@ class FakeFontFace {
 
 // The faces a page loaded stay loaded for it: each test is a fresh page, with the one React.
 let useKitFonts: typeof UseKitFonts
+let startKitFonts: typeof StartKitFonts
 beforeEach(() => {
   jest.isolateModules(() => {
     jest.doMock('react', () => React)
-    useKitFonts = (require('./useKitFonts.web') as { useKitFonts: typeof UseKitFonts }).useKitFonts
+    ;({ useKitFonts, startKitFonts } = require('./useKitFonts.web') as {
+      useKitFonts: typeof UseKitFonts
+      startKitFonts: typeof StartKitFonts
+    })
   })
   jest.useFakeTimers()
   added.length = 0
@@ -60,18 +68,37 @@ describe('useKitFonts in the browser', () => {
     expect(result.current[1]?.message).toMatch(/did not load in time/)
   })
 
-  it('reports the first screen’s faces loaded while the others still arrive', async () => {
+  it('loads the first screen’s faces first and the others once those are in', async () => {
     const { result } = renderHook(() => useKitFonts(['NotoSerif-Bold'] as never))
-    expect(added.map((entry) => entry.split(' ')[0])).toEqual(families)
-    await act(async () => answers.get('Inter-Regular')!.resolve())
-    expect(result.current).toEqual([false, null])
+    expect(added.map((entry) => entry.split(' ')[0])).toEqual(['NotoSerif-Bold'])
     await act(async () => answers.get('NotoSerif-Bold')!.resolve())
     expect(result.current).toEqual([true, null])
-    // A later page that waits for every face still waits for the one not in yet.
+    expect(added.map((entry) => entry.split(' ')[0])).toEqual([
+      'NotoSerif-Bold',
+      'Inter-Regular',
+      'Inter-Bold',
+    ])
+    // A later page that waits for every face still waits for those not in yet.
     const all = renderHook(() => useKitFonts())
+    expect(all.result.current).toEqual([false, null])
+    await act(async () => answers.get('Inter-Regular')!.resolve())
     expect(all.result.current).toEqual([false, null])
     await act(async () => answers.get('Inter-Bold')!.resolve())
     expect(all.result.current).toEqual([true, null])
+  })
+
+  it('starts the others when a first face fails, and a face started early is not fetched twice', async () => {
+    startKitFonts(['NotoSerif-Bold'] as never)
+    expect(added).toEqual(['NotoSerif-Bold url("/assets/NotoSerif-Bold.ttf")'])
+    const { result } = renderHook(() => useKitFonts(['NotoSerif-Bold'] as never))
+    expect(added).toHaveLength(1)
+    await act(async () => answers.get('NotoSerif-Bold')!.reject(new Error('404')))
+    expect(result.current).toEqual([false, new Error('404')])
+    expect(added.map((entry) => entry.split(' ')[0])).toEqual([
+      'NotoSerif-Bold',
+      'Inter-Regular',
+      'Inter-Bold',
+    ])
   })
 
   it('hands every kit face to the browser and reports them loaded once all have loaded', async () => {

@@ -26,13 +26,13 @@ type Family = keyof typeof fontFiles
 const loadedFaces = new Set<string>()
 const loadingFaces = new Map<string, Promise<unknown>>()
 
-/** Starts every face not loaded or loading yet; the faces of `wanted` together. */
-function loadKitFonts(wanted: readonly Family[]): Promise<void> {
-  for (const [family, source] of Object.entries(fontFiles)) {
+/** Starts loading each face of `families` that is neither loaded nor loading yet. */
+function startFaces(families: readonly string[]): void {
+  for (const family of families) {
     if (loadedFaces.has(family) || loadingFaces.has(family)) continue
     loadingFaces.set(
       family,
-      loadFace(family, source).then(
+      loadFace(family, fontFiles[family as Family]).then(
         () => loadedFaces.add(family),
         (failure: unknown) => {
           // The next page that asks tries again.
@@ -42,9 +42,36 @@ function loadKitFonts(wanted: readonly Family[]): Promise<void> {
       ),
     )
   }
-  return Promise.all(wanted.map((family) => loadingFaces.get(family) ?? Promise.resolve())).then(
-    () => undefined,
-  )
+}
+
+/**
+ * Starts the faces of `wanted`, and every other face once those are in (or have failed): on a slow
+ * line the others would share its bandwidth and hold up the first screen's.
+ */
+function loadKitFonts(wanted: readonly Family[]): Promise<void> {
+  startFaces(wanted)
+  const first = Promise.all(wanted.map((family) => loadingFaces.get(family) ?? Promise.resolve()))
+  // A first face that failed is not tried again here: the next page that asks does that.
+  const startRest = () =>
+    startFaces(Object.keys(fontFiles).filter((family) => !wanted.includes(family as Family)))
+  first.then(startRest, startRest)
+  return first.then(() => undefined)
+}
+
+/**
+ * Loads the faces of `first` (then the others) and settles once they are in, or have failed or
+ * run out of time: their text is then drawn in the system face.
+ */
+export function kitFontsSettled(first: readonly Family[]): Promise<void> {
+  return loadKitFonts(first).catch(() => undefined)
+}
+
+/**
+ * Starts loading the faces of `first` (then the others) before any view asks for them, so they
+ * arrive while the app's code is still being evaluated.
+ */
+export function startKitFonts(first: readonly Family[]): void {
+  void kitFontsSettled(first)
 }
 
 /**

@@ -2,10 +2,12 @@ import { NavigationContainer } from '@react-navigation/native'
 import type { ComponentType } from 'react'
 import { Platform, StyleSheet, View } from 'react-native'
 
-import { appNavigationTheme } from '@quillora/uikit/src/foundation'
+import { appNavigationTheme, kitFontsSettled } from '@quillora/uikit/src/foundation'
 
 import { focusPageHeading } from '../../core/navigation/focusPageHeading'
 import { stackScreenOptions } from '../../core/navigation/stackOptions'
+import { dismissFirstFrame } from '../../core/ui/firstFrame'
+import { splashFonts } from '../../features/splash'
 import { UserFlow } from '../../features/user'
 
 import { EntryStack } from './EntryStack'
@@ -27,6 +29,14 @@ const KitGalleryScreen: ComponentType | undefined =
 
 const routerLinking = linking(KitGalleryScreen !== undefined)
 
+/**
+ * The first screen is built: the static one the web page drew gives way to it once the splash's
+ * faces are in (the views are built without waiting for them while that frame covers the page).
+ */
+function handOverFirstFrame() {
+  void kitFontsSettled(splashFonts).then(dismissFirstFrame)
+}
+
 /** The app's one route tree; the user flow is the start of every run. */
 export function AppRouter({ userFlow = UserFlow }: { userFlow?: ComponentType }) {
   return (
@@ -35,6 +45,7 @@ export function AppRouter({ userFlow = UserFlow }: { userFlow?: ComponentType })
       linking={routerLinking}
       documentTitle={{ formatter: () => 'Quillora' }}
       onStateChange={focusPageHeading}
+      onReady={handOverFirstFrame}
     >
       {/* The page's one main landmark; dialogs and sheets open outside it, above. */}
       <View role="main" style={styles.main}>
