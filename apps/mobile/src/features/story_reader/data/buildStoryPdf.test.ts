@@ -119,11 +119,13 @@ describe('buildStoryPdf', () => {
 
     const lines = read.pages.flatMap((page) => page.lines)
     const allFonts = new Set(lines.flatMap((line) => [...line.fontNames]))
-    expect([...allFonts].sort()).toEqual([
-      expect.stringMatching(/^Inter-Bold\b/),
-      expect.stringMatching(/^Inter-Regular\b/),
-    ])
-    const headings = lines.filter((line) => [...line.fontNames].some((name) => name.startsWith('Inter-Bold')))
+    // Named as subsets are: six capitals, a plus, the font's own name.
+    const faceName = (name: string) => name.replace(/^[A-Z]{6}\+/, '')
+    expect([...allFonts].map(faceName).sort()).toEqual(['Inter-Bold', 'Inter-Regular'])
+    expect([...allFonts].every((name) => /^[A-Z]{6}\+/.test(name))).toBe(true)
+    const headings = lines.filter((line) =>
+      [...line.fontNames].some((name) => faceName(name) === 'Inter-Bold'),
+    )
     expect(headings.map((line) => line.text)).toEqual([
       'What?: a/b — Łucja',
       'Łucja and the Fox',
