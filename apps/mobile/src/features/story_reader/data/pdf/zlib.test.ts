@@ -29,11 +29,16 @@ const samples: [string, Uint8Array][] = [
   ['long text', longText],
   ['a font', font],
   ['noise', noise(70_000)],
+  // zlib stores what it cannot compress: a stored block between two compressed ones.
+  ['text, noise and text again', Buffer.concat([longText, noise(70_000), longText])],
 ]
+
+// Compared whole: element by element, the matcher takes seconds over a font's bytes.
+const same = (actual: Uint8Array, expected: Uint8Array) => Buffer.from(actual).equals(Buffer.from(expected))
 
 describe('zlib', () => {
   it.each(samples)('compresses %s so that zlib reads it back', (_, data) => {
-    expect(Buffer.from(inflateSync(deflate(data)))).toEqual(Buffer.from(data))
+    expect(same(inflateSync(deflate(data)), data)).toBe(true)
   })
 
   it('compresses what repeats', () => {
@@ -43,15 +48,23 @@ describe('zlib', () => {
 
   it.each(samples)('reads %s as zlib writes it: stored, fixed and dynamic blocks', (_, data) => {
     for (const level of [0, 1, 9]) {
-      expect(Buffer.from(inflate(deflateSync(data, { level })))).toEqual(Buffer.from(data))
+      expect(same(inflate(deflateSync(data, { level })), data)).toBe(true)
     }
     const fixed = deflateSync(data, { strategy: constants.Z_FIXED })
-    expect(Buffer.from(inflate(fixed))).toEqual(Buffer.from(data))
+    expect(same(inflate(fixed), data)).toBe(true)
   })
 
   it.each([
     ['not zlib at all', Uint8Array.of(1, 2, 3, 4)],
     ['cut short', deflateSync(longText).subarray(0, 200)],
+    // The fixed code's end of block is seven zero bits, which a reader running past the end could take.
+    ['without its last bytes', deflateSync(longText, { strategy: constants.Z_FIXED }).subarray(0, -5)],
+    [
+      'with a wrong checksum',
+      Uint8Array.from(deflateSync(longText)).map((byte, index, all) =>
+        index === all.length - 1 ? byte ^ 1 : byte,
+      ),
+    ],
     ['a block of an unknown type', Uint8Array.of(0x78, 0x01, 0x07, 0, 0)],
   ])('refuses a stream that is %s', (_, data) => {
     expect(() => inflate(data)).toThrow()

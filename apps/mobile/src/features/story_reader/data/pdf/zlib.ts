@@ -194,28 +194,42 @@ export function deflate(data: Uint8Array): Uint8Array {
   return out.bytes()
 }
 
-/** A canonical Huffman code: how many codes of each length, and the symbols in code order. */
-interface HuffmanCode {
-  readonly counts: Uint16Array
-  readonly symbols: Uint16Array
+/**
+ * A Huffman code as a table read with the next `bits` bits of the stream: each entry holds a
+ * symbol and its code's length (symbol << 4 | length), 0 where no code starts with those bits.
+ */
+interface HuffmanTable {
+  readonly entries: Int32Array
+  readonly bits: number
 }
 
-function huffmanCode(lengths: ArrayLike<number>): HuffmanCode {
+function huffmanTable(lengths: ArrayLike<number>): HuffmanTable {
+  let bits = 1
   const counts = new Uint16Array(16)
-  for (let index = 0; index < lengths.length; index++) counts[lengths[index]!]!++
-  counts[0] = 0
-  const offsets = new Uint16Array(16)
-  for (let length = 1; length < 15; length++) offsets[length + 1] = offsets[length]! + counts[length]!
-  const symbols = new Uint16Array(lengths.length)
   for (let index = 0; index < lengths.length; index++) {
-    const length = lengths[index]!
-    if (length !== 0) symbols[offsets[length]!++] = index
+    counts[lengths[index]!]!++
+    bits = Math.max(bits, lengths[index]!)
   }
-  return { counts, symbols }
+  counts[0] = 0
+  // The canonical code: shorter codes first, in symbol order within a length.
+  const nextCode = new Uint16Array(16)
+  for (let length = 1, code = 0; length <= 15; length++) {
+    code = (code + counts[length - 1]!) << 1
+    nextCode[length] = code
+  }
+  const entries = new Int32Array(1 << bits)
+  for (let symbol = 0; symbol < lengths.length; symbol++) {
+    const length = lengths[symbol]!
+    if (length === 0) continue
+    // The stream is read from its lowest bit, codes from their highest.
+    for (let at = reverse(nextCode[length]!++, length); at < entries.length; at += 1 << length)
+      entries[at] = (symbol << 4) | length
+  }
+  return { entries, bits }
 }
 
-const fixedLiteralCode = huffmanCode(fixedCodes.lengths)
-const fixedDistanceCode = huffmanCode(new Uint8Array(30).fill(5))
+const fixedLiteralTable = huffmanTable(fixedCodes.lengths)
+const fixedDistanceTable = huffmanTable(new Uint8Array(30).fill(5))
 
 /** The bytes that zlib-format `data` holds; throws on a damaged stream. */
 export function inflate(data: Uint8Array): Uint8Array {
@@ -225,30 +239,41 @@ export function inflate(data: Uint8Array): Uint8Array {
   let at = 2
   let bitBuffer = 0
   let bitCount = 0
-  const bits = (count: number) => {
+  // Bytes read past the end as zeros, so that a table can look ahead; reading into them is an error.
+  let pastEnd = 0
+  const fill = (count: number) => {
     while (bitCount < count) {
-      if (at >= data.length) throw new Error('The zlib stream ends early')
-      bitBuffer |= data[at++]! << bitCount
+      if (at < data.length) bitBuffer |= data[at++]! << bitCount
+      else pastEnd++
       bitCount += 8
     }
-    const value = bitBuffer & ((1 << count) - 1)
+  }
+  const consume = (count: number) => {
     bitBuffer >>>= count
     bitCount -= count
+    if (bitCount < 8 * pastEnd) throw new Error('The zlib stream ends early')
+  }
+  const bits = (count: number) => {
+    fill(count)
+    const value = bitBuffer & ((1 << count) - 1)
+    consume(count)
     return value
   }
-  const decode = (code: HuffmanCode) => {
-    let value = 0
-    let first = 0
-    let index = 0
-    for (let length = 1; length <= 15; length++) {
-      value |= bits(1)
-      const count = code.counts[length]!
-      if (value - first < count) return code.symbols[index + value - first]!
-      index += count
-      first = (first + count) << 1
-      value <<= 1
-    }
-    throw new Error('A damaged zlib stream')
+  // A stored block and the checksum start at the next byte: drop the bits left of this one, and
+  // give back the whole bytes the buffer took ahead.
+  const toNextByte = () => {
+    consume(bitCount % 8)
+    at -= bitCount / 8 - pastEnd
+    bitBuffer = 0
+    bitCount = 0
+    pastEnd = 0
+  }
+  const decode = (table: HuffmanTable) => {
+    fill(table.bits)
+    const entry = table.entries[bitBuffer & ((1 << table.bits) - 1)]!
+    if (entry === 0) throw new Error('A damaged zlib stream')
+    consume(entry & 15)
+    return entry >> 4
   }
 
   const out = new ByteSink(data.length * 4)
@@ -257,8 +282,7 @@ export function inflate(data: Uint8Array): Uint8Array {
     last = bits(1)
     const type = bits(2)
     if (type === 0) {
-      bitBuffer = 0
-      bitCount = 0
+      toNextByte()
       if (at + 4 > data.length) throw new Error('The zlib stream ends early')
       const length = data[at]! | (data[at + 1]! << 8)
       at += 4
@@ -267,15 +291,15 @@ export function inflate(data: Uint8Array): Uint8Array {
       at += length
       continue
     }
-    let literals = fixedLiteralCode
-    let distances = fixedDistanceCode
+    let literals = fixedLiteralTable
+    let distances = fixedDistanceTable
     if (type === 2) {
       const literalCount = bits(5) + 257
       const distanceCount = bits(5) + 1
       const lengthCount = bits(4) + 4
       const lengthLengths = new Uint8Array(19)
       for (let index = 0; index < lengthCount; index++) lengthLengths[codeLengthOrder[index]!] = bits(3)
-      const lengthCode = huffmanCode(lengthLengths)
+      const lengthCode = huffmanTable(lengthLengths)
       const lengths = new Uint8Array(literalCount + distanceCount)
       for (let index = 0; index < lengths.length;) {
         const symbol = decode(lengthCode)
@@ -293,8 +317,8 @@ export function inflate(data: Uint8Array): Uint8Array {
         lengths.fill(value, index, index + repeat)
         index += repeat
       }
-      literals = huffmanCode(lengths.subarray(0, literalCount))
-      distances = huffmanCode(lengths.subarray(literalCount))
+      literals = huffmanTable(lengths.subarray(0, literalCount))
+      distances = huffmanTable(lengths.subarray(literalCount))
     } else if (type !== 1) {
       throw new Error('A damaged zlib stream')
     }
@@ -314,5 +338,8 @@ export function inflate(data: Uint8Array): Uint8Array {
       }
     }
   }
+  toNextByte()
+  const check = at + 4 <= data.length ? new DataView(data.buffer, data.byteOffset + at, 4).getUint32(0) : -1
+  if (check !== adler32(out.bytes())) throw new Error('The zlib stream ends early or is damaged')
   return out.bytes()
 }
