@@ -1,5 +1,5 @@
-// Builds the yardstick for the web bundle: a bare Expo app with one React Navigation stack,
-// exported for the web the same way as ours, offline, from the packages already installed. It
+// Builds the yardstick for the bundles: a bare Expo app with one React Navigation stack, exported
+// for the web (or a phone) the same way as ours, offline, from the packages already installed. It
 // lives in a temporary folder outside the repository and is rebuilt on every run.
 import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
@@ -41,12 +41,12 @@ function exportSwitches(): Record<string, string> {
 export interface BareExport {
   /** The export's folder, with its index.html. */
   readonly dir: string
-  /** The exported JavaScript files, all of which the bare page loads at start. */
+  /** The exported JavaScript files (Hermes bytecode for a phone), all of which the bare app loads at start. */
   readonly scripts: readonly string[]
   remove(): void
 }
 
-export function buildBareExport(): BareExport {
+export function buildBareExport(platform: 'web' | 'ios' | 'android' = 'web'): BareExport {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillora-bare-export-'))
   const files: Record<string, string> = {
     'package.json': JSON.stringify({ name: 'bare', version: '1.0.0', private: true, main: 'index.tsx' }),
@@ -68,7 +68,7 @@ export function buildBareExport(): BareExport {
       path.join(repoRoot, 'node_modules/expo/bin/cli'),
       'export',
       '--platform',
-      'web',
+      platform,
       '--output-dir',
       'dist',
       '--clear',
@@ -80,10 +80,10 @@ export function buildBareExport(): BareExport {
     },
   )
   if (result.status !== 0) throw new Error(`The bare export failed:\n${result.stdout}\n${result.stderr}`)
-  const scriptsDir = path.join(dir, 'dist/_expo/static/js/web')
+  const scriptsDir = path.join(dir, 'dist/_expo/static/js', platform)
   const scripts = fs
     .readdirSync(scriptsDir)
-    .filter((name) => name.endsWith('.js'))
+    .filter((name) => name.endsWith(platform === 'web' ? '.js' : '.hbc'))
     .map((name) => path.join(scriptsDir, name))
   return {
     dir: path.join(dir, 'dist'),

@@ -90,7 +90,8 @@ test('a parent exports a written story from the reader and gets a PDF of every c
 
   const read = await readPdf(bytes)
   for (const size of read.sizes) expect(size).toEqual([0, 0, 595.28, 841.89])
-  expect([...read.fonts].every((name) => /^Inter-(Regular|Bold)\b/.test(name))).toBe(true)
+  // Subsets of the app's Inter, named as subsets are: six capitals and a plus before the name.
+  expect([...read.fonts].every((name) => /^[A-Z]{6}\+Inter-(Regular|Bold)$/.test(name))).toBe(true)
   // Every chapter's text, whole and in order, after its heading.
   const printed = read.words.join(' ')
   let from = 0

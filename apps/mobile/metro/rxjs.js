@@ -1,4 +1,4 @@
-// Stands in for `rxjs` in the web bundle. The library's index names every one of its two hundred
+// Stands in for `rxjs` in the app's bundles. The library's index names every one of its two hundred
 // modules, and without tree shaking each would ship (about 125 KiB); this names only what the
 // app uses, from the library's own modules. A name the app imports and this lacks fails
 // `rxjs.test.js` beside this file.

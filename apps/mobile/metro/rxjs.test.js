@@ -3,7 +3,7 @@ const fs = require('node:fs')
 const path = require('node:path')
 
 const repoRoot = path.resolve(__dirname, '../../..')
-// Everything the web bundle may carry that imports rxjs.
+// Everything the bundles may carry that imports rxjs.
 const sourceDirs = ['apps/mobile/src', 'packages/data/src', 'packages/uikit/src']
 
 /** Each value name imported from 'rxjs', with a file that imports it. */
@@ -30,7 +30,7 @@ function importedNames() {
   return names
 }
 
-describe("the web bundle's rxjs", () => {
+describe("the bundles' rxjs", () => {
   it('carries every name the app imports, taken from the library itself', () => {
     const names = importedNames()
     expect(names.size).toBeGreaterThan(0)

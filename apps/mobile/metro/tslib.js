@@ -1,6 +1,6 @@
 /* eslint-disable no-redeclare, @typescript-eslint/no-unused-expressions -- tslib's code, kept as it is written */
-// Stands in for `tslib` in the web bundle, where only rxjs's ES2015 modules import it, and only for
-// the helpers below; the whole library would add about 11 KiB to the first file. The helpers are
+// Stands in for `tslib` in the app's bundles, where only rxjs's ES2015 modules import it, and only for
+// the helpers below; the whole library would add about 11 KiB to the bundle. The helpers are
 // tslib's own (2.9, 0BSD licence), except that `__asyncValues` takes a plain iterable's own
 // iterator rather than tslib's fallback for engines without one. A helper rxjs imports and this
 // lacks fails `tslib.test.js` beside this file.

@@ -52,7 +52,7 @@ function readerGenerator({ __asyncGenerator, __await }, chunks) {
   })
 }
 
-describe("the web bundle's tslib helpers", () => {
+describe("the bundles' tslib helpers", () => {
   it('provide every helper rxjs imports', () => {
     const names = helpersRxjsImports()
     expect(names.size).toBeGreaterThan(0)

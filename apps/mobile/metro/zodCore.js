@@ -1,4 +1,4 @@
-// Stands in for zod's core index in the web bundle. The records decode with zod/mini, which
+// Stands in for zod's core index in the app's bundles. The records decode with zod/mini, which
 // reaches the core through its index, and the index also carries the schema compiler and the
 // JSON Schema writers (about 57 KiB) that decoding never calls. This names the rest, from the
 // same files; the two left out throw if anything asks for them. `zodCore.test.js` beside this
@@ -18,9 +18,9 @@ export * from 'zod/v4/core/registries.js'
 export * from 'zod/v4/core/doc.js'
 export * from 'zod/v4/core/api.js'
 
-const notInTheWebBundle = (name) => () => {
-  throw new Error(`zod's ${name} is not part of the web bundle`)
+const notInTheBundles = (name) => () => {
+  throw new Error(`zod's ${name} is not part of the app's bundles`)
 }
 
-export const compile = notInTheWebBundle('compile')
-export const toJSONSchema = notInTheWebBundle('toJSONSchema')
+export const compile = notInTheBundles('compile')
+export const toJSONSchema = notInTheBundles('toJSONSchema')

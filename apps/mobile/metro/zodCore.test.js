@@ -4,7 +4,7 @@ const path = require('node:path')
 
 const zodDir = path.dirname(require.resolve('zod/package.json'))
 const read = (file) => fs.readFileSync(file, 'utf8')
-// What the web bundle leaves out of zod's core: the schema compiler and the JSON Schema writers.
+// What the bundles leave out of zod's core: the schema compiler and the JSON Schema writers.
 const leftOut = [
   'compile.js',
   'to-json-schema.js',
@@ -23,7 +23,7 @@ const exportLines = (text) =>
     file: path.basename(from),
   }))
 
-describe("the web bundle's zod core", () => {
+describe("the bundles' zod core", () => {
   it('re-exports every file of the real core index but the compiler and the JSON Schema writers', () => {
     const real = exportLines(read(path.join(zodDir, 'v4/core/index.js')))
     const narrowed = exportLines(read(path.join(__dirname, 'zodCore.js')))

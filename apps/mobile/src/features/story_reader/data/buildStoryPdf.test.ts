@@ -9,6 +9,7 @@ import { decodePDFRawStream, PDFDict, PDFDocument, PDFName, PDFRawStream } from 
 
 import { storyPdfPage, storyPdfTooLongMessage } from '../domain/storyPdfLayout'
 import { buildBookPdf, buildStoryPdf, type StoryPdfFonts } from './buildStoryPdf'
+import { png } from './pdf/pngFile.testing'
 
 // The legacy build is the one that runs in Node without a browser's globals; it warns at load
 // that it cannot draw, which reading text does not need.
@@ -119,11 +120,13 @@ describe('buildStoryPdf', () => {
 
     const lines = read.pages.flatMap((page) => page.lines)
     const allFonts = new Set(lines.flatMap((line) => [...line.fontNames]))
-    expect([...allFonts].sort()).toEqual([
-      expect.stringMatching(/^Inter-Bold\b/),
-      expect.stringMatching(/^Inter-Regular\b/),
-    ])
-    const headings = lines.filter((line) => [...line.fontNames].some((name) => name.startsWith('Inter-Bold')))
+    // Named as subsets are: six capitals, a plus, the font's own name.
+    const faceName = (name: string) => name.replace(/^[A-Z]{6}\+/, '')
+    expect([...allFonts].map(faceName).sort()).toEqual(['Inter-Bold', 'Inter-Regular'])
+    expect([...allFonts].every((name) => /^[A-Z]{6}\+/.test(name))).toBe(true)
+    const headings = lines.filter((line) =>
+      [...line.fontNames].some((name) => faceName(name) === 'Inter-Bold'),
+    )
     expect(headings.map((line) => line.text)).toEqual([
       'What?: a/b — Łucja',
       'Łucja and the Fox',
@@ -258,6 +261,46 @@ describe('buildStoryPdf', () => {
       'Łucja looked up.',
       String(secondStarts),
     ])
+  })
+
+  it('draws a cover with transparency as a reader decodes it: its colours, and its opacity as a mask', async () => {
+    const [width, height] = [4, 3]
+    const rgba = (x: number, y: number) => [40 * x, 80 * y, 200, x === 0 ? 0 : 255 - 50 * y]
+    const cover = png({
+      width,
+      height,
+      colourType: 6,
+      rows: Array.from({ length: height }, (_, y) =>
+        Array.from({ length: width }, (_, x) => rgba(x, y)).flat(),
+      ),
+    })
+    const bytes = await buildBookPdf(
+      {
+        title: 'T',
+        cast: 'C',
+        cover,
+        stories: [{ title: 'S', chapters: [{ chapterTitle: 'H', text: 'x' }] }],
+      },
+      fonts,
+    )
+    const document = await pdfjs.getDocument({ data: bytes.slice(), verbosity: 0 }).promise
+    const page = await document.getPage(1)
+    const operators = await page.getOperatorList()
+    const paint = operators.fnArray.indexOf(pdfjs.OPS.paintImageXObject)
+    const image = page.objs.get(operators.argsArray[paint][0]) as {
+      width: number
+      height: number
+      data: Uint8Array
+    }
+    await document.destroy()
+    expect([image.width, image.height]).toEqual([width, height])
+    // Four bytes a pixel: the mask came with the colours.
+    const pixels = Array.from({ length: width * height }, (_, index) =>
+      Array.from(image.data.slice(4 * index, 4 * index + 4)),
+    )
+    expect(pixels).toEqual(
+      Array.from({ length: height }, (_, y) => Array.from({ length: width }, (_, x) => rgba(x, y))).flat(),
+    )
   })
 
   it('fails with the page-limit message for a story past 20 pages, and writes one of exactly 20', async () => {

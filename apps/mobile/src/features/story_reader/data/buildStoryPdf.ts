@@ -1,10 +1,4 @@
-import fontkit from '@pdf-lib/fontkit'
-// The CommonJS build: the module build imports the helpers of a tslib that, resolved as a module
-// by the web bundler, has no default export, and fails as it loads.
-import { PDFDocument, type PDFFont, type PDFImage, rgb } from 'pdf-lib/cjs/index'
-
 import type { ChapterContentInfo } from '../../books'
-import { withPaddedGlyphs } from './withPaddedGlyphs'
 import {
   layoutBookPdf,
   layoutStoryPdf,
@@ -14,6 +8,9 @@ import {
   type PdfStory,
   storyPdfPage,
 } from '../domain/storyPdfLayout'
+import { ascii, PdfFile, pdfDate, pdfNumber, pdfText } from './pdf/pdfFile'
+import { PdfFont } from './pdf/pdfFont'
+import { type PdfPicture, readPicture } from './pdf/pictures'
 
 /** The TrueType files of the body text and the headings. */
 export interface StoryPdfFonts {
@@ -38,110 +35,117 @@ export interface BookPdfContent {
 
 /** The story as PDF bytes: its title, each chapter's heading and text on A4 pages, page numbers. */
 export async function buildStoryPdf(content: StoryPdfContent, fonts: StoryPdfFonts): Promise<Uint8Array> {
-  const { document, faces } = await newDocument(content.title, fonts)
+  const faces = readFaces(fonts)
   const pages = layoutStoryPdf(content.chapters, fontMetrics(faces), content.title)
-  return render(document, faces, pages)
+  return render(content.title, faces, pages)
 }
 
 /** The whole book as PDF bytes: title page with the cover, contents, every story from a new page. */
 export async function buildBookPdf(content: BookPdfContent, fonts: StoryPdfFonts): Promise<Uint8Array> {
-  const { document, faces } = await newDocument(content.title, fonts)
-  const cover = content.cover === undefined ? undefined : await embedPicture(document, content.cover)
+  const faces = readFaces(fonts)
+  // A picture that cannot be read leaves the title page without it.
+  const cover = content.cover === undefined ? undefined : readPicture(content.cover)
   const pages = layoutBookPdf(
     { title: content.title, cast: content.cast, hasCover: cover !== undefined, stories: content.stories },
     fontMetrics(faces),
   )
-  return render(document, faces, pages, cover)
+  return render(content.title, faces, pages, cover)
 }
 
-async function newDocument(title: string, fonts: StoryPdfFonts) {
-  const document = await PDFDocument.create()
-  document.registerFontkit(fontkit)
-  // Subsetting keeps only the glyphs used: a few dozen kilobytes instead of the whole font.
-  const faces: Record<PdfFontFace, PDFFont> = {
-    regular: await document.embedFont(withPaddedGlyphs(fonts.regular), { subset: true }),
-    bold: await document.embedFont(withPaddedGlyphs(fonts.bold), { subset: true }),
-  }
-  remember(faces.regular)
-  remember(faces.bold)
-  document.setTitle(title, { showInWindowTitleBar: true })
-  document.setCreator('Quillora')
-  document.setProducer('Quillora')
-  return { document, faces }
+type Faces = Record<PdfFontFace, PdfFont>
+
+function readFaces(fonts: StoryPdfFonts): Faces {
+  return { regular: new PdfFont(fonts.regular), bold: new PdfFont(fonts.bold) }
 }
 
-/** A picture the document can show; one it cannot read leaves the title page without it. */
-async function embedPicture(document: PDFDocument, bytes: Uint8Array): Promise<PDFImage | undefined> {
-  const isPng = bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47
-  const isJpeg = bytes[0] === 0xff && bytes[1] === 0xd8
-  try {
-    if (isPng) return await document.embedPng(bytes)
-    if (isJpeg) return await document.embedJpg(bytes)
-  } catch {
-    // An unreadable picture is as good as none.
-  }
-  return undefined
-}
+const faceNames: Record<PdfFontFace, string> = { regular: 'F1', bold: 'F2' }
 
-async function render(
-  document: PDFDocument,
-  faces: Record<PdfFontFace, PDFFont>,
+function render(
+  title: string,
+  faces: Faces,
   pages: readonly PdfPageLayout[],
-  cover?: PDFImage,
-): Promise<Uint8Array> {
-  const black = rgb(0, 0, 0)
-  for (const layout of pages) {
-    const page = document.addPage([storyPdfPage.width, storyPdfPage.height])
-    if (layout.cover !== undefined && cover !== undefined) page.drawImage(cover, layout.cover)
+  cover?: PdfPicture,
+): Uint8Array {
+  const file = new PdfFile()
+  const catalogue = file.reserve()
+  const pageTree = file.reserve()
+  const resources = file.reserve()
+  const fontObjects = { regular: file.reserve(), bold: file.reserve() }
+  const picture = cover && file.reserve()
+  // Each opacity the text is drawn at gets its graphics state, named by its order.
+  const opacities = new Map<number, string>()
+
+  const pageObjects = pages.map((layout) => {
+    const operators = ['0 g']
+    if (layout.cover !== undefined && picture !== undefined) {
+      const box = layout.cover
+      operators.push(
+        `q ${pdfNumber(box.width)} 0 0 ${pdfNumber(box.height)} ${pdfNumber(box.x)} ${pdfNumber(box.y)} cm /Im1 Do Q`,
+      )
+    }
     const runs = layout.number === undefined ? layout.runs : [...layout.runs, layout.number]
     for (const run of runs) {
-      page.drawText(run.text, {
-        x: run.x,
-        y: run.y,
-        size: run.size,
-        font: faces[run.face],
-        color: black,
-        opacity: run.opacity,
-      })
-    }
-  }
-  return document.save()
-}
-
-/**
- * Shaping a text is most of the work, and a story draws the same words again and again: each word
- * is shaped once per document. (The glyphs go into the subset on that first encoding.)
- */
-function remember(font: PDFFont): void {
-  const encodeOnce = font.encodeText.bind(font)
-  const encoded = new Map<string, ReturnType<PDFFont['encodeText']>>()
-  font.encodeText = (text) => {
-    let hex = encoded.get(text)
-    if (hex === undefined) {
-      hex = encodeOnce(text)
-      encoded.set(text, hex)
-    }
-    return hex
-  }
-}
-
-function fontMetrics(faces: Record<PdfFontFace, PDFFont>): PdfFontMetrics {
-  const characterSets = {
-    regular: new Set(faces.regular.getCharacterSet()),
-    bold: new Set(faces.bold.getCharacterSet()),
-  }
-  // The same words come back again and again; shaping each once is most of the layout's time.
-  const widths = new Map<string, number>()
-  return {
-    widthOf: (text, face, size) => {
-      const key = `${face}\u0000${text}`
-      let unitWidth = widths.get(key)
-      if (unitWidth === undefined) {
-        unitWidth = faces[face].widthOfTextAtSize(text, 1000) / 1000
-        widths.set(key, unitWidth)
+      const text = `BT /${faceNames[run.face]} ${pdfNumber(run.size)} Tf ${pdfNumber(run.x)} ${pdfNumber(run.y)} Td ${faces[run.face].encode(run.text)} Tj ET`
+      if (run.opacity === 1) {
+        operators.push(text)
+        continue
       }
-      return unitWidth * size
-    },
-    hasGlyph: (codePoint, face) => characterSets[face].has(codePoint),
+      let state = opacities.get(run.opacity)
+      if (state === undefined) {
+        state = `GS${opacities.size + 1}`
+        opacities.set(run.opacity, state)
+      }
+      operators.push(`q /${state} gs ${text} Q`)
+    }
+    const content = file.addStream('', ascii(operators.join('\n')))
+    return file.add(
+      `<< /Type /Page /Parent ${pageTree} 0 R /MediaBox [0 0 ${pdfNumber(storyPdfPage.width)} ${pdfNumber(storyPdfPage.height)}]` +
+        ` /Resources ${resources} 0 R /Contents ${content} 0 R >>`,
+    )
+  })
+
+  faces.regular.write(file, fontObjects.regular)
+  faces.bold.write(file, fontObjects.bold)
+  if (cover !== undefined && picture !== undefined) {
+    const mask =
+      cover.alpha && file.addStream(`/Type /XObject /Subtype /Image ${cover.alpha.entries}`, cover.alpha.data)
+    file.putStream(
+      picture,
+      `/Type /XObject /Subtype /Image ${cover.entries}${mask === undefined ? '' : ` /SMask ${mask} 0 R`}`,
+      cover.data,
+    )
+  }
+  const states = [...opacities].map(
+    ([opacity, name]) =>
+      `/${name} << /Type /ExtGState /ca ${pdfNumber(opacity)} /CA ${pdfNumber(opacity)} >>`,
+  )
+  file.put(
+    resources,
+    `<< /Font << /F1 ${fontObjects.regular} 0 R /F2 ${fontObjects.bold} 0 R >>` +
+      ` /ExtGState << ${states.join(' ')} >>` +
+      (picture === undefined ? '' : ` /XObject << /Im1 ${picture} 0 R >>`) +
+      ' /ProcSet [/PDF /Text /ImageB /ImageC] >>',
+  )
+  file.put(
+    pageTree,
+    `<< /Type /Pages /Kids [${pageObjects.map((page) => `${page} 0 R`).join(' ')}] /Count ${pageObjects.length} >>`,
+  )
+  // The reader's window shows the title rather than the file's name.
+  file.put(
+    catalogue,
+    `<< /Type /Catalog /Pages ${pageTree} 0 R /ViewerPreferences << /DisplayDocTitle true >> >>`,
+  )
+  const now = pdfDate(new Date())
+  const info = file.add(
+    `<< /Title ${pdfText(title)} /Creator ${pdfText('Quillora')} /Producer ${pdfText('Quillora')}` +
+      ` /CreationDate ${now} /ModDate ${now} >>`,
+  )
+  return file.save(catalogue, info)
+}
+
+function fontMetrics(faces: Faces): PdfFontMetrics {
+  return {
+    widthOf: (text, face, size) => faces[face].widthOf(text) * size,
+    hasGlyph: (codePoint, face) => faces[face].hasGlyph(codePoint),
   }
 }
