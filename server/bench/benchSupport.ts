@@ -113,6 +113,41 @@ export async function load(
   }
 }
 
+/**
+ * Like `load`, but each connection is one of `callers` in turn (its own address and token), so
+ * the server sees many parents' reads at once rather than one parent's over and over.
+ */
+export async function loadAcross(
+  name: string,
+  origin: string,
+  callers: readonly { readonly path: string; readonly token: string }[],
+  { connections, seconds }: { connections: number; seconds: number },
+): Promise<Measured> {
+  let next = 0
+  const result = await autocannon({
+    url: origin,
+    connections,
+    duration: seconds,
+    setupClient: (client) => {
+      const caller = callers[next++ % callers.length]!
+      client.setRequests([
+        {
+          method: 'GET',
+          path: caller.path,
+          headers: { accept: 'application/json', authorization: `Bearer ${caller.token}` },
+        },
+      ])
+    },
+  })
+  return {
+    name,
+    rate: result.requests.average,
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    failed: result.non2xx + result.errors + result.timeouts,
+  }
+}
+
 export async function json(
   base: string,
   url: string,

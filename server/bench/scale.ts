@@ -9,6 +9,7 @@ import {
   freePort,
   json,
   load,
+  loadAcross,
   mailReceiver,
   signIn,
   startProcess,
@@ -21,12 +22,15 @@ import {
  * What the number of families does to the server on PostgreSQL: for each count of parents
  * (SCALE_PARENTS, by default 0 and 10,000, each with 10 books of 5 written stories), a fresh
  * schema is seeded and a server process measured on it: story-writing throughput through the
- * job runner, account deletion, and the hot reads beside a Fastify hello-world of the same run.
+ * job runner, account deletion, and the hot reads of several parents at once beside a Fastify
+ * hello-world of the same run.
  */
 const PARENT_COUNTS = (process.env.SCALE_PARENTS ?? '0,10000').split(',').map(Number)
 /** Parents who each write a book's five stories at once while the throughput is measured. */
 const WRITERS = Number(process.env.SCALE_WRITERS ?? 200)
 const DELETIONS = 20
+/** Parents whose reads are measured, each with a book's worth of books, spread over the connections. */
+const READERS = Number(process.env.SCALE_READERS ?? 20)
 const CONNECTIONS = 100
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5)
 const BOOKS_PER_PARENT = 10
@@ -50,8 +54,8 @@ function seedStatements(prefix: string, count: number): string[] {
     `insert into characters (id, user_id, name, type, gender, age, description, pet_kind, traits, hobbies)
       select ${user} || '-c' || j, ${user}, 'Mia', 'child', 'female', 6, '', '', '["Brave"]', '[]'
       from ${families}, generate_series(1, 3) j`,
-    `insert into books (id, user_id, topic_name, main_characters, content_id, brief)
-      select ${book}, ${user}, 'Knights and Dragons', 'Mia', ${book} || '-content', '{}'
+    `insert into books (id, user_id, topic_name, main_characters, content_id, brief, volume)
+      select ${book}, ${user}, 'Knights and Dragons', 'Mia', ${book} || '-content', '{}', j
       from ${families}, generate_series(1, ${BOOKS_PER_PARENT}) j`,
     `insert into stories (id, book_id, user_id, item, title, status, summary, updated_at)
       select ${story}, ${book}, ${user}, k, 'The Quiet Wood', 'done', 'They walked.', now() - i * interval '1 second'
@@ -228,9 +232,13 @@ async function measure(parents: number) {
       NODE_ENV: '',
       LOG_LEVEL: 'warn',
       SERVER_PROCESSES: '1',
+      // Every caller of the benchmark comes from this one address.
+      MAX_CONNECTIONS_PER_CLIENT: '10000',
       MAX_STORIES_GENERATING: String(STORIES_PER_BOOK),
     },
     `${base}/healthz`,
+    // BENCH_PROFILE_DIR=folder writes the server's CPU profile there, to see where the time goes.
+    process.env.BENCH_PROFILE_DIR ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_PROFILE_DIR}`] : [],
   )
   try {
     const seeding = performance.now()
@@ -239,18 +247,46 @@ async function measure(parents: number) {
     await admin.query(`analyze`)
     const seededSeconds = (performance.now() - seeding) / 1000
 
-    const token = await signIn(base, 'reader@example.com', codeOf)
-    const kid = (await json(base, '/v1/api/office/character/create', { token, body: character('Mia') }))
-      .character_id as string
-    const bookIds = []
-    for (let b = 0; b < BOOKS_PER_PARENT; b++) bookIds.push(await newBook(base, token, kid))
+    const readers = await Promise.all(
+      Array.from({ length: READERS }, async (_, r) => {
+        const token = await signIn(base, `reader-${r}@example.com`, codeOf)
+        const kid = (await json(base, '/v1/api/office/character/create', { token, body: character('Mia') }))
+          .character_id as string
+        const bookIds = []
+        for (let b = 0; b < BOOKS_PER_PARENT; b++) bookIds.push(await newBook(base, token, kid))
+        return { token, bookIds }
+      }),
+    )
+    const each = (path: (reader: (typeof readers)[number]) => string) =>
+      readers.map((reader) => ({ path: path(reader), token: reader.token }))
     const options = { connections: CONNECTIONS, seconds: SECONDS }
     const reads: Measured[] = [
       await load('hello-world', `http://127.0.0.1:${helloPort}/`, undefined, options),
     ]
-    reads.push(await load('me', `${base}/v1/api/user/me`, token, options))
-    reads.push(await load('book list', `${base}/v1/api/office/book/list`, token, options))
-    reads.push(await load('one book', `${base}/v1/api/office/book/${bookIds[0]}`, token, options))
+    reads.push(
+      await loadAcross(
+        'me',
+        base,
+        each(() => '/v1/api/user/me'),
+        options,
+      ),
+    )
+    reads.push(
+      await loadAcross(
+        'book list',
+        base,
+        each(() => '/v1/api/office/book/list'),
+        options,
+      ),
+    )
+    reads.push(
+      await loadAcross(
+        'one book',
+        base,
+        each((reader) => `/v1/api/office/book/${reader.bookIds[0]}`),
+        options,
+      ),
+    )
 
     const writing = await writingThroughput(base, admin, schema, codeOf)
     const deletions = await deletionTimes(base, codeOf)
@@ -280,7 +316,7 @@ const ratio = (reads: readonly Measured[], name: string) => {
 }
 process.stdout.write(
   `\nPostgreSQL, 1 server process; writing: ${WRITERS} parents × ${STORIES_PER_BOOK} stories at once; ` +
-    `reads: ${CONNECTIONS} connections, ${SECONDS} s, share of a hello-world's rate\n` +
+    `reads: ${READERS} parents over ${CONNECTIONS} connections, ${SECONDS} s, share of a hello-world's rate\n` +
     '| parents | stories | stories/s | /healthz p99 meanwhile (idle) | deletion p50 / max | me | book list | one book | failed reads | kB per written book |\n' +
     '|---|---|---|---|---|---|---|---|---|---|\n',
 )
