@@ -8,6 +8,7 @@ import pg from 'pg'
 import {
   freePort,
   json,
+  latencyProbe,
   load,
   loadAcross,
   mailReceiver,
@@ -92,9 +93,16 @@ async function newBook(base: string, token: string, characterId: string) {
 
 /**
  * Each writer's book written at once: the stories per second from the first start to the last
- * story done, and how long /healthz took meanwhile (a few callers asking it over and over).
+ * story done, and how long /healthz took meanwhile (a few callers asking it over and over), beside
+ * it idle and the hello-world idle.
  */
-async function writingThroughput(base: string, admin: pg.Client, schema: string, codeOf: CodeOf) {
+async function writingThroughput(
+  base: string,
+  helloUrl: string,
+  admin: pg.Client,
+  schema: string,
+  codeOf: CodeOf,
+) {
   const writers = await Promise.all(
     Array.from({ length: WRITERS }, async (_, w) => {
       const token = await signIn(base, `writer-${w}@example.com`, codeOf)
@@ -108,24 +116,14 @@ async function writingThroughput(base: string, admin: pg.Client, schema: string,
   const stories = writers.flatMap(({ token, book }) =>
     (book.stories as { story_id: string }[]).map((story) => ({ token, id: story.story_id })),
   )
-  let waits: number[] = []
-  let probing = true
-  const probe = async () => {
-    while (probing) {
-      const asked = performance.now()
-      await (await fetch(`${base}/healthz`)).text()
-      waits.push(performance.now() - asked)
-    }
-  }
-  const p99 = () => {
-    waits.sort((a, b) => a - b)
-    return waits[Math.min(waits.length - 1, Math.floor(waits.length * 0.99))] ?? 0
-  }
-  let probes = Array.from({ length: 4 }, probe)
-  await new Promise((resolve) => setTimeout(resolve, 2000))
-  probing = false
-  await Promise.all(probes)
-  const idleP99 = p99()
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+  let probe = latencyProbe(`${base}/healthz`)
+  await pause(2000)
+  const idleP99 = await probe.stop()
+  // The same probe on the hello-world: what the machine and the probe itself wait.
+  probe = latencyProbe(helloUrl)
+  await pause(2000)
+  const helloP99 = await probe.stop()
   const started = performance.now()
   await Promise.all(
     stories.map((story) =>
@@ -137,28 +135,24 @@ async function writingThroughput(base: string, admin: pg.Client, schema: string,
     ),
   )
   // Measured while the stories are written, once the burst of requests asking for them is answered.
-  waits = []
-  probing = true
-  probes = Array.from({ length: 4 }, probe)
+  probe = latencyProbe(`${base}/healthz`)
   for (;;) {
     const { rows } = await admin.query<{ n: number }>(
       `select count(*)::int as n from ${schema}.stories s join ${schema}.users u on u.id = s.user_id
         where u.email like 'writer-%' and s.status = 'done'`,
     )
     if (Number(rows[0]?.n) >= stories.length) break
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    await pause(20)
   }
   const seconds = (performance.now() - started) / 1000
-  probing = false
-  await Promise.all(probes)
-  const healthP99 = p99()
+  const healthP99 = await probe.stop()
   // Every book's cover drawn and kept, as the dashboard would ask for them.
   await Promise.all(
     writers.map(async ({ book }) =>
       (await fetch(`${base}/v1/api/content/${String(book.content_id)}`)).arrayBuffer(),
     ),
   )
-  return { stories: stories.length, perSecond: stories.length / seconds, healthP99, idleP99 }
+  return { stories: stories.length, perSecond: stories.length / seconds, healthP99, idleP99, helloP99 }
 }
 
 /**
@@ -288,7 +282,7 @@ async function measure(parents: number) {
       ),
     )
 
-    const writing = await writingThroughput(base, admin, schema, codeOf)
+    const writing = await writingThroughput(base, `http://127.0.0.1:${helloPort}/`, admin, schema, codeOf)
     const deletions = await deletionTimes(base, codeOf)
     const perBook = await bytesPerBook(admin, schema)
     return { parents, seededSeconds, reads, writing, deletions, perBook }
@@ -317,14 +311,14 @@ const ratio = (reads: readonly Measured[], name: string) => {
 process.stdout.write(
   `\nPostgreSQL, 1 server process; writing: ${WRITERS} parents × ${STORIES_PER_BOOK} stories at once; ` +
     `reads: ${READERS} parents over ${CONNECTIONS} connections, ${SECONDS} s, share of a hello-world's rate\n` +
-    '| parents | stories | stories/s | /healthz p99 meanwhile (idle) | deletion p50 / max | me | book list | one book | failed reads | kB per written book |\n' +
+    '| parents | stories | stories/s | /healthz p99 meanwhile (idle; hello-world idle) | deletion p50 / max | me | book list | one book | failed reads | kB per written book |\n' +
     '|---|---|---|---|---|---|---|---|---|---|\n',
 )
 for (const r of results) {
   const p50 = r.deletions[Math.floor(r.deletions.length / 2)]!
   process.stdout.write(
     `| ${r.parents.toLocaleString('en')} | ${(r.parents * BOOKS_PER_PARENT * STORIES_PER_BOOK).toLocaleString('en')} | ` +
-      `${r.writing.perSecond.toFixed(1)} | ${r.writing.healthP99.toFixed(1)} ms (${r.writing.idleP99.toFixed(1)} ms) | ${p50.toFixed(1)} / ${r.deletions.at(-1)!.toFixed(1)} ms | ` +
+      `${r.writing.perSecond.toFixed(1)} | ${r.writing.healthP99.toFixed(2)} ms (${r.writing.idleP99.toFixed(2)}; ${r.writing.helloP99.toFixed(2)} ms) | ${p50.toFixed(1)} / ${r.deletions.at(-1)!.toFixed(1)} ms | ` +
       `${ratio(r.reads, 'me')} | ${ratio(r.reads, 'book list')} | ${ratio(r.reads, 'one book')} | ` +
       `${r.reads.reduce((sum, row) => sum + row.failed, 0)} | ${(r.perBook / 1000).toFixed(1)} |\n`,
   )
