@@ -192,7 +192,8 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
     await app.register(fastifySwaggerUi, { routePrefix: '/docs' })
     app.get('/openapi.json', { schema: { hide: true } }, async () => apiDocument(app))
   }
-  app.get('/healthz', { schema: { hide: true } }, async () => ({ status: 'ok' }))
+  // Asked every few seconds by whatever watches the server: a line for each would bury the rest.
+  app.get('/healthz', { schema: { hide: true }, logLevel: 'warn' }, async () => ({ status: 'ok' }))
   metricsRoute(app, defaults.metrics, config.metrics)
 
   await app.register(userRoutes(ctx))
