@@ -19,20 +19,19 @@ export interface NewBook {
   readonly brief: unknown
 }
 
+/**
+ * A time as the wire writes it (what `Date.toISOString` gives), written by the database: a long
+ * list's times read as dates and written out again took a fifth of its answer's time.
+ */
+const isoText = (column: 'created_at' | 'updated_at') =>
+  sql<string>`to_char(${sql.ref(column)} at time zone 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"')`.as(column)
+
 /** Several owners' books at once, each owner's oldest first. */
 const listBooks = compiledOnce(['userIds'], (db, { userIds }) =>
   db
     .selectFrom('books')
-    .select([
-      'user_id',
-      'id',
-      'content_id',
-      'created_at',
-      'updated_at',
-      'main_characters',
-      'topic_name',
-      'volume',
-    ])
+    .select(['user_id', 'id', 'content_id', 'main_characters', 'topic_name', 'volume'])
+    .select([isoText('created_at'), isoText('updated_at')])
     .where(sql<boolean>`user_id = any(${userIds}::text[])`)
     .orderBy('user_id')
     .orderBy('created_at')
