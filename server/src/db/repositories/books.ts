@@ -92,10 +92,11 @@ export function booksRepository(db: Kysely<Database>, cache: ReadCache) {
   })
   return {
     forOwner(userId: string) {
-      const owned = ownedBy(db, userId)
+      // Made only by the queries built on it: the list and the book, most requests, are not.
+      const owned = () => ownedBy(db, userId)
       return {
         async count(): Promise<number> {
-          const row = await owned
+          const row = await owned()
             .selectFrom('books')
             .select(sql<number>`count(*)::int`.as('n'))
             .executeTakeFirstOrThrow()
@@ -136,7 +137,7 @@ export function booksRepository(db: Kysely<Database>, cache: ReadCache) {
           const deleted = await dropping(
             cache,
             userId,
-            owned.deleteFrom('books').where('id', '=', bookId).returning('id').executeTakeFirst(),
+            owned().deleteFrom('books').where('id', '=', bookId).returning('id').executeTakeFirst(),
           )
           return deleted !== undefined
         },
