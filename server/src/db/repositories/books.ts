@@ -33,9 +33,10 @@ const listBooks = compiledOnce(['userIds'], (db, { userIds }) =>
     .select(['user_id', 'id', 'content_id', 'main_characters', 'topic_name', 'volume'])
     .select([isoText('created_at'), isoText('updated_at')])
     .where(sql<boolean>`user_id = any(${userIds}::text[])`)
-    .orderBy('user_id')
-    .orderBy('created_at')
-    .orderBy('id'),
+    // The columns, not the texts of the same names: those are cut to milliseconds.
+    .orderBy('books.user_id')
+    .orderBy('books.created_at')
+    .orderBy('books.id'),
 )
 
 /**
