@@ -41,8 +41,8 @@ const listBooks = compiledOnce(['userIds'], (db, { userIds }) =>
 
 /**
  * Books with their stories in their order, in one query: it is the most read page. Asked for
- * several owners' books at once, it may also find one owner's book that another asked for; such
- * a row answers no one (see findWithStories).
+ * several owners' books at once, it may also find one owner's book that another asked for; each
+ * row answers only its owner's own ask (findOwned below).
  */
 const findBooksWithStories = compiledOnce(['userIds', 'bookIds'], (db, { userIds, bookIds }) =>
   db
@@ -74,7 +74,7 @@ interface OwnedBook {
 /** A book's name among several owners' books: both ids, which may hold any character. */
 const ownedBookName = (userId: string, bookId: string) => JSON.stringify([userId, bookId])
 
-/** Books, each query one owner's (the covers repository finds a book by its content id). */
+/** Books, each answer one owner's (the covers repository finds a book by its content id). */
 export function booksRepository(db: Kysely<Database>, cache: ReadCache) {
   const listOf = batchedRead({
     nameOf: (userId: string) => userId,
