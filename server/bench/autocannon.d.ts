@@ -5,6 +5,11 @@ declare module 'autocannon' {
     connections?: number
     duration?: number
     headers?: Record<string, string>
+    /** Run once for each connection before it starts. */
+    setupClient?: (client: Client) => void
+  }
+  interface Client {
+    setRequests(requests: { method: string; path: string; headers: Record<string, string> }[]): void
   }
   interface Result {
     requests: { average: number }

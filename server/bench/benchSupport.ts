@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process'
 import crypto from 'node:crypto'
+import http from 'node:http'
 import net from 'node:net'
 import path from 'node:path'
 
@@ -110,6 +111,77 @@ export async function load(
     p50: result.latency.p50,
     p99: result.latency.p99,
     failed: result.non2xx + result.errors + result.timeouts,
+  }
+}
+
+/**
+ * Like `load`, but each connection is one of `callers` in turn (its own address and token), so
+ * the server sees many parents' reads at once rather than one parent's over and over.
+ */
+export async function loadAcross(
+  name: string,
+  origin: string,
+  callers: readonly { readonly path: string; readonly token: string }[],
+  { connections, seconds }: { connections: number; seconds: number },
+): Promise<Measured> {
+  let next = 0
+  const result = await autocannon({
+    url: origin,
+    connections,
+    duration: seconds,
+    setupClient: (client) => {
+      const caller = callers[next++ % callers.length]!
+      client.setRequests([
+        {
+          method: 'GET',
+          path: caller.path,
+          headers: { accept: 'application/json', authorization: `Bearer ${caller.token}` },
+        },
+      ])
+    },
+  })
+  return {
+    name,
+    rate: result.requests.average,
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    failed: result.non2xx + result.errors + result.timeouts,
+  }
+}
+
+/**
+ * A few callers asking `url` over and over on kept-alive connections until stopped, which
+ * answers the 99th percentile of their waits in milliseconds. Plain HTTP requests: the built-in
+ * fetch alone waits some 3 ms at its 99th percentile on this kind of machine, whatever answers.
+ */
+export function latencyProbe(url: string, callers = 4) {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: callers })
+  const waits: number[] = []
+  let probing = true
+  const ask = () =>
+    new Promise<void>((resolve, reject) => {
+      http
+        .get(url, { agent }, (response) => {
+          response.resume()
+          response.on('end', resolve)
+        })
+        .on('error', reject)
+    })
+  const loops = Array.from({ length: callers }, async () => {
+    while (probing) {
+      const asked = performance.now()
+      await ask()
+      waits.push(performance.now() - asked)
+    }
+  })
+  return {
+    async stop(): Promise<number> {
+      probing = false
+      await Promise.all(loops)
+      agent.destroy()
+      waits.sort((a, b) => a - b)
+      return waits[Math.min(waits.length - 1, Math.floor(waits.length * 0.99))] ?? 0
+    },
   }
 }
 

@@ -8,7 +8,9 @@ import pg from 'pg'
 import {
   freePort,
   json,
+  latencyProbe,
   load,
+  loadAcross,
   mailReceiver,
   signIn,
   startProcess,
@@ -21,12 +23,15 @@ import {
  * What the number of families does to the server on PostgreSQL: for each count of parents
  * (SCALE_PARENTS, by default 0 and 10,000, each with 10 books of 5 written stories), a fresh
  * schema is seeded and a server process measured on it: story-writing throughput through the
- * job runner, account deletion, and the hot reads beside a Fastify hello-world of the same run.
+ * job runner, account deletion, and the hot reads of several parents at once beside a Fastify
+ * hello-world of the same run.
  */
 const PARENT_COUNTS = (process.env.SCALE_PARENTS ?? '0,10000').split(',').map(Number)
 /** Parents who each write a book's five stories at once while the throughput is measured. */
 const WRITERS = Number(process.env.SCALE_WRITERS ?? 200)
 const DELETIONS = 20
+/** Parents whose reads are measured, each with a book's worth of books, spread over the connections. */
+const READERS = Number(process.env.SCALE_READERS ?? 20)
 const CONNECTIONS = 100
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5)
 const BOOKS_PER_PARENT = 10
@@ -50,8 +55,8 @@ function seedStatements(prefix: string, count: number): string[] {
     `insert into characters (id, user_id, name, type, gender, age, description, pet_kind, traits, hobbies)
       select ${user} || '-c' || j, ${user}, 'Mia', 'child', 'female', 6, '', '', '["Brave"]', '[]'
       from ${families}, generate_series(1, 3) j`,
-    `insert into books (id, user_id, topic_name, main_characters, content_id, brief)
-      select ${book}, ${user}, 'Knights and Dragons', 'Mia', ${book} || '-content', '{}'
+    `insert into books (id, user_id, topic_name, main_characters, content_id, brief, volume)
+      select ${book}, ${user}, 'Knights and Dragons', 'Mia', ${book} || '-content', '{}', j
       from ${families}, generate_series(1, ${BOOKS_PER_PARENT}) j`,
     `insert into stories (id, book_id, user_id, item, title, status, summary, updated_at)
       select ${story}, ${book}, ${user}, k, 'The Quiet Wood', 'done', 'They walked.', now() - i * interval '1 second'
@@ -88,9 +93,16 @@ async function newBook(base: string, token: string, characterId: string) {
 
 /**
  * Each writer's book written at once: the stories per second from the first start to the last
- * story done, and how long /healthz took meanwhile (a few callers asking it over and over).
+ * story done, and how long /healthz took meanwhile (a few callers asking it over and over), beside
+ * it idle and the hello-world idle.
  */
-async function writingThroughput(base: string, admin: pg.Client, schema: string, codeOf: CodeOf) {
+async function writingThroughput(
+  base: string,
+  helloUrl: string,
+  admin: pg.Client,
+  schema: string,
+  codeOf: CodeOf,
+) {
   const writers = await Promise.all(
     Array.from({ length: WRITERS }, async (_, w) => {
       const token = await signIn(base, `writer-${w}@example.com`, codeOf)
@@ -104,24 +116,14 @@ async function writingThroughput(base: string, admin: pg.Client, schema: string,
   const stories = writers.flatMap(({ token, book }) =>
     (book.stories as { story_id: string }[]).map((story) => ({ token, id: story.story_id })),
   )
-  let waits: number[] = []
-  let probing = true
-  const probe = async () => {
-    while (probing) {
-      const asked = performance.now()
-      await (await fetch(`${base}/healthz`)).text()
-      waits.push(performance.now() - asked)
-    }
-  }
-  const p99 = () => {
-    waits.sort((a, b) => a - b)
-    return waits[Math.min(waits.length - 1, Math.floor(waits.length * 0.99))] ?? 0
-  }
-  let probes = Array.from({ length: 4 }, probe)
-  await new Promise((resolve) => setTimeout(resolve, 2000))
-  probing = false
-  await Promise.all(probes)
-  const idleP99 = p99()
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+  let probe = latencyProbe(`${base}/healthz`)
+  await pause(2000)
+  const idleP99 = await probe.stop()
+  // The same probe on the hello-world: what the machine and the probe itself wait.
+  probe = latencyProbe(helloUrl)
+  await pause(2000)
+  const helloP99 = await probe.stop()
   const started = performance.now()
   await Promise.all(
     stories.map((story) =>
@@ -133,28 +135,24 @@ async function writingThroughput(base: string, admin: pg.Client, schema: string,
     ),
   )
   // Measured while the stories are written, once the burst of requests asking for them is answered.
-  waits = []
-  probing = true
-  probes = Array.from({ length: 4 }, probe)
+  probe = latencyProbe(`${base}/healthz`)
   for (;;) {
     const { rows } = await admin.query<{ n: number }>(
       `select count(*)::int as n from ${schema}.stories s join ${schema}.users u on u.id = s.user_id
         where u.email like 'writer-%' and s.status = 'done'`,
     )
     if (Number(rows[0]?.n) >= stories.length) break
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    await pause(20)
   }
   const seconds = (performance.now() - started) / 1000
-  probing = false
-  await Promise.all(probes)
-  const healthP99 = p99()
+  const healthP99 = await probe.stop()
   // Every book's cover drawn and kept, as the dashboard would ask for them.
   await Promise.all(
     writers.map(async ({ book }) =>
       (await fetch(`${base}/v1/api/content/${String(book.content_id)}`)).arrayBuffer(),
     ),
   )
-  return { stories: stories.length, perSecond: stories.length / seconds, healthP99, idleP99 }
+  return { stories: stories.length, perSecond: stories.length / seconds, healthP99, idleP99, helloP99 }
 }
 
 /**
@@ -228,9 +226,13 @@ async function measure(parents: number) {
       NODE_ENV: '',
       LOG_LEVEL: 'warn',
       SERVER_PROCESSES: '1',
+      // Every caller of the benchmark comes from this one address.
+      MAX_CONNECTIONS_PER_CLIENT: '10000',
       MAX_STORIES_GENERATING: String(STORIES_PER_BOOK),
     },
     `${base}/healthz`,
+    // BENCH_PROFILE_DIR=folder writes the server's CPU profile there, to see where the time goes.
+    process.env.BENCH_PROFILE_DIR ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_PROFILE_DIR}`] : [],
   )
   try {
     const seeding = performance.now()
@@ -239,20 +241,48 @@ async function measure(parents: number) {
     await admin.query(`analyze`)
     const seededSeconds = (performance.now() - seeding) / 1000
 
-    const token = await signIn(base, 'reader@example.com', codeOf)
-    const kid = (await json(base, '/v1/api/office/character/create', { token, body: character('Mia') }))
-      .character_id as string
-    const bookIds = []
-    for (let b = 0; b < BOOKS_PER_PARENT; b++) bookIds.push(await newBook(base, token, kid))
+    const readers = await Promise.all(
+      Array.from({ length: READERS }, async (_, r) => {
+        const token = await signIn(base, `reader-${r}@example.com`, codeOf)
+        const kid = (await json(base, '/v1/api/office/character/create', { token, body: character('Mia') }))
+          .character_id as string
+        const bookIds = []
+        for (let b = 0; b < BOOKS_PER_PARENT; b++) bookIds.push(await newBook(base, token, kid))
+        return { token, bookIds }
+      }),
+    )
+    const each = (path: (reader: (typeof readers)[number]) => string) =>
+      readers.map((reader) => ({ path: path(reader), token: reader.token }))
     const options = { connections: CONNECTIONS, seconds: SECONDS }
     const reads: Measured[] = [
       await load('hello-world', `http://127.0.0.1:${helloPort}/`, undefined, options),
     ]
-    reads.push(await load('me', `${base}/v1/api/user/me`, token, options))
-    reads.push(await load('book list', `${base}/v1/api/office/book/list`, token, options))
-    reads.push(await load('one book', `${base}/v1/api/office/book/${bookIds[0]}`, token, options))
+    reads.push(
+      await loadAcross(
+        'me',
+        base,
+        each(() => '/v1/api/user/me'),
+        options,
+      ),
+    )
+    reads.push(
+      await loadAcross(
+        'book list',
+        base,
+        each(() => '/v1/api/office/book/list'),
+        options,
+      ),
+    )
+    reads.push(
+      await loadAcross(
+        'one book',
+        base,
+        each((reader) => `/v1/api/office/book/${reader.bookIds[0]}`),
+        options,
+      ),
+    )
 
-    const writing = await writingThroughput(base, admin, schema, codeOf)
+    const writing = await writingThroughput(base, `http://127.0.0.1:${helloPort}/`, admin, schema, codeOf)
     const deletions = await deletionTimes(base, codeOf)
     const perBook = await bytesPerBook(admin, schema)
     return { parents, seededSeconds, reads, writing, deletions, perBook }
@@ -280,15 +310,15 @@ const ratio = (reads: readonly Measured[], name: string) => {
 }
 process.stdout.write(
   `\nPostgreSQL, 1 server process; writing: ${WRITERS} parents × ${STORIES_PER_BOOK} stories at once; ` +
-    `reads: ${CONNECTIONS} connections, ${SECONDS} s, share of a hello-world's rate\n` +
-    '| parents | stories | stories/s | /healthz p99 meanwhile (idle) | deletion p50 / max | me | book list | one book | failed reads | kB per written book |\n' +
+    `reads: ${READERS} parents over ${CONNECTIONS} connections, ${SECONDS} s, share of a hello-world's rate\n` +
+    '| parents | stories | stories/s | /healthz p99 meanwhile (idle; hello-world idle) | deletion p50 / max | me | book list | one book | failed reads | kB per written book |\n' +
     '|---|---|---|---|---|---|---|---|---|---|\n',
 )
 for (const r of results) {
   const p50 = r.deletions[Math.floor(r.deletions.length / 2)]!
   process.stdout.write(
     `| ${r.parents.toLocaleString('en')} | ${(r.parents * BOOKS_PER_PARENT * STORIES_PER_BOOK).toLocaleString('en')} | ` +
-      `${r.writing.perSecond.toFixed(1)} | ${r.writing.healthP99.toFixed(1)} ms (${r.writing.idleP99.toFixed(1)} ms) | ${p50.toFixed(1)} / ${r.deletions.at(-1)!.toFixed(1)} ms | ` +
+      `${r.writing.perSecond.toFixed(1)} | ${r.writing.healthP99.toFixed(2)} ms (${r.writing.idleP99.toFixed(2)}; ${r.writing.helloP99.toFixed(2)} ms) | ${p50.toFixed(1)} / ${r.deletions.at(-1)!.toFixed(1)} ms | ` +
       `${ratio(r.reads, 'me')} | ${ratio(r.reads, 'book list')} | ${ratio(r.reads, 'one book')} | ` +
       `${r.reads.reduce((sum, row) => sum + row.failed, 0)} | ${(r.perBook / 1000).toFixed(1)} |\n`,
   )

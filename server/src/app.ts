@@ -6,7 +6,6 @@ import Fastify, { LogController, type FastifyError, type FastifyInstance, type F
 import {
   jsonSchemaTransform,
   jsonSchemaTransformObject,
-  serializerCompiler,
   validatorCompiler,
   type ZodTypeProvider,
 } from 'fastify-type-provider-zod'
@@ -23,6 +22,7 @@ import { noReadCache, readCache } from './db/repositories/readCache.js'
 import { forPeople, signInCodeText, terminalLog } from './devConsole.js'
 import { badRequest, errorBody, installErrorHandling, safeError } from './http/errors.js'
 import { installApiEtags } from './http/apiEtags.js'
+import { responseSerializerCompiler } from './http/responseSerializer.js'
 import { capConnections } from './http/connectionCaps.js'
 import { apiDocument } from './http/openapi.js'
 import { hostWebClient } from './http/webHosting.js'
@@ -116,7 +116,7 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
 
   capConnections(app.server, config.connections)
   app.setValidatorCompiler(validatorCompiler)
-  app.setSerializerCompiler(serializerCompiler)
+  app.setSerializerCompiler(responseSerializerCompiler)
   installErrorHandling(app)
   logAnswers(app)
   acceptEmptyJsonBodies(app)
@@ -195,7 +195,8 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
     await app.register(fastifySwaggerUi, { routePrefix: '/docs' })
     app.get('/openapi.json', { schema: { hide: true } }, async () => apiDocument(app))
   }
-  app.get('/healthz', { schema: { hide: true } }, async () => ({ status: 'ok' }))
+  // Asked every few seconds by whatever watches the server: a line for each would bury the rest.
+  app.get('/healthz', { schema: { hide: true }, logLevel: 'warn' }, async () => ({ status: 'ok' }))
   metricsRoute(app, defaults.metrics, config.metrics)
 
   await app.register(userRoutes(ctx))

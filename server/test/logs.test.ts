@@ -66,3 +66,17 @@ describe('error lines', () => {
     })
   })
 })
+
+describe('request lines', () => {
+  it('are written for the API and not for health checks', async () => {
+    const lines: string[] = []
+    const app = await testApp({ logLevel: 'info' }, { logStream: { write: (line) => lines.push(line) } })
+    try {
+      for (const url of ['/healthz', '/v1/api/user/me', '/healthz']) await app.inject({ url })
+    } finally {
+      await app.close()
+    }
+    const answered = lines.map((line) => JSON.parse(line)).filter((line) => line.msg === 'request completed')
+    expect(answered.map((line) => [line.req.url, line.res.statusCode])).toEqual([['/v1/api/user/me', 401]])
+  })
+})

@@ -88,3 +88,39 @@ describe('one user cannot reach another’s data', () => {
     expect(response.json().data).toBeNull()
   })
 })
+
+describe('parents reading at the same moment', () => {
+  let app: FastifyInstance
+  afterAll(() => app?.close())
+
+  it('each get their own account and books, and another’s book is not found', async () => {
+    app = await testApp()
+    const parents = await Promise.all(
+      Array.from({ length: 4 }, async () => {
+        const parent = await signIn(app)
+        const kid = await createCharacter(app, parent, child('Mia'))
+        return { parent, books: [await createBook(app, parent, [kid]), await createBook(app, parent, [kid])] }
+      }),
+    )
+    // Every read at once, so that the server answers several parents' reads with one query.
+    const answers = await Promise.all(
+      parents.map(async ({ parent, books }, p) => {
+        const neighbour = parents[(p + 1) % parents.length]!
+        const [me, list, own, foreign] = await Promise.all([
+          call(app, parent, { url: '/v1/api/user/me' }),
+          call(app, parent, { url: '/v1/api/office/book/list' }),
+          call(app, parent, { url: `/v1/api/office/book/${books[1]}` }),
+          call(app, parent, { url: `/v1/api/office/book/${neighbour.books[0]}` }),
+        ])
+        return { parent, books, me, list, own, foreign }
+      }),
+    )
+    for (const { parent, books, me, list, own, foreign } of answers) {
+      expect(me.json().data.email).toBe(parent.email)
+      expect(list.json().data.map((book: { book_id: string }) => book.book_id)).toEqual(books)
+      expect(own.json().data.book_id).toBe(books[1])
+      expect(own.json().data.stories.length).toBeGreaterThan(0)
+      expect(foreign.statusCode).toBe(404)
+    }
+  })
+})

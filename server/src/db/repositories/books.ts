@@ -3,6 +3,7 @@ import crypto from 'node:crypto'
 import { sql, type Kysely } from 'kysely'
 import { jsonArrayFrom } from 'kysely/helpers/postgres'
 
+import { batchedRead, groupedBy } from '../batchedReads.js'
 import { compiledOnce } from '../compiledOnce.js'
 import type { Database } from '../schema.js'
 import { ownedBy } from './owner.js'
@@ -18,19 +19,36 @@ export interface NewBook {
   readonly brief: unknown
 }
 
-const listBooks = compiledOnce(['userId'], (db, { userId }) =>
-  ownedBy(db, userId)
+/**
+ * A time as the wire writes it (what `Date.toISOString` gives), written by the database: a long
+ * list's times read as dates and written out again took a fifth of its answer's time.
+ */
+const isoText = (column: 'created_at' | 'updated_at') =>
+  sql<string>`to_char(${sql.ref(column)} at time zone 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"')`.as(column)
+
+/** Several owners' books at once, each owner's oldest first. */
+const listBooks = compiledOnce(['userIds'], (db, { userIds }) =>
+  db
     .selectFrom('books')
-    .select(['id', 'content_id', 'created_at', 'updated_at', 'main_characters', 'topic_name', 'volume'])
-    .orderBy('created_at')
-    .orderBy('id'),
+    .select(['user_id', 'id', 'content_id', 'main_characters', 'topic_name', 'volume'])
+    .select([isoText('created_at'), isoText('updated_at')])
+    .where(sql<boolean>`user_id = any(${userIds}::text[])`)
+    // The columns, not the texts of the same names: those are cut to milliseconds.
+    .orderBy('books.user_id')
+    .orderBy('books.created_at')
+    .orderBy('books.id'),
 )
 
-/** The book with its stories in their order, in one query: it is the most read page. */
-const findBookWithStories = compiledOnce(['userId', 'bookId'], (db, { userId, bookId }) =>
-  ownedBy(db, userId)
+/**
+ * Books with their stories in their order, in one query: it is the most read page. Asked for
+ * several owners' books at once, it may also find one owner's book that another asked for; each
+ * row answers only its owner's own ask (findOwned below).
+ */
+const findBooksWithStories = compiledOnce(['userIds', 'bookIds'], (db, { userIds, bookIds }) =>
+  db
     .selectFrom('books')
     .select((eb) => [
+      'books.user_id',
       'books.id',
       'books.content_id',
       'books.main_characters',
@@ -40,21 +58,46 @@ const findBookWithStories = compiledOnce(['userId', 'bookId'], (db, { userId, bo
           .selectFrom('stories')
           .select(STORY_COLUMNS)
           .whereRef('stories.book_id', '=', 'books.id')
-          .where('stories.user_id', '=', userId)
+          .whereRef('stories.user_id', '=', 'books.user_id')
           .orderBy('stories.item'),
       ).as('stories'),
     ])
-    .where('books.id', '=', bookId),
+    .where(sql<boolean>`books.user_id = any(${userIds}::text[])`)
+    .where(sql<boolean>`books.id = any(${bookIds}::text[])`),
 )
 
-/** Books, each query one owner's (the covers repository finds a book by its content id). */
+interface OwnedBook {
+  readonly userId: string
+  readonly bookId: string
+}
+
+/** A book's name among several owners' books: both ids, which may hold any character. */
+const ownedBookName = (userId: string, bookId: string) => JSON.stringify([userId, bookId])
+
+/** Books, each answer one owner's (the covers repository finds a book by its content id). */
 export function booksRepository(db: Kysely<Database>, cache: ReadCache) {
+  const listOf = batchedRead({
+    nameOf: (userId: string) => userId,
+    load: async (userIds) => groupedBy(await listBooks(db, { userIds }), (row) => row.user_id),
+  })
+  const findOwned = batchedRead({
+    nameOf: ({ userId, bookId }: OwnedBook) => ownedBookName(userId, bookId),
+    load: async (keys) => {
+      const rows = await findBooksWithStories(db, {
+        userIds: keys.map((key) => key.userId),
+        bookIds: keys.map((key) => key.bookId),
+      })
+      // Each row answers only the owner's own ask for it.
+      return new Map(rows.map((row) => [ownedBookName(row.user_id, row.id), row]))
+    },
+  })
   return {
     forOwner(userId: string) {
-      const owned = ownedBy(db, userId)
+      // Made only by the queries built on it: the list and the book, most requests, are not.
+      const owned = () => ownedBy(db, userId)
       return {
         async count(): Promise<number> {
-          const row = await owned
+          const row = await owned()
             .selectFrom('books')
             .select(sql<number>`count(*)::int`.as('n'))
             .executeTakeFirstOrThrow()
@@ -62,14 +105,10 @@ export function booksRepository(db: Kysely<Database>, cache: ReadCache) {
         },
 
         /** Oldest first. */
-        list: () => cache.read(userId, 'books', () => listBooks(db, { userId })),
+        list: () => cache.read(userId, 'books', async () => (await listOf(userId)) ?? []),
 
         findWithStories: (bookId: string) =>
-          cache.read(
-            userId,
-            `book ${bookId}`,
-            async () => (await findBookWithStories(db, { userId, bookId }))[0],
-          ),
+          cache.read(userId, `book ${bookId}`, () => findOwned({ userId, bookId })),
 
         /** Stores a new book with a fresh content id and the next volume of its topic; answers its id. */
         async insert(book: NewBook): Promise<string> {
@@ -99,7 +138,7 @@ export function booksRepository(db: Kysely<Database>, cache: ReadCache) {
           const deleted = await dropping(
             cache,
             userId,
-            owned.deleteFrom('books').where('id', '=', bookId).returning('id').executeTakeFirst(),
+            owned().deleteFrom('books').where('id', '=', bookId).returning('id').executeTakeFirst(),
           )
           return deleted !== undefined
         },

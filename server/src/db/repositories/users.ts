@@ -1,19 +1,28 @@
 import crypto from 'node:crypto'
 
-import type { Kysely, Selectable } from 'kysely'
+import { sql, type Kysely, type Selectable } from 'kysely'
 
+import { batchedRead } from '../batchedReads.js'
 import { compiledOnce } from '../compiledOnce.js'
 import type { Database, UserTable } from '../schema.js'
 import { dropping, type ReadCache } from './readCache.js'
 
 export type UserRow = Selectable<UserTable>
 
-const findUser = compiledOnce(['userId'], (db, { userId }) =>
-  db.selectFrom('users').selectAll().where('id', '=', userId),
+const findUsers = compiledOnce(['userIds'], (db, { userIds }) =>
+  db
+    .selectFrom('users')
+    .selectAll()
+    .where(sql<boolean>`id = any(${userIds}::text[])`),
 )
 
 /** Accounts, found by their address at sign-in and by their id afterwards. */
 export function usersRepository(db: Kysely<Database>, cache: ReadCache) {
+  // Every signed-in page asks for its account row.
+  const findUser = batchedRead({
+    nameOf: (userId: string) => userId,
+    load: async (userIds) => new Map((await findUsers(db, { userIds })).map((row) => [row.id, row])),
+  })
   return {
     idByEmail: (email: string) =>
       db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst(),
@@ -37,7 +46,7 @@ export function usersRepository(db: Kysely<Database>, cache: ReadCache) {
     /** The caller's own account row. */
     forOwner(userId: string) {
       return {
-        find: () => cache.read(userId, 'user', async () => (await findUser(db, { userId }))[0]),
+        find: () => cache.read(userId, 'user', () => findUser(userId)),
         /** Everything the account owns hangs off the user row and goes with it. */
         delete: () => dropping(cache, userId, db.deleteFrom('users').where('id', '=', userId).execute()),
       }

@@ -42,8 +42,8 @@ export function bookRoutes(ctx: AppContext): FastifyPluginAsyncZod {
           data: rows.map((b) => ({
             book_id: b.id,
             content_id: b.content_id,
-            created_at: b.created_at.toISOString(),
-            updated_at: b.updated_at.toISOString(),
+            created_at: b.created_at,
+            updated_at: b.updated_at,
             main_characters: b.main_characters,
             topic_name: b.topic_name,
             volume: b.volume,
