@@ -6,6 +6,7 @@ import { ReplaySubject, NEVER } from 'rxjs'
 
 import { AppTheme, MaterialTheme, ModalHost } from '@quillora/uikit'
 
+import { NetworkStatus } from '../../../core/services/network/NetworkStatus'
 import { AppConfigController } from '../../../core/config/AppConfigController'
 import { AppEnvironment } from '../../../core/config/AppEnvironment'
 import { DependenciesScope } from '../../../core/di/DependenciesScope'
@@ -241,6 +242,7 @@ describe('the dashboard’s grid', () => {
         observeStoryBooks: observe,
         retrieveDeletedStories: () => new Set<string>(),
         newBookStream: NEVER,
+        network: new NetworkStatus(),
       },
     }
   }

@@ -7,6 +7,7 @@ import { of } from 'rxjs'
 
 import { AppTheme, MaterialTheme, ModalHost } from '@quillora/uikit'
 
+import { NetworkStatus } from '../../../core/services/network/NetworkStatus'
 import { AppEnvironment } from '../../../core/config/AppEnvironment'
 import { AppException } from '../../../core/errors/AppException'
 import { DependenciesScope } from '../../../core/di/DependenciesScope'
@@ -83,6 +84,17 @@ function setUp(stories: BookStory[]) {
     keptTextSize: undefined as number | undefined,
     textSize: (): number | undefined => repository.keptTextSize,
     keepTextSize: jest.fn(async (size: number) => void (repository.keptTextSize = size)),
+    network: new NetworkStatus(),
+    library: undefined,
+    saved: new Set<string>(),
+    isSavedOnDevice: (id: string) => repository.saved.has(id),
+    isKeptOnDevice: (_bookId: string) => false,
+    keepOnDevice: jest.fn(
+      async (_book: StoryBook, _stories: readonly BookStory[], _kept: boolean) => undefined,
+    ),
+    saveStoryOnDevice: jest.fn(async (_book: StoryBook, _stories: readonly BookStory[], id: string) => {
+      repository.saved.add(id)
+    }),
   }
   const wiring = fakeWiring({
     storybookRepository: () => repository,
