@@ -18,6 +18,7 @@ import { CharacterRepository } from '../../features/characters/data/CharacterRep
 import { PreferencesStore } from '../../features/books/data/PreferencesStore'
 import { StorybookRepository } from '../../features/books/data/StorybookRepository'
 import { UserRepository } from '../../features/user/data/UserRepository'
+import type { LastUserStore } from '../../features/user/data/userPorts'
 import { DeviceLibrary } from '../../features/offline/data/DeviceLibrary'
 import { loadCoverDataUrl } from '../../features/offline/data/loadCoverDataUrl'
 import { platformLibraryStorage } from '../../features/offline/data/platformLibraryStorage'
@@ -58,7 +59,7 @@ export const productionWiring = (services: HostedServices): ContainerWiring<Prod
   },
   authRepository: (identityStorage, rest) =>
     new AuthRepository(identityStorage, rest, new Subject<unknown>()),
-  userRepository: (identityStorage, rest) => new UserRepository(identityStorage, rest),
+  userRepository: (identityStorage, rest) => new UserRepository(identityStorage, rest, lastUserStore()),
   characterRepository: (rest, logger) => new CharacterRepository(rest, logger),
   // Covers are served by the production host whatever the environment.
   storybookRepository: (rest, preferences) =>
@@ -91,4 +92,18 @@ function networkStatus(): NetworkStatus {
   })
   if (Platform.OS === 'web' && typeof window !== 'undefined') network.followBrowser(window)
   return network
+}
+
+const lastUserKey = '_last_user'
+
+/** Who was last signed in here, in the platform's key-value storage beside the preferences. */
+function lastUserStore(): LastUserStore {
+  const storage = platformKeyValueStorage()
+  return {
+    read: async () => {
+      const [[, raw] = ['', null]] = await storage.multiGet([lastUserKey])
+      return raw === null ? undefined : JSON.parse(raw)
+    },
+    write: (user) => storage.setItem(lastUserKey, JSON.stringify(user ?? null)),
+  }
 }

@@ -12,7 +12,13 @@ import { AppErrorHandler } from '../../../core/errors/AppErrorHandler'
 import { ErrorPresenter } from '../../../core/errors/ErrorPresenter'
 import { useOwnedMachine } from '../../../core/ui/useOwnedMachine'
 import type { StoryBook, StorybookRepository } from '../../books'
-import { NotSavedNotice, OfflineBanner, useIsOffline, useOnReconnect } from '../../offline'
+import {
+  NotSavedNotice,
+  OfflineBanner,
+  offlineBannerSpace,
+  useIsOffline,
+  useOnReconnect,
+} from '../../offline'
 import { SettingsDrawer, useDeleteAccountCubit } from '../../settings'
 import { StoryBooksEvent } from '../domain/StoryBooksState'
 import { StorybooksBloc } from '../domain/StorybooksBloc'
@@ -117,7 +123,7 @@ export function HomeScreen({ headerAccessory, testID = 'home-screen' }: HomeScre
           alwaysBounceVertical
           contentContainerStyle={{
             paddingTop: headerHeight + gridInsets.vertical,
-            paddingBottom: insets.bottom + gridInsets.vertical,
+            paddingBottom: insets.bottom + gridInsets.vertical + (offline ? offlineBannerSpace : 0),
             paddingHorizontal: gridInsets.horizontal,
           }}
           refreshControl={

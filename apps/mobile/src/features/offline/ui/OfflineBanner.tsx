@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { useAppColorScheme, useAppTypography, withOpacity } from '@quillora/uikit'
 
 export const offlineBannerText = 'Offline — showing what is saved on this device'
+/** What a scrolling page adds at its end while the banner shows, so its last row clears it. */
+export const offlineBannerSpace = 56
 
 /**
  * A quiet note at the foot of the page while the backend is out of reach. It takes no touches,

@@ -18,6 +18,7 @@ import {
   KeepOnDeviceRow,
   NotSavedNotice,
   OfflineBanner,
+  offlineBannerSpace,
   useIsOffline,
   useOnReconnect,
   useSavedChanges,
@@ -258,17 +259,24 @@ function StoriesContent({
         onMomentumScrollEnd={(event) => settle(event.nativeEvent.contentOffset.y)}
         contentContainerStyle={[
           readableColumn,
-          { paddingTop: bannerHeight + 24, paddingBottom: insets.bottom + 24, paddingHorizontal: 16, gap: 8 },
+          {
+            paddingTop: bannerHeight + 24,
+            paddingBottom: insets.bottom + 24 + (offline ? offlineBannerSpace : 0),
+            paddingHorizontal: 16,
+            gap: 8,
+          },
         ]}
         testID="stories-list"
       >
-        <KeepOnDeviceRow
-          kept={kept}
-          written={written.length}
-          saved={saved}
-          disabled={offline}
-          onChange={keep}
-        />
+        <Animated.View entering={ZoomIn.delay(100).duration(300).easing(circleInOut)}>
+          <KeepOnDeviceRow
+            kept={kept}
+            written={written.length}
+            saved={saved}
+            disabled={offline}
+            onChange={keep}
+          />
+        </Animated.View>
         {state.stories.map((story, index) => (
           // One after the other: each cell scales in a little after the one above it.
           <Animated.View
