@@ -46,9 +46,6 @@ function fakeStore(stories: BookStory[], opened: string[] = []) {
     markAsOpened: jest.fn(async (storyId: string) => void openedSet.add(storyId)),
     retrieveOpenedStories: () => openedSet,
     deleteBook: jest.fn(async (_bookId: string) => undefined),
-    saveStoryOnDevice: jest.fn(
-      async (_book: StoryBook, _stories: readonly BookStory[], _storyId: string) => undefined,
-    ),
   } satisfies StoriesStore
   return { store, server, starts }
 }
@@ -309,12 +306,6 @@ describe('StoriesBloc: downloads and opening', () => {
     bloc.add(StoriesEvent.openStory('s1'))
     await tick(0)
     expect(store.markAsOpened).toHaveBeenCalledWith('s1')
-    // Saved on the device with the book and the list as the page holds them.
-    expect(store.saveStoryOnDevice).toHaveBeenCalledWith(
-      expect.objectContaining({ id: 'b1' }),
-      expect.arrayContaining([expect.objectContaining({ id: 's2' })]),
-      's1',
-    )
     expect(storyIn(bloc, 's1').isFresh).toBe(false)
     expect(storyIn(bloc, 's2').isFresh).toBe(true)
     await bloc.close()

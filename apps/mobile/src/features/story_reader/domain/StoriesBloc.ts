@@ -19,7 +19,6 @@ export interface StoriesStore {
   markAsOpened(storyId: string): Promise<void>
   retrieveOpenedStories(): ReadonlySet<string>
   deleteBook(bookId: string): Promise<void>
-  saveStoryOnDevice(book: StoryBook, stories: readonly BookStory[], storyId: string): Promise<void>
 }
 
 export interface StoriesLogger {
@@ -224,13 +223,6 @@ export class StoriesBloc extends BaseBloc<StoriesEvent, StoriesState> {
   private async _onOpenStory(storyId: string, emit: Emitter<StoriesState>): Promise<void> {
     if (this.state.type !== 'idle') return
     this._logger.log(`Opening story: ${storyId}`)
-    const opening = this.state
-    // Saved beside the reading, not before it: the reader does not wait for the other chapters.
-    this._repository
-      .saveStoryOnDevice(opening.book, opening.stories, storyId)
-      .catch((failure: unknown) =>
-        this._logger.log(`Story ${storyId} not saved on this device: ${String(failure)}`),
-      )
     await this._repository.markAsOpened(storyId)
     const current = this.state
     if (emit.isDone || current.type !== 'idle') return

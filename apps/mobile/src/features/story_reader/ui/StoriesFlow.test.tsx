@@ -171,6 +171,12 @@ describe('StoriesFlow', () => {
     expect(setup.repository.markAsOpened).toHaveBeenCalledWith('s1')
     expect(screen.getByText('Chapter I')).toBeTruthy()
     expect(screen.getByText('The s1-c1')).toBeTruthy()
+    // Read, so saved on the device with its book and the list as the page holds it.
+    expect(setup.repository.saveStoryOnDevice).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'b1' }),
+      expect.arrayContaining([expect.objectContaining({ id: 's3' })]),
+      's1',
+    )
     // One chapter: every chapter is loaded and the footer is there.
     expect(screen.getByTestId('reaction-like').props['aria-pressed']).toBe(false)
     fireEvent.press(screen.getByTestId('reaction-like'))

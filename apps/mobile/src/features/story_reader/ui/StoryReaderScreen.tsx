@@ -84,6 +84,15 @@ export function StoryReaderScreen({ route, navigation }: Props) {
   }, [bloc, storyId])
   useEffect(() => start(), [start])
   const offline = useIsOffline(repository.network)
+  // Once the story is read it is saved, also when saving at the tap found no network.
+  const readStory = state.type === 'loaded' ? state.story.id : undefined
+  useEffect(() => {
+    const list = flow.bloc.state
+    if (readStory === undefined || list.type !== 'idle') return
+    repository.saveStoryOnDevice(list.book, list.stories, readStory).catch((failure: unknown) => {
+      container.appLogger.log(`Story ${readStory} not saved on this device: ${String(failure)}`)
+    })
+  }, [readStory, flow.bloc, repository, container])
   // A story that could not open offline opens by itself once the network is back.
   useOnReconnect(repository.network, () => {
     if (bloc.state.type === 'failed') start()
