@@ -116,10 +116,11 @@ describe('StorybookRepository without a network', () => {
     await expect(call(repository)).rejects.toMatchObject({ type: 'poorConnection' })
   })
 
-  it('shows an empty shelf offline when nothing is saved, and fails as before for other errors', async () => {
+  it('fails as a poor connection offline when nothing is saved, and as before for other errors', async () => {
     const { server, api, repository } = await setUp()
     server.online = false
-    expect(await repository.fetchBooks()).toEqual([])
+    // Not an empty list: that would read as a parent who has no books.
+    await expect(repository.fetchBooks()).rejects.toMatchObject({ type: 'poorConnection' })
     server.online = true
     api.v1ApiOfficeBookListGet.mockRejectedValueOnce(new TypeError('unreadable answer'))
     await expect(repository.fetchBooks()).rejects.toThrow('unreadable answer')

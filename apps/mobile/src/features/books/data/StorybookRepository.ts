@@ -147,7 +147,8 @@ export class StorybookRepository extends BaseRepository implements DisposableRep
       return books
     } catch (failure) {
       const saved = isUnreachable(failure) ? await this._savedBooks() : undefined
-      if (saved !== undefined) {
+      // Nothing saved is no answer: an empty list would read as a parent without books.
+      if (saved !== undefined && saved.length > 0) {
         this._push(stream, { type: 'data', data: Data.loaded(saved) })
         return saved
       }

@@ -295,17 +295,17 @@ describe('the dashboard’s grid', () => {
     const { books, observe, repository } = shelf()
     repository.network.markUnreachable()
     setUp({ shelf: repository })
-    books.next({ type: 'data', data: Data.loaded([book('k1', 'Knights and Dragons', 1)]) })
+    // Nothing saved: the page says so, with nothing to retry.
+    books.next({ type: 'failure', error: AppException.poorConnection() })
     await act(() => jest.advanceTimersByTimeAsync(0))
     await act(() => jest.advanceTimersByTimeAsync(300))
+    expect(screen.getByText('Nothing saved on this device yet')).toBeTruthy()
+    expect(screen.queryByText('Retry')).toBeNull()
+
+    act(() => books.next({ type: 'data', data: Data.loaded([book('k1', 'Knights and Dragons', 1)]) }))
     expect(screen.getByText('Offline — showing what is saved on this device')).toBeTruthy()
     expect(screen.queryByText('Create a new book')).toBeNull()
     expect(screen.getAllByTestId('storybook-card')).toHaveLength(1)
-
-    // Nothing saved: the page says so, with nothing to retry.
-    act(() => books.next({ type: 'data', data: Data.loaded([]) }))
-    expect(screen.getByText('Nothing saved on this device yet')).toBeTruthy()
-    expect(screen.queryByText('Retry')).toBeNull()
 
     const asked = observe.mock.calls.length
     act(() => repository.network.markReachable())

@@ -64,10 +64,13 @@ export function HomeScreen({ headerAccessory, testID = 'home-screen' }: HomeScre
     return () => clearTimeout(timer)
   }, [bloc])
 
-  // A failed refresh keeps the books on screen and says why in the snack bar.
+  // A failed refresh keeps the books on screen and says why in the snack bar; offline the banner
+  // says it already.
   useEffect(() => {
-    if (state.type === 'failed' && state.books.length > 0) AppErrorHandler.handle(state.failure)
-  }, [state])
+    if (state.type === 'failed' && state.books.length > 0 && !network.isOffline) {
+      AppErrorHandler.handle(state.failure)
+    }
+  }, [state, network])
 
   // A refresh the parent asked for shows its indicator until the list is there.
   const [refreshAsked, setRefreshAsked] = useState(false)
