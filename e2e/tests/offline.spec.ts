@@ -63,9 +63,11 @@ test('stories read here stay readable offline, what was never opened says so, an
   const token = await apiToken(baseURL!, address)
   const child = await createCharacter(baseURL!, token, mia)
   const bookId = await createBook(baseURL!, token, [child])
-  await createBook(baseURL!, token, [child], 'Mythical Creatures')
+  const keptId = await createBook(baseURL!, token, [child], 'Mythical Creatures')
+  await createBook(baseURL!, token, [child], 'Puzzles and Mysteries')
   const read = await writtenStory(baseURL!, token, bookId, 0)
   await writtenStory(baseURL!, token, bookId, 1)
+  await writtenStory(baseURL!, token, keptId, 0)
 
   await page.setViewportSize({ width: 390, height: 844 })
   await signIn(page, baseURL!, address, 2)
@@ -101,7 +103,14 @@ test('stories read here stay readable offline, what was never opened says so, an
 
   await page.getByTestId('reader-back').click()
   await page.getByTestId('stories-back').click()
-  await expect(page.getByTestId('storybook-card')).toHaveCount(2)
+  const cards = page.getByTestId('storybook-card')
+  await expect(cards).toHaveCount(3)
+
+  // Another book is kept whole without opening any of its stories.
+  await cards.filter({ hasText: 'Mythical Creatures' }).click()
+  await page.getByTestId('keep-on-device-switch').click()
+  await expect(page.getByTestId('keep-on-device')).toContainText('All 1 written story is saved here.')
+  await page.getByTestId('stories-back').click()
 
   await context.setOffline(true)
   await expect(page.getByTestId('home-screen').getByText(banner)).toBeVisible()
@@ -113,14 +122,19 @@ test('stories read here stay readable offline, what was never opened says so, an
     .annotations.push({ type: 'dashboard offline ms', description: timings.map(Math.round).join(' ') })
   console.log(`dashboard offline, refresh to the saved book: ${timings.map(Math.round).join(', ')} ms`)
 
-  // Only the book with a saved story, and nothing that needs the backend.
-  const cards = page.getByTestId('storybook-card')
-  await expect(cards).toHaveCount(1)
-  await expect(cards).toContainText('Knights and Dragons')
+  // Only the books with something saved, and nothing that needs the backend.
+  await expect(cards).toHaveCount(2)
+  await expect(cards.filter({ hasText: 'Puzzles and Mysteries' })).toHaveCount(0)
   await expect(page.getByText('Create a new book')).toHaveCount(0)
   await page.screenshot({ path: 'artifacts/offline-dashboard-phone.png' })
 
-  await cards.click()
+  await cards.filter({ hasText: 'Mythical Creatures' }).click()
+  await expect(page.getByTestId('story-cell-1')).toBeEnabled()
+  await expect(page.getByTestId('story-cell-1')).not.toContainText('Not saved on this device')
+  await expect(page.getByRole('switch', { name: 'Keep on this device' })).toBeDisabled()
+  await page.getByTestId('stories-back').click()
+
+  await cards.filter({ hasText: 'Knights and Dragons' }).click()
   await expect(page.getByTestId('stories-screen')).toBeVisible()
   await expect(page.getByTestId('story-cell-1')).not.toContainText('Not saved on this device')
   // Written but never opened here, and not written at all: neither can open, and both say so.
@@ -165,13 +179,13 @@ test('stories read here stay readable offline, what was never opened says so, an
   await page.waitForTimeout(800)
   await page.screenshot({ path: 'artifacts/offline-stories-wide.png' })
   await page.getByTestId('stories-back').click()
-  await expect(cards).toHaveCount(1)
+  await expect(cards).toHaveCount(2)
   await page.screenshot({ path: 'artifacts/offline-dashboard-wide.png' })
 
   // Back online the app refreshes by itself: the banner goes and every book is there again.
   await context.setOffline(false)
   await expect(page.getByText(banner)).toHaveCount(0)
-  await expect(cards).toHaveCount(2)
+  await expect(cards).toHaveCount(3)
   await expect(page.getByText('Create a new book')).toBeVisible()
 })
 
