@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test'
 
+import { signOut } from '../support/account.js'
 import { apiToken, createBook, createCharacter, mia, writtenStory } from '../support/api.js'
 import { expect, signIn, test } from '../support/fixtures.js'
 import { newAddress } from '../support/outbox.js'
@@ -50,8 +51,16 @@ const refreshMs = (page: Page) =>
       }),
   )
 
-/** Whether the app shell itself survives a reload without a network (a service worker caches it). */
-const shellWorksOffline = async (context: BrowserContext) => context.serviceWorkers().length > 0
+/**
+ * Whether the app shell itself survives a reload without a network: a service worker caches it.
+ * Its registration may come a moment after the page has loaded.
+ */
+const shellWorksOffline = async (context: BrowserContext) =>
+  context.serviceWorkers().length > 0 ||
+  context.waitForEvent('serviceworker', { timeout: 3_000 }).then(
+    () => true,
+    () => false,
+  )
 
 test('stories read here stay readable offline, what was never opened says so, and the banner goes once back', async ({
   page,
@@ -236,4 +245,11 @@ test('a reload without a network opens the app from what is saved on the device'
   if (worker) await context.setOffline(false)
   else await page.unroute(unreachable)
   await expect(page.getByTestId('story-reader').getByText(banner)).toHaveCount(0, { timeout: 20_000 })
+
+  // Signing out leaves nothing of this parent on the device.
+  await page.getByTestId('reader-back').click()
+  await page.getByTestId('stories-back').click()
+  await signOut(page)
+  await expect.poll(async () => (await libraryEntries(page)).length).toBe(0)
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('_last_user') ?? 'null'))).toBeNull()
 })
