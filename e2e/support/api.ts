@@ -96,13 +96,14 @@ export async function familyWithABook(baseURL: string, address: string): Promise
 }
 
 /**
- * Has the server write the book's first story and waits until it is done; returns the story with
- * the raw texts of its chapters, in order.
+ * Has the server write the book's first story (or the one `index` places after it) and waits
+ * until it is done; returns the story with the raw texts of its chapters, in order.
  */
 export async function writtenStory(
   baseURL: string,
   token: string,
   bookId: string,
+  index = 0,
 ): Promise<{ storyId: string; title: string; chapterTexts: string[] }> {
   const get = async <T>(path: string): Promise<T> => {
     const response = await fetch(new URL(path, baseURL), { headers: { authorization: `Bearer ${token}` } })
@@ -110,7 +111,7 @@ export async function writtenStory(
     return ((await response.json()) as { data: T }).data
   }
   const book = await get<{ stories: { story_id: string; item: number }[] }>(`/v1/api/office/book/${bookId}`)
-  const first = [...book.stories].sort((a, b) => a.item - b.item)[0]!
+  const first = [...book.stories].sort((a, b) => a.item - b.item)[index]!
   await post(baseURL, token, `/v1/api/office/book/story/generation/${first.story_id}`, {})
   type Story = { story_name: string; status: string; chapter: { chapter_id: string; item: number }[] }
   let story = await get<Story>(`/v1/api/office/book/story/${first.story_id}`)

@@ -110,33 +110,46 @@ for (const viewport of viewports) {
       await page.screenshot({ path: `artifacts/stories-snapped-${viewport.name}.png` })
     })
 
-    test('a reader opened without a network says so, with a way back and a Retry that loads it', async ({
+    test('a story not saved here says so offline, opens by itself once back, and opens offline after', async ({
       page,
       context,
       baseURL,
     }) => {
+      test.setTimeout(90_000)
       const address = newAddress(`offline-${viewport.name}`)
       const token = await apiToken(baseURL!, address)
       const bookId = await createBook(baseURL!, token, [await createCharacter(baseURL!, token, mia)])
       const { title } = await writtenStory(baseURL!, token, bookId)
       await signIn(page, baseURL!, address, 2)
       await page.getByTestId('storybook-card').click()
-      await expect(page.getByTestId('story-cell-1').getByTestId('story-chevron')).toBeVisible()
+      const cell = page.getByTestId('story-cell-1')
+      await expect(cell.getByTestId('story-chevron')).toBeVisible()
 
+      // The browser knows it is offline: the story cannot open, and the list says why.
       await context.setOffline(true)
-      await page.getByTestId('story-cell-1').click()
-      const reader = page.getByTestId('story-reader')
-      await expect(reader.getByTestId('error-presenter')).toBeVisible()
-      await expect(reader.getByTestId('reader-back')).toBeVisible()
-      await page.screenshot({ path: `artifacts/reader-offline-${viewport.name}.png` })
+      await expect(cell).toContainText('Not saved on this device')
+      await expect(cell).toBeDisabled()
       await context.setOffline(false)
-      await reader.getByRole('button', { name: 'Retry' }).click()
-      await expect(reader.getByText(title, { exact: true })).toBeVisible()
+      await expect(cell).not.toContainText('Not saved on this device')
 
+      // Only the backend is out of reach: the reader finds out, says so with a way back and no
+      // Retry, and opens the story by itself once the backend answers again.
+      const storyAnswer = (url: URL) => url.pathname.startsWith('/v1/api/office/book/story/')
+      await page.route(storyAnswer, (route) => route.abort('internetdisconnected'))
+      await cell.click()
+      const reader = page.getByTestId('story-reader')
+      await expect(reader.getByText('This story is not saved on this device')).toBeVisible()
+      await expect(reader.getByTestId('reader-back')).toBeVisible()
+      await expect(reader.getByRole('button', { name: 'Retry' })).toHaveCount(0)
+      await page.screenshot({ path: `artifacts/reader-offline-${viewport.name}.png` })
+      await page.unroute(storyAnswer)
+      await expect(reader.getByText(title, { exact: true })).toBeVisible({ timeout: 20_000 })
+
+      // Read once, it opens without a network from the device.
       await context.setOffline(true)
       await page.getByTestId('reader-back').click()
-      await page.getByTestId('story-cell-1').click()
-      await expect(reader.getByTestId('error-presenter')).toBeVisible()
+      await cell.click()
+      await expect(reader.getByText(title, { exact: true })).toBeVisible()
       await page.getByTestId('reader-back').click()
       await expect(page.getByTestId('stories-screen')).toBeVisible()
       await context.setOffline(false)

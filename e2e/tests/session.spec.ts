@@ -14,6 +14,9 @@ test('a reload without a network keeps the session, and it comes back with the n
   await expect(page.getByTestId('add-character-flow')).toBeVisible()
 
   for (const path of sessionPaths) await page.route(path, (route) => route.abort('internetdisconnected'))
+  // A device that does not know who last signed in here (the app opens offline for that parent)
+  // waits on the retry page.
+  await page.evaluate(() => localStorage.removeItem('_last_user'))
   await page.reload()
 
   await expect(page.getByTestId('session-retry')).toBeVisible({ timeout: 15_000 })

@@ -2,6 +2,7 @@ import { NEVER, of } from 'rxjs'
 
 import type { ContainerWiring } from '../di/ContainerWiring'
 import { Data } from '../domain/Data'
+import { NetworkStatus } from '../services/network/NetworkStatus'
 
 /** The signed-in page shows the dashboard, so the default storybook store is an empty shelf. */
 const emptyShelf = () => ({
@@ -9,6 +10,7 @@ const emptyShelf = () => ({
   observeStoryBooks: () => of({ type: 'data' as const, data: Data.loaded([]) }),
   retrieveDeletedStories: () => new Set<string>(),
   newBookStream: NEVER,
+  network: new NetworkStatus(),
 })
 
 /** A container wiring of empty stand-ins; a test hands in only the members it exercises. */

@@ -1,6 +1,12 @@
 // What the app and the other features may use of the storybooks: the model, the store and its ports.
 export { PreferencesStore, type KeyValueStorage } from './data/PreferencesStore'
-export { StorybookRepository, type StoryBookList, type StoryBooksItem } from './data/StorybookRepository'
+export {
+  StorybookRepository,
+  type StoryBookList,
+  type StoryBooksItem,
+  type StorybookOffline,
+} from './data/StorybookRepository'
+export type { StorybookDeviceLibrary } from './data/storybookPorts'
 export { bookQuestions, type BookQuestion } from './domain/bookQuestions'
 export type { NewStoryBookRequest } from './domain/NewStoryBookRequest'
 export { ReadingPlace } from './domain/ReadingPlace'

@@ -21,4 +21,8 @@ export class LruCache<K, V> {
       this._entries.delete(oldest)
     }
   }
+
+  clear(): void {
+    this._entries.clear()
+  }
 }

@@ -1,17 +1,20 @@
 import { type Observable, ReplaySubject, Subject } from 'rxjs'
 
+import type { ApiResponse } from '@quillora/data'
+
 import type { DisposableRepository } from '../../../core/di/DisposableRepository'
-import { BaseRepository } from '../../../core/domain/BaseRepository'
+import { BaseRepository, safeApiCall } from '../../../core/domain/BaseRepository'
 import { Data } from '../../../core/domain/Data'
 import { IdempotencyKeys } from '../../../core/domain/IdempotencyKeys'
 import { AppException } from '../../../core/errors/AppException'
+import { NetworkStatus } from '../../../core/services/network/NetworkStatus'
 import { onDemand } from '../../../core/tools/onDemand'
 import type { BookStory, BookStoryChapter, StoryBook, StoryBookReaction } from '../domain/StoryBook'
 import type { NewStoryBookRequest } from '../domain/NewStoryBookRequest'
 import { ReadingPlace } from '../domain/ReadingPlace'
 import type { StoryBookTopic } from '../domain/StoryBookTopic'
 import { LruCache } from './LruCache'
-import type { StorybookApi, StorybookPreferences } from './storybookPorts'
+import type { StorybookApi, StorybookDeviceLibrary, StorybookPreferences } from './storybookPorts'
 
 export type StoryBookList = readonly StoryBook[]
 
@@ -41,7 +44,19 @@ const loadTopics = onDemand(() => import('../domain/StoryBookTopic'))
 /** How many chapter texts stay at hand: enough for reading on and exporting what was just read. */
 const chapterCacheSize = 3
 
-/** The parent's storybooks, their stories and chapters, and the marks this device keeps about them. */
+/** Where the store keeps what the parent reads, and how it learns whether the backend answers. */
+export interface StorybookOffline {
+  readonly library?: StorybookDeviceLibrary
+  readonly network?: NetworkStatus
+}
+
+/** Whether a failure says the backend could not be reached, so what is saved here is the answer. */
+const isUnreachable = (failure: unknown) => AppException.is(failure) && failure.type === 'poorConnection'
+
+/**
+ * The parent's storybooks, their stories and chapters, and the marks this device keeps about them.
+ * Without a network it answers from the device library what it can, and fails as before otherwise.
+ */
 export class StorybookRepository extends BaseRepository implements DisposableRepository {
   private _books = new ReplaySubject<StoryBooksItem>(1)
   private _current: StoryBooksItem | undefined
@@ -52,14 +67,43 @@ export class StorybookRepository extends BaseRepository implements DisposableRep
   // A retry of a create or a start whose answer was lost is answered as the first, making nothing twice.
   private readonly _requestKeys = new IdempotencyKeys()
   private readonly _chapterTexts = new LruCache<string, string>(chapterCacheSize)
+  private readonly _library: StorybookDeviceLibrary | undefined
+  /** Stories being saved on the device: a second ask for one waits for the first. */
+  private readonly _saving = new Map<string, Promise<void>>()
+  /** Bumped by `clear`: a save that began for the parent who left writes nothing. */
+  private _session = 0
+  readonly network: NetworkStatus
 
   constructor(
     private readonly _api: StorybookApi,
     private readonly _sharedPreferences: StorybookPreferences,
     /** The production host's root: covers come from there whatever the environment. */
     private readonly _contentBaseUrl: string,
+    offline: StorybookOffline = {},
   ) {
     super()
+    this._library = offline.library
+    this.network = offline.network ?? new NetworkStatus()
+  }
+
+  /** Every answer, and every unreachable backend, tells the network status what a request found. */
+  protected override safeApiCall = (async <T>(
+    request: () => Promise<ApiResponse<T>>,
+    options?: { allowAbsent: true },
+  ) => {
+    try {
+      const body = options === undefined ? await safeApiCall(request) : await safeApiCall(request, options)
+      this.network.markReachable()
+      return body
+    } catch (failure) {
+      if (isUnreachable(failure)) this.network.markUnreachable()
+      throw failure
+    }
+  }) as typeof safeApiCall
+
+  /** What is saved on this device, and its changes; absent where the store keeps nothing. */
+  get library(): StorybookDeviceLibrary | undefined {
+    return this._library
   }
 
   /** Identifiers of the books created through this store. */
@@ -99,11 +143,26 @@ export class StorybookRepository extends BaseRepository implements DisposableRep
       if (stream === this._books) this._fetched = fetched
       if (fetched.length > 0) this._noteHadBook()
       this._push(stream, { type: 'data', data: Data.loaded(books) })
+      void this._library?.updateBooks(books).catch(() => undefined)
       return books
     } catch (failure) {
+      const saved = isUnreachable(failure) ? await this._savedBooks() : undefined
+      // Nothing saved is no answer: an empty list would read as a parent without books.
+      if (saved !== undefined && saved.length > 0) {
+        this._push(stream, { type: 'data', data: Data.loaded(saved) })
+        return saved
+      }
       this._push(stream, { type: 'failure', error: failure })
       throw failure
     }
+  }
+
+  /** The books saved here as they were numbered when saved, without those hidden since. */
+  private async _savedBooks(): Promise<StoryBook[] | undefined> {
+    if (this._library === undefined) return undefined
+    const hidden = this.retrieveDeletedStories()
+    const books = await this._library.savedBooks().catch(() => [])
+    return books.filter((book) => !hidden.has(book.id))
   }
 
   async createNewStoryBook(request: NewStoryBookRequest): Promise<void> {
@@ -130,15 +189,85 @@ export class StorybookRepository extends BaseRepository implements DisposableRep
 
   async fetchStories(bookId: string): Promise<BookStory[]> {
     const { mapToStory } = await loadMapper()
-    const response = await this.safeApiCall(() => this._api.v1ApiOfficeBookBookIdGet(bookId))
-    return (response.data?.stories ?? []).map(mapToStory)
+    let stories: BookStory[]
+    try {
+      const response = await this.safeApiCall(() => this._api.v1ApiOfficeBookBookIdGet(bookId))
+      stories = (response.data?.stories ?? []).map(mapToStory)
+    } catch (failure) {
+      const saved = isUnreachable(failure) ? await this._library?.savedStories(bookId) : undefined
+      if (saved === undefined) throw failure
+      return saved
+    }
+    void this._library?.updateStories(bookId, stories).catch(() => undefined)
+    return stories
   }
 
   async fetchStory(storyId: string): Promise<readonly [BookStory, BookStoryChapter[]]> {
     const { mapToChapter, mapToStory } = await loadMapper()
-    const response = await this.safeApiCall(() => this._api.v1ApiOfficeBookStoryStoryIdGet(storyId))
+    let response
+    try {
+      response = await this.safeApiCall(() => this._api.v1ApiOfficeBookStoryStoryIdGet(storyId))
+    } catch (failure) {
+      const saved = isUnreachable(failure) ? await this._library?.savedStory(storyId) : undefined
+      if (saved === undefined) throw failure
+      return saved
+    }
     if (response.data === undefined) throw new TypeError('The story response has no data')
     return [mapToStory(response.data), response.data.chapter.map(mapToChapter)]
+  }
+
+  /** Whether the story can be read here without a network. */
+  isSavedOnDevice(storyId: string): boolean {
+    return this._library?.isStorySaved(storyId) ?? false
+  }
+
+  /**
+   * Saves a written story with every chapter's text, and its book, on this device. The story
+   * list is the book's as the page shows it, so the book's page opens offline too.
+   */
+  saveStoryOnDevice(book: StoryBook, stories: readonly BookStory[], storyId: string): Promise<void> {
+    const library = this._library
+    if (library === undefined || library.isStorySaved(storyId)) return Promise.resolve()
+    const running = this._saving.get(storyId)
+    if (running !== undefined) return running
+    const session = this._session
+    const saving = (async () => {
+      const [story, chapters] = await this.fetchStory(storyId)
+      if (story.type !== 'done' || chapters.length === 0) return
+      const texts: (readonly [BookStoryChapter, string])[] = []
+      for (const chapter of chapters) texts.push([chapter, await this.fetchChapterContent(chapter.id)])
+      if (session === this._session) await library.saveStory(book, stories, story, texts)
+    })().finally(() => this._saving.delete(storyId))
+    this._saving.set(storyId, saving)
+    return saving
+  }
+
+  /** Whether the parent asked to keep every written story of the book on this device. */
+  isKeptOnDevice(bookId: string): boolean {
+    return this._library?.isBookKept(bookId) ?? false
+  }
+
+  /**
+   * Marks the book to keep and saves its written stories not saved yet, one after the other; the
+   * first failure ends the run (the next visit to the book goes on). Unmarking drops the stories
+   * that only the mark kept: those opened here stay, as any opened story does.
+   */
+  async keepOnDevice(book: StoryBook, stories: readonly BookStory[], kept: boolean): Promise<void> {
+    const library = this._library
+    if (library === undefined) return
+    await library.setBookKept(book, kept)
+    if (!kept) {
+      const opened = this.retrieveOpenedStories()
+      await library.forgetStories(
+        book.id,
+        stories.filter((story) => !opened.has(story.id)).map((story) => story.id),
+      )
+      return
+    }
+    for (const story of stories) {
+      if (story.type !== 'done' || !library.isBookKept(book.id)) continue
+      await this.saveStoryOnDevice(book, stories, story.id)
+    }
   }
 
   async generateStory(storyId: string): Promise<void> {
@@ -162,6 +291,12 @@ export class StorybookRepository extends BaseRepository implements DisposableRep
   async fetchChapterContent(chapterId: string): Promise<string> {
     const cached = this._chapterTexts.get(chapterId)
     if (cached !== undefined) return cached
+    // A written chapter never changes: the saved text is as good as the backend's.
+    const saved = await this._library?.savedChapterText(chapterId).catch(() => undefined)
+    if (saved !== undefined) {
+      this._chapterTexts.set(chapterId, saved)
+      return saved
+    }
     const response = await this.safeApiCall(() =>
       this._api.v1ApiOfficeBookStoryChapterChapterIdGet(chapterId),
     )
@@ -192,6 +327,7 @@ export class StorybookRepository extends BaseRepository implements DisposableRep
   async deleteBook(bookId: string): Promise<void> {
     const { resolveStoryBooks } = await loadMapper()
     await this.safeApiCall(() => this._api.v1ApiOfficeBookBookIdDelete(bookId))
+    await this._library?.forgetBook(bookId).catch(() => undefined)
     this._fetched = this._fetched?.filter((book) => book.id !== bookId)
     const current = this._current
     if (current?.type === 'data' && current.data.type === 'loaded' && this._fetched !== undefined) {
@@ -249,6 +385,10 @@ export class StorybookRepository extends BaseRepository implements DisposableRep
     this._books = new ReplaySubject<StoryBooksItem>(1)
     this._current = undefined
     this._fetched = undefined
+    this._chapterTexts.clear()
+    this._session += 1
+    // What this parent read stays with them, not with the next one to sign in here.
+    await this._library?.clear()
     // The next parent to sign in here has their own first book still to make.
     if (this.hasHadBook()) await this._sharedPreferences.setBool(hasHadBookKey, false)
   }

@@ -6,6 +6,7 @@ import { ReplaySubject, NEVER } from 'rxjs'
 
 import { AppTheme, MaterialTheme, ModalHost } from '@quillora/uikit'
 
+import { NetworkStatus } from '../../../core/services/network/NetworkStatus'
 import { AppConfigController } from '../../../core/config/AppConfigController'
 import { AppEnvironment } from '../../../core/config/AppEnvironment'
 import { DependenciesScope } from '../../../core/di/DependenciesScope'
@@ -241,6 +242,7 @@ describe('the dashboard’s grid', () => {
         observeStoryBooks: observe,
         retrieveDeletedStories: () => new Set<string>(),
         newBookStream: NEVER,
+        network: new NetworkStatus(),
       },
     }
   }
@@ -287,5 +289,31 @@ describe('the dashboard’s grid', () => {
     act(() => books.next({ type: 'data', data: Data.loaded([book('k1', 'Knights and Dragons', 1)]) }))
     expect(screen.getByTestId('book-grid').props.refreshControl.props.refreshing).toBe(false)
     expect(screen.getAllByTestId('storybook-card')).toHaveLength(1)
+  })
+
+  it('offline shows the saved books under a banner, offers no new book, and refreshes once back', async () => {
+    const { books, observe, repository } = shelf()
+    repository.network.markUnreachable()
+    setUp({ shelf: repository })
+    // Nothing saved: the page says so, with nothing to retry.
+    books.next({ type: 'failure', error: AppException.poorConnection() })
+    await act(() => jest.advanceTimersByTimeAsync(0))
+    await act(() => jest.advanceTimersByTimeAsync(300))
+    expect(screen.getByText('Nothing saved on this device yet')).toBeTruthy()
+    expect(screen.queryByText('Retry')).toBeNull()
+
+    act(() => books.next({ type: 'data', data: Data.loaded([book('k1', 'Knights and Dragons', 1)]) }))
+    expect(screen.getByText('Offline — showing what is saved on this device')).toBeTruthy()
+    expect(screen.queryByText('Create a new book')).toBeNull()
+    expect(screen.getAllByTestId('storybook-card')).toHaveLength(1)
+
+    const asked = observe.mock.calls.length
+    act(() => repository.network.markReachable())
+    await act(() => jest.advanceTimersByTimeAsync(0))
+    expect(observe).toHaveBeenCalledTimes(asked + 1)
+    expect(observe).toHaveBeenLastCalledWith({ refresh: true })
+    act(() => books.next({ type: 'data', data: Data.loaded([]) }))
+    expect(screen.queryByTestId('offline-banner')).toBeNull()
+    expect(screen.getByText('Create a new book')).toBeTruthy()
   })
 })

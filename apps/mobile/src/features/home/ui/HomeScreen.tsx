@@ -12,6 +12,13 @@ import { AppErrorHandler } from '../../../core/errors/AppErrorHandler'
 import { ErrorPresenter } from '../../../core/errors/ErrorPresenter'
 import { useOwnedMachine } from '../../../core/ui/useOwnedMachine'
 import type { StoryBook, StorybookRepository } from '../../books'
+import {
+  NotSavedNotice,
+  OfflineBanner,
+  offlineBannerSpace,
+  useIsOffline,
+  useOnReconnect,
+} from '../../offline'
 import { SettingsDrawer, useDeleteAccountCubit } from '../../settings'
 import { StoryBooksEvent } from '../domain/StoryBooksState'
 import { StorybooksBloc } from '../domain/StorybooksBloc'
@@ -48,16 +55,22 @@ export function HomeScreen({ headerAccessory, testID = 'home-screen' }: HomeScre
   const [settingsOpen, setSettingsOpen] = useState(false)
   const closeSettings = useCallback(() => setSettingsOpen(false), [])
   const deleteAccount = useDeleteAccountCubit(closeSettings)
+  const { network } = container.storybookRepository
+  const offline = useIsOffline(network)
+  useOnReconnect(network, () => bloc.add(StoryBooksEvent.init()))
 
   useEffect(() => {
     const timer = setTimeout(() => bloc.add(StoryBooksEvent.init()), firstLoadDelayMs)
     return () => clearTimeout(timer)
   }, [bloc])
 
-  // A failed refresh keeps the books on screen and says why in the snack bar.
+  // A failed refresh keeps the books on screen and says why in the snack bar; offline the banner
+  // says it already.
   useEffect(() => {
-    if (state.type === 'failed' && state.books.length > 0) AppErrorHandler.handle(state.failure)
-  }, [state])
+    if (state.type === 'failed' && state.books.length > 0 && !network.isOffline) {
+      AppErrorHandler.handle(state.failure)
+    }
+  }, [state, network])
 
   // A refresh the parent asked for shows its indicator until the list is there.
   const [refreshAsked, setRefreshAsked] = useState(false)
@@ -79,6 +92,8 @@ export function HomeScreen({ headerAccessory, testID = 'home-screen' }: HomeScre
   const { columns, cell } = bookGrid(horizontalLayoutOf(windowWidth), pageWidth)
   const books = state.type === 'loading' ? undefined : state.books
   const showFailure = state.type === 'failed' && state.books.length === 0
+  // Offline, a new book cannot be written: the grid holds only what is saved here.
+  const nothingSaved = offline && (showFailure || (state.type === 'loaded' && state.books.length === 0))
 
   return (
     <View
@@ -94,7 +109,14 @@ export function HomeScreen({ headerAccessory, testID = 'home-screen' }: HomeScre
         onRefresh={Platform.OS === 'web' ? refresh : undefined}
         refreshing={refreshing}
       />
-      {showFailure ? (
+      {nothingSaved ? (
+        <View style={[styles.page, { paddingTop: headerHeight }]}>
+          <NotSavedNotice
+            title="Nothing saved on this device yet"
+            message="Stories you open are saved here for reading offline. Your books show again once you are back online."
+          />
+        </View>
+      ) : showFailure ? (
         <View style={[styles.page, { paddingTop: headerHeight }]}>
           <ErrorPresenter error={state.failure} onRetry={refresh} />
         </View>
@@ -104,7 +126,7 @@ export function HomeScreen({ headerAccessory, testID = 'home-screen' }: HomeScre
           alwaysBounceVertical
           contentContainerStyle={{
             paddingTop: headerHeight + gridInsets.vertical,
-            paddingBottom: insets.bottom + gridInsets.vertical,
+            paddingBottom: insets.bottom + gridInsets.vertical + (offline ? offlineBannerSpace : 0),
             paddingHorizontal: gridInsets.horizontal,
           }}
           refreshControl={
@@ -119,7 +141,9 @@ export function HomeScreen({ headerAccessory, testID = 'home-screen' }: HomeScre
           testID="book-grid"
         >
           <View style={[styles.grid, { gap: gridSpacing }]} accessibilityLabel={`${columns} columns`}>
-            <AddBookButton size={cell} onPress={() => navigation.navigate('AddBookFlowRoute')} />
+            {!offline && (
+              <AddBookButton size={cell} onPress={() => navigation.navigate('AddBookFlowRoute')} />
+            )}
             {books === undefined ? (
               <StoryBookCardShimmered size={cell} />
             ) : (
@@ -130,6 +154,7 @@ export function HomeScreen({ headerAccessory, testID = 'home-screen' }: HomeScre
           </View>
         </ScrollView>
       )}
+      <OfflineBanner visible={offline} />
       {settingsOpen && <SettingsDrawer onClose={closeSettings} deleteAccountCubit={deleteAccount} />}
     </View>
   )

@@ -11,10 +11,10 @@ export const faqEntries: readonly FaqEntry[] = [
       'Our app encourages creativity and imagination by allowing your child to become the main character in their own bedtime stories. This personalized experience makes reading more engaging and fun, promoting a love for reading and storytelling.',
   },
   {
-    // The app keeps no copy of a story on the device, so the answer promises no reading offline.
+    // Says what the device library does: opened stories are saved by themselves, a kept book whole.
     question: 'How are the stories delivered?',
     answer:
-      'Stories are generated within the app and can be accessed anytime. Once you create a storybook, it is available for reading on your device, making them perfect for bedtime or on-the-go moments.',
+      'Stories are generated within the app and can be accessed anytime. Every story you open is saved on your device for reading offline, and “Keep on this device” on a book’s page saves all of its written stories, making them perfect for bedtime or on-the-go moments.',
   },
   {
     question: 'Can I customize the stories?',

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native'
 
 import { AppTheme, MaterialTheme } from '@quillora/uikit'
 
+import { keepOnDeviceLabel } from '../../offline'
 import { faqEntries } from '../domain/faqEntries'
 import { FaqScreen } from './FaqScreen'
 
@@ -41,6 +42,10 @@ describe('FaqScreen', () => {
   })
 
   it('promises nothing the app does not do', () => {
-    expect(faqEntries.map((entry) => entry.answer).join(' ')).not.toMatch(/offline|download/i)
+    const answers = faqEntries.map((entry) => entry.answer).join(' ')
+    // Stories are written on request and saved when opened or kept: nothing is downloaded by hand.
+    expect(answers).not.toMatch(/download/i)
+    // The offline answer names the book page's switch as the page spells it.
+    expect(faqEntries[1]!.answer).toContain(`“${keepOnDeviceLabel}”`)
   })
 })

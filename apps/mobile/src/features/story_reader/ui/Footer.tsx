@@ -19,28 +19,40 @@ export interface FooterProps {
   readonly onNextStory?: () => void
   /** The countdown of the next story asked for while it is being written; it opens by itself then. */
   readonly nextStorySeconds?: number
+  /** Offline a reaction cannot reach the backend: the question waits for the network. */
+  readonly canReact?: boolean
 }
 
 /** Under the last chapter: the parent's reaction to the story and the way on to the next one. */
-export function Footer({ reaction, onReaction, onNextStory, nextStorySeconds }: FooterProps) {
+export function Footer({
+  reaction,
+  onReaction,
+  onNextStory,
+  nextStorySeconds,
+  canReact = true,
+}: FooterProps) {
   const colors = useAppColorScheme()
   const typography = useAppTypography()
   return (
     <View style={styles.footer} testID="story-footer">
-      <Text allowFontScaling={false} style={typography.notoSerifBold17(colors.white)}>
-        Did you like the story?
-      </Text>
-      <View style={[styles.reactions, { borderColor: colors.white30 }]}>
-        {reaction === 'none' ? (
-          <>
-            <Thumb kind="like" onPress={() => onReaction('like')} />
-            <View style={[styles.divider, { backgroundColor: withOpacity(colors.white, 0.5) }]} />
-            <Thumb kind="dislike" onPress={() => onReaction('dislike')} />
-          </>
-        ) : (
-          <Thumb kind={reaction} chosen onPress={() => onReaction('none')} />
-        )}
-      </View>
+      {canReact && (
+        <>
+          <Text allowFontScaling={false} style={typography.notoSerifBold17(colors.white)}>
+            Did you like the story?
+          </Text>
+          <View style={[styles.reactions, { borderColor: colors.white30 }]}>
+            {reaction === 'none' ? (
+              <>
+                <Thumb kind="like" onPress={() => onReaction('like')} />
+                <View style={[styles.divider, { backgroundColor: withOpacity(colors.white, 0.5) }]} />
+                <Thumb kind="dislike" onPress={() => onReaction('dislike')} />
+              </>
+            ) : (
+              <Thumb kind={reaction} chosen onPress={() => onReaction('none')} />
+            )}
+          </View>
+        </>
+      )}
       {onNextStory !== undefined && (
         <PrimaryButton
           label={

@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native'
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
-import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native'
 import * as Speech from 'expo-speech'
 import { AccessibilityInfo, AppState, StyleSheet, View } from 'react-native'
 import { of } from 'rxjs'
 
 import { AppTheme, MaterialTheme, ModalHost } from '@quillora/uikit'
 
+import { NetworkStatus } from '../../../core/services/network/NetworkStatus'
 import { AppEnvironment } from '../../../core/config/AppEnvironment'
 import { AppException } from '../../../core/errors/AppException'
 import { DependenciesScope } from '../../../core/di/DependenciesScope'
@@ -83,6 +84,17 @@ function setUp(stories: BookStory[]) {
     keptTextSize: undefined as number | undefined,
     textSize: (): number | undefined => repository.keptTextSize,
     keepTextSize: jest.fn(async (size: number) => void (repository.keptTextSize = size)),
+    network: new NetworkStatus(),
+    library: undefined,
+    saved: new Set<string>(),
+    isSavedOnDevice: (id: string) => repository.saved.has(id),
+    isKeptOnDevice: (_bookId: string) => false,
+    keepOnDevice: jest.fn(
+      async (_book: StoryBook, _stories: readonly BookStory[], _kept: boolean) => undefined,
+    ),
+    saveStoryOnDevice: jest.fn(async (_book: StoryBook, _stories: readonly BookStory[], id: string) => {
+      repository.saved.add(id)
+    }),
   }
   const wiring = fakeWiring({
     storybookRepository: () => repository,
@@ -159,6 +171,12 @@ describe('StoriesFlow', () => {
     expect(setup.repository.markAsOpened).toHaveBeenCalledWith('s1')
     expect(screen.getByText('Chapter I')).toBeTruthy()
     expect(screen.getByText('The s1-c1')).toBeTruthy()
+    // Read, so saved on the device with its book and the list as the page holds it.
+    expect(setup.repository.saveStoryOnDevice).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'b1' }),
+      expect.arrayContaining([expect.objectContaining({ id: 's3' })]),
+      's1',
+    )
     // One chapter: every chapter is loaded and the footer is there.
     expect(screen.getByTestId('reaction-like').props['aria-pressed']).toBe(false)
     fireEvent.press(screen.getByTestId('reaction-like'))
@@ -180,6 +198,53 @@ describe('StoriesFlow', () => {
     expect(screen.getByText('The s2-c1')).toBeTruthy()
     expect(screen.queryByText('The s1-c1')).toBeNull()
     expect(setup.repository.markAsOpened).toHaveBeenLastCalledWith('s2')
+  })
+
+  it('offline opens only saved stories, offers no writing, rating or unsaved next story, and reloads once back', async () => {
+    const setup = setUp([story(1, 'done'), story(2, 'done'), story(3, 'idle')])
+    setup.repository.saved.add('s1')
+    setup.repository.network.markUnreachable()
+    await renderFlow(setup)
+    expect(screen.getByText('Offline — showing what is saved on this device')).toBeTruthy()
+    const notSaved = (n: number) =>
+      within(screen.getByTestId(`story-cell-${n}`)).queryByText('Not saved on this device')
+    expect([notSaved(1), notSaved(2), notSaved(3)].map((label) => label !== null)).toEqual([
+      false,
+      true,
+      true,
+    ])
+    expect(screen.getByTestId('delete-book')).toBeDisabled()
+
+    fireEvent.press(screen.getByTestId('story-cell-3'))
+    fireEvent.press(screen.getByTestId('story-cell-2'))
+    await advance(500)
+    expect(setup.repository.generateStory).not.toHaveBeenCalled()
+    expect(setup.repository.markAsOpened).not.toHaveBeenCalled()
+
+    fireEvent.press(screen.getByTestId('story-cell-1'))
+    await advance(500)
+    expect(screen.getByText('The s1-c1')).toBeTruthy()
+    expect(screen.queryByTestId('next-story')).toBeNull()
+    expect(screen.queryByTestId('reaction-like')).toBeNull()
+
+    // Back online: the footer offers the next story and the thumbs again.
+    act(() => setup.repository.network.markReachable())
+    await advance(0)
+    expect(screen.getByTestId('next-story')).toBeTruthy()
+    expect(screen.getByTestId('reaction-like')).toBeTruthy()
+    expect(screen.queryByTestId('offline-banner')).toBeNull()
+  })
+
+  it('offline a book that is not saved says so without a Retry, and loads by itself once back', async () => {
+    const setup = setUp([story(1, 'done')])
+    setup.repository.network.markUnreachable()
+    setup.repository.fetchStories.mockRejectedValueOnce(AppException.poorConnection())
+    await renderFlow(setup)
+    expect(screen.getByText('This book is not saved on this device')).toBeTruthy()
+    expect(screen.queryByText('Retry')).toBeNull()
+    act(() => setup.repository.network.markReachable())
+    await advance(0)
+    expect(screen.getByText('Title 1')).toBeTruthy()
   })
 
   it('"Next Story" on a story not started yet starts it and waits in the reader with its countdown', async () => {

@@ -53,7 +53,11 @@ export function StoriesFlow() {
       },
       hasNextStory: (storyId) => {
         const state = bloc.state
-        return state.type === 'idle' && IdleStoriesStateX.getNextStoryForId(state, storyId) !== undefined
+        const next = state.type === 'idle' ? IdleStoriesStateX.getNextStoryForId(state, storyId) : undefined
+        if (next === undefined) return false
+        // Offline the next story can be neither written nor fetched: only a saved one is offered.
+        const repository = container.storybookRepository
+        return !repository.network.isOffline || (next.type === 'done' && repository.isSavedOnDevice(next.id))
       },
       goToNextStory: (storyId, reader) => {
         const state = bloc.state
@@ -69,7 +73,7 @@ export function StoriesFlow() {
         if (next.type === 'idle') bloc.add(StoriesEvent.downloadStory(next.id))
       },
     }),
-    [bloc, navigation],
+    [bloc, navigation, container],
   )
 
   return (

@@ -13,7 +13,16 @@ import { AppErrorHandler } from '../../../core/errors/AppErrorHandler'
 import { AsyncPresenter } from '../../../core/errors/AsyncPresenter'
 import { useOwnedMachine } from '../../../core/ui/useOwnedMachine'
 import { readableColumn } from '../../common'
-import type { BookStory, StoryBook } from '../../books'
+import type { BookStory, StoryBook, StorybookRepository } from '../../books'
+import {
+  KeepOnDeviceRow,
+  NotSavedNotice,
+  OfflineBanner,
+  offlineBannerSpace,
+  useIsOffline,
+  useOnReconnect,
+  useSavedChanges,
+} from '../../offline'
 import { loadCoverBytes } from '../data/loadCoverBytes'
 import { platformPdfFiles } from '../data/pdfFiles'
 import { bookPdfMaker } from '../data/storyPdfMaker'
@@ -50,6 +59,14 @@ export function StoriesScreen({ route, navigation }: Props) {
     () => new BookPdfBloc(container.storybookRepository, bookPdfMaker, platformPdfFiles, loadCoverBytes),
   )
   const pdfState = useBlocState(pdfBloc)
+  const repository = container.storybookRepository
+  const offline = useIsOffline(repository.network)
+  useSavedChanges(repository.library)
+  useOnReconnect(repository.network, () => bloc.add(StoriesEvent.load(bookId)))
+  // Offline, what needs the backend is not offered: each written story must be saved here.
+  const readableHere = (story: BookStory) => !offline || repository.isSavedOnDevice(story.id)
+  const wholeBookHere =
+    state.type === 'idle' && state.stories.every((s) => s.type !== 'done' || readableHere(s))
 
   useEffect(() => {
     const subscription = followPdfExports(pdfBloc, platformPdfFiles, (failure) => {
@@ -116,7 +133,7 @@ export function StoriesScreen({ route, navigation }: Props) {
                 icon="file-pdf-box"
                 label="The whole book as PDF"
                 testID="book-pdf"
-                disabled={state.type !== 'idle'}
+                disabled={state.type !== 'idle' || !wholeBookHere}
                 onPress={() => {
                   if (state.type === 'idle') pdfBloc.add(BookPdfEvent.generate(state.book, state.stories))
                 }}
@@ -126,7 +143,7 @@ export function StoriesScreen({ route, navigation }: Props) {
               icon="trash-can-outline"
               label="Delete book"
               testID="delete-book"
-              disabled={state.type !== 'idle'}
+              disabled={state.type !== 'idle' || offline}
               onPress={() => {
                 if (state.type === 'idle') confirmDelete(state.book)
               }}
@@ -134,33 +151,50 @@ export function StoriesScreen({ route, navigation }: Props) {
           </View>
         }
       />
-      <AsyncPresenter<IdleStoriesState>
-        state={state}
-        isLoaded={(s): s is IdleStoriesState => (s as StoriesState).type === 'idle'}
-        error={state.type === 'failed' ? state.failure : undefined}
-        builder={(idle) => (
-          <StoriesContent
-            state={idle}
-            onDownload={(story) => {
-              startedHere.current.add(story.id)
-              bloc.add(StoriesEvent.downloadStory(story.id))
-            }}
-            onOpen={(story) => {
-              if (story.type === 'done') open(idle.book, story)
-            }}
-          />
-        )}
-      />
+      {state.type === 'failed' && offline ? (
+        <NotSavedNotice
+          title="This book is not saved on this device"
+          message="Its stories show here once you are back online."
+        />
+      ) : (
+        <AsyncPresenter<IdleStoriesState>
+          state={state}
+          isLoaded={(s): s is IdleStoriesState => (s as StoriesState).type === 'idle'}
+          error={state.type === 'failed' ? state.failure : undefined}
+          builder={(idle) => (
+            <StoriesContent
+              state={idle}
+              repository={repository}
+              offline={offline}
+              readableHere={readableHere}
+              onDownload={(story) => {
+                startedHere.current.add(story.id)
+                bloc.add(StoriesEvent.downloadStory(story.id))
+              }}
+              onOpen={(story) => {
+                if (story.type === 'done' && readableHere(story)) open(idle.book, story)
+              }}
+            />
+          )}
+        />
+      )}
+      <OfflineBanner visible={offline} />
     </View>
   )
 }
 
 function StoriesContent({
   state,
+  repository,
+  offline,
+  readableHere,
   onDownload,
   onOpen,
 }: {
   readonly state: IdleStoriesState
+  readonly repository: StorybookRepository
+  readonly offline: boolean
+  readonly readableHere: (story: BookStory) => boolean
   readonly onDownload: (story: BookStory) => void
   readonly onOpen: (story: BookStory) => void
 }) {
@@ -176,6 +210,21 @@ function StoriesContent({
   const bannerHeight = largeCover.height + 24 + textsHeight
 
   useEffect(() => () => clearTimeout(snapTimer.current), [])
+
+  const kept = repository.isKeptOnDevice(state.book.id)
+  const written = state.stories.filter((story) => story.type === 'done')
+  const saved = written.filter((story) => repository.isSavedOnDevice(story.id)).length
+  const keep = (next: boolean) => {
+    repository.keepOnDevice(state.book, state.stories, next).catch(() => undefined)
+  }
+  // A kept book saves each story once it is written, and what an earlier visit left unsaved.
+  const missing = kept && !offline && saved < written.length
+  const writtenKey = written.map((story) => story.id).join(' ')
+  useEffect(() => {
+    if (missing) repository.keepOnDevice(state.book, state.stories, true).catch(() => undefined)
+    // The list's written stories decide; a countdown tick does not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [missing, writtenKey, repository])
 
   const settle = (y: number) => {
     const target = snapBackOffset(y)
@@ -210,10 +259,24 @@ function StoriesContent({
         onMomentumScrollEnd={(event) => settle(event.nativeEvent.contentOffset.y)}
         contentContainerStyle={[
           readableColumn,
-          { paddingTop: bannerHeight + 24, paddingBottom: insets.bottom + 24, paddingHorizontal: 16, gap: 8 },
+          {
+            paddingTop: bannerHeight + 24,
+            paddingBottom: insets.bottom + 24 + (offline ? offlineBannerSpace : 0),
+            paddingHorizontal: 16,
+            gap: 8,
+          },
         ]}
         testID="stories-list"
       >
+        <Animated.View entering={ZoomIn.delay(100).duration(300).easing(circleInOut)}>
+          <KeepOnDeviceRow
+            kept={kept}
+            written={written.length}
+            saved={saved}
+            disabled={offline}
+            onChange={keep}
+          />
+        </Animated.View>
         {state.stories.map((story, index) => (
           // One after the other: each cell scales in a little after the one above it.
           <Animated.View
@@ -225,6 +288,7 @@ function StoriesContent({
             <StoryCell
               story={story}
               secondsLeft={state.downloadDurations.get(story.id)}
+              unavailable={!readableHere(story)}
               onDownload={() => onDownload(story)}
               onPress={() => onOpen(story)}
             />

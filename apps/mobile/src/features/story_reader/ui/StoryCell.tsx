@@ -12,19 +12,29 @@ export interface StoryCellProps {
   readonly onDownload: () => void
   /** Any other tap: the list opens a written story and ignores the rest. */
   readonly onPress: () => void
+  /** Offline and not saved here: the story cannot open nor be written now, and says so. */
+  readonly unavailable?: boolean
 }
 
+export const notSavedText = 'Not saved on this device'
+
 /** One story of the book: its number and title, and whether it is written, being written or not yet. */
-export function StoryCell({ story, secondsLeft, onDownload, onPress }: StoryCellProps) {
+export function StoryCell({ story, secondsLeft, onDownload, onPress, unavailable = false }: StoryCellProps) {
   const colors = useAppColorScheme()
   const typography = useAppTypography()
-  const done = story.type === 'done'
+  const done = story.type === 'done' && !unavailable
   // Phones keep the compact countdown; wider screens read it at 12 px, in a column that holds it.
   const compact = horizontalLayoutOf(useWindowDimensions().width) === LayoutType.small
-  const press = () => (story.type === 'idle' && secondsLeft === undefined ? onDownload() : onPress())
+  const press = () => {
+    if (unavailable) return
+    if (story.type === 'idle' && secondsLeft === undefined) onDownload()
+    else onPress()
+  }
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityState={{ disabled: unavailable }}
+      disabled={unavailable}
       // Named by what it shows: the number, the title and the countdown.
       testID={`story-cell-${story.storyNumber}`}
       onPress={press}
@@ -47,9 +57,21 @@ export function StoryCell({ story, secondsLeft, onDownload, onPress }: StoryCell
           >
             {story.title}
           </Text>
+          {unavailable && (
+            <Text allowFontScaling={false} style={typography.interRegular12(colors.white50)}>
+              {notSavedText}
+            </Text>
+          )}
         </View>
         <View style={[styles.trailing, !compact && styles.trailingWide]}>
-          {done ? (
+          {unavailable ? (
+            <MaterialCommunityIcons
+              name="cloud-off-outline"
+              size={20}
+              color={colors.white50}
+              testID="story-not-saved"
+            />
+          ) : done ? (
             <MaterialCommunityIcons
               name="chevron-right"
               size={24}

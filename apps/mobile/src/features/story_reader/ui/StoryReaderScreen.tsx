@@ -12,6 +12,7 @@ import { AsyncPresenter } from '../../../core/errors/AsyncPresenter'
 import { useOwnedMachine } from '../../../core/ui/useOwnedMachine'
 import { readableColumn } from '../../common'
 import type { ReadingPlace, StorybookRepository } from '../../books'
+import { NotSavedNotice, OfflineBanner, useIsOffline, useOnReconnect } from '../../offline'
 import {
   ChapterContentEvent,
   type LoadedChapterContent,
@@ -82,6 +83,20 @@ export function StoryReaderScreen({ route, navigation }: Props) {
     bloc.add(ChapterContentEvent.start(storyId, place === undefined ? undefined : place.chapterIndex + 1))
   }, [bloc, storyId])
   useEffect(() => start(), [start])
+  const offline = useIsOffline(repository.network)
+  // Once the story is read it is saved, also when saving at the tap found no network.
+  const readStory = state.type === 'loaded' ? state.story.id : undefined
+  useEffect(() => {
+    const list = flow.bloc.state
+    if (readStory === undefined || list.type !== 'idle') return
+    repository.saveStoryOnDevice(list.book, list.stories, readStory).catch((failure: unknown) => {
+      container.appLogger.log(`Story ${readStory} not saved on this device: ${String(failure)}`)
+    })
+  }, [readStory, flow.bloc, repository, container])
+  // A story that could not open offline opens by itself once the network is back.
+  useOnReconnect(repository.network, () => {
+    if (bloc.state.type === 'failed') start()
+  })
 
   /** The chapter just below the header and how far into it the page is. */
   const placeNow = useCallback((): ReadingPlace | undefined => {
@@ -196,70 +211,79 @@ export function StoryReaderScreen({ route, navigation }: Props) {
           }
         />
       )}
-      <AsyncPresenter<LoadedChapterContent>
-        state={state}
-        error={state.type === 'failed' ? state.failure : undefined}
-        onRetry={start}
-        builder={(loaded) => (
-          <NarrationScope value={narration.scope}>
-            <ScrollView
-              ref={scrollView}
-              style={styles.page}
-              scrollEventThrottle={16}
-              onScroll={(event) => onScroll(event.nativeEvent)}
-              onLayout={(event) => onSizes({ viewportHeight: event.nativeEvent.layout.height })}
-              onContentSizeChange={(_width, height) => onSizes({ contentHeight: height })}
-              contentContainerStyle={readableColumn}
-              testID="reader-scroll"
-              // A stop for the keyboard, whose arrows then scroll the text.
-              focusable
-              role="region"
-              aria-label="Story text"
-            >
-              <View style={{ height: headerHeight }} />
-              <ChaptersContentList
-                state={loaded}
-                textStyle={textStyle}
-                onRetry={() => bloc.add(ChapterContentEvent.loadNextChapter())}
-                onChapterLayout={onChapterLayout}
-              />
-              {LoadedChapterContentX.allChaptersAreLoaded(loaded) && (
-                <Footer
-                  reaction={loaded.story.reaction}
-                  onReaction={(reaction) => bloc.add(ChapterContentEvent.putReaction(reaction))}
-                  onNextStory={
-                    flow.hasNextStory(loaded.story.id)
-                      ? () => {
-                          setAwaitingNext(true)
-                          flow.goToNextStory(loaded.story.id, navigation)
-                        }
-                      : undefined
-                  }
-                  nextStorySeconds={awaitingNext ? nextStorySeconds(stories, loaded.story.id) : undefined}
+      {state.type === 'failed' && offline ? (
+        <NotSavedNotice
+          title="This story is not saved on this device"
+          message="It opens here once you are back online. Stories you open are saved for reading offline."
+        />
+      ) : (
+        <AsyncPresenter<LoadedChapterContent>
+          state={state}
+          error={state.type === 'failed' ? state.failure : undefined}
+          onRetry={start}
+          builder={(loaded) => (
+            <NarrationScope value={narration.scope}>
+              <ScrollView
+                ref={scrollView}
+                style={styles.page}
+                scrollEventThrottle={16}
+                onScroll={(event) => onScroll(event.nativeEvent)}
+                onLayout={(event) => onSizes({ viewportHeight: event.nativeEvent.layout.height })}
+                onContentSizeChange={(_width, height) => onSizes({ contentHeight: height })}
+                contentContainerStyle={readableColumn}
+                testID="reader-scroll"
+                // A stop for the keyboard, whose arrows then scroll the text.
+                focusable
+                role="region"
+                aria-label="Story text"
+              >
+                <View style={{ height: headerHeight }} />
+                <ChaptersContentList
+                  state={loaded}
+                  textStyle={textStyle}
+                  onRetry={() => bloc.add(ChapterContentEvent.loadNextChapter())}
+                  onChapterLayout={onChapterLayout}
                 />
-              )}
-              <View style={{ height: insets.bottom + 24 }} />
-            </ScrollView>
-            <StoryReaderHeader
-              title={loaded.story.title}
-              panelShown={panelShown}
-              onPanelShown={setPanelShown}
-              fontSize={fontSize}
-              onFontStep={(direction) => {
-                const size = stepChapterFontSize(fontSize, direction)
-                setFontSize(size)
-                void repository.keepTextSize(size)
-              }}
-              onBack={() => navigation.goBack()}
-              pdfGenerating={pdfState.type === 'generating'}
-              onPdfExport={() => pdfBloc.add(PdfGenerationEvent.generate(loaded.story, loaded.chapters))}
-              listenControl={narration.listenControl}
-              compactListenControl={narration.compactListenControl}
-            />
-            {narration.overlay}
-          </NarrationScope>
-        )}
-      />
+                {LoadedChapterContentX.allChaptersAreLoaded(loaded) && (
+                  <Footer
+                    reaction={loaded.story.reaction}
+                    onReaction={(reaction) => bloc.add(ChapterContentEvent.putReaction(reaction))}
+                    onNextStory={
+                      flow.hasNextStory(loaded.story.id)
+                        ? () => {
+                            setAwaitingNext(true)
+                            flow.goToNextStory(loaded.story.id, navigation)
+                          }
+                        : undefined
+                    }
+                    nextStorySeconds={awaitingNext ? nextStorySeconds(stories, loaded.story.id) : undefined}
+                    canReact={!offline}
+                  />
+                )}
+                <View style={{ height: insets.bottom + 24 }} />
+              </ScrollView>
+              <StoryReaderHeader
+                title={loaded.story.title}
+                panelShown={panelShown}
+                onPanelShown={setPanelShown}
+                fontSize={fontSize}
+                onFontStep={(direction) => {
+                  const size = stepChapterFontSize(fontSize, direction)
+                  setFontSize(size)
+                  void repository.keepTextSize(size)
+                }}
+                onBack={() => navigation.goBack()}
+                pdfGenerating={pdfState.type === 'generating'}
+                onPdfExport={() => pdfBloc.add(PdfGenerationEvent.generate(loaded.story, loaded.chapters))}
+                listenControl={narration.listenControl}
+                compactListenControl={narration.compactListenControl}
+              />
+              {narration.overlay}
+            </NarrationScope>
+          )}
+        />
+      )}
+      <OfflineBanner visible={offline} />
     </View>
   )
 }

@@ -281,3 +281,55 @@ describe('deleteUser', () => {
     await expect(repository.deleteUser()).rejects.toEqual(AppException.message('Cannot delete'))
   })
 })
+
+describe('the parent last signed in on this device', () => {
+  function withLastUser() {
+    const kept: { value: unknown } = { value: undefined }
+    const lastUser = {
+      read: jest.fn(async () => kept.value),
+      write: jest.fn(async (user: unknown) => void (kept.value = user)),
+    }
+    repository = new UserRepository(storage, api, lastUser)
+    return kept
+  }
+  const unreachable = () => Promise.reject(new SocketException(new TypeError('Failed to fetch')))
+
+  it('is kept without any token, and opens the session offline while the tokens stay', async () => {
+    const kept = withLastUser()
+    listen()
+    await jest.advanceTimersByTimeAsync(500)
+    expect(kept.value).toEqual({ id: 'u-1', email: 'ada@example.com', createdAt: '2026-01-02T03:04:05.000Z' })
+    expect(JSON.stringify(kept.value)).not.toContain('refresh-1')
+
+    // A new start of the app without a network.
+    repository = new UserRepository(storage, api, {
+      read: async () => kept.value,
+      write: async () => undefined,
+    })
+    api.v1ApiUserMeGet.mockImplementation(unreachable)
+    events = []
+    listen()
+    await jest.advanceTimersByTimeAsync(500)
+    expect(events).toEqual([{ type: 'user', user: ada }])
+  })
+
+  it.each([
+    ['a refusal of the session', () => errorAnswer('Session expired', 401), false],
+    ['no stored session', unreachable, true],
+  ])('is not used after %s', async (_case, meAnswer, signedOut) => {
+    const kept = withLastUser()
+    kept.value = { id: 'u-1', email: 'ada@example.com', createdAt: '2026-01-02T03:04:05.000Z' }
+    if (signedOut) storage.refreshToken = undefined
+    api.v1ApiUserMeGet.mockImplementation(meAnswer)
+    listen()
+    await jest.advanceTimersByTimeAsync(500)
+    expect(events.map((event) => event.type)).not.toContain('user')
+  })
+
+  it('is forgotten at sign-out', async () => {
+    const kept = withLastUser()
+    kept.value = { id: 'u-1', email: 'ada@example.com', createdAt: '2026-01-02T03:04:05.000Z' }
+    await repository.logout()
+    expect(kept.value ?? undefined).toBeUndefined()
+  })
+})

@@ -12,9 +12,10 @@ import {
 import type { UsecaseMe } from '@quillora/data'
 
 import { BaseRepository } from '../../../core/domain/BaseRepository'
+import { AppException } from '../../../core/errors/AppException'
 import { isSessionRejection, withRefusalDetail } from '../../../core/errors/refusalDetail'
 import type { User } from '../domain/User'
-import type { UserApi, UserIdentityStorage } from './userPorts'
+import type { LastUserStore, UserApi, UserIdentityStorage } from './userPorts'
 
 /**
  * One event of the current-user stream: who is signed in, nobody, or why loading failed, and
@@ -42,6 +43,7 @@ export class UserRepository extends BaseRepository {
   constructor(
     private readonly _identityStorage: UserIdentityStorage,
     private readonly _api: UserApi,
+    private readonly _lastUser?: LastUserStore,
   ) {
     super()
     // Both pipelines live as long as the repository, which lives as long as the process.
@@ -86,6 +88,7 @@ export class UserRepository extends BaseRepository {
     clearTimeout(timer)
     this._identityStorage.saveAccessToken(undefined)
     await this._identityStorage.saveRefreshToken(undefined)
+    await this._lastUser?.write(undefined).catch(() => undefined)
   }
 
   async deleteUser(): Promise<void> {
@@ -109,10 +112,42 @@ export class UserRepository extends BaseRepository {
         return
       }
       this._currentUser.next({ type: 'user', user })
+      void this._lastUser?.write(storedUser(user)).catch(() => undefined)
     } catch (error) {
+      // Without a network the session cannot be checked, but nothing says it is over: the parent
+      // last signed in here reads what is saved on the device, and the first answered request
+      // tells whether the session still holds.
+      const offline = AppException.is(error) && error.type === 'poorConnection'
+      const last = offline ? await this._readLastUser() : undefined
+      if (last !== undefined && (await this._identityStorage.getRefreshToken()) !== undefined) {
+        this._currentUser.next({ type: 'user', user: last })
+        return
+      }
       this._currentUser.next({ type: 'failure', error, sessionRejected: isSessionRejection(error) })
     }
   }
+
+  private async _readLastUser(): Promise<User | undefined> {
+    const stored = (await this._lastUser?.read().catch(() => undefined)) as Partial<StoredUser> | undefined
+    if (
+      typeof stored?.id !== 'string' ||
+      typeof stored.email !== 'string' ||
+      typeof stored.createdAt !== 'string'
+    )
+      return undefined
+    const createdAt = new Date(stored.createdAt)
+    return Number.isNaN(createdAt.getTime()) ? undefined : { id: stored.id, email: stored.email, createdAt }
+  }
+}
+
+interface StoredUser {
+  readonly id: string
+  readonly email: string
+  readonly createdAt: string
+}
+
+function storedUser(user: User): StoredUser {
+  return { id: user.id, email: user.email, createdAt: user.createdAt.toISOString() }
 }
 
 function toUser(me: UsecaseMe): User {

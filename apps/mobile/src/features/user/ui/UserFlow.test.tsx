@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 import type { ReactElement } from 'react'
 import { NEVER, of, ReplaySubject, Subject } from 'rxjs'
 
+import { NetworkStatus } from '../../../core/services/network/NetworkStatus'
 import { AppConfigController } from '../../../core/config/AppConfigController'
 import { AppException } from '../../../core/errors/AppException'
 import type { UserBlocFactory } from '../../../core/di/UserBlocProvider'
@@ -35,6 +36,7 @@ const shelfWithABook = () => ({
   retrieveOpenedStories: () => new Set<string>(),
   newBookStream: NEVER,
   hasHadBook: () => false,
+  network: new NetworkStatus(),
 })
 
 function setUp() {
