@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import type { ComponentProps } from 'react'
 import { Pressable, StyleSheet } from 'react-native'
 
-import { useAppColorScheme } from '@quillora/uikit'
+import { controlState, useAppColorScheme } from '@quillora/uikit'
 
 export interface IconButtonProps {
   readonly icon: ComponentProps<typeof MaterialCommunityIcons>['name']
@@ -12,7 +12,7 @@ export interface IconButtonProps {
   readonly disabled?: boolean
 }
 
-/** A white icon in a bar, with room enough for a finger. */
+/** A white icon in a bar, with room enough for a finger; dimmed while it cannot be used. */
 export function IconButton({ icon, label, onPress, testID, disabled }: IconButtonProps) {
   const colors = useAppColorScheme()
   return (
@@ -22,12 +22,13 @@ export function IconButton({ icon, label, onPress, testID, disabled }: IconButto
       testID={testID}
       onPress={onPress}
       disabled={disabled}
+      {...controlState('button', { disabled })}
       hitSlop={4}
-      style={styles.button}
+      style={[styles.button, disabled && styles.disabled]}
     >
       <MaterialCommunityIcons name={icon} size={24} color={colors.white} />
     </Pressable>
   )
 }
 
-const styles = StyleSheet.create({ button: { padding: 12 } })
+const styles = StyleSheet.create({ button: { padding: 12 }, disabled: { opacity: 0.4 } })

@@ -214,6 +214,8 @@ describe('StoriesFlow', () => {
       true,
     ])
     expect(screen.getByTestId('delete-book')).toBeDisabled()
+    // A parent sees it cannot be used, not only a screen reader.
+    expect(screen.getByTestId('delete-book')).toHaveStyle({ opacity: 0.4 })
 
     fireEvent.press(screen.getByTestId('story-cell-3'))
     fireEvent.press(screen.getByTestId('story-cell-2'))
