@@ -1656,7 +1656,7 @@ export const CHEER_PERSON: readonly string[] = [
   '{x} whooped so happily that the echo whooped back.',
   "{x} shook everybody's hand, twice, and then hugged them instead.",
   '{x} wiped a happy tear and laughed at {x.himself} for it.',
-  '{x} said, "I knew it, I just knew it," about eleven times.',
+  '{x} laughed so hard that {x.he} had to sit down on the nearest thing to sit on.',
   '{x} laughed out loud and clapped.',
   '{x} gave {hero} the biggest hug of the whole day.',
   '"That was amazing," said {x}, beaming.',

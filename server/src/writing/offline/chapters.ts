@@ -560,7 +560,9 @@ export function chapterTurn(story: Story, plot: Plot): string[] {
       isYoung(plot) ? undefined : say(story, bank.BEYOND[plot.obstacle.kind] ?? []),
     ),
     paragraph(
-      say(story, bank.REACHED[questKind(plot.quest)]),
+      // A goal such as a code to crack is reached on the page, not in a line that says it was.
+      // Its own lines even when the family heard them: the goal in one line is the goal skipped.
+      (plot.quest.shown && say(story, plot.quest.shown)) ?? say(story, bank.REACHED[questKind(plot.quest)]),
       sayFresh(story, bank.HERO_GLAD),
       isYoung(plot) ? undefined : say(story, bank.SHOWN),
     ),
