@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest'
 
 import { TOPICS as KNOWN_TOPICS } from '../../src/labels.js'
 import { avoidMatcherFor, createAvoidMatcher } from '../../src/writing/avoidTopics.js'
-import { createOfflineWriter, planStory, shortSentences, sourcesOf } from '../../src/writing/OfflineWriter.js'
+import {
+  createOfflineWriter,
+  genderOf,
+  planStory,
+  pronouns,
+  shortSentences,
+  sourcesOf,
+} from '../../src/writing/OfflineWriter.js'
 import type { BookBrief, WrittenChapter } from '../../src/writing/StoryWriter.js'
 import { ANNA, BISCUIT, brief, character, MIA } from './fixtures.js'
 
@@ -417,6 +424,38 @@ describe('the plot', () => {
     expect(text).not.toContain(BOO.description)
     const quoted = text.split('\n').flatMap((paragraph) => paragraph.match(/"[^"]*"/g) ?? [])
     expect(quoted.filter((words) => words.includes('purple dragon'))).toEqual([])
+  })
+
+  it.each([
+    ['given as male', { name: 'Wobble', gender: 'male' }, 'he'],
+    ['given as female', { name: 'Fizz', gender: 'female' }, 'she'],
+    ['given as diverse, whatever the name', { name: 'Mr Wobble', gender: 'diverse' }, 'they'],
+    ['named with a title', { name: 'Mr Wobble' }, 'he'],
+    ['named with a title', { name: 'Queen Fizz' }, 'she'],
+    ['described as the subject of a sentence', { name: 'Fizz', description: 'She is a dragon.' }, 'she'],
+    [
+      'whose description names someone else',
+      { name: 'Boo', description: 'who loves Mia and her cat' },
+      'they',
+    ],
+    ['described both ways', { name: 'Boo', description: 'he is big and she is small' }, 'they'],
+    ['with nothing to go on', { name: 'Boo' }, 'they'],
+  ] as const)('writes an imaginary friend %s (%j) as "%s"', (_case, friend, he) => {
+    expect(pronouns(genderOf(character({ kind: 'fictional', ...friend }))).he).toBe(he)
+  })
+
+  it('calls "Mr Wobble" "he" in the story itself, with no gender given', async () => {
+    const wobble = character({ name: 'Mr Wobble', kind: 'fictional', description: 'a giant cloud' })
+    const text = (await book(brief({ characters: [SAM, wobble] }), 'wobble')).map((s) => textOf(s.chapters))
+    const about = sentences(text.join('\n')).filter((sentence) =>
+      /^Mr Wobble\b[^"]*\b(he|him|his|himself)\b/.test(sentence),
+    )
+    expect(about.length).toBeGreaterThan(0)
+    expect(
+      sentences(text.join('\n')).filter((sentence) =>
+        /^Mr Wobble\b[^"]*\b(they|them|their|themselves)\b/.test(sentence),
+      ),
+    ).toEqual([])
   })
 
   it.each(['brave', 'brave-2', 'brave-3'])(
