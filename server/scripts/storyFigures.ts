@@ -192,7 +192,15 @@ export const SENSE_CHECKS: readonly {
     fails: (text) => {
       const sentences = allSentences(text)
       const at = sentences.findIndex((sentence) => OWNING_UP.test(sentence))
-      return at >= 0 && !MISHAP.test(sentences.slice(0, at + 1).join(' ').replace(OWNING_UP, ''))
+      return (
+        at >= 0 &&
+        !MISHAP.test(
+          sentences
+            .slice(0, at + 1)
+            .join(' ')
+            .replace(OWNING_UP, ''),
+        )
+      )
     },
   },
   {

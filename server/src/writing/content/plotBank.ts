@@ -1394,7 +1394,7 @@ export const MORAL_CHOICES: Readonly<Record<string, MoralChoice>> = {
     lines: [
       '[y:runs] On the way, {x} noticed that {y} was limping a little, and without a word {x.he} slowed down and walked beside {y.him}, taking care of {y.him} until it was better.',
       'When {y} shivered, {x} took off {x.his} own scarf and wrapped it round {y.him} with great care, and {y} smiled all the way to {place}.',
-      '[young] "There it is!" cried {hero}. "There it is!" And there it was: {object}.',
+      '[young] {y} fell down. Bump! "Are you all right?" asked {x}. {x.He} took care of {y.him}, with a rub and a hug.',
     ],
   },
   'be brave': {
@@ -1863,6 +1863,25 @@ export const YOUNG_SENSES: readonly string[] = [
   '[young,outdoors] A bird sang tweet, tweet, and {hero} sang tweet, tweet back.',
 ]
 
+/** The youngest meet the obstacle aloud, in threes, so the listener can say it with them. */
+export const YOUNG_UH_OH: readonly string[] = [
+  '[young] "Oh no," said {x}. "Oh no, oh no, oh no!"',
+  '[young] "Uh-oh," whispered {x}. "Uh-oh, uh-oh, uh-oh."',
+  '[young] "What now?" asked {x}. "What now, what now?"',
+  '[young] "Hmm," said {x}. "Hmm, hmm, hmm."',
+  '[young] "We can do it," said {x}. "We can, we can, we can!"',
+  '[young] "Think, think, think," said {x}, tapping {x.his} head.',
+]
+
+/** And cheer when it is overcome. */
+export const YOUNG_HOORAY: readonly string[] = [
+  '[young] "Hooray!" said {x}. "Hooray, hooray, hooray!"',
+  '[young] "We did it!" said {x}. "We did it, we did it!"',
+  '[young] "Yay!" shouted {x}. "Yay, yay, yay!"',
+  '[young] "Again!" said {x}. "Let us do it again!"',
+  '[young] "Clap, clap, clap!" went {x}, and everybody clapped too.',
+]
+
 /** The hero at the obstacle, and when it is overcome. */
 export const HERO_FEELS: readonly string[] = [
   '{hero} looked at {barrier} and then at {guide}. "We have to find a way," {hero.he} said.',
@@ -1961,6 +1980,113 @@ export const YOUNG_SAYS: readonly string[] = [
   '[young] "Shh," said {x}. "Listen." Tick, tick, tick went something far away.',
   '[young] "Ready?" asked {guide}. "Ready!" said {x}. "Steady?" "Steady!" "Go!"',
 ]
+
+/**
+ * Lines for the youngest, told before the same beat's other lines: short sentences, sounds and
+ * things in threes, so a four-year-old can follow and join in. Told under five only.
+ */
+export const YOUNG_MORNINGS: readonly string[] = [
+  '[young] Ding, ding, ding went the clock. It was time to get up!',
+  '[young] Knock, knock! The sun was at the window. Good morning!',
+  '[young] Yawn, stretch, wiggle. Everybody was awake.',
+  '[young] The birds sang. The kettle sang. The whole house was singing.',
+  '[young] "Breakfast!" called somebody. Munch, munch, munch.',
+  '[young] It was a rainy morning. Pitter, patter, pitter, patter.',
+]
+
+export const YOUNG_CHILD_WAY: readonly string[] = [
+  '[young] {x} skipped along. Skip, skip, skip!',
+  '[young,outdoors] {x} found a stick. Then a stone. Then a feather!',
+  '[young] "Wait for me!" called {x}, and ran to catch up.',
+  "[young] {x} held {hero}'s hand. Swing, swing, swing went their arms.",
+  '[young] {x} sang a little song as {x.he} went. La, la, la!',
+]
+
+export const YOUNG_ARRIVE: readonly string[] = [
+  '[young] Step, step, step. And there was {place}!',
+  '[young] "Is that it?" asked {hero}. "That is it," said {guide}. "{Place}!"',
+  '[young] Round the corner, up the hill, and there was {place}.',
+  '[young] "Look!" said {guide}. "{Place}!" "Wow," said {hero}. "Wow, wow, wow."',
+]
+
+export const YOUNG_IDEA: readonly string[] = [
+  '[young] {x} thought and thought and thought. Then, ping! An idea!',
+  '[young] "I know!" said {x}. "I know, I know!"',
+  '[young] {x} smiled a big smile. {x.He} had an idea.',
+]
+
+export const YOUNG_GOODBYE: readonly string[] = [
+  '[young] {guide} gave everyone a hug. Hug, hug, hug! Then it was time to go.',
+  '[young] "Will you come back?" asked {guide}. "Yes!" said {hero}. "Yes, yes, yes!"',
+  '[young] "Bye-bye, {guide}!" called {hero}. "Bye-bye!" called {guide}.',
+]
+
+export const YOUNG_BEDTIME: readonly string[] = [
+  '[young] Bath time. Splish, splash, splosh!',
+  '[young] One story. One hug. One glass of water.',
+  '[young] {hero} put on {hero.his} pyjamas. Top, bottoms, socks.',
+  '[young] "Bedtime!" said a voice at the door. "Already?" said {hero}. "Already."',
+]
+
+export const YOUNG_CHILD_SLEEP: readonly string[] = [
+  '[young] {x} was asleep too. Snore, snore!',
+  '[young] {x} gave a big yawn. Then {x.he} was asleep.',
+  '[young] "Night-night," said {x}, and closed {x.his} eyes.',
+]
+
+export const YOUNG_CLOSINGS: readonly string[] = [
+  '[young] Shh, shh, shh. {hero} was fast asleep.',
+  '[young] The light went out. Click. Goodnight, {hero}.',
+  '[young] Goodnight, {place}. Goodnight, {guide}. Goodnight, {hero}.',
+  '[young] {hero} closed {hero.his} eyes. Snore, snore, snore.',
+]
+
+/** Each moral's choice for the youngest, in a few short words; told before its other lines. */
+export const YOUNG_MORAL_CHOICES: Readonly<Record<string, readonly string[]>> = {
+  'be caring for others': ['[young] {y} bumped a knee. Ouch! {x} took care of {y.him}: a rub, a pat, a hug.'],
+  'be brave': ['[young] {x} was a tiny bit scared. But {x.he} was brave. "I can do it," said {x}.'],
+  'be fair': ['[young] "One for you, one for you, and one for me," said {x}. Fair is fair!'],
+  'be polite': ['[young] {x} said "please" very nicely. Polite {x}! Everybody smiled.'],
+  'believe in yourself and your abilities': [
+    '[young] "I can do it," said {x}. "I can, I can, I can!" {x} believed in {x.himself}.',
+  ],
+  'care for animals': [
+    '[young,outdoors] A little snail was on the path. {x} moved it to a leaf. Animals need friends too.',
+  ],
+  'do good deeds': ['[young] {x} helped a little creature carry its basket. One good deed, done!'],
+  'find joy in little things': [
+    '[young] {x} found a shiny button. "Ooh!" Such a little thing, and such a lot of joy.',
+  ],
+  'help others': ['[young] {y} dropped {y.his} bag. Bump! {x} was helping at once. Pick, pick, pick!'],
+  'learn to forgive': [
+    '[young] {y} stepped on {x}\'s toe by mistake. "Sorry!" "That is all right," said {x}. "I forgive you."',
+  ],
+  'never give up': [
+    '[young] It did not work. "Again!" said {x}. It did not work. "Again!" {x} did not give up.',
+  ],
+  'protect nature': [
+    '[young,outdoors] {x} saw a little flower. "Mind the flower!" said {x}. Everyone stepped round it. Nature is for looking after.',
+  ],
+  'respect elders': ['[young] {x} asked {y}. "What shall we do?" {y} knew. Elders know lots of things.'],
+  'respect the work of others': [
+    '[young] Somebody had built a little bridge. {x} walked over it softly. Tip, tip, tip. Such hard work!',
+  ],
+  'share with others': [
+    '[young] {x} had a biscuit. Snap, snap, snap! Now there was a piece for everyone. Sharing is fun.',
+  ],
+  'tell the truth': [
+    '[young] "Who ate the berries?" asked {y}. "Me," said {x}. "I did." Telling the truth felt good.',
+  ],
+  'support your family': [
+    '[young] {y} was a bit scared. {x} held {y.his} hand. "We are family," said {x}. "Together!"',
+  ],
+  'take responsibility for your actions': [
+    '[young] Oops! {x} knocked over a tower of stones by accident. "My mistake," said {x}, and built it up again.',
+  ],
+  'value true friendship': [
+    '[young] {x} waited for {y}. "Friends wait for friends," said {x}. True friends!',
+  ],
+}
 
 export const ELDER_SAYS: readonly string[] = [
   '"When I was your age," said {x}, "we walked twice as far and thought nothing of it. Mind you, we had more snacks."',
@@ -2062,6 +2188,18 @@ export const CLUE_SOLVED: readonly string[] = [
   '[older] Everyone started to look about at once, but {hero} stood still. "Think," {hero.he} said, mostly to {hero.himself}. "{ClueOne}. Then {clueTwo}. Whoever left them wanted {object} found, and they both lead here, to {barrier}."',
   '[older] "It is not lost," said {hero} slowly. "It was hidden, and somebody left a trail: {clueOne}, and after that {clueTwo}. The trail ends at {barrier}. So that is where it is."',
   '[older] {hero} closed {hero.his} eyes and thought of {clueOne}, and then of {clueTwo}. When {hero.he} opened them again, {hero.he} knew. "Past {barrier}," {hero.he} said. "That is where the two of them meet."',
+]
+
+/** The goal reached, said aloud: the hero and whoever is beside them, in their own words. */
+export const FOUND_SAYS: readonly string[] = [
+  '[seek] "Is it really {object}?" whispered {y}. "It really is," said {hero}. "Go on, you can touch it. Gently."',
+  '"We did it," said {hero}. "We actually did it." "You did it," said {y}. "I just came along." "That is not true," said {hero}, "and you know it."',
+  '"Wait until everyone at home hears about this," said {y}. "They will never believe us." "Then we shall tell them twice," said {hero}.',
+  '[seek] "Is it heavy?" asked {y}. "Not a bit," said {hero}. "It is the lightest thing I ever carried, and the best."',
+  '[seek] "I knew we would find it," said {y}. "No, you did not," said {hero}, laughing. "All right," said {y}. "I hoped."',
+  '"Look at it," said {hero} softly. "Just look at it." Nobody said anything for a while. Nobody needed to.',
+  '[older] "Do you realise," said {y}, "that nobody has seen this for years?" "Then we had better take good care of it," said {hero}.',
+  '[seek] "Can I hold it?" asked {y}. "Just for a moment," said {hero}, and held it out very carefully.',
 ]
 
 /** On the way home, someone remembers the best moment aloud. */

@@ -231,12 +231,16 @@ export function introduceHero(
     isYoung(plot)
       ? undefined
       : sayFrom(story, [traits.flatMap((trait) => trait.intro), bank.TRAIT_GENERIC], x, true),
-    hobbiesOf(hero)[0] ? say(story, bank.HERO_LOVES, x) : undefined,
+    // Under five the hobby is told where it matters: when it is how the hero saves the day.
+    hobbiesOf(hero)[0] && (!isYoung(plot) || usesHobby(plot)) ? say(story, bank.HERO_LOVES, x) : undefined,
   )
 }
 
+const usesHobby = (plot: Plot) =>
+  plot.solver === plot.hero && plot.approach.sources.some((source) => source.startsWith('hobby:'))
+
 /** A character at home before the adventure, doing what they are like. */
-export function atHome(story: Story, plot: Plot, character: StoryCharacter): string | undefined {
+export function atHome(story: Story, plot: Plot, character: StoryCharacter, full = true): string | undefined {
   const x = { x: of(story, character) }
   const rel = of(story, character).forms.rel
   if (isKind(character, 'pet')) {
@@ -244,7 +248,7 @@ export function atHome(story: Story, plot: Plot, character: StoryCharacter): str
     // A fish that waits at home is seen in its bowl, wishing them luck.
     if (!travels(character, plot)) return sayFrom(story, [bank.HOME_PET, pet?.intro ?? [], bank.PET_INTRO], x)
     return paragraph(
-      rel && !isYoung(plot) ? sayFresh(story, bank.PET_NEAR, x) : undefined,
+      rel && full && !isYoung(plot) ? sayFresh(story, bank.PET_NEAR, x) : undefined,
       sayFrom(story, [pet ? pet.intro : [], bank.PET_INTRO], x, true),
     )
   }
@@ -265,7 +269,7 @@ export function atHome(story: Story, plot: Plot, character: StoryCharacter): str
         ],
         x,
       ),
-      of(story, character).forms.gift
+      full && of(story, character).forms.gift
         ? sayFresh(
             story,
             [
@@ -295,7 +299,7 @@ export function atHome(story: Story, plot: Plot, character: StoryCharacter): str
             x,
           )
         : undefined,
-    trait && !isYoung(plot)
+    trait && full && !isYoung(plot)
       ? sayFrom(story, [traitsOf(character).flatMap((t) => t.intro), bank.TRAIT_GENERIC], x, true)
       : undefined,
   )
@@ -322,7 +326,7 @@ export function onTheWay(
     ? bank.ELDER_WAY
     : isKind(character, 'adult')
       ? bank.ADULT_WAY
-      : bank.CHILD_WAY
+      : aged(plot, bank.CHILD_WAY, bank.YOUNG_CHILD_WAY)
   const hobby = of(story, character).forms.loves ? bank.HOBBY_WAY : []
   return sayFrom(story, [own, hobby], x)
 }
@@ -354,16 +358,24 @@ export function introduceWorld(story: Story, plot: Plot): string[] {
 export const isYoung = (plot: Plot) => plot.register === 'young'
 export const forYoung = <T>(plot: Plot, all: readonly T[], young: number) =>
   isYoung(plot) ? all.slice(0, young) : all
+/** A beat's lines, with the youngest's own first when the listener is under five. */
+export const aged = (plot: Plot, all: readonly string[], young: readonly string[]) =>
+  isYoung(plot) ? [...young, ...all] : all
 
 export function chapterHome(story: Story, plot: Plot, everyone: readonly StoryCharacter[]): string[] {
   return [
-    paragraph(say(story, bank.MORNINGS), introduceHero(story, plot, everyone), say(story, bank.RECALLS)),
+    paragraph(
+      say(story, aged(plot, bank.MORNINGS, bank.YOUNG_MORNINGS)),
+      introduceHero(story, plot, everyone),
+      say(story, bank.RECALLS),
+    ),
     // Under five only one of the family at home, and whoever stays behind: the others are named
     // as they all set off.
     ...everyone
       .filter((c) => c !== plot.hero)
       .filter((c, index) => !isYoung(plot) || index === 0 || !travels(c, plot))
-      .map((c) => atHome(story, plot, c)),
+      // In a big family the first two get a second line about what they are like.
+      .map((c, index) => atHome(story, plot, c, index < 2)),
     ...introduceWorld(story, plot),
   ].filter((text): text is string => !!text)
 }
@@ -375,7 +387,8 @@ export function moralChoice(story: Story, plot: Plot, where: 'way' | 'obstacle')
     const y = moral.y ? of(story, moral.y) : story.guide
     if (moral.label === 'support your family' && !moral.y) return []
     const known = lookup(MORALS, moral.label)?.act ?? []
-    const text = sayFrom(story, [choice.lines, known], { x: of(story, moral.x), y })
+    const own = aged(plot, choice.lines, bank.YOUNG_MORAL_CHOICES[moral.label] ?? [])
+    const text = sayFrom(story, [own, known], { x: of(story, moral.x), y })
     return text ? [text] : []
   })
   return paragraph(...lines)
@@ -391,7 +404,8 @@ export function someoneElse(
 export function chapterWay(story: Story, plot: Plot, everyone: readonly StoryCharacter[]): string[] {
   const walkers = everyone.filter((c) => c !== plot.hero)
   const y = someoneElse(everyone, plot.hero)
-  const beats = forYoung(plot, walkers, 2).map((c) => onTheWay(story, plot, c, everyone))
+  // The youngest hear one walker's moment; the others have their say in the chatter after it.
+  const beats = forYoung(plot, walkers, 1).map((c) => onTheWay(story, plot, c, everyone))
   const half = Math.ceil(beats.length / 2)
   return [
     paragraph(
@@ -403,7 +417,7 @@ export function chapterWay(story: Story, plot: Plot, everyone: readonly StoryCha
     paragraph(
       isYoung(plot) ? undefined : say(story, bank.HERO_WAY),
       ...beats.slice(0, half),
-      plot.register === 'young' ? sayFresh(story, bank.YOUNG_SENSES) : undefined,
+      isYoung(plot) ? sayFresh(story, bank.YOUNG_SENSES) : undefined,
     ),
     isYoung(plot)
       ? undefined
@@ -421,7 +435,7 @@ export function chapterWay(story: Story, plot: Plot, everyone: readonly StoryCha
     paragraph(
       isYoung(plot) ? undefined : say(story, bank.GUIDE_TALK),
       walkers.length < 2 && !isYoung(plot) ? sayFresh(story, bank.HERO_WAY) : undefined,
-      say(story, bank.ARRIVE),
+      say(story, aged(plot, bank.ARRIVE, bank.YOUNG_ARRIVE)),
       refrain(story, plot, bank.REFRAIN_AGAIN),
     ),
   ].filter((text): text is string => !!text)
@@ -504,38 +518,50 @@ export function peril(story: Story, plot: Plot): string | undefined {
 export function chapterObstacle(story: Story, plot: Plot): string[] {
   const helper = plot.helper ? of(story, plot.helper) : story.guide
   const neverGiveUp = plot.morals.some((moral) => moral.label === 'never give up')
+  const suggestions = ideas(story, plot)
   return [
     paragraph(
       say(story, plot.obstacle.setup),
       isYoung(plot) ? undefined : say(story, bank.GUIDE_WORRY),
-      say(story, bank.HERO_FEELS),
+      // Under five one feeling at a time: the hero's, or in an adventure the moment's.
+      isYoung(plot) && plot.adventurous ? undefined : say(story, bank.HERO_FEELS),
       // Moods the scene can do without: only while the family has not heard them lately.
-      plot.adventurous || plot.register !== 'young' ? sayFresh(story, bank.TENSE) : undefined,
+      plot.adventurous || !isYoung(plot) ? sayFresh(story, bank.TENSE) : undefined,
     ),
     paragraph(
       ...story.rng
         .shuffle(
-          [...story.people.keys()].filter((c) => c !== plot.hero && c !== plot.helper && travels(c, plot)),
+          // The solver's moment comes with the answer.
+          [...story.people.keys()].filter(
+            (c) => c !== plot.hero && c !== plot.helper && c !== plot.solver && travels(c, plot),
+          ),
         )
         .slice(0, plot.register === 'young' ? 1 : 2)
         .map((c) =>
           sayFresh(
             story,
-            isKind(c, 'pet') ? bank.OBSTACLE_PET : isBaby(c) ? bank.BABY_WATCH : bank.OBSTACLE_PERSON,
+            isKind(c, 'pet')
+              ? bank.OBSTACLE_PET
+              : isBaby(c)
+                ? bank.BABY_WATCH
+                : isYoung(plot)
+                  ? bank.YOUNG_UH_OH
+                  : bank.OBSTACLE_PERSON,
             { x: of(story, c) },
           ),
         ),
     ),
     paragraph(
       say(story, bank.FIRST_TRIES[plot.obstacle.kind], { y: helper }),
-      // When the hero was the one who tried first, the guide has a go next.
-      neverGiveUp
+      // When the hero was the one who tried first, the guide has a go next; the youngest hear one
+      // try, and where the others have their ideas aloud, one is enough too.
+      neverGiveUp || isYoung(plot) || suggestions
         ? undefined
         : say(story, bank.FIRST_TRIES[plot.obstacle.kind], {
             y: plot.helper === plot.hero ? story.guide : of(story, plot.hero),
           }),
     ),
-    ideas(story, plot),
+    suggestions,
     puzzle(story, plot, bank.CLUE_SECOND),
     moralChoice(story, plot, 'obstacle'),
   ].filter((text): text is string => !!text)
@@ -555,7 +581,7 @@ export function chapterTurn(story: Story, plot: Plot): string[] {
     // The clues say where the object is before the way to it is opened.
     puzzle(story, plot, bank.CLUE_SOLVED),
     paragraph(
-      say(story, isKind(plot.solver, 'pet') ? bank.IDEA_PET : bank.IDEA, x),
+      say(story, isKind(plot.solver, 'pet') ? bank.IDEA_PET : aged(plot, bank.IDEA, bank.YOUNG_IDEA), x),
       say(story, solveLines(plot), x),
       isYoung(plot) ? undefined : say(story, bank.BEYOND[plot.obstacle.kind] ?? []),
     ),
@@ -563,25 +589,42 @@ export function chapterTurn(story: Story, plot: Plot): string[] {
       // A goal such as a code to crack is reached on the page, not in a line that says it was.
       // Its own lines even when the family heard them: the goal in one line is the goal skipped.
       (plot.quest.shown && say(story, plot.quest.shown)) ?? say(story, bank.REACHED[questKind(plot.quest)]),
-      sayFresh(story, bank.HERO_GLAD),
-      isYoung(plot) ? undefined : say(story, bank.SHOWN),
+      // From five the finders say aloud how it feels; the youngest are simply glad.
+      isYoung(plot) ? sayFresh(story, bank.HERO_GLAD) : foundTalk(story, plot),
+      plot.register === 'older' ? say(story, bank.SHOWN) : undefined,
     ),
     paragraph(
       isKind(plot.solver, 'pet')
         ? sayFrom(story, [bank.THANKS_PET, bank.THANKS], x)
         : say(story, bank.THANKS, x),
-      ...forYoung(
-        plot,
-        [...story.people.keys()].filter((c) => c !== plot.solver && travels(c, plot)),
-        1,
-      ).map((c) => {
-        const cheers = isKind(c, 'pet') ? bank.CHEER_PET : isBaby(c) ? bank.BABY_CHEER : bank.CHEER_PERSON
-        // The hero cheers too, but does not hug the hero.
-        const own = c === plot.hero ? cheers.filter((line) => !line.includes('{hero')) : cheers
-        return sayFresh(story, own, { x: of(story, c) })
-      }),
+      // A few cheer, not the whole of a big family one after another.
+      ...[...story.people.keys()]
+        .filter((c) => c !== plot.solver && travels(c, plot))
+        .slice(0, isYoung(plot) ? 1 : 2)
+        .map((c) => {
+          const cheers = isKind(c, 'pet')
+            ? bank.CHEER_PET
+            : isBaby(c)
+              ? bank.BABY_CHEER
+              : isYoung(plot)
+                ? bank.YOUNG_HOORAY
+                : bank.CHEER_PERSON
+          // The hero cheers too, but does not hug the hero.
+          const own = c === plot.hero ? cheers.filter((line) => !line.includes('{hero')) : cheers
+          return sayFresh(story, own, { x: of(story, c) })
+        }),
     ),
   ].filter((text): text is string => !!text)
+}
+
+/** Whoever is beside the hero to talk to: another traveller who speaks, else the guide. */
+function companion(story: Story, plot: Plot): Person {
+  const y = talkers(story, [...story.people.keys()]).find((c) => c !== plot.hero && travels(c, plot))
+  return y ? of(story, y) : story.guide
+}
+
+export function foundTalk(story: Story, plot: Plot): string | undefined {
+  return sayFresh(story, bank.FOUND_SAYS, { y: companion(story, plot) })
 }
 
 export function homeTalk(story: Story, plot: Plot, everyone: readonly StoryCharacter[]): string | undefined {
@@ -597,13 +640,12 @@ export function promise(story: Story): string | undefined {
 }
 
 export function chapterEnding(story: Story, plot: Plot, everyone: readonly StoryCharacter[]): string[] {
+  // Three of a big family are seen going to bed, the youngest hear of one; whoever stayed at
+  // home is always greeted.
+  const others = everyone.filter((c) => c !== plot.hero)
   const home = [
     plot.hero,
-    ...forYoung(
-      plot,
-      everyone.filter((c) => c !== plot.hero),
-      1,
-    ),
+    ...others.filter((c, index) => index < (isYoung(plot) ? 1 : 3) || !travels(c, plot)),
   ].flatMap((character) => {
     const x = { x: of(story, character) }
     if (isKind(character, 'adult')) return [say(story, bank.ADULT_HOME, x)]
@@ -614,7 +656,9 @@ export function chapterEnding(story: Story, plot: Plot, everyone: readonly Story
       return [sayFrom(story, [bank.PET_HOME[kind] ?? [], bank.PET_SLEEP], x)]
     }
     if (isBaby(character)) return [say(story, bank.BABY_SLEEP, x)]
-    return character === plot.hero ? [] : [say(story, bank.CHILD_SLEEP, x)]
+    return character === plot.hero
+      ? []
+      : [say(story, aged(plot, bank.CHILD_SLEEP, bank.YOUNG_CHILD_SLEEP), x)]
   })
   // The moral is said once, by whoever showed it, and only the first of them; under five the
   // choice shows it and nobody needs to say it.
@@ -629,7 +673,7 @@ export function chapterEnding(story: Story, plot: Plot, everyone: readonly Story
   return [
     paragraph(
       questKind(plot.quest) === 'return' ? say(story, bank.BROUGHT_BACK) : undefined,
-      say(story, bank.GOODBYE),
+      say(story, aged(plot, bank.GOODBYE, bank.YOUNG_GOODBYE)),
       // The youngest say goodbye once; a promise on top of "come back soon" says it twice.
       isYoung(plot) ? undefined : promise(story),
       sayFrom(story, [plot.bank.homecomings, bank.HOME_AGAIN]),
@@ -638,9 +682,9 @@ export function chapterEnding(story: Story, plot: Plot, everyone: readonly Story
     isYoung(plot) ? undefined : homeTalk(story, plot, everyone),
     paragraph(
       isYoung(plot) ? refrain(story, plot, bank.REFRAIN_LAST) : say(story, bank.TELLING),
-      say(story, bank.BEDTIME),
+      say(story, aged(plot, bank.BEDTIME, bank.YOUNG_BEDTIME)),
     ),
-    paragraph(said, say(story, bank.CLOSINGS)),
+    paragraph(said, say(story, aged(plot, bank.CLOSINGS, bank.YOUNG_CLOSINGS))),
   ].filter((text): text is string => !!text)
 }
 
