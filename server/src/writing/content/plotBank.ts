@@ -823,6 +823,10 @@ export const WORLD_ACCESS: Readonly<Record<string, readonly string[]>> = {
 
 /** Moments on the way: each character does something that suits them. */
 export const ADULT_WAY: readonly string[] = [
+  '"Does anybody else hear that?" asked {x}, stopping in the middle of the path. Everybody listened. "Just the wind," {x.he} decided. "Probably."',
+  '"Careful just here," said {x}, holding out a hand to whoever was nearest. "It is slippery, and I speak from experience."',
+  '"Snack stop in ten minutes," {x} announced, and all at once the walking became much easier for everybody.',
+  '"I used to know a song about a place like this," said {x}. "It went on for forty verses. Shall I sing it?" "No!" said everyone, laughing.',
   "When {hero}'s legs grew tired, {x} swung {hero.him} up onto {x.his} shoulders, and from up there {world} looked twice as big.",
   '{x} kept the map folded in one hand and pointed out each turn, so nobody had to worry about the way to {place}.',
   '{x} had packed the snacks, of course, and handed them round exactly when tummies began to rumble.',
@@ -837,6 +841,8 @@ export const ADULT_WAY: readonly string[] = [
 
 /** Only for an elder of the family: a grandparent's wisdom, never their bravery. */
 export const ELDER_WAY: readonly string[] = [
+  '"When I was young, and that was a very long time ago," said {x}, "we would have called this a proper expedition." {x.He} sounded very pleased about it.',
+  '"Look at that," said {x}, pointing with {x.his} walking stick. "You could walk past that every day for a year and never see it properly."',
   '{x} walked slowly and noticed everything. "When I was your age," {x.he} said, "I learned that the best things are found by people who take their time." And {x.he} showed {hero} a path the others had walked straight past.',
   '{x} told {hero} a story from long ago as they walked, and the way to {place} seemed to shorten with every word.',
   '{x} stopped to rest on a stone and, while resting, spotted the very sign they had been looking for.',
@@ -846,6 +852,8 @@ export const ELDER_WAY: readonly string[] = [
 ]
 
 export const CHILD_WAY: readonly string[] = [
+  '"Race you to the next bend!" shouted {x}, and was off before anybody could say no.',
+  '"I am going to be the one who finds it," {x} told everybody. "You will see." "We will see," said {guide}.',
   '{x} ran ahead to the next bend, then ran back to report, then ran ahead again, and so walked the whole way twice.',
   '{x} collected a pocketful of the most interesting things on the way to {place} and told everyone what each one was for.',
   '{x} walked beside {hero}, and the two of them made up a song about {object} that got sillier with every verse.',
@@ -965,6 +973,8 @@ export const HOME_PET_RETURN: readonly string[] = [
 
 /** An imaginary friend on the way, with the gifts the parent described. */
 export const FRIEND_WAY: readonly string[] = [
+  '"Stay close," {x} whispered to {hero}. "Not because I am scared. Because it is nicer." "Me too," whispered {hero}.',
+  '"Do you think they have biscuits at {place}?" {x} asked {hero}. "I hope so," said {hero}. "So do I," said {x}, very seriously.',
   '{x} stayed close to {hero} the whole way to {place}, the way a best friend does.',
   'Every time the path got boring, {x} did something that made {hero} laugh.',
   "{x} floated ahead to peek at what was coming and hurried back to whisper it in {hero}'s ear.",
@@ -1308,6 +1318,9 @@ export const HOME_AGAIN: readonly string[] = [
 
 /** Grown-ups close the day. */
 export const ADULT_HOME: readonly string[] = [
+  '"Bed," said {x}, "and no arguing, adventurer." "Just one more minute?" asked {hero}. "Not even half of one," said {x}, smiling.',
+  '"I am very proud of you," {x} said at the bedroom door. "Of all of you." "Even the muddy bits?" asked {hero}. "Especially the muddy bits."',
+  '"Well," said {x}, putting the kettle on, "I do not think I shall forget today in a hurry, and I do not want to."',
   '{x} hung up the coats, put the kettle on and let {hero} tell the whole of it again, from the very beginning.',
   '{x} ran a warm bath, and afterwards wrapped {hero} in the fluffiest towel in the house.',
   '{x} found a crumb of {world} in a pocket and put it on the windowsill, where it sparkled.',
@@ -1624,6 +1637,8 @@ export const OBSTACLE_PET: readonly string[] = [
 ]
 
 export const OBSTACLE_PERSON: readonly string[] = [
+  '"Well, that is a problem," said {x}, looking at {barrier}. "A big one. With knobs on."',
+  '"I do not like the look of that," {x} said quietly. "Not one little bit."',
   '[thing] {x} tapped {barrier} with one finger and listened, as if it might answer.',
   '{x} sat down to think, chin in hands.',
   '{x} scratched {x.his} head and looked at {barrier} from one side, then from the other.',
@@ -1824,6 +1839,9 @@ export const TRAIT_GENERIC: readonly string[] = [
 
 /** The hero's own moments on the way. */
 export const HERO_WAY: readonly string[] = [
+  '"What do you think we will find?" {hero} asked {guide}. "Something worth finding," said {guide}, "which is the best kind of something."',
+  '"Are you sure this is the way?" asked {hero}. "Quite sure," said {guide}. "Well, nearly quite sure."',
+  '"I think I like {world}," {hero} said, looking all around. "I think it likes you too," said {guide}.',
   '{hero} walked with {hero.his} eyes wide open, trying to see everything in {world} at once.',
   '[outdoors] {hero} found a stick that was exactly the right size for walking to {place} and kept it.',
   '{hero} hummed as {hero.he} walked, and the path to {place} seemed to hum along.',
@@ -1837,6 +1855,8 @@ export const HERO_WAY: readonly string[] = [
 
 /** The guide's moments on the way. */
 export const GUIDE_WAY: readonly string[] = [
+  '"Keep to the middle of the path," {guide} told {hero}, "where the ground is kindest to feet that have come a long way."',
+  '"Nobody has walked this way in a long time," said {guide}. "You can tell, because the path has forgotten how to be a path."',
   '"That tree is older than anyone," said {guide} as they passed. "And that stone was a giant\'s marble, once. And that puddle is just a puddle."',
   '{guide} taught {hero} a little song that everybody in {world} knows, and they sang it twice.',
   '[outdoors] {guide} stopped at a spring of fresh water so that everyone could have a drink.',
@@ -1955,6 +1975,9 @@ export const WONDERS: readonly string[] = [
  * remembers and takes it slowly, a parent counts the snacks, an imaginary friend reassures.
  */
 export const CHILD_SAYS: readonly string[] = [
+  '"Do you think there are dragons here?" asked {x}. "Only friendly ones," said {guide}. "Mostly." "Good," said {x}. "I like mostly."',
+  '"I am keeping a list of everything we see," said {x}. "So far it is a very long list." "Read us the best bit," said {guide}.',
+  '"When we get home," said {x}, "nobody is going to believe a single word." "Then tell them anyway," said {guide}.',
   '"Are we nearly there?" asked {x}. "Is it far? Is it just round the next corner?" "Nearly," said {guide}, which is what guides always say.',
   '"I bet I can see it first," said {x}, standing on tiptoe. "I can nearly see it already. Nearly."',
   '"What if there is something enormous at the end?" said {x}. "With teeth?" "There is nothing with teeth," said {guide}. "Well, almost nothing."',
@@ -1972,6 +1995,14 @@ export const CHILD_SAYS: readonly string[] = [
 
 /** The youngest talk in short bursts, in threes, with sounds. */
 export const YOUNG_SAYS: readonly string[] = [
+  '[young] "Faster!" said {x}. "Faster, faster, faster!" "Slower," said {guide}, laughing.',
+  '[young] "I am big," said {x}. "Big, big, big!" And {x.he} stood on tiptoe.',
+  '[young] "What is that?" asked {x}. "And that? And that?"',
+  '[young] "Boing!" said {x}, jumping. "Boing, boing, boing!"',
+  '[young] "Peekaboo!" said {x}, hiding behind {x.his} hands. "Peekaboo, peekaboo!"',
+  '[young] "I like it here," said {x}. "I like it, I like it, I like it!"',
+  '[young] "Sing with me," said {x}. "La, la, la!" And everybody sang.',
+  '[young] "Wheee!" said {x}, running down the slope. "Wheee, wheee!"',
   '[young] "Look!" said {x}. "Look, look, look!"',
   '[young] "Are we there yet?" asked {x}. "Not yet," said {guide}. "Now?" "Not yet!" "Now?" "Nearly!"',
   '[young] "Hello, bird!" said {x}. "Hello, tree! Hello, sky!"',
@@ -2113,6 +2144,8 @@ export const ADULT_SAYS: readonly string[] = [
 ]
 
 export const FRIEND_SAYS: readonly string[] = [
+  '"I will go first," {x} told {hero}, "and if it is scary, I will tell you, and if it is not, I will tell you that too."',
+  '"This is my favourite kind of day," {x} said. "The kind with you in it." {hero} grinned.',
   '"I have a feeling about today," {x} told {hero}. "A good feeling. The best sort."',
   '"If anything goes wrong," {x} whispered to {hero}, "I am right here. I always am."',
   '"Is this what your world is like all the time?" asked {x}. "No," said {hero}. "Only on the very best days."',
@@ -2122,6 +2155,8 @@ export const FRIEND_SAYS: readonly string[] = [
 ]
 
 export const GUIDE_SAYS: readonly string[] = [
+  '"You are good at this," {guide} told {hero}. "Most visitors have turned back by now." "I never turn back," said {hero}.',
+  '"Almost halfway," said {guide}. "Which means almost there, if you look at it the right way round."',
   '"Not far now," said {guide}. "Past the next bend, and then you will see it for yourselves."',
   '"Do you know," said {guide}, "nobody from your world has come this way for a very long time? You are the first in years."',
   '"Watch your step here," said {guide}. "The ground in {world} has a sense of humour."',
@@ -2135,6 +2170,8 @@ export const GUIDE_SAYS: readonly string[] = [
 
 /** What each one suggests at the obstacle, in their own voice, before the answer is found. */
 export const CHILD_IDEA: readonly string[] = [
+  '"Maybe it wants a song," said {x}, and sang a little of one. Nothing happened. "Maybe not that song," said {x}.',
+  '"I could climb on somebody\'s shoulders," said {x}. "Whose shoulders?" asked {guide}. "I have not decided yet," said {x}.',
   '"Could we jump over it?" asked {x}. "Not this time," said {guide}, "but I like how you think."',
   '"What if we all push together?" said {x}. "On three. One, two..." Nothing moved. "Maybe not," said {x}.',
   '"We could wait until it goes away," said {x}. "It does not look like it is going anywhere," said {guide}.',
@@ -2144,6 +2181,8 @@ export const CHILD_IDEA: readonly string[] = [
 ]
 
 export const GROWN_IDEA: readonly string[] = [
+  '"In my experience," said {x}, "when a thing will not move, it is because nobody has asked it the right way yet."',
+  '"I have seen something like this before," said {x} slowly, "but I cannot for the life of me remember where."',
   '"Let us not rush," said {x}. "Everybody take a breath and have a good look first."',
   '"There is always a way," said {x}. "We just have not found it yet. Keep looking."',
   '"I could try," said {x}, "but I think this one needs somebody else\'s kind of clever."',
@@ -2198,7 +2237,7 @@ export const FOUND_SAYS: readonly string[] = [
   '[seek] "Is it heavy?" asked {y}. "Not a bit," said {hero}. "It is the lightest thing I ever carried, and the best."',
   '[seek] "I knew we would find it," said {y}. "No, you did not," said {hero}, laughing. "All right," said {y}. "I hoped."',
   '"Look at it," said {hero} softly. "Just look at it." Nobody said anything for a while. Nobody needed to.',
-  '[older] "Do you realise," said {y}, "that nobody has seen this for years?" "Then we had better take good care of it," said {hero}.',
+  '"Do you realise," said {y}, "that nobody has seen this for years?" "Then we had better take good care of it," said {hero}.',
   '[seek] "Can I hold it?" asked {y}. "Just for a moment," said {hero}, and held it out very carefully.',
 ]
 

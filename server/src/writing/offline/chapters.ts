@@ -404,8 +404,15 @@ export function someoneElse(
 export function chapterWay(story: Story, plot: Plot, everyone: readonly StoryCharacter[]): string[] {
   const walkers = everyone.filter((c) => c !== plot.hero)
   const y = someoneElse(everyone, plot.hero)
-  // The youngest hear one walker's moment; the others have their say in the chatter after it.
-  const beats = forYoung(plot, walkers, 1).map((c) => onTheWay(story, plot, c, everyone))
+  const chatter = isYoung(plot) ? youngTalk(story, plot, everyone) : talk(story, plot, everyone)
+  // The youngest hear one walker's moment, and in a big family whoever has their say in the
+  // chatter needs no moment told as well.
+  const beats = forYoung(
+    plot,
+    walkers.length > 2 ? walkers.filter((c) => !chatter.voices.includes(c)) : walkers,
+    // A walker's moment or the sounds of the way, in turn.
+    isYoung(plot) && story.rng.chance(0.5) ? 0 : 1,
+  ).map((c) => onTheWay(story, plot, c, everyone))
   const half = Math.ceil(beats.length / 2)
   return [
     paragraph(
@@ -417,7 +424,7 @@ export function chapterWay(story: Story, plot: Plot, everyone: readonly StoryCha
     paragraph(
       isYoung(plot) ? undefined : say(story, bank.HERO_WAY),
       ...beats.slice(0, half),
-      isYoung(plot) ? sayFresh(story, bank.YOUNG_SENSES) : undefined,
+      isYoung(plot) && beats.length === 0 ? sayFresh(story, bank.YOUNG_SENSES) : undefined,
     ),
     isYoung(plot)
       ? undefined
@@ -428,7 +435,7 @@ export function chapterWay(story: Story, plot: Plot, everyone: readonly StoryCha
         : sayFrom(story, [plot.bank.calm, bank.CALM_WAY]),
       ...beats.slice(half),
     ),
-    isYoung(plot) ? youngTalk(story, plot, everyone) : talk(story, plot, everyone),
+    chatter.text,
     puzzle(story, plot, bank.CLUE_FIRST),
     moralChoice(story, plot, 'way'),
     peril(story, plot),
@@ -471,27 +478,50 @@ export const talkers = (story: Story, everyone: readonly StoryCharacter[]) =>
  * A few of the travellers talk, each in their own voice, and the guide answers. Talk is told only
  * while the family has not heard it: a remark heard in another book is worse than none.
  */
-export function talk(story: Story, plot: Plot, everyone: readonly StoryCharacter[]): string | undefined {
+/** What was said on the way, and by whom of the family. */
+export interface Chatter {
+  readonly text: string | undefined
+  readonly voices: readonly StoryCharacter[]
+}
+
+function chatterOf(
+  story: Story,
+  voices: readonly StoryCharacter[],
+  lines: (c: StoryCharacter) => readonly string[],
+): Chatter {
+  const said = voices.map((c) => [c, sayFresh(story, lines(c), { x: of(story, c) })] as const)
+  return {
+    text: paragraph(...said.map(([, text]) => text)),
+    voices: said.filter(([, text]) => text !== undefined).map(([c]) => c),
+  }
+}
+
+export function talk(story: Story, plot: Plot, everyone: readonly StoryCharacter[]): Chatter {
   const voices = story.rng.shuffle(talkers(story, everyone).filter((c) => travels(c, plot))).slice(0, 3)
-  return paragraph(
-    ...voices.map((c) => {
-      const own = isKind(c, 'fictional')
-        ? bank.FRIEND_SAYS
-        : isElder(c, everyone)
-          ? bank.ELDER_SAYS
-          : isKind(c, 'adult')
-            ? bank.ADULT_SAYS
-            : bank.CHILD_SAYS
-      return sayFresh(story, own, { x: of(story, c) })
-    }),
-    sayFresh(story, bank.GUIDE_SAYS),
-  )
+  const own = (c: StoryCharacter) =>
+    isKind(c, 'fictional')
+      ? bank.FRIEND_SAYS
+      : isElder(c, everyone)
+        ? bank.ELDER_SAYS
+        : isKind(c, 'adult')
+          ? bank.ADULT_SAYS
+          : bank.CHILD_SAYS
+  const chatter = chatterOf(story, voices, own)
+  return { ...chatter, text: paragraph(chatter.text, sayFresh(story, bank.GUIDE_SAYS)) }
 }
 
 /** The youngest hear a little chatter on the way: short, in threes, from two of the travellers. */
-export function youngTalk(story: Story, plot: Plot, everyone: readonly StoryCharacter[]): string | undefined {
+export function youngTalk(story: Story, plot: Plot, everyone: readonly StoryCharacter[]): Chatter {
   const voices = story.rng.shuffle(talkers(story, everyone).filter((c) => travels(c, plot))).slice(0, 2)
-  return paragraph(...voices.map((c) => sayFresh(story, bank.YOUNG_SAYS, { x: of(story, c) })))
+  const chatter = chatterOf(story, voices, () => bank.YOUNG_SAYS)
+  if (voices.length > 1) return chatter
+  // A child on their own chatters with the guide.
+  const guide = sayFresh(
+    story,
+    bank.YOUNG_SAYS.filter((line) => !line.includes('{guide')),
+    { x: story.guide },
+  )
+  return { ...chatter, text: paragraph(chatter.text, guide) }
 }
 
 /** Before the answer, the others have their ideas, which do not work. */
@@ -554,8 +584,8 @@ export function chapterObstacle(story: Story, plot: Plot): string[] {
     paragraph(
       say(story, bank.FIRST_TRIES[plot.obstacle.kind], { y: helper }),
       // When the hero was the one who tried first, the guide has a go next; the youngest hear one
-      // try, and where the others have their ideas aloud, one is enough too.
-      neverGiveUp || isYoung(plot) || suggestions
+      // try, and from five to eight, where the others have their ideas aloud, one is enough too.
+      neverGiveUp || isYoung(plot) || (plot.register === 'middle' && suggestions)
         ? undefined
         : say(story, bank.FIRST_TRIES[plot.obstacle.kind], {
             y: plot.helper === plot.hero ? story.guide : of(story, plot.hero),
@@ -589,8 +619,13 @@ export function chapterTurn(story: Story, plot: Plot): string[] {
       // A goal such as a code to crack is reached on the page, not in a line that says it was.
       // Its own lines even when the family heard them: the goal in one line is the goal skipped.
       (plot.quest.shown && say(story, plot.quest.shown)) ?? say(story, bank.REACHED[questKind(plot.quest)]),
-      // From five the finders say aloud how it feels; the youngest are simply glad.
-      isYoung(plot) ? sayFresh(story, bank.HERO_GLAD) : foundTalk(story, plot),
+      // From five to eight the finders say aloud how it feels; the youngest hear how glad in the
+      // cheers, and from nine it is told, in the longer sentences of that age.
+      plot.register === 'middle'
+        ? foundTalk(story, plot)
+        : plot.register === 'older'
+          ? sayFresh(story, bank.HERO_GLAD)
+          : undefined,
       plot.register === 'older' ? say(story, bank.SHOWN) : undefined,
     ),
     paragraph(
@@ -609,7 +644,8 @@ export function chapterTurn(story: Story, plot: Plot): string[] {
               : isYoung(plot)
                 ? bank.YOUNG_HOORAY
                 : bank.CHEER_PERSON
-          // The hero cheers too, but does not hug the hero.
+          // The hero cheers too, but does not hug the hero; the youngest hero is glad in threes.
+          if (c === plot.hero && isYoung(plot)) return sayFresh(story, bank.HERO_GLAD)
           const own = c === plot.hero ? cheers.filter((line) => !line.includes('{hero')) : cheers
           return sayFresh(story, own, { x: of(story, c) })
         }),

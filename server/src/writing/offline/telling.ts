@@ -156,8 +156,11 @@ const meanSentence = (line: string) =>
  * the lines of fuller sentences first, since a ten-year-old is bored by a row of short ones.
  */
 export function fitFirst(story: Story, candidates: readonly string[]): readonly string[] {
+  // A small listener joins in with what is said aloud: of two short lines, the spoken one first.
   const rank = story.flags.has('young')
-    ? (line: string) => (meanSentence(line) > 12 ? 2 : meanSentence(line) > 9 || wordCount(line) > 20 ? 1 : 0)
+    ? (line: string) =>
+        (meanSentence(line) > 12 ? 2 : meanSentence(line) > 9 || wordCount(line) > 20 ? 1 : 0) +
+        (line.includes('"') ? 0 : 0.5)
     : story.flags.has('older')
       ? (line: string) => (meanSentence(line) < 10 ? 1 : 0)
       : undefined
