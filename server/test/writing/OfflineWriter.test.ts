@@ -11,6 +11,7 @@ import {
   sourcesOf,
 } from '../../src/writing/OfflineWriter.js'
 import type { BookBrief, WrittenChapter } from '../../src/writing/StoryWriter.js'
+import { dialogueShare, meanSentenceLength, wordsIn } from '../../scripts/storyFigures.js'
 import { ANNA, BISCUIT, brief, character, MIA } from './fixtures.js'
 
 const TOPICS = [...KNOWN_TOPICS, 'A topic nobody planned for']
@@ -504,6 +505,35 @@ describe('the plot', () => {
     expect(young.sentence).toBeLessThan(older.sentence - 1.5)
     expect(young.chapter).toBeLessThan(older.chapter)
   })
+
+  // What each register asks of a story, on the median story of two books of a family of four.
+  it.each([
+    ['under five', 4, { words: [250, 500], sentence: [0, 9] }],
+    ['five to eight', 7, { words: [600, 900], sentence: [9, 16] }],
+    ['nine and up', 10, { words: [900, 1400], sentence: [12, 20] }],
+  ] as const)(
+    'writes for a listener %s (%i) at the length, pace and talk of that age',
+    async (_r, age, shape) => {
+      const family = [{ ...MIA, age }, { ...IVY, age: age + 2 }, ANNA, BISCUIT]
+      const stories = (
+        await Promise.all(['one', 'two'].map((seed) => book(brief({ characters: family }), `${seed}-${age}`)))
+      ).flat()
+      const prose = stories.map((s) =>
+        s.chapters.map((c) => c.text.split('\n').slice(1).join('\n')).join('\n'),
+      )
+      const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!
+      const figures = {
+        words: median(prose.map(wordsIn)),
+        sentence: median(prose.map(meanSentenceLength)),
+        dialogue: median(prose.map(dialogueShare)),
+      }
+      expect(figures.words).toBeGreaterThanOrEqual(shape.words[0])
+      expect(figures.words).toBeLessThanOrEqual(shape.words[1])
+      expect(figures.sentence).toBeGreaterThanOrEqual(shape.sentence[0])
+      expect(figures.sentence).toBeLessThanOrEqual(shape.sentence[1])
+      expect(figures.dialogue).toBeGreaterThanOrEqual(0.2)
+    },
+  )
 
   it.each([
     [

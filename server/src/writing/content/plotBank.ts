@@ -1044,6 +1044,8 @@ export const STAKES: readonly string[] = [
 ]
 
 export const SET_OFF: readonly string[] = [
+  '"Which way?" asked {hero}. "Follow me," said {guide}, "and mind the bit that goes up." And off they went to {place}.',
+  '"Everybody ready?" asked {guide}. "Ready!" said {hero}, louder than anyone, and they set off for {place}.',
   '[older] They set off for {place} at a good pace, with {guide} leading and the morning light slanting through everything.',
   '[young] Off they went. Step, step, step, all the way to {place}.',
   'So off they went, all together, towards {place}.',
@@ -1679,6 +1681,8 @@ export const CHEER_PERSON: readonly string[] = [
 ]
 
 export const TELLING: readonly string[] = [
+  '"Did that really happen?" {hero} asked at supper. "Every word of it," said a voice from the other end of the table, "and I want to hear it all again."',
+  '"Guess where I went today," {hero} said at bedtime. "To the bathroom and back?" came the answer. "To {place}," said {hero}, "and I can prove it."',
   '"Do you think it really happened?" {hero} whispered in bed. "I know it did," came the answer from the door.',
   '{hero} wanted to tell the story again, and then again, and each time {object} sounded more wonderful.',
   '{hero} asked if they could go back to {place} tomorrow, and was told "We will see," which is almost a yes.',
@@ -2243,6 +2247,9 @@ export const FOUND_SAYS: readonly string[] = [
 
 /** On the way home, someone remembers the best moment aloud. */
 export const HOME_TALK: readonly string[] = [
+  '"Will you remember all of it?" {y} asked {hero} on the way home. "All of it," said {hero}. "Even the wobbly bits. Especially the wobbly bits."',
+  '"I was a little bit scared back there," {y} admitted. "Me too," said {hero}. "But only a little bit, and only at the start."',
+  '"Same time tomorrow?" asked {y}. {hero} laughed. "Let us have our tea first," {hero.he} said, "and then we will see."',
   '"Did you see the moment {x} worked it out?" said {hero} on the way home. "I did," said {y}. "I am going to remember that for a very long time."',
   '"What was your favourite part?" asked {y}. "All of it," said {hero}. "No. The part with {barrier}. No, all of it."',
   '"Tell it again," said {y}, "the bit where we got past {barrier}." So {hero} told it again, and it was even better the second time.',

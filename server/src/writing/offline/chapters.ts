@@ -418,7 +418,8 @@ export function chapterWay(story: Story, plot: Plot, everyone: readonly StoryCha
     paragraph(
       isYoung(plot) ? say(story, bank.TEAM_OFF) : say(story, bank.SET_OFF),
       refrain(story, plot, bank.REFRAIN_FIRST),
-      sayFrom(story, [plot.bank.wonders, bank.WONDERS, FALLBACK_BANK.wonders]),
+      // The youngest sing their way into the world; its wonders are for older listeners.
+      isYoung(plot) ? undefined : sayFrom(story, [plot.bank.wonders, bank.WONDERS, FALLBACK_BANK.wonders]),
       plot.register === 'older' ? sayFrom(story, [plot.bank.wonders, bank.WONDERS], {}, true) : undefined,
     ),
     paragraph(
@@ -426,7 +427,8 @@ export function chapterWay(story: Story, plot: Plot, everyone: readonly StoryCha
       ...beats.slice(0, half),
       isYoung(plot) && beats.length === 0 ? sayFresh(story, bank.YOUNG_SENSES) : undefined,
     ),
-    isYoung(plot)
+    // The guide's moment, twice for a child alone; a big family hears the guide in the chatter.
+    isYoung(plot) || (walkers.length > 2 && plot.register === 'middle')
       ? undefined
       : paragraph(say(story, bank.GUIDE_WAY), walkers.length < 2 ? say(story, bank.GUIDE_WAY) : undefined),
     paragraph(
@@ -555,8 +557,11 @@ export function chapterObstacle(story: Story, plot: Plot): string[] {
       isYoung(plot) ? undefined : say(story, bank.GUIDE_WORRY),
       // Under five one feeling at a time: the hero's, or in an adventure the moment's.
       isYoung(plot) && plot.adventurous ? undefined : say(story, bank.HERO_FEELS),
-      // Moods the scene can do without: only while the family has not heard them lately.
-      plot.adventurous || !isYoung(plot) ? sayFresh(story, bank.TENSE) : undefined,
+      // Moods the scene can do without: only while the family has not heard them lately; from five
+      // to eight the guide's worry and the hero's feeling are mood enough.
+      plot.register === 'older' || (isYoung(plot) && plot.adventurous)
+        ? sayFresh(story, bank.TENSE)
+        : undefined,
     ),
     paragraph(
       ...story.rng
@@ -621,8 +626,9 @@ export function chapterTurn(story: Story, plot: Plot): string[] {
       (plot.quest.shown && say(story, plot.quest.shown)) ?? say(story, bank.REACHED[questKind(plot.quest)]),
       // From five to eight the finders say aloud how it feels; the youngest hear how glad in the
       // cheers, and from nine it is told, in the longer sentences of that age.
+      // (and where the family has heard all they might say, the world shows it instead).
       plot.register === 'middle'
-        ? foundTalk(story, plot)
+        ? (foundTalk(story, plot) ?? say(story, bank.SHOWN))
         : plot.register === 'older'
           ? sayFresh(story, bank.HERO_GLAD)
           : undefined,
@@ -718,7 +724,8 @@ export function chapterEnding(story: Story, plot: Plot, everyone: readonly Story
     isYoung(plot) ? undefined : homeTalk(story, plot, everyone),
     paragraph(
       isYoung(plot) ? refrain(story, plot, bank.REFRAIN_LAST) : say(story, bank.TELLING),
-      say(story, aged(plot, bank.BEDTIME, bank.YOUNG_BEDTIME)),
+      // From five to eight the telling at home leads straight to the goodnight.
+      plot.register === 'middle' ? undefined : say(story, aged(plot, bank.BEDTIME, bank.YOUNG_BEDTIME)),
     ),
     paragraph(said, say(story, aged(plot, bank.CLOSINGS, bank.YOUNG_CLOSINGS))),
   ].filter((text): text is string => !!text)

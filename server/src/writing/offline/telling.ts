@@ -147,8 +147,11 @@ export function sayFrom(
 export const lineKey = (line: string) => `line:${line}`
 
 export const wordCount = (line: string) => line.split(/\s+/).length
-const meanSentence = (line: string) =>
-  wordCount(line) / Math.max(1, (line.match(/[.!?]["”]?(\s|$)/g) ?? []).length)
+/** Words per sentence of a line as told, its conditions aside. */
+const meanSentence = (line: string) => {
+  const body = parseLine(line).body
+  return wordCount(body) / Math.max(1, (body.match(/[.!?]["”]?(\s|$)/g) ?? []).length)
+}
 
 /**
  * The lines of a tier in the order the register likes them, kept in random order within each kind:
@@ -156,11 +159,9 @@ const meanSentence = (line: string) =>
  * the lines of fuller sentences first, since a ten-year-old is bored by a row of short ones.
  */
 export function fitFirst(story: Story, candidates: readonly string[]): readonly string[] {
-  // A small listener joins in with what is said aloud: of two short lines, the spoken one first.
   const rank = story.flags.has('young')
     ? (line: string) =>
-        (meanSentence(line) > 12 ? 2 : meanSentence(line) > 9 || wordCount(line) > 20 ? 1 : 0) +
-        (line.includes('"') ? 0 : 0.5)
+        meanSentence(line) > 12 ? 2 : meanSentence(line) > 11 || wordCount(line) > 24 ? 1 : 0
     : story.flags.has('older')
       ? (line: string) => (meanSentence(line) < 10 ? 1 : 0)
       : undefined
