@@ -1218,6 +1218,7 @@ export type QuestKind = 'find' | 'return' | 'deliver' | 'mend'
 /** The goal reached, by what the quest asks. */
 export const REACHED: Readonly<Record<QuestKind, readonly string[]>> = {
   find: [
+    '[young] "There it is!" said {hero}. "There, there, there!" And there it was: {object}.',
     '[young] There it was: {object}! {hero} picked it up. Oh, how it shone!',
     '[heap|grass|drawers|chest|buttons|door|crack|hole|gate] {hero} lifted {object} out with both hands. It was real, and it was theirs to bring home to {guide}.',
     'Everybody crowded round to look at {object}, and for a moment nobody could speak.',
@@ -1228,6 +1229,7 @@ export const REACHED: Readonly<Record<QuestKind, readonly string[]>> = {
   ],
   // Found now, but the story is not over until it is back where it belongs.
   return: [
+    '[young] "Found it!" said {hero}. "Found it, found it, found it!" Now {object} could go home.',
     '[young] There it was: {object}! {hero} held it tight. Now they could take it home.',
     '[heap|grass|drawers|chest|buttons|door|crack|hole|gate] {hero} lifted {object} out with both hands. It was real, and now it could go home.',
     'Everybody crowded round to look at {object}, and for a moment nobody could speak.',
@@ -1651,6 +1653,7 @@ export const OBSTACLE_PERSON: readonly string[] = [
 ]
 
 export const GUIDE_WORRY: readonly string[] = [
+  '[older] {guide} looked at {barrier} for a long time without saying anything, and when {guide.he} finally spoke, it was very quietly: "This is further than I have ever managed on my own."',
   '[seek] {guide} sat down on a stone. "That is the last thing between us and {object}," {guide.he} said.',
   '[seek] "So that is why nobody could bring back {object}," said {guide} quietly.',
   '{guide} shook {guide.his} head slowly. "I hoped it would not be like this," {guide.he} said.',
@@ -1872,6 +1875,9 @@ export const GUIDE_WAY: readonly string[] = [
 
 /** For the youngest: what the world sounds and feels like. */
 export const YOUNG_SENSES: readonly string[] = [
+  '[young,outdoors] "Listen!" said {hero}. Drip, drop, drip. "Rain music!"',
+  '[young,outdoors] "Sniff, sniff," said {hero}. "What is that smell?" "Flowers," said {guide}.',
+  '[young] "Ooh," said {hero}. "Ooh, ooh, ooh!" There was so much to see.',
   '[young] {hero} counted the steps out loud. One, two, three, four! Then {hero.he} lost count and started again.',
   '[young] Swish, swish went their feet. Tap, tap went the stick.',
   '[young] Everything in {world} was soft and bright and new.',
@@ -1908,6 +1914,8 @@ export const YOUNG_HOORAY: readonly string[] = [
 
 /** The hero at the obstacle, and when it is overcome. */
 export const HERO_FEELS: readonly string[] = [
+  '[older] {hero} made {hero.himself} look at {barrier} calmly, the way you look at a hard sum, because panicking had never yet solved anything worth solving.',
+  '[older] "There is a way past this," {hero} said quietly, "because whoever put {object} there must have had a way back to it, and all we have to do is find theirs."',
   '{hero} looked at {barrier} and then at {guide}. "We have to find a way," {hero.he} said.',
   '{hero} bit {hero.his} lip. {object} was so close.',
   '[young] {hero} looked. {guide} looked. Nobody knew what to do.',
@@ -1979,6 +1987,9 @@ export const WONDERS: readonly string[] = [
  * remembers and takes it slowly, a parent counts the snacks, an imaginary friend reassures.
  */
 export const CHILD_SAYS: readonly string[] = [
+  '[older] "If the map is right," said {x}, working it out aloud, "then the path bends after the next rise, which means we should see {place} before the shadows get any longer."',
+  '[older] "I have been counting," said {x}, "and we have passed the same crooked tree twice, so either it has a twin or somebody has been walking us in circles on purpose."',
+  '[older] "Whoever hid {object} must have known this path well," said {x} thoughtfully, "because nobody who did not know it would ever think of looking here."',
   '"Do you think there are dragons here?" asked {x}. "Only friendly ones," said {guide}. "Mostly." "Good," said {x}. "I like mostly."',
   '"I am keeping a list of everything we see," said {x}. "So far it is a very long list." "Read us the best bit," said {guide}.',
   '"When we get home," said {x}, "nobody is going to believe a single word." "Then tell them anyway," said {guide}.',
@@ -2124,6 +2135,7 @@ export const YOUNG_MORAL_CHOICES: Readonly<Record<string, readonly string[]>> = 
 }
 
 export const ELDER_SAYS: readonly string[] = [
+  '[older] "In all my years," said {x}, "I have learned that the most interesting places are the ones that nobody bothers to put on a map, because they are too busy hurrying past them."',
   '"When I was your age," said {x}, "we walked twice as far and thought nothing of it. Mind you, we had more snacks."',
   '"Slowly does it," said {x}. "The path will still be there in five minutes, and so will we."',
   '"I have seen a great many things in my life," said {x}, "but I do not think I have ever seen anything quite like this."',
@@ -2159,6 +2171,8 @@ export const FRIEND_SAYS: readonly string[] = [
 ]
 
 export const GUIDE_SAYS: readonly string[] = [
+  '[older] "People think {world} is all wonders and no sense," said {guide}, "but everything here happens for a reason, if you are patient enough to find out what it is."',
+  '[older] "I have walked this way a hundred times," said {guide}, "and every time it shows me something I had somehow managed to miss before."',
   '"You are good at this," {guide} told {hero}. "Most visitors have turned back by now." "I never turn back," said {hero}.',
   '"Almost halfway," said {guide}. "Which means almost there, if you look at it the right way round."',
   '"Not far now," said {guide}. "Past the next bend, and then you will see it for yourselves."',
@@ -2174,6 +2188,7 @@ export const GUIDE_SAYS: readonly string[] = [
 
 /** What each one suggests at the obstacle, in their own voice, before the answer is found. */
 export const CHILD_IDEA: readonly string[] = [
+  '[older] "What if we are looking at this the wrong way round?" said {x}, frowning, and walked all the way along {barrier} twice before admitting that the other way round looked just the same.',
   '"Maybe it wants a song," said {x}, and sang a little of one. Nothing happened. "Maybe not that song," said {x}.',
   '"I could climb on somebody\'s shoulders," said {x}. "Whose shoulders?" asked {guide}. "I have not decided yet," said {x}.',
   '"Could we jump over it?" asked {x}. "Not this time," said {guide}, "but I like how you think."',
@@ -2185,6 +2200,7 @@ export const CHILD_IDEA: readonly string[] = [
 ]
 
 export const GROWN_IDEA: readonly string[] = [
+  '[older] "When something will not give way," said {x}, "the trick is usually to stop pushing at the part everyone pushes at, and look for the part nobody has noticed."',
   '"In my experience," said {x}, "when a thing will not move, it is because nobody has asked it the right way yet."',
   '"I have seen something like this before," said {x} slowly, "but I cannot for the life of me remember where."',
   '"Let us not rush," said {x}. "Everybody take a breath and have a good look first."',
@@ -2247,6 +2263,7 @@ export const FOUND_SAYS: readonly string[] = [
 
 /** On the way home, someone remembers the best moment aloud. */
 export const HOME_TALK: readonly string[] = [
+  '[older] "What I do not understand," said {y} on the way home, "is how you knew to try that." {hero} thought about it for a long while. "I did not know," {hero.he} said at last. "I just noticed."',
   '"Will you remember all of it?" {y} asked {hero} on the way home. "All of it," said {hero}. "Even the wobbly bits. Especially the wobbly bits."',
   '"I was a little bit scared back there," {y} admitted. "Me too," said {hero}. "But only a little bit, and only at the start."',
   '"Same time tomorrow?" asked {y}. {hero} laughed. "Let us have our tea first," {hero.he} said, "and then we will see."',

@@ -163,7 +163,7 @@ export function fitFirst(story: Story, candidates: readonly string[]): readonly 
     ? (line: string) =>
         meanSentence(line) > 12 ? 2 : meanSentence(line) > 11 || wordCount(line) > 24 ? 1 : 0
     : story.flags.has('older')
-      ? (line: string) => (meanSentence(line) < 10 ? 1 : 0)
+      ? (line: string) => (meanSentence(line) < 7 ? 2 : meanSentence(line) < 11 ? 1 : 0)
       : undefined
   if (!rank) return candidates
   return [...candidates].sort((a, b) => rank(a) - rank(b))
