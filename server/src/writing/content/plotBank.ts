@@ -1116,6 +1116,8 @@ export const PERIL_PASSED: readonly string[] = [
 ]
 
 export const ARRIVE: readonly string[] = [
+  '"There it is," said {guide} at last, pointing. "{Place}." {hero} stared. "It is even better than you said." "Places usually are," said {guide}.',
+  '"Is that it?" whispered {hero}. "That is it," said {guide}. "{Place}, exactly where we left it, which is more than you can say for most places."',
   '[older] The path climbed, curved and finally opened out, and {place} lay before them, stranger and lovelier than anything {guide} had described.',
   '[young] And there it was. {place}!',
   'At last they came to {place}.',
@@ -1296,6 +1298,9 @@ export const BROUGHT_BACK: readonly string[] = [
 ]
 
 export const GOODBYE: readonly string[] = [
+  '"You will not forget us?" asked {guide}. "Not ever," said {hero}. "Not even when I am as old as a grandparent." {guide} laughed, and waved them off.',
+  '"Go carefully," said {guide}, "and come back whenever {world} needs you, which I suspect will be quite soon." "We will," said {hero}.',
+  '"I am going to miss you," said {hero}. "Then we had better see each other again," said {guide}, "so that nobody has to do any missing for long."',
   '[young] "Goodbye, {guide}!" "Goodbye, goodbye!" Wave, wave, wave.',
   '[young] Then it was time to go. {guide} waved. Everyone waved back.',
   '{guide} hugged each of them in turn, and the hug smelled a little of {world}.',
