@@ -1074,9 +1074,9 @@ export const REFRAINS: readonly string[] = [
 
 /** For the youngest, who cannot hear about everyone at length: everybody named as they set off. */
 export const TEAM_OFF: readonly string[] = [
-  '[young] Off went {team}, all together.',
+  '[young,group] Off went {team}, all together.',
   '[young] Off went {team}. Off, off, off!',
-  '[young] So {team} set off, one after the other.',
+  '[young,group] So {team} set off, one after the other.',
   '[young] Out of the door went {team}. Here we go!',
 ]
 
@@ -1919,7 +1919,7 @@ export const YOUNG_HOORAY: readonly string[] = [
 
 /** The hero at the obstacle, and when it is overcome. */
 export const HERO_FEELS: readonly string[] = [
-  '[older] {hero} made {hero.himself} look at {barrier} calmly, the way you look at a hard sum, because panicking had never yet solved anything worth solving.',
+  '[older,thing] {hero} made {hero.himself} look at {barrier} calmly, the way you look at a hard sum, because panicking had never yet solved anything worth solving.',
   '[older] "There is a way past this," {hero} said quietly, "because whoever put {object} there must have had a way back to it, and all we have to do is find theirs."',
   '{hero} looked at {barrier} and then at {guide}. "We have to find a way," {hero.he} said.',
   '{hero} bit {hero.his} lip. {object} was so close.',
@@ -2193,7 +2193,7 @@ export const GUIDE_SAYS: readonly string[] = [
 
 /** What each one suggests at the obstacle, in their own voice, before the answer is found. */
 export const CHILD_IDEA: readonly string[] = [
-  '[older] "What if we are looking at this the wrong way round?" said {x}, frowning, and walked all the way along {barrier} twice before admitting that the other way round looked just the same.',
+  '[older,thing] "What if we are looking at this the wrong way round?" said {x}, frowning, and walked all the way along {barrier} twice before admitting that the other way round looked just the same.',
   '"Maybe it wants a song," said {x}, and sang a little of one. Nothing happened. "Maybe not that song," said {x}.',
   '"I could climb on somebody\'s shoulders," said {x}. "Whose shoulders?" asked {guide}. "I have not decided yet," said {x}.',
   '"Could we jump over it?" asked {x}. "Not this time," said {guide}, "but I like how you think."',
@@ -2205,7 +2205,7 @@ export const CHILD_IDEA: readonly string[] = [
 ]
 
 export const GROWN_IDEA: readonly string[] = [
-  '[older] "When something will not give way," said {x}, "the trick is usually to stop pushing at the part everyone pushes at, and look for the part nobody has noticed."',
+  '[older,thing] "When something will not give way," said {x}, "the trick is usually to stop pushing at the part everyone pushes at, and look for the part nobody has noticed."',
   '"In my experience," said {x}, "when a thing will not move, it is because nobody has asked it the right way yet."',
   '"I have seen something like this before," said {x} slowly, "but I cannot for the life of me remember where."',
   '"Let us not rush," said {x}. "Everybody take a breath and have a good look first."',

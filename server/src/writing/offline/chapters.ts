@@ -720,8 +720,9 @@ export function chapterEnding(story: Story, plot: Plot, everyone: readonly Story
       isYoung(plot) ? undefined : promise(story),
       sayFrom(story, [plot.bank.homecomings, bank.HOME_AGAIN]),
     ),
-    paragraph(...home),
+    // Talk "on the way home" comes before anyone is asleep.
     isYoung(plot) ? undefined : homeTalk(story, plot, everyone),
+    paragraph(...home),
     paragraph(
       isYoung(plot) ? refrain(story, plot, bank.REFRAIN_LAST) : say(story, bank.TELLING),
       // From five to eight the telling at home leads straight to the goodnight.

@@ -150,7 +150,9 @@ export const wordCount = (line: string) => line.split(/\s+/).length
 /** Words per sentence of a line as told, its conditions aside. */
 const meanSentence = (line: string) => {
   const body = parseLine(line).body
-  return wordCount(body) / Math.max(1, (body.match(/[.!?]["”]?(\s|$)/g) ?? []).length)
+  // A line that ends on a token in quotes ("{refrain}") ends on a sentence of its own.
+  const stops = (body.match(/[.!?]["”]?(\s|$)/g) ?? []).length + (/[.!?]["”]?$/.test(body) ? 0 : 1)
+  return wordCount(body) / stops
 }
 
 /**
