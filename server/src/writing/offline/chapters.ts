@@ -718,13 +718,17 @@ export function chapterEnding(story: Story, plot: Plot, everyone: readonly Story
       say(story, aged(plot, bank.GOODBYE, bank.YOUNG_GOODBYE)),
       // The youngest say goodbye once; a promise on top of "come back soon" says it twice.
       isYoung(plot) ? undefined : promise(story),
-      sayFrom(story, [plot.bank.homecomings, bank.HOME_AGAIN]),
     ),
-    // Talk "on the way home" comes before anyone is asleep.
+    // In the order of the evening: talk on the way home, home and the telling of it at supper,
+    // then bed.
     isYoung(plot) ? undefined : homeTalk(story, plot, everyone),
+    paragraph(
+      sayFrom(story, [plot.bank.homecomings, bank.HOME_AGAIN]),
+      isYoung(plot) ? undefined : say(story, bank.TELLING),
+    ),
     paragraph(...home),
     paragraph(
-      isYoung(plot) ? refrain(story, plot, bank.REFRAIN_LAST) : say(story, bank.TELLING),
+      refrain(story, plot, bank.REFRAIN_LAST),
       // From five to eight the telling at home leads straight to the goodnight.
       plot.register === 'middle' ? undefined : say(story, aged(plot, bank.BEDTIME, bank.YOUNG_BEDTIME)),
     ),
