@@ -476,10 +476,6 @@ export const CLUES_PLANTED = 'clues:planted'
 export const talkers = (story: Story, everyone: readonly StoryCharacter[]) =>
   everyone.filter((c) => !isKind(c, 'pet') && of(story, c).can.has('speaks'))
 
-/**
- * A few of the travellers talk, each in their own voice, and the guide answers. Talk is told only
- * while the family has not heard it: a remark heard in another book is worse than none.
- */
 /** What was said on the way, and by whom of the family. */
 export interface Chatter {
   readonly text: string | undefined
@@ -498,6 +494,10 @@ function chatterOf(
   }
 }
 
+/**
+ * A few of the travellers talk, each in their own voice, and the guide answers. Talk is told only
+ * while the family has not heard it: a remark heard in another book is worse than none.
+ */
 export function talk(story: Story, plot: Plot, everyone: readonly StoryCharacter[]): Chatter {
   const voices = story.rng.shuffle(talkers(story, everyone).filter((c) => travels(c, plot))).slice(0, 3)
   const own = (c: StoryCharacter) =>
@@ -624,9 +624,9 @@ export function chapterTurn(story: Story, plot: Plot): string[] {
       // A goal such as a code to crack is reached on the page, not in a line that says it was.
       // Its own lines even when the family heard them: the goal in one line is the goal skipped.
       (plot.quest.shown && say(story, plot.quest.shown)) ?? say(story, bank.REACHED[questKind(plot.quest)]),
-      // From five to eight the finders say aloud how it feels; the youngest hear how glad in the
-      // cheers, and from nine it is told, in the longer sentences of that age.
-      // (and where the family has heard all they might say, the world shows it instead).
+      // From five to eight the finders say aloud how it feels, or the world shows it once the family
+      // has heard all they might say; from nine it is told, in the longer sentences of that age; the
+      // youngest hear how glad in the cheers.
       plot.register === 'middle'
         ? (foundTalk(story, plot) ?? say(story, bank.SHOWN))
         : plot.register === 'older'
