@@ -1387,6 +1387,9 @@ export const FRIEND_HOME: readonly string[] = [
 ]
 
 export const CLOSINGS: readonly string[] = [
+  'The house settled into its night-time creaks, and {hero} slept the deep, happy sleep of someone who has been very useful.',
+  '{hero} drifted off halfway through a thought about {place}, and finished it in a dream.',
+  '[middle|older] Far away in {world}, {guide} looked up at the same moon, and by then {hero} was fast asleep.',
   '[young] Sleep tight, {hero}. Sleep tight, everyone.',
   '[young] {hero} yawned. One big yawn. Then {hero.he} was fast asleep.',
   'And if you listen very carefully at bedtime, you might hear {world} whisper, "Goodnight, {hero}. Come back soon."',
