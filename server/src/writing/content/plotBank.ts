@@ -1299,7 +1299,7 @@ export const BROUGHT_BACK: readonly string[] = [
 
 export const GOODBYE: readonly string[] = [
   '"You will not forget us?" asked {guide}. "Not ever," said {hero}. "Not even when I am as old as a grandparent." {guide} laughed, and waved them off.',
-  '"Go carefully," said {guide}, "and come back whenever {world} needs you, which I suspect will be quite soon." "We will," said {hero}.',
+  '"Go carefully," said {guide}, "and think of us sometimes, here in {world}." "Every day," said {hero}, and meant it.',
   '"I am going to miss you," said {hero}. "Then we had better see each other again," said {guide}, "so that nobody has to do any missing for long."',
   '[young] "Goodbye, {guide}!" "Goodbye, goodbye!" Wave, wave, wave.',
   '[young] Then it was time to go. {guide} waved. Everyone waved back.',
@@ -1995,7 +1995,7 @@ export const WONDERS: readonly string[] = [
  * remembers and takes it slowly, a parent counts the snacks, an imaginary friend reassures.
  */
 export const CHILD_SAYS: readonly string[] = [
-  '[older] "If the map is right," said {x}, working it out aloud, "then the path bends after the next rise, which means we should see {place} before the shadows get any longer."',
+  '[older] "If I have worked this out right," said {x}, thinking aloud, "then the path bends after the next rise, which means we should see {place} before the shadows get any longer."',
   '[older] "I have been counting," said {x}, "and we have passed the same crooked tree twice, so either it has a twin or somebody has been walking us in circles on purpose."',
   '[older] "Whoever hid {object} must have known this path well," said {x} thoughtfully, "because nobody who did not know it would ever think of looking here."',
   '"Do you think there are dragons here?" asked {x}. "Only friendly ones," said {guide}. "Mostly." "Good," said {x}. "I like mostly."',
