@@ -113,6 +113,18 @@ const NO_DOG_LINES = /\b(turtle|tortoise|fish|snake|lizard|snail|spider|bird|ham
 const DOG_THINGS =
   /\b(ears? (up|pricked)|pricked (up )?(his|her|its|their) ears|lead|leash|wagg?(ed|ing)? (his|her|its|their) tail|bark(ed|ing)?|fetch(ed)?)\b/i
 
+/** A code said to be cracked, in the story's own voice rather than anyone's words. */
+const CODE_CRACKED =
+  /\b(cracked|solved|broke|deciphered|worked out) (the|a|its|their) (secret )?(code|cipher)\b|\b(code|cipher) (was|had been) (cracked|solved)\b/i
+/** Words in quotation marks. */
+const QUOTED = /"[^"]*"|“[^”]*”/g
+const QUOTE_MARK = /["“]/
+/** Owning up, in someone's words: "That was my fault." */
+const OWNING_UP = /["“][^"”]*\b(that was my fault|that was me|it was me|I did that|my mistake)\b/i
+/** Something someone did wrong, to own up to: "dropped the snack bag", not "the wind dropped". */
+const MISHAP =
+  /\b(dropped|knocked over|knocked|spilt|spilled|tipped over|tripped over|bumped|trod on|forgot|forgotten|took the wrong turn)\b (the|a|an|his|her|their|its|everything|over|to)\b|\b(by mistake|by accident)\b/i
+
 /** The slips of sense a reader stopped at, as checks on one story's prose. */
 export const SENSE_CHECKS: readonly {
   readonly name: string
@@ -160,6 +172,36 @@ export const SENSE_CHECKS: readonly {
             ).test(sentence),
           ),
         ),
+  },
+  {
+    // "With nothing in the way any more, they cracked the code": the puzzle solved where nobody saw.
+    name: 'a code cracked off-stage, its words never read out',
+    fails: (text) =>
+      text.split(/\n\s*\n/).some((paragraph) => {
+        const sentences = allSentences(paragraph)
+        const at = sentences.findIndex((sentence) => CODE_CRACKED.test(sentence.replace(QUOTED, '')))
+        return at >= 0 && !sentences.slice(0, at).some((sentence) => QUOTE_MARK.test(sentence))
+      }),
+  },
+  {
+    name: 'the stock "I knew it, I just knew it"',
+    fails: (text) => /\bI knew it, I just knew it\b/i.test(text),
+  },
+  {
+    name: 'owning up with nothing before it ("That was my fault" … "And she did")',
+    fails: (text) => {
+      const sentences = allSentences(text)
+      const at = sentences.findIndex((sentence) => OWNING_UP.test(sentence))
+      return (
+        at >= 0 &&
+        !MISHAP.test(
+          sentences
+            .slice(0, at + 1)
+            .join(' ')
+            .replace(OWNING_UP, ''),
+        )
+      )
+    },
   },
   {
     name: 'the same child thanked twice',

@@ -161,6 +161,23 @@ describe('characters', () => {
     })
   })
 
+  it('keeps the gender a parent gives an imaginary friend, and needs none', async () => {
+    const made = await Promise.all(
+      [{ character_gender: 'male' as const }, {}].map((gender) =>
+        createCharacter(app, user, {
+          character_name: 'Mr Wobble',
+          character_type: 'fictional',
+          ...gender,
+          traits: [],
+          hobbies: [],
+          character_relationships: [],
+        }),
+      ),
+    )
+    const byId = new Map((await listCharacters(app, user)).map((c) => [c.character_id, c]))
+    expect(made.map((id) => byId.get(id)?.character_gender)).toEqual(['male', undefined])
+  })
+
   it('refuses a relation to a character that does not exist', async () => {
     const response = await call(app, user, {
       method: 'POST',

@@ -25,7 +25,8 @@ export function validCharacter(params: CharacterParams) {
   if (!VISIBLE.test(name)) throw badRequest('The name needs at least one letter, digit or emoji.')
   if (name.length > MAX_NAME) throw badRequest(`The name can be at most ${MAX_NAME} characters long.`)
   const person = type === 'child' || type === 'adult'
-  const gender = type === 'fictional' ? null : (params.character_gender ?? null)
+  // An imaginary friend may have one too ("Mr Wobble" is a he); only the others must.
+  const gender = params.character_gender ?? null
   if (type !== 'fictional' && !gender) throw badRequest('Please choose the character’s gender.')
   const age = person ? (params.character_age ?? null) : null
   if (type === 'child' && age === null) throw badRequest('Please enter the child’s age.')

@@ -96,7 +96,7 @@ export function planStory(stored: BookBrief, planned: PlannedStory) {
 /** What a character can bring to an obstacle, as the plot reads it. */
 export { sourcesOf } from './offline/plan.js'
 export { shortSentences } from './offline/telling.js'
-export { friendFeatures } from './offline/cast.js'
+export { friendFeatures, genderOf, pronouns } from './offline/cast.js'
 
 export function writeStory(
   stored: BookBrief,

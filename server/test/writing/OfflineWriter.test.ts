@@ -2,8 +2,16 @@ import { describe, expect, it } from 'vitest'
 
 import { TOPICS as KNOWN_TOPICS } from '../../src/labels.js'
 import { avoidMatcherFor, createAvoidMatcher } from '../../src/writing/avoidTopics.js'
-import { createOfflineWriter, planStory, shortSentences, sourcesOf } from '../../src/writing/OfflineWriter.js'
+import {
+  createOfflineWriter,
+  genderOf,
+  planStory,
+  pronouns,
+  shortSentences,
+  sourcesOf,
+} from '../../src/writing/OfflineWriter.js'
 import type { BookBrief, WrittenChapter } from '../../src/writing/StoryWriter.js'
+import { dialogueShare, meanSentenceLength, wordsIn } from '../../scripts/storyFigures.js'
 import { ANNA, BISCUIT, brief, character, MIA } from './fixtures.js'
 
 const TOPICS = [...KNOWN_TOPICS, 'A topic nobody planned for']
@@ -257,7 +265,7 @@ describe('the plot', () => {
   const OTHER_BARRIERS: Readonly<Record<string, RegExp>> = {
     heap: /drawers|waist-high/i,
     grass: /look-alike|drawers|\bpile/i,
-    drawers: /look-alike|meadow|\bdig/i,
+    drawers: /look-alike|meadow|\bdig(s|ging)?\b|\bdug\b/i,
     shy: /to be cross|not grumpy|grumpiness|guarding|folded arms|frown/i,
     grumpy: /uncurl|trembl/i,
     current: /sprang|claws|staircase|tip it off/i,
@@ -419,6 +427,34 @@ describe('the plot', () => {
     expect(quoted.filter((words) => words.includes('purple dragon'))).toEqual([])
   })
 
+  it.each([
+    ['given as male', { name: 'Wobble', gender: 'male' }, 'he'],
+    ['given as female', { name: 'Fizz', gender: 'female' }, 'she'],
+    ['given as diverse, whatever the name', { name: 'Mr Wobble', gender: 'diverse' }, 'they'],
+    ['named with a title', { name: 'Mr Wobble' }, 'he'],
+    ['named with a title', { name: 'Queen Fizz' }, 'she'],
+    ['described as the subject of a sentence', { name: 'Fizz', description: 'She is a dragon.' }, 'she'],
+    [
+      'whose description names someone else',
+      { name: 'Boo', description: 'who loves Mia and her cat' },
+      'they',
+    ],
+    ['described both ways', { name: 'Boo', description: 'he is big and she is small' }, 'they'],
+    ['with nothing to go on', { name: 'Boo' }, 'they'],
+  ] as const)('writes an imaginary friend %s (%j) as "%s"', (_case, friend, he) => {
+    expect(pronouns(genderOf(character({ kind: 'fictional', ...friend }))).he).toBe(he)
+  })
+
+  it('calls "Mr Wobble" "he" in the story itself, with no gender given', async () => {
+    const wobble = character({ name: 'Mr Wobble', kind: 'fictional', description: 'a giant cloud' })
+    const told = sentences(
+      (await book(brief({ characters: [SAM, wobble] }), 'wobble')).map((s) => textOf(s.chapters)).join('\n'),
+    ).filter((sentence) => /^Mr Wobble\b/.test(sentence) && !sentence.includes('"'))
+    // "Them" may be everybody else; "themselves" after his name can only be him.
+    expect(told.filter((sentence) => /\b(he|him|his|himself)\b/.test(sentence)).length).toBeGreaterThan(0)
+    expect(told.filter((sentence) => /\bthemselves\b|\bthey were\b/.test(sentence))).toEqual([])
+  })
+
   it.each(['brave', 'brave-2', 'brave-3'])(
     'lets a child make the brave choice, never the grandfather, and says a moral at most once (%s)',
     async (seed) => {
@@ -469,6 +505,35 @@ describe('the plot', () => {
     expect(young.sentence).toBeLessThan(older.sentence - 1.5)
     expect(young.chapter).toBeLessThan(older.chapter)
   })
+
+  // What each register asks of a story, on the median story of two books of a family of four.
+  it.each([
+    ['under five', 4, { words: [250, 500], sentence: [0, 9] }],
+    ['five to eight', 7, { words: [600, 900], sentence: [9, 16] }],
+    ['nine and up', 10, { words: [900, 1400], sentence: [12, 20] }],
+  ] as const)(
+    'writes for a listener %s (%i) at the length, pace and talk of that age',
+    async (_r, age, shape) => {
+      const family = [{ ...MIA, age }, { ...IVY, age: age + 2 }, ANNA, BISCUIT]
+      const stories = (
+        await Promise.all(['one', 'two'].map((seed) => book(brief({ characters: family }), `${seed}-${age}`)))
+      ).flat()
+      const prose = stories.map((s) =>
+        s.chapters.map((c) => c.text.split('\n').slice(1).join('\n')).join('\n'),
+      )
+      const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!
+      const figures = {
+        words: median(prose.map(wordsIn)),
+        sentence: median(prose.map(meanSentenceLength)),
+        dialogue: median(prose.map(dialogueShare)),
+      }
+      expect(figures.words).toBeGreaterThanOrEqual(shape.words[0])
+      expect(figures.words).toBeLessThanOrEqual(shape.words[1])
+      expect(figures.sentence).toBeGreaterThanOrEqual(shape.sentence[0])
+      expect(figures.sentence).toBeLessThanOrEqual(shape.sentence[1])
+      expect(figures.dialogue).toBeGreaterThanOrEqual(0.2)
+    },
+  )
 
   it.each([
     [

@@ -33,10 +33,29 @@ const ONLY = character({
   hobbies: [{ name: 'Lego', specifics: [] }],
 })
 
-const BOOKS: readonly BookBrief[] = TOPICS.flatMap((topicName, index) => [
-  brief({ topicName, characters: [ZOE, LUCJA, SHELLY, MUM], adventurous: index % 2 === 0 }),
-  brief({ topicName, characters: [ONLY], funny: index % 2 === 1, morals: ['Never give up'] }),
-])
+// A 10-year-old at a mystery whose code must be cracked, and a moral of owning up.
+const SLEUTH = character({ name: 'Tomasz', kind: 'child', gender: 'male', age: 10, traits: ['Observant'] })
+const GRAN = character({
+  name: 'Grandma Ife',
+  kind: 'adult',
+  gender: 'female',
+  age: 68,
+  relations: [{ toName: 'Tomasz', relation: 'Grandmother' }],
+})
+
+const BOOKS: readonly BookBrief[] = [
+  ...TOPICS.flatMap((topicName, index) => [
+    brief({ topicName, characters: [ZOE, LUCJA, SHELLY, MUM], adventurous: index % 2 === 0 }),
+    brief({ topicName, characters: [ONLY], funny: index % 2 === 1, morals: ['Never give up'] }),
+  ]),
+  ...[[SLEUTH], [SLEUTH, GRAN]].map((characters) =>
+    brief({
+      topicName: 'Puzzles and Mysteries',
+      characters,
+      morals: ['Take responsibility for your actions', 'Tell the truth'],
+    }),
+  ),
+]
 
 /** As the server writes a book: each story after the earlier ones, whose lines then wait. */
 function storiesOf(book: BookBrief, seed: string) {
@@ -63,6 +82,28 @@ describe('the slips of sense a reader found', () => {
       }))
     const failing = WRITTEN.filter((story) => check.fails(story.text, cast(story.book)))
     expect(failing.map((story) => `${story.book.topicName}: ${story.title}`)).toEqual([])
+  })
+
+  // Each check on the passage a reader quoted, and on its sound telling, so neither error hides.
+  it.each([
+    [
+      'a code cracked off-stage, its words never read out',
+      'There lay the secret message.\n\nWith nothing in the way any more, they cracked the code of the secret message, and Miss Marble gasped.',
+      '"Read only the capitals," said Nora. "T, E, A, A, T, F, O, U, R." "Tea at four!" cried Miss Marble. And that was how Nora cracked the code.',
+    ],
+    [
+      'the stock "I knew it, I just knew it"',
+      'Maya said, "I knew it, I just knew it," about eleven times.',
+      '"I knew you could do it," said Pip.',
+    ],
+    [
+      'owning up with nothing before it ("That was my fault" … "And she did")',
+      'They walked on. "That was my fault," said Nora. "I will make it right." And she did.',
+      'Nora bumped the snack bag, and everything rolled everywhere. "That was my fault," said Nora.',
+    ],
+  ])('tells %s from its sound telling', (name, fault, sound) => {
+    const check = SENSE_CHECKS.find((c) => c.name === name)!
+    expect([check.fails(fault, []), check.fails(sound, [])]).toEqual([true, false])
   })
 
   it('never makes a baby the hero, the solver or the one who chooses', () => {

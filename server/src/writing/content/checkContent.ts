@@ -108,7 +108,7 @@ const FIELDS: Readonly<Record<string, readonly string[]>> = {
     'funny',
     'homecomings',
   ],
-  quest: ['object', 'place', 'goal', 'kind', 'done', 'small', 'metal', 'living'],
+  quest: ['object', 'place', 'goal', 'kind', 'done', 'small', 'metal', 'living', 'shown'],
   guide: ['name', 'gender', 'description'],
   trait: ['adjective', 'intro'],
   hobby: ['loves'],
@@ -215,6 +215,7 @@ export function contentLines(content: Content = CONTENT): { where: string; line:
     const scope = { guides: topic.guides.map((g) => g.name), setting: topic.setting, without: ['x'] }
     for (const field of ['arrivals', 'wonders', 'perils', 'calm', 'funny', 'homecomings'] as const)
       add(`topics.${key}.${field}`, topic[field], scope)
+    topic.quests.forEach((quest, index) => add(`topics.${key}.quests[${index}].shown`, quest.shown, scope))
   }
   for (const [key, trait] of Object.entries(content.traits))
     add(`traits.${key}.intro`, (trait as { intro?: unknown }).intro)

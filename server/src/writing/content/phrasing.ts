@@ -736,9 +736,9 @@ export const MORALS: Readonly<Record<string, MoralPhrasing>> = {
   },
   'take responsibility for your actions': {
     act: [
-      '"That was my fault," said {x}. "I will make it right." And {x.he} did.',
+      '{x} bumped the snack bag, and everything in it rolled everywhere. "That was my fault," said {x}. "I will pick it all up." And {x.he} did, down to the last crumb.',
       '{x} had knocked over a pile of things by accident, so {x.he} tidied every one of them up without being asked.',
-      '{x} saw the muddle {x.he} had made and said, "I did that. I will fix it," and {x.he} put it right.',
+      '{x} knocked over the water bottle, and a puddle spread across everybody\'s things. "I did that," {x.he} said. "I will fix it." {x.He} mopped up every drop with {x.his} own scarf before they went on.',
     ],
     lesson: [
       'Owning up to a mistake, {x} learned, is the first step to fixing it.',

@@ -823,6 +823,10 @@ export const WORLD_ACCESS: Readonly<Record<string, readonly string[]>> = {
 
 /** Moments on the way: each character does something that suits them. */
 export const ADULT_WAY: readonly string[] = [
+  '"Does anybody else hear that?" asked {x}, stopping in the middle of the path. Everybody listened. "Just the wind," {x.he} decided. "Probably."',
+  '"Careful just here," said {x}, holding out a hand to whoever was nearest. "It is slippery, and I speak from experience."',
+  '"Snack stop in ten minutes," {x} announced, and all at once the walking became much easier for everybody.',
+  '"I used to know a song about a place like this," said {x}. "It went on for forty verses. Shall I sing it?" "No!" said everyone, laughing.',
   "When {hero}'s legs grew tired, {x} swung {hero.him} up onto {x.his} shoulders, and from up there {world} looked twice as big.",
   '{x} kept the map folded in one hand and pointed out each turn, so nobody had to worry about the way to {place}.',
   '{x} had packed the snacks, of course, and handed them round exactly when tummies began to rumble.',
@@ -837,6 +841,8 @@ export const ADULT_WAY: readonly string[] = [
 
 /** Only for an elder of the family: a grandparent's wisdom, never their bravery. */
 export const ELDER_WAY: readonly string[] = [
+  '"When I was young, and that was a very long time ago," said {x}, "we would have called this a proper expedition." {x.He} sounded very pleased about it.',
+  '"Look at that," said {x}, pointing with {x.his} walking stick. "You could walk past that every day for a year and never see it properly."',
   '{x} walked slowly and noticed everything. "When I was your age," {x.he} said, "I learned that the best things are found by people who take their time." And {x.he} showed {hero} a path the others had walked straight past.',
   '{x} told {hero} a story from long ago as they walked, and the way to {place} seemed to shorten with every word.',
   '{x} stopped to rest on a stone and, while resting, spotted the very sign they had been looking for.',
@@ -846,6 +852,8 @@ export const ELDER_WAY: readonly string[] = [
 ]
 
 export const CHILD_WAY: readonly string[] = [
+  '"Race you to the next bend!" shouted {x}, and was off before anybody could say no.',
+  '"I am going to be the one who finds it," {x} told everybody. "You will see." "We will see," said {guide}.',
   '{x} ran ahead to the next bend, then ran back to report, then ran ahead again, and so walked the whole way twice.',
   '{x} collected a pocketful of the most interesting things on the way to {place} and told everyone what each one was for.',
   '{x} walked beside {hero}, and the two of them made up a song about {object} that got sillier with every verse.',
@@ -965,6 +973,8 @@ export const HOME_PET_RETURN: readonly string[] = [
 
 /** An imaginary friend on the way, with the gifts the parent described. */
 export const FRIEND_WAY: readonly string[] = [
+  '"Stay close," {x} whispered to {hero}. "Not because I am scared. Because it is nicer." "Me too," whispered {hero}.',
+  '"Do you think they have biscuits at {place}?" {x} asked {hero}. "I hope so," said {hero}. "So do I," said {x}, very seriously.',
   '{x} stayed close to {hero} the whole way to {place}, the way a best friend does.',
   'Every time the path got boring, {x} did something that made {hero} laugh.',
   "{x} floated ahead to peek at what was coming and hurried back to whisper it in {hero}'s ear.",
@@ -1034,6 +1044,8 @@ export const STAKES: readonly string[] = [
 ]
 
 export const SET_OFF: readonly string[] = [
+  '"Which way?" asked {hero}. "Follow me," said {guide}, "and mind the bit that goes up." And off they went to {place}.',
+  '"Everybody ready?" asked {guide}. "Ready!" said {hero}, louder than anyone, and they set off for {place}.',
   '[older] They set off for {place} at a good pace, with {guide} leading and the morning light slanting through everything.',
   '[young] Off they went. Step, step, step, all the way to {place}.',
   'So off they went, all together, towards {place}.',
@@ -1062,9 +1074,9 @@ export const REFRAINS: readonly string[] = [
 
 /** For the youngest, who cannot hear about everyone at length: everybody named as they set off. */
 export const TEAM_OFF: readonly string[] = [
-  '[young] Off went {team}, all together.',
+  '[young,group] Off went {team}, all together.',
   '[young] Off went {team}. Off, off, off!',
-  '[young] So {team} set off, one after the other.',
+  '[young,group] So {team} set off, one after the other.',
   '[young] Out of the door went {team}. Here we go!',
 ]
 
@@ -1104,6 +1116,8 @@ export const PERIL_PASSED: readonly string[] = [
 ]
 
 export const ARRIVE: readonly string[] = [
+  '"There it is," said {guide} at last, pointing. "{Place}." {hero} stared. "It is even better than you said." "Places usually are," said {guide}.',
+  '"Is that it?" whispered {hero}. "That is it," said {guide}. "{Place}, exactly where we left it, which is more than you can say for most places."',
   '[older] The path climbed, curved and finally opened out, and {place} lay before them, stranger and lovelier than anything {guide} had described.',
   '[young] And there it was. {place}!',
   'At last they came to {place}.',
@@ -1206,6 +1220,7 @@ export type QuestKind = 'find' | 'return' | 'deliver' | 'mend'
 /** The goal reached, by what the quest asks. */
 export const REACHED: Readonly<Record<QuestKind, readonly string[]>> = {
   find: [
+    '[young] "There it is!" said {hero}. "There, there, there!" And there it was: {object}.',
     '[young] There it was: {object}! {hero} picked it up. Oh, how it shone!',
     '[heap|grass|drawers|chest|buttons|door|crack|hole|gate] {hero} lifted {object} out with both hands. It was real, and it was theirs to bring home to {guide}.',
     'Everybody crowded round to look at {object}, and for a moment nobody could speak.',
@@ -1216,6 +1231,7 @@ export const REACHED: Readonly<Record<QuestKind, readonly string[]>> = {
   ],
   // Found now, but the story is not over until it is back where it belongs.
   return: [
+    '[young] "Found it!" said {hero}. "Found it, found it, found it!" Now {object} could go home.',
     '[young] There it was: {object}! {hero} held it tight. Now they could take it home.',
     '[heap|grass|drawers|chest|buttons|door|crack|hole|gate] {hero} lifted {object} out with both hands. It was real, and now it could go home.',
     'Everybody crowded round to look at {object}, and for a moment nobody could speak.',
@@ -1282,6 +1298,9 @@ export const BROUGHT_BACK: readonly string[] = [
 ]
 
 export const GOODBYE: readonly string[] = [
+  '"You will not forget us?" asked {guide}. "Not ever," said {hero}. "Not even when I am as old as a grandparent." {guide} laughed, and waved them off.',
+  '"Go carefully," said {guide}, "and think of us sometimes, here in {world}." "Every day," said {hero}, and meant it.',
+  '"I am going to miss you," said {hero}. "Then we had better see each other again," said {guide}, "so that nobody has to do any missing for long."',
   '[young] "Goodbye, {guide}!" "Goodbye, goodbye!" Wave, wave, wave.',
   '[young] Then it was time to go. {guide} waved. Everyone waved back.',
   '{guide} hugged each of them in turn, and the hug smelled a little of {world}.',
@@ -1308,6 +1327,9 @@ export const HOME_AGAIN: readonly string[] = [
 
 /** Grown-ups close the day. */
 export const ADULT_HOME: readonly string[] = [
+  '"Bed," said {x}, "and no arguing, adventurer." "Just one more minute?" asked {hero}. "Not even half of one," said {x}, smiling.',
+  '"I am very proud of you," {x} said at the bedroom door. "Of all of you." "Even the muddy bits?" asked {hero}. "Especially the muddy bits."',
+  '"Well," said {x}, putting the kettle on, "I do not think I shall forget today in a hurry, and I do not want to."',
   '{x} hung up the coats, put the kettle on and let {hero} tell the whole of it again, from the very beginning.',
   '{x} ran a warm bath, and afterwards wrapped {hero} in the fluffiest towel in the house.',
   '{x} found a crumb of {world} in a pocket and put it on the windowsill, where it sparkled.',
@@ -1365,6 +1387,9 @@ export const FRIEND_HOME: readonly string[] = [
 ]
 
 export const CLOSINGS: readonly string[] = [
+  'The house settled into its night-time creaks, and {hero} slept the deep, happy sleep of someone who has been very useful.',
+  '{hero} drifted off halfway through a thought about {place}, and finished it in a dream.',
+  '[middle|older] Far away in {world}, {guide} looked up at the same moon, and by then {hero} was fast asleep.',
   '[young] Sleep tight, {hero}. Sleep tight, everyone.',
   '[young] {hero} yawned. One big yawn. Then {hero.he} was fast asleep.',
   'And if you listen very carefully at bedtime, you might hear {world} whisper, "Goodnight, {hero}. Come back soon."',
@@ -1394,7 +1419,7 @@ export const MORAL_CHOICES: Readonly<Record<string, MoralChoice>> = {
     lines: [
       '[y:runs] On the way, {x} noticed that {y} was limping a little, and without a word {x.he} slowed down and walked beside {y.him}, taking care of {y.him} until it was better.',
       'When {y} shivered, {x} took off {x.his} own scarf and wrapped it round {y.him} with great care, and {y} smiled all the way to {place}.',
-      '[young] "There it is!" cried {hero}. "There it is!" And there it was: {object}.',
+      '[young] {y} fell down. Bump! "Are you all right?" asked {x}. {x.He} took care of {y.him}, with a rub and a hug.',
     ],
   },
   'be brave': {
@@ -1624,6 +1649,8 @@ export const OBSTACLE_PET: readonly string[] = [
 ]
 
 export const OBSTACLE_PERSON: readonly string[] = [
+  '"Well, that is a problem," said {x}, looking at {barrier}. "A big one. With knobs on."',
+  '"I do not like the look of that," {x} said quietly. "Not one little bit."',
   '[thing] {x} tapped {barrier} with one finger and listened, as if it might answer.',
   '{x} sat down to think, chin in hands.',
   '{x} scratched {x.his} head and looked at {barrier} from one side, then from the other.',
@@ -1634,6 +1661,7 @@ export const OBSTACLE_PERSON: readonly string[] = [
 ]
 
 export const GUIDE_WORRY: readonly string[] = [
+  '[older] {guide} looked at {barrier} for a long time without saying anything, and when {guide.he} finally spoke, it was very quietly: "This is further than I have ever managed on my own."',
   '[seek] {guide} sat down on a stone. "That is the last thing between us and {object}," {guide.he} said.',
   '[seek] "So that is why nobody could bring back {object}," said {guide} quietly.',
   '{guide} shook {guide.his} head slowly. "I hoped it would not be like this," {guide.he} said.',
@@ -1656,7 +1684,7 @@ export const CHEER_PERSON: readonly string[] = [
   '{x} whooped so happily that the echo whooped back.',
   "{x} shook everybody's hand, twice, and then hugged them instead.",
   '{x} wiped a happy tear and laughed at {x.himself} for it.',
-  '{x} said, "I knew it, I just knew it," about eleven times.',
+  '{x} laughed so hard that {x.he} had to sit down on the nearest thing to sit on.',
   '{x} laughed out loud and clapped.',
   '{x} gave {hero} the biggest hug of the whole day.',
   '"That was amazing," said {x}, beaming.',
@@ -1664,6 +1692,8 @@ export const CHEER_PERSON: readonly string[] = [
 ]
 
 export const TELLING: readonly string[] = [
+  '"Did that really happen?" {hero} asked at supper. "Every word of it," said a voice from the other end of the table, "and I want to hear it all again."',
+  '"Guess where I went today," {hero} said at bedtime. "To the bathroom and back?" came the answer. "To {place}," said {hero}, "and I can prove it."',
   '"Do you think it really happened?" {hero} whispered in bed. "I know it did," came the answer from the door.',
   '{hero} wanted to tell the story again, and then again, and each time {object} sounded more wonderful.',
   '{hero} asked if they could go back to {place} tomorrow, and was told "We will see," which is almost a yes.',
@@ -1824,6 +1854,9 @@ export const TRAIT_GENERIC: readonly string[] = [
 
 /** The hero's own moments on the way. */
 export const HERO_WAY: readonly string[] = [
+  '"What do you think we will find?" {hero} asked {guide}. "Something worth finding," said {guide}, "which is the best kind of something."',
+  '"Are you sure this is the way?" asked {hero}. "Quite sure," said {guide}. "Well, nearly quite sure."',
+  '"I think I like {world}," {hero} said, looking all around. "I think it likes you too," said {guide}.',
   '{hero} walked with {hero.his} eyes wide open, trying to see everything in {world} at once.',
   '[outdoors] {hero} found a stick that was exactly the right size for walking to {place} and kept it.',
   '{hero} hummed as {hero.he} walked, and the path to {place} seemed to hum along.',
@@ -1837,6 +1870,8 @@ export const HERO_WAY: readonly string[] = [
 
 /** The guide's moments on the way. */
 export const GUIDE_WAY: readonly string[] = [
+  '"Keep to the middle of the path," {guide} told {hero}, "where the ground is kindest to feet that have come a long way."',
+  '"Nobody has walked this way in a long time," said {guide}. "You can tell, because the path has forgotten how to be a path."',
   '"That tree is older than anyone," said {guide} as they passed. "And that stone was a giant\'s marble, once. And that puddle is just a puddle."',
   '{guide} taught {hero} a little song that everybody in {world} knows, and they sang it twice.',
   '[outdoors] {guide} stopped at a spring of fresh water so that everyone could have a drink.',
@@ -1848,6 +1883,9 @@ export const GUIDE_WAY: readonly string[] = [
 
 /** For the youngest: what the world sounds and feels like. */
 export const YOUNG_SENSES: readonly string[] = [
+  '[young,outdoors] "Listen!" said {hero}. Drip, drop, drip. "Rain music!"',
+  '[young,outdoors] "Sniff, sniff," said {hero}. "What is that smell?" "Flowers," said {guide}.',
+  '[young] "Ooh," said {hero}. "Ooh, ooh, ooh!" There was so much to see.',
   '[young] {hero} counted the steps out loud. One, two, three, four! Then {hero.he} lost count and started again.',
   '[young] Swish, swish went their feet. Tap, tap went the stick.',
   '[young] Everything in {world} was soft and bright and new.',
@@ -1863,8 +1901,29 @@ export const YOUNG_SENSES: readonly string[] = [
   '[young,outdoors] A bird sang tweet, tweet, and {hero} sang tweet, tweet back.',
 ]
 
+/** The youngest meet the obstacle aloud, in threes, so the listener can say it with them. */
+export const YOUNG_UH_OH: readonly string[] = [
+  '[young] "Oh no," said {x}. "Oh no, oh no, oh no!"',
+  '[young] "Uh-oh," whispered {x}. "Uh-oh, uh-oh, uh-oh."',
+  '[young] "What now?" asked {x}. "What now, what now?"',
+  '[young] "Hmm," said {x}. "Hmm, hmm, hmm."',
+  '[young] "We can do it," said {x}. "We can, we can, we can!"',
+  '[young] "Think, think, think," said {x}, tapping {x.his} head.',
+]
+
+/** And cheer when it is overcome. */
+export const YOUNG_HOORAY: readonly string[] = [
+  '[young] "Hooray!" said {x}. "Hooray, hooray, hooray!"',
+  '[young] "We did it!" said {x}. "We did it, we did it!"',
+  '[young] "Yay!" shouted {x}. "Yay, yay, yay!"',
+  '[young] "Again!" said {x}. "Let us do it again!"',
+  '[young] "Clap, clap, clap!" went {x}, and everybody clapped too.',
+]
+
 /** The hero at the obstacle, and when it is overcome. */
 export const HERO_FEELS: readonly string[] = [
+  '[older,thing] {hero} made {hero.himself} look at {barrier} calmly, the way you look at a hard sum, because panicking had never yet solved anything worth solving.',
+  '[older] "There is a way past this," {hero} said quietly, "because whoever put {object} there must have had a way back to it, and all we have to do is find theirs."',
   '{hero} looked at {barrier} and then at {guide}. "We have to find a way," {hero.he} said.',
   '{hero} bit {hero.his} lip. {object} was so close.',
   '[young] {hero} looked. {guide} looked. Nobody knew what to do.',
@@ -1936,6 +1995,12 @@ export const WONDERS: readonly string[] = [
  * remembers and takes it slowly, a parent counts the snacks, an imaginary friend reassures.
  */
 export const CHILD_SAYS: readonly string[] = [
+  '[older] "If I have worked this out right," said {x}, thinking aloud, "then the path bends after the next rise, which means we should see {place} before the shadows get any longer."',
+  '[older] "I have been counting," said {x}, "and we have passed the same crooked tree twice, so either it has a twin or somebody has been walking us in circles on purpose."',
+  '[older] "Whoever hid {object} must have known this path well," said {x} thoughtfully, "because nobody who did not know it would ever think of looking here."',
+  '"Do you think there are dragons here?" asked {x}. "Only friendly ones," said {guide}. "Mostly." "Good," said {x}. "I like mostly."',
+  '"I am keeping a list of everything we see," said {x}. "So far it is a very long list." "Read us the best bit," said {guide}.',
+  '"When we get home," said {x}, "nobody is going to believe a single word." "Then tell them anyway," said {guide}.',
   '"Are we nearly there?" asked {x}. "Is it far? Is it just round the next corner?" "Nearly," said {guide}, which is what guides always say.',
   '"I bet I can see it first," said {x}, standing on tiptoe. "I can nearly see it already. Nearly."',
   '"What if there is something enormous at the end?" said {x}. "With teeth?" "There is nothing with teeth," said {guide}. "Well, almost nothing."',
@@ -1953,6 +2018,14 @@ export const CHILD_SAYS: readonly string[] = [
 
 /** The youngest talk in short bursts, in threes, with sounds. */
 export const YOUNG_SAYS: readonly string[] = [
+  '[young] "Faster!" said {x}. "Faster, faster, faster!" "Slower," said {guide}, laughing.',
+  '[young] "I am big," said {x}. "Big, big, big!" And {x.he} stood on tiptoe.',
+  '[young] "What is that?" asked {x}. "And that? And that?"',
+  '[young] "Boing!" said {x}, jumping. "Boing, boing, boing!"',
+  '[young] "Peekaboo!" said {x}, hiding behind {x.his} hands. "Peekaboo, peekaboo!"',
+  '[young] "I like it here," said {x}. "I like it, I like it, I like it!"',
+  '[young] "Sing with me," said {x}. "La, la, la!" And everybody sang.',
+  '[young] "Wheee!" said {x}, running down the slope. "Wheee, wheee!"',
   '[young] "Look!" said {x}. "Look, look, look!"',
   '[young] "Are we there yet?" asked {x}. "Not yet," said {guide}. "Now?" "Not yet!" "Now?" "Nearly!"',
   '[young] "Hello, bird!" said {x}. "Hello, tree! Hello, sky!"',
@@ -1962,7 +2035,115 @@ export const YOUNG_SAYS: readonly string[] = [
   '[young] "Ready?" asked {guide}. "Ready!" said {x}. "Steady?" "Steady!" "Go!"',
 ]
 
+/**
+ * Lines for the youngest, told before the same beat's other lines: short sentences, sounds and
+ * things in threes, so a four-year-old can follow and join in. Told under five only.
+ */
+export const YOUNG_MORNINGS: readonly string[] = [
+  '[young] Ding, ding, ding went the clock. It was time to get up!',
+  '[young] Knock, knock! The sun was at the window. Good morning!',
+  '[young] Yawn, stretch, wiggle. Everybody was awake.',
+  '[young] The birds sang. The kettle sang. The whole house was singing.',
+  '[young] "Breakfast!" called somebody. Munch, munch, munch.',
+  '[young] It was a rainy morning. Pitter, patter, pitter, patter.',
+]
+
+export const YOUNG_CHILD_WAY: readonly string[] = [
+  '[young] {x} skipped along. Skip, skip, skip!',
+  '[young,outdoors] {x} found a stick. Then a stone. Then a feather!',
+  '[young] "Wait for me!" called {x}, and ran to catch up.',
+  "[young] {x} held {hero}'s hand. Swing, swing, swing went their arms.",
+  '[young] {x} sang a little song as {x.he} went. La, la, la!',
+]
+
+export const YOUNG_ARRIVE: readonly string[] = [
+  '[young] Step, step, step. And there was {place}!',
+  '[young] "Is that it?" asked {hero}. "That is it," said {guide}. "{Place}!"',
+  '[young] Round the corner, up the hill, and there was {place}.',
+  '[young] "Look!" said {guide}. "{Place}!" "Wow," said {hero}. "Wow, wow, wow."',
+]
+
+export const YOUNG_IDEA: readonly string[] = [
+  '[young] {x} thought and thought and thought. Then, ping! An idea!',
+  '[young] "I know!" said {x}. "I know, I know!"',
+  '[young] {x} smiled a big smile. {x.He} had an idea.',
+]
+
+export const YOUNG_GOODBYE: readonly string[] = [
+  '[young] {guide} gave everyone a hug. Hug, hug, hug! Then it was time to go.',
+  '[young] "Will you come back?" asked {guide}. "Yes!" said {hero}. "Yes, yes, yes!"',
+  '[young] "Bye-bye, {guide}!" called {hero}. "Bye-bye!" called {guide}.',
+]
+
+export const YOUNG_BEDTIME: readonly string[] = [
+  '[young] Bath time. Splish, splash, splosh!',
+  '[young] One story. One hug. One glass of water.',
+  '[young] {hero} put on {hero.his} pyjamas. Top, bottoms, socks.',
+  '[young] "Bedtime!" said a voice at the door. "Already?" said {hero}. "Already."',
+]
+
+export const YOUNG_CHILD_SLEEP: readonly string[] = [
+  '[young] {x} was asleep too. Snore, snore!',
+  '[young] {x} gave a big yawn. Then {x.he} was asleep.',
+  '[young] "Night-night," said {x}, and closed {x.his} eyes.',
+]
+
+export const YOUNG_CLOSINGS: readonly string[] = [
+  '[young] Shh, shh, shh. {hero} was fast asleep.',
+  '[young] The light went out. Click. Goodnight, {hero}.',
+  '[young] Goodnight, {place}. Goodnight, {guide}. Goodnight, {hero}.',
+  '[young] {hero} closed {hero.his} eyes. Snore, snore, snore.',
+]
+
+/** Each moral's choice for the youngest, in a few short words; told before its other lines. */
+export const YOUNG_MORAL_CHOICES: Readonly<Record<string, readonly string[]>> = {
+  'be caring for others': ['[young] {y} bumped a knee. Ouch! {x} took care of {y.him}: a rub, a pat, a hug.'],
+  'be brave': ['[young] {x} was a tiny bit scared. But {x.he} was brave. "I can do it," said {x}.'],
+  'be fair': ['[young] "One for you, one for you, and one for me," said {x}. Fair is fair!'],
+  'be polite': ['[young] {x} said "please" very nicely. Polite {x}! Everybody smiled.'],
+  'believe in yourself and your abilities': [
+    '[young] "I can do it," said {x}. "I can, I can, I can!" {x} believed in {x.himself}.',
+  ],
+  'care for animals': [
+    '[young,outdoors] A little snail was on the path. {x} moved it to a leaf. Animals need friends too.',
+  ],
+  'do good deeds': ['[young] {x} helped a little creature carry its basket. One good deed, done!'],
+  'find joy in little things': [
+    '[young] {x} found a shiny button. "Ooh!" Such a little thing, and such a lot of joy.',
+  ],
+  'help others': ['[young] {y} dropped {y.his} bag. Bump! {x} was helping at once. Pick, pick, pick!'],
+  'learn to forgive': [
+    '[young] {y} stepped on {x}\'s toe by mistake. "Sorry!" "That is all right," said {x}. "I forgive you."',
+  ],
+  'never give up': [
+    '[young] It did not work. "Again!" said {x}. It did not work. "Again!" {x} did not give up.',
+  ],
+  'protect nature': [
+    '[young,outdoors] {x} saw a little flower. "Mind the flower!" said {x}. Everyone stepped round it. Nature is for looking after.',
+  ],
+  'respect elders': ['[young] {x} asked {y}. "What shall we do?" {y} knew. Elders know lots of things.'],
+  'respect the work of others': [
+    '[young] Somebody had built a little bridge. {x} walked over it softly. Tip, tip, tip. Such hard work!',
+  ],
+  'share with others': [
+    '[young] {x} had a biscuit. Snap, snap, snap! Now there was a piece for everyone. Sharing is fun.',
+  ],
+  'tell the truth': [
+    '[young] "Who ate the berries?" asked {y}. "Me," said {x}. "I did." Telling the truth felt good.',
+  ],
+  'support your family': [
+    '[young] {y} was a bit scared. {x} held {y.his} hand. "We are family," said {x}. "Together!"',
+  ],
+  'take responsibility for your actions': [
+    '[young] Oops! {x} knocked over a tower of stones by accident. "My mistake," said {x}, and built it up again.',
+  ],
+  'value true friendship': [
+    '[young] {x} waited for {y}. "Friends wait for friends," said {x}. True friends!',
+  ],
+}
+
 export const ELDER_SAYS: readonly string[] = [
+  '[older] "In all my years," said {x}, "I have learned that the most interesting places are the ones that nobody bothers to put on a map, because they are too busy hurrying past them."',
   '"When I was your age," said {x}, "we walked twice as far and thought nothing of it. Mind you, we had more snacks."',
   '"Slowly does it," said {x}. "The path will still be there in five minutes, and so will we."',
   '"I have seen a great many things in my life," said {x}, "but I do not think I have ever seen anything quite like this."',
@@ -1987,6 +2168,8 @@ export const ADULT_SAYS: readonly string[] = [
 ]
 
 export const FRIEND_SAYS: readonly string[] = [
+  '"I will go first," {x} told {hero}, "and if it is scary, I will tell you, and if it is not, I will tell you that too."',
+  '"This is my favourite kind of day," {x} said. "The kind with you in it." {hero} grinned.',
   '"I have a feeling about today," {x} told {hero}. "A good feeling. The best sort."',
   '"If anything goes wrong," {x} whispered to {hero}, "I am right here. I always am."',
   '"Is this what your world is like all the time?" asked {x}. "No," said {hero}. "Only on the very best days."',
@@ -1996,6 +2179,10 @@ export const FRIEND_SAYS: readonly string[] = [
 ]
 
 export const GUIDE_SAYS: readonly string[] = [
+  '[older] "People think {world} is all wonders and no sense," said {guide}, "but everything here happens for a reason, if you are patient enough to find out what it is."',
+  '[older] "I have walked this way a hundred times," said {guide}, "and every time it shows me something I had somehow managed to miss before."',
+  '"You are good at this," {guide} told {hero}. "Most visitors have turned back by now." "I never turn back," said {hero}.',
+  '"Almost halfway," said {guide}. "Which means almost there, if you look at it the right way round."',
   '"Not far now," said {guide}. "Past the next bend, and then you will see it for yourselves."',
   '"Do you know," said {guide}, "nobody from your world has come this way for a very long time? You are the first in years."',
   '"Watch your step here," said {guide}. "The ground in {world} has a sense of humour."',
@@ -2009,6 +2196,9 @@ export const GUIDE_SAYS: readonly string[] = [
 
 /** What each one suggests at the obstacle, in their own voice, before the answer is found. */
 export const CHILD_IDEA: readonly string[] = [
+  '[older,thing] "What if we are looking at this the wrong way round?" said {x}, frowning, and walked all the way along {barrier} twice before admitting that the other way round looked just the same.',
+  '"Maybe it wants a song," said {x}, and sang a little of one. Nothing happened. "Maybe not that song," said {x}.',
+  '"I could climb on somebody\'s shoulders," said {x}. "Whose shoulders?" asked {guide}. "I have not decided yet," said {x}.',
   '"Could we jump over it?" asked {x}. "Not this time," said {guide}, "but I like how you think."',
   '"What if we all push together?" said {x}. "On three. One, two..." Nothing moved. "Maybe not," said {x}.',
   '"We could wait until it goes away," said {x}. "It does not look like it is going anywhere," said {guide}.',
@@ -2018,6 +2208,9 @@ export const CHILD_IDEA: readonly string[] = [
 ]
 
 export const GROWN_IDEA: readonly string[] = [
+  '[older,thing] "When something will not give way," said {x}, "the trick is usually to stop pushing at the part everyone pushes at, and look for the part nobody has noticed."',
+  '"In my experience," said {x}, "when a thing will not move, it is because nobody has asked it the right way yet."',
+  '"I have seen something like this before," said {x} slowly, "but I cannot for the life of me remember where."',
   '"Let us not rush," said {x}. "Everybody take a breath and have a good look first."',
   '"There is always a way," said {x}. "We just have not found it yet. Keep looking."',
   '"I could try," said {x}, "but I think this one needs somebody else\'s kind of clever."',
@@ -2064,8 +2257,24 @@ export const CLUE_SOLVED: readonly string[] = [
   '[older] {hero} closed {hero.his} eyes and thought of {clueOne}, and then of {clueTwo}. When {hero.he} opened them again, {hero.he} knew. "Past {barrier}," {hero.he} said. "That is where the two of them meet."',
 ]
 
+/** The goal reached, said aloud: the hero and whoever is beside them, in their own words. */
+export const FOUND_SAYS: readonly string[] = [
+  '[seek] "Is it really {object}?" whispered {y}. "It really is," said {hero}. "Go on, you can touch it. Gently."',
+  '"We did it," said {hero}. "We actually did it." "You did it," said {y}. "I just came along." "That is not true," said {hero}, "and you know it."',
+  '"Wait until everyone at home hears about this," said {y}. "They will never believe us." "Then we shall tell them twice," said {hero}.',
+  '[seek] "Is it heavy?" asked {y}. "Not a bit," said {hero}. "It is the lightest thing I ever carried, and the best."',
+  '[seek] "I knew we would find it," said {y}. "No, you did not," said {hero}, laughing. "All right," said {y}. "I hoped."',
+  '"Look at it," said {hero} softly. "Just look at it." Nobody said anything for a while. Nobody needed to.',
+  '"Do you realise," said {y}, "that nobody has seen this for years?" "Then we had better take good care of it," said {hero}.',
+  '[seek] "Can I hold it?" asked {y}. "Just for a moment," said {hero}, and held it out very carefully.',
+]
+
 /** On the way home, someone remembers the best moment aloud. */
 export const HOME_TALK: readonly string[] = [
+  '[older] "What I do not understand," said {y} on the way home, "is how you knew to try that." {hero} thought about it for a long while. "I did not know," {hero.he} said at last. "I just noticed."',
+  '"Will you remember all of it?" {y} asked {hero} on the way home. "All of it," said {hero}. "Even the wobbly bits. Especially the wobbly bits."',
+  '"I was a little bit scared back there," {y} admitted. "Me too," said {hero}. "But only a little bit, and only at the start."',
+  '"Same time tomorrow?" asked {y}. {hero} laughed. "Let us have our tea first," {hero.he} said, "and then we will see."',
   '"Did you see the moment {x} worked it out?" said {hero} on the way home. "I did," said {y}. "I am going to remember that for a very long time."',
   '"What was your favourite part?" asked {y}. "All of it," said {hero}. "No. The part with {barrier}. No, all of it."',
   '"Tell it again," said {y}, "the bit where we got past {barrier}." So {hero} told it again, and it was even better the second time.',

@@ -25,6 +25,11 @@ export interface Quest {
   readonly metal?: boolean
   /** A creature, never a thing that breaks into pieces. */
   readonly living?: boolean
+  /**
+   * How the goal is reached on the page, for a goal that one line of `done` would skip: a code is
+   * read out, letter by letter, before anybody says it is cracked.
+   */
+  readonly shown?: readonly string[]
 }
 
 export interface Guide {
@@ -1080,6 +1085,11 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
         kind: 'mend',
         done: 'cracked the code of the secret message',
         small: true,
+        shown: [
+          '[middle|older] {hero} laid the secret message flat. Every line began with a capital letter that did not belong there. "Read only the capitals," {hero.he} said, running a finger down the page. "T, E, A, A, T, F, O, U, R." "Tea at four!" cried {guide}. "So that is what it says!" And that was how {hero} cracked the code.',
+          '[middle|older] "Every letter has moved one step along," said {hero}, counting on {hero.his} fingers. "B is really A, C is really B." {hero.He} wrote it out underneath, letter by letter, while everybody held their breath: "WELL DONE, CLEVER ONE." {guide} laughed out loud. The code was cracked, and it had been waiting for somebody exactly like {hero}.',
+          '[young] {hero} looked at the secret message. Dot, dot, dash. Dot, dot, dash. "It is a song!" said {hero}, and sang it: "La, la, laa!" "That is it!" said {guide}. The code was cracked!',
+        ],
       },
       {
         object: 'the hidden treasure map',

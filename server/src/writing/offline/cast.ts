@@ -51,6 +51,27 @@ export function pronouns(gender: string | undefined): Record<string, string> {
   }
 }
 
+/** Titles that say who a friend is: "Mr Wobble", "Queen Fizz". */
+const HIS_TITLE = /^(mr|mister|sir|king|prince|lord|uncle|grandpa)\.?\s/i
+const HER_TITLE = /^(mrs|miss|ms|madam|lady|dame|queen|princess|aunt|auntie|grandma)\.?\s/i
+/** The friend as the subject of a sentence: "he is", "she can"; not "her cat", which is someone else's. */
+const SUBJECT = /\b(he|she)\s+(is|was|has|can|loves|likes|lives|wears|knows|always|never)\b/gi
+
+/**
+ * The gender a character is written with. An imaginary friend may come without one; then the
+ * parent's own words decide where they are plain ("Mr Wobble", "She is a tiny dragon"), and
+ * "they" is kept otherwise.
+ */
+export function genderOf(character: StoryCharacter): string | undefined {
+  if (character.gender || !isKind(character, 'fictional')) return character.gender
+  const name = character.name.trim()
+  if (HIS_TITLE.test(name)) return 'male'
+  if (HER_TITLE.test(name)) return 'female'
+  const subjects = new Set([...character.description.matchAll(SUBJECT)].map((m) => m[1]!.toLowerCase()))
+  if (subjects.size !== 1) return undefined
+  return subjects.has('he') ? 'male' : 'female'
+}
+
 export function petNoun(character: StoryCharacter): string | undefined {
   if (!character.petKind.trim()) return undefined
   return lookup(PETS, character.petKind)?.noun ?? character.petKind.trim().toLowerCase()
@@ -166,7 +187,7 @@ export function personFor(
   item: number,
   short: string,
 ): Person {
-  const forms: Record<string, string> = { ...pronouns(character.gender) }
+  const forms: Record<string, string> = { ...pronouns(genderOf(character)) }
   forms.noun = petNoun(character) ?? (isKind(character, 'adult') ? 'grown-up' : 'friend')
   // Each story of a book is about another of the character's hobbies, so a book tells all of them.
   const hobbies = hobbiesOf(character)

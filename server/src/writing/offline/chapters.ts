@@ -231,12 +231,16 @@ export function introduceHero(
     isYoung(plot)
       ? undefined
       : sayFrom(story, [traits.flatMap((trait) => trait.intro), bank.TRAIT_GENERIC], x, true),
-    hobbiesOf(hero)[0] ? say(story, bank.HERO_LOVES, x) : undefined,
+    // Under five the hobby is told where it matters: when it is how the hero saves the day.
+    hobbiesOf(hero)[0] && (!isYoung(plot) || usesHobby(plot)) ? say(story, bank.HERO_LOVES, x) : undefined,
   )
 }
 
+const usesHobby = (plot: Plot) =>
+  plot.solver === plot.hero && plot.approach.sources.some((source) => source.startsWith('hobby:'))
+
 /** A character at home before the adventure, doing what they are like. */
-export function atHome(story: Story, plot: Plot, character: StoryCharacter): string | undefined {
+export function atHome(story: Story, plot: Plot, character: StoryCharacter, full = true): string | undefined {
   const x = { x: of(story, character) }
   const rel = of(story, character).forms.rel
   if (isKind(character, 'pet')) {
@@ -244,7 +248,7 @@ export function atHome(story: Story, plot: Plot, character: StoryCharacter): str
     // A fish that waits at home is seen in its bowl, wishing them luck.
     if (!travels(character, plot)) return sayFrom(story, [bank.HOME_PET, pet?.intro ?? [], bank.PET_INTRO], x)
     return paragraph(
-      rel && !isYoung(plot) ? sayFresh(story, bank.PET_NEAR, x) : undefined,
+      rel && full && !isYoung(plot) ? sayFresh(story, bank.PET_NEAR, x) : undefined,
       sayFrom(story, [pet ? pet.intro : [], bank.PET_INTRO], x, true),
     )
   }
@@ -265,7 +269,7 @@ export function atHome(story: Story, plot: Plot, character: StoryCharacter): str
         ],
         x,
       ),
-      of(story, character).forms.gift
+      full && of(story, character).forms.gift
         ? sayFresh(
             story,
             [
@@ -295,7 +299,7 @@ export function atHome(story: Story, plot: Plot, character: StoryCharacter): str
             x,
           )
         : undefined,
-    trait && !isYoung(plot)
+    trait && full && !isYoung(plot)
       ? sayFrom(story, [traitsOf(character).flatMap((t) => t.intro), bank.TRAIT_GENERIC], x, true)
       : undefined,
   )
@@ -322,7 +326,7 @@ export function onTheWay(
     ? bank.ELDER_WAY
     : isKind(character, 'adult')
       ? bank.ADULT_WAY
-      : bank.CHILD_WAY
+      : aged(plot, bank.CHILD_WAY, bank.YOUNG_CHILD_WAY)
   const hobby = of(story, character).forms.loves ? bank.HOBBY_WAY : []
   return sayFrom(story, [own, hobby], x)
 }
@@ -354,16 +358,24 @@ export function introduceWorld(story: Story, plot: Plot): string[] {
 export const isYoung = (plot: Plot) => plot.register === 'young'
 export const forYoung = <T>(plot: Plot, all: readonly T[], young: number) =>
   isYoung(plot) ? all.slice(0, young) : all
+/** A beat's lines, with the youngest's own first when the listener is under five. */
+export const aged = (plot: Plot, all: readonly string[], young: readonly string[]) =>
+  isYoung(plot) ? [...young, ...all] : all
 
 export function chapterHome(story: Story, plot: Plot, everyone: readonly StoryCharacter[]): string[] {
   return [
-    paragraph(say(story, bank.MORNINGS), introduceHero(story, plot, everyone), say(story, bank.RECALLS)),
+    paragraph(
+      say(story, aged(plot, bank.MORNINGS, bank.YOUNG_MORNINGS)),
+      introduceHero(story, plot, everyone),
+      say(story, bank.RECALLS),
+    ),
     // Under five only one of the family at home, and whoever stays behind: the others are named
     // as they all set off.
     ...everyone
       .filter((c) => c !== plot.hero)
       .filter((c, index) => !isYoung(plot) || index === 0 || !travels(c, plot))
-      .map((c) => atHome(story, plot, c)),
+      // In a big family the first two get a second line about what they are like.
+      .map((c, index) => atHome(story, plot, c, index < 2)),
     ...introduceWorld(story, plot),
   ].filter((text): text is string => !!text)
 }
@@ -375,7 +387,8 @@ export function moralChoice(story: Story, plot: Plot, where: 'way' | 'obstacle')
     const y = moral.y ? of(story, moral.y) : story.guide
     if (moral.label === 'support your family' && !moral.y) return []
     const known = lookup(MORALS, moral.label)?.act ?? []
-    const text = sayFrom(story, [choice.lines, known], { x: of(story, moral.x), y })
+    const own = aged(plot, choice.lines, bank.YOUNG_MORAL_CHOICES[moral.label] ?? [])
+    const text = sayFrom(story, [own, known], { x: of(story, moral.x), y })
     return text ? [text] : []
   })
   return paragraph(...lines)
@@ -391,21 +404,31 @@ export function someoneElse(
 export function chapterWay(story: Story, plot: Plot, everyone: readonly StoryCharacter[]): string[] {
   const walkers = everyone.filter((c) => c !== plot.hero)
   const y = someoneElse(everyone, plot.hero)
-  const beats = forYoung(plot, walkers, 2).map((c) => onTheWay(story, plot, c, everyone))
+  const chatter = isYoung(plot) ? youngTalk(story, plot, everyone) : talk(story, plot, everyone)
+  // The youngest hear one walker's moment, and in a big family whoever has their say in the
+  // chatter needs no moment told as well.
+  const beats = forYoung(
+    plot,
+    walkers.length > 2 ? walkers.filter((c) => !chatter.voices.includes(c)) : walkers,
+    // A walker's moment or the sounds of the way, in turn.
+    isYoung(plot) && story.rng.chance(0.5) ? 0 : 1,
+  ).map((c) => onTheWay(story, plot, c, everyone))
   const half = Math.ceil(beats.length / 2)
   return [
     paragraph(
       isYoung(plot) ? say(story, bank.TEAM_OFF) : say(story, bank.SET_OFF),
       refrain(story, plot, bank.REFRAIN_FIRST),
-      sayFrom(story, [plot.bank.wonders, bank.WONDERS, FALLBACK_BANK.wonders]),
+      // The youngest sing their way into the world; its wonders are for older listeners.
+      isYoung(plot) ? undefined : sayFrom(story, [plot.bank.wonders, bank.WONDERS, FALLBACK_BANK.wonders]),
       plot.register === 'older' ? sayFrom(story, [plot.bank.wonders, bank.WONDERS], {}, true) : undefined,
     ),
     paragraph(
       isYoung(plot) ? undefined : say(story, bank.HERO_WAY),
       ...beats.slice(0, half),
-      plot.register === 'young' ? sayFresh(story, bank.YOUNG_SENSES) : undefined,
+      isYoung(plot) && beats.length === 0 ? sayFresh(story, bank.YOUNG_SENSES) : undefined,
     ),
-    isYoung(plot)
+    // The guide's moment, twice for a child alone; a big family hears the guide in the chatter.
+    isYoung(plot) || (walkers.length > 2 && plot.register === 'middle')
       ? undefined
       : paragraph(say(story, bank.GUIDE_WAY), walkers.length < 2 ? say(story, bank.GUIDE_WAY) : undefined),
     paragraph(
@@ -414,14 +437,14 @@ export function chapterWay(story: Story, plot: Plot, everyone: readonly StoryCha
         : sayFrom(story, [plot.bank.calm, bank.CALM_WAY]),
       ...beats.slice(half),
     ),
-    isYoung(plot) ? youngTalk(story, plot, everyone) : talk(story, plot, everyone),
+    chatter.text,
     puzzle(story, plot, bank.CLUE_FIRST),
     moralChoice(story, plot, 'way'),
     peril(story, plot),
     paragraph(
       isYoung(plot) ? undefined : say(story, bank.GUIDE_TALK),
       walkers.length < 2 && !isYoung(plot) ? sayFresh(story, bank.HERO_WAY) : undefined,
-      say(story, bank.ARRIVE),
+      say(story, aged(plot, bank.ARRIVE, bank.YOUNG_ARRIVE)),
       refrain(story, plot, bank.REFRAIN_AGAIN),
     ),
   ].filter((text): text is string => !!text)
@@ -453,31 +476,54 @@ export const CLUES_PLANTED = 'clues:planted'
 export const talkers = (story: Story, everyone: readonly StoryCharacter[]) =>
   everyone.filter((c) => !isKind(c, 'pet') && of(story, c).can.has('speaks'))
 
+/** What was said on the way, and by whom of the family. */
+export interface Chatter {
+  readonly text: string | undefined
+  readonly voices: readonly StoryCharacter[]
+}
+
+function chatterOf(
+  story: Story,
+  voices: readonly StoryCharacter[],
+  lines: (c: StoryCharacter) => readonly string[],
+): Chatter {
+  const said = voices.map((c) => [c, sayFresh(story, lines(c), { x: of(story, c) })] as const)
+  return {
+    text: paragraph(...said.map(([, text]) => text)),
+    voices: said.filter(([, text]) => text !== undefined).map(([c]) => c),
+  }
+}
+
 /**
  * A few of the travellers talk, each in their own voice, and the guide answers. Talk is told only
  * while the family has not heard it: a remark heard in another book is worse than none.
  */
-export function talk(story: Story, plot: Plot, everyone: readonly StoryCharacter[]): string | undefined {
+export function talk(story: Story, plot: Plot, everyone: readonly StoryCharacter[]): Chatter {
   const voices = story.rng.shuffle(talkers(story, everyone).filter((c) => travels(c, plot))).slice(0, 3)
-  return paragraph(
-    ...voices.map((c) => {
-      const own = isKind(c, 'fictional')
-        ? bank.FRIEND_SAYS
-        : isElder(c, everyone)
-          ? bank.ELDER_SAYS
-          : isKind(c, 'adult')
-            ? bank.ADULT_SAYS
-            : bank.CHILD_SAYS
-      return sayFresh(story, own, { x: of(story, c) })
-    }),
-    sayFresh(story, bank.GUIDE_SAYS),
-  )
+  const own = (c: StoryCharacter) =>
+    isKind(c, 'fictional')
+      ? bank.FRIEND_SAYS
+      : isElder(c, everyone)
+        ? bank.ELDER_SAYS
+        : isKind(c, 'adult')
+          ? bank.ADULT_SAYS
+          : bank.CHILD_SAYS
+  const chatter = chatterOf(story, voices, own)
+  return { ...chatter, text: paragraph(chatter.text, sayFresh(story, bank.GUIDE_SAYS)) }
 }
 
 /** The youngest hear a little chatter on the way: short, in threes, from two of the travellers. */
-export function youngTalk(story: Story, plot: Plot, everyone: readonly StoryCharacter[]): string | undefined {
+export function youngTalk(story: Story, plot: Plot, everyone: readonly StoryCharacter[]): Chatter {
   const voices = story.rng.shuffle(talkers(story, everyone).filter((c) => travels(c, plot))).slice(0, 2)
-  return paragraph(...voices.map((c) => sayFresh(story, bank.YOUNG_SAYS, { x: of(story, c) })))
+  const chatter = chatterOf(story, voices, () => bank.YOUNG_SAYS)
+  if (voices.length > 1) return chatter
+  // A child on their own chatters with the guide.
+  const guide = sayFresh(
+    story,
+    bank.YOUNG_SAYS.filter((line) => !line.includes('{guide')),
+    { x: story.guide },
+  )
+  return { ...chatter, text: paragraph(chatter.text, guide) }
 }
 
 /** Before the answer, the others have their ideas, which do not work. */
@@ -504,38 +550,53 @@ export function peril(story: Story, plot: Plot): string | undefined {
 export function chapterObstacle(story: Story, plot: Plot): string[] {
   const helper = plot.helper ? of(story, plot.helper) : story.guide
   const neverGiveUp = plot.morals.some((moral) => moral.label === 'never give up')
+  const suggestions = ideas(story, plot)
   return [
     paragraph(
       say(story, plot.obstacle.setup),
       isYoung(plot) ? undefined : say(story, bank.GUIDE_WORRY),
-      say(story, bank.HERO_FEELS),
-      // Moods the scene can do without: only while the family has not heard them lately.
-      plot.adventurous || plot.register !== 'young' ? sayFresh(story, bank.TENSE) : undefined,
+      // Under five one feeling at a time: the hero's, or in an adventure the moment's.
+      isYoung(plot) && plot.adventurous ? undefined : say(story, bank.HERO_FEELS),
+      // Moods the scene can do without: only while the family has not heard them lately; from five
+      // to eight the guide's worry and the hero's feeling are mood enough.
+      plot.register === 'older' || (isYoung(plot) && plot.adventurous)
+        ? sayFresh(story, bank.TENSE)
+        : undefined,
     ),
     paragraph(
       ...story.rng
         .shuffle(
-          [...story.people.keys()].filter((c) => c !== plot.hero && c !== plot.helper && travels(c, plot)),
+          // The solver's moment comes with the answer.
+          [...story.people.keys()].filter(
+            (c) => c !== plot.hero && c !== plot.helper && c !== plot.solver && travels(c, plot),
+          ),
         )
         .slice(0, plot.register === 'young' ? 1 : 2)
         .map((c) =>
           sayFresh(
             story,
-            isKind(c, 'pet') ? bank.OBSTACLE_PET : isBaby(c) ? bank.BABY_WATCH : bank.OBSTACLE_PERSON,
+            isKind(c, 'pet')
+              ? bank.OBSTACLE_PET
+              : isBaby(c)
+                ? bank.BABY_WATCH
+                : isYoung(plot)
+                  ? bank.YOUNG_UH_OH
+                  : bank.OBSTACLE_PERSON,
             { x: of(story, c) },
           ),
         ),
     ),
     paragraph(
       say(story, bank.FIRST_TRIES[plot.obstacle.kind], { y: helper }),
-      // When the hero was the one who tried first, the guide has a go next.
-      neverGiveUp
+      // When the hero was the one who tried first, the guide has a go next; the youngest hear one
+      // try, and from five to eight, where the others have their ideas aloud, one is enough too.
+      neverGiveUp || isYoung(plot) || (plot.register === 'middle' && suggestions)
         ? undefined
         : say(story, bank.FIRST_TRIES[plot.obstacle.kind], {
             y: plot.helper === plot.hero ? story.guide : of(story, plot.hero),
           }),
     ),
-    ideas(story, plot),
+    suggestions,
     puzzle(story, plot, bank.CLUE_SECOND),
     moralChoice(story, plot, 'obstacle'),
   ].filter((text): text is string => !!text)
@@ -555,31 +616,57 @@ export function chapterTurn(story: Story, plot: Plot): string[] {
     // The clues say where the object is before the way to it is opened.
     puzzle(story, plot, bank.CLUE_SOLVED),
     paragraph(
-      say(story, isKind(plot.solver, 'pet') ? bank.IDEA_PET : bank.IDEA, x),
+      say(story, isKind(plot.solver, 'pet') ? bank.IDEA_PET : aged(plot, bank.IDEA, bank.YOUNG_IDEA), x),
       say(story, solveLines(plot), x),
       isYoung(plot) ? undefined : say(story, bank.BEYOND[plot.obstacle.kind] ?? []),
     ),
     paragraph(
-      say(story, bank.REACHED[questKind(plot.quest)]),
-      sayFresh(story, bank.HERO_GLAD),
-      isYoung(plot) ? undefined : say(story, bank.SHOWN),
+      // A goal such as a code to crack is reached on the page, not in a line that says it was.
+      // Its own lines even when the family heard them: the goal in one line is the goal skipped.
+      (plot.quest.shown && say(story, plot.quest.shown)) ?? say(story, bank.REACHED[questKind(plot.quest)]),
+      // From five to eight the finders say aloud how it feels, or the world shows it once the family
+      // has heard all they might say; from nine it is told, in the longer sentences of that age; the
+      // youngest hear how glad in the cheers.
+      plot.register === 'middle'
+        ? (foundTalk(story, plot) ?? say(story, bank.SHOWN))
+        : plot.register === 'older'
+          ? sayFresh(story, bank.HERO_GLAD)
+          : undefined,
+      plot.register === 'older' ? say(story, bank.SHOWN) : undefined,
     ),
     paragraph(
       isKind(plot.solver, 'pet')
         ? sayFrom(story, [bank.THANKS_PET, bank.THANKS], x)
         : say(story, bank.THANKS, x),
-      ...forYoung(
-        plot,
-        [...story.people.keys()].filter((c) => c !== plot.solver && travels(c, plot)),
-        1,
-      ).map((c) => {
-        const cheers = isKind(c, 'pet') ? bank.CHEER_PET : isBaby(c) ? bank.BABY_CHEER : bank.CHEER_PERSON
-        // The hero cheers too, but does not hug the hero.
-        const own = c === plot.hero ? cheers.filter((line) => !line.includes('{hero')) : cheers
-        return sayFresh(story, own, { x: of(story, c) })
-      }),
+      // A few cheer, not the whole of a big family one after another.
+      ...[...story.people.keys()]
+        .filter((c) => c !== plot.solver && travels(c, plot))
+        .slice(0, isYoung(plot) ? 1 : 2)
+        .map((c) => {
+          const cheers = isKind(c, 'pet')
+            ? bank.CHEER_PET
+            : isBaby(c)
+              ? bank.BABY_CHEER
+              : isYoung(plot)
+                ? bank.YOUNG_HOORAY
+                : bank.CHEER_PERSON
+          // The hero cheers too, but does not hug the hero; the youngest hero is glad in threes.
+          if (c === plot.hero && isYoung(plot)) return sayFresh(story, bank.HERO_GLAD)
+          const own = c === plot.hero ? cheers.filter((line) => !line.includes('{hero')) : cheers
+          return sayFresh(story, own, { x: of(story, c) })
+        }),
     ),
   ].filter((text): text is string => !!text)
+}
+
+/** Whoever is beside the hero to talk to: another traveller who speaks, else the guide. */
+function companion(story: Story, plot: Plot): Person {
+  const y = talkers(story, [...story.people.keys()]).find((c) => c !== plot.hero && travels(c, plot))
+  return y ? of(story, y) : story.guide
+}
+
+export function foundTalk(story: Story, plot: Plot): string | undefined {
+  return sayFresh(story, bank.FOUND_SAYS, { y: companion(story, plot) })
 }
 
 export function homeTalk(story: Story, plot: Plot, everyone: readonly StoryCharacter[]): string | undefined {
@@ -595,13 +682,12 @@ export function promise(story: Story): string | undefined {
 }
 
 export function chapterEnding(story: Story, plot: Plot, everyone: readonly StoryCharacter[]): string[] {
+  // Three of a big family are seen going to bed, the youngest hear of one; whoever stayed at
+  // home is always greeted.
+  const others = everyone.filter((c) => c !== plot.hero)
   const home = [
     plot.hero,
-    ...forYoung(
-      plot,
-      everyone.filter((c) => c !== plot.hero),
-      1,
-    ),
+    ...others.filter((c, index) => index < (isYoung(plot) ? 1 : 3) || !travels(c, plot)),
   ].flatMap((character) => {
     const x = { x: of(story, character) }
     if (isKind(character, 'adult')) return [say(story, bank.ADULT_HOME, x)]
@@ -612,7 +698,9 @@ export function chapterEnding(story: Story, plot: Plot, everyone: readonly Story
       return [sayFrom(story, [bank.PET_HOME[kind] ?? [], bank.PET_SLEEP], x)]
     }
     if (isBaby(character)) return [say(story, bank.BABY_SLEEP, x)]
-    return character === plot.hero ? [] : [say(story, bank.CHILD_SLEEP, x)]
+    return character === plot.hero
+      ? []
+      : [say(story, aged(plot, bank.CHILD_SLEEP, bank.YOUNG_CHILD_SLEEP), x)]
   })
   // The moral is said once, by whoever showed it, and only the first of them; under five the
   // choice shows it and nobody needs to say it.
@@ -627,18 +715,24 @@ export function chapterEnding(story: Story, plot: Plot, everyone: readonly Story
   return [
     paragraph(
       questKind(plot.quest) === 'return' ? say(story, bank.BROUGHT_BACK) : undefined,
-      say(story, bank.GOODBYE),
+      say(story, aged(plot, bank.GOODBYE, bank.YOUNG_GOODBYE)),
       // The youngest say goodbye once; a promise on top of "come back soon" says it twice.
       isYoung(plot) ? undefined : promise(story),
-      sayFrom(story, [plot.bank.homecomings, bank.HOME_AGAIN]),
     ),
-    paragraph(...home),
+    // In the order of the evening: talk on the way home, home and the telling of it at supper,
+    // then bed.
     isYoung(plot) ? undefined : homeTalk(story, plot, everyone),
     paragraph(
-      isYoung(plot) ? refrain(story, plot, bank.REFRAIN_LAST) : say(story, bank.TELLING),
-      say(story, bank.BEDTIME),
+      sayFrom(story, [plot.bank.homecomings, bank.HOME_AGAIN]),
+      isYoung(plot) ? undefined : say(story, bank.TELLING),
     ),
-    paragraph(said, say(story, bank.CLOSINGS)),
+    paragraph(...home),
+    paragraph(
+      refrain(story, plot, bank.REFRAIN_LAST),
+      // From five to eight the telling at home leads straight to the goodnight.
+      plot.register === 'middle' ? undefined : say(story, aged(plot, bank.BEDTIME, bank.YOUNG_BEDTIME)),
+    ),
+    paragraph(said, say(story, aged(plot, bank.CLOSINGS, bank.YOUNG_CLOSINGS))),
   ].filter((text): text is string => !!text)
 }
 

@@ -112,7 +112,7 @@ export function sayFrom(
   let heard: { text: string; line: string; introduces: ReadonlySet<Person> } | undefined
   let heardAgo = -1
   for (const candidates of tiers) {
-    for (const candidate of shortFirst(story, story.rng.shuffle(candidates))) {
+    for (const candidate of fitFirst(story, story.rng.shuffle(candidates))) {
       // One line serves once a story, whoever it is about: not "Everyone who knew Mia said she was
       // as generous as anybody" and then the same of Theo and of Anna.
       if (story.told.has(lineKey(candidate))) continue
@@ -147,12 +147,28 @@ export function sayFrom(
 export const lineKey = (line: string) => `line:${line}`
 
 export const wordCount = (line: string) => line.split(/\s+/).length
-/** For the youngest, the lines of a tier with short sentences come first: a four-year-old follows those. */
-export function shortFirst(story: Story, candidates: readonly string[]): readonly string[] {
-  if (!story.flags.has('young')) return candidates
-  const long = (line: string) =>
-    wordCount(line) / Math.max(1, (line.match(/[.!?]["”]?(\s|$)/g) ?? []).length) > 12 ? 1 : 0
-  return [...candidates].sort((a, b) => long(a) - long(b))
+/** Words per sentence of a line as told, its conditions aside. */
+const meanSentence = (line: string) => {
+  const body = parseLine(line).body
+  // A line that ends on a token in quotes ("{refrain}") ends on a sentence of its own.
+  const stops = (body.match(/[.!?]["”]?(\s|$)/g) ?? []).length + (/[.!?]["”]?$/.test(body) ? 0 : 1)
+  return wordCount(body) / stops
+}
+
+/**
+ * The lines of a tier in the order the register likes them, kept in random order within each kind:
+ * for the youngest short lines of short sentences first, which a four-year-old follows; from nine
+ * the lines of fuller sentences first, since a ten-year-old is bored by a row of short ones.
+ */
+export function fitFirst(story: Story, candidates: readonly string[]): readonly string[] {
+  const rank = story.flags.has('young')
+    ? (line: string) =>
+        meanSentence(line) > 12 ? 2 : meanSentence(line) > 11 || wordCount(line) > 24 ? 1 : 0
+    : story.flags.has('older')
+      ? (line: string) => (meanSentence(line) < 7 ? 2 : meanSentence(line) < 11 ? 1 : 0)
+      : undefined
+  if (!rank) return candidates
+  return [...candidates].sort((a, b) => rank(a) - rank(b))
 }
 export const THANKS = /\bthank(s|ed|-you| you)\b/i
 export const THANKED = 'thanked:'
@@ -215,7 +231,7 @@ export function shortSentences(text: string): string {
       const first = before.slice(start + 1)
       const rest = text.slice(offset + match.length)
       const second = rest.slice(0, rest.search(/[.!?]|$/))
-      if (inQuote(offset) || first.length < 25) return match
+      if (inQuote(offset) || first.length < 16) return match
       if (SUBORDINATE.test(first.trim()) || !clause(first) || !clause(second)) return match
       // "And" adds nothing a new sentence does not; "But" keeps the turn the listener should hear.
       return word === 'and' ? '. ' : '. But '
