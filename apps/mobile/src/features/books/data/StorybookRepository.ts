@@ -143,7 +143,8 @@ export class StorybookRepository extends BaseRepository implements DisposableRep
       if (stream === this._books) this._fetched = fetched
       if (fetched.length > 0) this._noteHadBook()
       this._push(stream, { type: 'data', data: Data.loaded(books) })
-      void this._library?.updateBooks(books).catch(() => undefined)
+      // The backend's whole list: a book hidden here is still the parent's.
+      void this._library?.updateBooks(fetched).catch(() => undefined)
       return books
     } catch (failure) {
       const saved = isUnreachable(failure) ? await this._savedBooks() : undefined

@@ -47,7 +47,7 @@ export interface StorybookDeviceLibrary {
     story: BookStory,
     chapters: readonly (readonly [BookStoryChapter, string])[],
   ): Promise<void>
-  /** Brings what is saved of the books up to date with a fetched list. */
+  /** Brings what is saved up to date with the backend's whole list: books not in it are dropped. */
   updateBooks(books: readonly StoryBook[]): Promise<void>
   updateStories(bookId: string, stories: readonly BookStory[]): Promise<void>
   setBookKept(book: StoryBook, kept: boolean): Promise<void>

@@ -90,6 +90,21 @@ describe.each(storages)('DeviceLibrary %s', (_name, makeStorage) => {
     expect(again.isStorySaved('t1')).toBe(true)
   })
 
+  it('follows the list the backend answers: a renamed book is renamed, one deleted elsewhere is forgotten', async () => {
+    const storage = makeStorage()
+    const library = await open(storage)
+    await library.saveStory(book('b1'), [story('s1', 1)], story('s1', 1), written('s1', 1))
+    await library.saveStory(book('b2'), [story('t1', 1)], story('t1', 1), written('t1', 1))
+
+    await library.updateBooks([book('b2', 'Knights and Dragons Again'), book('b3')])
+    const again = await open(storage)
+    expect((await again.savedBooks()).map((b) => [b.id, b.title])).toEqual([
+      ['b2', 'Knights and Dragons Again'],
+    ])
+    expect([again.isStorySaved('s1'), again.isStorySaved('t1')]).toEqual([false, true])
+    expect(await again.savedChapterText('s1-c1')).toBeUndefined()
+  })
+
   it('clears everything saved, also by a save still queued', async () => {
     const storage = makeStorage()
     const library = await open(storage)

@@ -129,10 +129,14 @@ export class DeviceLibrary implements StorybookDeviceLibrary {
   }
 
   updateBooks(books: readonly StoryBook[]): Promise<void> {
+    const listed = new Set(books.map((book) => book.id))
     const saved = books.filter((book) => this._index.books[book.id] !== undefined)
-    if (saved.length === 0) return Promise.resolve()
-    return this._write(async (write) => {
+    const gone = Object.keys(this._index.books).filter((bookId) => !listed.has(bookId))
+    if (saved.length === 0 && gone.length === 0) return Promise.resolve()
+    return this._write(async (write, remove) => {
       for (const book of saved) await write(bookKey(book.id), storedBook(book))
+      // Deleted elsewhere: the device keeps nothing of a book the parent no longer has.
+      await this._forget(write, remove, gone)
     })
   }
 
@@ -156,21 +160,7 @@ export class DeviceLibrary implements StorybookDeviceLibrary {
   }
 
   forgetBook(bookId: string): Promise<void> {
-    return this._write(async (write, remove) => {
-      const known = this._index.books[bookId]
-      if (known === undefined) return
-      const { [bookId]: _forgotten, ...others } = this._index.books
-      await this._writeIndex(write, others)
-      await remove([
-        bookKey(bookId),
-        coverKey(bookId),
-        storiesKey(bookId),
-        ...Object.entries(known.stories).flatMap(([storyId, chapterIds]) => [
-          storyKey(storyId),
-          ...chapterIds.map(chapterKey),
-        ]),
-      ])
-    })
+    return this._write((write, remove) => this._forget(write, remove, [bookId]))
   }
 
   forgetStories(bookId: string, storyIds: readonly string[]): Promise<void> {
@@ -203,6 +193,28 @@ export class DeviceLibrary implements StorybookDeviceLibrary {
     // Without its cover the book still reads; the card shows its placeholder.
     const cover = await this._loadCover(book.thumbnailUrl).catch(() => undefined)
     if (cover !== undefined) await write(coverKey(book.id), cover)
+  }
+
+  private async _forget(write: Writer, remove: Remover, bookIds: readonly string[]): Promise<void> {
+    const known = bookIds.flatMap((bookId) => {
+      const book = this._index.books[bookId]
+      return book === undefined ? [] : [[bookId, book] as const]
+    })
+    if (known.length === 0) return
+    const others = { ...this._index.books }
+    for (const [bookId] of known) delete others[bookId]
+    await this._writeIndex(write, others)
+    await remove(
+      known.flatMap(([bookId, book]) => [
+        bookKey(bookId),
+        coverKey(bookId),
+        storiesKey(bookId),
+        ...Object.entries(book.stories).flatMap(([storyId, chapterIds]) => [
+          storyKey(storyId),
+          ...chapterIds.map(chapterKey),
+        ]),
+      ]),
+    )
   }
 
   private async _writeIndex(write: Writer, books: Record<string, IndexedBook>): Promise<void> {
