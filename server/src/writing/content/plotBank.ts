@@ -299,34 +299,34 @@ export const FIRST_TRIES: Readonly<Record<ObstacleKind, readonly string[]>> = {
     '[heap] {y} picked up one look-alike, then another, and another. "This could take all week," {y.he} sighed.',
   ],
   locked: [
-    '{y} knocked, politely at first and then not so politely, but nobody answered.',
+    '{y} knocked, politely at first and then not so politely, but (nobody answered|the only answer was an echo).',
     '{y} looked for a key under every stone nearby, and there was no key.',
-    '{y} pushed, pulled and rattled, but the lock did not care one bit.',
+    '{y} (pushed, pulled and rattled|jiggled and wiggled and tugged), but the lock did not care (one bit|in the least).',
     '[buttons] {y} tried the buttons in every order {y.he} could think of, and nothing happened at all.',
   ],
   sad: [
-    '{y} tried a friendly wave, and the creature turned its back.',
+    '{y} tried (a friendly wave|a big smile|a little wave and a hello), and the creature (turned its back|looked the other way|shuffled further off).',
     '[grumpy,seek] {y} explained, very nicely, why they needed {object}, and the creature only folded its arms tighter.',
     '[grumpy] {y} asked politely to pass, but the answer was only a cross little "Hmph."',
-    '{y} stepped closer, and that only made things worse.',
+    '{y} stepped (closer|a little nearer|forward, very gently), and that only made things (worse|much worse).',
   ],
   broken: [
-    '{y} tried a bit of string, and the string slipped straight off.',
+    '{y} tried (a bit of string|a hair ribbon|a strip of sticky tape), and it slipped straight off.',
     '[pieces] {y} pressed the broken edges together and held them, and as soon as {y.he} let go, they came apart again.',
     '[pieces] {y} tried to balance the pieces on top of each other, and they slid off with a clatter.',
     '[pieces] {y} turned the pieces this way and that, but they would not fit back together on their own.',
     '[lift] {y} jiggled what was left of the handle, but without it the little lift would not go anywhere at all.',
   ],
   stuck: [
-    '{y} pulled instead of pushing, but that did not help either.',
-    '{y} leaned on it with one shoulder, huffing and puffing, and it stayed exactly where it was.',
+    '{y} pulled instead of pushing, but that did not help (either|one bit|in the slightest).',
+    '{y} leaned on it with (one shoulder|all {y.his} weight|both hands and a foot), huffing and puffing, and it stayed exactly where it was.',
     '{y} pushed with both hands until {y.his} face went pink, and nothing moved at all.',
-    'Everyone pushed at once, and it did not shift by so much as a crumb.',
+    'Everyone pushed at once, (and|grunting and puffing, and) it did not shift by so much as (a crumb|a whisker|the width of a hair).',
   ],
   tiny: [
     '{y} tried with a twig, but the twig was too short and too bendy.',
     '{y} called into the gap as if {object} might roll out on its own. It did not.',
-    '{y} poked a finger in, but the gap was far too narrow.',
+    '{y} poked (a finger|a little finger|a pencil) in, but the gap was far too narrow.',
     '{y} knelt down and peered in. {object} glinted at the very back, much too far away.',
   ],
 }
@@ -841,8 +841,8 @@ export const ELDER_WAY: readonly string[] = [
   '{x} told {hero} a story from long ago as they walked, and the way to {place} seemed to shorten with every word.',
   '{x} stopped to rest on a stone and, while resting, spotted the very sign they had been looking for.',
   '[outdoors] {x} knew the names of all the birds they passed, and taught {hero} two of them, which {hero} kept repeating all the way to {place}.',
-  '{x} took the walk at an easy pace and made sure everybody stopped to look at the view. "You only see it once from here," {x.he} said.',
-  '{x} had brought a flask of something warm and sweet, and poured everybody a capful when their feet began to drag.',
+  '{x} took the walk at an easy pace and made sure everybody stopped to look at (the view|the clouds|the way they had come). "(You only see it once from here,"|Look now, or you will wish you had,"|That is worth a minute,") {x.he} said.',
+  '{x} had brought a flask of (something warm and sweet|cocoa|honey tea), and poured everybody a capful when (their feet began to drag|the wind turned chilly).',
 ]
 
 export const CHILD_WAY: readonly string[] = [
@@ -1016,20 +1016,20 @@ export const RECALLS: readonly string[] = [
 
 /** Said at the parting, and remembered in the next story. */
 export const PROMISES: readonly string[] = [
-  '"Promise you will come back?" asked {guide}. "We promise," said {hero}, and {hero.he} meant it.',
-  '"Come back and visit," said {guide}. "I will," said {hero}. "That is a promise."',
+  '"Promise you will come back?" asked {guide}. "We promise," said {hero}, and {hero.he} (meant it|crossed {hero.his} heart|meant it with all {hero.his} heart).',
+  '"Come back and (visit,"|see us,"|tell us everything,") said {guide}. "I will," said {hero}. "(That is a promise."|Cross my heart."|I really will.")',
   '{hero} promised {guide} to come back one day, and {guide} said {guide.he} would keep a lookout.',
-  '"Will you come back?" asked {guide}. "Cross my heart," said {hero}.',
+  '"Will you come back?" asked {guide}. "(Cross my heart,"|Of course we will,"|As soon as we can,") said {hero}(, and waved|).',
   '"Do not forget us," said {guide}. "Never," said {hero}. "I promise."',
-  '{guide} held out a hand, and {hero} shook it. "Until next time," said {guide}. "That is a promise," said {hero}.',
+  '{guide} held out a hand, and {hero} shook it. "Until next time," said {guide}. "(That is a promise,"|Next time,"|See you soon,") said {hero}.',
 ]
 
 export const STAKES: readonly string[] = [
   '"Everyone in {world} is waiting," said {guide}. "If we bring back {object}, it will be the best day in a hundred years."',
-  '"{object} belongs at {place}," said {guide}, "and it is only there that it can do its good."',
-  '"I have tried everything," said {guide}, "but some things need friends to do them."',
+  '"{object} belongs at {place}," said {guide}, "and it is only there that it can (do its good."|make things right."|work its magic.")',
+  '"I have tried everything," said {guide}, "but some things need (friends|more than one pair of hands|someone new) to do them."',
   '"Without {object}," {guide} explained, "everything in {world} feels a little less like itself."',
-  '"{object} has been missing for three whole days," said {guide}, "and everybody has noticed."',
+  '"{object} has been missing for (three whole days,"|a week and a day,"|since the last full moon,") said {guide}, "and everybody has noticed."',
   '"It is waiting at {place}," said {guide}, "and I know the way, but I cannot do it alone."',
 ]
 
@@ -1061,47 +1061,63 @@ export const REFRAINS: readonly string[] = [
   'Jingle, jangle, jingle, high and low, off we go!',
   'Clip, clop, clip, clop, up the hill and down, and round the top!',
   'Boom, boom, boom, off we go, make some room!',
+  'Splish, splash, splosh, through the puddles, wish, wash, wosh!',
+  'Zip, zap, zoom, past the flowers, past the moon!',
+  'Tiptoe, tiptoe, tiptoe, quiet as a mouse, all the way from our house!',
+  'Wiggle, waggle, wiggle, left and right, hold on tight!',
+  'Crunch, crunch, crunch, over leaves and under trees, buzzing like the bees!',
+  'Ding, dong, ding, we can do anything!',
+  'Pitter, patter, pitter, patter, little feet go faster, faster!',
+  'Swish, swoosh, swish, make a wish, make a wish!',
+  'Thump, thump, thump, over the bump, bump, bump!',
+  'La, la, la, not too near and not too far!',
+  'Bumble, rumble, tumble, nobody will grumble!',
+  'Pop, pop, pop, to the very top!',
 ]
 
 /** For the youngest, who cannot hear about everyone at length: everybody named as they set off. */
 export const TEAM_OFF: readonly string[] = [
-  '[young] Off went {team}, all together.',
+  '[young] Off went {team}, (all together|in a row|hand in hand).',
   '[young] Off went {team}. Off, off, off!',
-  '[young] So {team} set off, one after the other.',
+  '[young] So {team} set off, (one after the other|step by step|as quick as quick).',
   '[young] Out of the door went {team}. Here we go!',
 ]
 
 export const REFRAIN_FIRST: readonly string[] = [
-  '[young] {hero} made up a song for the way, and everyone learned it at once. "{refrain}"',
-  '[young] Off they went, singing a song {hero} made up. "{refrain}"',
-  '[young] Soon they were all singing. "{refrain}"',
+  '[young] {hero} made up a song for the way(, and everyone learned it at once|, and it went like this|). "{refrain}"',
+  '[young] Off they went, singing a song {hero} (made up|made up that morning|made up on the spot). "{refrain}"',
+  '[young] (Soon they were all singing.|Soon everyone was singing.|Before long, everybody was singing.) "{refrain}"',
   '[young] {guide} clapped. "A walking song! Teach me!" So {hero} did. "{refrain}"',
   '[young] Left foot, right foot, and a song to go with it. "{refrain}"',
-  '[young] {hero} sang, and {guide} sang, and everybody sang. "{refrain}"',
+  '[young] {hero} sang, and {guide} sang, and (everybody sang|even the birds sang|the whole path seemed to sing). "{refrain}"',
+  '[young] (Clap, clap!|Stamp, stamp!) {hero} had a song for the way. "{refrain}"',
+  '[young] "I know a song!" said {hero}. "(Listen!"|It goes like this!") "{refrain}"',
 ]
 
 export const REFRAIN_AGAIN: readonly string[] = [
-  '[young] And they sang their song again. "{refrain}"',
-  '[young] "Sing it again!" said {hero}. "{refrain}"',
-  '[young] Everyone sang it once more, a little louder. "{refrain}"',
+  '[young] (And they sang their song again.|So they sang their song again.|Out came the song again.) "{refrain}"',
+  '[young] "(Sing it again!"|Again, again!"|One more time!") said {hero}. "{refrain}"',
+  '[young] Everyone sang it once more, (a little louder|even louder|with clapping). "{refrain}"',
   '[young] "Our song!" said {guide}. "Our song!" said {hero}. "{refrain}"',
   '[young] They were so happy that they sang it twice as loud. "{refrain}"',
   '[young] And what did they sing? Their song, of course. "{refrain}"',
+  '[young] (Left, right!|One, two!) Here comes the song! "{refrain}"',
+  '[young] {guide} (clapped|tapped {guide.his} feet) and they sang it all together. "{refrain}"',
 ]
 
 export const REFRAIN_LAST: readonly string[] = [
-  '[young] At bedtime {hero} sang the song one last time, very softly. "{refrain}"',
-  '[young] And softly, softly, {hero} sang it one more time. "{refrain}"',
-  '[young] {hero} was very sleepy, but {hero.he} still sang it, in a tiny whisper. "{refrain}"',
-  '[young] "Sing our song," said {hero}, so they sang it, very quietly. "{refrain}"',
-  '[young] In bed, {hero} hummed the song from the adventure. "{refrain}"',
+  '[young] At bedtime {hero} sang the song one last time, (very softly|in a whisper|with {hero.his} eyes shut). "{refrain}"',
+  '[young] And (softly, softly|quietly, quietly), {hero} sang it one more time. "{refrain}"',
+  '[young] {hero} was very sleepy, but {hero.he} still sang it(, in a tiny whisper|, just once more|). "{refrain}"',
+  '[young] "Sing our song," said {hero}, so they sang it, (very quietly|very, very softly). "{refrain}"',
+  '[young] In bed, {hero} (hummed|sang|whispered) the song from the adventure. "{refrain}"',
 ]
 
 /** After a peril of the world on the way: how they came through it, together. */
 export const PERIL_PASSED: readonly string[] = [
   '"Hold hands!" called {guide}, and they did, and step by careful step the worst of it was behind them.',
-  '"Stay close," said {hero}, and everyone held on tight until it was over.',
-  'They held on to each other and waited, and soon enough the danger passed.',
+  '"(Stay close,"|Hold on,"|Nobody let go,") said {hero}, and everyone held on tight until it was over.',
+  'They held on to each other and waited, and (soon enough|before long|after what felt like a very long time) the danger passed.',
   '"Everyone all right?" asked {guide} when it was over. Everyone was, and they laughed with relief.',
   'It was scary for a moment, but they kept together, and together they came through.',
 ]
@@ -1174,7 +1190,7 @@ export const IDEA: readonly string[] = [
   '[older] {x} had been quiet for a while, studying {barrier} and turning a thought over and over, and now the thought had clicked into place.',
   'Then {x} had an idea(, a small one at first, that grew| that made {x.him} sit up straight|, and it was a good one).',
   '"Can I try something?" asked {x}, and (stepped forward before anyone could answer|was already rolling up {x.his} sleeves).',
-  '"Everybody wait," said {x}, who had been looking at {barrier} very carefully. "Watch."',
+  '"Everybody (wait,"|stop,"|hang on,") said {x}, who had been looking at {barrier} very carefully. "Watch."',
   '"Wait," said {x}. "(I know what to do.|I think I know how.|I have seen this before, sort of.)"',
   '{x} went (very quiet|very still|quiet and a bit cross-eyed), and then {x.his} eyes lit up(, like a torch switched on|).',
   '[middle|older] {x} studied {barrier} for a long moment, and then thought of a plan.',
@@ -1214,11 +1230,11 @@ export const REACHED: Readonly<Record<QuestKind, readonly string[]>> = {
   find: [
     '[young] There it was: {object}! {hero} picked it up. Oh, how it shone!',
     '[heap|grass|drawers|chest|buttons|door|crack|hole|gate] {hero} lifted {object} out with both hands. It was real, and it was theirs to bring home to {guide}.',
-    'Everybody crowded round to look at {object}, and for a moment nobody could speak.',
-    '{object} was even smaller than {hero} had imagined, and far more beautiful.',
-    '{hero} held {object} up for everyone to see, and it was even more wonderful than {guide} had said.',
-    "{object} was safe in {hero}'s hands at last. It felt warm, and a little bit magic.",
-    '{hero} picked up {object}, found at last, and held it very carefully.',
+    'Everybody crowded round to look at {object}, and for a moment nobody could (speak|breathe|do anything but smile).',
+    '{object} was even (smaller|older|shinier) than {hero} had imagined, and far more (beautiful|wonderful).',
+    '{hero} held {object} up for everyone to see, and it was even (more wonderful|lovelier|brighter) than {guide} had said.',
+    "{object} was safe in {hero}'s hands at last. It felt (warm, and a little bit magic|heavier than it looked, and humming softly|smooth and cool, like a pebble from the sea).",
+    '{hero} picked up {object}, found at last, and held it (very carefully|as if it might fly away|against {hero.his} chest).',
   ],
   // Found now, but the story is not over until it is back where it belongs.
   return: [
@@ -1247,12 +1263,12 @@ export const SHOWN: readonly string[] = [
   'Somewhere nearby, someone began to sing, and soon all of {world} seemed to be singing along.',
   'Everything in {world} that had been waiting for {object} seemed to wake up at once and smile.',
   '[older] It was as if {world} had been holding a long breath and could finally let it go; colours seemed deeper, and every sound a little more cheerful.',
-  'All around them, {world} seemed to brighten, as if it had been holding its breath and could breathe out at last.',
+  'All around them, {world} seemed to (brighten|wake up|stretch), as if it had been holding its breath and could breathe out at last.',
   '{guide} clapped {guide.his} hands. "Look!" {guide.he} cried, and everyone looked, and everything was just as it should be again.',
   'And just like that, {world} was itself again, and everybody in it cheered.',
-  'A warm little breeze went round them all, like a thank-you without words.',
-  'Far away, a bell began to ring, and then another, and then all the bells of {world} at once.',
-  'The light changed, just a little, the way it does when something has been put right.',
+  'A warm little (breeze|ripple of light|hum) went round them all, like a thank-you without words.',
+  'Far away, (a bell|a drum|a bird) began to (ring|sound|sing), and then another, and then all of {world} at once.',
+  'The light changed, just a little, the way it does (when something has been put right|when a cloud moves off the sun|at the start of a holiday).',
 ]
 
 export const THANKS: readonly string[] = [
@@ -1260,14 +1276,14 @@ export const THANKS: readonly string[] = [
   '[young] "Well done, {x}!" said {guide}. {x} smiled and smiled.',
   '{guide} turned to {x}. "(Nobody else could have thought of that,|That was the cleverest thing I have seen all year,|I would never have thought of that,)" {guide.he} said, and {x} (glowed with pride|went pink to the ears|tried not to grin, and failed).',
   '"Three cheers for {x}!" cried {guide}, and everybody cheered three times and then (once more for luck|once more because it was fun|a fourth time, very loudly).',
-  '"That was wonderful," {guide} told {x}, "and it was exactly you."',
+  '"That was (wonderful,"|clever,"|brave and clever,") {guide} told {x}, "and it was (exactly you."|just like you."|the sort of thing only you would do.")',
   '[group|pets] {guide} could hardly stop smiling. "Thank you, {team}," {guide.he} said. "And a special thank-you to {x}."',
   '"I knew you could do it," said {guide}, and {guide.he} gave {x} (the biggest thank-you of all|a thank-you as big as {world}).',
   'Everyone cheered for {x}, and {x} looked (surprised|embarrassed|a bit shy), and then very pleased.',
   '{guide} took {x}\'s hand and shook it up and down. "(Marvellous," {guide.he} said, "simply marvellous."|Splendid," {guide.he} said, "utterly splendid."|Well, I never," {guide.he} said. "Well, I never did.")',
   '"How did you ever think of that?" asked {guide}, and {x} (went a little pink|shrugged, as if it had been easy|said, "I just did").',
   '{guide} bowed low to {x}, which made everybody laugh, and {x} looked very pleased with {x.himself}.',
-  '"I will tell everyone in {world} about this," {guide} promised {x}.',
+  '"I will tell everyone in {world} about this," {guide} promised {x}(, "and they will tell their children."|. "Twice."|).',
 ]
 
 /** A pet that saved the day is thanked as a pet: no words it would have to answer. */
@@ -1306,7 +1322,7 @@ export const HOME_AGAIN: readonly string[] = [
   'The way back felt (twice as short|half as long) as the way there, the way it always does.',
   'Home smelled of (supper|soup|baked potatoes) and clean sheets, and everybody suddenly felt (very tired|hungry and sleepy at once).',
   'The garden gate clicked shut behind them, and {world} felt like a dream, except that it had not been.',
-  'Their own street looked small and friendly after {place}.',
+  'Their own (street|front garden|house) looked small and friendly after {place}.',
   'And then they were home again, in the same old rooms, which looked somehow (cosier|smaller and kinder|more like home) than before.',
   'Home was exactly where they had left it, (warm and waiting|with the lights on|the kettle still a little warm).',
   'Before long they were back home, with (muddy shoes|grass in their hair|pockets full of bits of {world}) and happy faces.',
@@ -1375,7 +1391,7 @@ export const FRIEND_HOME: readonly string[] = [
 export const CLOSINGS: readonly string[] = [
   '[young] Sleep tight, {hero}. Sleep tight, everyone.',
   '[young] {hero} yawned. One big yawn. Then {hero.he} was fast asleep.',
-  'And if you listen very carefully at bedtime, you might hear {world} whisper, "Goodnight, {hero}. Come back soon."',
+  'And if you listen very carefully at bedtime, you might hear {world} whisper, "Goodnight, {hero}. (Come back soon."|Sleep well."|We will be here.")',
   '{hero} closed {hero.his} eyes and was asleep before {hero.he} had (finished yawning|said goodnight to everyone|finished {hero.his} last thought).',
   'The house grew quiet, one room at a time, until only (the clock|the fridge|the moon at the window) was awake.',
   '{hero} fell asleep (with a smile|still holding the edge of the blanket|in the middle of a yawn), and dreamed of {place}.',
@@ -1609,7 +1625,7 @@ export const MORNINGS: readonly string[] = [
   'A sunbeam had crept across the kitchen table and settled on the jam jar, as if it wanted some too.',
   '[young] It was morning. The sun was up. The toast was warm.',
   'Outside a (blackbird was singing|dog was barking at nothing|neighbour was sweeping leaves), and inside the (porridge was bubbling|kettle was rattling its lid|toaster was thinking about it).',
-  'Nobody was in a hurry that morning, not even the postman, who whistled as he went by.',
+  'Nobody was in a hurry that morning, not even the (postman, who whistled as he went by|milkman, who stopped to chat|next-door cat, who was washing on the wall).',
   '[older] It was a Sunday of the lazy kind, with crumbs on the table and nobody in any rush to clear them.',
   'The curtains were open, the (milk was on the table|cereal was in the bowls|window was letting in the birds), and the day smelled (new|of cut grass|of rain on warm stones).',
   'The radio was playing softly in the kitchen, and the house smelled of (warm bread|bacon|apples baking|coffee and toast).',
@@ -1627,26 +1643,26 @@ export const MORNINGS: readonly string[] = [
 
 /** On the way, the guide tells about the goal, so the ending has something to show. */
 export const GUIDE_TALK: readonly string[] = [
-  '"What {placeIs} {place} like?" asked {hero}. "You will see," said {guide}, and {guide.his} eyes twinkled.',
-  '"Everyone misses {object}," said {guide}. "It has been gone so long that the little ones have never even seen it."',
-  '"Have you ever seen {object}?" asked {hero}. "Once," said {guide}, "when I was very small. I have never forgotten it."',
+  '"What {placeIs} {place} like?" asked {hero}. "(You will see,"|Wait and see,"|Better than I can say,") said {guide}, and {guide.his} eyes (twinkled|crinkled up at the corners).',
+  '"Everyone misses {object}," said {guide}. "(It has been gone so long that the little ones have never even seen it."|Nothing has felt quite right without it."|Even the old ones sigh when they speak of it.")',
+  '"Have you ever seen {object}?" asked {hero}. "Once," said {guide}, "when I was very small. (I have never forgotten it."|I still dream about it."|It was more beautiful than you can think.")',
   '[middle|older] As they walked, {guide} explained that {place} {placeWas} older than anyone could remember, and that {object} had always belonged there.',
-  '"Is it far to {place}?" asked {hero}. "Further than a hop," said {guide}, "and nearer than a dream."',
+  '"(Is it far to {place}?" asked {hero}.|How long until {place}?" asked {hero}.|Will we be at {place} soon?" asked {hero}.) "(Further than a hop,"|Longer than a yawn,") said {guide}, "(and nearer than a dream."|and shorter than a week.")',
 ]
 
 /** Everyone's feeling at the obstacle, each in their own way. */
 export const OBSTACLE_PET: readonly string[] = [
   '[x:sniffs] {x} sniffed at {barrier} and looked back at {hero}, as if to ask what they were going to do now.',
-  '[x:legs] {x} sat down right in front of {barrier} and stared very hard.',
+  '[x:legs] {x} sat down right in front of {barrier} and (stared very hard|stared and stared|would not take {x.his} eyes off it).',
   "[x:legs] {x} pressed close against {hero}'s legs and waited.",
 ]
 
 export const OBSTACLE_PERSON: readonly string[] = [
-  '[thing] {x} tapped {barrier} with one finger and listened, as if it might answer.',
-  '{x} sat down to think, chin in hands.',
-  '{x} scratched {x.his} head and looked at {barrier} from one side, then from the other.',
-  '"Oh dear," said {x} quietly, looking at {barrier}.',
-  '[thing] {x} walked all the way round {barrier} and came back shaking {x.his} head.',
+  '[thing] {x} tapped {barrier} with (one finger|a knuckle|the toe of {x.his} shoe) and listened, as if it might answer.',
+  '{x} sat down (to think|on the nearest stone|cross-legged on the ground), (chin in hands|elbows on knees|frowning at {x.his} shoes).',
+  '{x} (scratched {x.his} head|rubbed {x.his} nose|tugged at {x.his} ear) and looked at {barrier} from one side, then from the other(, then upside down through {x.his} legs|).',
+  '"(Oh dear,"|Oh, bother,"|Well, that is a nuisance,"|Hmm. Tricky,") said {x} (quietly|under {x.his} breath|with a sigh), looking at {barrier}.',
+  '[thing] {x} walked all the way round {barrier} and came back (shaking {x.his} head|looking puzzled|with nothing but a muddy knee).',
   '[thing] {x} frowned at {barrier} as if a good frown might make it give up.',
   '[creature] {x} gave {barrier} a hopeful little smile, and got nothing back.',
 ]
@@ -1654,10 +1670,10 @@ export const OBSTACLE_PERSON: readonly string[] = [
 export const GUIDE_WORRY: readonly string[] = [
   '[seek] {guide} sat down on a stone. "That is the last thing between us and {object}," {guide.he} said.',
   '[seek] "So that is why nobody could bring back {object}," said {guide} quietly.',
-  '{guide} shook {guide.his} head slowly. "I hoped it would not be like this," {guide.he} said.',
-  '{guide} looked very worried. "I was afraid of this," {guide.he} said. "This is why I could not do it alone."',
+  '{guide} shook {guide.his} head slowly. "(I hoped it would not be like this,"|This is worse than I thought,"|It was not like this yesterday,") {guide.he} said.',
+  '{guide} looked very worried. "I was afraid of this," {guide.he} said. "(This is why I could not do it alone."|This is why I needed you.")',
   '[stream|gully|tiles|mud|gap|boulder|door|grumpy|gate|buttons] "Nobody has ever got past {barrier}," {guide} whispered.',
-  '{guide} sighed. "If only there were some way," {guide.he} said.',
+  '{guide} sighed. "(If only there were some way,"|I have tried everything I know,"|Oh, what are we to do,") {guide.he} said.',
 ]
 
 /** When the way is open, everyone is glad in their own way. */
@@ -1674,9 +1690,9 @@ export const CHEER_PERSON: readonly string[] = [
   '{x} whooped so happily that (the echo whooped back|a flock of birds took off|even {guide} joined in).',
   "{x} shook everybody's hand, (twice|very firmly|and then {guide}'s), and then hugged them instead.",
   '{x} wiped a happy tear and laughed at {x.himself} for it(, and then wiped another|).',
-  '{x} said, "I knew it, I just knew it," about eleven times.',
+  '{x} (said|kept saying|told everyone), "(I knew it, I just knew it,"|We did it, we really did it,"|Did you see? Did you see?") (about eleven times|over and over|all the way back).',
   '{x} laughed out loud and (clapped|stamped {x.his} feet|threw {x.his} hat in the air).',
-  '{x} gave {hero} the biggest hug of the whole day.',
+  '{x} gave {hero} (the biggest hug of the whole day|a hug that lifted {hero.him} off the ground|a squeeze and a high five).',
   '"That was (amazing,|brilliant,|the best thing ever,)" said {x}, (beaming|still laughing|clapping).',
   '{x} did a little dance of joy, (arms waving|knees wobbling|right there in the middle of everything).',
 ]
@@ -1685,11 +1701,11 @@ export const TELLING: readonly string[] = [
   '"Do you think it really happened?" {hero} whispered in bed. "I know it did," came the answer from the door.',
   '{hero} wanted to tell the story again, and then again, and each time {object} sounded more wonderful.',
   '{hero} asked if they could go back to {place} tomorrow, and was told "We will see," which is almost a yes.',
-  '"And then," said {hero} at home, "and then, and THEN..." and told the whole story again, and this time the best part was even better.',
+  '"And then," said {hero} at home, "and then, and THEN..." and told the whole story again, and this time (the best part was even better|{barrier} was twice as big|there were more sound effects).',
   '{hero} could not stop talking about {place}, and about {object}, and about the moment everything came right.',
   'That evening, {hero} drew a picture of {object} and pinned it up above the bed.',
-  'At supper {hero} told it all, and nobody said "finish your peas" even once.',
-  '{hero} kept remembering little bits of the day and smiling to {hero.himself}.',
+  'At supper {hero} told it all, and nobody said "(finish your peas|elbows off the table|do not talk with your mouth full)" even once.',
+  '{hero} kept remembering little bits of the day (and smiling to {hero.himself}|and giggling all over again|all through supper).',
 ]
 
 /** Going along with the guide; a group answers together, a lone hero alone. */
@@ -1697,7 +1713,7 @@ export const AGREE: readonly string[] = [
   '[group] {hero} looked at the others, and everyone nodded. "We will help," said {hero}.',
   '[group] "Count us in," said {hero}, and that was that.',
   '[group] Nobody needed to think about it. "Of course we will," said {hero}, and everybody agreed.',
-  '[group] "Let\'s go," said {hero}, and off they went to find their shoes.',
+  '[group] "Let\'s go," said {hero}, and off they went to find their (shoes|coats|wellies).',
   '[group] {hero} was already pulling on {hero.his} boots. "Come on, everybody," {hero.he} said.',
   '[group] "We are coming," said {hero}, and the others were already getting ready.',
   '[solo] "I will help," said {hero}, and {hero.he} meant every word.',
@@ -1719,7 +1735,7 @@ export const AGREE: readonly string[] = [
   '[group] "We will do it together," said {hero}, and one by one, everybody nodded.',
   '[group] It did not take long to decide. "We are coming with you," said {hero}.',
   '[group] {hero} jumped up. "Everybody, shoes on!" {hero.he} called, and for once nobody argued.',
-  '[group] "Of course we will help," said {hero}. "That is what we do."',
+  '[group] "Of course we will help," said {hero}. "(That is what we do."|We are good at helping."|When do we start?")',
   '[group] There was a great scramble for coats and shoes, and {hero} was ready first.',
   '[group] "Who is coming?" asked {hero}, and every hand went up at once.',
   '[solo] "Let me just get my coat," said {hero}. "Then I am all yours."',
@@ -1793,11 +1809,11 @@ export const BABY_SLEEP: readonly string[] = [
 ]
 
 export const CHILD_SLEEP: readonly string[] = [
-  '{x} was asleep almost before {x.his} head touched the pillow.',
-  '{x} yawned an enormous yawn and snuggled down.',
-  '{x} whispered, "Best day ever," and was asleep.',
+  '{x} was asleep almost before {x.his} head touched the pillow(, one sock still on|, still smiling|).',
+  '{x} yawned an enormous yawn and (snuggled down|pulled the covers over {x.his} head|curled up like a cat).',
+  '{x} whispered, "(Best day ever,"|Night, everyone,"|Same again tomorrow,") and was asleep.',
   '{x} wanted to stay up and talk about {place}, but {x.his} eyes had other ideas.',
-  '{x} put {x.his} treasure from the day under the pillow, for luck.',
+  '{x} put {x.his} treasure from the day (under the pillow|on the windowsill|in a sock in the drawer), for luck.',
   '{x} hummed a sleepy little tune, more and more slowly, until it stopped.',
 ]
 
@@ -1845,9 +1861,9 @@ export const HERO_WAY: readonly string[] = [
   '{hero} walked with {hero.his} eyes wide open, trying to see everything in {world} at once.',
   '[outdoors] {hero} found a stick that was exactly the right size for walking to {place} and kept it.',
   '{hero} hummed as {hero.he} walked, and the path to {place} seemed to hum along.',
-  '{hero} stopped to look back once, and home seemed very far away and very small.',
-  '{hero} kept one hand in {hero.his} pocket, around a lucky pebble from home.',
-  '"I am going to remember all of this," {hero} said to nobody in particular. "Every single bit."',
+  '{hero} stopped to look back once, and home seemed very (far away and very small|small, like a toy house|far away, and {hero.he} did not mind at all).',
+  '{hero} kept one hand in {hero.his} pocket, around (a lucky pebble from home|a conker from the garden|a button {hero.he} had found on the stairs).',
+  '"I am going to remember all of this," {hero} said to (nobody in particular|the sky|{hero.himself}). "(Every single bit."|Even the puddles.")',
   '{hero} walked a little taller than usual, the way you do when someone is counting on you.',
   '{hero} kept glancing at {guide}, just to make sure this was really happening.',
   '[middle|older] {hero} asked question after question about {world}, and every answer made {hero.him} want to ask two more.',
@@ -1855,36 +1871,39 @@ export const HERO_WAY: readonly string[] = [
 
 /** The guide's moments on the way. */
 export const GUIDE_WAY: readonly string[] = [
-  '"That tree is older than anyone," said {guide} as they passed. "And that stone was a giant\'s marble, once. And that puddle is just a puddle."',
-  '{guide} taught {hero} a little song that everybody in {world} knows, and they sang it twice.',
+  '"That (tree|tower|bridge) is older than anyone," said {guide} as they passed. "(And that stone was a giant\'s marble, once.|And that hill is really a sleeping bear.|And that bush sings on Thursdays.) (And that puddle is just a puddle."|And that cloud is just a cloud.")',
+  '{guide} taught {hero} a little (song|rhyme|clapping game) that everybody in {world} knows, and they (sang it twice|got it wrong twice and right the third time).',
   '[outdoors] {guide} stopped at a spring of fresh water so that everyone could have a drink.',
   '[indoors] {guide} stopped by a window seat so that everyone could catch their breath.',
-  '"Why is the sky that colour here?" asked {hero}. "Because it likes it," said {guide}. "Ask me another." So {hero} did, all the way.',
-  '{guide} showed {hero} how to tell the way to {place} by looking at the tallest things around.',
-  '{guide} laughed at something {hero} said and called it the best joke heard in {world} for years.',
+  '"Why is (the sky that colour|the grass so soft|everything so quiet) here?" asked {hero}. "Because it likes it," said {guide}. "Ask me another." So {hero} did, (all the way|at every step|until {guide} begged for mercy).',
+  '{guide} showed {hero} how to tell the way to {place} by (looking at the tallest things around|watching which way the birds flew|listening for the sound of water).',
+  '{guide} laughed at something {hero} said (and called it the best joke heard in {world} for years|until {guide.he} had to sit down|and asked to hear it again).',
 ]
 
 /** For the youngest: what the world sounds and feels like. */
 export const YOUNG_SENSES: readonly string[] = [
-  '[young] {hero} counted the steps out loud. One, two, three, four! Then {hero.he} lost count and started again.',
+  '[young] {hero} counted the (steps|trees|stones) out loud. One, two, three, four! Then {hero.he} lost count and started again.',
   '[young] Swish, swish went their feet. Tap, tap went the stick.',
-  '[young] Everything in {world} was soft and bright and new.',
-  '[young] "Look!" said {hero}. "Look at that!" And everybody looked.',
-  '[young] It smelled of flowers and of something sweet, like warm buns.',
+  '[young] Everything in {world} was (soft and bright and new|big and round and shiny|warm and sweet and still).',
+  '[young] "Look!" said {hero}. "(Look at that!"|Up there!"|Down there!") And everybody looked.',
+  '[young] It smelled of (flowers|rain|cut grass) and of something sweet, like (warm buns|jam|honey).',
   '[young] Up, up, up went the path, and then down, down, down.',
   "[young] A little breeze said hello and tickled {hero}'s nose.",
   '[young] Pitter, patter went their feet along the way.',
   '[young,outdoors] The ground went crunch, crunch under their feet.',
-  '[young] {hero} sniffed. Mmm! Something smelled lovely.',
+  '[young] {hero} sniffed. (Mmm!|Sniff, sniff!) Something smelled (lovely|yummy|like cake).',
   '[young] Hop, skip, jump! {hero} was very good at jumping.',
-  '[young] {hero} waved at everything, and everything seemed to wave back.',
-  '[young,outdoors] A bird sang tweet, tweet, and {hero} sang tweet, tweet back.',
+  '[young] {hero} waved at (everything|the flowers|the clouds), and (everything|they all) seemed to wave back.',
+  '[young,outdoors] A (bird sang tweet, tweet|frog sang croak, croak|bee sang buzz, buzz), and {hero} sang it back.',
+  "[young] (Plip, plop!|Drip, drop!) A little drop (fell on {hero}'s nose|landed on {hero}'s hat). {hero} laughed.",
+  '[young] The path went (bumpy, bumpy, bump|wiggly, wiggly, wiggle). {hero} went (bumpy too|wiggly too).',
+  '[young] The wind went (whoosh|swoosh)! {hero} held on to {hero.his} (hat|hood).',
 ]
 
 /** The hero at the obstacle, and when it is overcome. */
 export const HERO_FEELS: readonly string[] = [
   '{hero} looked at {barrier} and then at {guide}. "We have to find a way," {hero.he} said(, "and we will."|, and {hero.he} sounded surer than {hero.he} felt.|.)',
-  '{hero} bit {hero.his} lip. {object} was so close.',
+  '{hero} (bit {hero.his} lip|twisted {hero.his} fingers together|let out a long breath). {object} was (so close|right there|almost near enough to touch).',
   '[young] {hero} looked. {guide} looked. Nobody knew what to do.',
   '"We are not going home without {object}," said {hero}. "(Not after coming all this way.|Not now we are this close.|Not today.)"',
   '[young] "Oh no," said {hero}. "Oh no, oh no."',
@@ -1903,7 +1922,7 @@ export const HERO_GLAD: readonly string[] = [
   '[young] "Hooray!" shouted {hero}. "Hooray, hooray!"',
   '{hero} could hardly believe it had (really worked|actually happened|gone right).',
   '{hero} wanted to shout and laugh and dance all at once, so {hero.he} did a little of each.',
-  "{hero}'s smile was so big it hardly fitted on {hero.his} face.",
+  "{hero}'s smile was so big it (hardly fitted on {hero.his} face|made {hero.his} cheeks ache|reached right up to {hero.his} ears).",
   '[young] {hero} clapped {hero.his} hands. Clap, clap, clap!',
   '[group] {hero} hugged the nearest person, and then the next nearest, and then everybody.',
   '[middle|older] {hero} let out a long breath that {hero.he} had not known {hero.he} {hero.was} holding.',
@@ -1958,30 +1977,33 @@ export const WONDERS: readonly string[] = [
  * remembers and takes it slowly, a parent counts the snacks, an imaginary friend reassures.
  */
 export const CHILD_SAYS: readonly string[] = [
-  '"Are we nearly there?" asked {x}. "Is it far? Is it just round the next corner?" "Nearly," said {guide}, which is what guides always say.',
-  '"I bet I can see it first," said {x}, standing on tiptoe. "I can nearly see it already. Nearly."',
-  '"What if there is something enormous at the end?" said {x}. "With teeth?" "There is nothing with teeth," said {guide}. "Well, almost nothing."',
-  '"I am not tired," said {x}, yawning. "Not even a tiny bit. I could walk all day and all night."',
-  '"Look, look, look!" said {x}, pointing at everything at once. "Did you see that? Did anybody see that?"',
-  '"When I grow up," said {x}, "I am going to come here every single day." "Every day?" asked {guide}. "Every single one," said {x}.',
+  '"Are we nearly there?" asked {x}. "Is it far? (Is it just round the next corner?"|Is it after that hill?") "Nearly," said {guide}, which is (what guides always say|what grown-ups say too).',
+  '"I bet I can see it first," said {x}, (standing on tiptoe|climbing on a stone|shading {x.his} eyes). "(I can nearly see it already.|I think that is it.|Is that it? No.) Nearly."',
+  '"What if there is something enormous at the end?" said {x}. "(With teeth?"|With claws?"|With three heads?") "There is nothing (with teeth,"|like that,") said {guide}. "Well, almost nothing."',
+  '"I am not tired," said {x}, (yawning|dragging {x.his} feet|rubbing {x.his} eyes). "Not even a tiny bit. (I could walk all day and all night."|I could walk to the moon.")',
+  '"Look, look, look!" said {x}, pointing at (everything at once|the sky, then the path, then the sky again). "(Did you see that?|Was that a fish?|What was that?) (Did anybody see that?"|Somebody must have seen that.")',
+  '"When I grow up," said {x}, "I am going to come (here|back here|and visit) every single day." "Every day?" asked {guide}. "Every single one," said {x}(, "even on my birthday."|, "and twice on Saturdays."|.)',
   '[middle|older] "Why is it called {place}?" asked {x}. "Because," said {guide}, "somebody had to call it something, and that was the best name anybody thought of."',
   '[older] "Do you think anyone has been this way before us?" asked {x}. "A few," said {guide}. "Not many. And none of them asked as many questions as you."',
-  '"Can I carry the map?" asked {x}. "I will not drop it. Probably." "Just hold the corner," said {guide}.',
-  '"This is the best day ever," said {x}. "Well, one of the best. It might become the best." "Let us see," said {guide}.',
-  '"I think I heard something," whispered {x}. Everyone listened. "It was my tummy," {x} admitted, and everybody laughed.',
-  '"If I get lost," said {x}, "I will stand still and sing, so you can find me." "Good plan," said {guide}.',
+  '"Can I carry the (map?"|lantern?"|bag?") asked {x}. "(I will not drop it.|I will be very careful.) Probably." "Just hold the corner," said {guide}.',
+  '"This is the best (day|adventure|morning) ever," said {x}. "(Well, one of the best.|Nearly the best.) (It might become the best."|Ask me at bedtime.") "(Let us see,"|We shall see,") said {guide}.',
+  '"I think I heard something," (whispered|hissed|breathed) {x}. Everyone listened. "It was my tummy," {x} admitted, and (everybody laughed|{guide} passed round a biscuit).',
+  '"If I get lost," said {x}, "I will stand still and (sing|whistle|shout my name), so you can find me." "(Good plan,"|Very sensible,") said {guide}.',
   '"How do you know the way?" asked {x}. "I look for the things that do not change," said {guide}. "The old trees, the big stones." "Oh," said {x}, and looked too.',
 ]
 
 /** The youngest talk in short bursts, in threes, with sounds. */
 export const YOUNG_SAYS: readonly string[] = [
   '[young] "Look!" said {x}. "Look, look, look!"',
-  '[young] "Are we there yet?" asked {x}. "Not yet," said {guide}. "Now?" "Not yet!" "Now?" "Nearly!"',
-  '[young] "Hello, bird!" said {x}. "Hello, tree! Hello, sky!"',
-  '[young] "I can see it!" said {x}. "No. Yes! No. Maybe."',
+  '[young] "(Are we there yet?" asked {x}.|Is it here?" asked {x}.|Nearly there?" asked {x}.) "Not yet," said {guide}. "Now?" "Not yet!" "Now?" "Nearly!"',
+  '[young] "Hello, (bird!"|flower!"|cloud!") said {x}. "Hello, (tree! Hello, sky!"|worm! Hello, wind!"|puddle! Hello, sun!")',
+  '[young] "I can see it!" said {x}. "(No. Yes! No. Maybe."|There! Up there!"|Over there! No, there!")',
   '[young] "Hold my hand," said {x}. "Both hands?" "Both hands."',
   '[young] "Shh," said {x}. "Listen." Tick, tick, tick went something far away.',
   '[young] "Ready?" asked {guide}. "Ready!" said {x}. "Steady?" "Steady!" "Go!"',
+  '[young] "(Is it big?"|Is it far?"|Is it scary?") asked {x}. "(A little bit,"|Not very,") said {guide}. "(Oh good!"|I like it!")',
+  '[young] "Me first!" said {x}. "(No, me!"|Then me!") "All together, then," said {guide}.',
+  '[young] "(My legs are tired,"|My feet are sleepy,") said {x}. "Nearly there," said {guide}. "(Just a little more!"|You can do it!"|Ten more steps!")',
 ]
 
 export const ELDER_SAYS: readonly string[] = [
@@ -2018,32 +2040,34 @@ export const FRIEND_SAYS: readonly string[] = [
 ]
 
 export const GUIDE_SAYS: readonly string[] = [
-  '"Not far now," said {guide}. "Past the next bend, and then you will see it for yourselves."',
-  '"Do you know," said {guide}, "nobody from your world has come this way for a very long time? You are the first in years."',
-  '"Watch your step here," said {guide}. "The ground in {world} has a sense of humour."',
-  '"I am so glad you came," said {guide}. "I was beginning to think nobody would."',
-  '"Mind the roots," said {guide}. "They like to trip up visitors. It is their only hobby."',
-  '"This part is my favourite," said {guide}. "Wait for it. Wait for it. There!"',
-  '"If you get tired," said {guide}, "tell me, and we shall rest. There is no prize for arriving out of breath."',
-  '"Everyone in {world} has heard about you already," said {guide}. "Good news travels fast here."',
-  '"Keep close," said {guide}. "Not because it is dangerous. Because it is nicer."',
+  '"Not far now," said {guide}. "(Past the next bend,|Over this hill,|Through that gap in the hedge,) and then you will see it for yourselves."',
+  '"Do you know," said {guide}, "nobody from your world has come this way for (a very long time|ages and ages|longer than I can remember)? (You are the first in years."|The path will be so pleased."|I think it has missed visitors.")',
+  '"Watch your step here," said {guide}. "The ground in {world} (has a sense of humour."|likes to wobble when you least expect it."|is older than it looks.")',
+  '"I am so glad you came," said {guide}. "(I was beginning to think nobody would."|I have been counting the minutes."|I did not know who else to ask.")',
+  '"Mind the (roots,"|stones,"|puddles,") said {guide}. "They like to trip up visitors. (It is their only hobby."|They think it is funny."|I have told them not to.")',
+  '"This part is my (favourite,"|very favourite,"|best bit,") said {guide}. "Wait for it. Wait for it. There!"',
+  '"If you get tired," said {guide}, "tell me, and we shall rest. (There is no prize for arriving out of breath."|Tired feet make grumpy travellers."|Even the wind sits down sometimes.")',
+  '"Everyone in {world} has heard about you already," said {guide}. "(Good news travels fast here."|The birds told them."|I may have mentioned you once or twice.")',
+  '"Keep close," said {guide}. "(Not because it is dangerous.|There is nothing to fear.) (Because it is nicer."|Just because I like the company.")',
+  '"(Have you noticed|Do you see|Look at) how {world} changes colour as we walk?" said {guide}. "(It is showing off for you."|It does that for friends."|It only does that when it is happy.")',
+  '"When we get to {place}," said {guide}, "(stay close to me|keep your eyes open|be ready for anything). (It is not scary."|It is only a little bit strange."|It is quite safe.") {guide.He} thought about it. "(Mostly."|I think."|Very nearly.")',
 ]
 
 /** What each one suggests at the obstacle, in their own voice, before the answer is found. */
 export const CHILD_IDEA: readonly string[] = [
-  '"Could we jump over it?" asked {x}. "Not this time," said {guide}, "but I like how you think."',
+  '"Could we (jump over it?"|fly over it?"|dig under it?") asked {x}. "Not this time," said {guide}, "(but I like how you think."|but keep the ideas coming.")',
   '"What if we all push together?" said {x}. "On three. One, two..." Nothing moved. "Maybe not," said {x}.',
   '"We could wait until it goes away," said {x}. "It does not look like it is going anywhere," said {guide}.',
-  '"Can we go round it?" asked {x}. They tried. There was no round.',
+  '"Can we go round it?" asked {x}. They tried. (There was no round.|Round was even worse.)',
   '"I know!" said {x}. "We could ask it nicely." They asked it nicely. It made no difference.',
   '"What if we close our eyes and count to ten?" said {x}. They did. It was still there.',
 ]
 
 export const GROWN_IDEA: readonly string[] = [
-  '"Let us not rush," said {x}. "Everybody take a breath and have a good look first."',
-  '"There is always a way," said {x}. "We just have not found it yet. Keep looking."',
+  '"(Let us not rush,"|No hurry,"|Steady now,") said {x}. "Everybody take a breath and have a good look first."',
+  '"There is always a way," said {x}. "(We just have not found it yet. Keep looking."|Somebody here knows it, even if they do not know they know.")',
   '"I could try," said {x}, "but I think this one needs somebody else\'s kind of clever."',
-  '"Let me have a go," said {x}, and did, and shook {x.his} head. "No. Not like that."',
+  '"Let me have a go," said {x}, and did, and shook {x.his} head. "(No. Not like that."|Well, that was not it."|Hmm. Too old for that trick.")',
   '"When I was small," said {x}, "we would have fetched a grown-up. I suppose I am the grown-up now." {x.He} tried, and it did not work.',
   '"Hmm," said {x}, and thought, and said "hmm" again, more slowly.',
 ]
@@ -2088,10 +2112,10 @@ export const CLUE_SOLVED: readonly string[] = [
 
 /** On the way home, someone remembers the best moment aloud. */
 export const HOME_TALK: readonly string[] = [
-  '"Did you see the moment {x} worked it out?" said {hero} on the way home. "I did," said {y}. "I am going to remember that for a very long time."',
-  '"What was your favourite part?" asked {y}. "All of it," said {hero}. "No. The part with {barrier}. No, all of it."',
-  '"Tell it again," said {y}, "the bit where we got past {barrier}." So {hero} told it again, and it was even better the second time.',
-  '"Do you think we will go back?" asked {y} on the way home. "I think so," said {hero}. "I hope so. I think so."',
+  '"Did you see the moment {x} worked it out?" said {hero} on the way home. "I did," said {y}. "(I am going to remember that for a very long time."|I will never forget the look on your face."|I almost fell over.")',
+  '"What was your (favourite part?"|best bit?") asked {y}. "All of it," said {hero}. "No. The part with {barrier}. No, all of it."',
+  '"Tell it again," said {y}, "the bit where we got past {barrier}." So {hero} told it again, and it was even better (the second time|with the sound effects|this time, because {hero.he} did the voices).',
+  '"Do you think we will go back?" asked {y} on the way home. "(I think so,"|I hope so,"|Maybe,") said {hero}. "(I hope so. I think so."|One day, when they need us.")',
   '"You were very brave today," {y} said quietly. "So were you," said {hero}. "Everybody was."',
-  '"What shall we tell everyone?" asked {y}. "The truth," said {hero}. "They will never believe it."',
+  '"What shall we tell everyone?" asked {y}. "The truth," said {hero}. "(They will never believe it."|They will think we made it up."|Every single word of it.")',
 ]

@@ -87,6 +87,25 @@ export function bookMemory(brief: BookBrief, story: PlannedStory, seed: string, 
   return { helpers: facts.map((f) => f.helper ?? '').filter(Boolean), recall }
 }
 
+/**
+ * Each story of a book its own refrain, in the book's order, passing over the ones the family
+ * already sang in earlier stories while fresh ones are left.
+ */
+function refrainFor(
+  story: PlannedStory,
+  seed: string,
+  avoid: AvoidMatcher,
+  heard: { readonly names: readonly string[]; readonly earlier: ReadonlyMap<string, number> },
+) {
+  const refrains = bank.REFRAINS.filter((line) => !avoid.mentions(line))
+  if (refrains.length === 0) return undefined
+  const start = seededRandom(`refrain|${seed}`).int(refrains.length) + story.item
+  const order = refrains.map((_, index) => refrains[(start + index) % refrains.length] as string)
+  const sung = (refrain: string) =>
+    sentencesOf(`"${refrain}"`).some((line) => heard.earlier.has(maskedSentence(line, heard.names)))
+  return order.find((refrain) => !sung(refrain)) ?? order[0]
+}
+
 export function storyFor(
   brief: BookBrief,
   story: PlannedStory,
@@ -102,12 +121,6 @@ export function storyFor(
     plot.register === 'older' && cluePool.length >= 2
       ? { clueOne: cluePool[0], ClueOne: capitalise(cluePool[0] as string), clueTwo: cluePool[1] }
       : {}
-  const refrains = bank.REFRAINS.filter((line) => !avoid.mentions(line))
-  // Each story of a book its own refrain.
-  const refrainText =
-    plot.register === 'young' && refrains.length > 0
-      ? refrains[(seededRandom(`refrain|${seed}`).int(refrains.length) + story.item) % refrains.length]
-      : undefined
   const metBefore = memory.helpers.some((helper) => words(helper).includes(words(plot.guide.name)))
   const guideNames = plot.bank.guides.map((g) => g.name)
   const shorts = shortNames(brief.characters, guideNames)
@@ -137,6 +150,7 @@ export function storyFor(
       }
     }
   }
+  const refrainText = plot.register === 'young' ? refrainFor(story, seed, avoid, { names, earlier }) : undefined
   const travellers = brief.characters.filter((c) => travels(c, plot))
   const flags = new Set<string>([
     plot.bank.setting,
