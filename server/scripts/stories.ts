@@ -1096,7 +1096,9 @@ function printAcross(written: ReadonlyMap<Family, WrittenBook[]>) {
     }
   }
   console.log('\n== Sentences heard in more than one family')
-  for (const [sentence, heard] of [...families].filter(([, f]) => f.size > 1).sort((a, b) => b[1].size - a[1].size))
+  for (const [sentence, heard] of [...families]
+    .filter(([, f]) => f.size > 1)
+    .sort((a, b) => b[1].size - a[1].size))
     console.log(`  ${heard.size} families: ${sentence}`)
 }
 

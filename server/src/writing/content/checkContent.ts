@@ -176,7 +176,8 @@ export function checkLine(where: string, source: string, scope: Scope): ContentP
   if (/[{}]/.test(line.body.replace(/\{[A-Za-z]+(?:\.[A-Za-z]+)?\}/g, ''))) problem('a stray brace')
   if (/[()]/.test(line.body.replace(CHOICE, ''))) problem('a stray parenthesis')
   if (line.choices.some((choice) => choice.length < 2)) problem('a choice with one alternative')
-  if (line.choices.some((choice) => new Set(choice).size < choice.length)) problem('the same alternative twice')
+  if (line.choices.some((choice) => new Set(choice).size < choice.length))
+    problem('the same alternative twice')
   return problems
 }
 

@@ -150,7 +150,8 @@ export function storyFor(
       }
     }
   }
-  const refrainText = plot.register === 'young' ? refrainFor(story, seed, avoid, { names, earlier }) : undefined
+  const refrainText =
+    plot.register === 'young' ? refrainFor(story, seed, avoid, { names, earlier }) : undefined
   const travellers = brief.characters.filter((c) => travels(c, plot))
   const flags = new Set<string>([
     plot.bank.setting,
