@@ -978,23 +978,23 @@ export const HOBBY_WAY: readonly string[] = [
 
 /** The adventure is called: after the world's own arrival line, the guide asks for help. */
 export const CALLS: readonly string[] = [
-  '[young] And who was there? {guide}! "Hello, hello!" said {guide}. "Can you help me? We must {goal}."',
+  '[young] And who was there? {guide}! "Hello, hello!" said {guide}. "(Can you help me?|Will you help?|Help, please!) We must {goal}."',
   '[young] Then they met {guide}, {guideDesc}. "Help, please!" said {guide}. "We must {goal}."',
-  'Just then, who should appear but {guide}, {guideDesc}. "At last!" {guide.he} said. "I have been hoping for someone like you. We need to {goal}."',
-  'And there was {guide}, {guideDesc}, holding a small map and looking very hopeful. "Please," {guide.he} said, "help me {goal}."',
+  'Just then, who should appear but {guide}, {guideDesc}. "At last!" {guide.he} said. "(I have been hoping for someone like you.|I have been waiting all morning.|You must be the ones.) We need to {goal}."',
+  'And there was {guide}, {guideDesc}, (holding a small map|holding a lantern|wringing {guide.his} hands) and looking very hopeful. "Please," {guide.he} said, "help me {goal}."',
   '[older] Almost at once they met {guide}, {guideDesc}, who looked so relieved to see them that it was clear something was badly wrong. "We have to {goal}," {guide.he} said, "and I have run out of ideas."',
   '(Out of nowhere|From behind a bush|Round the corner) came {guide}, {guideDesc}. "(Thank goodness you are here,|Oh, good, visitors,|There you are,)" {guide.he} said. "We need to {goal}, and we cannot do it without you."',
-  'That was when they met {guide}, {guideDesc}. {guide.He} looked worried. "Will you help?" {guide.he} asked. "Someone has to {goal}."',
-  'A friendly voice called out, and there stood {guide}, {guideDesc}. "You have come just in time," {guide.he} said. "We must {goal}, and it has to be today."',
+  'That was when they met {guide}, {guideDesc}. {guide.He} looked (worried|tired and worried|as if {guide.he} had not slept). "Will you help?" {guide.he} asked. "Someone has to {goal}."',
+  'A (friendly voice|small voice|cheerful voice) called out, and there stood {guide}, {guideDesc}. "(You have come just in time,"|Oh, thank goodness,"|Hello, hello,") {guide.he} said. "We must {goal}, and it has to be today."',
   'Waiting for them was {guide}, {guideDesc}. In a rush, {guide.he} explained that someone had to {goalThen}.',
 ]
 
 /** A guide met in an earlier story of the book comes back as a friend, never as a stranger. */
 export const CALLS_AGAIN: readonly string[] = [
-  '[young] And who was there? {guide}, again! "Hello, my friends!" said {guide}. "We must {goal}."',
+  '[young] And who was there? {guide}, again! "(Hello, my friends!"|Hooray, you came!"|You are back!") said {guide}. "We must {goal}."',
   'And there, (waving with all {guide.his} might|hopping from foot to foot|standing exactly where they had left {guide.him}), was {guide}. "{hero}! (I knew you would come back,"|You came back!"|There you are at last!") {guide.he} said. "I need my friends again: we have to {goal}."',
-  '"It is you!" cried {hero}, because there stood {guide}, just as {hero.he} remembered. "Hello again," said {guide}, and then, more quietly, "We have to {goal}. Will you help?"',
-  'It did not take long to find {guide}; {guide.he} had been watching for them. "My old friends," {guide.he} said. "Since you were here last, something new has gone wrong. We need to {goal}."',
+  '"It is you!" cried {hero}, because there stood {guide}, (just as {hero.he} remembered|not one bit changed|looking just the same). "Hello again," said {guide}, and then, more quietly, "We have to {goal}. (Will you help?"|Will you help me again?"|Are you ready?")',
+  'It did not take long to find {guide}; {guide.he} had been (watching for them|waiting at the gate|waiting by the path). "(My old friends,"|Welcome back,") {guide.he} said. "(Since you were here last, something new has gone wrong.|Things have gone wrong again.) We need to {goal}."',
   '{guide} came (running|bounding|hurrying) to meet them, as if no time had passed at all. "(You remembered the way!"|You found us again!"|Back so soon!") {guide.he} said. "Good, because we must {goal}."',
   'Before they had gone (ten steps|very far|halfway down the path), there was {guide}, grinning. "I hoped it would be you," {guide.he} said. "Something has happened. We need to {goal}."',
   '"My friends!" called {guide}, and came hurrying over. "You came back! (And just in time, too.|And not a moment too soon.|I was hoping you would.) We must {goal}."',
@@ -1305,15 +1305,17 @@ export const BROUGHT_BACK: readonly string[] = [
 
 export const GOODBYE: readonly string[] = [
   '[young] "Goodbye, {guide}!" "Goodbye, goodbye!" Wave, wave, wave.',
-  '[young] Then it was time to go. {guide} waved. Everyone waved back.',
+  '[young] Then it was time to go. {guide} waved. (Everyone waved back.|Wave, wave, wave!)',
   '{guide} hugged each of them in turn, and the hug (smelled a little of {world}|was warm as toast|lasted a little longer than usual).',
   '"(Will we see you again?|Can we come back?|Will you miss us?)" asked {hero}. "(Whenever you need me,|Of course,|Every day,)" said {guide}, and (waved goodbye.|waved until they were out of sight.|wiped {guide.his} eyes.)',
-  '{guide} gave {hero} a tiny keepsake to remember {place} by, and then it was time to go.',
+  '{guide} gave {hero} (a tiny keepsake|a smooth little stone|a feather) to remember {place} by, and then it was time to go.',
   '(Then it was time to say goodbye.|All too soon it was time to go.|The light was getting long, and it was time to go.) "(Come back soon,|Come again,|Do not be strangers,)" said {guide}, and {guide.he} waved until they were (out of sight|a speck on the path).',
   '{guide} walked with them to the (edge|very edge|last gate) of {world}. "(You know where to find me,|You know the way now,|I will be right here,)" {guide.he} said.',
-  'They said goodbye to {guide}, and {guide.he} promised to look after {object} from now on.',
+  'They said goodbye to {guide}, and {guide.he} promised to look after {object} (from now on|for ever and a day|better than ever).',
   '{guide} walked them all the way back to where it had begun. "(Safe home,|Sleep well tonight,|Mind how you go,)" {guide.he} said.',
   '"Goodbye for now," said {guide}, "(and not for ever."|and see you soon."|but only for now.") Then {guide.he} (turned, and waved, and was gone|gave one last wave and was gone|was gone, as quickly as {guide.he} had come).',
+  '{guide} (stood at the gate|stood on the hill|waited at the end of the path) and waved (with both arms|and waved|a big slow wave) until they were gone.',
+  '"(Off you go,"|Home you go,") said {guide}, "(before your suppers get cold."|before somebody misses you."|and sleep well tonight.") {guide.He} waved once, (and then again|and then turned for home).',
 ]
 
 export const HOME_AGAIN: readonly string[] = [
@@ -1421,36 +1423,36 @@ export const MORAL_CHOICES: Readonly<Record<string, MoralChoice>> = {
     place: 'way',
     lines: [
       '[y:runs] On the way, {x} noticed that {y} was limping a little, and without a word {x.he} slowed down and walked beside {y.him}, taking care of {y.him} until it was better.',
-      'When {y} shivered, {x} took off {x.his} own scarf and wrapped it round {y.him} with great care, and {y} smiled all the way to {place}.',
+      'When {y} (shivered|sneezed twice|said {y.his} ears were cold), {x} took off {x.his} own (scarf|hat|jumper) and wrapped it round {y.him} with great care, and {y} smiled all the way to {place}.',
       '[young] "There it is!" cried {hero}. "There it is!" And there it was: {object}.',
     ],
   },
   'be brave': {
     place: 'obstacle',
     lines: [
-      '{x} felt a wobble in {x.his} tummy. Then {x.he} took a deep breath. "I will go first," {x.he} said, and {x.he} did.',
-      "{x}'s knees felt wobbly, but {x.he} stood tall and stepped forward anyway.",
+      '{x} felt a (wobble in {x.his} tummy|flutter in {x.his} chest|shiver down {x.his} back). Then {x.he} took a deep breath. "I will go first," {x.he} said, (and {x.he} did|and, bravely, {x.he} did|and stepped forward before {x.he} could change {x.his} mind).',
+      "{x}'s (knees felt wobbly|hands felt cold|heart was racing), but {x.he} stood tall and (stepped forward anyway|went first, as brave as anything).",
     ],
   },
   'be fair': {
     place: 'way',
     lines: [
-      'They found one perfect apple on the way. {x} could have kept it, but {x.he} cut it into equal pieces, one for everyone, even the smallest.',
-      'When there was only one turn at looking through the little telescope, {x} said, "Youngest first, then we swap," and everyone got a turn.',
+      'They found one perfect (apple|pear|plum) on the way. {x} could have kept it, but {x.he} (cut it into equal pieces|shared it out fairly), one for everyone, even the smallest.',
+      'When there was only one turn at (looking through the little telescope|ringing the little bell|riding the rocking stone), {x} said, "(Youngest first, then we swap,"|Take turns, to be fair,") and everyone got a fair turn.',
     ],
   },
   'be polite': {
     place: 'obstacle',
     lines: [
-      'Before anything else, {x} said, "Good morning, and excuse us, please," and the surprise of being asked so nicely made everything much easier.',
-      '{x} remembered to say "please" and "thank you", and the creatures of {place} were so pleased that they came out to watch.',
+      'Before anything else, {x} said, "(Good morning, and excuse us, please,"|Hello, and please may we pass,"|Excuse me, please, and thank you for waiting,") and the surprise of being asked so (nicely|politely) made everything much easier.',
+      '{x} remembered to say "please" and "thank you", and the (creatures|little folk|birds) of {place} were so pleased that they (came out to watch|clapped|bowed back).',
     ],
   },
   'believe in yourself and your abilities': {
     place: 'obstacle',
     lines: [
-      'For a moment {x} was not sure. Then {x.he} remembered all the hard things {x.he} had already learned to do, and {x.he} stopped doubting.',
-      '"I can do this," {x} told {x.himself}, and because {x.he} believed it, {x.his} hands stopped shaking.',
+      'For a moment {x} was not sure. Then {x.he} remembered all the hard things {x.he} had already learned to do(, like swimming and tying laces|, like riding a bike|), and {x.he} (stopped doubting|began to believe in {x.himself}).',
+      '"I can do this," {x} told {x.himself}, and because {x.he} believed it, {x.his} (hands stopped shaking|legs stopped wobbling|voice came out strong).',
     ],
   },
   'care for animals': {
@@ -1466,22 +1468,22 @@ export const MORAL_CHOICES: Readonly<Record<string, MoralChoice>> = {
   'do good deeds': {
     place: 'way',
     lines: [
-      'On the way, {x} stopped to help a little creature carry its heavy basket home, even though it meant going the long way round.',
-      '{x} picked up a dropped scarf and ran all the way back to return it to its owner.',
+      'On the way, {x} stopped to help a little creature carry its (heavy basket|bundle of sticks|sack of acorns) home, even though it meant (going the long way round|being a little late).',
+      '{x} picked up a dropped (scarf|glove|hat) and ran all the way back to return it to its owner(, who could not stop smiling|).',
     ],
   },
   'find joy in little things': {
     place: 'way',
     lines: [
-      '{x} stopped to watch a ladybird climb a blade of grass, and laughed out loud with joy, because it was so small and so determined.',
-      '{x} found a stone shaped exactly like a heart and gave it to {y}, and the small joy of it kept them both smiling for ages.',
+      '{x} stopped to watch a (ladybird climb a blade of grass|snail cross the path|bee bumble into a flower), and laughed out loud with joy, because it was so small and so (determined|busy|pleased with itself).',
+      '{x} found a (stone shaped exactly like a heart|feather as blue as the sky|leaf shaped like a hand) and gave it to {y}, and the small joy of it kept them both smiling for ages.',
     ],
   },
   'help others': {
     place: 'way',
     lines: [
       'On the way, {x} saw a little creature trying to carry far too many berries, and went on helping until every berry was at its door. "Thank you," it said, and it told them a shortcut to {place}.',
-      '{y} dropped everything {y.he} {y.was} carrying, and {x} was there at once, helping pick it all up.',
+      '{y} (dropped|tripped and spilled) everything {y.he} {y.was} carrying, and {x} was there at once, helping pick it all up(, piece by piece|).',
     ],
   },
   'learn to forgive': {
@@ -1494,15 +1496,15 @@ export const MORAL_CHOICES: Readonly<Record<string, MoralChoice>> = {
   'never give up': {
     place: 'obstacle',
     lines: [
-      'It did not work the first time, or the second. "Once more," said {x}, and {x.he} did not give up.',
-      '{y} wanted to turn back, but {x} said, "We have come so far. Let us try one more time."',
+      'It did not work the first time, or the second(, or the third|). "(Once more,"|One more go,"|Again,") said {x}, and {x.he} did not give up.',
+      '{y} wanted to (turn back|go home|give up), but {x} said, "(We have come so far.|Not yet.|We cannot give up now.) Let us try one more time."',
     ],
   },
   'protect nature': {
     place: 'way',
     lines: [
-      'On the way, {x} picked up every bit of litter {x.he} saw and put it in {x.his} bag to take home.',
-      '{x} stepped carefully round a patch of little flowers so as not to crush a single one.',
+      'On the way, {x} picked up every (bit of litter|sweet wrapper|bottle top) {x.he} saw and put it in {x.his} (bag|pocket) to take home(, because nature deserves better|).',
+      '{x} stepped carefully round (a patch of little flowers|a row of mushrooms|a nest of tiny ants) so as not to (crush a single one|disturb them).',
     ],
   },
   'respect elders': {
@@ -1516,42 +1518,42 @@ export const MORAL_CHOICES: Readonly<Record<string, MoralChoice>> = {
     place: 'way',
     lines: [
       'On the way they passed a little bridge somebody had built with great care. {x} stopped to say thank you to whoever had made it, and walked over it very gently.',
-      '{x} admired the neat path someone had laid, stone by stone, and made sure nobody kicked the stones out of place.',
+      '{x} admired the neat (path someone had laid, stone by stone|wall someone had built, stone by stone|fence someone had painted), and made sure nobody (kicked the stones out of place|spoiled it).',
     ],
   },
   'share with others': {
     place: 'way',
     lines: [
       'On the way they met a little creature with an empty basket. {x} looked at {x.his} snack, then at the creature, and shared it half and half. The creature beamed and told them the quickest way to {place}.',
-      '{x} had brought only one big biscuit, so {x.he} broke it into {shares} pieces, all exactly the same size, one for everyone.',
+      '{x} had brought only one big (biscuit|bar of chocolate|flapjack), so {x.he} shared it out in {shares} pieces, one for everyone(, and the smallest piece {x.he} kept for {x.himself}|).',
     ],
   },
   'tell the truth': {
     place: 'way',
     lines: [
       '{x} had dropped the snack bag somewhere along the path. It would have been easy to say nothing, but {x.he} said, "That was me. I am sorry." {y} just hugged {x.him}, and they shared what was left.',
-      'When {y} asked who had eaten the last biscuit, {x} went pink and said, "Me." {y} laughed. "Thank you for telling me," {y.he} said.',
+      'When {y} asked who had eaten the last (biscuit|strawberry|sandwich), {x} went pink and said, "Me." {y} laughed. "Thank you for telling me the truth," {y.he} said.',
     ],
   },
   'support your family': {
     place: 'obstacle',
     lines: [
-      '{x} stood right beside {y} and took {y.his} hand, the way family does, and did not let go until the hard part was over.',
-      'When {y} looked unsure, {x} squeezed {y.his} hand. "We are a family," {x.he} said. "We do the hard bits together."',
+      '{x} stood right beside {y} and (took {y.his} hand|put an arm round {y.him}), the way family does, and did not let go until the hard part was over.',
+      'When {y} looked (unsure|worried|small and quiet), {x} squeezed {y.his} hand. "We are a family," {x.he} said. "(We do the hard bits together."|Nobody does the hard bits alone.")',
     ],
   },
   'take responsibility for your actions': {
     place: 'way',
     lines: [
       '{x} knocked over a neat pile of stones by accident. "That was me," {x.he} said, and {x.he} built it up again, stone by stone, before they went on.',
-      '{x} had forgotten to close the gate behind them, so {x.he} ran back to close it, without anyone having to ask.',
+      '{x} had forgotten to close the gate behind them, so {x.he} ran back to close it, without anyone having to ask. "(My mistake,"|That one was my fault,") {x.he} said.',
     ],
   },
   'value true friendship': {
     place: 'way',
     lines: [
-      'When {y} got tired, {x} did not hurry on ahead. {x.He} waited, and walked beside {y.him}, step for step, until {y} had caught {y.his} breath.',
-      '{x} saved the best seat on the log for {y}, without saying anything about it.',
+      'When {y} got tired, {x} did not hurry on ahead. {x.He} waited, and walked beside {y.him}, (step for step|slow and steady), until {y} had caught {y.his} breath(, the way true friends do|).',
+      '{x} saved the best (seat on the log|spot by the fire|view from the hill) for {y}, without saying anything about it(, the way true friends do|).',
     ],
   },
 }
@@ -1710,38 +1712,38 @@ export const TELLING: readonly string[] = [
 
 /** Going along with the guide; a group answers together, a lone hero alone. */
 export const AGREE: readonly string[] = [
-  '[group] {hero} looked at the others, and everyone nodded. "We will help," said {hero}.',
-  '[group] "Count us in," said {hero}, and that was that.',
-  '[group] Nobody needed to think about it. "Of course we will," said {hero}, and everybody agreed.',
+  '[group] {hero} looked at the others, and (everyone nodded|nobody even blinked|every head nodded at once). "(We will help,"|We are in,"|Of course we will,") said {hero}.',
+  '[group] "Count us in," said {hero}, and (that was that|the others cheered|everybody was already reaching for their coats).',
+  '[group] (Nobody needed to think about it.|There was not a moment of doubt.|Nobody needed asking twice.) "(Of course we will,"|Yes, yes, yes,") said {hero}, and everybody agreed.',
   '[group] "Let\'s go," said {hero}, and off they went to find their (shoes|coats|wellies).',
-  '[group] {hero} was already pulling on {hero.his} boots. "Come on, everybody," {hero.he} said.',
-  '[group] "We are coming," said {hero}, and the others were already getting ready.',
-  '[solo] "I will help," said {hero}, and {hero.he} meant every word.',
-  '[solo] "Of course I will help," said {hero}.',
-  '[solo] {hero} did not need to think twice. "Show me the way," {hero.he} said.',
-  '[solo] "Let\'s go," said {hero}, already pulling on {hero.his} shoes.',
-  '[solo] {hero} took a deep breath and nodded. "I am ready."',
-  '[solo] "Yes, please," said {hero} at once. "Where do we start?"',
-  '[solo] {hero} was on {hero.his} feet before {guide} had even finished. "I am coming," {hero.he} said.',
-  '[solo] "Then there is no time to lose," said {hero}, and {hero.he} grabbed {hero.his} coat.',
-  '[solo] {hero} nodded so hard that {hero.his} hair bounced. "I will do it," {hero.he} said.',
-  '[solo] "I have always wanted a real adventure," said {hero}, and {hero.he} meant it.',
-  '[solo] {hero} thought about it for exactly one second. "Yes," {hero.he} said.',
-  '[solo] "You can count on me," said {hero}, standing up very straight.',
-  '[solo] {hero} put down what {hero.he} {hero.was} doing at once. "Tell me what to do," {hero.he} said.',
-  '[solo] "Wait for me," said {hero}, already halfway to the door.',
-  '[group] {hero} looked round at everyone, and nobody said no. "Then we are going," said {hero}.',
-  '[group] "An adventure!" cried {hero}, and everyone hurried to get ready.',
-  '[group] "We will do it together," said {hero}, and one by one, everybody nodded.',
-  '[group] It did not take long to decide. "We are coming with you," said {hero}.',
-  '[group] {hero} jumped up. "Everybody, shoes on!" {hero.he} called, and for once nobody argued.',
+  '[group] {hero} was already pulling on {hero.his} (boots|coat|wellies). "(Come on, everybody,"|Hurry up, slowcoaches,"|Quick, everyone,") {hero.he} said.',
+  '[group] "We are coming," said {hero}, and the others were already (getting ready|at the door|hunting for their shoes).',
+  '[solo] "I will help," said {hero}, and {hero.he} meant (every word|it with all {hero.his} heart).',
+  '[solo] "Of course I will help," said {hero}(, before {guide} had even finished asking|, jumping up|).',
+  '[solo] {hero} did not need to think twice. "(Show me the way,"|Lead on,"|Which way?") {hero.he} said.',
+  '[solo] "Let\'s go," said {hero}, already pulling on {hero.his} (shoes|coat|hat).',
+  '[solo] {hero} took a deep breath and nodded. "(I am ready."|Ready when you are."|I can do this.")',
+  '[solo] "Yes, please," said {hero} at once. "(Where do we start?"|What do I bring?"|When do we go?")',
+  '[solo] {hero} was on {hero.his} feet before {guide} had even finished. "(I am coming,"|Count me in,"|Wait for me,") {hero.he} said.',
+  '[solo] "Then there is no time to lose," said {hero}, and {hero.he} grabbed {hero.his} (coat|scarf|bag).',
+  '[solo] {hero} nodded so hard that {hero.his} (hair bounced|hat slipped|teeth clicked). "I will do it," {hero.he} said.',
+  '[solo] "I have always wanted a real adventure," said {hero}, (and {hero.he} meant it|with shining eyes|already halfway to the door).',
+  '[solo] {hero} thought about it for exactly (one second|half a second|one blink). "Yes," {hero.he} said.',
+  '[solo] "You can count on me," said {hero}, (standing up very straight|with {hero.his} chin up|and saluted).',
+  '[solo] {hero} put down what {hero.he} {hero.was} doing at once. "(Tell me what to do,"|What do you need?"|I am listening,") {hero.he} said.',
+  '[solo] "Wait for me," said {hero}, already (halfway to the door|one arm in {hero.his} coat).',
+  '[group] {hero} looked round at everyone, and nobody said no. "Then we are going," said {hero}(, "all of us."|, "right now."|.)',
+  '[group] "An adventure!" cried {hero}, and everyone hurried to (get ready|find their shoes|pack a snack).',
+  '[group] "We will do it together," said {hero}, and one by one, everybody (nodded|put a hand in the middle|said yes).',
+  '[group] It did not take long to decide. "We are coming with you," said {hero}(, "every one of us."|.)',
+  '[group] {hero} jumped up. "Everybody, (shoes on!"|coats on!"|hats on!") {hero.he} called, and for once nobody argued.',
   '[group] "Of course we will help," said {hero}. "(That is what we do."|We are good at helping."|When do we start?")',
-  '[group] There was a great scramble for coats and shoes, and {hero} was ready first.',
-  '[group] "Who is coming?" asked {hero}, and every hand went up at once.',
-  '[solo] "Let me just get my coat," said {hero}. "Then I am all yours."',
-  '[solo] {hero} grinned from ear to ear. "I thought you would never ask," {hero.he} said.',
-  '[solo] "Yes!" said {hero}, so loudly that {guide} jumped.',
-  '[solo] {hero} listened to every word, then stood up. "I know I can help," {hero.he} said.',
+  '[group] There was a great scramble for (coats and shoes|hats and scarves|boots and bags), and {hero} was ready first.',
+  '[group] "Who is coming?" asked {hero}, and every hand went up (at once|before {hero.he} had finished).',
+  '[solo] "Let me just get my (coat,"|boots,"|torch,") said {hero}. "Then I am all yours."',
+  '[solo] {hero} grinned from ear to ear. "(I thought you would never ask,"|I was hoping you would say that,") {hero.he} said.',
+  '[solo] "Yes!" said {hero}, so loudly that {guide} (jumped|nearly fell over|laughed).',
+  '[solo] {hero} listened to every word, then stood up. "(I know I can help,"|I will try my best,") {hero.he} said.',
 ]
 
 /** Any pet, when its own kind has no fresh line left. */
