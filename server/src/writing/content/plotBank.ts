@@ -825,35 +825,35 @@ export const WORLD_ACCESS: Readonly<Record<string, readonly string[]>> = {
 export const ADULT_WAY: readonly string[] = [
   "When {hero}'s legs grew tired, {x} swung {hero.him} up onto {x.his} shoulders, and from up there {world} looked twice as big.",
   '{x} kept the map folded in one hand and pointed out each turn, so nobody had to worry about the way to {place}.',
-  '{x} had packed the snacks, of course, and handed them round exactly when tummies began to rumble.',
-  '{x} walked at the back, so that nobody was ever behind everyone else, and hummed an old song under {x.his} breath.',
+  '{x} had packed the snacks, of course, and handed them round exactly when (tummies began to rumble|legs began to slow down|someone asked "Is it lunchtime?").',
+  '{x} walked at the back, so that nobody was ever behind everyone else, and (hummed an old song under {x.his} breath|whistled an old tune|kept an eye on everyone).',
   '{x} held the branches back so the smaller ones could pass, and told a story about the first time {x.he} had been somewhere as wonderful as this.',
-  'Every so often {x} stopped to point something out, and each time it was something even better than the last.',
+  'Every so often {x} stopped to point something out(, a nest or a strange stone or a view|), and each time it was something even better than the last.',
   '{x} asked {guide} a great many questions about {object}, and listened to every answer very carefully.',
   "{x} took {hero}'s hand on the trickiest bit of the path to {place}, and did not let go until it was easy again.",
   '"I have always wanted to see {place}," said {x}, and {x.he} looked almost as excited as {hero}.',
-  '{x} shared out the water bottle, a sip each, and saved the last sip for {hero}.',
+  '{x} shared out the (water bottle|raisins|last of the apple slices), (a sip each|a little for everyone), and saved the last for {hero}.',
 ]
 
 /** Only for an elder of the family: a grandparent's wisdom, never their bravery. */
 export const ELDER_WAY: readonly string[] = [
   '{x} walked slowly and noticed everything. "When I was your age," {x.he} said, "I learned that the best things are found by people who take their time." And {x.he} showed {hero} a path the others had walked straight past.',
-  '{x} told {hero} a story from long ago as they walked, and the way to {place} seemed to shorten with every word.',
-  '{x} stopped to rest on a stone and, while resting, spotted the very sign they had been looking for.',
+  '{x} told {hero} a story from long ago as they walked(, about a fox and a clever hen|, about a boat and a storm|), and the way to {place} seemed to shorten with every word.',
+  '{x} stopped to rest on (a stone|a bench|an old stump) and, while resting, spotted the very sign they had been looking for.',
   '[outdoors] {x} knew the names of all the birds they passed, and taught {hero} two of them, which {hero} kept repeating all the way to {place}.',
   '{x} took the walk at an easy pace and made sure everybody stopped to look at (the view|the clouds|the way they had come). "(You only see it once from here,"|Look now, or you will wish you had,"|That is worth a minute,") {x.he} said.',
   '{x} had brought a flask of (something warm and sweet|cocoa|honey tea), and poured everybody a capful when (their feet began to drag|the wind turned chilly).',
 ]
 
 export const CHILD_WAY: readonly string[] = [
-  '{x} ran ahead to the next bend, then ran back to report, then ran ahead again, and so walked the whole way twice.',
-  '{x} collected a pocketful of the most interesting things on the way to {place} and told everyone what each one was for.',
+  '{x} ran ahead to the next (bend|tree|gate), then ran back to report, then ran ahead again, and so walked the whole way twice.',
+  '{x} collected a pocketful of (the most interesting things|feathers, stones and one very old button) on the way to {place} and told everyone what each one was for.',
   '{x} walked beside {hero}, and the two of them made up a song about {object} that got sillier with every verse.',
-  '{x} was the first to spot {place} in the distance and pointed it out, hopping from foot to foot.',
-  '{x} counted everyone every few steps like a careful little shepherd.',
+  '{x} was the first to spot {place} in the distance and pointed it out, (hopping from foot to foot|shouting "There! There!"|tugging at everyone\'s sleeves).',
+  '{x} counted everyone every few steps like (a careful little shepherd|a teacher on a school trip|a mother duck).',
   '{x} wanted to know everything about {object}, and asked {guide} so many questions that {guide} started to laugh.',
-  "{x} held {hero}'s hand all the way to the next turn, and they swung their arms as they walked.",
-  '{x} practised what {x.he} would say when they found {object}, and changed it every few steps.',
+  "{x} held {hero}'s hand all the way to the next turn, and they (swung their arms as they walked|counted their steps together|hummed the same tune).",
+  '{x} practised what {x.he} would say when they found {object}, and changed it (every few steps|every time|at least nine times).',
 ]
 
 /** A pet's moments, by kind; each is something that animal can really do. */
@@ -965,14 +965,14 @@ export const HOME_PET_RETURN: readonly string[] = [
 
 /** An imaginary friend on the way, with the gifts the parent described. */
 export const FRIEND_WAY: readonly string[] = [
-  '{x} stayed close to {hero} the whole way to {place}, the way a best friend does.',
-  'Every time the path got boring, {x} did something that made {hero} laugh.',
+  '{x} stayed close to {hero} the whole way to {place}, (the way a best friend does|never more than a whisper away).',
+  'Every time the path got (boring|steep|muddy), {x} did something that made {hero} laugh.',
   "{x} floated ahead to peek at what was coming and hurried back to whisper it in {hero}'s ear.",
   'Only {hero} could hear what {x} said about {object}, and it made {hero} giggle.',
 ]
 
 export const HOBBY_WAY: readonly string[] = [
-  'To pass the time, {x} talked about {x.loves}, and by the time {x.he} had finished, they were nearly at {place}.',
+  'To pass the time, {x} talked about {x.loves}, and by the time {x.he} had finished, they were (nearly at {place}|halfway there|almost there).',
   '{x} told everyone all about {x.loves}, and for once nobody minded how long the explanation took.',
 ]
 
@@ -1005,32 +1005,32 @@ export const CALLS_AGAIN: readonly string[] = [
  * asks for the facts it names, and is only told when an earlier story left them.
  */
 export const RECALLS: readonly string[] = [
-  'Ever since {earlierPlace} and {earlierFound}, {hero} had hoped for another adventure.',
-  'Some nights {hero} still dreamed of {earlierPlace}, of {earlierHelper} and of {earlierFound}.',
-  '{hero} still talked nearly every day about {earlierPlace}, and about how they had {earlierDone}.',
+  'Ever since {earlierPlace} and {earlierFound}, {hero} had (hoped for another adventure|been waiting for the next adventure|kept one eye on the window, just in case).',
+  '(Some nights|On rainy nights|Now and then) {hero} still dreamed of {earlierPlace}, of {earlierHelper} and of {earlierFound}.',
+  '{hero} still talked (nearly every day|at every meal|to anyone who would listen) about {earlierPlace}, and about how they had {earlierDone}.',
   '"Tell the part about {earlierFound} at {earlierPlace} again," {hero} said, though everybody knew it by heart.',
   'On the shelf by the bed sat a drawing of {earlierFound} at {earlierPlace}, which {hero} had made the morning after.',
   '{hero} had promised {earlierHelper} at {earlierPlace} to {earlierPromise}, and {hero.he} had not forgotten.',
-  '"Do you think {earlierHelper} is still looking after {earlierFound}?" {hero} had asked at breakfast, not for the first time.',
+  '"Do you think {earlierHelper} is still looking after {earlierFound}?" {hero} had asked (at breakfast|over {hero.his} cereal|on the stairs), (not for the first time|for about the hundredth time).',
 ]
 
 /** Said at the parting, and remembered in the next story. */
 export const PROMISES: readonly string[] = [
   '"Promise you will come back?" asked {guide}. "We promise," said {hero}, and {hero.he} (meant it|crossed {hero.his} heart|meant it with all {hero.his} heart).',
   '"Come back and (visit,"|see us,"|tell us everything,") said {guide}. "I will," said {hero}. "(That is a promise."|Cross my heart."|I really will.")',
-  '{hero} promised {guide} to come back one day, and {guide} said {guide.he} would keep a lookout.',
+  '{hero} promised {guide} to come back one day, and {guide} said {guide.he} would (keep a lookout|leave the gate open|keep a light in the window).',
   '"Will you come back?" asked {guide}. "(Cross my heart,"|Of course we will,"|As soon as we can,") said {hero}(, and waved|).',
-  '"Do not forget us," said {guide}. "Never," said {hero}. "I promise."',
+  '"Do not forget us," said {guide}. "Never," said {hero}. "(I promise."|Not ever."|Cross my heart.")',
   '{guide} held out a hand, and {hero} shook it. "Until next time," said {guide}. "(That is a promise,"|Next time,"|See you soon,") said {hero}.',
 ]
 
 export const STAKES: readonly string[] = [
-  '"Everyone in {world} is waiting," said {guide}. "If we bring back {object}, it will be the best day in a hundred years."',
+  '"Everyone in {world} is waiting," said {guide}. "If we bring back {object}, it will be (the best day in a hundred years."|a day to remember."|the happiest day of all.")',
   '"{object} belongs at {place}," said {guide}, "and it is only there that it can (do its good."|make things right."|work its magic.")',
   '"I have tried everything," said {guide}, "but some things need (friends|more than one pair of hands|someone new) to do them."',
-  '"Without {object}," {guide} explained, "everything in {world} feels a little less like itself."',
+  '"Without {object}," {guide} explained, "everything in {world} feels (a little less like itself."|grey and quiet."|as if it were waiting.")',
   '"{object} has been missing for (three whole days,"|a week and a day,"|since the last full moon,") said {guide}, "and everybody has noticed."',
-  '"It is waiting at {place}," said {guide}, "and I know the way, but I cannot do it alone."',
+  '"It is waiting at {place}," said {guide}, "and I know the way, but I (cannot do it alone."|need friends to get there."|am far too small to do it alone.")',
 ]
 
 export const SET_OFF: readonly string[] = [
@@ -1140,17 +1140,17 @@ export const ARRIVE: readonly string[] = [
 
 export const CALM_WAY: readonly string[] = [
   '[young] The sun was warm. The path was soft. Everyone was happy.',
-  'Nobody was in a hurry, and that made the way to {place} even nicer.',
-  'They stopped for a drink and a rest, and {hero} lay back and watched the sky over {world}.',
-  '[middle|older] It was the kind of walk where everyone talks a little and listens a lot, and the way to {place} seemed to fold itself up short.',
+  'Nobody was in a hurry, and that made the way to {place} (even nicer|feel like a holiday|twice as lovely).',
+  'They stopped for (a drink and a rest|a snack on a flat warm stone|a little sit-down), and {hero} lay back and watched (the sky over {world}|the clouds go by|the light moving through the leaves).',
+  '[middle|older] It was the kind of walk where everyone talks a little and listens a lot, and the way to {place} seemed to (fold itself up short|go by in no time).',
 ]
 
 export const FUNNY_WAY: readonly string[] = [
-  '[young] Then {y} sneezed. Atchoo! And everyone laughed.',
-  "{y}'s tummy rumbled so loudly on the way to {place} that everyone stopped and looked round for a bear, and then burst out laughing.",
-  '{y} tried to whistle a tune, but only a squeak came out, and {hero} giggled all the way to the next bend.',
-  '[middle|older] {y} told a joke so bad that it went all the way round to being good again, and nobody could stop laughing.',
-  "A butterfly landed on the tip of {y}'s nose, and {y} went cross-eyed trying to look at it.",
+  '[young] Then {y} (sneezed|hiccupped). (Atchoo!|Hic!) And everyone laughed.',
+  "{y}'s tummy rumbled so loudly on the way to {place} that everyone stopped and looked round for (a bear|a thunderstorm|a grumpy giant), and then burst out laughing.",
+  '{y} tried to (whistle a tune|sing a high note|do a bird call), but only a squeak came out, and {hero} giggled all the way to the next bend.',
+  '[middle|older] {y} told a joke (so bad|so silly|so long) that it went all the way round to being good again, and nobody could stop laughing.',
+  "A (butterfly|ladybird|snowflake) landed on the tip of {y}'s nose, and {y} went cross-eyed trying to look at it.",
 ]
 
 export const TENSE: readonly string[] = [
@@ -1178,10 +1178,10 @@ export const TENSE: readonly string[] = [
 
 /** A pet's turning point: it does not smile to itself or have an idea, it moves. */
 export const IDEA_PET: readonly string[] = [
-  '{x} went very still, watching {barrier}.',
+  '{x} went very still, (watching {barrier}|eyes fixed on {barrier}).',
   'It was {x} who moved first.',
   'Then {x} did something (nobody expected|nobody had thought of|that made everyone stare).',
-  '{x} gave a little wriggle, the way {x.he} always did before something important.',
+  '{x} gave a little wriggle, the way {x.he} always did before (something important|something clever).',
 ]
 
 export const IDEA: readonly string[] = [
@@ -1243,13 +1243,13 @@ export const REACHED: Readonly<Record<QuestKind, readonly string[]>> = {
     'Everybody crowded round to look at {object}, and for a moment nobody could speak.',
     '{hero} held {object} up for everyone to see, and it was even more wonderful than {guide} had said.',
     "{object} was safe in {hero}'s hands at last. It felt warm, and a little bit magic.",
-    '{hero} wrapped {object} up very carefully, ready for the journey back.',
+    '{hero} wrapped {object} up very carefully(, in a scarf| in a hanky|), ready for the journey back.',
   ],
   deliver: [
     'At last {object} was where it had always been meant to be, and it looked as if it knew it.',
-    'They placed {object} at the heart of {place}, and stepped back to look.',
+    'They placed {object} at the heart of {place}, and stepped back to (look|see|hold their breath).',
     'They set {object} down exactly where it belonged, and it fitted as if it had never been away.',
-    '{hero} carried {object} the last few steps and put it in its place, very gently.',
+    '{hero} carried {object} the last few steps and put it in its place, very (gently|carefully|slowly).',
   ],
   // Not every quest of this kind is a machine (a seed to plant, a code to crack), so they say the goal done.
   mend: [
@@ -1260,8 +1260,8 @@ export const REACHED: Readonly<Record<QuestKind, readonly string[]>> = {
 }
 
 export const SHOWN: readonly string[] = [
-  'Somewhere nearby, someone began to sing, and soon all of {world} seemed to be singing along.',
-  'Everything in {world} that had been waiting for {object} seemed to wake up at once and smile.',
+  'Somewhere nearby, someone began to (sing|hum|whistle), and soon all of {world} seemed to be (singing along|joining in).',
+  'Everything in {world} that had been waiting for {object} seemed to wake up at once and (smile|stretch|sigh with happiness).',
   '[older] It was as if {world} had been holding a long breath and could finally let it go; colours seemed deeper, and every sound a little more cheerful.',
   'All around them, {world} seemed to (brighten|wake up|stretch), as if it had been holding its breath and could breathe out at last.',
   '{guide} clapped {guide.his} hands. "Look!" {guide.he} cried, and everyone looked, and everything was just as it should be again.',
@@ -1288,9 +1288,9 @@ export const THANKS: readonly string[] = [
 
 /** A pet that saved the day is thanked as a pet: no words it would have to answer. */
 export const THANKS_PET: readonly string[] = [
-  '{guide} knelt down and gave {x} the most grateful pat anyone had ever been given.',
+  '{guide} knelt down and gave {x} the most grateful (pat|stroke) anyone had ever been given.',
   '[x:fur] Everyone took turns to stroke {x}, and {x} put up with it very graciously.',
-  '{x} got the first and biggest share of the picnic, because {x} had earned it.',
+  '{x} got the first and biggest (share of the picnic|treat of all), because {x} had earned it.',
   'Everybody agreed that {x} was the cleverest {x.noun} in {world}, and {x} seemed to agree too.',
   '{hero} scooped {x} up and hugged {x.him} tight. Without {x}, they would never have done it.',
   '{guide} bowed low to {x}, and {x} looked very pleased with {x.himself} indeed.',
@@ -1299,8 +1299,8 @@ export const THANKS_PET: readonly string[] = [
 /** A quest to bring something back ends with it back: `{done}` is the goal, told as done. */
 export const BROUGHT_BACK: readonly string[] = [
   'And so, just as they had promised, they {done}.',
-  'It was a long way back, but step by careful step, they {done}.',
-  'They {done}, and everyone who saw it there smiled.',
+  'It was a long way back, but (step by careful step|one foot after the other|singing to keep their spirits up), they {done}.',
+  'They {done}, and everyone who saw it there (smiled|clapped|said "At last!").',
 ]
 
 export const GOODBYE: readonly string[] = [
@@ -1334,14 +1334,14 @@ export const HOME_AGAIN: readonly string[] = [
 
 /** Grown-ups close the day. */
 export const ADULT_HOME: readonly string[] = [
-  '{x} hung up the coats, put the kettle on and let {hero} tell the whole of it again, from the very beginning.',
-  '{x} ran a warm bath, and afterwards wrapped {hero} in the fluffiest towel in the house.',
+  '{x} (hung up the coats|put the muddy boots by the door), put the kettle on and let {hero} tell the whole of it again, from the very beginning.',
+  '{x} ran a warm bath(, with bubbles|, with a rubber duck|), and afterwards wrapped {hero} in the fluffiest towel in the house.',
   '{x} found a crumb of {world} in a pocket and put it on the windowsill, where it sparkled.',
-  '{x} read one short bedtime story, and {hero} was nearly asleep before the end of it.',
-  '{x} made mugs of warm milk with honey for everyone, and nobody needed to be asked twice.',
+  '{x} read one (short bedtime story|short poem|page of a favourite book), and {hero} was nearly asleep before the end of it.',
+  '{x} made mugs of (warm milk with honey|hot chocolate|cocoa with a marshmallow on top) for everyone, and nobody needed to be asked twice.',
   '{x} tucked {hero} in and smoothed the blanket. "Adventurers need their sleep," {x.he} said. "Even famous ones."',
-  '{x} sat on the edge of the bed and asked {hero} to tell the best part again, and then the second-best part.',
-  '{x} laughed softly. "What a day," {x.he} said, and kissed {hero} on the top of the head.',
+  '{x} sat on the edge of the bed and asked {hero} to tell the best part again, and then the (second-best part|funniest part|scariest part, but only a little).',
+  '{x} laughed softly. "(What a day,"|Well, well,"|My goodness,") {x.he} said, and kissed {hero} on the (top of the head|nose|forehead).',
 ]
 
 export const PET_HOME: Readonly<Record<string, readonly string[]>> = {
@@ -1379,8 +1379,8 @@ export const PET_HOME: Readonly<Record<string, readonly string[]>> = {
 
 export const FRIEND_HOME: readonly string[] = [
   '{x} settled on the pillow beside {hero}, which is where {x.he} always slept.',
-  '{x} whispered one last joke, and {hero} fell asleep smiling at it.',
-  '{x} kept watch by the window until {hero} was fast asleep.',
+  '{x} whispered one last (joke|riddle|funny word), and {hero} fell asleep smiling at it.',
+  '{x} kept watch by the (window|door) until {hero} was fast asleep(, and a little while after|).',
   '{x} yawned too, which imaginary friends only do when the day has been a very good one.',
   '{x} stayed close as always, and {hero} could feel {x.him} there even with {hero.his} eyes shut.',
   '{x} curled up at the end of the bed, where imaginary friends like to sleep.',
@@ -1451,7 +1451,7 @@ export const MORAL_CHOICES: Readonly<Record<string, MoralChoice>> = {
   'believe in yourself and your abilities': {
     place: 'obstacle',
     lines: [
-      'For a moment {x} was not sure. Then {x.he} remembered all the hard things {x.he} had already learned to do(, like swimming and tying laces|, like riding a bike|), and {x.he} (stopped doubting|began to believe in {x.himself}).',
+      'For a moment {x} was not sure. Then {x.he} remembered all the hard things {x.he} had already learned to do(, like swimming and tying laces|, like riding a bike|), and {x.he} stopped doubting.',
       '"I can do this," {x} told {x.himself}, and because {x.he} believed it, {x.his} (hands stopped shaking|legs stopped wobbling|voice came out strong).',
     ],
   },
@@ -1681,11 +1681,11 @@ export const GUIDE_WORRY: readonly string[] = [
 /** When the way is open, everyone is glad in their own way. */
 export const CHEER_PET: readonly string[] = [
   '[x:legs] {x} bounced up and down as if the ground had turned into a trampoline.',
-  '{x} made the happiest sound {x.he} knew how to make.',
+  '{x} made the happiest sound {x.he} knew how to make(, twice|).',
   '[x:paws] {x} rolled right over, paws in the air, which means "hooray" in any language.',
   '[x:runs] {x} ran in happy circles round everybody.',
   '[x:legs] {x} gave a happy little jump and would not stop wriggling.',
-  "{x} pressed {x.his} nose into {hero}'s hand, which was the best thank-you of all.",
+  "{x} pressed {x.his} nose into {hero}'s hand, which was the best (thank-you|hooray) of all.",
 ]
 
 export const CHEER_PERSON: readonly string[] = [
@@ -1700,12 +1700,12 @@ export const CHEER_PERSON: readonly string[] = [
 ]
 
 export const TELLING: readonly string[] = [
-  '"Do you think it really happened?" {hero} whispered in bed. "I know it did," came the answer from the door.',
-  '{hero} wanted to tell the story again, and then again, and each time {object} sounded more wonderful.',
-  '{hero} asked if they could go back to {place} tomorrow, and was told "We will see," which is almost a yes.',
+  '"Do you think it really happened?" {hero} whispered in bed. "(I know it did,"|Of course it did,") came the answer from the door.',
+  '{hero} wanted to tell the story again, and then again, and each time {object} sounded (more wonderful|bigger and brighter|a little more magic).',
+  '{hero} asked if they could go back to {place} (tomorrow|at the weekend|very soon), and was told "We will see," which is (almost a yes|nearly a yes|the same as a maybe).',
   '"And then," said {hero} at home, "and then, and THEN..." and told the whole story again, and this time (the best part was even better|{barrier} was twice as big|there were more sound effects).',
-  '{hero} could not stop talking about {place}, and about {object}, and about the moment everything came right.',
-  'That evening, {hero} drew a picture of {object} and pinned it up above the bed.',
+  '{hero} could not stop talking about {place}, and about {object}, and about (the moment everything came right|{barrier}|the best bit, which kept changing).',
+  'That evening, {hero} (drew a picture of {object}|made a model of {object} out of a yoghurt pot) and (pinned it up above the bed|put it where {hero.he} could see it from bed).',
   'At supper {hero} told it all, and nobody said "(finish your peas|elbows off the table|do not talk with your mouth full)" even once.',
   '{hero} kept remembering little bits of the day (and smiling to {hero.himself}|and giggling all over again|all through supper).',
 ]
@@ -1748,15 +1748,15 @@ export const AGREE: readonly string[] = [
 
 /** Any pet, when its own kind has no fresh line left. */
 export const PET_INTRO: readonly string[] = [
-  '{x} was never far from {hero}, and that morning was no different.',
+  '{x} was never far from {hero}, and that (morning|day) was no different.',
   '[x:ears] {x} sat by the door, ears up, as if {x.he} already knew something was going to happen.',
   '[x:legs] {x} was curled in a warm patch of sunshine, pretending to be asleep.',
-  '{x} had been waiting by the window all morning.',
+  '{x} had been waiting by the (window|door) all morning.',
   '[x:legs] {x} followed {hero} from room to room, the way {x.he} always did.',
 ]
 
 export const PET_NEAR: readonly string[] = [
-  '{x}, {x.rel}, was never far away.',
+  '{x}, {x.rel}, was never far away(, as usual|).',
   'And then there was {x}, {x.rel}.',
   'Of course there was {x} too, {x.rel}.',
   '{x}, {x.rel}, was keeping watch.',
@@ -1767,12 +1767,12 @@ export const PET_NEAR: readonly string[] = [
 ]
 
 export const PET_SLEEP: readonly string[] = [
-  '{x} settled down close by, warm and sleepy.',
-  '{x} was asleep before anybody else.',
-  '{x} curled up in {x.his} favourite spot and sighed a long, happy sigh.',
+  '{x} settled down close by, warm and sleepy(, and sighed|).',
+  '{x} was asleep before (anybody else|the lights were out|anyone had said goodnight).',
+  '{x} curled up in {x.his} favourite spot and (sighed a long, happy sigh|went still as a stone).',
   '{x} had a little snack and then a big sleep.',
   '{x} gave a sleepy blink and shut {x.his} eyes.',
-  '{x} was so tired that {x.he} fell asleep halfway through a yawn.',
+  '{x} was so tired that {x.he} fell asleep halfway through (a yawn|a stretch).',
   '{x} snuggled in close to {hero} and did not move again until morning.',
   '{x} found {x.his} own bed exactly where {x.he} had left it, and was very glad of it.',
   'Even {x} was tired out, and that had never happened before.',
@@ -1780,7 +1780,7 @@ export const PET_SLEEP: readonly string[] = [
   '{x} had the sleepiest face anybody had ever seen, and then {x.his} eyes closed.',
   '{x} gave a very small sigh, the kind that means "home at last".',
   '{x} curled up as small as could be and was asleep in no time.',
-  '{x} tried to stay awake to see what would happen next, and failed.',
+  '{x} tried to stay awake to see what would happen next, and failed(, very quickly|).',
 ]
 
 /** A baby or toddler under two along for the adventure: carried, watching, laughing, never leading. */
@@ -1814,23 +1814,23 @@ export const CHILD_SLEEP: readonly string[] = [
   '{x} was asleep almost before {x.his} head touched the pillow(, one sock still on|, still smiling|).',
   '{x} yawned an enormous yawn and (snuggled down|pulled the covers over {x.his} head|curled up like a cat).',
   '{x} whispered, "(Best day ever,"|Night, everyone,"|Same again tomorrow,") and was asleep.',
-  '{x} wanted to stay up and talk about {place}, but {x.his} eyes had other ideas.',
+  '{x} wanted to stay up and talk about {place}, but {x.his} (eyes had other ideas|yawns kept getting in the way).',
   '{x} put {x.his} treasure from the day (under the pillow|on the windowsill|in a sock in the drawer), for luck.',
-  '{x} hummed a sleepy little tune, more and more slowly, until it stopped.',
+  '{x} hummed a sleepy little tune, (more and more slowly|softer and softer), until it stopped.',
 ]
 
 export const ADULT_AT_HOME: readonly string[] = [
-  '{x} was busy with what {x.he} loved best: {x.loves}.',
+  '{x} was (busy with|lost in|deep in) what {x.he} loved best: {x.loves}.',
   'That morning {x} was deep in {x.loves}, as usual.',
   '{x} had only just got busy {x.busy} when everything began.',
-  '{x} was humming in the next room, busy {x.busy}.',
+  '{x} was (humming|whistling|singing softly) in the next room, busy {x.busy}.',
   'Nobody could tear {x} away from {x.loves} that morning, until everything changed.',
   '{x} had planned a quiet morning with {x.loves}, and had only just begun.',
   'Meanwhile {x} was happily busy {x.busy}, and humming.',
   '{x} had been looking forward all week to {x.loves}, and that morning was the morning.',
   'Over in the corner, {x} was lost in {x.loves}.',
   'As usual, {x} had found a moment for {x.loves} and was enjoying every minute of it.',
-  '{x} was up early, as always, and already busy {x.busy}.',
+  '{x} was up early, as always, and already busy {x.busy}(, with a cup of tea going cold|).',
   '{x} was telling anyone who would listen about {x.loves}.',
   '{x} had {x.his} mind on {x.loves}, as {x.he} so often did.',
   'Humming to {x.himself}, {x} was busy {x.busy}.',
@@ -1838,24 +1838,24 @@ export const ADULT_AT_HOME: readonly string[] = [
 ]
 
 export const HERO_LOVES: readonly string[] = [
-  'More than anything, {hero} loved {x.loves}.',
-  '{hero.His} favourite thing in the whole world was {x.loves}.',
+  '(More than anything|More than ice cream|More than staying up late), {hero} loved {x.loves}.',
+  '{hero.His} favourite thing in the (whole world|whole wide world|entire universe) was {x.loves}.',
   '[middle|older] Ask {hero} what {hero.he} liked best, and {hero.he} would tell you all about {x.loves}, for a good long while.',
-  'Give {hero} a free afternoon, and you would find {hero.him} busy {x.busy}.',
+  'Give {hero} a free (afternoon|morning|rainy day), and you would find {hero.him} busy {x.busy}.',
   '{hero} was never happier than when {hero.he} {hero.was} busy {x.busy}.',
   '[middle|older] If there was one thing {hero} could talk about all day, it was {x.loves}.',
   '{hero} loved {x.loves} even more than pudding, and that is saying something.',
-  'Whenever {hero} had a spare moment, {hero.he} spent it on {x.loves}.',
+  'Whenever {hero} had a spare (moment|minute|afternoon), {hero.he} spent it on {x.loves}.',
   '[young] {hero} loved {x.loves}. Oh, how {hero.he} loved it!',
-  'Nothing in the world made {hero} happier than {x.loves}.',
+  'Nothing in the world made {hero} (happier|smile more) than {x.loves}.',
   '[older] {hero} had a real passion for {x.loves} and knew more about it than most grown-ups.',
   'Everyone at home knew that {hero} adored {x.loves}.',
 ]
 
 export const TRAIT_GENERIC: readonly string[] = [
-  'Everyone who knew {x} said {x.he} {x.was} as {x.adj} as anybody they had ever met.',
-  '{x} was {x.adj}, and it showed in everything {x.he} did.',
-  'If you had to choose one word for {x}, it would be "{x.adj}".',
+  'Everyone who knew {x} said {x.he} {x.was} as {x.adj} as anybody they had ever (met|known).',
+  '{x} was {x.adj}, and it showed in everything {x.he} did(, from breakfast to bedtime|).',
+  'If you had to choose one word for {x}, it would be "{x.adj}"(, and everybody who knew {x.him} would agree|).',
 ]
 
 /** The hero's own moments on the way. */
@@ -2118,6 +2118,6 @@ export const HOME_TALK: readonly string[] = [
   '"What was your (favourite part?"|best bit?") asked {y}. "All of it," said {hero}. "No. The part with {barrier}. No, all of it."',
   '"Tell it again," said {y}, "the bit where we got past {barrier}." So {hero} told it again, and it was even better (the second time|with the sound effects|this time, because {hero.he} did the voices).',
   '"Do you think we will go back?" asked {y} on the way home. "(I think so,"|I hope so,"|Maybe,") said {hero}. "(I hope so. I think so."|One day, when they need us.")',
-  '"You were very brave today," {y} said quietly. "So were you," said {hero}. "Everybody was."',
+  '"You were very (brave|clever|kind) today," {y} said quietly. "So were you," said {hero}. "(Everybody was."|All of us were.")',
   '"What shall we tell everyone?" asked {y}. "The truth," said {hero}. "(They will never believe it."|They will think we made it up."|Every single word of it.")',
 ]

@@ -174,8 +174,11 @@ export const wordCount = (line: string) => line.split(/\s+/).length
 /** For the youngest, the lines of a tier with short sentences come first: a four-year-old follows those. */
 export function shortFirst(story: Story, candidates: readonly string[]): readonly string[] {
   if (!story.flags.has('young')) return candidates
-  const long = (line: string) =>
-    wordCount(line) / Math.max(1, (line.match(/[.!?]["”]?(\s|$)/g) ?? []).length) > 12 ? 1 : 0
+  // Measured as told one way: a line's alternatives are not all said at once.
+  const long = (line: string) => {
+    const told = chooseIn(parseLine(line), 0)
+    return wordCount(told) / Math.max(1, (told.match(/[.!?]["”]?(\s|$)/g) ?? []).length) > 12 ? 1 : 0
+  }
   return [...candidates].sort((a, b) => long(a) - long(b))
 }
 export const THANKS = /\bthank(s|ed|-you| you)\b/i
