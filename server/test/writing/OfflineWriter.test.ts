@@ -257,7 +257,7 @@ describe('the plot', () => {
   const OTHER_BARRIERS: Readonly<Record<string, RegExp>> = {
     heap: /drawers|waist-high/i,
     grass: /look-alike|drawers|\bpile/i,
-    drawers: /look-alike|meadow|\bdig/i,
+    drawers: /look-alike|meadow|\bdig(s|ging)?\b/i,
     shy: /to be cross|not grumpy|grumpiness|guarding|folded arms|frown/i,
     grumpy: /uncurl|trembl/i,
     current: /sprang|claws|staircase|tip it off/i,

@@ -1525,7 +1525,7 @@ export const MORAL_CHOICES: Readonly<Record<string, MoralChoice>> = {
     place: 'way',
     lines: [
       'On the way they met a little creature with an empty basket. {x} looked at {x.his} snack, then at the creature, and shared it half and half. The creature beamed and told them the quickest way to {place}.',
-      '{x} had brought only one big (biscuit|bar of chocolate|flapjack), so {x.he} shared it out in {shares} pieces, one for everyone(, and the smallest piece {x.he} kept for {x.himself}|).',
+      '{x} had brought only one big (biscuit|bar of chocolate|flapjack), so {x.he} shared it out, one piece for each of the {shares} of them(, and the smallest {x.he} kept for {x.himself}|).',
     ],
   },
   'tell the truth': {
@@ -1661,7 +1661,7 @@ export const OBSTACLE_PET: readonly string[] = [
 
 export const OBSTACLE_PERSON: readonly string[] = [
   '[thing] {x} tapped {barrier} with (one finger|a knuckle|the toe of {x.his} shoe) and listened, as if it might answer.',
-  '{x} sat down (to think|on the nearest stone|cross-legged on the ground), (chin in hands|elbows on knees|frowning at {x.his} shoes).',
+  '{x} sat down (to think|on the nearest stone|cross-legged on the ground), (chin in hands|elbows on knees|staring at {x.his} shoes).',
   '{x} (scratched {x.his} head|rubbed {x.his} nose|tugged at {x.his} ear) and looked at {barrier} from one side, then from the other(, then upside down through {x.his} legs|).',
   '"(Oh dear,"|Oh, bother,"|Well, that is a nuisance,"|Hmm. Tricky,") said {x} (quietly|under {x.his} breath|with a sigh), looking at {barrier}.',
   '[thing] {x} walked all the way round {barrier} and came back (shaking {x.his} head|looking puzzled|with nothing but a muddy knee).',
@@ -1893,7 +1893,7 @@ export const YOUNG_SENSES: readonly string[] = [
   "[young] A little breeze said hello and tickled {hero}'s nose.",
   '[young] Pitter, patter went their feet along the way.',
   '[young,outdoors] The ground went crunch, crunch under their feet.',
-  '[young] {hero} sniffed. (Mmm!|Sniff, sniff!) Something smelled (lovely|yummy|like cake).',
+  '[young] {hero} sniffed. (Mmm!|Ooh!) Something smelled (lovely|yummy|like cake).',
   '[young] Hop, skip, jump! {hero} was very good at jumping.',
   '[young] {hero} waved at (everything|the flowers|the clouds), and (everything|they all) seemed to wave back.',
   '[young,outdoors] A (bird sang tweet, tweet|frog sang croak, croak|bee sang buzz, buzz), and {hero} sang it back.',
@@ -2057,7 +2057,7 @@ export const GUIDE_SAYS: readonly string[] = [
 
 /** What each one suggests at the obstacle, in their own voice, before the answer is found. */
 export const CHILD_IDEA: readonly string[] = [
-  '"Could we (jump over it?"|fly over it?"|dig under it?") asked {x}. "Not this time," said {guide}, "(but I like how you think."|but keep the ideas coming.")',
+  '"Could we (jump over it?"|fly over it?"|climb over it?") asked {x}. "Not this time," said {guide}, "(but I like how you think."|but keep the ideas coming.")',
   '"What if we all push together?" said {x}. "On three. One, two..." Nothing moved. "Maybe not," said {x}.',
   '"We could wait until it goes away," said {x}. "It does not look like it is going anywhere," said {guide}.',
   '"Can we go round it?" asked {x}. They tried. (There was no round.|Round was even worse.)',
