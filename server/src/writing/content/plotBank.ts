@@ -288,7 +288,7 @@ export const FIRST_TRIES: Readonly<Record<ObstacleKind, readonly string[]>> = {
   ],
   cross: [
     '[stream|gully|gap] {y} tested the edge with one foot, and a little piece crumbled away. "Too risky," {y.he} said.',
-    '{y} threw a pebble across to see how far it was. It was far. Much too far.',
+    '{y} threw a (pebble|stick|pine cone) across to see how far it was. It was far. Much too far.',
     '{y} tried the first step and drew back quickly. "Not that way," {y.he} said.',
     '{y} looked for a way round, but there was no way round, only across.',
   ],
@@ -318,7 +318,7 @@ export const FIRST_TRIES: Readonly<Record<ObstacleKind, readonly string[]>> = {
     '[lift] {y} jiggled what was left of the handle, but without it the little lift would not go anywhere at all.',
   ],
   stuck: [
-    '{y} pulled instead of pushing, but that did not help (either|one bit|in the slightest).',
+    '{y} (pulled instead of pushing|tried pulling|heaved and tugged), but that did not help (either|one bit|in the slightest).',
     '{y} leaned on it with (one shoulder|all {y.his} weight|both hands and a foot), huffing and puffing, and it stayed exactly where it was.',
     '{y} pushed with both hands until {y.his} face went pink, and nothing moved at all.',
     'Everyone pushed at once, (and|grunting and puffing, and) it did not shift by so much as (a crumb|a whisker|the width of a hair).',
@@ -995,8 +995,8 @@ export const CALLS_AGAIN: readonly string[] = [
   'And there, (waving with all {guide.his} might|hopping from foot to foot|standing exactly where they had left {guide.him}), was {guide}. "{hero}! (I knew you would come back,"|You came back!"|There you are at last!") {guide.he} said. "I need my friends again: we have to {goal}."',
   '"It is you!" cried {hero}, because there stood {guide}, (just as {hero.he} remembered|not one bit changed|looking just the same). "Hello again," said {guide}, and then, more quietly, "We have to {goal}. (Will you help?"|Will you help me again?"|Are you ready?")',
   'It did not take long to find {guide}; {guide.he} had been (watching for them|waiting at the gate|waiting by the path). "(My old friends,"|Welcome back,") {guide.he} said. "(Since you were here last, something new has gone wrong.|Things have gone wrong again.) We need to {goal}."',
-  '{guide} came (running|bounding|hurrying) to meet them, as if no time had passed at all. "(You remembered the way!"|You found us again!"|Back so soon!") {guide.he} said. "Good, because we must {goal}."',
-  'Before they had gone (ten steps|very far|halfway down the path), there was {guide}, grinning. "I hoped it would be you," {guide.he} said. "Something has happened. We need to {goal}."',
+  '{guide} came (running|bounding|hurrying) to meet them, as if no time had passed at all. "(You remembered the way!"|You found us again!"|Back so soon!"|There you are!"|I knew you would come!") {guide.he} (said|cried|called). "Good, because we must {goal}."',
+  'Before they had gone (ten steps|very far|halfway down the path), there was {guide}, (grinning|waving|out of breath). "I (hoped|knew) it would be you," {guide.he} said. "Something has happened. We need to {goal}."',
   '"My friends!" called {guide}, and came hurrying over. "You came back! (And just in time, too.|And not a moment too soon.|I was hoping you would.) We must {goal}."',
 ]
 
@@ -1115,19 +1115,19 @@ export const REFRAIN_LAST: readonly string[] = [
 
 /** After a peril of the world on the way: how they came through it, together. */
 export const PERIL_PASSED: readonly string[] = [
-  '"Hold hands!" called {guide}, and they did, and step by careful step the worst of it was behind them.',
+  '"Hold hands!" called {guide}, and they did, and step by careful step the worst of it was behind them(, and nobody had let go|).',
   '"(Stay close,"|Hold on,"|Nobody let go,") said {hero}, and everyone held on tight until it was over.',
   'They held on to each other and waited, and (soon enough|before long|after what felt like a very long time) the danger passed.',
-  '"Everyone all right?" asked {guide} when it was over. Everyone was, and they laughed with relief.',
-  'It was scary for a moment, but they kept together, and together they came through.',
+  '"Everyone all right?" asked {guide} when it was over. Everyone was, and they (laughed with relief|hugged each other|let out a big breath together).',
+  'It was scary for a moment, but they kept together, and together they came through(, a bit windswept| without a scratch|).',
 ]
 
 export const ARRIVE: readonly string[] = [
   '[older] The path climbed, curved and finally opened out, and {place} lay before them, stranger and lovelier than anything {guide} had described.',
   '[young] And there it was. {place}!',
   '(At last|After a long while|Just when their legs began to grumble) they came to {place}.',
-  'And there, (right in front of them|at the end of the path|bright as a new coin), {placeWas} {place}.',
-  'After (a last bend in the path|one more hill|a final gap in the trees), {place} came into view.',
+  '(And there|And suddenly|And at last), (right in front of them|at the end of the path|bright as a new coin), {placeWas} {place}.',
+  'After (a last bend in the path|one more hill|a final gap in the trees|a long, slow climb|a little wooden bridge), {place} (came into view|appeared|rose up in front of them).',
   '[young] "We are here!" said {hero}. "We are here, we are here!"',
   'The path gave one last wiggle, and there was {place}, exactly where {guide} had said it would be.',
   '"Here we are," said {guide} softly, and they stopped to look, because {place} was worth looking at.',
@@ -1161,17 +1161,17 @@ export const TENSE: readonly string[] = [
   '"What now?" whispered {hero}.',
   'Everybody went very still(, the way you do when a bee lands on your arm| and looked at {barrier}|).',
   '{guide} looked at {hero}, and {hero} looked at {guide}, and (neither of them said a word|neither of them had the faintest idea|both of them looked back at {barrier}).',
-  '[middle|older] It was very quiet, the kind of quiet in which you can hear yourself breathe.',
+  '[middle|older] It was very quiet, the kind of quiet in which you can hear (yourself breathe|your own heart|a feather land).',
   '[older] {hero} had the uncomfortable feeling that the whole adventure hung on what they did next.',
   '[young] Uh-oh. This was a big problem.',
   'Somebody gulped, and it sounded (very loud|as loud as a drum|far too loud in all that quiet).',
   '[middle|older] {hero} (swallowed hard|stood up straight|pushed {hero.his} hands into {hero.his} pockets) and tried to look braver than {hero.he} felt.',
   'Nobody wanted to be the first to say (that it looked impossible|what everybody was thinking|the word "impossible").',
-  '"Hmm," said {hero}, which is what people say when they do not know what else to say.',
+  '"Hmm," said {hero}, which is what people say when they (do not know what else to say|are thinking very hard).',
   '[young] Everyone stopped. Everyone looked. What a big problem!',
   '[older] It was the sort of problem that looks smaller from far away and much bigger up close.',
   '{hero} (held very still|screwed up {hero.his} face|pressed {hero.his} lips together) and thought (hard|harder than {hero.he} had ever thought).',
-  '[middle|older] Even {guide} had gone quiet, which was not a good sign.',
+  '[middle|older] Even {guide} had gone quiet, which was not (a good sign|like {guide.him} at all).',
   '[young] Oh dear, oh dear. What now?',
   '[older] {hero} made {hero.himself} look at the problem properly, one piece at a time.',
 ]
@@ -1186,15 +1186,15 @@ export const IDEA_PET: readonly string[] = [
 
 export const IDEA: readonly string[] = [
   '{x} stared at {barrier} for a while, and then, slowly, began to smile.',
-  '"I have got it," said {x}. "I think. Yes. (I have definitely got it.|I really do have it.|Give me one minute.)"',
+  '"I (have got it,"|have it,"|know,"|think I know,") (said|cried|whispered) {x}. "I think. Yes. (I have definitely got it.|I really do have it.|Give me one minute.)"',
   '[older] {x} had been quiet for a while, studying {barrier} and turning a thought over and over, and now the thought had clicked into place.',
   'Then {x} had an idea(, a small one at first, that grew| that made {x.him} sit up straight|, and it was a good one).',
-  '"Can I try something?" asked {x}, and (stepped forward before anyone could answer|was already rolling up {x.his} sleeves).',
+  '"(Can I try something?"|May I have a go?"|Can I try?"|Let me try something,") (asked|said) {x}, and (stepped forward before anyone could answer|was already rolling up {x.his} sleeves|did not wait for an answer).',
   '"Everybody (wait,"|stop,"|hang on,") said {x}, who had been looking at {barrier} very carefully. "Watch."',
   '"Wait," said {x}. "(I know what to do.|I think I know how.|I have seen this before, sort of.)"',
   '{x} went (very quiet|very still|quiet and a bit cross-eyed), and then {x.his} eyes lit up(, like a torch switched on|).',
   '[middle|older] {x} studied {barrier} for a long moment, and then thought of a plan.',
-  '(All at once|Quite suddenly|Out of nowhere) {x} knew exactly what to try.',
+  '(All at once|Quite suddenly|Out of nowhere|Just like that) {x} knew (exactly what to try|what to do|how it could be done).',
   'Then {x} did something nobody expected.',
 ]
 
@@ -1233,7 +1233,7 @@ export const REACHED: Readonly<Record<QuestKind, readonly string[]>> = {
     'Everybody crowded round to look at {object}, and for a moment nobody could (speak|breathe|do anything but smile).',
     '{object} was even (smaller|older|shinier) than {hero} had imagined, and far more (beautiful|wonderful).',
     '{hero} held {object} up for everyone to see, and it was even (more wonderful|lovelier|brighter) than {guide} had said.',
-    "{object} was safe in {hero}'s hands at last. It felt (warm, and a little bit magic|heavier than it looked, and humming softly|smooth and cool, like a pebble from the sea).",
+    "{object} was safe in {hero}'s hands at last. It felt (warm|cool|heavy|light as a feather|smooth) (and a little bit magic|and it hummed very softly|like a pebble from the sea|like something that had been waiting|and it tingled in {hero.his} fingers).",
     '{hero} picked up {object}, found at last, and held it (very carefully|as if it might fly away|against {hero.his} chest).',
   ],
   // Found now, but the story is not over until it is back where it belongs.
@@ -1292,7 +1292,7 @@ export const THANKS_PET: readonly string[] = [
   '[x:fur] Everyone took turns to stroke {x}, and {x} put up with it very graciously.',
   '{x} got the first and biggest (share of the picnic|treat of all), because {x} had earned it.',
   'Everybody agreed that {x} was the cleverest {x.noun} in {world}, and {x} seemed to agree too.',
-  '{hero} scooped {x} up and hugged {x.him} tight. Without {x}, they would never have done it.',
+  '{hero} scooped {x} up and hugged {x.him} tight. (Without {x}, they would never have done it.|Nobody had ever been so clever.)',
   '{guide} bowed low to {x}, and {x} looked very pleased with {x.himself} indeed.',
 ]
 
@@ -1310,9 +1310,9 @@ export const GOODBYE: readonly string[] = [
   '"(Will we see you again?|Can we come back?|Will you miss us?)" asked {hero}. "(Whenever you need me,|Of course,|Every day,)" said {guide}, and (waved goodbye.|waved until they were out of sight.|wiped {guide.his} eyes.)',
   '{guide} gave {hero} (a tiny keepsake|a smooth little stone|a feather) to remember {place} by, and then it was time to go.',
   '(Then it was time to say goodbye.|All too soon it was time to go.|The light was getting long, and it was time to go.) "(Come back soon,|Come again,|Do not be strangers,)" said {guide}, and {guide.he} waved until they were (out of sight|a speck on the path).',
-  '{guide} walked with them to the (edge|very edge|last gate) of {world}. "(You know where to find me,|You know the way now,|I will be right here,)" {guide.he} said.',
+  '{guide} walked with them to the (edge|very edge|last gate) of {world}. "(You know where to find me,|You know the way now,|I will be right here,|Come back any time,)" {guide.he} (said|called after them|said softly).',
   'They said goodbye to {guide}, and {guide.he} promised to look after {object} (from now on|for ever and a day|better than ever).',
-  '{guide} walked them all the way back to where it had begun. "(Safe home,|Sleep well tonight,|Mind how you go,)" {guide.he} said.',
+  '{guide} walked them all the way back to where it had begun. "(Safe home,|Sleep well tonight,|Mind how you go,|Until next time,)" {guide.he} (said|called|whispered).',
   '"Goodbye for now," said {guide}, "(and not for ever."|and see you soon."|but only for now.") Then {guide.he} (turned, and waved, and was gone|gave one last wave and was gone|was gone, as quickly as {guide.he} had come).',
   '{guide} (stood at the gate|stood on the hill|waited at the end of the path) and waved (with both arms|and waved|a big slow wave) until they were gone.',
   '"(Off you go,"|Home you go,") said {guide}, "(before your suppers get cold."|before somebody misses you."|and sleep well tonight.") {guide.He} waved once, (and then again|and then turned for home).',
@@ -1645,8 +1645,8 @@ export const MORNINGS: readonly string[] = [
 
 /** On the way, the guide tells about the goal, so the ending has something to show. */
 export const GUIDE_TALK: readonly string[] = [
-  '"What {placeIs} {place} like?" asked {hero}. "(You will see,"|Wait and see,"|Better than I can say,") said {guide}, and {guide.his} eyes (twinkled|crinkled up at the corners).',
-  '"Everyone misses {object}," said {guide}. "(It has been gone so long that the little ones have never even seen it."|Nothing has felt quite right without it."|Even the old ones sigh when they speak of it.")',
+  '"What {placeIs} {place} like?" (asked|wondered) {hero}(, skipping to keep up| aloud|). "(You will see,"|Wait and see,"|Better than I can say,") said {guide}, and {guide.his} eyes (twinkled|crinkled up at the corners).',
+  '"Everyone misses {object}," said {guide}. "(It has been gone so long that the little ones have never even seen it."|Nothing has felt quite right without it."|Even the old ones sigh when they speak of it."|The birds have stopped singing the morning song."|Even the clocks seem to tick more sadly.")',
   '"Have you ever seen {object}?" asked {hero}. "Once," said {guide}, "when I was very small. (I have never forgotten it."|I still dream about it."|It was more beautiful than you can think.")',
   '[middle|older] As they walked, {guide} explained that {place} {placeWas} older than anyone could remember, and that {object} had always belonged there.',
   '"(Is it far to {place}?" asked {hero}.|How long until {place}?" asked {hero}.|Will we be at {place} soon?" asked {hero}.) "(Further than a hop,"|Longer than a yawn,") said {guide}, "(and nearer than a dream."|and shorter than a week.")',
@@ -1654,9 +1654,9 @@ export const GUIDE_TALK: readonly string[] = [
 
 /** Everyone's feeling at the obstacle, each in their own way. */
 export const OBSTACLE_PET: readonly string[] = [
-  '[x:sniffs] {x} sniffed at {barrier} and looked back at {hero}, as if to ask what they were going to do now.',
+  '[x:sniffs] {x} sniffed at {barrier} and looked back at {hero}, as if to ask (what they were going to do now|whether this was a game).',
   '[x:legs] {x} sat down right in front of {barrier} and (stared very hard|stared and stared|would not take {x.his} eyes off it).',
-  "[x:legs] {x} pressed close against {hero}'s legs and waited.",
+  "[x:legs] {x} pressed close against {hero}'s legs and waited(, very still|, not making a sound|).",
 ]
 
 export const OBSTACLE_PERSON: readonly string[] = [
@@ -1672,19 +1672,19 @@ export const OBSTACLE_PERSON: readonly string[] = [
 export const GUIDE_WORRY: readonly string[] = [
   '[seek] {guide} sat down on a stone. "That is the last thing between us and {object}," {guide.he} said.',
   '[seek] "So that is why nobody could bring back {object}," said {guide} quietly.',
-  '{guide} shook {guide.his} head slowly. "(I hoped it would not be like this,"|This is worse than I thought,"|It was not like this yesterday,") {guide.he} said.',
-  '{guide} looked very worried. "I was afraid of this," {guide.he} said. "(This is why I could not do it alone."|This is why I needed you.")',
+  '{guide} shook {guide.his} head slowly. "(I hoped it would not be like this,"|This is worse than I thought,"|It was not like this yesterday,"|Oh, my whiskers,"|This is a pickle,") {guide.he} (said|sighed|murmured).',
+  '{guide} looked (very worried|pale and worried|as if {guide.he} might cry). "I was (afraid|worried|frightened) of this," {guide.he} (said|whispered). "(This is why I could not do it alone."|This is why I needed you.")',
   '[stream|gully|tiles|mud|gap|boulder|door|grumpy|gate|buttons] "Nobody has ever got past {barrier}," {guide} whispered.',
   '{guide} sighed. "(If only there were some way,"|I have tried everything I know,"|Oh, what are we to do,") {guide.he} said.',
 ]
 
 /** When the way is open, everyone is glad in their own way. */
 export const CHEER_PET: readonly string[] = [
-  '[x:legs] {x} bounced up and down as if the ground had turned into a trampoline.',
+  '[x:legs] {x} bounced up and down as if the ground had turned into a (trampoline|bouncy castle).',
   '{x} made the happiest sound {x.he} knew how to make(, twice|).',
   '[x:paws] {x} rolled right over, paws in the air, which means "hooray" in any language.',
   '[x:runs] {x} ran in happy circles round everybody.',
-  '[x:legs] {x} gave a happy little jump and would not stop wriggling.',
+  '[x:legs] {x} gave a happy little jump and would not stop (wriggling|bouncing).',
   "{x} pressed {x.his} nose into {hero}'s hand, which was the best (thank-you|hooray) of all.",
 ]
 
@@ -1696,17 +1696,17 @@ export const CHEER_PERSON: readonly string[] = [
   '{x} laughed out loud and (clapped|stamped {x.his} feet|threw {x.his} hat in the air).',
   '{x} gave {hero} (the biggest hug of the whole day|a hug that lifted {hero.him} off the ground|a squeeze and a high five).',
   '"That was (amazing,|brilliant,|the best thing ever,)" said {x}, (beaming|still laughing|clapping).',
-  '{x} did a little dance of joy, (arms waving|knees wobbling|right there in the middle of everything).',
+  '{x} did a little (dance of joy|jig|twirl), (arms waving|knees wobbling|right there in the middle of everything).',
 ]
 
 export const TELLING: readonly string[] = [
-  '"Do you think it really happened?" {hero} whispered in bed. "(I know it did,"|Of course it did,") came the answer from the door.',
+  '"Do you think it (really happened?"|was real?"|was all true?") {hero} whispered in bed. "(I know it did,"|Of course it did,"|Every bit of it,") came the answer from the door.',
   '{hero} wanted to tell the story again, and then again, and each time {object} sounded (more wonderful|bigger and brighter|a little more magic).',
   '{hero} asked if they could go back to {place} (tomorrow|at the weekend|very soon), and was told "We will see," which is (almost a yes|nearly a yes|the same as a maybe).',
   '"And then," said {hero} at home, "and then, and THEN..." and told the whole story again, and this time (the best part was even better|{barrier} was twice as big|there were more sound effects).',
   '{hero} could not stop talking about {place}, and about {object}, and about (the moment everything came right|{barrier}|the best bit, which kept changing).',
   'That evening, {hero} (drew a picture of {object}|made a model of {object} out of a yoghurt pot) and (pinned it up above the bed|put it where {hero.he} could see it from bed).',
-  'At supper {hero} told it all, and nobody said "(finish your peas|elbows off the table|do not talk with your mouth full)" even once.',
+  '(At supper|Over supper|At bathtime) {hero} told it all, and nobody said "(finish your peas|elbows off the table|do not talk with your mouth full|sit still)" even once.',
   '{hero} kept remembering little bits of the day (and smiling to {hero.himself}|and giggling all over again|all through supper).',
 ]
 
@@ -1737,7 +1737,7 @@ export const AGREE: readonly string[] = [
   '[group] "We will do it together," said {hero}, and one by one, everybody (nodded|put a hand in the middle|said yes).',
   '[group] It did not take long to decide. "We are coming with you," said {hero}(, "every one of us."|.)',
   '[group] {hero} jumped up. "Everybody, (shoes on!"|coats on!"|hats on!") {hero.he} called, and for once nobody argued.',
-  '[group] "Of course we will help," said {hero}. "(That is what we do."|We are good at helping."|When do we start?")',
+  '[group] "Of course we will help," said {hero}. "(That is what we do."|We are good at helping."|When do we start?"|Just tell us how.")',
   '[group] There was a great scramble for (coats and shoes|hats and scarves|boots and bags), and {hero} was ready first.',
   '[group] "Who is coming?" asked {hero}, and every hand went up (at once|before {hero.he} had finished).',
   '[solo] "Let me just get my (coat,"|boots,"|torch,") said {hero}. "Then I am all yours."',
@@ -1860,14 +1860,14 @@ export const TRAIT_GENERIC: readonly string[] = [
 
 /** The hero's own moments on the way. */
 export const HERO_WAY: readonly string[] = [
-  '{hero} walked with {hero.his} eyes wide open, trying to see everything in {world} at once.',
+  '{hero} walked with {hero.his} eyes wide open, trying to see everything in {world} at once(, and tripping over {hero.his} own feet|).',
   '[outdoors] {hero} found a stick that was exactly the right size for walking to {place} and kept it.',
-  '{hero} hummed as {hero.he} walked, and the path to {place} seemed to hum along.',
+  '{hero} (hummed|whistled|sang under {hero.his} breath) as {hero.he} walked, and the path to {place} seemed to (hum along|join in).',
   '{hero} stopped to look back once, and home seemed very (far away and very small|small, like a toy house|far away, and {hero.he} did not mind at all).',
-  '{hero} kept one hand in {hero.his} pocket, around (a lucky pebble from home|a conker from the garden|a button {hero.he} had found on the stairs).',
+  '{hero} kept one hand in {hero.his} (pocket|coat pocket), (around|curled round) (a lucky pebble from home|a conker from the garden|a button {hero.he} had found on the stairs).',
   '"I am going to remember all of this," {hero} said to (nobody in particular|the sky|{hero.himself}). "(Every single bit."|Even the puddles.")',
-  '{hero} walked a little taller than usual, the way you do when someone is counting on you.',
-  '{hero} kept glancing at {guide}, just to make sure this was really happening.',
+  '{hero} walked a little (taller|straighter|prouder) than usual, the way you do when (someone is counting on you|you have an important job|everybody is watching).',
+  '{hero} kept glancing at {guide}, just to make sure (this was really happening|{guide.he} was really there).',
   '[middle|older] {hero} asked question after question about {world}, and every answer made {hero.him} want to ask two more.',
 ]
 
@@ -1904,14 +1904,14 @@ export const YOUNG_SENSES: readonly string[] = [
 
 /** The hero at the obstacle, and when it is overcome. */
 export const HERO_FEELS: readonly string[] = [
-  '{hero} looked at {barrier} and then at {guide}. "We have to find a way," {hero.he} said(, "and we will."|, and {hero.he} sounded surer than {hero.he} felt.|.)',
+  '{hero} looked at {barrier} and then at {guide}. "We (have to|are going to|will) find a way," {hero.he} said(, "and we will."|, and {hero.he} sounded surer than {hero.he} felt.|, "somehow."|.)',
   '{hero} (bit {hero.his} lip|twisted {hero.his} fingers together|let out a long breath). {object} was (so close|right there|almost near enough to touch).',
   '[young] {hero} looked. {guide} looked. Nobody knew what to do.',
   '"We are not going home without {object}," said {hero}. "(Not after coming all this way.|Not now we are this close.|Not today.)"',
   '[young] "Oh no," said {hero}. "Oh no, oh no."',
-  '{hero} (took a slow breath|counted to five under {hero.his} breath). (So close, and still so far.|It was right there, and it might as well have been on the moon.)',
-  '"There must be a way," said {hero}, more to {hero.himself} than to anyone. "(There is always a way.|We just have to find it.|Think, think, think.)"',
-  'For a moment {hero} wanted to (sit down and cry|go home|stamp {hero.his} feet). Then {hero.he} wanted to (do something instead|try one more time|be clever instead).',
+  '{hero} (took a slow breath|counted to five under {hero.his} breath|chewed the end of {hero.his} sleeve|squeezed {hero.his} hands together). (So close, and still so far.|It was right there, and it might as well have been on the moon.|Almost, but not quite.|Near enough to see, too far to touch.)',
+  '"There (must|has to) be a way," (said|muttered|whispered) {hero}, more to {hero.himself} than to anyone. "(There is always a way.|We just have to find it.|Think, think, think.|Nobody gives up yet.)"',
+  '(For a moment|Just for a second|For one wobbly moment) {hero} wanted to (sit down and cry|go home|stamp {hero.his} feet|hide behind {guide}). (Then|But then|And then) {hero.he} wanted to (do something instead|try one more time|be clever instead|show {barrier} who was boss).',
   '{hero} looked at {guide}, and {guide} looked at {hero}, and (neither of them said anything for a while|for a while that was all anybody did).',
 ]
 
@@ -1934,7 +1934,7 @@ export const HERO_GLAD: readonly string[] = [
   '{hero} spun round (on the spot|and round|until {hero.he} was dizzy) with {hero.his} arms out wide.',
   '[older] {hero} grinned the slow, wide grin of someone who has just solved something hard.',
   '{hero} jumped up and down until {hero.his} (shoes nearly came off|hat fell over {hero.his} eyes|socks slid down).',
-  '{hero} could not stop grinning, and did not even try.',
+  '{hero} could not stop (grinning|giggling|smiling), and did not even try.',
   '[young] {hero} gave {guide} a hug. A big, big hug!',
   '{hero} (whooped|squealed|shouted "YES!"), and then put {hero.his} hand over {hero.his} mouth and laughed.',
   '[middle|older] {hero} felt the kind of happy that makes your fingers tingle.',
@@ -1979,19 +1979,19 @@ export const WONDERS: readonly string[] = [
  * remembers and takes it slowly, a parent counts the snacks, an imaginary friend reassures.
  */
 export const CHILD_SAYS: readonly string[] = [
-  '"Are we nearly there?" asked {x}. "Is it far? (Is it just round the next corner?"|Is it after that hill?") "Nearly," said {guide}, which is (what guides always say|what grown-ups say too).',
+  '"Are we nearly there?" asked {x}. "Is it far? (Is it just round the next corner?"|Is it after that hill?") "Nearly," said {guide}, which is (what guides always say|what everybody says on long walks).',
   '"I bet I can see it first," said {x}, (standing on tiptoe|climbing on a stone|shading {x.his} eyes). "(I can nearly see it already.|I think that is it.|Is that it? No.) Nearly."',
   '"What if there is something enormous at the end?" said {x}. "(With teeth?"|With claws?"|With three heads?") "There is nothing (with teeth,"|like that,") said {guide}. "Well, almost nothing."',
   '"I am not tired," said {x}, (yawning|dragging {x.his} feet|rubbing {x.his} eyes). "Not even a tiny bit. (I could walk all day and all night."|I could walk to the moon.")',
   '"Look, look, look!" said {x}, pointing at (everything at once|the sky, then the path, then the sky again). "(Did you see that?|Was that a fish?|What was that?) (Did anybody see that?"|Somebody must have seen that.")',
   '"When I grow up," said {x}, "I am going to come (here|back here|and visit) every single day." "Every day?" asked {guide}. "Every single one," said {x}(, "even on my birthday."|, "and twice on Saturdays."|.)',
-  '[middle|older] "Why is it called {place}?" asked {x}. "Because," said {guide}, "somebody had to call it something, and that was the best name anybody thought of."',
-  '[older] "Do you think anyone has been this way before us?" asked {x}. "A few," said {guide}. "Not many. And none of them asked as many questions as you."',
+  '[middle|older] "Why is it called {place}?" asked {x}. "Because," said {guide}, "(somebody had to call it something, and that was the best name anybody thought of."|that is what it was called when my grandmother was small."|it would not answer to anything else.")',
+  '[older] "Do you think anyone has been this way before us?" asked {x}. "A few," said {guide}. "Not many. (And none of them asked as many questions as you."|And none of them came back with muddier knees."|And none of them noticed as much as you do.")',
   '"Can I carry the (map?"|lantern?"|bag?") asked {x}. "(I will not drop it.|I will be very careful.) Probably." "Just hold the corner," said {guide}.',
   '"This is the best (day|adventure|morning) ever," said {x}. "(Well, one of the best.|Nearly the best.) (It might become the best."|Ask me at bedtime.") "(Let us see,"|We shall see,") said {guide}.',
   '"I think I heard something," (whispered|hissed|breathed) {x}. Everyone listened. "It was my tummy," {x} admitted, and (everybody laughed|{guide} passed round a biscuit).',
   '"If I get lost," said {x}, "I will stand still and (sing|whistle|shout my name), so you can find me." "(Good plan,"|Very sensible,") said {guide}.',
-  '"How do you know the way?" asked {x}. "I look for the things that do not change," said {guide}. "The old trees, the big stones." "Oh," said {x}, and looked too.',
+  '"How do you know the way?" asked {x}. "I look for the things that do not change," said {guide}. "(The old trees, the big stones."|The hills, the river, the oldest roofs.") "Oh," said {x}, and (looked too|started looking for them too).',
 ]
 
 /** The youngest talk in short bursts, in threes, with sounds. */
@@ -2009,36 +2009,36 @@ export const YOUNG_SAYS: readonly string[] = [
 ]
 
 export const ELDER_SAYS: readonly string[] = [
-  '"When I was your age," said {x}, "we walked twice as far and thought nothing of it. Mind you, we had more snacks."',
-  '"Slowly does it," said {x}. "The path will still be there in five minutes, and so will we."',
-  '"I have seen a great many things in my life," said {x}, "but I do not think I have ever seen anything quite like this."',
-  '"A good traveller," said {x}, "looks up as often as down. Otherwise you miss the best of it."',
-  '"My old knees say we should stop for a rest," said {x}, "but the rest of me says keep going. We shall let the knees lose."',
-  '"Did I ever tell you," said {x}, "about the time I got lost on the way to the shops? Never mind. Another day."',
-  '"You walk just like your mother did at your age," {x} told {hero}. "All bounce and no brakes."',
-  '"Patience," said {x}, "is the cleverest thing I know. It has got me out of more trouble than running ever did."',
-  '"I may be slow," said {x}, "but I notice things. Slow people always do."',
+  '"When I was your age," said {x}, "we walked (twice as far|three miles to school|uphill both ways) and thought nothing of it. (Mind you, we had more snacks."|Mind you, we complained a great deal.")',
+  '"Slowly does it," said {x}. "The (path|hill|way) will still be there in five minutes, and so will we."',
+  '"I have seen a great many things in my life," said {x}, "but I do not think I have ever seen anything quite like this(, and I have seen a whale|, and I have been to the seaside|)."',
+  '"A good traveller," said {x}, "looks up as often as down. (Otherwise you miss the best of it."|The sky has things to tell you too.")',
+  '"My old (knees|legs|bones) say we should stop for a rest," said {x}, "but the rest of me says keep going. We shall let the (knees|grumblers) lose."',
+  '"Did I ever tell you," said {x}, "about the time I got lost on the way to (the shops|the post office|my own wedding)? Never mind. Another day."',
+  '"You walk just like your (mother|father) did at your age," {x} told {hero}. "All (bounce and no brakes."|elbows and excitement.")',
+  '"Patience," said {x}, "is the cleverest thing I know. It has got me out of more trouble than (running ever did."|shouting ever did.")',
+  '"I may be slow," said {x}, "but I notice things. (Slow people always do."|Fast people miss all the good bits.")',
 ]
 
 export const ADULT_SAYS: readonly string[] = [
-  '"Everybody stay where I can see you," said {x}. "Yes, {hero}, that means you too."',
-  '"Water, snacks, plasters," said {x}, counting on {x.his} fingers. "I think we have everything we need."',
-  '"Well," said {x}, "this is not how I expected to spend the morning. I rather like it."',
+  '"Everybody stay where I can see you," said {x}. "Yes, {hero}, (that means you too."|even you."|especially you.")',
+  '"(Water, snacks, plasters,"|Hats, snacks, a torch,"|Sandwiches, water, spare socks,") said {x}, counting on {x.his} fingers. "I think we have everything we need."',
+  '"Well," said {x}, "this is not how I expected to spend the (morning|day|weekend). (I rather like it."|I think I prefer it.")',
   '"Shall we sing something?" said {x}. "No? Just me, then." And {x.he} sang anyway, a little out of tune.',
-  '"If anybody needs a rest, just say," said {x}. "Nobody? Good. Neither do I."',
+  '"If anybody needs a (rest|drink|sit-down), just say," said {x}. "Nobody? Good. Neither do I."',
   '"Hats on, please," said {x}. "I do not care if it is an adventure. Hats on."',
-  '"Who needs the loo?" asked {x}. "Nobody? Are you sure? There will not be another one for ages."',
-  '"I used to come on walks like this when I was small," said {x}. "Well, not quite like this."',
-  '"Remember," said {x}, "we stay together. Whatever happens, we stay together."',
+  '"Who needs the loo?" asked {x}. "Nobody? Are you sure? (There will not be another one for ages."|Last chance for a long way.")',
+  '"I used to come on (walks|trips|adventures) like this when I was small," said {x}. "Well, not quite like this."',
+  '"Remember," said {x}, "we stay together. (Whatever happens, we stay together."|Nobody wanders off.")',
 ]
 
 export const FRIEND_SAYS: readonly string[] = [
-  '"I have a feeling about today," {x} told {hero}. "A good feeling. The best sort."',
-  '"If anything goes wrong," {x} whispered to {hero}, "I am right here. I always am."',
-  '"Is this what your world is like all the time?" asked {x}. "No," said {hero}. "Only on the very best days."',
+  '"I have a feeling about today," {x} told {hero}. "A good feeling. (The best sort."|The fizzy sort.")',
+  '"If anything goes wrong," {x} whispered to {hero}, "I am right here. (I always am."|I never go anywhere without you.")',
+  '"Is this what your world is like all the time?" asked {x}. "No," said {hero}. "(Only on the very best days."|Usually there is more homework.")',
   '"I could carry you on my back," {x} offered. "Only if your legs get tired," said {hero}. "They might," said {x}, hopefully.',
-  '"I am not scared," said {x}. "I just like holding your hand, that is all."',
-  '"Look at that," said {x}, and {hero} looked, and saw something nobody else had noticed.',
+  '"I am not scared," said {x}. "I just like holding your (hand|sleeve), that is all."',
+  '"Look at that," said {x}, and {hero} looked, and saw (something nobody else had noticed|a tiny door in a tree root|a cloud shaped exactly like a teapot).',
 ]
 
 export const GUIDE_SAYS: readonly string[] = [
@@ -2058,20 +2058,20 @@ export const GUIDE_SAYS: readonly string[] = [
 /** What each one suggests at the obstacle, in their own voice, before the answer is found. */
 export const CHILD_IDEA: readonly string[] = [
   '"Could we (jump over it?"|fly over it?"|climb over it?") asked {x}. "Not this time," said {guide}, "(but I like how you think."|but keep the ideas coming.")',
-  '"What if we all push together?" said {x}. "On three. One, two..." Nothing moved. "Maybe not," said {x}.',
-  '"We could wait until it goes away," said {x}. "It does not look like it is going anywhere," said {guide}.',
-  '"Can we go round it?" asked {x}. They tried. (There was no round.|Round was even worse.)',
-  '"I know!" said {x}. "We could ask it nicely." They asked it nicely. It made no difference.',
-  '"What if we close our eyes and count to ten?" said {x}. They did. It was still there.',
+  '"What if we all (push together?"|pull together?") said {x}. "On three. One, two..." Nothing moved. "(Maybe not,"|Or maybe not,") said {x}.',
+  '"We could wait until it (goes away,"|gets bored,"|falls asleep,") said {x}. "It does not look like it is going anywhere," said {guide}(, kindly|).',
+  '"Can we go (round it?"|round?"|the other way?") asked {x}. They tried. (There was no round.|Round was even worse.)',
+  '"I know!" said {x}. "We could (ask it nicely."|sing to it."|tell it a joke.") They (tried|did). It made no difference.',
+  '"What if we close our eyes and count to (ten?"|twenty?") said {x}. They did. It was still there.',
 ]
 
 export const GROWN_IDEA: readonly string[] = [
   '"(Let us not rush,"|No hurry,"|Steady now,") said {x}. "Everybody take a breath and have a good look first."',
   '"There is always a way," said {x}. "(We just have not found it yet. Keep looking."|Somebody here knows it, even if they do not know they know.")',
-  '"I could try," said {x}, "but I think this one needs somebody else\'s kind of clever."',
+  '"I could try," said {x}, "but I think this one needs somebody else\'s kind of (clever."|magic."|idea.")',
   '"Let me have a go," said {x}, and did, and shook {x.his} head. "(No. Not like that."|Well, that was not it."|Hmm. Too old for that trick.")',
   '"When I was small," said {x}, "we would have fetched a grown-up. I suppose I am the grown-up now." {x.He} tried, and it did not work.',
-  '"Hmm," said {x}, and thought, and said "hmm" again, more slowly.',
+  '"Hmm," said {x}, and thought, and said "hmm" again, (more slowly|even more slowly).',
 ]
 
 /**
@@ -2114,7 +2114,7 @@ export const CLUE_SOLVED: readonly string[] = [
 
 /** On the way home, someone remembers the best moment aloud. */
 export const HOME_TALK: readonly string[] = [
-  '"Did you see the moment {x} worked it out?" said {hero} on the way home. "I did," said {y}. "(I am going to remember that for a very long time."|I will never forget the look on your face."|I almost fell over.")',
+  '"Did you see the moment {x} (worked it out?"|got it?"|had the idea?") said {hero} on the way home. "I did," said {y}. "(I am going to remember that for a very long time."|I will never forget the look on your face."|I almost fell over.")',
   '"What was your (favourite part?"|best bit?") asked {y}. "All of it," said {hero}. "No. The part with {barrier}. No, all of it."',
   '"Tell it again," said {y}, "the bit where we got past {barrier}." So {hero} told it again, and it was even better (the second time|with the sound effects|this time, because {hero.he} did the voices).',
   '"Do you think we will go back?" asked {y} on the way home. "(I think so,"|I hope so,"|Maybe,") said {hero}. "(I hope so. I think so."|One day, when they need us.")',

@@ -633,12 +633,14 @@ export function chapterEnding(story: Story, plot: Plot, everyone: readonly Story
   // The moral is said once, by whoever showed it, and only the first of them; under five the
   // choice shows it and nobody needs to say it.
   const first = isYoung(plot) ? undefined : plot.morals[0]
+  // Its lessons as well as its first words: with one line a moral, every family that chose it
+  // would hear the same.
+  const sayings = first
+    ? [...(bank.MORAL_SAID[first.label] ?? []), ...(lookup(MORALS, first.label)?.lesson ?? [])]
+    : []
   const said =
     first && bank.MORAL_SAID[first.label]
-      ? sayFrom(story, [bank.MORAL_SAID[first.label]!, lookup(MORALS, first.label)?.lesson ?? []], {
-          x: of(story, first.x),
-          y: first.y ? of(story, first.y) : story.guide,
-        })
+      ? sayFrom(story, [sayings], { x: of(story, first.x), y: first.y ? of(story, first.y) : story.guide })
       : undefined
   return [
     paragraph(
