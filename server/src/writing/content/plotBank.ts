@@ -979,7 +979,7 @@ export const HOBBY_WAY: readonly string[] = [
 /** The adventure is called: after the world's own arrival line, the guide asks for help. */
 export const CALLS: readonly string[] = [
   '[young] And who was there? {guide}! "Hello, hello!" said {guide}. "(Can you help me?|Will you help?|Help, please!) We must {goal}."',
-  '[young] Then they met {guide}, {guideDesc}. "Help, please!" said {guide}. "We must {goal}."',
+  '[young] Then they met {guide}, {guideDesc}. "(Help, please!"|Oh, hello!"|Can you help?") said {guide}. "We must {goal}."',
   'Just then, who should appear but {guide}, {guideDesc}. "At last!" {guide.he} said. "(I have been hoping for someone like you.|I have been waiting all morning.|You must be the ones.) We need to {goal}."',
   'And there was {guide}, {guideDesc}, (holding a small map|holding a lantern|wringing {guide.his} hands) and looking very hopeful. "Please," {guide.he} said, "help me {goal}."',
   '[older] Almost at once they met {guide}, {guideDesc}, who looked so relieved to see them that it was clear something was badly wrong. "We have to {goal}," {guide.he} said, "and I have run out of ideas."',
@@ -1035,7 +1035,7 @@ export const STAKES: readonly string[] = [
 
 export const SET_OFF: readonly string[] = [
   '[older] They set off for {place} at a good pace, with {guide} leading and the morning light slanting through everything.',
-  '[young] Off they went. Step, step, step, all the way to {place}.',
+  '[young] Off they went. (Step, step, step|Skip, skip, skip|Tramp, tramp, tramp), all the way to {place}.',
   'So off they went, (all together|in a wobbly line|two by two where the path allowed), towards {place}.',
   'With (a wave and a cheer|a skip and a hop|one last look at the door), they set off for {place}.',
   'They followed {guide} (along the path|over a little bridge and along a lane|up a crooked path) to {place}, (talking all at once|humming as they went|asking questions the whole way).',
@@ -1087,7 +1087,7 @@ export const REFRAIN_FIRST: readonly string[] = [
   '[young] {hero} made up a song for the way(, and everyone learned it at once|, and it went like this|). "{refrain}"',
   '[young] Off they went, singing a song {hero} (made up|made up that morning|made up on the spot). "{refrain}"',
   '[young] (Soon they were all singing.|Soon everyone was singing.|Before long, everybody was singing.) "{refrain}"',
-  '[young] {guide} clapped. "A walking song! Teach me!" So {hero} did. "{refrain}"',
+  '[young] {guide} clapped. "A (walking|singing|skipping) song! Teach me!" So {hero} did. "{refrain}"',
   '[young] Left foot, right foot, and a song to go with it. "{refrain}"',
   '[young] {hero} sang, and {guide} sang, and (everybody sang|even the birds sang|the whole path seemed to sing). "{refrain}"',
   '[young] (Clap, clap!|Stamp, stamp!) {hero} had a song for the way. "{refrain}"',
@@ -1099,7 +1099,7 @@ export const REFRAIN_AGAIN: readonly string[] = [
   '[young] "(Sing it again!"|Again, again!"|One more time!") said {hero}. "{refrain}"',
   '[young] Everyone sang it once more, (a little louder|even louder|with clapping). "{refrain}"',
   '[young] "Our song!" said {guide}. "Our song!" said {hero}. "{refrain}"',
-  '[young] They were so happy that they sang it twice as loud. "{refrain}"',
+  '[young] They were so happy that they sang it (twice as loud|all over again|with a clap at the end). "{refrain}"',
   '[young] And what did they sing? Their song, of course. "{refrain}"',
   '[young] (Left, right!|One, two!) Here comes the song! "{refrain}"',
   '[young] {guide} (clapped|tapped {guide.his} feet) and they sang it all together. "{refrain}"',
@@ -1128,7 +1128,7 @@ export const ARRIVE: readonly string[] = [
   '(At last|After a long while|Just when their legs began to grumble) they came to {place}.',
   '(And there|And suddenly|And at last), (right in front of them|at the end of the path|bright as a new coin), {placeWas} {place}.',
   'After (a last bend in the path|one more hill|a final gap in the trees|a long, slow climb|a little wooden bridge), {place} (came into view|appeared|rose up in front of them).',
-  '[young] "We are here!" said {hero}. "We are here, we are here!"',
+  '[young] "We are here!" (said|shouted|sang) {hero}. "We are here, we are here!"',
   'The path gave one last wiggle, and there was {place}, exactly where {guide} had said it would be.',
   '"Here we are," said {guide} softly, and they stopped to look, because {place} was worth looking at.',
   '{place} was (bigger|taller|older) than {hero} had imagined, and (quieter|brighter), and a little bit stranger.',
@@ -1136,10 +1136,11 @@ export const ARRIVE: readonly string[] = [
   '{place} (glittered|glowed|shimmered) (in the light|as they came near), and {hero} stopped so suddenly that everyone bumped into everyone.',
   '[young] (Here it is!|We made it!) {place}! (Wow!|Ooh!)',
   'Nobody said a word as they walked into {place}; there was (too much to look at|too much to hear|too much to take in) all at once.',
+  '[young] (Look!|Wow!) There was {place}. It was (so big|so bright|so pretty)!',
 ]
 
 export const CALM_WAY: readonly string[] = [
-  '[young] The sun was warm. The path was soft. Everyone was happy.',
+  '[young] The (sun was warm|wind was soft|sky was blue). The path was (soft|wiggly|sunny). Everyone was happy.',
   'Nobody was in a hurry, and that made the way to {place} (even nicer|feel like a holiday|twice as lovely).',
   'They stopped for (a drink and a rest|a snack on a flat warm stone|a little sit-down), and {hero} lay back and watched (the sky over {world}|the clouds go by|the light moving through the leaves).',
   '[middle|older] It was the kind of walk where everyone talks a little and listens a lot, and the way to {place} seemed to (fold itself up short|go by in no time).',
@@ -1163,7 +1164,7 @@ export const TENSE: readonly string[] = [
   '{guide} looked at {hero}, and {hero} looked at {guide}, and (neither of them said a word|neither of them had the faintest idea|both of them looked back at {barrier}).',
   '[middle|older] It was very quiet, the kind of quiet in which you can hear (yourself breathe|your own heart|a feather land).',
   '[older] {hero} had the uncomfortable feeling that the whole adventure hung on what they did next.',
-  '[young] Uh-oh. This was a big problem.',
+  '[young] Uh-oh. This was a (big problem|very big problem|tricky one).',
   'Somebody gulped, and it sounded (very loud|as loud as a drum|far too loud in all that quiet).',
   '[middle|older] {hero} (swallowed hard|stood up straight|pushed {hero.his} hands into {hero.his} pockets) and tried to look braver than {hero.he} felt.',
   'Nobody wanted to be the first to say (that it looked impossible|what everybody was thinking|the word "impossible").',
@@ -1174,6 +1175,7 @@ export const TENSE: readonly string[] = [
   '[middle|older] Even {guide} had gone quiet, which was not (a good sign|like {guide.him} at all).',
   '[young] Oh dear, oh dear. What now?',
   '[older] {hero} made {hero.himself} look at the problem properly, one piece at a time.',
+  '[young] (Oh no!|Oh dear!) {barrier} was in the way. (What now?|What could they do?)',
 ]
 
 /** A pet's turning point: it does not smile to itself or have an idea, it moves. */
@@ -1228,7 +1230,7 @@ export type QuestKind = 'find' | 'return' | 'deliver' | 'mend'
 /** The goal reached, by what the quest asks. */
 export const REACHED: Readonly<Record<QuestKind, readonly string[]>> = {
   find: [
-    '[young] There it was: {object}! {hero} picked it up. Oh, how it shone!',
+    '[young] There it was: {object}! {hero} (picked it up|held it up high|gave it a hug). Oh, how it (shone|sparkled|glowed)!',
     '[heap|grass|drawers|chest|buttons|door|crack|hole|gate] {hero} lifted {object} out with both hands. It was real, and it was theirs to bring home to {guide}.',
     'Everybody crowded round to look at {object}, and for a moment nobody could (speak|breathe|do anything but smile).',
     '{object} was even (smaller|older|shinier) than {hero} had imagined, and far more (beautiful|wonderful).',
@@ -1238,7 +1240,7 @@ export const REACHED: Readonly<Record<QuestKind, readonly string[]>> = {
   ],
   // Found now, but the story is not over until it is back where it belongs.
   return: [
-    '[young] There it was: {object}! {hero} held it tight. Now they could take it home.',
+    '[young] There it was: {object}! {hero} held it tight. Now they could (take it home|take it back|bring it home).',
     '[heap|grass|drawers|chest|buttons|door|crack|hole|gate] {hero} lifted {object} out with both hands. It was real, and now it could go home.',
     'Everybody crowded round to look at {object}, and for a moment nobody could speak.',
     '{hero} held {object} up for everyone to see, and it was even more wonderful than {guide} had said.',
@@ -1272,8 +1274,8 @@ export const SHOWN: readonly string[] = [
 ]
 
 export const THANKS: readonly string[] = [
-  '[young] "Hooray for {x}!" said {guide}. "Hip, hip, hooray!"',
-  '[young] "Well done, {x}!" said {guide}. {x} smiled and smiled.',
+  '[young] "Hooray for {x}!" (said|cheered|sang) {guide}. "Hip, hip, hooray!"',
+  '[young] "Well done, {x}!" said {guide}. {x} (smiled and smiled|went pink and smiled|grinned from ear to ear).',
   '{guide} turned to {x}. "(Nobody else could have thought of that,|That was the cleverest thing I have seen all year,|I would never have thought of that,)" {guide.he} said, and {x} (glowed with pride|went pink to the ears|tried not to grin, and failed).',
   '"Three cheers for {x}!" cried {guide}, and everybody cheered three times and then (once more for luck|once more because it was fun|a fourth time, very loudly).',
   '"That was (wonderful,"|clever,"|brave and clever,") {guide} told {x}, "and it was (exactly you."|just like you."|the sort of thing only you would do.")',
@@ -1284,6 +1286,7 @@ export const THANKS: readonly string[] = [
   '"How did you ever think of that?" asked {guide}, and {x} (went a little pink|shrugged, as if it had been easy|said, "I just did").',
   '{guide} bowed low to {x}, which made everybody laugh, and {x} looked very pleased with {x.himself}.',
   '"I will tell everyone in {world} about this," {guide} promised {x}(, "and they will tell their children."|. "Twice."|).',
+  '[young] "(Thank you,|You did it,) {x}!" said {guide}. "(You are a star!"|Clever you!")',
 ]
 
 /** A pet that saved the day is thanked as a pet: no words it would have to answer. */
@@ -1304,7 +1307,7 @@ export const BROUGHT_BACK: readonly string[] = [
 ]
 
 export const GOODBYE: readonly string[] = [
-  '[young] "Goodbye, {guide}!" "Goodbye, goodbye!" Wave, wave, wave.',
+  '[young] "Goodbye, {guide}!" "(Goodbye, goodbye!"|Bye-bye, bye-bye!") Wave, wave, wave.',
   '[young] Then it was time to go. {guide} waved. (Everyone waved back.|Wave, wave, wave!)',
   '{guide} hugged each of them in turn, and the hug (smelled a little of {world}|was warm as toast|lasted a little longer than usual).',
   '"(Will we see you again?|Can we come back?|Will you miss us?)" asked {hero}. "(Whenever you need me,|Of course,|Every day,)" said {guide}, and (waved goodbye.|waved until they were out of sight.|wiped {guide.his} eyes.)',
@@ -1316,10 +1319,11 @@ export const GOODBYE: readonly string[] = [
   '"Goodbye for now," said {guide}, "(and not for ever."|and see you soon."|but only for now.") Then {guide.he} (turned, and waved, and was gone|gave one last wave and was gone|was gone, as quickly as {guide.he} had come).',
   '{guide} (stood at the gate|stood on the hill|waited at the end of the path) and waved (with both arms|and waved|a big slow wave) until they were gone.',
   '"(Off you go,"|Home you go,") said {guide}, "(before your suppers get cold."|before somebody misses you."|and sleep well tonight.") {guide.He} waved once, (and then again|and then turned for home).',
+  '[young] "(See you soon!"|Come back soon!") said {guide}. (Wave, wave!|Blow a kiss!) And off they went.',
 ]
 
 export const HOME_AGAIN: readonly string[] = [
-  '[young] Then they went home. Home, home, home, at last.',
+  '[young] Then they went home. (Home, home, home, at last.|Home to bed, home to tea.)',
   'The front door (creaked its usual creak|stuck the way it always did|swung open with its old familiar groan), and it was the nicest sound in the world.',
   'The way back felt (twice as short|half as long) as the way there, the way it always does.',
   'Home smelled of (supper|soup|baked potatoes) and clean sheets, and everybody suddenly felt (very tired|hungry and sleepy at once).',
@@ -1330,6 +1334,7 @@ export const HOME_AGAIN: readonly string[] = [
   'Before long they were back home, with (muddy shoes|grass in their hair|pockets full of bits of {world}) and happy faces.',
   '(The key turned in the lock|The gate swung shut|The hall light clicked on), and {world} was suddenly (a long way off|a story to tell|somewhere over the hills of sleep).',
   'They (kicked off their shoes|dropped their bags) in the hall, and nobody (tidied them up|said a word about it), not even once.',
+  '[young] (Back home they went|Home they went), (all the way|step by step). Home at last!',
 ]
 
 /** Grown-ups close the day. */
@@ -1391,8 +1396,8 @@ export const FRIEND_HOME: readonly string[] = [
 ]
 
 export const CLOSINGS: readonly string[] = [
-  '[young] Sleep tight, {hero}. Sleep tight, everyone.',
-  '[young] {hero} yawned. One big yawn. Then {hero.he} was fast asleep.',
+  '[young] Sleep tight, {hero}. Sleep tight, (everyone|{guide}|little stars).',
+  '[young] {hero} yawned. One big yawn. Then {hero.he} was (fast asleep|sound asleep|dreaming).',
   'And if you listen very carefully at bedtime, you might hear {world} whisper, "Goodnight, {hero}. (Come back soon."|Sleep well."|We will be here.")',
   '{hero} closed {hero.his} eyes and was asleep before {hero.he} had (finished yawning|said goodnight to everyone|finished {hero.his} last thought).',
   'The house grew quiet, one room at a time, until only (the clock|the fridge|the moon at the window) was awake.',
@@ -1409,6 +1414,7 @@ export const CLOSINGS: readonly string[] = [
   '[middle|older] In the morning there would be (breakfast and questions|school and ordinary things|rain, probably), but for now there was only sleep, and {hero} (let it come|went gladly).',
   '{hero} (turned over once|sighed a small happy sigh|mumbled something about {place}), and then there was nothing but (the sound of sleeping|soft breathing and the ticking of the clock).',
   '[young] (Shh.|Hush now.) {hero} is (sleeping|dreaming). (Night-night.|Sweet dreams.)',
+  '[young] (Night-night, {hero}.|Sweet dreams, {hero}.) (The moon is up.|The stars are out.) (Shh.|Sleep now.)',
 ]
 
 /** A moral shown once, through a choice; `place` says where in the plot the choice falls. */
@@ -1424,7 +1430,7 @@ export const MORAL_CHOICES: Readonly<Record<string, MoralChoice>> = {
     lines: [
       '[y:runs] On the way, {x} noticed that {y} was limping a little, and without a word {x.he} slowed down and walked beside {y.him}, taking care of {y.him} until it was better.',
       'When {y} (shivered|sneezed twice|said {y.his} ears were cold), {x} took off {x.his} own (scarf|hat|jumper) and wrapped it round {y.him} with great care, and {y} smiled all the way to {place}.',
-      '[young] "There it is!" cried {hero}. "There it is!" And there it was: {object}.',
+      '[young] "There it is!" cried {hero}. "There it is!" And there it was: {object}, (safe and sound|as bright as ever|waiting for them).',
     ],
   },
   'be brave': {
@@ -1625,7 +1631,7 @@ export const MORNINGS: readonly string[] = [
   'There were (pancakes|boiled eggs with soldiers|warm cinnamon buns|waffles with far too much syrup) for breakfast, which is always a good sign.',
   '[middle|older] It was the first morning of the holidays, and the whole day lay ahead like an empty page.',
   'A sunbeam had crept across the kitchen table and settled on the jam jar, as if it wanted some too.',
-  '[young] It was morning. The sun was up. The toast was warm.',
+  '[young] It was morning. The sun was up. The (toast was warm|birds were singing|milk was cold).',
   'Outside a (blackbird was singing|dog was barking at nothing|neighbour was sweeping leaves), and inside the (porridge was bubbling|kettle was rattling its lid|toaster was thinking about it).',
   'Nobody was in a hurry that morning, not even the (postman, who whistled as he went by|milkman, who stopped to chat|next-door cat, who was washing on the wall).',
   '[older] It was a Sunday of the lazy kind, with crumbs on the table and nobody in any rush to clear them.',
@@ -1634,7 +1640,7 @@ export const MORNINGS: readonly string[] = [
   '[middle|older] It was one of those mornings that feel as if something is about to happen, even when nothing ever does.',
   'Everyone was still in (pyjamas|dressing gowns and odd socks), and nobody (minded one bit|was in any hurry to change).',
   'It was a quiet morning, with the (clock ticking|washing machine humming|cat clock swishing its tail) and the kettle just starting to (sing|rumble).',
-  '[young] "Good morning!" said {hero} to the sun. The sun said nothing, but it shone.',
+  '[young] "Good morning!" said {hero} to the (sun|sky|window). The (sun|sky) said nothing, but it (shone|smiled).',
   '(On the morning it all began|That morning), {hero} was (under the kitchen table, building a den|on the stairs, counting them for the hundredth time|at the window, breathing on the glass and drawing in it).',
   'The washing was out on the line, (flapping like flags|waving its sleeves at the sky), and nothing (at all|whatsoever) seemed about to happen.',
   '[middle|older] The first thing that happened that day was a (lost shoe|spilt glass of juice|sneeze so big it startled the cat), and the second thing was much stranger.',
@@ -1846,7 +1852,7 @@ export const HERO_LOVES: readonly string[] = [
   '[middle|older] If there was one thing {hero} could talk about all day, it was {x.loves}.',
   '{hero} loved {x.loves} even more than pudding, and that is saying something.',
   'Whenever {hero} had a spare (moment|minute|afternoon), {hero.he} spent it on {x.loves}.',
-  '[young] {hero} loved {x.loves}. Oh, how {hero.he} loved it!',
+  '[young] {hero} loved {x.loves}. Oh, how {hero.he} loved it(, every day|)!',
   'Nothing in the world made {hero} (happier|smile more) than {x.loves}.',
   '[older] {hero} had a real passion for {x.loves} and knew more about it than most grown-ups.',
   'Everyone at home knew that {hero} adored {x.loves}.',
@@ -1885,16 +1891,16 @@ export const GUIDE_WAY: readonly string[] = [
 /** For the youngest: what the world sounds and feels like. */
 export const YOUNG_SENSES: readonly string[] = [
   '[young] {hero} counted the (steps|trees|stones) out loud. One, two, three, four! Then {hero.he} lost count and started again.',
-  '[young] Swish, swish went their feet. Tap, tap went the stick.',
+  '[young] (Swish, swish|Squish, squash) went their feet. (Tap, tap|Tick, tock) went the stick.',
   '[young] Everything in {world} was (soft and bright and new|big and round and shiny|warm and sweet and still).',
   '[young] "Look!" said {hero}. "(Look at that!"|Up there!"|Down there!") And everybody looked.',
   '[young] It smelled of (flowers|rain|cut grass) and of something sweet, like (warm buns|jam|honey).',
-  '[young] Up, up, up went the path, and then down, down, down.',
+  '[young] Up, up, up went the (path|hill|steps), and then down, down, down.',
   "[young] A little breeze said hello and tickled {hero}'s nose.",
-  '[young] Pitter, patter went their feet along the way.',
-  '[young,outdoors] The ground went crunch, crunch under their feet.',
+  '[young] (Pitter, patter|Pitter, pat) went their feet along the (way|path|lane).',
+  '[young,outdoors] The (ground|gravel|snow) went crunch, crunch under their feet.',
   '[young] {hero} sniffed. (Mmm!|Ooh!) Something smelled (lovely|yummy|like cake).',
-  '[young] Hop, skip, jump! {hero} was very good at jumping.',
+  '[young] Hop, skip, jump! {hero} was very good at (jumping|skipping|hopping).',
   '[young] {hero} waved at (everything|the flowers|the clouds), and (everything|they all) seemed to wave back.',
   '[young,outdoors] A (bird sang tweet, tweet|frog sang croak, croak|bee sang buzz, buzz), and {hero} sang it back.',
   "[young] (Plip, plop!|Drip, drop!) A little drop (fell on {hero}'s nose|landed on {hero}'s hat). {hero} laughed.",
@@ -1906,13 +1912,14 @@ export const YOUNG_SENSES: readonly string[] = [
 export const HERO_FEELS: readonly string[] = [
   '{hero} looked at {barrier} and then at {guide}. "We (have to|are going to|will) find a way," {hero.he} said(, "and we will."|, and {hero.he} sounded surer than {hero.he} felt.|, "somehow."|.)',
   '{hero} (bit {hero.his} lip|twisted {hero.his} fingers together|let out a long breath). {object} was (so close|right there|almost near enough to touch).',
-  '[young] {hero} looked. {guide} looked. Nobody knew what to do.',
+  '[young] {hero} looked. {guide} looked. Nobody knew (what to do|what to try).',
   '"We are not going home without {object}," said {hero}. "(Not after coming all this way.|Not now we are this close.|Not today.)"',
   '[young] "Oh no," said {hero}. "Oh no, oh no."',
   '{hero} (took a slow breath|counted to five under {hero.his} breath|chewed the end of {hero.his} sleeve|squeezed {hero.his} hands together). (So close, and still so far.|It was right there, and it might as well have been on the moon.|Almost, but not quite.|Near enough to see, too far to touch.)',
   '"There (must|has to) be a way," (said|muttered|whispered) {hero}, more to {hero.himself} than to anyone. "(There is always a way.|We just have to find it.|Think, think, think.|Nobody gives up yet.)"',
   '(For a moment|Just for a second|For one wobbly moment) {hero} wanted to (sit down and cry|go home|stamp {hero.his} feet|hide behind {guide}). (Then|But then|And then) {hero.he} wanted to (do something instead|try one more time|be clever instead|show {barrier} who was boss).',
   '{hero} looked at {guide}, and {guide} looked at {hero}, and (neither of them said anything for a while|for a while that was all anybody did).',
+  '[young] {hero} (held {guide}\'s hand|held on tight). "(We can do it,"|We will find a way,") {hero.he} said.',
 ]
 
 export const HERO_GLAD: readonly string[] = [
@@ -1935,9 +1942,10 @@ export const HERO_GLAD: readonly string[] = [
   '[older] {hero} grinned the slow, wide grin of someone who has just solved something hard.',
   '{hero} jumped up and down until {hero.his} (shoes nearly came off|hat fell over {hero.his} eyes|socks slid down).',
   '{hero} could not stop (grinning|giggling|smiling), and did not even try.',
-  '[young] {hero} gave {guide} a hug. A big, big hug!',
+  '[young] {hero} gave {guide} a hug. A (big, big hug|squeezy hug|hug as big as a bear)!',
   '{hero} (whooped|squealed|shouted "YES!"), and then put {hero.his} hand over {hero.his} mouth and laughed.',
   '[middle|older] {hero} felt the kind of happy that makes your fingers tingle.',
+  '[young] {hero} (jumped|danced|clapped) for joy. (Yay!|Hooray!) (They did it!|It worked!)',
 ]
 
 export const BEDTIME: readonly string[] = [
@@ -1946,7 +1954,7 @@ export const BEDTIME: readonly string[] = [
   '[young] Pyjamas on. Teeth brushed. Into bed.',
   '{hero} (lined up {hero.his} shoes by the door|hung {hero.his} coat on its peg|put {hero.his} muddy boots on the step), ready for the next adventure.',
   '{hero} (looked out of the window|pressed {hero.his} nose to the glass|peeped round the curtain) and thought of {guide}, far away in {world}.',
-  '[young] "Night-night," said {hero}. "Night-night," said everyone.',
+  '[young] "Night-night," said {hero}. "Night-night," said (everyone|the moon|the house).',
   '{hero} climbed into bed with a yawn (that went on and on|as wide as a hippo|so long that {hero.he} forgot what {hero.he} was saying).',
   '(Bath, pyjamas, a story|Teeth, pyjamas, a song|Pyjamas, a drink, a story), and one glass of water, and then another, because adventures are (thirsty work|very thirsty).',
   '{hero} fell into bed like (a sack of potatoes|a tree in a storm|a very tired starfish), and laughed at {hero.himself} for it.',
@@ -2001,7 +2009,7 @@ export const YOUNG_SAYS: readonly string[] = [
   '[young] "Hello, (bird!"|flower!"|cloud!") said {x}. "Hello, (tree! Hello, sky!"|worm! Hello, wind!"|puddle! Hello, sun!")',
   '[young] "I can see it!" said {x}. "(No. Yes! No. Maybe."|There! Up there!"|Over there! No, there!")',
   '[young] "Hold my hand," said {x}. "Both hands?" "Both hands."',
-  '[young] "Shh," said {x}. "Listen." Tick, tick, tick went something far away.',
+  '[young] "Shh," said {x}. "Listen." (Tick, tick, tick|Drip, drip, drip|Hum, hum, hum) went something far away.',
   '[young] "Ready?" asked {guide}. "Ready!" said {x}. "Steady?" "Steady!" "Go!"',
   '[young] "(Is it big?"|Is it far?"|Is it scary?") asked {x}. "(A little bit,"|Not very,") said {guide}. "(Oh good!"|I like it!")',
   '[young] "Me first!" said {x}. "(No, me!"|Then me!") "All together, then," said {guide}.',
