@@ -1397,7 +1397,7 @@ export const FRIEND_HOME: readonly string[] = [
 
 export const CLOSINGS: readonly string[] = [
   '[young] Sleep tight, {hero}. Sleep tight, (everyone|{guide}|little stars).',
-  '[young] {hero} yawned. One big yawn. Then {hero.he} was (fast asleep|sound asleep|dreaming).',
+  '[young] {hero} yawned. One big yawn. Then {hero.he} {hero.was} (fast asleep|sound asleep|dreaming).',
   'And if you listen very carefully at bedtime, you might hear {world} whisper, "Goodnight, {hero}. (Come back soon."|Sleep well."|We will be here.")',
   '{hero} closed {hero.his} eyes and was asleep before {hero.he} had (finished yawning|said goodnight to everyone|finished {hero.his} last thought).',
   'The house grew quiet, one room at a time, until only (the clock|the fridge|the moon at the window) was awake.',
@@ -1679,7 +1679,7 @@ export const GUIDE_WORRY: readonly string[] = [
   '[seek] {guide} sat down on a stone. "That is the last thing between us and {object}," {guide.he} said.',
   '[seek] "So that is why nobody could bring back {object}," said {guide} quietly.',
   '{guide} shook {guide.his} head slowly. "(I hoped it would not be like this,"|This is worse than I thought,"|It was not like this yesterday,"|Oh, my whiskers,"|This is a pickle,") {guide.he} (said|sighed|murmured).',
-  '{guide} looked (very worried|pale and worried|as if {guide.he} might cry). "I was (afraid|worried|frightened) of this," {guide.he} (said|whispered). "(This is why I could not do it alone."|This is why I needed you.")',
+  '{guide} looked (very worried|pale and worried|as if {guide.he} might cry). "I was (afraid of this,"|worried about this,"|dreading this,") {guide.he} (said|whispered). "(This is why I could not do it alone."|This is why I needed you.")',
   '[stream|gully|tiles|mud|gap|boulder|door|grumpy|gate|buttons] "Nobody has ever got past {barrier}," {guide} whispered.',
   '{guide} sighed. "(If only there were some way,"|I have tried everything I know,"|Oh, what are we to do,") {guide.he} said.',
 ]
@@ -1873,7 +1873,7 @@ export const HERO_WAY: readonly string[] = [
   '{hero} kept one hand in {hero.his} (pocket|coat pocket), (around|curled round) (a lucky pebble from home|a conker from the garden|a button {hero.he} had found on the stairs).',
   '"I am going to remember all of this," {hero} said to (nobody in particular|the sky|{hero.himself}). "(Every single bit."|Even the puddles.")',
   '{hero} walked a little (taller|straighter|prouder) than usual, the way you do when (someone is counting on you|you have an important job|everybody is watching).',
-  '{hero} kept glancing at {guide}, just to make sure (this was really happening|{guide.he} was really there).',
+  '{hero} kept glancing at {guide}, just to make sure (this was really happening|{guide.he} {guide.was} really there).',
   '[middle|older] {hero} asked question after question about {world}, and every answer made {hero.him} want to ask two more.',
 ]
 
@@ -1938,7 +1938,7 @@ export const HERO_GLAD: readonly string[] = [
   '"We really did it," said {hero}, as if {hero.he} needed to hear it out loud to believe it.',
   '{hero} felt as light as (a balloon on a string|a dandelion seed|a soap bubble).',
   '[middle|older] A big, warm, fizzy feeling rose up inside {hero}, like lemonade.',
-  '{hero} spun round (on the spot|and round|until {hero.he} was dizzy) with {hero.his} arms out wide.',
+  '{hero} spun round (on the spot|and round|until {hero.he} {hero.was} dizzy) with {hero.his} arms out wide.',
   '[older] {hero} grinned the slow, wide grin of someone who has just solved something hard.',
   '{hero} jumped up and down until {hero.his} (shoes nearly came off|hat fell over {hero.his} eyes|socks slid down).',
   '{hero} could not stop (grinning|giggling|smiling), and did not even try.',
@@ -1955,7 +1955,7 @@ export const BEDTIME: readonly string[] = [
   '{hero} (lined up {hero.his} shoes by the door|hung {hero.his} coat on its peg|put {hero.his} muddy boots on the step), ready for the next adventure.',
   '{hero} (looked out of the window|pressed {hero.his} nose to the glass|peeped round the curtain) and thought of {guide}, far away in {world}.',
   '[young] "Night-night," said {hero}. "Night-night," said (everyone|the moon|the house).',
-  '{hero} climbed into bed with a yawn (that went on and on|as wide as a hippo|so long that {hero.he} forgot what {hero.he} was saying).',
+  '{hero} climbed into bed with a yawn (that went on and on|as wide as a hippo|so long that {hero.he} forgot what {hero.he} {hero.was} saying).',
   '(Bath, pyjamas, a story|Teeth, pyjamas, a song|Pyjamas, a drink, a story), and one glass of water, and then another, because adventures are (thirsty work|very thirsty).',
   '{hero} fell into bed like (a sack of potatoes|a tree in a storm|a very tired starfish), and laughed at {hero.himself} for it.',
   '(The bedroom was dim and warm|The night-light made a little moon on the ceiling|The window was a square of deep blue), and {hero} (was glad of it|had never liked {hero.his} room more).',
