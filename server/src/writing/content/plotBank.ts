@@ -282,7 +282,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
 export const FIRST_TRIES: Readonly<Record<ObstacleKind, readonly string[]>> = {
   reach: [
     '{y} found a long stick and poked and poked, but {object} only wobbled and stayed where it was.',
-    '[tree|shelf|pillar] {y} tried to climb, slid back down, and tried again, and slid back down again.',
+    '[tree|shelf|pillar] {y} tried to climb, slid back down, and tried again, and slid back down again(, with a bump| with a squeak|).',
     '{y} stretched up on tiptoe, as tall as {y.he} could, but {object} stayed well out of reach.',
     '{y} jumped once, twice, three times, and each time {object} was still a hand too high.',
   ],
@@ -984,7 +984,7 @@ export const CALLS: readonly string[] = [
   'And there was {guide}, {guideDesc}, (holding a small map|holding a lantern|wringing {guide.his} hands) and looking very hopeful. "Please," {guide.he} said, "help me {goal}."',
   '[older] Almost at once they met {guide}, {guideDesc}, who looked so relieved to see them that it was clear something was badly wrong. "We have to {goal}," {guide.he} said, "and I have run out of ideas."',
   '(Out of nowhere|From behind a bush|Round the corner) came {guide}, {guideDesc}. "(Thank goodness you are here,|Oh, good, visitors,|There you are,)" {guide.he} said. "We need to {goal}, and we cannot do it without you."',
-  'That was when they met {guide}, {guideDesc}. {guide.He} looked (worried|tired and worried|as if {guide.he} had not slept). "Will you help?" {guide.he} asked. "Someone has to {goal}."',
+  'That was when they met {guide}, {guideDesc}. {guide.He} looked (worried|tired and worried|as if {guide.he} had not slept). "(Will you help?"|Could you help me?"|Would you help, please?"|Is there any chance you might help?") {guide.he} asked. "Someone has to {goal}."',
   'A (friendly voice|small voice|cheerful voice) called out, and there stood {guide}, {guideDesc}. "(You have come just in time,"|Oh, thank goodness,"|Hello, hello,") {guide.he} said. "We must {goal}, and it has to be today."',
   'Waiting for them was {guide}, {guideDesc}. In a rush, {guide.he} explained that someone had to {goalThen}.',
 ]
@@ -1182,7 +1182,7 @@ export const TENSE: readonly string[] = [
 export const IDEA_PET: readonly string[] = [
   '{x} went very still, (watching {barrier}|eyes fixed on {barrier}).',
   'It was {x} who moved first.',
-  'Then {x} did something (nobody expected|nobody had thought of|that made everyone stare).',
+  'Then {x} did something (nobody expected|nobody had thought of|that made everyone stare|very sensible|rather surprising).',
   '{x} gave a little wriggle, the way {x.he} always did before (something important|something clever).',
 ]
 
@@ -1266,11 +1266,11 @@ export const SHOWN: readonly string[] = [
   'Everything in {world} that had been waiting for {object} seemed to wake up at once and (smile|stretch|sigh with happiness).',
   '[older] It was as if {world} had been holding a long breath and could finally let it go; colours seemed deeper, and every sound a little more cheerful.',
   'All around them, {world} seemed to (brighten|wake up|stretch), as if it had been holding its breath and could breathe out at last.',
-  '{guide} clapped {guide.his} hands. "Look!" {guide.he} cried, and everyone looked, and everything was just as it should be again.',
+  '{guide} clapped {guide.his} hands. "Look!" {guide.he} cried, and everyone looked, and everything was (just as it should be again|right again, as if it had never been wrong|back the way it belonged).',
   'And just like that, {world} was itself again, and everybody in it cheered.',
   'A warm little (breeze|ripple of light|hum) went round them all, like a thank-you without words.',
   'Far away, (a bell|a drum|a bird) began to (ring|sound|sing), and then another, and then all of {world} at once.',
-  'The light changed, just a little, the way it does (when something has been put right|when a cloud moves off the sun|at the start of a holiday).',
+  'The (light|air) changed, just a little, the way it does (when something has been put right|when a cloud moves off the sun|at the start of a holiday).',
 ]
 
 export const THANKS: readonly string[] = [
@@ -1312,13 +1312,13 @@ export const GOODBYE: readonly string[] = [
   '{guide} hugged each of them in turn, and the hug (smelled a little of {world}|was warm as toast|lasted a little longer than usual).',
   '"(Will we see you again?|Can we come back?|Will you miss us?)" asked {hero}. "(Whenever you need me,|Of course,|Every day,)" said {guide}, and (waved goodbye.|waved until they were out of sight.|wiped {guide.his} eyes.)',
   '{guide} gave {hero} (a tiny keepsake|a smooth little stone|a feather) to remember {place} by, and then it was time to go.',
-  '(Then it was time to say goodbye.|All too soon it was time to go.|The light was getting long, and it was time to go.) "(Come back soon,|Come again,|Do not be strangers,)" said {guide}, and {guide.he} waved until they were (out of sight|a speck on the path).',
+  '(Then it was time to say goodbye.|All too soon it was time to go.|The light was getting long, and it was time to go.|Goodbyes are the hardest part, and this one came far too soon.|The shadows had grown long, and home was calling.) "(Come back soon,|Come again,|Do not be strangers,)" said {guide}, and {guide.he} waved until they were (out of sight|a speck on the path).',
   '{guide} walked with them to the (edge|very edge|last gate) of {world}. "(You know where to find me,|You know the way now,|I will be right here,|Come back any time,)" {guide.he} (said|called after them|said softly).',
   'They said goodbye to {guide}, and {guide.he} promised to look after {object} (from now on|for ever and a day|better than ever).',
   '{guide} walked them all the way back to where it had begun. "(Safe home,|Sleep well tonight,|Mind how you go,|Until next time,)" {guide.he} (said|called|whispered).',
   '"Goodbye for now," said {guide}, "(and not for ever."|and see you soon."|but only for now.") Then {guide.he} (turned, and waved, and was gone|gave one last wave and was gone|was gone, as quickly as {guide.he} had come).',
   '{guide} (stood at the gate|stood on the hill|waited at the end of the path) and waved (with both arms|and waved|a big slow wave) until they were gone.',
-  '"(Off you go,"|Home you go,") said {guide}, "(before your suppers get cold."|before somebody misses you."|and sleep well tonight.") {guide.He} waved once, (and then again|and then turned for home).',
+  '"(Off you go,"|Home you go,") said {guide}, "(before your suppers get cold."|before somebody misses you."|and sleep well tonight.") {guide.He} (waved once, and then again|waved once and turned for home|gave a last little bow|blew them a kiss|stood waving long after they had gone).',
   '[young] "(See you soon!"|Come back soon!") said {guide}. (Wave, wave!|Blow a kiss!) And off they went.',
 ]
 
@@ -1331,7 +1331,7 @@ export const HOME_AGAIN: readonly string[] = [
   'Their own (street|front garden|house) looked small and friendly after {place}.',
   'And then they were home again, in the same old rooms, which looked somehow (cosier|smaller and kinder|more like home) than before.',
   'Home was exactly where they had left it, (warm and waiting|with the lights on|the kettle still a little warm).',
-  'Before long they were back home, with (muddy shoes|grass in their hair|pockets full of bits of {world}) and happy faces.',
+  '(Before long|Soon enough|At last) they were back home, with (muddy shoes|grass in their hair|pockets full of bits of {world}) and (happy faces|sleepy smiles).',
   '(The key turned in the lock|The gate swung shut|The hall light clicked on), and {world} was suddenly (a long way off|a story to tell|somewhere over the hills of sleep).',
   'They (kicked off their shoes|dropped their bags) in the hall, and nobody (tidied them up|said a word about it), not even once.',
   '[young] (Back home they went|Home they went), (all the way|step by step). Home at last!',
@@ -1400,7 +1400,7 @@ export const CLOSINGS: readonly string[] = [
   '[young] {hero} yawned. One big yawn. Then {hero.he} {hero.was} (fast asleep|sound asleep|dreaming).',
   'And if you listen very carefully at bedtime, you might hear {world} whisper, "Goodnight, {hero}. (Come back soon."|Sleep well."|We will be here.")',
   '{hero} closed {hero.his} eyes and was asleep before {hero.he} had (finished yawning|said goodnight to everyone|finished {hero.his} last thought).',
-  'The house grew quiet, one room at a time, until only (the clock|the fridge|the moon at the window) was awake.',
+  'The house grew quiet, (one room at a time|light by light), until only (the clock|the fridge|the moon at the window) was awake.',
   '{hero} fell asleep (with a smile|still holding the edge of the blanket|in the middle of a yawn), and dreamed of {place}.',
   'And so the day ended the way the best days do: with (a yawn|a story), (a hug|a kiss on the nose) and (a happy heart|sleepy eyes).',
   '{hero} snuggled under the (blanket|duvet|quilt), warm and sleepy, already wondering (what tomorrow would bring|where the next adventure would be|whether {guide} was asleep too).',
@@ -1655,14 +1655,14 @@ export const GUIDE_TALK: readonly string[] = [
   '"Everyone misses {object}," said {guide}. "(It has been gone so long that the little ones have never even seen it."|Nothing has felt quite right without it."|Even the old ones sigh when they speak of it."|The birds have stopped singing the morning song."|Even the clocks seem to tick more sadly.")',
   '"Have you ever seen {object}?" asked {hero}. "Once," said {guide}, "when I was very small. (I have never forgotten it."|I still dream about it."|It was more beautiful than you can think.")',
   '[middle|older] As they walked, {guide} explained that {place} {placeWas} older than anyone could remember, and that {object} had always belonged there.',
-  '"(Is it far to {place}?" asked {hero}.|How long until {place}?" asked {hero}.|Will we be at {place} soon?" asked {hero}.) "(Further than a hop,"|Longer than a yawn,") said {guide}, "(and nearer than a dream."|and shorter than a week.")',
+  '"(Is it far to {place}?"|How long until {place}?"|Will we be at {place} soon?"|Are we nearly at {place}?") (asked|wondered) {hero}. "(Further than a hop,"|Longer than a yawn,"|More than a skip,") said {guide}, "(and nearer than a dream."|and shorter than a week."|and less than a fairy tale.")',
 ]
 
 /** Everyone's feeling at the obstacle, each in their own way. */
 export const OBSTACLE_PET: readonly string[] = [
   '[x:sniffs] {x} sniffed at {barrier} and looked back at {hero}, as if to ask (what they were going to do now|whether this was a game).',
   '[x:legs] {x} sat down right in front of {barrier} and (stared very hard|stared and stared|would not take {x.his} eyes off it).',
-  "[x:legs] {x} pressed close against {hero}'s legs and waited(, very still|, not making a sound|).",
+  "[x:legs] {x} (pressed close against {hero}'s legs|sat on {hero}'s feet|leaned against {hero}) and waited(, very still|, not making a sound|).",
 ]
 
 export const OBSTACLE_PERSON: readonly string[] = [
@@ -1679,7 +1679,7 @@ export const GUIDE_WORRY: readonly string[] = [
   '[seek] {guide} sat down on a stone. "That is the last thing between us and {object}," {guide.he} said.',
   '[seek] "So that is why nobody could bring back {object}," said {guide} quietly.',
   '{guide} shook {guide.his} head slowly. "(I hoped it would not be like this,"|This is worse than I thought,"|It was not like this yesterday,"|Oh, my whiskers,"|This is a pickle,") {guide.he} (said|sighed|murmured).',
-  '{guide} looked (very worried|pale and worried|as if {guide.he} might cry). "I was (afraid of this,"|worried about this,"|dreading this,") {guide.he} (said|whispered). "(This is why I could not do it alone."|This is why I needed you.")',
+  '{guide} looked (very worried|pale and worried|as if {guide.he} might cry). "I was (afraid of this,"|worried about this,"|dreading this,") {guide.he} (said|whispered). "(This is why I could not do it alone."|This is why I needed you."|I could never manage this by myself."|Thank goodness you came."|What would I do without you?")',
   '[stream|gully|tiles|mud|gap|boulder|door|grumpy|gate|buttons] "Nobody has ever got past {barrier}," {guide} whispered.',
   '{guide} sighed. "(If only there were some way,"|I have tried everything I know,"|Oh, what are we to do,") {guide.he} said.',
 ]
@@ -1756,9 +1756,9 @@ export const AGREE: readonly string[] = [
 export const PET_INTRO: readonly string[] = [
   '{x} was never far from {hero}, and that (morning|day) was no different.',
   '[x:ears] {x} sat by the door, ears up, as if {x.he} already knew something was going to happen.',
-  '[x:legs] {x} was curled in a warm patch of sunshine, pretending to be asleep.',
-  '{x} had been waiting by the (window|door) all morning.',
-  '[x:legs] {x} followed {hero} from room to room, the way {x.he} always did.',
+  '[x:legs] {x} was curled in a warm patch of (sunshine|blanket|cushion), pretending to be asleep.',
+  '{x} had been waiting by the (window|door|stairs) all (morning|breakfast), as if {x.he} knew.',
+  '[x:legs] {x} followed {hero} from room to room, the way {x.he} always did(, just in case something interesting happened| when something was in the air|).',
 ]
 
 export const PET_NEAR: readonly string[] = [
@@ -1869,7 +1869,7 @@ export const HERO_WAY: readonly string[] = [
   '{hero} walked with {hero.his} eyes wide open, trying to see everything in {world} at once(, and tripping over {hero.his} own feet|).',
   '[outdoors] {hero} found a stick that was exactly the right size for walking to {place} and kept it.',
   '{hero} (hummed|whistled|sang under {hero.his} breath) as {hero.he} walked, and the path to {place} seemed to (hum along|join in).',
-  '{hero} stopped to look back once, and home seemed very (far away and very small|small, like a toy house|far away, and {hero.he} did not mind at all).',
+  '{hero} (stopped to look back once|turned round once|glanced over {hero.his} shoulder), and home seemed very (far away and very small|small, like a toy house|far away, and {hero.he} did not mind at all|small and very dear).',
   '{hero} kept one hand in {hero.his} (pocket|coat pocket), (around|curled round) (a lucky pebble from home|a conker from the garden|a button {hero.he} had found on the stairs).',
   '"I am going to remember all of this," {hero} said to (nobody in particular|the sky|{hero.himself}). "(Every single bit."|Even the puddles.")',
   '{hero} walked a little (taller|straighter|prouder) than usual, the way you do when (someone is counting on you|you have an important job|everybody is watching).',
@@ -1879,11 +1879,11 @@ export const HERO_WAY: readonly string[] = [
 
 /** The guide's moments on the way. */
 export const GUIDE_WAY: readonly string[] = [
-  '"That (tree|tower|bridge) is older than anyone," said {guide} as they passed. "(And that stone was a giant\'s marble, once.|And that hill is really a sleeping bear.|And that bush sings on Thursdays.) (And that puddle is just a puddle."|And that cloud is just a cloud.")',
+  '"That (tree|tower|bridge) is older than anyone," said {guide} as they passed. "(And that stone was a giant\'s marble, once.|And that hill is really a sleeping bear.|And that bush sings on Thursdays.|And that path was made by a very lost tortoise.|And that puddle never dries, not even in summer.) (And that puddle is just a puddle."|And that cloud is just a cloud."|And that snail is just a snail, though he thinks otherwise."|And that gate is only a gate."|And that rumble is only my tummy.")',
   '{guide} taught {hero} a little (song|rhyme|clapping game) that everybody in {world} knows, and they (sang it twice|got it wrong twice and right the third time).',
   '[outdoors] {guide} stopped at a spring of fresh water so that everyone could have a drink.',
   '[indoors] {guide} stopped by a window seat so that everyone could catch their breath.',
-  '"Why is (the sky that colour|the grass so soft|everything so quiet) here?" asked {hero}. "Because it likes it," said {guide}. "Ask me another." So {hero} did, (all the way|at every step|until {guide} begged for mercy).',
+  '"Why is (the sky that colour|the grass so soft|everything so quiet) here?" asked {hero}. "(Because it likes it,"|Because it always has,"|Because nobody told it not to,") said {guide}. "Ask me another." So {hero} did, (all the way|at every step|until {guide} begged for mercy|one question for every puddle|and {guide} answered every single one).',
   '{guide} showed {hero} how to tell the way to {place} by (looking at the tallest things around|watching which way the birds flew|listening for the sound of water).',
   '{guide} laughed at something {hero} said (and called it the best joke heard in {world} for years|until {guide.he} had to sit down|and asked to hear it again).',
 ]
@@ -1911,11 +1911,11 @@ export const YOUNG_SENSES: readonly string[] = [
 /** The hero at the obstacle, and when it is overcome. */
 export const HERO_FEELS: readonly string[] = [
   '{hero} looked at {barrier} and then at {guide}. "We (have to|are going to|will) find a way," {hero.he} said(, "and we will."|, and {hero.he} sounded surer than {hero.he} felt.|, "somehow."|.)',
-  '{hero} (bit {hero.his} lip|twisted {hero.his} fingers together|let out a long breath). {object} was (so close|right there|almost near enough to touch).',
+  '{hero} (bit {hero.his} lip|twisted {hero.his} fingers together|let out a long breath|rubbed {hero.his} nose|screwed up {hero.his} face). {object} was (so close|right there|almost near enough to touch).',
   '[young] {hero} looked. {guide} looked. Nobody knew (what to do|what to try).',
-  '"We are not going home without {object}," said {hero}. "(Not after coming all this way.|Not now we are this close.|Not today.)"',
+  '"We are not going home without {object}," said {hero}. "(Not after coming all this way.|Not now we are this close.|Not today.|We came here to bring it back.|Somebody has to, and it might as well be us.)"',
   '[young] "Oh no," said {hero}. "Oh no, oh no."',
-  '{hero} (took a slow breath|counted to five under {hero.his} breath|chewed the end of {hero.his} sleeve|squeezed {hero.his} hands together). (So close, and still so far.|It was right there, and it might as well have been on the moon.|Almost, but not quite.|Near enough to see, too far to touch.)',
+  '{hero} (took a slow breath|counted to five under {hero.his} breath|chewed the end of {hero.his} sleeve|squeezed {hero.his} hands together|stared until {hero.his} eyes watered|tapped {hero.his} foot, thinking). (So close, and still so far.|It was right there, and it might as well have been on the moon.|Almost, but not quite.|Near enough to see, too far to touch.)',
   '"There (must|has to) be a way," (said|muttered|whispered) {hero}, more to {hero.himself} than to anyone. "(There is always a way.|We just have to find it.|Think, think, think.|Nobody gives up yet.)"',
   '(For a moment|Just for a second|For one wobbly moment) {hero} wanted to (sit down and cry|go home|stamp {hero.his} feet|hide behind {guide}). (Then|But then|And then) {hero.he} wanted to (do something instead|try one more time|be clever instead|show {barrier} who was boss).',
   '{hero} looked at {guide}, and {guide} looked at {hero}, and (neither of them said anything for a while|for a while that was all anybody did).',
@@ -1934,7 +1934,7 @@ export const HERO_GLAD: readonly string[] = [
   "{hero}'s smile was so big it (hardly fitted on {hero.his} face|made {hero.his} cheeks ache|reached right up to {hero.his} ears).",
   '[young] {hero} clapped {hero.his} hands. Clap, clap, clap!',
   '[group] {hero} hugged the nearest person, and then the next nearest, and then everybody.',
-  '[middle|older] {hero} let out a long breath that {hero.he} had not known {hero.he} {hero.was} holding.',
+  '[middle|older] {hero} let out a long breath that {hero.he} had not known {hero.he} {hero.was} holding(, and laughed|, and then another|).',
   '"We really did it," said {hero}, as if {hero.he} needed to hear it out loud to believe it.',
   '{hero} felt as light as (a balloon on a string|a dandelion seed|a soap bubble).',
   '[middle|older] A big, warm, fizzy feeling rose up inside {hero}, like lemonade.',
@@ -1944,7 +1944,7 @@ export const HERO_GLAD: readonly string[] = [
   '{hero} could not stop (grinning|giggling|smiling), and did not even try.',
   '[young] {hero} gave {guide} a hug. A (big, big hug|squeezy hug|hug as big as a bear)!',
   '{hero} (whooped|squealed|shouted "YES!"), and then put {hero.his} hand over {hero.his} mouth and laughed.',
-  '[middle|older] {hero} felt the kind of happy that makes your fingers tingle.',
+  '[middle|older] {hero} felt the kind of happy that makes your (fingers tingle|toes curl|ears go warm|whole face ache).',
   '[young] {hero} (jumped|danced|clapped) for joy. (Yay!|Hooray!) (They did it!|It worked!)',
 ]
 
@@ -1955,7 +1955,7 @@ export const BEDTIME: readonly string[] = [
   '{hero} (lined up {hero.his} shoes by the door|hung {hero.his} coat on its peg|put {hero.his} muddy boots on the step), ready for the next adventure.',
   '{hero} (looked out of the window|pressed {hero.his} nose to the glass|peeped round the curtain) and thought of {guide}, far away in {world}.',
   '[young] "Night-night," said {hero}. "Night-night," said (everyone|the moon|the house).',
-  '{hero} climbed into bed with a yawn (that went on and on|as wide as a hippo|so long that {hero.he} forgot what {hero.he} {hero.was} saying).',
+  '{hero} (climbed|tumbled|crawled) into bed with a yawn (that went on and on|as wide as a hippo|so long that {hero.he} forgot what {hero.he} {hero.was} saying).',
   '(Bath, pyjamas, a story|Teeth, pyjamas, a song|Pyjamas, a drink, a story), and one glass of water, and then another, because adventures are (thirsty work|very thirsty).',
   '{hero} fell into bed like (a sack of potatoes|a tree in a storm|a very tired starfish), and laughed at {hero.himself} for it.',
   '(The bedroom was dim and warm|The night-light made a little moon on the ceiling|The window was a square of deep blue), and {hero} (was glad of it|had never liked {hero.his} room more).',
@@ -1987,19 +1987,19 @@ export const WONDERS: readonly string[] = [
  * remembers and takes it slowly, a parent counts the snacks, an imaginary friend reassures.
  */
 export const CHILD_SAYS: readonly string[] = [
-  '"Are we nearly there?" asked {x}. "Is it far? (Is it just round the next corner?"|Is it after that hill?") "Nearly," said {guide}, which is (what guides always say|what everybody says on long walks).',
+  '"(Are we nearly there?"|Is it much further?"|How much further?"|Are we there yet?") asked {x}. "Is it far? (Is it just round the next corner?"|Is it after that hill?") "Nearly," said {guide}, which is (what guides always say|what everybody says on long walks).',
   '"I bet I can see it first," said {x}, (standing on tiptoe|climbing on a stone|shading {x.his} eyes). "(I can nearly see it already.|I think that is it.|Is that it? No.) Nearly."',
   '"What if there is something enormous at the end?" said {x}. "(With teeth?"|With claws?"|With three heads?") "There is nothing (with teeth,"|like that,") said {guide}. "Well, almost nothing."',
   '"I am not tired," said {x}, (yawning|dragging {x.his} feet|rubbing {x.his} eyes). "Not even a tiny bit. (I could walk all day and all night."|I could walk to the moon.")',
-  '"Look, look, look!" said {x}, pointing at (everything at once|the sky, then the path, then the sky again). "(Did you see that?|Was that a fish?|What was that?) (Did anybody see that?"|Somebody must have seen that.")',
+  '"Look, look, look!" said {x}, pointing at (everything at once|the sky, then the path, then the sky again). "(Did you see that?|Was that a fish?|What was that?) (Did anybody see that?"|Somebody must have seen that."|Tell me you saw that."|I am not making it up.")',
   '"When I grow up," said {x}, "I am going to come (here|back here|and visit) every single day." "Every day?" asked {guide}. "Every single one," said {x}(, "even on my birthday."|, "and twice on Saturdays."|.)',
-  '[middle|older] "Why is it called {place}?" asked {x}. "Because," said {guide}, "(somebody had to call it something, and that was the best name anybody thought of."|that is what it was called when my grandmother was small."|it would not answer to anything else.")',
+  '[middle|older] "Why is it called {place}?" (asked|wondered) {x}(, skipping to keep up|). "Because," said {guide}, "(somebody had to call it something, and that was the best name anybody thought of."|that is what it was called when my grandmother was small."|it would not answer to anything else.")',
   '[older] "Do you think anyone has been this way before us?" asked {x}. "A few," said {guide}. "Not many. (And none of them asked as many questions as you."|And none of them came back with muddier knees."|And none of them noticed as much as you do.")',
   '"Can I carry the (map?"|lantern?"|bag?") asked {x}. "(I will not drop it.|I will be very careful.) Probably." "Just hold the corner," said {guide}.',
-  '"This is the best (day|adventure|morning) ever," said {x}. "(Well, one of the best.|Nearly the best.) (It might become the best."|Ask me at bedtime.") "(Let us see,"|We shall see,") said {guide}.',
+  '"This is the best (day|adventure|morning) ever," (said|announced|decided) {x}. "(Well, one of the best.|Nearly the best.) (It might become the best."|Ask me at bedtime."|Top three, easily."|Maybe the best of all.") "(Let us see,"|We shall see,") said {guide}.',
   '"I think I heard something," (whispered|hissed|breathed) {x}. Everyone listened. "It was my tummy," {x} admitted, and (everybody laughed|{guide} passed round a biscuit).',
   '"If I get lost," said {x}, "I will stand still and (sing|whistle|shout my name), so you can find me." "(Good plan,"|Very sensible,") said {guide}.',
-  '"How do you know the way?" asked {x}. "I look for the things that do not change," said {guide}. "(The old trees, the big stones."|The hills, the river, the oldest roofs.") "Oh," said {x}, and (looked too|started looking for them too).',
+  '"(How do you know the way?"|How do you always know where to go?"|Have you got a map?") asked {x}. "I look for the things that do not change," said {guide}. "(The old trees, the big stones."|The hills, the river, the oldest roofs.") "Oh," said {x}, and (looked too|started looking for them too).',
 ]
 
 /** The youngest talk in short bursts, in threes, with sounds. */
@@ -2050,7 +2050,7 @@ export const FRIEND_SAYS: readonly string[] = [
 ]
 
 export const GUIDE_SAYS: readonly string[] = [
-  '"Not far now," said {guide}. "(Past the next bend,|Over this hill,|Through that gap in the hedge,) and then you will see it for yourselves."',
+  '"(Not far now,"|Nearly there,"|Almost,") said {guide}. "(Past the next bend,|Over this hill,|Through that gap in the hedge,) and then you will see it for yourselves."',
   '"Do you know," said {guide}, "nobody from your world has come this way for (a very long time|ages and ages|longer than I can remember)? (You are the first in years."|The path will be so pleased."|I think it has missed visitors.")',
   '"Watch your step here," said {guide}. "The ground in {world} (has a sense of humour."|likes to wobble when you least expect it."|is older than it looks.")',
   '"I am so glad you came," said {guide}. "(I was beginning to think nobody would."|I have been counting the minutes."|I did not know who else to ask.")',
@@ -2070,7 +2070,7 @@ export const CHILD_IDEA: readonly string[] = [
   '"We could wait until it (goes away,"|gets bored,"|falls asleep,") said {x}. "It does not look like it is going anywhere," said {guide}(, kindly|).',
   '"Can we go (round it?"|round?"|the other way?") asked {x}. They tried. (There was no round.|Round was even worse.)',
   '"I know!" said {x}. "We could (ask it nicely."|sing to it."|tell it a joke.") They (tried|did). It made no difference.',
-  '"What if we close our eyes and count to (ten?"|twenty?") said {x}. They did. It was still there.',
+  '"What if we (close our eyes and count to ten?"|all shut our eyes and wish?"|turn round three times?") said {x}. They did. It was still there.',
 ]
 
 export const GROWN_IDEA: readonly string[] = [
@@ -2126,6 +2126,6 @@ export const HOME_TALK: readonly string[] = [
   '"What was your (favourite part?"|best bit?") asked {y}. "All of it," said {hero}. "No. The part with {barrier}. No, all of it."',
   '"Tell it again," said {y}, "the bit where we got past {barrier}." So {hero} told it again, and it was even better (the second time|with the sound effects|this time, because {hero.he} did the voices).',
   '"Do you think we will go back?" asked {y} on the way home. "(I think so,"|I hope so,"|Maybe,") said {hero}. "(I hope so. I think so."|One day, when they need us.")',
-  '"You were very (brave|clever|kind) today," {y} said quietly. "So were you," said {hero}. "(Everybody was."|All of us were.")',
+  '"You were very (brave|clever|kind) today," {y} said quietly. "(So were you,"|You too,"|Not as much as you,") said {hero}. "(Everybody was."|All of us were.")',
   '"What shall we tell everyone?" asked {y}. "The truth," said {hero}. "(They will never believe it."|They will think we made it up."|Every single word of it.")',
 ]
