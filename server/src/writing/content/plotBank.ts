@@ -859,12 +859,12 @@ export const CHILD_WAY: readonly string[] = [
 /** A pet's moments, by kind; each is something that animal can really do. */
 export const PET_WAY: Readonly<Record<string, readonly string[]>> = {
   dog: [
-    '[x:runs] {x} ran ahead, came back, ran ahead again and came back again, as if to say, "This way, come on!"',
+    '[x:runs] {x} ran ahead, came back, ran ahead again and came back again, as if to say, "(This way, come on!|Hurry up, slowcoaches!|I found the way!)"',
     '[outdoors,x:lead] {x} found a stick as long as {x.himself} and carried it proudly all the way to {place}.',
-    '[x:sniffs] {x} stopped, sniffed the air with great interest, and trotted off to show them the easiest path.',
-    '[x:lead] {x} kept close to {hero}, tail wagging so hard that {x.his} whole back end wagged too.',
+    '[x:sniffs] {x} stopped, sniffed the air with great interest, and trotted off to show them the (easiest path|way round the puddles|quickest way).',
+    '[x:lead] {x} kept close to {hero}, tail wagging so hard that {x.his} whole (back end wagged too|body wiggled).',
     '[outdoors,x:barks] {x} barked once at a leaf that moved, then looked round to check that everyone had seen.',
-    '[x:runs] {x} trotted from one person to the next, making sure nobody was left behind.',
+    '[x:runs] {x} trotted from one person to the next, making sure nobody was left behind(, like a little sheepdog|).',
     '[outdoors,x:runs] {x} splashed through every puddle on the way, on purpose.',
     '[x:lead] {x} carried {x.his} own lead in {x.his} mouth, very proudly, as if {x.he} were taking everybody for a walk.',
     '[x:tail] {x} walked so close to {hero} that {x.his} tail kept brushing {hero.his} hand.',
@@ -872,15 +872,15 @@ export const PET_WAY: Readonly<Record<string, readonly string[]>> = {
     '[outdoors,x:lead] {x} carried a pine cone for a while, dropped it, and looked very surprised to find it gone.',
   ],
   cat: [
-    '{x} trotted a few steps ahead with {x.his} tail held high, like a flag for everyone to follow.',
-    '{x} stopped to stare at something nobody else could see, then carried on as if nothing had happened.',
+    '{x} trotted a few steps ahead with {x.his} tail held high, like a (flag|banner) for everyone to follow.',
+    '{x} stopped to stare at something nobody else could see, then carried on as if nothing had happened(, which was very mysterious|).',
     '{x} walked along the top of every wall and log, tail up, as if {x.he} had planned the whole trip.',
     '[outdoors] {x} pounced on a leaf, then pretended {x.he} had meant to do that all along.',
     '{x} sat down every few steps to wash a paw, then caught up in three elegant bounds.',
-    '{x} strolled along as if the whole adventure had been {x.his} idea.',
+    '{x} strolled along as if the whole adventure had been {x.his} idea(, which perhaps it had|).',
     '[outdoors] {x} sniffed at a flower, sneezed, and walked on with great dignity.',
     "{x} rubbed against {hero}'s ankles now and then, just to check {hero.he} {hero.was} still there.",
-    '{x} pretended not to be interested in anything at all, but {x.his} ears gave {x.him} away.',
+    '{x} pretended not to be interested in anything at all, but {x.his} (ears|whiskers) gave {x.him} away.',
     '{x} took a short cut of {x.his} own and was sitting waiting for them at the next turn.',
   ],
   bird: [
@@ -1155,7 +1155,7 @@ export const FUNNY_WAY: readonly string[] = [
 ]
 
 export const TENSE: readonly string[] = [
-  '[older] Nobody said it out loud, but everybody was thinking the same thing: they had come all this way, and it might all have been for nothing.',
+  '[older] Nobody said it out loud, but everybody was thinking the same thing: they had come all this way, and it might all have been for (nothing|nothing at all).',
   'For a (moment|long moment|whole minute) nobody said anything at all(, not even {guide}|).',
   '[middle|older] {hero} felt {hero.his} heart (thumping|going like a drum|beating in {hero.his} ears), but {hero.he} did not step back.',
   '[young] Oh no! What could they do?',
@@ -1163,18 +1163,18 @@ export const TENSE: readonly string[] = [
   'Everybody went very still(, the way you do when a bee lands on your arm| and looked at {barrier}|).',
   '{guide} looked at {hero}, and {hero} looked at {guide}, and (neither of them said a word|neither of them had the faintest idea|both of them looked back at {barrier}).',
   '[middle|older] It was very quiet, the kind of quiet in which you can hear (yourself breathe|your own heart|a feather land).',
-  '[older] {hero} had the uncomfortable feeling that the whole adventure hung on what they did next.',
+  '[older] {hero} had the (uncomfortable|prickly|sinking) feeling that the whole adventure hung on what they did next.',
   '[young] Uh-oh. This was a (big problem|very big problem|tricky one).',
   'Somebody gulped, and it sounded (very loud|as loud as a drum|far too loud in all that quiet).',
   '[middle|older] {hero} (swallowed hard|stood up straight|pushed {hero.his} hands into {hero.his} pockets) and tried to look braver than {hero.he} felt.',
   'Nobody wanted to be the first to say (that it looked impossible|what everybody was thinking|the word "impossible").',
   '"Hmm," said {hero}, which is what people say when they (do not know what else to say|are thinking very hard).',
   '[young] Everyone stopped. Everyone looked. What a big problem!',
-  '[older] It was the sort of problem that looks smaller from far away and much bigger up close.',
+  '[older] It was the sort of problem that looks (smaller from far away and much bigger up close|easy until you try it|simple in a story and hard in real life).',
   '{hero} (held very still|screwed up {hero.his} face|pressed {hero.his} lips together) and thought (hard|harder than {hero.he} had ever thought).',
   '[middle|older] Even {guide} had gone quiet, which was not (a good sign|like {guide.him} at all).',
   '[young] Oh dear, oh dear. What now?',
-  '[older] {hero} made {hero.himself} look at the problem properly, one piece at a time.',
+  '[older] {hero} made {hero.himself} look at the problem properly, (one piece at a time|from the top to the bottom|slowly, the way a detective would).',
   '[young] (Oh no!|Oh dear!) {barrier} was in the way. (What now?|What could they do?)',
 ]
 
@@ -1187,15 +1187,15 @@ export const IDEA_PET: readonly string[] = [
 ]
 
 export const IDEA: readonly string[] = [
-  '{x} stared at {barrier} for a while, and then, slowly, began to smile.',
+  '{x} stared at {barrier} for a while, and then, slowly, (began to smile|began to grin|started to nod).',
   '"I (have got it,"|have it,"|know,"|think I know,") (said|cried|whispered) {x}. "I think. Yes. (I have definitely got it.|I really do have it.|Give me one minute.)"',
-  '[older] {x} had been quiet for a while, studying {barrier} and turning a thought over and over, and now the thought had clicked into place.',
+  '[older] {x} had been quiet for a while, studying {barrier} and turning a thought over and over, and now the thought had (clicked into place|come right|landed, like a cat on its feet).',
   'Then {x} had an idea(, a small one at first, that grew| that made {x.him} sit up straight|, and it was a good one).',
   '"(Can I try something?"|May I have a go?"|Can I try?"|Let me try something,") (asked|said) {x}, and (stepped forward before anyone could answer|was already rolling up {x.his} sleeves|did not wait for an answer).',
   '"Everybody (wait,"|stop,"|hang on,") said {x}, who had been looking at {barrier} very carefully. "Watch."',
   '"Wait," said {x}. "(I know what to do.|I think I know how.|I have seen this before, sort of.)"',
   '{x} went (very quiet|very still|quiet and a bit cross-eyed), and then {x.his} eyes lit up(, like a torch switched on|).',
-  '[middle|older] {x} studied {barrier} for a long moment, and then thought of a plan.',
+  '[middle|older] {x} studied {barrier} for a long moment, and then (thought of a plan|smiled a slow smile|nodded to {x.himself}).',
   '(All at once|Quite suddenly|Out of nowhere|Just like that) {x} knew (exactly what to try|what to do|how it could be done).',
   'Then {x} did something nobody expected.',
 ]
@@ -1207,12 +1207,12 @@ export const IDEA: readonly string[] = [
  */
 export const BEYOND: Readonly<Partial<Record<ObstacleKind, readonly string[]>>> = {
   cross: [
-    '[seek] On the far side lay {object}, as if it had been waiting for them all along.',
-    '[seek] And there, a few steps beyond, was {object}, waiting for them.',
+    '[seek] On the far side lay {object}, as if it had been waiting for them (all along|all day).',
+    '[seek] And there, a few steps beyond, was {object}, (waiting for them|safe and sound|just as {guide} had said).',
     '[have] And beyond it, at last, lay {place}.',
   ],
   stuck: [
-    '[seek] Behind it, a little dusty but quite safe, lay {object}.',
+    '[seek] Behind it, a little (dusty|cobwebby) but quite safe, lay {object}.',
     '[seek] And there, just beyond, was {object}, waiting for them.',
     '[have] And beyond it, at last, lay {place}.',
   ],
@@ -1231,7 +1231,7 @@ export type QuestKind = 'find' | 'return' | 'deliver' | 'mend'
 export const REACHED: Readonly<Record<QuestKind, readonly string[]>> = {
   find: [
     '[young] There it was: {object}! {hero} (picked it up|held it up high|gave it a hug). Oh, how it (shone|sparkled|glowed)!',
-    '[heap|grass|drawers|chest|buttons|door|crack|hole|gate] {hero} lifted {object} out with both hands. It was real, and it was theirs to bring home to {guide}.',
+    '[heap|grass|drawers|chest|buttons|door|crack|hole|gate] {hero} lifted {object} out with both hands. It was real, and it was theirs to (bring home to {guide}|carry back to {guide}).',
     'Everybody crowded round to look at {object}, and for a moment nobody could (speak|breathe|do anything but smile).',
     '{object} was even (smaller|older|shinier) than {hero} had imagined, and far more (beautiful|wonderful).',
     '{hero} held {object} up for everyone to see, and it was even (more wonderful|lovelier|brighter) than {guide} had said.',
@@ -1241,23 +1241,23 @@ export const REACHED: Readonly<Record<QuestKind, readonly string[]>> = {
   // Found now, but the story is not over until it is back where it belongs.
   return: [
     '[young] There it was: {object}! {hero} held it tight. Now they could (take it home|take it back|bring it home).',
-    '[heap|grass|drawers|chest|buttons|door|crack|hole|gate] {hero} lifted {object} out with both hands. It was real, and now it could go home.',
+    '[heap|grass|drawers|chest|buttons|door|crack|hole|gate] {hero} lifted {object} out with both hands. It was real, and now it could go (home|back where it belonged).',
     'Everybody crowded round to look at {object}, and for a moment nobody could speak.',
     '{hero} held {object} up for everyone to see, and it was even more wonderful than {guide} had said.',
     "{object} was safe in {hero}'s hands at last. It felt warm, and a little bit magic.",
     '{hero} wrapped {object} up very carefully(, in a scarf| in a hanky|), ready for the journey back.',
   ],
   deliver: [
-    'At last {object} was where it had always been meant to be, and it looked as if it knew it.',
+    'At last {object} was where it had always been meant to be, and it (looked as if it knew it|seemed to settle with a sigh).',
     'They placed {object} at the heart of {place}, and stepped back to (look|see|hold their breath).',
-    'They set {object} down exactly where it belonged, and it fitted as if it had never been away.',
+    'They set {object} down exactly where it belonged, and it fitted as if it had never been away(, snug as a key in a lock|).',
     '{hero} carried {object} the last few steps and put it in its place, very (gently|carefully|slowly).',
   ],
   // Not every quest of this kind is a machine (a seed to plant, a code to crack), so they say the goal done.
   mend: [
-    'With nothing in the way any more, they {done}, and {guide} gasped with delight.',
+    'With nothing in the way any more, they {done}, and {guide} (gasped with delight|clapped {guide.his} hands|did a little dance).',
     'And so, working together, they {done}.',
-    'It did not take long after that: they {done}, and everybody cheered.',
+    'It did not take long after that: they {done}, and everybody (cheered|whooped|clapped).',
   ],
 }
 
@@ -1278,7 +1278,7 @@ export const THANKS: readonly string[] = [
   '[young] "Well done, {x}!" said {guide}. {x} (smiled and smiled|went pink and smiled|grinned from ear to ear).',
   '{guide} turned to {x}. "(Nobody else could have thought of that,|That was the cleverest thing I have seen all year,|I would never have thought of that,)" {guide.he} said, and {x} (glowed with pride|went pink to the ears|tried not to grin, and failed).',
   '"Three cheers for {x}!" cried {guide}, and everybody cheered three times and then (once more for luck|once more because it was fun|a fourth time, very loudly).',
-  '"That was (wonderful,"|clever,"|brave and clever,") {guide} told {x}, "and it was (exactly you."|just like you."|the sort of thing only you would do.")',
+  '"That was (wonderful,"|clever,"|quick thinking,") {guide} told {x}, "and it was (exactly you."|just like you."|the sort of thing only you would do.")',
   '[group|pets] {guide} could hardly stop smiling. "Thank you, {team}," {guide.he} said. "And a special thank-you to {x}."',
   '"I knew you could do it," said {guide}, and {guide.he} gave {x} (the biggest thank-you of all|a thank-you as big as {world}).',
   'Everyone cheered for {x}, and {x} looked (surprised|embarrassed|a bit shy), and then very pleased.',
@@ -1351,13 +1351,13 @@ export const ADULT_HOME: readonly string[] = [
 
 export const PET_HOME: Readonly<Record<string, readonly string[]>> = {
   dog: [
-    '{x} turned round three times at the foot of the bed and flopped down with a happy sigh.',
+    '{x} turned round three times at the foot of the bed and flopped down with a (happy sigh|thump and a groan).',
     "{x} fell asleep with {x.his} chin on {hero}'s slipper and snored a small, happy snore.",
-    '{x} chased something in {x.his} dreams, paws twitching and tail thumping now and then.',
+    '{x} chased something in {x.his} dreams, paws twitching and (tail thumping now and then|little woofs escaping).',
     '{x} drank a whole bowl of water, then flopped down across the doorway, as if guarding everyone.',
   ],
   cat: [
-    '{x} curled up on the warmest part of the blanket and purred like a little engine.',
+    '{x} curled up on the warmest part of the (blanket|bed|pillow) and purred like a little engine.',
     '{x} kneaded the blanket with {x.his} paws for a long time before curling up at last.',
     '{x} washed {x.his} face very carefully, yawned a pink yawn and went to sleep.',
     '{x} found the one warm spot on the bed and would not be moved from it.',
@@ -1618,26 +1618,26 @@ export const CHAPTER_TITLES: Readonly<Record<string, readonly string[]>> = {
 /** An ordinary moment at home, before anything happens. */
 export const MORNINGS: readonly string[] = [
   '(Breakfast was nearly over|The last of the toast had gone|Somebody was still hunting for the honey), and the day had not yet decided what sort of day it was going to be.',
-  'It was the kind of morning when the clouds looked like animals and the toast came out just right.',
+  'It was the kind of morning when the clouds looked like (animals|sheep on holiday|giant teapots) and the toast came out just right.',
   'It was an ordinary (morning|Tuesday|school-holiday morning|rainy morning) at home, or so (everybody thought|it seemed|everybody believed, for about ten more minutes).',
-  'It was a slow, sleepy Saturday, the kind where nothing much is supposed to happen.',
-  'The kettle was humming and the house smelled of toast, and nobody had the faintest idea that {world} was waiting.',
-  '[middle|older] It began, as the best days often do, with nothing in particular: a bowl of cereal, a sock that would not be found, a patch of sunshine on the kitchen floor.',
+  'It was a slow, sleepy (Saturday|Sunday|holiday morning), the kind where nothing much is supposed to happen.',
+  'The kettle was humming and the house smelled of (toast|pancakes|warm milk), and nobody had the (faintest idea|slightest notion) that {world} was waiting.',
+  '[middle|older] It began, as the best days often do, with nothing in particular: (a bowl of cereal|a boiled egg), (a sock that would not be found|a shoelace in a knot), a patch of sunshine on the kitchen floor.',
   '(Rain tapped on the window|Fog pressed against the glass|Wind rattled the letterbox) that morning, and everybody had settled in for a (quiet day at home|day of jigsaws and blankets).',
   'The sun had only just (come up|peeped over the roofs|found the kitchen window), and the house was still (yawning|in its slippers|rubbing its eyes).',
   'Somebody had burnt the first (piece of toast|pancake|crumpet), and the second (came out just right|was perfect, which almost made up for it).',
   'It was one of those mornings when the clock seems to tick more slowly than usual(, and even the toast takes its time| and the cat will not get off the newspaper|).',
   'The house was full of small morning sounds: (a tap running|the letterbox snapping), (a door creaking|a radiator ticking), (a spoon stirring|somebody singing in the shower).',
   'There were (pancakes|boiled eggs with soldiers|warm cinnamon buns|waffles with far too much syrup) for breakfast, which is always a good sign.',
-  '[middle|older] It was the first morning of the holidays, and the whole day lay ahead like an empty page.',
-  'A sunbeam had crept across the kitchen table and settled on the jam jar, as if it wanted some too.',
+  '[middle|older] It was the first morning of the holidays, and the whole day lay ahead like (an empty page|a present not yet opened|a field of new snow).',
+  'A sunbeam had crept across the kitchen table and settled on the (jam jar|butter dish|honey pot), as if it wanted some too.',
   '[young] It was morning. The sun was up. The (toast was warm|birds were singing|milk was cold).',
   'Outside a (blackbird was singing|dog was barking at nothing|neighbour was sweeping leaves), and inside the (porridge was bubbling|kettle was rattling its lid|toaster was thinking about it).',
   'Nobody was in a hurry that morning, not even the (postman, who whistled as he went by|milkman, who stopped to chat|next-door cat, who was washing on the wall).',
-  '[older] It was a Sunday of the lazy kind, with crumbs on the table and nobody in any rush to clear them.',
+  '[older] It was a Sunday of the lazy kind, with (crumbs on the table|newspapers on the floor) and nobody in any rush to (clear them|tidy up).',
   'The curtains were open, the (milk was on the table|cereal was in the bowls|window was letting in the birds), and the day smelled (new|of cut grass|of rain on warm stones).',
   'The radio was playing softly in the kitchen, and the house smelled of (warm bread|bacon|apples baking|coffee and toast).',
-  '[middle|older] It was one of those mornings that feel as if something is about to happen, even when nothing ever does.',
+  '[middle|older] It was one of those mornings that feel as if something is about to happen, even when (nothing ever does|it never does).',
   'Everyone was still in (pyjamas|dressing gowns and odd socks), and nobody (minded one bit|was in any hurry to change).',
   'It was a quiet morning, with the (clock ticking|washing machine humming|cat clock swishing its tail) and the kettle just starting to (sing|rumble).',
   '[young] "Good morning!" said {hero} to the (sun|sky|window). The (sun|sky) said nothing, but it (shone|smiled).',
@@ -1827,14 +1827,14 @@ export const CHILD_SLEEP: readonly string[] = [
 
 export const ADULT_AT_HOME: readonly string[] = [
   '{x} was (busy with|lost in|deep in) what {x.he} loved best: {x.loves}.',
-  'That morning {x} was deep in {x.loves}, as usual.',
-  '{x} had only just got busy {x.busy} when everything began.',
+  'That morning {x} was deep in {x.loves}, as usual(, and humming|).',
+  '{x} had only just got busy {x.busy} when everything (began|started happening).',
   '{x} was (humming|whistling|singing softly) in the next room, busy {x.busy}.',
-  'Nobody could tear {x} away from {x.loves} that morning, until everything changed.',
+  'Nobody could tear {x} away from {x.loves} that morning, until (everything changed|the knock came).',
   '{x} had planned a quiet morning with {x.loves}, and had only just begun.',
-  'Meanwhile {x} was happily busy {x.busy}, and humming.',
+  'Meanwhile {x} was happily busy {x.busy}, and (humming|whistling).',
   '{x} had been looking forward all week to {x.loves}, and that morning was the morning.',
-  'Over in the corner, {x} was lost in {x.loves}.',
+  'Over in the (corner|armchair|kitchen), {x} was lost in {x.loves}.',
   'As usual, {x} had found a moment for {x.loves} and was enjoying every minute of it.',
   '{x} was up early, as always, and already busy {x.busy}(, with a cup of tea going cold|).',
   '{x} was telling anyone who would listen about {x.loves}.',
@@ -1873,7 +1873,7 @@ export const HERO_WAY: readonly string[] = [
   '{hero} kept one hand in {hero.his} (pocket|coat pocket), (around|curled round) (a lucky pebble from home|a conker from the garden|a button {hero.he} had found on the stairs).',
   '"I am going to remember all of this," {hero} said to (nobody in particular|the sky|{hero.himself}). "(Every single bit."|Even the puddles.")',
   '{hero} walked a little (taller|straighter|prouder) than usual, the way you do when (someone is counting on you|you have an important job|everybody is watching).',
-  '{hero} kept glancing at {guide}, just to make sure (this was really happening|{guide.he} {guide.was} really there).',
+  '{hero} kept glancing at {guide}, just to make sure (this was really happening|it was not a dream).',
   '[middle|older] {hero} asked question after question about {world}, and every answer made {hero.him} want to ask two more.',
 ]
 
@@ -1924,22 +1924,22 @@ export const HERO_FEELS: readonly string[] = [
 
 export const HERO_GLAD: readonly string[] = [
   '{hero} did a happy little (skip|hop|wiggle) right there on the spot.',
-  'For a moment {hero} just stood and smiled, because some moments need a smile before anything else.',
+  'For a moment {hero} just stood and smiled, because some moments need (a smile|a quiet second) before anything else.',
   '"We did it," {hero} whispered, and then said it again, (louder|even louder, with {hero.his} fists in the air).',
   '{hero} laughed out loud (with happiness|and could not stop|until {hero.his} tummy hurt).',
-  '{hero} felt warm all the way through, from the tips of {hero.his} ears to {hero.his} toes.',
+  '{hero} felt warm all the way through, from the (tips of {hero.his} ears|top of {hero.his} head) to {hero.his} (toes|little toes).',
   '[young] "Hooray!" shouted {hero}. "Hooray, hooray!"',
   '{hero} could hardly believe it had (really worked|actually happened|gone right).',
-  '{hero} wanted to shout and laugh and dance all at once, so {hero.he} did a little of each.',
+  '{hero} wanted to (shout and laugh and dance|sing and jump and cheer) all at once, so {hero.he} did a little of each.',
   "{hero}'s smile was so big it (hardly fitted on {hero.his} face|made {hero.his} cheeks ache|reached right up to {hero.his} ears).",
   '[young] {hero} clapped {hero.his} hands. Clap, clap, clap!',
-  '[group] {hero} hugged the nearest person, and then the next nearest, and then everybody.',
+  '[group] {hero} hugged the nearest person, and then the next nearest, and then everybody(, twice|).',
   '[middle|older] {hero} let out a long breath that {hero.he} had not known {hero.he} {hero.was} holding(, and laughed|, and then another|).',
-  '"We really did it," said {hero}, as if {hero.he} needed to hear it out loud to believe it.',
+  '"We really did it," said {hero}(, as if {hero.he} needed to hear it out loud to believe it|, and pinched {hero.his} own arm to be sure|).',
   '{hero} felt as light as (a balloon on a string|a dandelion seed|a soap bubble).',
-  '[middle|older] A big, warm, fizzy feeling rose up inside {hero}, like lemonade.',
+  '[middle|older] A big, warm, fizzy feeling rose up inside {hero}, like (lemonade|sherbet|a bubble bath).',
   '{hero} spun round (on the spot|and round|until {hero.he} {hero.was} dizzy) with {hero.his} arms out wide.',
-  '[older] {hero} grinned the slow, wide grin of someone who has just solved something hard.',
+  '[older] {hero} grinned the slow, wide grin of someone who has just (solved something hard|cracked a very tough nut|won at a very long game).',
   '{hero} jumped up and down until {hero.his} (shoes nearly came off|hat fell over {hero.his} eyes|socks slid down).',
   '{hero} could not stop (grinning|giggling|smiling), and did not even try.',
   '[young] {hero} gave {guide} a hug. A (big, big hug|squeezy hug|hug as big as a bear)!',
@@ -2098,19 +2098,19 @@ export const CLUES: readonly string[] = [
 ]
 
 export const CLUE_FIRST: readonly string[] = [
-  '[older] By the path {hero} noticed {clueOne}. {hero.He} said nothing about it, but {hero.he} kept it in mind, the way you keep a pebble in your pocket.',
-  '[older] "Did anyone else see that?" asked {hero}, pointing at {clueOne}. Nobody had. "Probably nothing," said {guide}. {hero} was not so sure.',
-  '[older] {hero} stopped so suddenly that {guide} nearly walked into {hero.him}. There, half hidden, was {clueOne}. "Interesting," {hero.he} murmured, and walked on, thinking.',
-  '[older] Nobody else noticed {clueOne}, but {hero} did, and made a note of it in {hero.his} head. "Could be something," {hero.he} said. "Could be nothing."',
-  '[older] "Hang on," said {hero}, crouching down by {clueOne}. "Has that always been there?" "I have never noticed it," said {guide}. That, {hero} thought, was interesting in itself.',
+  '[older] (By the path|Halfway along|Just past a bend) {hero} noticed {clueOne}. {hero.He} said nothing about it, but {hero.he} kept it in mind, the way you keep (a pebble in your pocket|a secret in your head|a tune you cannot stop humming).',
+  '[older] "Did anyone else see that?" asked {hero}, pointing at {clueOne}. Nobody had. "(Probably nothing,"|Just an odd thing,"|Could be anything,") said {guide}. {hero} was not so sure.',
+  '[older] {hero} stopped so suddenly that {guide} nearly walked into {hero.him}. There, (half hidden|almost too small to see|right by {hero.his} shoe), was {clueOne}. "(Interesting,"|Now that is odd,"|Hmm,") {hero.he} murmured, and walked on, thinking.',
+  '[older] Nobody else noticed {clueOne}, but {hero} did, and made a note of it (in {hero.his} head|on the back of {hero.his} hand). "Could be something," {hero.he} said. "Could be nothing."',
+  '[older] "(Hang on,"|Wait a moment,"|Stop,") said {hero}, crouching down by {clueOne}. "Has that always been there?" "I have never noticed it," said {guide}. That, {hero} (thought|decided), was interesting in itself.',
 ]
 
 export const CLUE_SECOND: readonly string[] = [
-  '[older] Then there was {clueTwo}. Two odd things in one morning, {hero} thought, is one odd thing too many.',
+  '[older] Then there was {clueTwo}. Two odd things in one (morning|day|walk), {hero} thought, is one odd thing too many.',
   '[older] "And now {clueTwo}," said {hero}. "First {clueOne}, and now this. Somebody is trying to tell us something." "Or nobody is," said {guide}. "We will see," said {hero}.',
-  '[older] {hero} noticed {clueTwo}, and then could not stop thinking about {clueOne}. The two of them felt like pieces of the same puzzle, with the middle still missing.',
-  '[older] A little further on there was {clueTwo}. {hero} stopped and frowned. "That is twice now," {hero.he} said. "Twice is not an accident."',
-  '[older] "Look," said {hero} quietly, and pointed at {clueTwo}. "That goes with {clueOne}. I am sure of it. I just do not know how yet."',
+  '[older] {hero} noticed {clueTwo}, and then could not stop thinking about {clueOne}. The two of them felt like (pieces of the same puzzle, with the middle still missing|two halves of a sentence|two notes of one tune).',
+  '[older] A little further on there was {clueTwo}. {hero} stopped and (frowned|narrowed {hero.his} eyes). "That is twice now," {hero.he} said. "(Twice is not an accident."|Once is luck. Twice is a clue.")',
+  '[older] "Look," said {hero} quietly, and pointed at {clueTwo}. "That goes with {clueOne}. (I am sure of it.|I would bet my best pencil on it.) (I just do not know how yet."|The question is how.")',
 ]
 
 export const CLUE_SOLVED: readonly string[] = [
