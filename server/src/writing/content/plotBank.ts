@@ -1084,7 +1084,7 @@ export const TEAM_OFF: readonly string[] = [
 ]
 
 export const REFRAIN_FIRST: readonly string[] = [
-  '[young] {hero} made up a song for the way(, and everyone learned it at once|, and it went like this|). "{refrain}"',
+  '[young] {hero} made up a song for the way(|, and everyone learned it at once|, and it went like this). "{refrain}"',
   '[young] Off they went, singing a song {hero} (made up|made up that morning|made up on the spot). "{refrain}"',
   '[young] (Soon they were all singing.|Soon everyone was singing.|Before long, everybody was singing.) "{refrain}"',
   '[young] {guide} clapped. "A (walking|singing|skipping) song! Teach me!" So {hero} did. "{refrain}"',
@@ -1108,7 +1108,7 @@ export const REFRAIN_AGAIN: readonly string[] = [
 export const REFRAIN_LAST: readonly string[] = [
   '[young] At bedtime {hero} sang the song one last time, (very softly|in a whisper|with {hero.his} eyes shut). "{refrain}"',
   '[young] And (softly, softly|quietly, quietly), {hero} sang it one more time. "{refrain}"',
-  '[young] {hero} was very sleepy, but {hero.he} still sang it(, in a tiny whisper|, just once more|). "{refrain}"',
+  '[young] {hero} was very sleepy, but {hero.he} still sang it(|, in a tiny whisper|, just once more). "{refrain}"',
   '[young] "Sing our song," said {hero}, so they sang it, (very quietly|very, very softly). "{refrain}"',
   '[young] In bed, {hero} (hummed|sang|whispered) the song from the adventure. "{refrain}"',
 ]
@@ -1197,7 +1197,7 @@ export const IDEA: readonly string[] = [
   '{x} went (very quiet|very still|quiet and a bit cross-eyed), and then {x.his} eyes lit up(, like a torch switched on|).',
   '[middle|older] {x} studied {barrier} for a long moment, and then (thought of a plan|smiled a slow smile|nodded to {x.himself}).',
   '(All at once|Quite suddenly|Out of nowhere|Just like that) {x} knew (exactly what to try|what to do|how it could be done).',
-  'Then {x} did something nobody expected.',
+  'Then {x} did something (nobody expected|nobody had thought of|that made everyone stare|very sensible|rather surprising).',
 ]
 
 /**
@@ -1773,7 +1773,7 @@ export const PET_NEAR: readonly string[] = [
 ]
 
 export const PET_SLEEP: readonly string[] = [
-  '{x} settled down close by, warm and sleepy(, and sighed|).',
+  '{x} settled down close by, warm and sleepy.',
   '{x} was asleep before (anybody else|the lights were out|anyone had said goodnight).',
   '{x} curled up in {x.his} favourite spot and (sighed a long, happy sigh|went still as a stone).',
   '{x} had a little snack and then a big sleep.',
