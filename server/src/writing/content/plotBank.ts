@@ -825,7 +825,7 @@ export const WORLD_ACCESS: Readonly<Record<string, readonly string[]>> = {
 export const ADULT_WAY: readonly string[] = [
   "When {hero}'s legs grew tired, {x} swung {hero.him} up onto {x.his} shoulders, and from up there {world} looked twice as big.",
   '{x} kept the map folded in one hand and pointed out each turn, so nobody had to worry about the way to {place}.',
-  '{x} had packed the snacks, of course, and handed them round exactly when (tummies began to rumble|legs began to slow down|someone asked "Is it lunchtime?").',
+  '{x} had packed the snacks, of course, and handed them round exactly when (tummies began to rumble|legs began to slow down|someone asked whether it was lunchtime).',
   '{x} walked at the back, so that nobody was ever behind everyone else, and (hummed an old song under {x.his} breath|whistled an old tune|kept an eye on everyone).',
   '{x} held the branches back so the smaller ones could pass, and told a story about the first time {x.he} had been somewhere as wonderful as this.',
   'Every so often {x} stopped to point something out(, a nest or a strange stone or a view|), and each time it was something even better than the last.',
@@ -1077,9 +1077,10 @@ export const REFRAINS: readonly string[] = [
 
 /** For the youngest, who cannot hear about everyone at length: everybody named as they set off. */
 export const TEAM_OFF: readonly string[] = [
-  '[young] Off went {team}, (all together|in a row|hand in hand).',
+  '[young,group] Off went {team}, (all together|in a row|hand in hand).',
   '[young] Off went {team}. Off, off, off!',
-  '[young] So {team} set off, (one after the other|step by step|as quick as quick).',
+  '[young] So {team} set off, (step by step|as quick as quick).',
+  '[young,group] So {team} set off, one after the other.',
   '[young] Out of the door went {team}. Here we go!',
 ]
 
@@ -1087,7 +1088,7 @@ export const REFRAIN_FIRST: readonly string[] = [
   '[young] {hero} made up a song for the way(|, and everyone learned it at once|, and it went like this). "{refrain}"',
   '[young] Off they went, singing a song {hero} (made up|made up that morning|made up on the spot). "{refrain}"',
   '[young] (Soon they were all singing.|Soon everyone was singing.|Before long, everybody was singing.) "{refrain}"',
-  '[young] {guide} clapped. "A (walking|singing|skipping) song! Teach me!" So {hero} did. "{refrain}"',
+  '[young] {guide} clapped. "A (walking|marching|skipping) song! Teach me!" So {hero} did. "{refrain}"',
   '[young] Left foot, right foot, and a song to go with it. "{refrain}"',
   '[young] {hero} sang, and {guide} sang, and (everybody sang|even the birds sang|the whole path seemed to sing). "{refrain}"',
   '[young] (Clap, clap!|Stamp, stamp!) {hero} had a song for the way. "{refrain}"',
@@ -1235,7 +1236,7 @@ export const REACHED: Readonly<Record<QuestKind, readonly string[]>> = {
     'Everybody crowded round to look at {object}, and for a moment nobody could (speak|breathe|do anything but smile).',
     '{object} was even (smaller|older|shinier) than {hero} had imagined, and far more (beautiful|wonderful).',
     '{hero} held {object} up for everyone to see, and it was even (more wonderful|lovelier|brighter) than {guide} had said.',
-    "{object} was safe in {hero}'s hands at last. It felt (warm|cool|heavy|light as a feather|smooth) (and a little bit magic|and it hummed very softly|like a pebble from the sea|like something that had been waiting|and it tingled in {hero.his} fingers).",
+    "{object} was safe in {hero}'s hands at last. It felt (warm|cool|heavy|light as a feather|smooth), (and a little bit magic|and it hummed very softly|like a pebble from the sea|as if it had been waiting for them|and it tingled in {hero.his} fingers).",
     '{hero} picked up {object}, found at last, and held it (very carefully|as if it might fly away|against {hero.his} chest).',
   ],
   // Found now, but the story is not over until it is back where it belongs.
@@ -1285,7 +1286,7 @@ export const THANKS: readonly string[] = [
   '{guide} took {x}\'s hand and shook it up and down. "(Marvellous," {guide.he} said, "simply marvellous."|Splendid," {guide.he} said, "utterly splendid."|Well, I never," {guide.he} said. "Well, I never did.")',
   '"How did you ever think of that?" asked {guide}, and {x} (went a little pink|shrugged, as if it had been easy|said, "I just did").',
   '{guide} bowed low to {x}, which made everybody laugh, and {x} looked very pleased with {x.himself}.',
-  '"I will tell everyone in {world} about this," {guide} promised {x}(, "and they will tell their children."|. "Twice."|).',
+  '"I will tell everyone in {world} about this," {guide} promised {x}(, "and they will tell their children."|. "Twice."|.)',
   '[young] "(Thank you,|You did it,) {x}!" said {guide}. "(You are a star!"|Clever you!")',
 ]
 
@@ -1303,7 +1304,7 @@ export const THANKS_PET: readonly string[] = [
 export const BROUGHT_BACK: readonly string[] = [
   'And so, just as they had promised, they {done}.',
   'It was a long way back, but (step by careful step|one foot after the other|singing to keep their spirits up), they {done}.',
-  'They {done}, and everyone who saw it there (smiled|clapped|said "At last!").',
+  'They {done}, and everyone who saw it there (smiled|clapped|said it was about time).',
 ]
 
 export const GOODBYE: readonly string[] = [
@@ -1757,7 +1758,7 @@ export const PET_INTRO: readonly string[] = [
   '{x} was never far from {hero}, and that (morning|day) was no different.',
   '[x:ears] {x} sat by the door, ears up, as if {x.he} already knew something was going to happen.',
   '[x:legs] {x} was curled in a warm patch of (sunshine|blanket|cushion), pretending to be asleep.',
-  '{x} had been waiting by the (window|door|stairs) all (morning|breakfast), as if {x.he} knew.',
+  '{x} had been waiting by the (window|door|stairs) (all morning|since breakfast), as if {x.he} knew.',
   '[x:legs] {x} followed {hero} from room to room, the way {x.he} always did(, just in case something interesting happened| when something was in the air|).',
 ]
 
