@@ -289,7 +289,7 @@ export const FIRST_TRIES: Readonly<Record<ObstacleKind, readonly string[]>> = {
   cross: [
     '[stream|gully|gap] {y} tested the edge with one foot, and a little piece crumbled away. "Too risky," {y.he} said.',
     '{y} threw a (pebble|stick|pine cone) across to see how far it was. It was far. Much too far.',
-    '{y} tried the first step and drew back quickly. "Not that way," {y.he} said.',
+    '{y} tried the first step and drew back quickly. "(Not that way,"|Nope,"|Too wobbly,") {y.he} said.',
     '{y} looked for a way round, but there was no way round, only across.',
   ],
   hidden: [
@@ -1243,9 +1243,9 @@ export const REACHED: Readonly<Record<QuestKind, readonly string[]>> = {
   return: [
     '[young] There it was: {object}! {hero} held it tight. Now they could (take it home|take it back|bring it home).',
     '[heap|grass|drawers|chest|buttons|door|crack|hole|gate] {hero} lifted {object} out with both hands. It was real, and now it could go (home|back where it belonged).',
-    'Everybody crowded round to look at {object}, and for a moment nobody could speak.',
-    '{hero} held {object} up for everyone to see, and it was even more wonderful than {guide} had said.',
-    "{object} was safe in {hero}'s hands at last. It felt warm, and a little bit magic.",
+    'Everybody crowded round to look at {object}, and for a moment nobody could (speak|breathe|do anything but smile).',
+    '{hero} held {object} up for everyone to see, and it was even (more wonderful|lovelier|brighter) than {guide} had said.',
+    "{object} was safe in {hero}'s hands at last. It felt (warm|cool|heavy|light as a feather|smooth), (and a little bit magic|and it hummed very softly|like a pebble from the sea|as if it had been waiting for them|and it tingled in {hero.his} fingers).",
     '{hero} wrapped {object} up very carefully(, in a scarf| in a hanky|), ready for the journey back.',
   ],
   deliver: [
@@ -1302,7 +1302,7 @@ export const THANKS_PET: readonly string[] = [
 
 /** A quest to bring something back ends with it back: `{done}` is the goal, told as done. */
 export const BROUGHT_BACK: readonly string[] = [
-  'And so, just as they had promised, they {done}.',
+  'And so, just as they had (promised|said they would|hoped), they {done}.',
   'It was a long way back, but (step by careful step|one foot after the other|singing to keep their spirits up), they {done}.',
   'They {done}, and everyone who saw it there (smiled|clapped|said it was about time).',
 ]
@@ -1345,7 +1345,7 @@ export const ADULT_HOME: readonly string[] = [
   '{x} found a crumb of {world} in a pocket and put it on the windowsill, where it sparkled.',
   '{x} read one (short bedtime story|short poem|page of a favourite book), and {hero} was nearly asleep before the end of it.',
   '{x} made mugs of (warm milk with honey|hot chocolate|cocoa with a marshmallow on top) for everyone, and nobody needed to be asked twice.',
-  '{x} tucked {hero} in and smoothed the blanket. "Adventurers need their sleep," {x.he} said. "Even famous ones."',
+  '{x} tucked {hero} in and smoothed the blanket. "Adventurers need their sleep," {x.he} said. "(Even famous ones."|Especially brave ones.")',
   '{x} sat on the edge of the bed and asked {hero} to tell the best part again, and then the (second-best part|funniest part|scariest part, but only a little).',
   '{x} laughed softly. "(What a day,"|Well, well,"|My goodness,") {x.he} said, and kissed {hero} on the (top of the head|nose|forehead).',
 ]
@@ -1655,7 +1655,7 @@ export const GUIDE_TALK: readonly string[] = [
   '"What {placeIs} {place} like?" (asked|wondered) {hero}(, skipping to keep up| aloud|). "(You will see,"|Wait and see,"|Better than I can say,") said {guide}, and {guide.his} eyes (twinkled|crinkled up at the corners).',
   '"Everyone misses {object}," said {guide}. "(It has been gone so long that the little ones have never even seen it."|Nothing has felt quite right without it."|Even the old ones sigh when they speak of it."|The birds have stopped singing the morning song."|Even the clocks seem to tick more sadly.")',
   '"Have you ever seen {object}?" asked {hero}. "Once," said {guide}, "when I was very small. (I have never forgotten it."|I still dream about it."|It was more beautiful than you can think.")',
-  '[middle|older] As they walked, {guide} explained that {place} {placeWas} older than anyone could remember, and that {object} had always belonged there.',
+  '[middle|older] As they walked, {guide} explained that {place} {placeWas} older than anyone could remember, and that {object} had always belonged there(, right from the very first day|).',
   '"(Is it far to {place}?"|How long until {place}?"|Will we be at {place} soon?"|Are we nearly at {place}?") (asked|wondered) {hero}. "(Further than a hop,"|Longer than a yawn,"|More than a skip,") said {guide}, "(and nearer than a dream."|and shorter than a week."|and less than a fairy tale.")',
 ]
 
@@ -1677,8 +1677,8 @@ export const OBSTACLE_PERSON: readonly string[] = [
 ]
 
 export const GUIDE_WORRY: readonly string[] = [
-  '[seek] {guide} sat down on a stone. "That is the last thing between us and {object}," {guide.he} said.',
-  '[seek] "So that is why nobody could bring back {object}," said {guide} quietly.',
+  '[seek] {guide} sat down (on a stone|with a bump|on the nearest step). "That is the last thing between us and {object}," {guide.he} (said|sighed).',
+  '[seek] "So that is why nobody could bring back {object}," said {guide} (quietly|softly|with a sigh).',
   '{guide} shook {guide.his} head slowly. "(I hoped it would not be like this,"|This is worse than I thought,"|It was not like this yesterday,"|Oh, my whiskers,"|This is a pickle,") {guide.he} (said|sighed|murmured).',
   '{guide} looked (very worried|pale and worried|as if {guide.he} might cry). "I was (afraid of this,"|worried about this,"|dreading this,") {guide.he} (said|whispered). "(This is why I could not do it alone."|This is why I needed you."|I could never manage this by myself."|Thank goodness you came."|What would I do without you?")',
   '[stream|gully|tiles|mud|gap|boulder|door|grumpy|gate|buttons] "Nobody has ever got past {barrier}," {guide} whispered.',
@@ -1838,10 +1838,10 @@ export const ADULT_AT_HOME: readonly string[] = [
   'Over in the (corner|armchair|kitchen), {x} was lost in {x.loves}.',
   'As usual, {x} had found a moment for {x.loves} and was enjoying every minute of it.',
   '{x} was up early, as always, and already busy {x.busy}(, with a cup of tea going cold|).',
-  '{x} was telling anyone who would listen about {x.loves}.',
-  '{x} had {x.his} mind on {x.loves}, as {x.he} so often did.',
-  'Humming to {x.himself}, {x} was busy {x.busy}.',
-  'Nearby, {x} was thinking about nothing but {x.loves}.',
+  '{x} was telling (anyone who would listen|the cat, the kettle and anyone else who would listen) about {x.loves}.',
+  '{x} had {x.his} mind on {x.loves}, as {x.he} so often did(, humming|, with a dreamy look|).',
+  '(Humming|Whistling|Muttering happily) to {x.himself}, {x} was busy {x.busy}.',
+  '(Nearby|In the next room|At the kitchen table), {x} was thinking about nothing but {x.loves}.',
 ]
 
 export const HERO_LOVES: readonly string[] = [
@@ -1849,14 +1849,14 @@ export const HERO_LOVES: readonly string[] = [
   '{hero.His} favourite thing in the (whole world|whole wide world|entire universe) was {x.loves}.',
   '[middle|older] Ask {hero} what {hero.he} liked best, and {hero.he} would tell you all about {x.loves}, for a good long while.',
   'Give {hero} a free (afternoon|morning|rainy day), and you would find {hero.him} busy {x.busy}.',
-  '{hero} was never happier than when {hero.he} {hero.was} busy {x.busy}.',
+  '{hero} was never (happier|more content) than when {hero.he} {hero.was} busy {x.busy}.',
   '[middle|older] If there was one thing {hero} could talk about all day, it was {x.loves}.',
-  '{hero} loved {x.loves} even more than pudding, and that is saying something.',
+  '{hero} loved {x.loves} even more than (pudding|birthday cake|jumping in puddles), and that is saying something.',
   'Whenever {hero} had a spare (moment|minute|afternoon), {hero.he} spent it on {x.loves}.',
   '[young] {hero} loved {x.loves}. Oh, how {hero.he} loved it(, every day|)!',
   'Nothing in the world made {hero} (happier|smile more) than {x.loves}.',
   '[older] {hero} had a real passion for {x.loves} and knew more about it than most grown-ups.',
-  'Everyone at home knew that {hero} adored {x.loves}.',
+  'Everyone (at home|in the street|who had ever met {hero.him}) knew that {hero} adored {x.loves}.',
 ]
 
 export const TRAIT_GENERIC: readonly string[] = [
@@ -1976,11 +1976,11 @@ export const ARRIVALS: readonly string[] = [
 
 /** Any world's sights, for when its own lines are used up or ruled out. */
 export const WONDERS: readonly string[] = [
-  'Everything in {world} seemed to shine a little, as if it had been polished for their visit.',
-  'There was so much to look at in {world} that {hero} did not know where to look first.',
+  'Everything in {world} seemed to (shine|sparkle|glow) a little, as if it had been polished for their visit.',
+  'There was so much to (look at|see|wonder at) in {world} that {hero} did not know where to look first.',
   'The colours of {world} were brighter than any crayon box, and the air felt like the first day of the holidays.',
   'Little sounds came from everywhere in {world}: rustles, chimes and something that might have been giggling.',
-  'Every step through {world} showed them something new, and every new thing was better than the last.',
+  'Every step through {world} showed them something new, and every new thing was (better than the last|stranger than the last|lovelier than the one before).',
 ]
 
 /**
@@ -2079,7 +2079,7 @@ export const GROWN_IDEA: readonly string[] = [
   '"There is always a way," said {x}. "(We just have not found it yet. Keep looking."|Somebody here knows it, even if they do not know they know.")',
   '"I could try," said {x}, "but I think this one needs somebody else\'s kind of (clever."|magic."|idea.")',
   '"Let me have a go," said {x}, and did, and shook {x.his} head. "(No. Not like that."|Well, that was not it."|Hmm. Too old for that trick.")',
-  '"When I was small," said {x}, "we would have fetched a grown-up. I suppose I am the grown-up now." {x.He} tried, and it did not work.',
+  '"When I was small," said {x}, "we would have fetched a grown-up. I suppose I am the grown-up now." {x.He} tried, and it did not (work|budge).',
   '"Hmm," said {x}, and thought, and said "hmm" again, (more slowly|even more slowly).',
 ]
 
