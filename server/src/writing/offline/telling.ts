@@ -54,7 +54,7 @@ export function render(story: Story, template: string, roles: Roles, telling?: n
     return asked ? (all[asked.role]?.can.has(asked.ability as Ability) ?? false) : story.flags.has(flag)
   }
   if (!line.conditions.every((part) => part.some(holds))) return undefined
-  const body = chooseIn(line, telling ?? story.rng.int(tellingsOf(line)))
+  const body = chooseIn(line, telling ?? (line.choices.length > 0 ? story.rng.int(tellingsOf(line)) : 0))
   const introduces = new Set<Person>()
   // The full name the first time, then the name a child would use.
   const nameOf = (person: Person) => {
