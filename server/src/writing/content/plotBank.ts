@@ -1939,7 +1939,7 @@ export const HERO_GLAD: readonly string[] = [
   '"We really did it," said {hero}(, as if {hero.he} needed to hear it out loud to believe it|, and pinched {hero.his} own arm to be sure|).',
   '{hero} felt as light as (a balloon on a string|a dandelion seed|a soap bubble).',
   '[middle|older] A big, warm, fizzy feeling rose up inside {hero}, like (lemonade|sherbet|a bubble bath).',
-  '{hero} spun round (on the spot|and round|until {hero.he} {hero.was} dizzy) with {hero.his} arms out wide.',
+  '{hero} spun round (on the spot|and round|like a top) with {hero.his} arms out wide(, until {hero.he} {hero.was} dizzy|).',
   '[older] {hero} grinned the slow, wide grin of someone who has just (solved something hard|cracked a very tough nut|won at a very long game).',
   '{hero} jumped up and down until {hero.his} (shoes nearly came off|hat fell over {hero.his} eyes|socks slid down).',
   '{hero} could not stop (grinning|giggling|smiling), and did not even try.',
