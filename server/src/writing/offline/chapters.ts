@@ -389,9 +389,8 @@ export function moralChoice(story: Story, plot: Plot, where: 'way' | 'obstacle')
     if (!choice || choice.place !== where) return []
     const y = moral.y ? of(story, moral.y) : story.guide
     if (moral.label === 'support your family' && !moral.y) return []
-    // The moral's own acts are as good a choice as the plot's, and a family hears more kinds of it.
     const known = lookup(MORALS, moral.label)?.act ?? []
-    const text = sayFrom(story, [[...choice.lines, ...known]], { x: of(story, moral.x), y })
+    const text = sayFrom(story, [choice.lines, known], { x: of(story, moral.x), y })
     return text ? [text] : []
   })
   return paragraph(...lines)
