@@ -1957,7 +1957,7 @@ export const BEDTIME: readonly string[] = [
   '{hero} (looked out of the window|pressed {hero.his} nose to the glass|peeped round the curtain) and thought of {guide}, far away in {world}.',
   '[young] "Night-night," said {hero}. "Night-night," said (everyone|the moon|the house).',
   '{hero} (climbed|tumbled|crawled) into bed with a yawn (that went on and on|as wide as a hippo|so long that {hero.he} forgot what {hero.he} {hero.was} saying).',
-  '(Bath, pyjamas, a story|Teeth, pyjamas, a song|Pyjamas, a drink, a story), and one glass of water, and then another, because adventures are (thirsty work|very thirsty).',
+  '(Bath, pyjamas, a story|Teeth, pyjamas, a song|Pyjamas, a drink, a story), and one glass of water, and then another, because adventures are (thirsty work|hot and dusty work).',
   '{hero} fell into bed like (a sack of potatoes|a tree in a storm|a very tired starfish), and laughed at {hero.himself} for it.',
   '(The bedroom was dim and warm|The night-light made a little moon on the ceiling|The window was a square of deep blue), and {hero} (was glad of it|had never liked {hero.his} room more).',
   '{hero} (tucked {hero.his} feet under the blanket|pulled the quilt right up to {hero.his} nose|hugged {hero.his} pillow) and (listened to the house settle|let {hero.his} eyes close, just for a moment).',
