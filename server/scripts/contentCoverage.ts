@@ -5,9 +5,12 @@
  *
  *   npm run content-coverage -w server             the untold lines, by table
  *   npm run content-coverage -w server -- --all    every untold line in full
+ *   npm run content-coverage -w server -- --busiest  the lines told most often for how many ways
+ *                                                     they can be told: the ones to vary first
  */
 import { HOBBIES, MORALS, PET_KINDS, QUESTIONS, TOPICS, TRAITS } from '../src/labels.js'
 import { contentLines } from '../src/writing/content/checkContent.js'
+import { parseLine, tellingsOf } from '../src/writing/content/lineSyntax.js'
 import { planSeries, tellStory } from '../src/writing/OfflineWriter.js'
 import type { BookBrief, EarlierStory, StoryCharacter } from '../src/writing/StoryWriter.js'
 
@@ -113,7 +116,7 @@ function briefFor(n: number, topic: string): BookBrief {
   }
 }
 
-const told = new Set<string>()
+const told = new Map<string, number>()
 let stories = 0
 const books = 24
 // A topic the writer has no world for tells the spare world's lines.
@@ -128,7 +131,7 @@ for (const [t, topic] of topics.entries()) {
     planSeries(brief, 5, seed).forEach((title, index) => {
       const item = index + 1
       const written = tellStory(brief, { item, title, seed, earlier, bookSoFar: [...bookSoFar] }, (line) =>
-        told.add(line),
+        told.set(line, (told.get(line) ?? 0) + 1),
       )
       earlier.unshift(written.chapters.map((chapter) => chapter.text).join('\n'))
       bookSoFar.push({ item, title, summary: written.summary, facts: written.facts })
@@ -151,4 +154,12 @@ console.log(
 for (const [table, list] of [...byTable].sort((a, b) => b[1].length - a[1].length)) {
   console.log(`  ${table}: ${list.length}`)
   if (process.argv.includes('--all')) for (const line of list) console.log(`      ${line}`)
+}
+if (process.argv.includes('--busiest')) {
+  console.log('\nTold most often for their ways of telling (told / ways):')
+  const busiest = [...told]
+    .map(([line, count]) => ({ line, count, ways: tellingsOf(parseLine(line)) }))
+    .sort((a, b) => b.count / b.ways - a.count / a.ways)
+    .slice(0, 60)
+  for (const { line, count, ways } of busiest) console.log(`  ${count} / ${ways}  ${line}`)
 }

@@ -10,6 +10,7 @@
  *   npm run stories -w server -- --print    also prints every story of the first book of each family
  *   npm run stories -w server -- --repeats  also lists the sentences each book repeats most
  *   npm run stories -w server -- --shared   also lists the sentences each book shares with the family's others
+ *   npm run stories -w server -- --across   also lists the sentences most families share
  */
 import crypto from 'node:crypto'
 import http from 'node:http'
@@ -1083,6 +1084,24 @@ function printTotals(heading: string, totals: Totals) {
   )
 }
 
+/** The sentences heard in the most families, the ones to write alternatives for first. */
+function printAcross(written: ReadonlyMap<Family, WrittenBook[]>) {
+  const families = new Map<string, Set<Family>>()
+  for (const [family, books] of written) {
+    if (family === TWIN) continue
+    const names = family.characters.map((c) => c.name)
+    for (const sentence of books.flatMap((b) => b.stories.flatMap((s) => prose(s).flatMap(sentencesOf)))) {
+      const key = masked(sentence, names)
+      families.set(key, (families.get(key) ?? new Set()).add(family))
+    }
+  }
+  console.log('\n== Sentences heard in more than one family')
+  for (const [sentence, heard] of [...families]
+    .filter(([, f]) => f.size > 1)
+    .sort((a, b) => b[1].size - a[1].size))
+    console.log(`  ${heard.size} families: ${sentence}`)
+}
+
 async function main() {
   const app = await buildApp(config())
   await app.ready()
@@ -1139,6 +1158,7 @@ async function main() {
   )
   printTotals('The families above', seen)
   printTotals('Families the writer was never tuned on', unseen)
+  if (args.has('--across')) printAcross(written)
   await app.close()
 
   if (!args.has('--quick')) {

@@ -113,9 +113,12 @@ const NO_DOG_LINES = /\b(turtle|tortoise|fish|snake|lizard|snail|spider|bird|ham
 const DOG_THINGS =
   /\b(ears? (up|pricked)|pricked (up )?(his|her|its|their) ears|lead|leash|wagg?(ed|ing)? (his|her|its|their) tail|bark(ed|ing)?|fetch(ed)?)\b/i
 
-/** A code said to be cracked, in the story's own voice rather than anyone's words. */
+/**
+ * A code said to be cracked, in the story's own voice rather than anyone's words; "had cracked"
+ * recalls an earlier story, where the code was read out on the page.
+ */
 const CODE_CRACKED =
-  /\b(cracked|solved|broke|deciphered|worked out) (the|a|its|their) (secret )?(code|cipher)\b|\b(code|cipher) (was|had been) (cracked|solved)\b/i
+  /(?<!\bhad )\b(cracked|solved|broke|deciphered|worked out) (the|a|its|their) (secret )?(code|cipher)\b|\b(code|cipher) (was|had been) (cracked|solved)\b/i
 /** Words in quotation marks. */
 const QUOTED = /"[^"]*"|“[^”]*”/g
 const QUOTE_MARK = /["“]/

@@ -38,6 +38,10 @@ describe('the writer content', () => {
     ],
     ['an unknown ability', withLine('[x:wings] {hero} laughed.'), 'unknown ability "x:wings"'],
     ['a stray brace', withLine('{hero laughed.'), 'a stray brace'],
+    ['a stray parenthesis', withLine('{hero} laughed (and laughed.'), 'a stray parenthesis'],
+    ['a choice of one', withLine('{hero} (laughed) again.'), 'a choice with one alternative'],
+    ['the same alternative twice', withLine('{hero} (laughed|cried|laughed).'), 'the same alternative twice'],
+    ['an unknown token in a choice', withLine('{hero} (laughed|{treasure}).'), 'unknown token "{treasure}"'],
     ['an unknown field', withTopic({ jokes: ['{hero} laughed.'] }), 'unknown field "jokes"'],
   ])('fails on %s', (_case, content, problem) => {
     expect(checkContent(content).map((found) => found.problem)).toContain(problem)

@@ -92,6 +92,11 @@ describe('the slips of sense a reader found', () => {
       '"Read only the capitals," said Nora. "T, E, A, A, T, F, O, U, R." "Tea at four!" cried Miss Marble. And that was how Nora cracked the code.',
     ],
     [
+      'a code cracked off-stage, its words never read out',
+      'There lay the secret message.\n\nWith nothing in the way any more, they cracked the code of the secret message, and Miss Marble gasped.',
+      'Nora still talked nearly every day about the Lighthouse, and about how they had cracked the code of the secret message.',
+    ],
+    [
       'the stock "I knew it, I just knew it"',
       'Maya said, "I knew it, I just knew it," about eleven times.',
       '"I knew you could do it," said Pip.',

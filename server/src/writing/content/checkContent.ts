@@ -4,7 +4,7 @@
  * can never hold together. The writer refuses to load content with a problem, and the content
  * test names each one.
  */
-import { parseLine, roleCondition } from './lineSyntax.js'
+import { CHOICE, parseLine, roleCondition } from './lineSyntax.js'
 import { ABILITIES, HOBBIES, MORALS, PETS, SUB_HOBBIES, TRAITS } from './phrasing.js'
 import * as plots from './plotBank.js'
 import { FALLBACK_BANK, TOPIC_BANKS, type TopicBank } from './topicBanks.js'
@@ -174,6 +174,10 @@ export function checkLine(where: string, source: string, scope: Scope): ContentP
       problem(`unknown form "{${token.head}.${token.form}}"`)
   }
   if (/[{}]/.test(line.body.replace(/\{[A-Za-z]+(?:\.[A-Za-z]+)?\}/g, ''))) problem('a stray brace')
+  if (/[()]/.test(line.body.replace(CHOICE, ''))) problem('a stray parenthesis')
+  if (line.choices.some((choice) => choice.length < 2)) problem('a choice with one alternative')
+  if (line.choices.some((choice) => new Set(choice).size < choice.length))
+    problem('the same alternative twice')
   return problems
 }
 

@@ -511,10 +511,10 @@ export interface MoralPhrasing {
 export const MORALS: Readonly<Record<string, MoralPhrasing>> = {
   'be caring for others': {
     act: [
-      '{x} noticed that {y} looked tired and gave {y.him} the comfiest seat, without being asked.',
-      'When {y} shivered, {x} took off {x.his} own scarf and wrapped it around {y.him}.',
-      '{x} stopped to ask a little lost creature, "Are you all right?" and stayed until it felt better.',
-      '{x} saw that {y} was thirsty and shared the last of {x.his} water without a word.',
+      '{x} noticed that {y} looked tired and, caring more about {y.him} than about a seat, gave {y.him} the comfiest one without being asked.',
+      'When {y} shivered, {x} took off {x.his} own scarf and wrapped it around {y.him} with care.',
+      '{x} stopped to ask a little lost creature, "Are you all right?" and stayed, caring for it until it felt better.',
+      '{x} saw that {y} was thirsty and, taking care of {y.him} first, shared the last of {x.his} water without a word.',
     ],
     lesson: [
       'Caring for others, {x} thought, is like lighting a lamp for someone else: it brightens your own way too.',
@@ -525,9 +525,9 @@ export const MORALS: Readonly<Record<string, MoralPhrasing>> = {
   },
   'be brave': {
     act: [
-      '{x} felt a flutter of fear in {x.his} tummy, but {x.he} took a deep breath and went first anyway.',
+      '{x} felt a flutter of fear in {x.his} tummy, but {x.he} took a deep breath and bravely went first anyway.',
       '{y} hung back, so {x} took {y.his} hand. "We can be brave together," {x.he} said.',
-      '{x.His} knees were wobbling, but {x} stood tall and said, "I can do this."',
+      '{x.His} knees were wobbling, but {x} stood tall and said, "I can be brave. I can do this."',
       '{x} did not feel brave at all, but {x.he} stepped forward anyway, one small step and then another.',
     ],
     lesson: [
@@ -539,10 +539,10 @@ export const MORALS: Readonly<Record<string, MoralPhrasing>> = {
   },
   'be fair': {
     act: [
-      '{x} made sure everyone got an equal share and an equal turn, even the smallest one.',
-      'When there was only one prize, {x} said, "Let us take turns," and everyone had a go, the smallest first.',
-      '{x} found two shiny pebbles, exactly the same size, and gave one of them to {y}.',
-      '{x} cut the last apple into equal pieces, one for {y} and one for {x.himself}, and nobody had to ask.',
+      '{x} made sure everyone got a fair share and a fair turn, even the smallest one.',
+      'When there was only one prize, {x} said, "Let us take turns and be fair about it," and everyone had a go, the smallest first.',
+      '{x} found two shiny pebbles, exactly the same size, and gave one of them to {y}, fair and square.',
+      '{x} cut the last apple into two fair halves, one for {y} and one for {x.himself}, and nobody had to ask.',
     ],
     lesson: [
       '"Fair is when everyone gets a turn," said {x}, and everyone agreed.',
@@ -556,7 +556,7 @@ export const MORALS: Readonly<Record<string, MoralPhrasing>> = {
     act: [
       '{x} said "please" and "thank you", and the grumpy old gatekeeper was so surprised that a smile spread over his face and he opened the gate.',
       '{x} remembered to say "please" and "thank you" even in a hurry, and it made everybody a little kinder.',
-      '{x} knocked before opening the old door and said, "Excuse me, may we come in?" and the door creaked open with a happy sigh.',
+      '{x} knocked politely before opening the old door and said, "Excuse me, may we come in?" and the door creaked open with a happy sigh.',
     ],
     lesson: [
       '{x} smiled. A kind "please" and a warm "thank you" had opened more doors that day than any key.',
@@ -567,9 +567,9 @@ export const MORALS: Readonly<Record<string, MoralPhrasing>> = {
   },
   'believe in yourself and your abilities': {
     act: [
-      '"I can do it," {x} whispered to {x.himself}. And because {x.he} believed it, {x.he} could.',
-      '{x} remembered all the hard things {x.he} had already learned to do, and suddenly this one did not seem so hard.',
-      '{x} took a deep breath, thought of everything {x.he} could already do, and simply began.',
+      '"I can do it," {x} whispered to {x.himself}. And because {x.he} believed in {x.himself}, {x.he} could.',
+      '{x} counted up all the hard things {x.he} could already do, began to believe in {x.himself}, and suddenly this one did not seem so hard.',
+      '{x} took a deep breath, believed in {x.himself}, and simply began.',
     ],
     lesson: [
       '{x} knew now that when you believe in yourself, you are already halfway there.',
@@ -580,9 +580,9 @@ export const MORALS: Readonly<Record<string, MoralPhrasing>> = {
   },
   'care for animals': {
     act: [
-      '{x} found a little creature tangled in some string and carefully set it free.',
-      '[outdoors] {x} filled a leaf with fresh water for a thirsty little bird and waited quietly while it drank.',
-      '[outdoors] {x} spotted a little hedgehog stuck under a fallen branch and gently lifted the branch away.',
+      '{x} found a little animal tangled in some string and carefully set it free.',
+      '[outdoors] {x} filled a leaf with fresh water for a thirsty little bird and waited quietly while it drank, as gentle with animals as anyone could be.',
+      '[outdoors] {x} spotted a little hedgehog stuck under a fallen branch and gently lifted the branch away, because animals in trouble need someone to notice.',
     ],
     lesson: [
       'Animals cannot always ask for help, {x} thought, so it is up to us to notice and care.',
@@ -593,9 +593,9 @@ export const MORALS: Readonly<Record<string, MoralPhrasing>> = {
   },
   'do good deeds': {
     act: [
-      '{x} stopped to help, even though it meant taking the long way round.',
-      'On the way, {x} picked up a dropped basket and carried it back to its owner, who was very grateful.',
-      '{x} saw a little snail on the path and moved it carefully to the soft grass, where it would be safe.',
+      '{x} stopped to do a good deed, even though it meant taking the long way round.',
+      'On the way, {x} did a good deed: {x.he} picked up a dropped basket and carried it back to its owner, who was very grateful.',
+      '{x} saw a little snail on the path and moved it carefully to the soft grass, where it would be safe: a small good deed, but a good one.',
     ],
     lesson: [
       'A good deed, {x} decided, is a little seed: you never know how big it will grow.',
@@ -606,9 +606,9 @@ export const MORALS: Readonly<Record<string, MoralPhrasing>> = {
   },
   'find joy in little things': {
     act: [
-      '[outdoors] {x} stopped to watch a tiny ladybird climb a blade of grass and laughed with delight.',
-      '{x} found a stone shaped like a heart and gave it to {y}, and they both smiled for ages.',
-      '{x} caught a sparkle of light in {x.his} hands and laughed, because it was so simple and so lovely.',
+      '[outdoors] {x} stopped to watch a tiny ladybird climb a blade of grass and laughed with joy.',
+      '{x} found a stone shaped like a heart and gave it to {y}, and the joy of it kept them both smiling for ages.',
+      '{x} caught a sparkle of light in {x.his} hands and laughed with joy, because it was so simple and so lovely.',
     ],
     lesson: [
       'The best parts of the day, {x} thought, were the little ones: a shared snack, a funny cloud, a warm hand to hold.',
@@ -646,8 +646,8 @@ export const MORALS: Readonly<Record<string, MoralPhrasing>> = {
   'never give up': {
     act: [
       'It did not work the first time, nor the second, but {x} did not give up. "One more try," {x.he} said.',
-      '{y} wanted to turn back, but {x} said, "We have come so far. Let us keep going!"',
-      '{x} was tired, but {x.he} whispered, "Just a little bit more," and kept on going.',
+      '{y} wanted to turn back, but {x} said, "We have come so far. We will not give up now!"',
+      '{x} was tired, but {x.he} would not give up. "Just a little bit more," {x.he} whispered, and kept on going.',
     ],
     lesson: [
       '{x} smiled. Never giving up, and trying again and again, was how the impossible became possible.',
@@ -658,9 +658,9 @@ export const MORALS: Readonly<Record<string, MoralPhrasing>> = {
   },
   'protect nature': {
     act: [
-      '{x} picked up every bit of litter {x.he} could find and put it safely in {x.his} bag.',
-      '[outdoors|indoors] {x} stepped carefully around the flowers so as not to crush a single one.',
-      '{x} turned off the tap of a dripping fountain, because every drop of water matters.',
+      '{x} picked up every bit of litter {x.he} could find and put it safely in {x.his} bag, so that nature could stay clean.',
+      '[outdoors|indoors] {x} stepped carefully around the flowers so as not to crush a single one, because nature is easily hurt.',
+      '{x} turned off the tap of a dripping fountain, to save the water for nature.',
     ],
     lesson: [
       '"Nature looks after us," said {x}, "so we must protect nature too."',
@@ -685,7 +685,7 @@ export const MORALS: Readonly<Record<string, MoralPhrasing>> = {
   'respect the work of others': {
     act: [
       '{x} walked carefully around the beautiful thing someone had made, so as not to spoil all that hard work.',
-      '{x} thanked the builder of the bridge before crossing it. "It must have taken ages," {x.he} said.',
+      '{x} thanked the builder of the bridge before crossing it. "That was hard work," {x.he} said. "It must have taken ages."',
       '{x} noticed how carefully the little path had been built and said, "Thank you to whoever made this. It must have been hard work."',
     ],
     lesson: [
@@ -749,9 +749,9 @@ export const MORALS: Readonly<Record<string, MoralPhrasing>> = {
   },
   'value true friendship': {
     act: [
-      '{x} would not go on without {y}. "We wait for each other," {x.he} said, and sat down to wait.',
-      'When {y} got tired, {x} slowed down and stayed beside {y.him}, step for step.',
-      'When they stopped for a rest, {x} saved the best seat on the log for {y} without being asked.',
+      '{x} would not go on without {y}. "True friends wait for each other," {x.he} said, and sat down to wait.',
+      'When {y} got tired, {x} slowed down and stayed beside {y.him}, step for step, the way true friends do.',
+      'When they stopped for a rest, {x} saved the best seat on the log for {y}, as a true friend does, without being asked.',
     ],
     lesson: [
       'Treasure is nice, {x} thought, but a true friend is worth more than all the gold in the world.',

@@ -87,6 +87,25 @@ export function bookMemory(brief: BookBrief, story: PlannedStory, seed: string, 
   return { helpers: facts.map((f) => f.helper ?? '').filter(Boolean), recall }
 }
 
+/**
+ * Each story of a book its own refrain, in the book's order, passing over the ones the family
+ * already sang in earlier stories while fresh ones are left.
+ */
+function refrainFor(
+  story: PlannedStory,
+  seed: string,
+  avoid: AvoidMatcher,
+  heard: { readonly names: readonly string[]; readonly earlier: ReadonlyMap<string, number> },
+) {
+  const refrains = bank.REFRAINS.filter((line) => !avoid.mentions(line))
+  if (refrains.length === 0) return undefined
+  const start = seededRandom(`refrain|${seed}`).int(refrains.length) + story.item
+  const order = refrains.map((_, index) => refrains[(start + index) % refrains.length] as string)
+  const sung = (refrain: string) =>
+    sentencesOf(`"${refrain}"`).some((line) => heard.earlier.has(maskedSentence(line, heard.names)))
+  return order.find((refrain) => !sung(refrain)) ?? order[0]
+}
+
 export function storyFor(
   brief: BookBrief,
   story: PlannedStory,
@@ -102,12 +121,6 @@ export function storyFor(
     plot.register === 'older' && cluePool.length >= 2
       ? { clueOne: cluePool[0], ClueOne: capitalise(cluePool[0] as string), clueTwo: cluePool[1] }
       : {}
-  const refrains = bank.REFRAINS.filter((line) => !avoid.mentions(line))
-  // Each story of a book its own refrain.
-  const refrainText =
-    plot.register === 'young' && refrains.length > 0
-      ? refrains[(seededRandom(`refrain|${seed}`).int(refrains.length) + story.item) % refrains.length]
-      : undefined
   const metBefore = memory.helpers.some((helper) => words(helper).includes(words(plot.guide.name)))
   const guideNames = plot.bank.guides.map((g) => g.name)
   const shorts = shortNames(brief.characters, guideNames)
@@ -137,6 +150,8 @@ export function storyFor(
       }
     }
   }
+  const refrainText =
+    plot.register === 'young' ? refrainFor(story, seed, avoid, { names, earlier }) : undefined
   const travellers = brief.characters.filter((c) => travels(c, plot))
   const flags = new Set<string>([
     plot.bank.setting,
@@ -682,12 +697,13 @@ export function promise(story: Story): string | undefined {
 }
 
 export function chapterEnding(story: Story, plot: Plot, everyone: readonly StoryCharacter[]): string[] {
-  // Three of a big family are seen going to bed, the youngest hear of one; whoever stayed at
-  // home is always greeted.
+  // Three of a big family are seen going to bed from nine, two from five to eight and one for the
+  // youngest, who hear shorter stories; whoever stayed at home is always greeted.
   const others = everyone.filter((c) => c !== plot.hero)
+  const seenToBed = { young: 1, middle: 2, older: 3 }[plot.register]
   const home = [
     plot.hero,
-    ...others.filter((c, index) => index < (isYoung(plot) ? 1 : 3) || !travels(c, plot)),
+    ...others.filter((c, index) => index < seenToBed || !travels(c, plot)),
   ].flatMap((character) => {
     const x = { x: of(story, character) }
     if (isKind(character, 'adult')) return [say(story, bank.ADULT_HOME, x)]
@@ -705,12 +721,14 @@ export function chapterEnding(story: Story, plot: Plot, everyone: readonly Story
   // The moral is said once, by whoever showed it, and only the first of them; under five the
   // choice shows it and nobody needs to say it.
   const first = isYoung(plot) ? undefined : plot.morals[0]
+  // Its lessons as well as its first words: with one line a moral, every family that chose it
+  // would hear the same.
+  const sayings = first
+    ? [...(bank.MORAL_SAID[first.label] ?? []), ...(lookup(MORALS, first.label)?.lesson ?? [])]
+    : []
   const said =
     first && bank.MORAL_SAID[first.label]
-      ? sayFrom(story, [bank.MORAL_SAID[first.label]!, lookup(MORALS, first.label)?.lesson ?? []], {
-          x: of(story, first.x),
-          y: first.y ? of(story, first.y) : story.guide,
-        })
+      ? sayFrom(story, [sayings], { x: of(story, first.x), y: first.y ? of(story, first.y) : story.guide })
       : undefined
   return [
     paragraph(

@@ -3,7 +3,7 @@ import type { StoryCharacter } from '../StoryWriter.js'
 import type { AvoidMatcher } from '../avoidTopics.js'
 import type { Person } from './cast.js'
 import type { Value } from '../content/checkContent.js'
-import { parseLine, roleCondition, TOKEN } from '../content/lineSyntax.js'
+import { chooseIn, parseLine, roleCondition, tellingsOf, TOKEN } from '../content/lineSyntax.js'
 import type { Ability } from '../content/phrasing.js'
 import { capitalise, joinNames, maskedSentence, sentencesOf } from '../prose.js'
 import type { Random } from '../seededRandom.js'
@@ -45,7 +45,8 @@ export interface Rendered {
   readonly introduces: ReadonlySet<Person>
 }
 
-export function render(story: Story, template: string, roles: Roles): Rendered | undefined {
+/** A line as told for these roles; `telling` picks its choices, at random when not given. */
+export function render(story: Story, template: string, roles: Roles, telling?: number): Rendered | undefined {
   const line = parseLine(template)
   const all: Roles = { hero: story.hero, guide: story.guide, ...roles }
   const holds = (flag: string) => {
@@ -53,7 +54,7 @@ export function render(story: Story, template: string, roles: Roles): Rendered |
     return asked ? (all[asked.role]?.can.has(asked.ability as Ability) ?? false) : story.flags.has(flag)
   }
   if (!line.conditions.every((part) => part.some(holds))) return undefined
-  const body = line.body
+  const body = chooseIn(line, telling ?? (line.choices.length > 0 ? story.rng.int(tellingsOf(line)) : 0))
   const introduces = new Set<Person>()
   // The full name the first time, then the name a child would use.
   const nameOf = (person: Person) => {
@@ -121,14 +122,9 @@ export function sayFrom(
         continue
       // "Ella searched one end, Ella the other": a line about two people needs two people.
       if (roles.y === story.hero && /\{y[.}]/.test(candidate) && /\{hero[.}]/.test(candidate)) continue
-      const rendered = render(story, candidate, roles)
-      if (rendered === undefined || story.avoid.mentions(rendered.text)) continue
-      // One thank-you a story: a child thanked by the guide and again by the world is thanked twice.
-      if (THANKS.test(rendered.text) && story.told.has(THANKED)) continue
-      const text = story.flags.has('young') ? shortSentences(rendered.text) : rendered.text
-      const keys = sentencesOf(text).map((sentence) => masked(story, sentence))
-      if (keys.some((key) => story.told.has(key) && !story.repeatable.has(key))) continue
-      const ago = Math.min(...keys.map((key) => story.earlier.get(key) ?? Infinity))
+      const told = freshestTelling(story, candidate, roles)
+      if (told === undefined) continue
+      const { text, rendered, ago } = told
       if (ago !== Infinity) {
         if (ago > heardAgo) {
           heard = { text, line: candidate, introduces: rendered.introduces }
@@ -144,12 +140,43 @@ export function sayFrom(
     : remember(story, heard.text, heard.line, heard.introduces)
 }
 
+// A line with choices is told another way before it counts as heard, though not every way of a
+// line with very many: a few at random are enough to find one the family has not heard.
+const TELLINGS_TRIED = 12
+
+/** How a line would be told now: of its tellings, one the family never heard, else the least recent. */
+function freshestTelling(story: Story, candidate: string, roles: Roles) {
+  const line = parseLine(candidate)
+  const count = tellingsOf(line)
+  const tellings =
+    count <= TELLINGS_TRIED
+      ? story.rng.shuffle(Array.from({ length: count }, (_, index) => index))
+      : Array.from({ length: TELLINGS_TRIED }, () => story.rng.int(count))
+  let best: { text: string; rendered: Rendered; ago: number } | undefined
+  for (const telling of tellings) {
+    const rendered = render(story, candidate, roles, telling)
+    if (rendered === undefined || story.avoid.mentions(rendered.text)) continue
+    // One thank-you a story: a child thanked by the guide and again by the world is thanked twice.
+    if (THANKS.test(rendered.text) && story.told.has(THANKED)) continue
+    const text = story.flags.has('young') ? shortSentences(rendered.text) : rendered.text
+    const keys = sentencesOf(text).map((sentence) => masked(story, sentence))
+    if (keys.some((key) => story.told.has(key) && !story.repeatable.has(key))) continue
+    const ago = Math.min(...keys.map((key) => story.earlier.get(key) ?? Infinity))
+    if (best === undefined || ago > best.ago) best = { text, rendered, ago }
+    if (ago === Infinity) break
+  }
+  return best
+}
+
 export const lineKey = (line: string) => `line:${line}`
 
 export const wordCount = (line: string) => line.split(/\s+/).length
-/** Words per sentence of a line as told, its conditions aside. */
+/** A line as told one way, its conditions aside: a line's alternatives are not all said at once. */
+const toldOnce = (line: string) => chooseIn(parseLine(line), 0)
+
+/** Words per sentence of a line as told. */
 const meanSentence = (line: string) => {
-  const body = parseLine(line).body
+  const body = toldOnce(line)
   // A line that ends on a token in quotes ("{refrain}") ends on a sentence of its own.
   const stops = (body.match(/[.!?]["”]?(\s|$)/g) ?? []).length + (/[.!?]["”]?$/.test(body) ? 0 : 1)
   return wordCount(body) / stops
@@ -163,7 +190,7 @@ const meanSentence = (line: string) => {
 export function fitFirst(story: Story, candidates: readonly string[]): readonly string[] {
   const rank = story.flags.has('young')
     ? (line: string) =>
-        meanSentence(line) > 12 ? 2 : meanSentence(line) > 11 || wordCount(line) > 24 ? 1 : 0
+        meanSentence(line) > 12 ? 2 : meanSentence(line) > 11 || wordCount(toldOnce(line)) > 24 ? 1 : 0
     : story.flags.has('older')
       ? (line: string) => (meanSentence(line) < 7 ? 2 : meanSentence(line) < 11 ? 1 : 0)
       : undefined
