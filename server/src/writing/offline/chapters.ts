@@ -701,23 +701,22 @@ export function chapterEnding(story: Story, plot: Plot, everyone: readonly Story
   // youngest, who hear shorter stories; whoever stayed at home is always greeted.
   const others = everyone.filter((c) => c !== plot.hero)
   const seenToBed = { young: 1, middle: 2, older: 3 }[plot.register]
-  const home = [
-    plot.hero,
-    ...others.filter((c, index) => index < seenToBed || !travels(c, plot)),
-  ].flatMap((character) => {
-    const x = { x: of(story, character) }
-    if (isKind(character, 'adult')) return [say(story, bank.ADULT_HOME, x)]
-    if (isKind(character, 'fictional')) return [say(story, bank.FRIEND_HOME, x)]
-    if (isKind(character, 'pet')) {
-      const kind = character.petKind.trim().toLowerCase()
-      if (!travels(character, plot)) return [say(story, bank.HOME_PET_RETURN, x)]
-      return [sayFrom(story, [bank.PET_HOME[kind] ?? [], bank.PET_SLEEP], x)]
-    }
-    if (isBaby(character)) return [say(story, bank.BABY_SLEEP, x)]
-    return character === plot.hero
-      ? []
-      : [say(story, aged(plot, bank.CHILD_SLEEP, bank.YOUNG_CHILD_SLEEP), x)]
-  })
+  const home = [plot.hero, ...others.filter((c, index) => index < seenToBed || !travels(c, plot))].flatMap(
+    (character) => {
+      const x = { x: of(story, character) }
+      if (isKind(character, 'adult')) return [say(story, bank.ADULT_HOME, x)]
+      if (isKind(character, 'fictional')) return [say(story, bank.FRIEND_HOME, x)]
+      if (isKind(character, 'pet')) {
+        const kind = character.petKind.trim().toLowerCase()
+        if (!travels(character, plot)) return [say(story, bank.HOME_PET_RETURN, x)]
+        return [sayFrom(story, [bank.PET_HOME[kind] ?? [], bank.PET_SLEEP], x)]
+      }
+      if (isBaby(character)) return [say(story, bank.BABY_SLEEP, x)]
+      return character === plot.hero
+        ? []
+        : [say(story, aged(plot, bank.CHILD_SLEEP, bank.YOUNG_CHILD_SLEEP), x)]
+    },
+  )
   // The moral is said once, by whoever showed it, and only the first of them; under five the
   // choice shows it and nobody needs to say it.
   const first = isYoung(plot) ? undefined : plot.morals[0]
