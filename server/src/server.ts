@@ -1,4 +1,6 @@
 import cluster from 'node:cluster'
+import type { IncomingMessage } from 'node:http'
+import type { Socket } from 'node:net'
 
 import { buildApp } from './app.js'
 import { loadConfig } from './config.js'
@@ -21,14 +23,27 @@ async function serve() {
     process.exit(1)
   })
 
+  // Connections that have not yet carried a request.
+  const unused = new Set<Socket>()
+  app.server.on('connection', (socket: Socket) => {
+    unused.add(socket)
+    socket.once('close', () => unused.delete(socket))
+  })
+  app.server.on('request', (request: IncomingMessage) => unused.delete(request.socket))
+
   let closing = false
   const shutDown = (reason: string) => {
     if (closing) return
     closing = true
     app.log.info({ reason }, 'shutting down')
     // A keep-alive connection that was busy when the signal came would hold the close for the
-    // whole keep-alive timeout (over a minute); close each one as soon as its answer is out.
-    const sweep = setInterval(() => app.server.closeIdleConnections(), 50)
+    // whole keep-alive timeout (over a minute); close each one as soon as its answer is out. A
+    // connection a browser opened ahead of need and never used holds it until the headers
+    // timeout (a minute): it carries no request, so it goes too.
+    const sweep = setInterval(() => {
+      app.server.closeIdleConnections()
+      for (const socket of unused) if (socket.bytesRead === 0) socket.destroy()
+    }, 50)
     app.close().then(
       () => process.exit(0),
       (error: unknown) => {

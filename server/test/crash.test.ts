@@ -1,7 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process'
 import fs from 'node:fs'
 import http from 'node:http'
-import type { AddressInfo } from 'node:net'
+import net, { type AddressInfo } from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
 
@@ -233,5 +233,26 @@ describe('a server asked to stop', () => {
     // The keep-alive timeout is over a minute; the stop must not wait for it.
     expect(Date.now() - stopAsked).toBeLessThan(30_000)
     agent.destroy()
+  }, 180_000)
+
+  it('ends at once beside a connection that never sent a request, as a browser opens ahead', async () => {
+    const storage = await serverStorage()
+    const port = await freePort()
+    const { processHandle } = await startServer(storage.dataDir, port, storage.env)
+    const exited = new Promise<number | null>((resolve) => processHandle.once('exit', resolve))
+    onTestFinished(async () => {
+      await stopped(processHandle)
+      await storage.remove()
+    })
+    const idle = net.connect(port, '127.0.0.1')
+    await new Promise((resolve) => idle.once('connect', resolve))
+    const dropped = new Promise((resolve) => idle.once('close', resolve))
+
+    const stopAsked = Date.now()
+    processHandle.kill('SIGTERM')
+    expect(await exited).toBe(0)
+    await dropped
+    // The headers timeout is a minute; the stop must not wait for it.
+    expect(Date.now() - stopAsked).toBeLessThan(30_000)
   }, 180_000)
 })
