@@ -7,7 +7,10 @@ import { appColorScheme } from '@quillora/uikit/src/foundation'
 import { type FatalReporter, installUncaughtErrorHook } from './app/crashHooks'
 import { productionWiring } from './app/di/productionWiring'
 import { RunnableApp } from './app/RunnableApp'
+import { startSessionEarly } from './app/startSessionEarly'
+import { AppEnvironment } from './core/config/AppEnvironment'
 import { readBuildSettings } from './core/config/buildSettings'
+import { Dependencies } from './core/di/Dependencies'
 import { dismissFirstFrame } from './core/ui/firstFrame'
 import { type HostedServices, RecordingHostedServices } from './core/services/analytics/HostedServices'
 import { createUserBloc } from './features/user'
@@ -43,8 +46,8 @@ export interface EntryOptions {
 }
 
 /**
- * The entry routine: process-wide defaults, the hosted services, the crash hooks, then the root
- * view. Returns the component to register; it stays blank until the hosted services are up, and
+ * The entry routine: process-wide defaults, the hosted services, the crash hooks, the session,
+ * then the root view. Returns the component to register; it stays blank until the hosted services are up, and
  * stays blank for good if they fail to start.
  */
 export function main({ hostedServices = new RecordingHostedServices() }: EntryOptions = {}): ComponentType {
@@ -56,6 +59,8 @@ export function main({ hostedServices = new RecordingHostedServices() }: EntryOp
     installUncaughtErrorHook(reportFatal)
   })
   const wiring = productionWiring(hostedServices)
+  const container = new Dependencies(AppEnvironment.prod, wiring)
+  const createSession = startSessionEarly(container, createUserBloc, started)
 
   return function QuilloraRoot() {
     const [ready, setReady] = useState(false)
@@ -72,6 +77,13 @@ export function main({ hostedServices = new RecordingHostedServices() }: EntryOp
       )
     }, [])
     if (!ready) return <View style={{ flex: 1, backgroundColor: appColorScheme.background }} />
-    return <RunnableApp wiring={wiring} createUserBloc={createUserBloc} reportFatal={reportFatal} />
+    return (
+      <RunnableApp
+        wiring={wiring}
+        container={container}
+        createUserBloc={createSession}
+        reportFatal={reportFatal}
+      />
+    )
   }
 }
