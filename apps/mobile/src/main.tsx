@@ -1,19 +1,18 @@
 import * as SystemUI from 'expo-system-ui'
 import { type ComponentType, useEffect, useState } from 'react'
-import { Platform, View } from 'react-native'
+import { Platform } from 'react-native'
 
-import { appColorScheme } from '@quillora/uikit/src/foundation'
+import { appColorScheme } from '@quillora/uikit/src/theme/AppColorScheme'
 
 import { type FatalReporter, installUncaughtErrorHook } from './app/crashHooks'
 import { productionWiring } from './app/di/productionWiring'
-import { RunnableApp } from './app/RunnableApp'
 import { startSessionEarly } from './app/startSessionEarly'
 import { AppEnvironment } from './core/config/AppEnvironment'
 import { readBuildSettings } from './core/config/buildSettings'
 import { Dependencies } from './core/di/Dependencies'
 import { dismissFirstFrame } from './core/ui/firstFrame'
 import { type HostedServices, RecordingHostedServices } from './core/services/analytics/HostedServices'
-import { createUserBloc } from './features/user'
+import { createUserBloc } from './features/user/domain/createUserBloc'
 
 const imageCacheLimitBytes = 200 * 1024 * 1024
 
@@ -76,7 +75,13 @@ export function main({ hostedServices = new RecordingHostedServices() }: EntryOp
         },
       )
     }, [])
-    if (!ready) return <View style={{ flex: 1, backgroundColor: appColorScheme.background }} />
+    // The views are required here rather than imported: the web entry evaluates their code (and
+    // the view library's) only after the session has started.
+    if (!ready) {
+      const { BlankPage } = require('./app/BlankPage') as typeof import('./app/BlankPage')
+      return <BlankPage />
+    }
+    const { RunnableApp } = require('./app/RunnableApp') as typeof import('./app/RunnableApp')
     return (
       <RunnableApp
         wiring={wiring}
