@@ -1,4 +1,3 @@
-import * as SystemUI from 'expo-system-ui'
 import { type ComponentType, useEffect, useState } from 'react'
 import { Platform } from 'react-native'
 
@@ -12,6 +11,7 @@ import { readBuildSettings } from './core/config/buildSettings'
 import { Dependencies } from './core/di/Dependencies'
 import { dismissFirstFrame } from './core/ui/firstFrame'
 import { type HostedServices, RecordingHostedServices } from './core/services/analytics/HostedServices'
+// From its file: the feature's index also names the screens, which the session starts without.
 import { createUserBloc } from './features/user/domain/createUserBloc'
 
 const imageCacheLimitBytes = 200 * 1024 * 1024
@@ -35,9 +35,16 @@ function configureSystemUi(): void {
     const NavigationBar = require('expo-navigation-bar') as typeof import('expo-navigation-bar')
     NavigationBar.setStyle('light')
   }
-  Promise.resolve()
-    .then(() => SystemUI.setBackgroundColorAsync(appColorScheme.background))
-    .catch(() => undefined)
+  // On the next task, and required then: the web entry starts the session before the system-UI
+  // module and the colour code it pulls in are evaluated.
+  setTimeout(() => {
+    Promise.resolve()
+      .then(() => {
+        const SystemUI = require('expo-system-ui') as typeof import('expo-system-ui')
+        return SystemUI.setBackgroundColorAsync(appColorScheme.background)
+      })
+      .catch(() => undefined)
+  }, 0)
 }
 
 export interface EntryOptions {
@@ -46,8 +53,8 @@ export interface EntryOptions {
 
 /**
  * The entry routine: process-wide defaults, the hosted services, the crash hooks, the session,
- * then the root view. Returns the component to register; it stays blank until the hosted services are up, and
- * stays blank for good if they fail to start.
+ * then the root view. Returns the component to register; it stays blank until the hosted services
+ * are up, and stays blank for good if they fail to start.
  */
 export function main({ hostedServices = new RecordingHostedServices() }: EntryOptions = {}): ComponentType {
   configureSystemUi()
