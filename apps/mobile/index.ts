@@ -1,8 +1,6 @@
 // First, so that the fonts are on their way while the rest is evaluated.
 import './src/app/startSplashFonts'
 
-import { registerRootComponent } from 'expo'
+import { registerApp } from './src/app/registerApp'
 
-import { main } from './src/main'
-
-registerRootComponent(main())
+registerApp()

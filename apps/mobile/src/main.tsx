@@ -1,16 +1,18 @@
-import * as SystemUI from 'expo-system-ui'
 import { type ComponentType, useEffect, useState } from 'react'
-import { Platform, View } from 'react-native'
+import { Platform } from 'react-native'
 
-import { appColorScheme } from '@quillora/uikit/src/foundation'
+import { appColorScheme } from '@quillora/uikit/src/theme/AppColorScheme'
 
 import { type FatalReporter, installUncaughtErrorHook } from './app/crashHooks'
 import { productionWiring } from './app/di/productionWiring'
-import { RunnableApp } from './app/RunnableApp'
+import { startSessionEarly } from './app/startSessionEarly'
+import { AppEnvironment } from './core/config/AppEnvironment'
 import { readBuildSettings } from './core/config/buildSettings'
+import { Dependencies } from './core/di/Dependencies'
 import { dismissFirstFrame } from './core/ui/firstFrame'
 import { type HostedServices, RecordingHostedServices } from './core/services/analytics/HostedServices'
-import { createUserBloc } from './features/user'
+// From its file: the feature's index also names the screens, which the session starts without.
+import { createUserBloc } from './features/user/domain/createUserBloc'
 
 const imageCacheLimitBytes = 200 * 1024 * 1024
 
@@ -33,9 +35,16 @@ function configureSystemUi(): void {
     const NavigationBar = require('expo-navigation-bar') as typeof import('expo-navigation-bar')
     NavigationBar.setStyle('light')
   }
-  Promise.resolve()
-    .then(() => SystemUI.setBackgroundColorAsync(appColorScheme.background))
-    .catch(() => undefined)
+  // On the next task, and required then: the web entry starts the session before the system-UI
+  // module and the colour code it pulls in are evaluated.
+  setTimeout(() => {
+    Promise.resolve()
+      .then(() => {
+        const SystemUI = require('expo-system-ui') as typeof import('expo-system-ui')
+        return SystemUI.setBackgroundColorAsync(appColorScheme.background)
+      })
+      .catch(() => undefined)
+  }, 0)
 }
 
 export interface EntryOptions {
@@ -43,9 +52,9 @@ export interface EntryOptions {
 }
 
 /**
- * The entry routine: process-wide defaults, the hosted services, the crash hooks, then the root
- * view. Returns the component to register; it stays blank until the hosted services are up, and
- * stays blank for good if they fail to start.
+ * The entry routine: process-wide defaults, the hosted services, the crash hooks, the session,
+ * then the root view. Returns the component to register; it stays blank until the hosted services
+ * are up, and stays blank for good if they fail to start.
  */
 export function main({ hostedServices = new RecordingHostedServices() }: EntryOptions = {}): ComponentType {
   configureSystemUi()
@@ -56,6 +65,8 @@ export function main({ hostedServices = new RecordingHostedServices() }: EntryOp
     installUncaughtErrorHook(reportFatal)
   })
   const wiring = productionWiring(hostedServices)
+  const container = new Dependencies(AppEnvironment.prod, wiring)
+  const createSession = startSessionEarly(container, createUserBloc, started)
 
   return function QuilloraRoot() {
     const [ready, setReady] = useState(false)
@@ -71,7 +82,20 @@ export function main({ hostedServices = new RecordingHostedServices() }: EntryOp
         },
       )
     }, [])
-    if (!ready) return <View style={{ flex: 1, backgroundColor: appColorScheme.background }} />
-    return <RunnableApp wiring={wiring} createUserBloc={createUserBloc} reportFatal={reportFatal} />
+    // The views are required here rather than imported: the web entry evaluates their code (and
+    // the view library's) only after the session has started.
+    if (!ready) {
+      const { BlankPage } = require('./app/BlankPage') as typeof import('./app/BlankPage')
+      return <BlankPage />
+    }
+    const { RunnableApp } = require('./app/RunnableApp') as typeof import('./app/RunnableApp')
+    return (
+      <RunnableApp
+        wiring={wiring}
+        container={container}
+        createUserBloc={createSession}
+        reportFatal={reportFatal}
+      />
+    )
   }
 }

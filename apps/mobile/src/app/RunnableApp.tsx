@@ -7,6 +7,7 @@ import { AppTheme, LayoutSystem, MaterialTheme, ModalHost, useKitFonts } from '@
 import { AppConfigController } from '../core/config/AppConfigController'
 import { AppEnvironment } from '../core/config/AppEnvironment'
 import type { ContainerMembers, ContainerWiring } from '../core/di/ContainerWiring'
+import type { Dependencies } from '../core/di/Dependencies'
 import { DependenciesScope } from '../core/di/DependenciesScope'
 import type { UserBlocFactory } from '../core/di/UserBlocProvider'
 import { KeyboardSizeProvider } from '../core/tools/useKeyboardSize'
@@ -23,6 +24,8 @@ import { AppRouter } from './router/AppRouter'
 export interface RunnableAppProps<M extends ContainerMembers> {
   readonly wiring: ContainerWiring<M>
   readonly createUserBloc: UserBlocFactory<M>
+  /** The container the entry built from `wiring`, if it started it before the tree. */
+  readonly container?: Dependencies<M>
   readonly reportFatal: FatalReporter
   /** The component of the user flow route; the route table's own unless a caller swaps it. */
   readonly userFlow?: ComponentType
@@ -35,6 +38,7 @@ export interface RunnableAppProps<M extends ContainerMembers> {
 export function RunnableApp<M extends ContainerMembers>({
   wiring,
   createUserBloc,
+  container,
   reportFatal,
   userFlow,
   routed,
@@ -61,6 +65,7 @@ export function RunnableApp<M extends ContainerMembers>({
                       environment={AppEnvironment.prod}
                       wiring={wiring}
                       createUserBloc={createUserBloc}
+                      container={container}
                       onInitFailed={(failure) => {
                         // The progress page stays; the web page's static splash would hide it.
                         dismissFirstFrame()

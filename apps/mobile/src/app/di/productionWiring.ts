@@ -1,4 +1,4 @@
-import * as StoreReview from 'expo-store-review'
+import type * as StoreReview from 'expo-store-review'
 import { Platform } from 'react-native'
 import { Subject } from 'rxjs'
 
@@ -67,7 +67,9 @@ export const productionWiring = (services: HostedServices): ContainerWiring<Prod
       library: new DeviceLibrary(platformLibraryStorage(), loadCoverDataUrl),
       network: networkStatus(),
     }),
-  inAppReview: () => StoreReview,
+  // Required when the reader first asks: on the web the entry starts the session before the rest
+  // is evaluated, and the review module and what it pulls in are not needed for that.
+  inAppReview: () => require('expo-store-review') as typeof StoreReview,
   analyticsConfigurator: () => new AnalyticsConfigurator(services.analytics),
   preferences: () => PreferencesStore.open(platformKeyValueStorage()),
 })

@@ -48,6 +48,17 @@ describe('Dependencies', () => {
     })
   })
 
+  it('runs init once when the entry and the scope both start it', async () => {
+    const { wiring, built } = countingWiring()
+    const container = new Dependencies(AppEnvironment.prod, wiring)
+
+    await Promise.all([container.init(), container.init()])
+    await container.init()
+
+    expect(built.preferences).toBe(1)
+    expect(built.storybookRepository).toBe(1)
+  })
+
   it('builds a later member alone, reusing what init built, and keeps it', async () => {
     const { wiring, built } = countingWiring()
     const container = new Dependencies(AppEnvironment.prod, wiring)

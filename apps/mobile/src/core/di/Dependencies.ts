@@ -55,6 +55,7 @@ export class Dependencies<M extends ContainerMembers = ContainerMembers> {
     () => new CompositeDisposableRepository([this.characterRepository, this.storybookRepository]),
   )
   private readonly _analyticsConfigurator = new Lazy(() => this._wiring.analyticsConfigurator())
+  private _init: Promise<void> | undefined
 
   constructor(
     readonly environment: AppEnvironment,
@@ -111,8 +112,16 @@ export class Dependencies<M extends ContainerMembers = ContainerMembers> {
     return this._preferences
   }
 
-  /** Opens the preferences store and builds the storybook repository over it. */
-  async init(): Promise<void> {
+  /**
+   * Opens the preferences store and builds the storybook repository over it. Runs once: the
+   * entry may start it before the tree's scope asks, and both wait for the same start-up.
+   */
+  init(): Promise<void> {
+    this._init ??= this._start()
+    return this._init
+  }
+
+  private async _start(): Promise<void> {
     const preferences = await this._wiring.preferences()
     this._preferences = preferences
     this.storybookRepository = this._wiring.storybookRepository(this._restService.value, preferences)

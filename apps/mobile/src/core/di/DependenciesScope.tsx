@@ -14,6 +14,8 @@ export interface DependenciesScopeProps<M extends ContainerMembers> {
   readonly environment: AppEnvironment
   readonly wiring: ContainerWiring<M>
   readonly createUserBloc: UserBlocFactory<M>
+  /** A container the entry has already built (and may have started); otherwise the scope builds one. */
+  readonly container?: Dependencies<M>
   /** Where the container's start-up failure goes; the app sends it to the crash hook. */
   readonly onInitFailed?: (failure: unknown) => void
   readonly children: ReactNode
@@ -27,10 +29,11 @@ export function DependenciesScope<M extends ContainerMembers>({
   environment,
   wiring,
   createUserBloc,
+  container: given,
   onInitFailed,
   children,
 }: DependenciesScopeProps<M>) {
-  const [container] = useState(() => new Dependencies<M>(environment, wiring))
+  const [container] = useState(() => given ?? new Dependencies<M>(environment, wiring))
   const [initialized, setInitialized] = useState(false)
 
   useEffect(() => {
