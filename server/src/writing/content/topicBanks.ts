@@ -69,7 +69,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'The snow sparkled like sugar, and (the air smelled of cinnamon, pine and hot chocolate|every footstep crunched like meringue).',
       'Frosty stars hung so low that {hero} felt {hero.he} could (reach up and jingle them|pick one for the tree).',
       "Little lights twinkled in the windows of the elves' workshop, and somewhere (a choir was humming carols|a hammer went tap, tap, tap).",
-      'Gingerbread houses lined the lane, their icing roofs glittering, and every chimney puffed a curl of cinnamon smoke.',
+      'Gingerbread houses lined the lane, their icing roofs glittering, and every chimney puffed (a curl of cinnamon smoke|a smoke ring shaped like a star).',
     ],
     guides: [
       {
@@ -155,9 +155,9 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     ],
     wonders: [
       'The trees whispered to each other, (mushrooms glowed like lanterns|cobwebs wore dew like necklaces) and the moss was as soft as a pillow.',
-      'Butterflies with wings like stained glass danced through the golden light between the trees.',
+      '(Butterflies with wings like stained glass|Fireflies as green as peppermints) danced through the golden light between the trees.',
       'Every flower turned to watch them pass, and (some of them giggled|the bluebells rang softly).',
-      'Streams giggled over the pebbles, and ferns unrolled to wave hello.',
+      'Streams giggled over the pebbles, and (ferns unrolled to wave hello|a squirrel tipped its acorn cap).',
     ],
     guides: [
       {
@@ -241,9 +241,9 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     ],
     wonders: [
       'Below the waves everything glittered: coral gardens, silver fish and seaweed that swayed like dancers.',
-      'Sunlight made wobbly patterns on the sand, and a turtle glided by as slowly as a cloud.',
+      'Sunlight made wobbly patterns on the sand, and (a turtle glided by as slowly as a cloud|an octopus waved with all eight arms).',
       'Tiny glowing fish lit up the water (like a swimming string of fairy lights|and spelled out "hello" before they scattered).',
-      'Starfish waved from the rocks, and a shoal of fish turned all at once like a silver scarf in the wind.',
+      '(Starfish waved from the rocks|Crabs clicked hello), and a shoal of fish turned all at once like a silver scarf in the wind.',
     ],
     guides: [
       {
@@ -334,9 +334,9 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     ],
     wonders: [
       'Giant ferns waved in the warm wind, volcanoes puffed little clouds in the distance and dragonflies the size of kites zipped by.',
-      'A herd of long-necked dinosaurs munched leaves from the tops of the trees, humming deeply.',
+      'A herd of long-necked dinosaurs munched leaves from the tops of the trees, (humming deeply|their tummies rumbling like thunder).',
       'The air smelled of rain and green leaves, and the footprints in the mud were as big as paddling pools.',
-      "Baby dinosaurs played chase around their parents' giant feet, squeaking with joy.",
+      "Baby dinosaurs played (chase|hide-and-seek) around their parents' giant feet, squeaking with joy.",
     ],
     guides: [
       { name: 'Tops', gender: 'male', description: 'a friendly triceratops with a very loud laugh' },
@@ -422,8 +422,8 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     wonders: [
       'The stars were so close they looked like glitter spilled on black velvet, and Earth floated below like a blue marble.',
       "Everything floated: (crumbs, socks and giggles|a sandwich, a sock and somebody's hiccups), all drifting in zero gravity.",
-      'Rings of ice circled a giant planet, shining in every colour of the rainbow.',
-      'Comets zoomed past with glittering tails, and far away a nebula glowed pink and gold like candyfloss.',
+      'Rings of ice circled a giant planet, (shining in every colour of the rainbow|spinning like a hula hoop).',
+      'Comets zoomed past with glittering tails, and far away (a nebula glowed pink and gold like candyfloss|a little moon was blowing bubbles).',
     ],
     guides: [
       { name: 'Zib', gender: 'male', description: 'a little green alien with three eyes and a big smile' },
@@ -509,9 +509,9 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     ],
     wonders: [
       'The castle towers were topped with flags of every colour, and fairy dust floated in the air like golden snow.',
-      'The palace gardens had hedges shaped like swans and fountains that played music.',
+      'The palace gardens had hedges shaped like (swans|teapots and dragons) and fountains that played music.',
       'Tiny fairies zipped past, (leaving trails of light behind them|quick as giggles).',
-      'The throne room shimmered with crystal windows, and the royal cats wore little velvet capes.',
+      'The throne room shimmered with crystal windows, and (the royal cats wore little velvet capes|the throne had a cushion for a very small dog).',
     ],
     guides: [
       {
@@ -603,8 +603,8 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     wonders: [
       'Under the bed was a whole toy town, with building-block houses, a train on string tracks and streetlamps made of torches.',
       'Dolls waved from doll-house windows, and (the rocking horse was giving rides|a clockwork duck waddled by, quacking every third step).',
-      'Everything was toy-sized, and {hero} found {hero.himself} just small enough to fit right in.',
-      'Paper aeroplanes zoomed between the shelves, and the building-block castle had a real drawbridge that went up and down.',
+      'Everything was toy-sized, and {hero} found {hero.himself} (just small enough to fit right in|able to sit in a matchbox car).',
+      '(Paper aeroplanes zoomed between the shelves|A spinning top hummed across the floor), and the building-block castle had a real drawbridge that went up and down.',
     ],
     guides: [
       {
@@ -694,8 +694,8 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     ],
     wonders: [
       'The corridors changed direction on Tuesdays, the books read themselves aloud and the chalk drew by itself.',
-      'In the dining hall, plates floated to the tables, and the puddings wobbled to music.',
-      'Owls carried notes between classrooms, and the library went up and up into the clouds.',
+      'In the dining hall, plates floated to the tables, and (the puddings wobbled to music|the custard poured itself).',
+      'Owls carried notes between classrooms, and the library went up and up (into the clouds|until the top shelf touched the moon).',
       'In the greenhouse, the plants sang scales, and the sunflowers conducted them with their leaves.',
     ],
     guides: [
@@ -783,8 +783,8 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     ],
     wonders: [
       'The sea sparkled, the sails snapped in the wind and the islands rose out of the water like green turtles.',
-      'Gulls cried overhead, the ship creaked happily and the air tasted of salt.',
-      'Palm trees swayed on a white beach where the sand was warm and soft.',
+      'Gulls cried overhead, the ship creaked happily and (the air tasted of salt|the flag flapped hello).',
+      'Palm trees swayed on a white beach where (the sand was warm and soft|crabs drew patterns in the sand).',
       'Dolphins leaped beside the ship, and the sea was so clear that they could see the sandy bottom far below.',
     ],
     guides: [
@@ -872,8 +872,8 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     ],
     wonders: [
       'Banners fluttered on the castle walls, horses clip-clopped over the drawbridge and the armour shone in the sun.',
-      'Far away, on a misty mountain, a dragon was curled around its cave like a sleeping cat.',
-      'The market square smelled of fresh bread, and minstrels played on every corner.',
+      'Far away, on a misty mountain, a dragon was curled around its cave like a sleeping cat(|, snoring little puffs of smoke).',
+      'The market square smelled of fresh bread, and (minstrels played on every corner|a juggler kept six apples in the air).',
       'Knights practised in the courtyard, pennants snapped in the breeze and a little dragon slept in the sun on the castle wall.',
     ],
     guides: [
@@ -962,9 +962,9 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       '{hero.His} suitcase began to hum, its stickers glowed, and suddenly it was pulling {hero.him} (towards the door|down the stairs).',
     ],
     wonders: [
-      'The market was full of colours and smells: spices, flowers, fresh fruit and warm bread.',
+      'The market was full of colours and smells: (spices, flowers, fresh fruit and warm bread|oranges, roses, cinnamon and smoke).',
       'People greeted them in a language that sounded like music, and they learned to say "thank you" in it.',
-      'Kites of every shape flew over the rooftops, and lanterns glowed along the river.',
+      'Kites of every shape flew over the rooftops, and (lanterns glowed along the river|boats drifted by, heaped with flowers).',
       'Street musicians played drums and flutes, and children danced in the square in bright, swirling clothes.',
     ],
     guides: [
@@ -1243,8 +1243,8 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     ],
     wonders: [
       'Unicorns grazed in the meadows, griffins soared overhead and a phoenix sang from a tree of golden leaves.',
-      'The valley was full of creatures from old stories, and every one of them was friendlier than the stories said.',
-      'Waterfalls tumbled upwards, and rainbows arched over every hill.',
+      'The valley was full of creatures from old stories, and every one of them was (friendlier than the stories said|smaller and kinder than in the books).',
+      'Waterfalls tumbled upwards, and (rainbows arched over every hill|the clouds were shaped like sleeping dragons).',
       'A dragon no bigger than a cat was warming its toes on a sunny rock, and a mermaid waved from the lake.',
     ],
     guides: [
@@ -1332,9 +1332,9 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       '{hero.His} (wristwatch|cereal spoon) beeped and a tiny voice said, "Hero needed! Hero needed!"',
     ],
     wonders: [
-      'From the rooftops, the city looked like a toy town, with tiny cars and people waving.',
+      'From the rooftops, the city looked like (a toy town, with tiny cars and people waving|a map someone had coloured in).',
       'The hero headquarters had slides instead of stairs and a big screen that showed who needed help.',
-      'Wind whistled in their capes as they zoomed over the park.',
+      'Wind whistled in their capes as they zoomed over (the park|the school roof).',
       'Heroes zipped across the sky, waving, and the hero headquarters had a pool full of bouncy balls.',
     ],
     guides: [
@@ -1423,8 +1423,8 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'A mysterious note was tucked inside {hero.his} (lunchbox|reading folder): "Meet by the big tree at break time. Bring a friend."',
     ],
     wonders: [
-      'The classroom smelled of pencils and paint, and sunlight fell on the rows of desks.',
-      'The playground buzzed with skipping ropes, football and laughter.',
+      'The classroom smelled of pencils and paint, and (sunlight fell on the rows of desks|the class hamster was running on its wheel).',
+      'The playground buzzed with (skipping ropes, football and laughter|hopscotch, chasing and a game of tag).',
       'The school garden was full of vegetables the children had planted themselves.',
       'The music room was full of drums and triangles, and the art room smelled of glue and glitter.',
     ],
@@ -1513,8 +1513,8 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     ],
     wonders: [
       'The laboratory was full of bubbling bottles, whirring machines and blueprints pinned on every wall.',
-      'Through the microscope, a drop of water became a whole world of wriggling wonders.',
-      'Gears turned, lights blinked and a small machine made tea all by itself.',
+      'Through the microscope, (a drop of water|a grain of sand) became a whole world of wriggling wonders.',
+      'Gears turned, lights blinked and a small machine (made tea all by itself|buttered toast for everyone).',
       'A telescope pointed at the stars, a windmill turned on the roof and a machine nearby was busy knitting a scarf.',
     ],
     guides: [
@@ -1604,8 +1604,8 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     ],
     wonders: [
       'They saw knights building castles, sailors discovering islands and inventors flying the very first planes.',
-      'The streets were full of horses and carts, and people wore hats as big as umbrellas.',
-      'Around them the years flew by like pages in a book.',
+      'The streets were full of horses and carts, and (people wore hats as big as umbrellas|a boy was selling newspapers).',
+      'Around them the years flew by (like pages in a book|like leaves in the wind).',
       'Castles rose from the hills, ships with tall sails filled the harbour and people greeted them in old-fashioned ways.',
     ],
     guides: [
@@ -1695,8 +1695,8 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     ],
     wonders: [
       'Robot City gleamed with silver towers, humming trams and robots of every shape going about their work.',
-      'Robots watered flowers, painted walls and played music with their blinking lights.',
-      'The streets were lit by friendly lamp-bots who bowed when they passed.',
+      'Robots watered flowers, painted walls and (played music with their blinking lights|walked robot dogs).',
+      'The streets were lit by friendly lamp-bots who (bowed when they passed|hummed as they shone).',
       'A robot band played music with pots and pans, and a robot gardener trimmed the hedges into shapes of stars.',
     ],
     guides: [
@@ -1781,8 +1781,8 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     ],
     wonders: [
       'The old house had creaky floors, portraits that smiled and a moonlit garden full of white roses.',
-      'The friendly ghosts glowed softly, like night-lights, and left trails of cool, sparkly air.',
-      'Candles flickered kindly, and the house seemed to sigh happily.',
+      'The friendly ghosts glowed softly, like night-lights, and (left trails of cool, sparkly air|giggled like wind chimes).',
+      'Candles flickered kindly, and (the house seemed to sigh happily|the stairs creaked a welcome).',
       'The ghosts had a garden of moonflowers that opened only at night, and a cat who liked to sleep on their laps.',
     ],
     guides: [
