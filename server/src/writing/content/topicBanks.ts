@@ -1053,8 +1053,8 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'A jigsaw piece (slid under the door all by itself|dropped out of the letterbox|turned up in {hero.his} cereal bowl), and on its back was written: "Find the rest."',
     ],
     wonders: [
-      'The town had crooked streets, (secret passages|riddle-coloured doors) and a clock tower that chimed riddles instead of hours.',
-      'Every shop window held a little puzzle, and (every puzzle led to another|the baker had hidden one in each loaf).',
+      'The town had crooked streets, (secret passages|riddle-coloured doors|cats who kept secrets) and a clock tower that chimed riddles instead of hours.',
+      'Every shop window held a little puzzle, and (every puzzle led to another|the baker had hidden one in each loaf|the answers were never where you looked first).',
       'Clues were hidden everywhere: (in footprints, in crumbs, in the way a curtain moved|under doormats, behind the ivy, inside the shop bells).',
       'Every lamp post had a number, every number was a clue, and every clue made {hero.his} (brain tingle|toes wriggle inside {hero.his} shoes).',
     ],
@@ -1122,7 +1122,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       },
     ],
     perils: [
-      'The lights went out, and in the dark something creaked.',
+      'The lights went out, and in the dark (something creaked|a door clicked shut|something went tap, tap, tap).',
       'The secret passage was narrow and twisty, and the door swung shut behind them.',
       'The trail of clues suddenly stopped, and time was running out.',
     ],
@@ -1139,17 +1139,17 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     homecomings: [
       'The mystery was solved, and {hero} went home with {hero.his} very own (detective badge|detective notebook|magnifying glass).',
       'That night, {hero} (wrote everything down|drew every clue) in a notebook labelled "Case Closed".',
-      'The clock tower chimed once more, this time (a happy tune|a riddle with no question), and the town went to sleep with its mystery solved.',
-      "On the way home, {hero} (kept looking at people's shoes for clues|could not stop smiling at the clock tower), just in case.",
+      'The clock tower chimed once more, this time (a happy tune|a riddle with no question|a lullaby), and the town went to sleep with its mystery solved.',
+      "On the way home, {hero} (kept looking at people's shoes for clues|could not stop smiling at the clock tower|peeped under every doormat), just in case.",
     ],
   },
   'adventures in the world of dreams': {
     world: 'the Land of Dreams',
     setting: 'outdoors',
     arrivals: [
-      'As {hero} closed {hero.his} eyes, the bed began to float gently (out of the window and up into the clouds|up past the chimneys, rocking like a boat).',
+      'As {hero} closed {hero.his} eyes, the bed began to float gently (out of the window and up into the clouds|up past the chimneys, rocking like a boat|over the garden, where the owls waved).',
       'A sheep counted by {hero} at bedtime jumped over the fence and kept going, (waving for {hero.him} to follow.|and the next one asked, "Coming?")',
-      'The moon leaned down and offered {hero} (a silver ladder|a swing on its curve).',
+      'The moon leaned down and offered {hero} (a silver ladder|a swing on its curve|a slide made of moonlight).',
       'The stars on {hero.his} (pyjamas|blanket) began to twinkle, and one by one they floated up and made a path (through the window|over the rooftops).',
     ],
     wonders: [
