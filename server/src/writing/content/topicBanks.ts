@@ -60,16 +60,16 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     world: 'the snowy North',
     setting: 'outdoors',
     arrivals: [
-      'On the night before Christmas, a tiny silver bell tinkled on the windowsill, although no one had put it there.',
-      'It was snowing the big, soft flakes that only fall in December, when a sleigh-shaped shadow slid across {hero.his} bedroom wall.',
-      'The Christmas tree lights blinked three times, paused, and blinked three times again, as if they were trying to say something.',
-      'A snowflake the size of a saucer landed on {hero.his} mitten, and written on it in frost were the words "North, please."',
+      'On the night before Christmas, a tiny silver bell (tinkled on the windowsill|rang inside an empty stocking|jingled in the hall), (although no one had put it there|and nobody owned up).',
+      'It was snowing the big, soft flakes that only fall in December, when (a sleigh-shaped shadow slid across {hero.his} bedroom wall|eight small hoofprints appeared on the snowy windowsill|something with antlers tapped twice on the glass).',
+      'The Christmas tree lights blinked three times, paused, and blinked three times again, as if (they were trying to say something|calling someone far away|the tree had a secret).',
+      'A snowflake the size of (a saucer|a plate) landed on {hero.his} (mitten|woolly hat|red scarf), and written on it in frost were the words "North, please."',
     ],
     wonders: [
-      'The snow sparkled like sugar, and the air smelled of cinnamon, pine and hot chocolate.',
-      'Frosty stars hung so low that {hero} felt {hero.he} could reach up and jingle them.',
-      "Little lights twinkled in the windows of the elves' workshop, and somewhere a choir was humming carols.",
-      'Gingerbread houses lined the lane, their icing roofs glittering, and every chimney puffed a curl of cinnamon smoke.',
+      'The snow sparkled like sugar, and (the air smelled of cinnamon, pine and hot chocolate|every footstep crunched like meringue).',
+      'Frosty stars hung so low that {hero} felt {hero.he} could (reach up and jingle them|pick one for the tree).',
+      "Little lights twinkled in the windows of the elves' workshop, and somewhere (a choir was humming carols|a hammer went tap, tap, tap).",
+      'Gingerbread houses lined the lane, their icing roofs glittering, and every chimney puffed (a curl of cinnamon smoke|a smoke ring shaped like a star).',
     ],
     guides: [
       {
@@ -130,6 +130,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     calm: [
       'They stopped at a little cabin where a kind snowman-shaped teapot poured them warm cocoa.',
       'They built a snow lantern together and watched it glow softly in the blue evening.',
+      'They (sat by a crackling stove|curled up under a reindeer-wool blanket) and listened to the snow falling, which is the quietest sound there is.',
     ],
     funny: [
       'A cheeky snowball flew out of nowhere and landed, plop, right on top of {hero.his} head.',
@@ -137,25 +138,26 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       '[guide:Tinsel] An elf had wrapped a present so well that the elf had wrapped {guide.himself} up inside it too.',
     ],
     homecomings: [
-      'When {hero} woke up on Christmas morning, there was a sprinkle of glitter on {hero.his} pillow and a tiny bell under the tree.',
-      'The sleigh set them down in the garden just as the sun came up over the snowy roofs.',
-      'Back home, the tree lights blinked three times, as if to say, "Merry Christmas, and thank you."',
+      'When {hero} woke up on Christmas morning, there was (a sprinkle of glitter on {hero.his} pillow|a trail of snowy bootprints across the rug|one reindeer hair on {hero.his} dressing gown) and a tiny bell under the tree.',
+      'The sleigh set them down (in the garden|on the front path|beside their snowman) just as the sun came up over the snowy roofs.',
+      'Back home, (the tree lights blinked three times|the little bell on the windowsill rang|the paper angel tipped her halo), as if to say, "Merry Christmas, and thank you."',
+      'The snow crunched all the way up the path, and (the kitchen window glowed gold|someone had left a mince pie on the step) to welcome them home.',
     ],
   },
   'adventures in the enchanted forest': {
     world: 'the Enchanted Forest',
     setting: 'outdoors',
     arrivals: [
-      'Behind the garden, where the old path usually ended, a new path appeared one morning, shimmering silver in the sun.',
-      'A leaf floated in through the window, and on it, in curly green letters, were the words "Please come".',
-      'Deep in the park stood an old oak tree, and that morning its roots had opened like a little door.',
-      'A trail of glowing acorns led from the back door to the edge of the woods, and the last one whispered, "This way."',
+      'Behind the garden, where the old path usually ended, a new path appeared one morning, (shimmering silver in the sun|lined with bowing daisies|curling away like a dropped ribbon).',
+      '(A leaf floated in through the window|A snail left a shiny letter on the doorstep|A robin dropped a leaf into {hero.his} lap), and on it, in curly green letters, were the words "Please come".',
+      'Deep in the park stood an old oak tree, and that morning (its roots had opened like a little door|its trunk had grown a round green door).',
+      'A trail of glowing acorns led from the back door (to the edge of the woods|past the swing and over the stile), and the last one whispered, ("This way."|"Nearly there.")',
     ],
     wonders: [
-      'The trees whispered to each other, mushrooms glowed like lanterns and the moss was as soft as a pillow.',
-      'Butterflies with wings like stained glass danced through the golden light between the trees.',
-      'Every flower turned to watch them pass, and some of them giggled.',
-      'Streams giggled over the pebbles, and ferns unrolled to wave hello.',
+      'The trees whispered to each other, (mushrooms glowed like lanterns|cobwebs wore dew like necklaces) and the moss was as soft as a pillow.',
+      '(Butterflies with wings like stained glass|Fireflies as green as peppermints) danced through the golden light between the trees.',
+      'Every flower turned to watch them pass, and (some of them giggled|the bluebells rang softly).',
+      'Streams giggled over the pebbles, and (ferns unrolled to wave hello|a squirrel tipped its acorn cap).',
     ],
     guides: [
       {
@@ -214,6 +216,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     calm: [
       'They rested beside a quiet pond where frogs sang a lullaby in three parts.',
       'They shared berries on a mossy log while a family of rabbits watched politely.',
+      'They (lay on their backs in the clover|sat on a tree root as wide as a sofa) and listened to the leaves telling each other secrets.',
     ],
     funny: [
       'A very polite mushroom kept bowing until its cap fell off.',
@@ -221,25 +224,26 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'The trees were ticklish, and every time someone leaned on one, it burst out laughing.',
     ],
     homecomings: [
-      'The silver path led them home, and by the time they reached the garden gate it had faded like a dream.',
-      'Back home, {hero} found a tiny glowing leaf in {hero.his} pocket, and it stayed warm all evening.',
-      'When they stepped out of the trees, the sun was setting, and the forest sighed a happy goodnight behind them.',
+      'The silver path led them home, and by the time they reached the garden gate it had (faded like a dream|turned back into ordinary grass).',
+      'Back home, {hero} found (a tiny glowing leaf in {hero.his} pocket|an acorn with a face in {hero.his} shoe), and it stayed warm all evening.',
+      'When they stepped out of the trees, (the sun was setting|the first bats were out), and the forest (sighed a happy goodnight behind them|rustled its leaves goodbye).',
+      'A family of hedgehogs walked them (to the edge of the trees|as far as the garden gate), and then bustled off, waving.',
     ],
   },
   'explorations of the underwater world': {
     world: 'the deep blue sea',
     setting: 'sea',
     arrivals: [
-      'At the beach, a shell washed up at {hero.his} feet, and when {hero} held it to {hero.his} ear, a voice said, "Help us!"',
-      'A bubble as big as a room rose out of the waves and settled gently on the sand, with a door in its side.',
-      'The bath water swirled, turned turquoise, and suddenly it was not a bath any more but the whole wide ocean.',
-      'A message in a bubble popped right on {hero.his} nose at the seaside, and it said: "The reef needs friends. Dive in!"',
+      'At the beach, (a shell washed up at {hero.his} feet|a pink shell rolled out), and when {hero} held it to {hero.his} ear, a voice said, ("Help us!"|"Are you the one?")',
+      'A bubble as big as (a room|a garden shed) rose out of the waves and settled gently on the sand, with (a door in its side|a cockle-shell doorbell).',
+      'The bath water swirled, turned turquoise, (and|the duck quacked, and) suddenly it was not a bath any more but the whole wide ocean.',
+      'A message in a bubble popped right on {hero.his} nose (at the seaside|as {hero} paddled in the shallows), and it said: "The reef needs friends. Dive in!"',
     ],
     wonders: [
       'Below the waves everything glittered: coral gardens, silver fish and seaweed that swayed like dancers.',
-      'Sunlight made wobbly patterns on the sand, and a turtle glided by as slowly as a cloud.',
-      'Tiny glowing fish lit up the water like a swimming string of fairy lights.',
-      'Starfish waved from the rocks, and a shoal of fish turned all at once like a silver scarf in the wind.',
+      'Sunlight made wobbly patterns on the sand, and (a turtle glided by as slowly as a cloud|an octopus waved with all eight arms).',
+      'Tiny glowing fish lit up the water (like a swimming string of fairy lights|and spelled out "hello" before they scattered).',
+      '(Starfish waved from the rocks|Crabs clicked hello), and a shoal of fish turned all at once like a silver scarf in the wind.',
     ],
     guides: [
       {
@@ -305,6 +309,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     calm: [
       'They floated on their backs in a warm lagoon and watched the fish make shapes.',
       'A seahorse family invited them to a tea party of sea-grape jelly.',
+      'They rested in a cave of pink coral, where the water hummed (like a big, slow cat|like a lullaby someone had hummed long ago).',
     ],
     funny: [
       'A crab tried to shake hands with {hero}, but shook {hero.his} nose instead.',
@@ -312,25 +317,26 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'An octopus tried to hug everyone at once and got all eight arms in a knot.',
     ],
     homecomings: [
-      'The big bubble carried them gently back to the beach, where the sun was warm on the sand.',
-      '{hero} woke up with salt in {hero.his} hair and a tiny shell in {hero.his} hand.',
-      'A friendly wave carried them to the shore and set them down on the warm sand as gently as a feather.',
+      'The big bubble carried them gently back to the beach, where (the sun was warm on the sand|their towels were still waiting).',
+      '{hero} woke up with salt in {hero.his} hair and (a tiny shell in {hero.his} hand|a grain of golden sand between {hero.his} toes|the sound of waves still in {hero.his} ears).',
+      '(A friendly wave|A big, kind whale) carried them to the shore and set them down on the warm sand (as gently as a feather|in a puff of rainbow spray).',
+      'A dolphin gave them one last ride, and (they came ashore laughing|they sat on the sand and watched the sea go pink).',
     ],
   },
   'life and adventures of dinosaurs': {
     world: 'the land of dinosaurs',
     setting: 'outdoors',
     arrivals: [
-      'The old fossil in the museum began to glow, and in a blink the room was full of ferns as tall as houses.',
-      'A huge egg rolled into the garden, cracked open and out popped a baby dinosaur who said, "Mama?"',
-      'The ground went thump, thump, thump, and when {hero} looked out of the window there was a long neck peeking in.',
-      '{hero} found a strange, warm stone in the sandpit, and when {hero} brushed off the sand, it hatched.',
+      'The old fossil in the museum began to glow, and in a blink the room was full of (ferns as tall as houses|buzzing dragonflies and warm mud).',
+      'A huge egg rolled into the garden, cracked open and out popped a baby dinosaur who (said, "Mama?"|sneezed and said, "Mama?"|blinked and said, "Mama?")',
+      'The ground went thump, thump, thump, and when {hero} looked out of the window there was (a long neck peeking in|a big green eye looking back, very politely).',
+      '{hero} found a strange, warm stone (in the sandpit, and when {hero} brushed off the sand|under the rhubarb, and when {hero} brushed it clean), it (hatched|wobbled and hatched).',
     ],
     wonders: [
       'Giant ferns waved in the warm wind, volcanoes puffed little clouds in the distance and dragonflies the size of kites zipped by.',
-      'A herd of long-necked dinosaurs munched leaves from the tops of the trees, humming deeply.',
+      'A herd of long-necked dinosaurs munched leaves from the tops of the trees, (humming deeply|their tummies rumbling like thunder).',
       'The air smelled of rain and green leaves, and the footprints in the mud were as big as paddling pools.',
-      "Baby dinosaurs played chase around their parents' giant feet, squeaking with joy.",
+      "Baby dinosaurs played (chase|hide-and-seek) around their parents' giant feet, squeaking with joy.",
     ],
     guides: [
       { name: 'Tops', gender: 'male', description: 'a friendly triceratops with a very loud laugh' },
@@ -390,6 +396,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     calm: [
       'They lay on a big, warm rock and watched the pterosaurs glide across the sky.',
       'A family of dinosaurs shared a picnic of giant fruit with them.',
+      'They (dangled their feet in a warm stream|sat in the shade of a giant fern) while a baby triceratops fell asleep beside them.',
     ],
     funny: [
       "[guide:Tops] The triceratops sneezed, and the sneeze blew everyone's hats off.",
@@ -397,25 +404,26 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'A long-necked dinosaur used {hero.his} head as a place to rest its chin.',
     ],
     homecomings: [
-      'The fossil glowed once more, and they were back in the museum, with a fern leaf stuck to {hero.his} shoe.',
-      'Back in the garden, {hero} found a footprint by the flower bed that had not been there before.',
-      'With one last friendly roar from the valley, the ferns faded, and they were home again, just in time for dinner.',
+      'The fossil glowed once more, and they were back in the museum, with (a fern leaf stuck to {hero.his} shoe|mud on {hero.his} knees that nobody could explain).',
+      'Back in the garden, {hero} found (a footprint by the flower bed|an eggshell as big as a bucket) that had not been there before.',
+      'With one last friendly roar from the valley, the ferns faded, and they were home again, (just in time for dinner|and only five minutes had passed).',
+      'A kind old diplodocus lowered {hero} gently down (to the garden path|through the ferns) and gave one slow, happy blink.',
     ],
   },
   'journeys to the world of space': {
     world: 'outer space',
     setting: 'space',
     arrivals: [
-      'The cardboard rocket in the playroom began to hum, its paper buttons lit up and a voice said, "Ready for lift-off!"',
-      'A shooting star landed in the garden with a soft fizz, and it turned out to be a tiny silver spaceship.',
-      'Through the telescope, {hero} saw a planet waving at {hero.him}, and then the telescope turned into a door.',
-      'The night-light in {hero.his} room turned into a little moon and floated up, pulling a silver ladder behind it.',
+      'The cardboard rocket in the playroom began to hum, (its paper buttons lit up|its felt-tip stars twinkled) and a voice said, "Ready for lift-off!"',
+      'A shooting star landed (in the garden|in the paddling pool) with a soft fizz, and it turned out to be (a tiny silver spaceship|a teapot-sized spaceship).',
+      'Through the telescope, {hero} saw (a planet waving at {hero.him}|a little green moon winking), and then the telescope turned into a door.',
+      'The night-light in {hero.his} room turned into a little moon and floated up, pulling (a silver ladder|a string of stars) behind it.',
     ],
     wonders: [
       'The stars were so close they looked like glitter spilled on black velvet, and Earth floated below like a blue marble.',
-      'Everything floated: crumbs, socks and giggles, all drifting in zero gravity.',
-      'Rings of ice circled a giant planet, shining in every colour of the rainbow.',
-      'Comets zoomed past with glittering tails, and far away a nebula glowed pink and gold like candyfloss.',
+      "Everything floated: (crumbs, socks and giggles|a sandwich, a sock and somebody's hiccups), all drifting in zero gravity.",
+      'Rings of ice circled a giant planet, (shining in every colour of the rainbow|spinning like a hula hoop).',
+      'Comets zoomed past with glittering tails, and far away (a nebula glowed pink and gold like candyfloss|a little moon was blowing bubbles).',
     ],
     guides: [
       { name: 'Zib', gender: 'male', description: 'a little green alien with three eyes and a big smile' },
@@ -476,6 +484,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     calm: [
       'They floated by the window and counted shooting stars until they lost count.',
       'They had a picnic on the Moon, where every hop was a giant leap.',
+      'They (sipped star-fizz through bendy straws|lay on a soft moon crater) and waved at Earth, turning slowly below.',
     ],
     funny: [
       'Someone let go of a juice pouch, and the juice floated away in a wobbly orange ball that everyone chased.',
@@ -483,25 +492,26 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'In zero gravity, {hero.his} hair stood straight up like a dandelion.',
     ],
     homecomings: [
-      'The rocket landed back in the playroom with a gentle bump, and it was made of cardboard again.',
-      'That night, one star outside {hero.his} window twinkled a little brighter than the others.',
-      'The rocket floated down through the clouds and landed softly in the garden, right next to the washing line.',
+      'The rocket landed back in the playroom with a gentle bump, and it was made of (cardboard again|cardboard and string again).',
+      'That night, one star outside {hero.his} window (twinkled a little brighter than the others|blinked twice, the way friends wave across a playground).',
+      'The rocket floated down through the clouds and landed softly in the garden, right (next to the washing line|between the swing and the strawberry pots).',
+      "The stars stayed bright all the way home, and (the moon seemed to follow them down the road|the little ship's lights blinked goodnight).",
     ],
   },
   'fairy kingdoms and castles': {
     world: 'the Fairy Kingdom',
     setting: 'outdoors',
     arrivals: [
-      'A letter arrived sealed with golden wax, and it was addressed to {hero}, "Honoured Guest of the Fairy Kingdom".',
-      'The reflection in the puddle showed a castle with tall towers, and when {hero} jumped in, {hero.he} landed right at its gate.',
-      'A fairy no bigger than a thumb knocked on the window and said, "The queen needs you."',
-      'A golden carriage no bigger than a shoe rolled up to {hero.his} feet, and a tiny footman bowed and said, "Your Highness is expected."',
+      'A letter arrived (sealed with golden wax|folded from a rose petal|tied with a unicorn hair), and it was addressed to {hero}, "Honoured Guest of the Fairy Kingdom".',
+      'The reflection in the puddle showed a castle with tall towers, and when {hero} jumped in, {hero.he} landed (right at its gate|in the royal fishpond, perfectly dry).',
+      'A fairy no bigger than a thumb (knocked on the window|climbed out of the sugar bowl) and said, "The queen needs you."',
+      'A golden carriage no bigger than a shoe rolled up to {hero.his} feet, (pulled by white mice, |)and a tiny footman bowed and said, "Your Highness is expected."',
     ],
     wonders: [
       'The castle towers were topped with flags of every colour, and fairy dust floated in the air like golden snow.',
-      'The palace gardens had hedges shaped like swans and fountains that played music.',
-      'Tiny fairies zipped past, leaving trails of light behind them.',
-      'The throne room shimmered with crystal windows, and the royal cats wore little velvet capes.',
+      'The palace gardens had hedges shaped like (swans|teapots and dragons) and fountains that played music.',
+      'Tiny fairies zipped past, (leaving trails of light behind them|quick as giggles).',
+      'The throne room shimmered with crystal windows, and (the royal cats wore little velvet capes|the throne had a cushion for a very small dog).',
     ],
     guides: [
       {
@@ -567,6 +577,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     calm: [
       'They drank nectar tea from flower cups in the palace garden.',
       'They danced a slow fairy waltz with the palace mice.',
+      'They sat on the castle steps, and a fairy (taught them a song with only three notes|painted tiny flowers on their fingernails).',
     ],
     funny: [
       'The royal trumpeter played a fanfare, but it came out as a loud hiccup.',
@@ -574,25 +585,26 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'A fairy sprinkled a little too much dust, and {hero} floated up to the ceiling, bumping gently like a balloon.',
     ],
     homecomings: [
-      'The queen gave {hero} a tiny golden star, and with a whoosh of fairy dust {hero.he} {hero.was} home again.',
-      'Back in {hero.his} room, {hero} found the golden letter still on the table, now saying "Thank you".',
-      'The tiny carriage brought them home, and the footman bowed one last time before vanishing in a puff of glitter.',
+      'The queen gave {hero} (a tiny golden star|a ring made from a single dewdrop), and with a whoosh of fairy dust {hero.he} {hero.was} home again.',
+      'Back in {hero.his} room, {hero} found the golden letter still (on the table|under the pillow), now saying "Thank you".',
+      'The tiny carriage brought them home, and the footman bowed one last time before vanishing (in a puff of glitter|with a tiny ping).',
+      'The castle bells rang them home, and {hero} (found fairy dust in {hero.his} shoes for a week|kept a rose petal from the palace garden).',
     ],
   },
   'the secret world of living toys': {
     world: 'the secret world of toys',
     setting: 'indoors',
     arrivals: [
-      'At midnight, when everyone was supposed to be asleep, the teddy bear on the shelf sat up and yawned.',
-      'The toy box lid creaked open on its own, and a voice inside whispered, "Psst! We need your help."',
-      'The wooden soldier marched across the carpet, stopped by the bed and saluted.',
-      'The toy clock on the shelf struck thirteen, which it had never done before, and every toy in the room opened its eyes.',
+      'At midnight, when everyone was supposed to be asleep, the teddy bear on the shelf (sat up and yawned|stretched, rubbed its button eyes and waved).',
+      'The toy box lid creaked open on its own, and (a voice inside|a small felt mouse) whispered, "Psst! We need your help."',
+      'The wooden soldier marched across the carpet, (stopped by the bed and saluted|climbed the blanket and saluted from the top).',
+      'The toy clock on the shelf struck thirteen, which it had never done before, and every toy in the room (opened its eyes|sat up, as if for playtime).',
     ],
     wonders: [
       'Under the bed was a whole toy town, with building-block houses, a train on string tracks and streetlamps made of torches.',
-      'Dolls waved from doll-house windows, and the rocking horse was giving rides.',
-      'Everything was toy-sized, and {hero} found {hero.himself} just small enough to fit right in.',
-      'Paper aeroplanes zoomed between the shelves, and the building-block castle had a real drawbridge that went up and down.',
+      'Dolls waved from doll-house windows, and (the rocking horse was giving rides|a clockwork duck waddled by, quacking every third step).',
+      'Everything was toy-sized, and {hero} found {hero.himself} (just small enough to fit right in|able to sit in a matchbox car).',
+      '(Paper aeroplanes zoomed between the shelves|A spinning top hummed across the floor), and the building-block castle had a real drawbridge that went up and down.',
     ],
     guides: [
       {
@@ -657,6 +669,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     calm: [
       'They had a tea party with tiny cups and pretend cake that tasted surprisingly good.',
       'The music box played a soft tune, and all the toys swayed together.',
+      'They (rode the toy train round and round the rug|built a blanket den with the rag doll) until everyone was pleasantly sleepy.',
     ],
     funny: [
       'The jack-in-the-box kept popping up at the wrong moments, shouting "Surprise!"',
@@ -664,24 +677,25 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'The toy robot walked straight into a sock and marched off wearing it like a cape.',
     ],
     homecomings: [
-      "By morning every toy was back on its shelf, but the teddy bear's smile looked just a little bigger.",
-      'When {hero} woke, the toys were still, but one of them had moved ever so slightly closer to {hero.his} pillow.',
-      'As the first birds began to sing, every toy tiptoed back to its place, and the teddy bear gave a sleepy wink.',
+      "By morning every toy was back on its shelf, but (the teddy bear's smile looked just a little bigger|the wooden soldier's hat was on back to front).",
+      'When {hero} woke, the toys were still, but (one of them had moved ever so slightly closer to {hero.his} pillow|there was a crumb of pretend cake on the blanket).',
+      'As the first birds began to sing, every toy tiptoed back to its place, and (the teddy bear gave a sleepy wink|the toy box lid clicked shut).',
+      'The toys waved from the shelf, and {hero} (tiptoed back to bed|climbed under the covers), trying very hard not to giggle.',
     ],
   },
   'adventures in the enchanted school': {
     world: 'the Enchanted School',
     setting: 'indoors',
     arrivals: [
-      'An invitation fluttered down the chimney like a paper bird: "You are invited to the Enchanted School for one magical week."',
-      'The school bus turned left instead of right, drove through a rainbow and stopped at a school with crooked towers.',
-      'The blackboard in the classroom rippled like water, and a hand waved out of it.',
-      '{hero.His} pencil case wriggled, unzipped itself, and out flew a paper owl carrying a golden ticket to the Enchanted School.',
+      'An invitation fluttered (down the chimney|in through the letterbox) like a paper bird: "You are invited to the Enchanted School for one magical week."',
+      'The school bus turned left instead of right, drove (through a rainbow|up a brand-new hill) and stopped at a school with crooked towers.',
+      'The blackboard in the classroom rippled like water, and (a hand waved out of it|a chalk owl flew out).',
+      '{hero.His} pencil case wriggled, unzipped itself, and out flew (a paper owl|a dragon-shaped rubber) carrying a golden ticket to the Enchanted School.',
     ],
     wonders: [
       'The corridors changed direction on Tuesdays, the books read themselves aloud and the chalk drew by itself.',
-      'In the dining hall, plates floated to the tables, and the puddings wobbled to music.',
-      'Owls carried notes between classrooms, and the library went up and up into the clouds.',
+      'In the dining hall, plates floated to the tables, and (the puddings wobbled to music|the custard poured itself).',
+      'Owls carried notes between classrooms, and the library went up and up (into the clouds|until the top shelf touched the moon).',
       'In the greenhouse, the plants sang scales, and the sunflowers conducted them with their leaves.',
     ],
     guides: [
@@ -744,6 +758,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     calm: [
       'They sat in the cosy common room, where the fire crackled in different colours.',
       'They learned a simple spell that made flowers bloom in a teacup.',
+      'They (read a book that turned its own pages|watched the library cat dust the shelves with its tail) in a window seat full of cushions.',
     ],
     funny: [
       'Someone said the spell backwards, and all the chairs started to tap dance.',
@@ -751,24 +766,25 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'A potion turned {hero.his} hair bright blue for exactly one minute.',
     ],
     homecomings: [
-      'At the end of the day, the crooked bus brought them home, and {hero} had a gold star on {hero.his} hand.',
-      'The paper bird invitation folded itself up on {hero.his} desk and whispered, "Come back soon."',
-      'The school bell rang a soft goodbye tune, and the crooked towers waved their flags as the bus drove away.',
+      'At the end of the day, the crooked bus brought them home, and {hero} had (a gold star on {hero.his} hand|sparkly chalk dust on {hero.his} nose).',
+      'The paper bird invitation folded itself up (on {hero.his} desk|inside {hero.his} reading book) and whispered, "Come back soon."',
+      'The school bell rang a soft goodbye tune, and (the crooked towers waved their flags|every window of the school blinked) as the bus drove away.',
+      'The crooked bus honked a happy toot, and {hero} (waved until it turned the corner|found a shining feather quill in {hero.his} bag).',
     ],
   },
   'pirates and treasure hunts': {
     world: 'the sea of islands',
     setting: 'outdoors',
     arrivals: [
-      'A bottle washed up on the shore, and inside it was an old map with a big red X.',
-      'A pirate ship with patched sails sailed into the bay, and a parrot called down, "All aboard!"',
-      "In the attic, behind a dusty trunk, was a captain's hat that fitted {hero} perfectly.",
-      'In the bath, {hero.his} toy boat grew and grew until it was a real ship, with a friendly parrot on the mast.',
+      'A bottle washed up (on the shore|in a rock pool), and inside it was an old map with a big red X.',
+      'A pirate ship with patched sails sailed into the bay, and (a parrot called down|the crow\'s nest shouted), "All aboard!"',
+      "In the attic, behind a dusty trunk, was (a captain's hat|a spyglass and a captain's hat) that fitted {hero} perfectly.",
+      'In the bath, {hero.his} toy boat grew and grew until it was a real ship, with (a friendly parrot on the mast|a flag that flapped although there was no wind).',
     ],
     wonders: [
       'The sea sparkled, the sails snapped in the wind and the islands rose out of the water like green turtles.',
-      'Gulls cried overhead, the ship creaked happily and the air tasted of salt.',
-      'Palm trees swayed on a white beach where the sand was warm and soft.',
+      'Gulls cried overhead, the ship creaked happily and (the air tasted of salt|the flag flapped hello).',
+      'Palm trees swayed on a white beach where (the sand was warm and soft|crabs drew patterns in the sand).',
       'Dolphins leaped beside the ship, and the sea was so clear that they could see the sandy bottom far below.',
     ],
     guides: [
@@ -831,6 +847,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     calm: [
       'They lay on the deck and watched the clouds sail by like ships in the sky.',
       'They fished for their supper and sang sea songs as the sun set.',
+      "They (swung in hammocks below deck|sat on a coil of rope with the ship's cat) while the waves rocked the ship like a cradle.",
     ],
     funny: [
       'The parrot kept shouting "Treasure!" every time someone opened the biscuit tin.',
@@ -838,24 +855,25 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'The parrot tried to steer the ship and turned it round in a circle three times.',
     ],
     homecomings: [
-      'The ship sailed home under a sky full of stars, and {hero} kept one gold coin as a memory.',
-      'Back home, the old map in {hero.his} pocket had a new X on it, right where {hero.his} house stood.',
-      'The ship sailed into the bay at sunset, and the parrot squawked, "Home, sweet home!"',
+      'The ship sailed home under a sky full of stars, and {hero} kept (one gold coin|a shell from Treasure Beach) as a memory.',
+      'Back home, the old map in {hero.his} pocket had a new X on it, right where {hero.his} (house|bed) stood.',
+      'The ship sailed into the bay (at sunset|as the lighthouse blinked), and the parrot squawked, "Home, sweet home!"',
+      'The parrot flew with them all the way to the garden gate, and (saluted with one wing|said "Shipmates!" three times before flying off).',
     ],
   },
   'knights and dragons': {
     world: 'the kingdom of knights',
     setting: 'outdoors',
     arrivals: [
-      'A trumpet sounded from the castle on the hill, and a herald announced, "A brave helper is needed!"',
-      'A small, shiny helmet rolled out of the wardrobe, and a wooden horse neighed from the corner.',
-      'A scroll tied with a red ribbon landed on {hero.his} bed, sealed with a dragon and a shield.',
-      'A knight\'s horse trotted right up to the garden gate and nudged {hero} with its soft nose, as if to say, "Climb on."',
+      'A trumpet sounded from the castle on the hill, and (a herald announced|a herald called), "A brave helper is needed!"',
+      'A small, shiny helmet rolled out of (the wardrobe|the dressing-up box), and (a wooden horse neighed from the corner|somewhere a drum began to beat).',
+      'A scroll tied with a red ribbon landed on {hero.his} (bed|breakfast plate), sealed with a dragon and a shield.',
+      'A knight\'s horse trotted right up to the garden gate and nudged {hero} with its soft nose, as if to say, ("Climb on."|"What are we waiting for?")',
     ],
     wonders: [
       'Banners fluttered on the castle walls, horses clip-clopped over the drawbridge and the armour shone in the sun.',
-      'Far away, on a misty mountain, a dragon was curled around its cave like a sleeping cat.',
-      'The market square smelled of fresh bread, and minstrels played on every corner.',
+      'Far away, on a misty mountain, a dragon was curled around its cave like a sleeping cat(|, snoring little puffs of smoke).',
+      'The market square smelled of fresh bread, and (minstrels played on every corner|a juggler kept six apples in the air).',
       'Knights practised in the courtyard, pennants snapped in the breeze and a little dragon slept in the sun on the castle wall.',
     ],
     guides: [
@@ -920,6 +938,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     calm: [
       'They rested at an inn where the innkeeper served warm soup and tales of old.',
       'They polished the armour together until it shone like a mirror.',
+      'They (sat by the moat feeding the ducks|shared a picnic with a dragon who toasted their bread) while the flags flapped lazily above.',
     ],
     funny: [
       "The old knight's armour squeaked so loudly that birds answered it.",
@@ -927,24 +946,25 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'The brave horse turned out to be very scared of butterflies.',
     ],
     homecomings: [
-      'The king made {hero} an honorary knight of the realm, and {hero.he} rode home with a ribbon on {hero.his} chest.',
-      'Back home, {hero} found a shiny scale on {hero.his} windowsill, warm as toast.',
-      'The castle bells rang out as they set off for home, and the whole kingdom waved goodbye.',
+      'The king made {hero} an honorary knight of the realm, and {hero.he} rode home with (a ribbon on {hero.his} chest|a little silver shield).',
+      'Back home, {hero} found a shiny scale (on {hero.his} windowsill|in {hero.his} pocket), warm as toast.',
+      'The castle bells rang out as they set off for home, and (the whole kingdom waved goodbye|the little dragon puffed a goodbye smoke ring).',
+      'The little dragon flew them home on its back, and (it landed on the lawn with a bump|it toasted them a marshmallow to say goodbye).',
     ],
   },
   'travels and new cultures': {
     world: 'the wide world',
     setting: 'outdoors',
     arrivals: [
-      'The old globe in the study began to spin, and where {hero.his} finger stopped, a door of light opened.',
-      'A hot-air balloon landed in the garden with a basket big enough for everyone.',
-      'A postcard arrived from a place {hero} had never heard of, and it said, "Come and visit!"',
-      '{hero.His} suitcase began to hum, its stickers glowed, and suddenly it was pulling {hero.him} towards the door.',
+      'The old globe in the study began to spin, and where {hero.his} finger stopped, (a door of light opened|the room smelled of spices).',
+      'A hot-air balloon (landed in the garden|bumped down on the lawn) with a basket big enough for everyone.',
+      'A postcard arrived from a place {hero} had never heard of, and it said, ("Come and visit!"|"Your seat is ready.")',
+      '{hero.His} suitcase began to hum, its stickers glowed, and suddenly it was pulling {hero.him} (towards the door|down the stairs).',
     ],
     wonders: [
-      'The market was full of colours and smells: spices, flowers, fresh fruit and warm bread.',
+      'The market was full of colours and smells: (spices, flowers, fresh fruit and warm bread|oranges, roses, cinnamon and smoke).',
       'People greeted them in a language that sounded like music, and they learned to say "thank you" in it.',
-      'Kites of every shape flew over the rooftops, and lanterns glowed along the river.',
+      'Kites of every shape flew over the rooftops, and (lanterns glowed along the river|boats drifted by, heaped with flowers).',
       'Street musicians played drums and flutes, and children danced in the square in bright, swirling clothes.',
     ],
     guides: [
@@ -1009,6 +1029,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     calm: [
       'They tasted new foods, some sweet, some spicy and one that fizzed on the tongue.',
       'They learned a dance that was a thousand years old and laughed at their own wobbly steps.',
+      'They (sat on a warm rooftop|rested in a shady courtyard with a fountain) while a grandmother taught them a clapping game.',
     ],
     funny: [
       'Trying to say "good morning" in a new language, {hero} accidentally said "good banana", and everyone laughed, kindly.',
@@ -1016,25 +1037,26 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'They tried to eat with chopsticks and a noodle flew across the table.',
     ],
     homecomings: [
-      'The balloon floated home as the sun set, and {hero} knew how to say "friend" in three new languages.',
-      'At home, {hero} hung the postcard on the wall, next to a space for the next one.',
-      'Back home, {hero} unpacked a handful of new words, a recipe and a head full of colours.',
+      'The balloon floated home as the sun set, and {hero} knew how to say ("friend"|"thank you") in three new languages.',
+      'At home, {hero} hung (the postcard|a paper lantern) on the wall, next to a space for the next one.',
+      'Back home, {hero} unpacked a handful of new words, (a recipe|a new song) and a head full of colours.',
+      'The door of light opened right onto {hero.his} bedroom rug, and (there was sand in {hero.his} socks|the air still smelled of spices).',
     ],
   },
   'puzzles and mysteries': {
     world: 'the town of riddles',
     setting: 'outdoors',
     arrivals: [
-      'A note was pushed under the door: "Something has gone missing. Only a sharp mind can help."',
-      'The grandfather clock stopped at exactly seven minutes past seven, and a tiny drawer popped open inside it.',
-      'A magnifying glass lay on the doorstep with a luggage label that read: "For the next detective."',
-      'A jigsaw piece slid under the door all by itself, and on its back was written: "Find the rest."',
+      'A note was (pushed under the door|tucked inside the morning milk bottle|found folded in the sugar tin): "Something has gone missing. Only a sharp mind can help."',
+      'The grandfather clock stopped at exactly (seven minutes past seven|four minutes to four), and (a tiny drawer popped open inside it|behind its pendulum was a key nobody had seen before).',
+      'A magnifying glass lay (on the doorstep|on {hero.his} pillow|in the fruit bowl, between two apples) with a luggage label that read: "For the next detective."',
+      'A jigsaw piece (slid under the door all by itself|dropped out of the letterbox|turned up in {hero.his} cereal bowl), and on its back was written: "Find the rest."',
     ],
     wonders: [
-      'The town had crooked streets, secret passages and a clock tower that chimed riddles instead of hours.',
-      'Every shop window held a little puzzle, and every puzzle led to another.',
-      'Clues were hidden everywhere: in footprints, in crumbs, in the way a curtain moved.',
-      'Every lamp post had a number, every number was a clue, and every clue made {hero.his} brain tingle.',
+      'The town had crooked streets, (secret passages|riddle-coloured doors|cats who kept secrets) and a clock tower that chimed riddles instead of hours.',
+      'Every shop window held a little puzzle, and (every puzzle led to another|the baker had hidden one in each loaf|the answers were never where you looked first).',
+      'Clues were hidden everywhere: (in footprints, in crumbs, in the way a curtain moved|under doormats, behind the ivy, inside the shop bells).',
+      'Every lamp post had a number, every number was a clue, and every clue made {hero.his} (brain tingle|toes wriggle inside {hero.his} shoes).',
     ],
     guides: [
       {
@@ -1100,13 +1122,14 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       },
     ],
     perils: [
-      'The lights went out, and in the dark something creaked.',
+      'The lights went out, and in the dark (something creaked|a door clicked shut|something went tap, tap, tap).',
       'The secret passage was narrow and twisty, and the door swung shut behind them.',
       'The trail of clues suddenly stopped, and time was running out.',
     ],
     calm: [
-      'They sat in the library with cocoa and laid the clues out on the table.',
-      'They walked through the quiet market, listening carefully to everything people said.',
+      'They sat (in the library with cocoa|on the stairs with biscuits) and laid the clues out (on the table|smallest first).',
+      'They walked through the quiet market, (listening carefully to everything people said|noticing who was yawning and who was humming).',
+      'They (sat on a bench under the clock tower|shared a bag of warm chestnuts) and did not think about the case at all, which sometimes helps.',
     ],
     funny: [
       'The "mysterious footprints" turned out to be made by a goose wearing wellies.',
@@ -1114,25 +1137,26 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'The secret code, once solved, said: "Please buy more biscuits."',
     ],
     homecomings: [
-      'The mystery was solved, and {hero} went home with {hero.his} very own detective badge.',
-      'That night, {hero} wrote everything down in a notebook labelled "Case Closed".',
-      'The clock tower chimed once more, this time a happy tune, and the town went to sleep with its mystery solved.',
+      'The mystery was solved, and {hero} went home with {hero.his} very own (detective badge|detective notebook|magnifying glass).',
+      'That night, {hero} (wrote everything down|drew every clue) in a notebook labelled "Case Closed".',
+      'The clock tower chimed once more, this time (a happy tune|a riddle with no question|a lullaby), and the town went to sleep with its mystery solved.',
+      "On the way home, {hero} (kept looking at people's shoes for clues|could not stop smiling at the clock tower|peeped under every doormat), just in case.",
     ],
   },
   'adventures in the world of dreams': {
     world: 'the Land of Dreams',
     setting: 'outdoors',
     arrivals: [
-      'As {hero} closed {hero.his} eyes, the bed began to float gently out of the window and up into the clouds.',
-      'A sheep counted by {hero} at bedtime jumped over the fence and kept going, waving for {hero.him} to follow.',
-      'The moon leaned down and offered {hero} a silver ladder.',
-      'The stars on {hero.his} pyjamas began to twinkle, and one by one they floated up and made a path through the window.',
+      'As {hero} closed {hero.his} eyes, the bed began to float gently (out of the window and up into the clouds|up past the chimneys, rocking like a boat|over the garden, where the owls waved).',
+      'A sheep counted by {hero} at bedtime jumped over the fence and kept going, (waving for {hero.him} to follow.|and the next one asked, "Coming?")',
+      'The moon leaned down and offered {hero} (a silver ladder|a swing on its curve|a slide made of moonlight).',
+      'The stars on {hero.his} (pyjamas|blanket) began to twinkle, and one by one they floated up and made a path (through the window|over the rooftops).',
     ],
     wonders: [
-      'Clouds were soft as marshmallows, rivers flowed with warm milk and the stars hummed lullabies.',
-      'Trees grew upside down, and fish swam through the air like birds.',
-      'Everything was possible: walking on rainbows, talking to the moon and bouncing on clouds.',
-      'Giant soap bubbles drifted by, each with a different dream inside, glowing like lanterns.',
+      'Clouds were soft as marshmallows, (rivers flowed with warm milk|hills were feather quilts) and the stars hummed lullabies.',
+      'Trees grew upside down, and (fish swam through the air like birds|rain fell upwards).',
+      'Everything was possible: (walking on rainbows, talking to the moon and bouncing on clouds|riding slippers and juggling stars).',
+      'Giant soap bubbles drifted by, each with a different dream inside(, glowing like lanterns|: a cake, a bicycle, a puppy).',
     ],
     guides: [
       { name: 'Luna', gender: 'female', description: 'a sleepy moth with wings that glowed like moonlight' },
@@ -1192,8 +1216,9 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'The dream started to turn upside down, and they had to hold on tight.',
     ],
     calm: [
-      'They floated on a cloud and watched dreams drift by like bubbles.',
-      'They sat by a milk-white river where the moon sang softly.',
+      'They (floated on a cloud|swung in a star hammock) and watched dreams drift by like bubbles.',
+      'They sat by a milk-white river where (the moon sang softly|sleepy swans paddled).',
+      'They (rocked in a hammock made of moonbeams|sat on the edge of a cloud) and swung their feet over the sleeping world.',
     ],
     funny: [
       'A dream went wrong and everyone suddenly had hiccups that sounded like ducks.',
@@ -1201,24 +1226,25 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       '{hero.His} pyjamas changed pattern every time {hero.he} laughed.',
     ],
     homecomings: [
-      'The bed floated softly back through the window, and {hero} woke up smiling.',
-      'In the morning, {hero} remembered every part of the dream, and {hero.his} pillow smelled faintly of stardust.',
-      'The dream path curled gently back to {hero.his} pillow, and the stars settled back onto the pyjamas.',
+      'The bed floated softly back through the window, and {hero} woke up (smiling|humming).',
+      'In the morning, {hero} remembered every part of the dream, and {hero.his} pillow (smelled faintly of stardust|felt as soft as a cloud).',
+      'The dream path curled gently back to {hero.his} pillow, and the stars (settled back onto the pyjamas|tucked themselves in).',
+      'The clouds rocked {hero} gently home, and (the last sheep tucked the blanket in|the moon drew the curtains closed).',
     ],
   },
   'mythical creatures': {
     world: 'the land of mythical creatures',
     setting: 'outdoors',
     arrivals: [
-      'A feather as bright as fire drifted down into the garden and glowed in {hero.his} hands.',
-      'In the misty hills beyond town, something with a golden horn was leaving silver hoofprints.',
-      'A letter arrived written in sparkling ink: "The creatures of legend need a friend."',
-      'Hoofprints that sparkled like frost appeared across the lawn one morning, leading straight to the old hedge.',
+      'A feather as bright as fire drifted down into the garden and (glowed in {hero.his} hands|settled on the birdbath, warming the water).',
+      'In the misty hills beyond town, something with a golden horn was leaving silver hoofprints(| by {hero.his} door).',
+      'A letter arrived (written in sparkling ink|carried by an owl): "The creatures of legend need a friend."',
+      'Hoofprints that sparkled like frost appeared across the lawn one morning, leading straight to (the old hedge|a brand-new gap in the fence).',
     ],
     wonders: [
       'Unicorns grazed in the meadows, griffins soared overhead and a phoenix sang from a tree of golden leaves.',
-      'The valley was full of creatures from old stories, and every one of them was friendlier than the stories said.',
-      'Waterfalls tumbled upwards, and rainbows arched over every hill.',
+      'The valley was full of creatures from old stories, and every one of them was (friendlier than the stories said|smaller and kinder than in the books).',
+      'Waterfalls tumbled upwards, and (rainbows arched over every hill|the clouds were shaped like sleeping dragons).',
       'A dragon no bigger than a cat was warming its toes on a sunny rock, and a mermaid waved from the lake.',
     ],
     guides: [
@@ -1282,6 +1308,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     calm: [
       'They rested in the meadow while a unicorn told stories of long ago.',
       'They picked sweet berries with the forest sprites.',
+      "They (sat by a silver pond|curled up against a sleepy griffin's feathers) while the dragonflies made patterns in the air.",
     ],
     funny: [
       'The baby griffin tried to roar like a lion and squawk like an eagle at the same time, and made a noise like a kettle.',
@@ -1289,24 +1316,25 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'A unicorn sneezed glitter all over everyone.',
     ],
     homecomings: [
-      'The unicorn carried them home under the stars, and the glowing feather stayed on {hero.his} shelf.',
-      'Back home, {hero} found a tiny rainbow in a glass of water on the table.',
-      'A griffin flew them home over the hills, and {hero} could see the lights of home twinkling below.',
+      'The unicorn carried them home under the stars, and (the glowing feather stayed on {hero.his} shelf|its mane left a little sparkle on {hero.his} sleeve).',
+      'Back home, {hero} found a tiny rainbow (in a glass of water on the table|curled up in the bathroom sink, like a sleepy cat).',
+      'A griffin flew them home over the hills, and {hero} could see (the lights of home twinkling below|{hero.his} own bedroom window, with the curtains still open).',
+      'A phoenix lit the way home with its glowing tail, and (the hedge closed up behind them|one warm feather floated down after them).',
     ],
   },
   'adventures of child superheroes': {
     world: 'the city of heroes',
     setting: 'outdoors',
     arrivals: [
-      'One morning {hero} woke up with a glowing star on {hero.his} hand, and {hero.he} could jump higher than the garden fence.',
-      'A cape flew in through the window and wrapped itself around {hero.his} shoulders.',
-      'The city alarm bell rang, and a voice on the radio said, "This is a job for a young hero!"',
-      '{hero.His} wristwatch beeped and a tiny voice said, "Hero needed! Hero needed!"',
+      'One morning {hero} woke up with a glowing star on {hero.his} hand, and {hero.he} could (jump higher than the garden fence|hear a kitten mewing three streets away).',
+      'A cape (flew in through the window|slid down the banisters) and wrapped itself around {hero.his} shoulders(|, snug as a hug).',
+      'The city alarm bell rang, and (a voice on the radio said|the kitchen kettle whistled the words), "This is a job for a young hero!"',
+      '{hero.His} (wristwatch|cereal spoon) beeped and a tiny voice said, "Hero needed! Hero needed!"',
     ],
     wonders: [
-      'From the rooftops, the city looked like a toy town, with tiny cars and people waving.',
+      'From the rooftops, the city looked like (a toy town, with tiny cars and people waving|a map someone had coloured in).',
       'The hero headquarters had slides instead of stairs and a big screen that showed who needed help.',
-      'Wind whistled in their capes as they zoomed over the park.',
+      'Wind whistled in their capes as they zoomed over (the park|the school roof).',
       'Heroes zipped across the sky, waving, and the hero headquarters had a pool full of bouncy balls.',
     ],
     guides: [
@@ -1371,6 +1399,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     calm: [
       'They sat on a rooftop and shared sandwiches while the sun set over the city.',
       'They helped an old man carry his shopping, which is also a very heroic job.',
+      'They (sat on top of the tallest crane|rested on a fluffy cloud) with mugs of cocoa and watched the city go by.',
     ],
     funny: [
       '{hero} tried to fly, zoomed the wrong way and landed in a hedge, feet first.',
@@ -1378,23 +1407,24 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'Their capes got tangled together, so they flew as one big wobbly hero.',
     ],
     homecomings: [
-      'The star on {hero.his} hand faded, but the brave feeling stayed in {hero.his} heart.',
-      'That evening, the city lights twinkled as if to say thank you.',
-      'They flew home through the evening sky, and their capes fluttered like flags.',
+      'The star on {hero.his} hand faded, but the brave feeling stayed (in {hero.his} heart|all the way through bath time).',
+      'That evening, (the city lights twinkled|every streetlamp on the road blinked once) as if to say thank you.',
+      'They flew home through the evening sky, and their capes fluttered (like flags|like kite tails).',
+      'They landed on the garden path with a soft thump, and the cape (folded itself into a neat square|hung itself on the bedroom door).',
     ],
   },
   'adventures at school': {
     world: 'school',
     setting: 'indoors',
     arrivals: [
-      'It was the first day of the new term, and something unusual was happening at school.',
-      'On the way to school, {hero} noticed that the crossing lady was whistling a tune nobody had heard before.',
-      'Class started with a surprise: the teacher announced a week-long school challenge.',
-      'A mysterious note was tucked inside {hero.his} lunchbox: "Meet by the big tree at break time. Bring a friend."',
+      'It was the first day of the new term, and (something unusual was happening at school|the school gate was humming to itself).',
+      'On the way to school, {hero} noticed that (the crossing lady was whistling a tune nobody had heard before|the school cat was waiting at the gate, wearing a tiny tie).',
+      'Class started with a surprise: (the teacher announced a week-long school challenge|the class hamster was holding a note).',
+      'A mysterious note was tucked inside {hero.his} (lunchbox|reading folder): "Meet by the big tree at break time. Bring a friend."',
     ],
     wonders: [
-      'The classroom smelled of pencils and paint, and sunlight fell on the rows of desks.',
-      'The playground buzzed with skipping ropes, football and laughter.',
+      'The classroom smelled of pencils and paint, and (sunlight fell on the rows of desks|the class hamster was running on its wheel).',
+      'The playground buzzed with (skipping ropes, football and laughter|hopscotch, chasing and a game of tag).',
       'The school garden was full of vegetables the children had planted themselves.',
       'The music room was full of drums and triangles, and the art room smelled of glue and glitter.',
     ],
@@ -1458,6 +1488,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     calm: [
       'At break time they sat under the big tree and shared their snacks.',
       'They painted a giant picture together in the art room.',
+      'They (sat in the reading corner on beanbags|fed the class fish and watched it blow bubbles) while the rain tapped on the windows.',
     ],
     funny: [
       'The class goldfish blew a bubble so big that it looked like a tiny balloon.',
@@ -1465,24 +1496,25 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'The school dinner was so wobbly that it seemed to be dancing on the plate.',
     ],
     homecomings: [
-      'When the final bell rang, {hero} ran home with a gold star sticker and a head full of stories.',
-      'At dinner, {hero} told the whole family about the best school day ever.',
-      'On the way home, {hero} skipped all the way, because tomorrow would be another school day full of surprises.',
+      'When the final bell rang, {hero} ran home with (a gold star sticker|paint on {hero.his} sleeves) and a head full of stories.',
+      'At (dinner|bath time), {hero} told the whole family about the best school day ever(|, with actions).',
+      'On the way home, {hero} (skipped all the way|jumped over every crack in the pavement), because tomorrow would be another school day full of surprises.',
+      'At the school gate, {hero} (waved goodbye to the big tree|gave the school cat one last stroke) and set off home, humming.',
     ],
   },
   'scientific discoveries and great inventions': {
     world: 'the world of inventions',
     setting: 'indoors',
     arrivals: [
-      'In the garden shed, {hero} found a machine covered in a dusty sheet, with a label that said "Do Not Touch, Unless Curious".',
-      'A letter arrived from the Academy of Inventors: "You are invited to the Great Invention Fair."',
-      'The microscope on the table lit up, and a tiny voice from the glass said, "Come and look closer!"',
-      'A small robot arm popped out of the toaster and handed {hero} a note: "Inventor wanted. Apply within."',
+      'In the (garden shed|dusty loft), {hero} found a machine covered in a dusty sheet, with a label that said "Do Not Touch, Unless Curious".',
+      'A letter arrived (from the Academy of Inventors|by paper aeroplane, straight through the cat flap): "You are invited to the Great Invention Fair."',
+      'The microscope on the table lit up, and a tiny voice from the glass said, ("Come and look closer!"|"Closer, please. Closer still!")',
+      'A small robot arm popped out of (the toaster|the cutlery drawer) and handed {hero} a note: "Inventor wanted. Apply within."',
     ],
     wonders: [
       'The laboratory was full of bubbling bottles, whirring machines and blueprints pinned on every wall.',
-      'Through the microscope, a drop of water became a whole world of wriggling wonders.',
-      'Gears turned, lights blinked and a small machine made tea all by itself.',
+      'Through the microscope, (a drop of water|a grain of sand) became a whole world of wriggling wonders.',
+      'Gears turned, lights blinked and a small machine (made tea all by itself|buttered toast for everyone).',
       'A telescope pointed at the stars, a windmill turned on the roof and a machine nearby was busy knitting a scarf.',
     ],
     guides: [
@@ -1547,6 +1579,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     calm: [
       'They watched seeds sprout under a magnifying glass.',
       'They drew plans at a big table covered with pencils and paper.',
+      'They (watched a pendulum swing, back and forth|sat in the greenhouse with the bees) until everyone felt calm.',
     ],
     funny: [
       'The invention was supposed to make pancakes, but it threw them at the ceiling.',
@@ -1554,24 +1587,25 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       "A wobbly experiment turned everyone's hair green for a moment.",
     ],
     homecomings: [
-      'At the fair, everyone clapped, and {hero} went home with a shiny medal and a new idea already buzzing.',
-      'That night, {hero} drew a new invention in {hero.his} notebook before falling asleep.',
-      'Back home, {hero} took apart an old clock, very carefully, just to see how it worked.',
+      'At the fair, everyone clapped, and {hero} went home with (a shiny medal|an enormous rosette) and a new idea already buzzing.',
+      'That night, {hero} drew (a new invention|a machine for tidying bedrooms) in {hero.his} notebook before falling asleep.',
+      'Back home, {hero} took apart (an old clock|a broken torch), very carefully, just to see how it worked.',
+      'The machine gave a satisfied whirr, and (the shed door swung open onto an ordinary afternoon|the kettle at home was already boiling).',
     ],
   },
   'time travel adventures': {
     world: 'the river of time',
     setting: 'outdoors',
     arrivals: [
-      "The old pocket watch in grandpa's drawer began to tick backwards, and the room swirled like a whirlpool.",
-      'A telephone box stood in the park where no telephone box had been the day before.',
-      'The hourglass on the shelf turned itself over, and the sand glowed gold.',
-      'A sundial in the park cast its shadow the wrong way, and when {hero} stepped on the shadow, the world went swirly.',
+      "The old pocket watch in grandpa's drawer began to tick backwards, and the room swirled (like a whirlpool|like milk stirred into cocoa).",
+      'A telephone box stood in the park where no telephone box had been the day before(|, ringing).',
+      'The hourglass on the shelf turned itself over, and (the sand glowed gold|the sand began to fall upwards).',
+      'A sundial in the park cast its shadow the wrong way, and when {hero} stepped on the shadow, the world went (swirly|soft, like wet paint).',
     ],
     wonders: [
       'They saw knights building castles, sailors discovering islands and inventors flying the very first planes.',
-      'The streets were full of horses and carts, and people wore hats as big as umbrellas.',
-      'Around them the years flew by like pages in a book.',
+      'The streets were full of horses and carts, and (people wore hats as big as umbrellas|a boy was selling newspapers).',
+      'Around them the years flew by (like pages in a book|like leaves in the wind).',
       'Castles rose from the hills, ships with tall sails filled the harbour and people greeted them in old-fashioned ways.',
     ],
     guides: [
@@ -1636,6 +1670,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     calm: [
       'They sat in a medieval market and ate warm bread fresh from the oven.',
       'They watched the stars with an old astronomer who had never seen a telescope.',
+      'They (sat under an old oak that was still a sapling|watched a baker pull loaves out of a stone oven) and nobody checked the time at all.',
     ],
     funny: [
       'A knight saw a zip on {hero.his} coat and thought it was the greatest magic ever.',
@@ -1643,24 +1678,25 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'The time machine arrived a little too early, so they met a dinosaur who was waiting for a bus.',
     ],
     homecomings: [
-      'The watch ticked forwards again, and they were home just in time for tea.',
-      "Grandpa's old pocket watch was back in the drawer, ticking the right way, and it winked at {hero}.",
-      'With a tick, a tock and a whoosh, they were back in the present, and no time had passed at all.',
+      'The watch ticked forwards again, and they were home just in time (for tea|to hear the kettle click).',
+      "Grandpa's old pocket watch was back in the drawer, ticking the right way, and it (winked at {hero}|chimed once, softly).",
+      'With a tick, a tock and a whoosh, they were back in the present, and (no time had passed at all|the toast they had left was still warm).',
+      'The years rolled back into place like a carpet, and (the kitchen clock said it was only teatime|the cat had not even noticed they were gone).',
     ],
   },
   'adventures in the world of robots': {
     world: 'Robot City',
     setting: 'outdoors',
     arrivals: [
-      'A small robot rolled up to the front door, beeped twice and held out a shiny card that said "Help".',
-      'The toy robot on the shelf blinked, sat up and said, "Systems ready. Adventure mode on!"',
-      'A glowing doorway appeared in the computer screen, and behind it was a city made of gears.',
-      'The vacuum cleaner rolled up, beeped politely and projected a map of Robot City onto the wall.',
+      'A small robot rolled up to the front door, (beeped twice|rang the bell) and held out a shiny card that said "Help".',
+      'The toy robot on the shelf blinked, (sat up|stretched its springy arms) and said, "Systems ready. Adventure mode on!"',
+      'A glowing doorway appeared in (the computer screen|the fridge door), and behind it was a city made of gears.',
+      'The vacuum cleaner rolled up, beeped politely and projected a map of Robot City (onto the wall|across the ceiling).',
     ],
     wonders: [
       'Robot City gleamed with silver towers, humming trams and robots of every shape going about their work.',
-      'Robots watered flowers, painted walls and played music with their blinking lights.',
-      'The streets were lit by friendly lamp-bots who bowed when they passed.',
+      'Robots watered flowers, painted walls and (played music with their blinking lights|walked robot dogs).',
+      'The streets were lit by friendly lamp-bots who (bowed when they passed|hummed as they shone).',
       'A robot band played music with pots and pans, and a robot gardener trimmed the hedges into shapes of stars.',
     ],
     guides: [
@@ -1720,6 +1756,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     calm: [
       'They had oil-free tea with the robots, who politely pretended to drink it.',
       'They watched the robots paint a sunset on the city wall.',
+      'They (sat in the robot garden, where metal flowers opened and shut|watched a robot polish the fountain), and everything hummed softly.',
     ],
     funny: [
       'A robot tried to laugh for the first time and went "Ha. Ha. Ha. Error. Ha."',
@@ -1727,24 +1764,25 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'A cooking robot made a sandwich the size of a sofa.',
     ],
     homecomings: [
-      'The little robot waved goodbye, its lights blinking "Thank you" in every colour.',
-      'Back home, the toy robot on the shelf had its arm raised, as if waving.',
-      'A friendly robot tram brought them home, humming a happy beeping tune all the way.',
+      'The little robot waved goodbye, its lights blinking "Thank you" (in every colour|until it was out of sight).',
+      'Back home, the toy robot on the shelf had (its arm raised, as if waving|a new tiny spanner in its hand).',
+      'A friendly robot tram brought them home, (humming a happy beeping tune all the way|its lights dimmed low so as not to wake the street).',
+      'The robots lined up and (beeped goodbye in a tune|shone their lights like a path), and the doorway closed with a soft click.',
     ],
   },
   'stories of friendly ghosts': {
     world: 'the old house on the hill',
     setting: 'indoors',
     arrivals: [
-      'In the old house on the hill, someone friendly was humming a tune in the attic.',
+      'In the old house on the hill, someone friendly was (humming a tune in the attic|rattling teacups in the kitchen, very politely).',
       'A white sheet floated down the stairs, stopped, and said politely, "Oh, hello! Don\'t worry, I am a very friendly ghost."',
-      'Every night at eight, the piano downstairs played a soft little tune all by itself.',
-      'A gentle, glowing note floated in through the keyhole: "You are invited to tea. Please come as you are."',
+      'Every night at eight, (the piano downstairs|the music box on the landing) played a soft little tune all by itself.',
+      'A gentle, glowing note floated in (through the keyhole|down the chimney): "You are invited to tea. Please come as you are."',
     ],
     wonders: [
       'The old house had creaky floors, portraits that smiled and a moonlit garden full of white roses.',
-      'The friendly ghosts glowed softly, like night-lights, and left trails of cool, sparkly air.',
-      'Candles flickered kindly, and the house seemed to sigh happily.',
+      'The friendly ghosts glowed softly, like night-lights, and (left trails of cool, sparkly air|giggled like wind chimes).',
+      'Candles flickered kindly, and (the house seemed to sigh happily|the stairs creaked a welcome).',
       'The ghosts had a garden of moonflowers that opened only at night, and a cat who liked to sleep on their laps.',
     ],
     guides: [
@@ -1809,6 +1847,7 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
     calm: [
       'They sat with the ghosts by the fireplace and toasted marshmallows.',
       'The ghosts taught them a gentle waltz in the moonlit hall.',
+      'They (played hide-and-seek, which the ghosts always won,|listened to the clock tell old stories) in the moonlit library.',
     ],
     funny: [
       'The little ghost tried to say "Boo!" but got the hiccups, so it came out "Boo-hic!"',
@@ -1816,9 +1855,10 @@ export const TOPIC_BANKS: Readonly<Record<string, TopicBank>> = {
       'The ghosts played hide-and-seek, but they kept glowing, so everyone found them at once.',
     ],
     homecomings: [
-      'The ghosts waved goodbye from the windows, glowing like friendly stars.',
-      'At home, {hero} heard a soft, happy hum in the hallway and knew a friend was saying goodnight.',
-      'The friendly ghosts lit the path home with their soft glow and waved until the gate clicked shut.',
+      'The ghosts waved goodbye from (the windows|the garden wall), glowing like friendly stars.',
+      'At home, {hero} heard (a soft, happy hum in the hallway|the curtains swish, just once) and knew a friend was saying goodnight.',
+      'The friendly ghosts lit the path home with their soft glow and waved until (the gate clicked shut|the hall light was on).',
+      "The smallest ghost walked them to the gate, (glowing like a night-light|humming the piano's tune), and waved until they were home.",
     ],
   },
 }
@@ -1828,14 +1868,16 @@ export const FALLBACK_BANK: TopicBank = {
   world: 'a place full of surprises',
   setting: 'outdoors',
   arrivals: [
-    'It started as an ordinary day, until a little paper boat came floating down the garden path.',
-    'One sunny morning, a map fell out of an old book, with a path drawn in bright green ink.',
-    'When the wind blew the curtains open, a golden leaf flew in and landed right on {hero.his} nose.',
+    'It started as an ordinary day, until (a little paper boat came floating down the garden path|a kite with no string tapped on the window).',
+    'One (sunny|windy) morning, a map fell out of (an old book|the back of the kitchen drawer), with a path drawn in bright green ink.',
+    'When the wind blew the curtains open, (a golden leaf|a blue feather) flew in and landed right on {hero.his} nose.',
+    'A snail with a shell as bright as a sweet was writing a message in silver on the doorstep: "(Follow me|Come quickly), please."',
+    'The garden gate, which always squeaked, (sang a little tune instead|swung open all by itself), and beyond it the path went somewhere new.',
   ],
   wonders: [
-    'The sky was wide and blue, birds sang in the hedges and the path ahead glittered with dew.',
-    'Everything looked a little brighter than usual, as if the day itself were smiling.',
-    'There were hills to climb, streams to hop over and wild flowers everywhere.',
+    'The sky was wide and blue, (birds sang in the hedges|bees hummed in the clover) and the path ahead glittered with dew.',
+    'Everything looked a little brighter than usual, as if (the day itself were smiling|someone had polished the world overnight).',
+    'There were hills to climb, (streams to hop over|gates to swing on) and wild flowers everywhere.',
   ],
   guides: [
     { name: 'Pebble', gender: 'male', description: 'a wise old tortoise who knew every path in the land' },
@@ -1890,8 +1932,9 @@ export const FALLBACK_BANK: TopicBank = {
     'The path split into three, and each way looked just as confusing as the others.',
   ],
   calm: [
-    'They had a picnic on a hill and watched the clouds turn into animals.',
-    'They rested by a quiet pond where ducks paddled in a neat line.',
+    'They had a picnic on a hill and watched the clouds turn into (animals|teapots and ships).',
+    'They rested by a quiet pond where (ducks paddled in a neat line|a heron stood on one leg).',
+    'They sat in the long grass (making daisy chains|blowing dandelion clocks) until the sun felt like a warm blanket.',
   ],
   funny: [
     'A duck followed them all the way, quacking as if it were giving directions.',
@@ -1899,8 +1942,10 @@ export const FALLBACK_BANK: TopicBank = {
     'A cow looked over the fence and mooed so seriously that everyone burst out laughing.',
   ],
   homecomings: [
-    'By evening they were home again, tired and happy, with pockets full of treasures.',
-    'As the sun went down, they walked home singing, and the path glittered behind them.',
+    'By evening they were home again, tired and happy, with (pockets full of treasures|muddy knees and a story each).',
+    'As the sun went down, they walked home (singing|counting the first stars), and the path glittered behind them.',
+    'The path curled back to the garden gate, and (the kitchen light was already on|someone was calling them in for supper).',
+    'A friendly breeze blew them home (like dandelion seeds|as gently as a kite coming down), and set them on the doorstep.',
   ],
 }
 
