@@ -296,7 +296,7 @@ export const FIRST_TRIES: Readonly<Record<ObstacleKind, readonly string[]>> = {
     '[heap] {y} tipped out one pile after another, and every single thing in it looked exactly like {object}.',
     '[heap] "Is it this one?" asked {y}, holding one up. It was not.',
     '{y} began to search one end, {hero} the other, but there was far too much to look through.',
-    '[heap] {y} picked up one look-alike, then another, and another. "This could take all week," {y.he} sighed.',
+    '[heap] {y} picked up one look-alike, then another, and another. "(This could take all week,"|We will be here till bedtime,"|They are all the same, every one,") {y.he} (sighed|groaned|grumbled).',
   ],
   locked: [
     '{y} knocked, politely at first and then not so politely, but (nobody answered|the only answer was an echo).',
@@ -1002,8 +1002,8 @@ export const CALLS: readonly string[] = [
 /** A guide met in an earlier story of the book comes back as a friend, never as a stranger. */
 export const CALLS_AGAIN: readonly string[] = [
   '[young] And who was there? {guide}, again! "(Hello, my friends!"|Hooray, you came!"|You are back!") said {guide}. "We must {goal}."',
-  'And there, (waving with all {guide.his} might|hopping from foot to foot|standing exactly where they had left {guide.him}), was {guide}. "{hero}! (I knew you would come back,"|You came back!"|I have been watching the path for days,"|Just the friend I wanted,") {guide.he} said. "(I need my friends again: we have to {goal}."|Something has gone wrong, and we have to {goal}."|We have to {goal}, and I saved it for you.")',
-  '("It is you!" cried {hero}, because there stood {guide}|"Look!" shouted {hero}, for there on the path was {guide}|{hero} stopped short, because there on the path was {guide}), (just as {hero.he} remembered|not one bit changed|looking just the same|with the very same smile|hardly changed at all). "(Hello again,"|So it is,"|The very same,") said {guide}, and then, more quietly, "We have to {goal}. (Will you help?"|Can I count on you twice?"|Are you ready?"|I saved the hard part for you."|Who is coming with me?"|Say yes, please.")',
+  'And there, (waving with all {guide.his} might|hopping from foot to foot|standing exactly where they had left {guide.him}|perched on a gatepost|shading {guide.his} eyes to look for them), was {guide}. "{hero}! (I knew you would come back,"|You came back!"|I have been watching the path for days,"|Just the friend I wanted,") {guide.he} said. "(I need my friends again: we have to {goal}."|Something has gone wrong, and we have to {goal}."|We have to {goal}, and I saved it for you.")',
+  '("It is you!" cried {hero}, because there stood {guide}|"Look!" shouted {hero}, for there on the path was {guide}|{hero} stopped short, because there on the path was {guide}), (just as {hero.he} remembered|not one bit changed|looking just the same|with the very same smile|hardly changed at all). "(Hello again,"|So it is,"|The very same,") said {guide}, and then, more quietly, "(We have to {goal}. Will you help?"|Could you help me {goal}, just once more?"|We have to {goal}, and I saved the hard part for you."|Who is coming with me to {goal}?"|We must {goal}, and I can think of nobody better to help.")',
   '(It did not take long to find {guide}; {guide.he} had been|They hardly had to look for {guide}, who had been|{guide} was easy to find; {guide.he} had spent all day) (watching for them|waiting at the gate|waiting by the path|sitting on the wall, swinging {guide.his} feet). "(My old friends,"|Welcome back,"|Thank goodness,") {guide.he} said. "(Since you were here last, something new has gone wrong.|Things have gone wrong again.|I am afraid I need you all over again.|Just when everything was going nicely, this happened.) We need to {goal}."',
   '{guide} came (running|bounding|hurrying) to meet them, as if no time had passed at all. "(You remembered the way!"|You found us again!"|Back so soon!"|There you are!"|I knew you would come!") {guide.he} (said|cried|called). "Good, because we must {goal}."',
   'Before they had gone (ten steps|very far|halfway down the path), there was {guide}, (grinning|waving|out of breath). "I (hoped|knew) it would be you," {guide.he} said. "Something has happened. We need to {goal}."',
@@ -1029,7 +1029,7 @@ export const PROMISES: readonly string[] = [
   '"(Promise you will come back?"|Say you will come again?"|You will visit, will you not?") asked {guide}. "(We promise,"|We will, we will,"|Try and stop us,") said {hero}, and {hero.he} (meant it|crossed {hero.his} heart|meant it with all {hero.his} heart).',
   '"Come back and (visit,"|see us,"|tell us everything,") said {guide}. "I will," said {hero}. "(That is a promise."|Cross my heart."|I really will.")',
   '{hero} promised {guide} to come back one day, and {guide} said {guide.he} would (keep a lookout|leave the gate open|keep a light in the window).',
-  '"(Will you come back?" asked {guide}. "Cross my heart,"|Will you come back?" asked {guide}. "As soon as we can,"|You will come again, will you not?" asked {guide}. "Of course we will,"|Is this goodbye for good?" asked {guide}. "Not a chance,") said {hero}(, and waved|).',
+  '"(Will you come back?" asked {guide}. "Cross my heart,"|Will you come back to {world} one day?" asked {guide}. "As soon as we can,"|You will come again, will you not?" asked {guide}. "Just try to keep us away,"|Is this goodbye for good?" asked {guide}. "Not a chance,"|Will you come and tell me how {object} is getting on?" asked {guide}. "Every chance we get,") said {hero}(, and waved|).',
   '"(Do not forget us," said {guide}. "Never,"|Remember us now and then," said {guide}. "Every night,"|Think of us at bedtime," said {guide}. "How could I not?") said {hero}. "(I promise."|Not ever."|Cross my heart.")',
   '{guide} held out a hand, and {hero} shook it. "Until next time," said {guide}. "(That is a promise,"|Next time,"|See you soon,") said {hero}.',
 ]
@@ -1085,6 +1085,26 @@ export const REFRAINS: readonly string[] = [
   'La, la, la, not too near and not too far!',
   'Bumble, rumble, tumble, nobody will grumble!',
   'Pop, pop, pop, to the very top!',
+  'Hum, hum, hum, here we come, here we come!',
+  'Tick, tock, tick, tock, round the rock and past the clock!',
+  'Skip, skip, skip, on our trip, trip, trip!',
+  'Toot, toot, toot, off we scoot!',
+  'Click, clack, click, clack, off we go and then come back!',
+  'Tramp, tramp, tramp, up the hill and down the ramp!',
+  'Flap, flap, flap, like a bird without a map!',
+  'Giddy-up, giddy-up, go, not too fast and not too slow!',
+  'Jump, jump, jump, over every lump and bump!',
+  'Ring-a-ding, ring-a-ding, off we go, and off we sing!',
+  'Puff, puff, puff, have we walked enough? Not enough!',
+  'Rumpety, tumpety, tum, here we come, here we come!',
+  'Sniff, sniff, sniff, what a whiff, what a whiff!',
+  'Tappity, tappity, tap, no time for a nap!',
+  'One, two, three, follow me, follow me!',
+  'Wheee, wheee, wheee, as happy as can be!',
+  'Hip, hop, hooray, what a day, what a day!',
+  'Creep, creep, creep, past the sheep that are asleep!',
+  'Knock, knock, knock, round the block, round the block!',
+  'Swing, swing, swing, like a bird upon the wing!',
 ]
 
 /** For the youngest, who cannot hear about everyone at length: everybody named as they set off. */
@@ -1750,7 +1770,7 @@ export const TELLING: readonly string[] = [
 
 /** Going along with the guide; a group answers together, a lone hero alone. */
 export const AGREE: readonly string[] = [
-  '[group] {hero} looked at the others, and (everyone nodded|nobody even blinked|every head nodded at once). "(We will help,"|We are in,"|Of course we will,") said {hero}.',
+  '[group] {hero} looked at the others, and (everyone nodded|nobody even blinked|every head nodded at once). "(We will help,"|We are in,"|Just say where to start,") said {hero}.',
   '[group] "Count us in," said {hero}, and (that was that|the others cheered|everybody was already reaching for their coats).',
   '[group] (Nobody needed to think about it.|There was not a moment of doubt.|Nobody needed asking twice.) "(Of course we will,"|Yes, yes, yes,") said {hero}, and everybody agreed.',
   '[group] "Let\'s go," said {hero}, and off they went to find their (shoes|coats|wellies).',
@@ -2052,7 +2072,7 @@ export const CHILD_SAYS: readonly string[] = [
   '[older] "I have been counting," said {x}, "and we have passed the same crooked tree twice, so either it has a twin or somebody has been walking us in circles on purpose."',
   '[older] "Whoever hid {object} must have known this path well," said {x} thoughtfully, "because nobody who did not know it would ever think of looking here."',
   '"Do you think there are dragons here?" asked {x}. "Only friendly ones," said {guide}. "Mostly." "Good," said {x}. "I like mostly."',
-  '"I am keeping a list of everything we see," said {x}. "(So far it is a very long list."|I am on page three already."|Number one is you.") "(Read us the best bit,"|Put me near the top,"|Do not forget the snail,") said {guide}.',
+  '"I am keeping a list of everything we see (on the way to {place}|in {world}|today)," said {x}. "(So far it is a very long list."|I am on page three already."|Number one is you.") "(Read us the best bit,"|Put me near the top,"|Do not forget the snail,") said {guide}.',
   '"When we get home," said {x}, "(nobody is going to believe a single word."|I am going to tell it twice."|I shall need a bigger bed to dream all this.") "(Then tell them anyway,"|Tell it all the same,"|Start with the best part,") said {guide}.',
   '"(Are we nearly there?"|Is it much further?"|How much further?"|Are we there yet?") asked {x}. "Is it far? (Is it just round the next corner?"|Is it after that hill?") "Nearly," said {guide}, which is (what guides always say|what everybody says on long walks).',
   '"I bet I can see it first," said {x}, (standing on tiptoe|climbing on a stone|shading {x.his} eyes). "(I can nearly see it already.|I think that is it.|Is that it? No.) Nearly."',
@@ -2126,7 +2146,7 @@ export const YOUNG_IDEA: readonly string[] = [
 ]
 
 export const YOUNG_GOODBYE: readonly string[] = [
-  '[young] {guide} gave everyone a hug. Hug, hug, hug! Then it was time to go.',
+  '[young] {guide} gave everyone a hug. Hug, hug, hug! (Then it was time to go.|Now, home!|Time to go home.)',
   '[young] "(Will you come back?"|Come again?"|See you soon?") asked {guide}. "(Yes!"|We will!"|Soon!") said {hero}. "(Yes, yes, yes!"|Soon, soon, soon!"|Yes, we will!")',
   '[young] "Bye-bye, {guide}!" called {hero}. "Bye-bye!" called {guide}.',
 ]
@@ -2258,7 +2278,7 @@ export const CHILD_IDEA: readonly string[] = [
   '"Maybe it wants a song," said {x}, and sang a little of one. Nothing happened. "Maybe not that song," said {x}.',
   '"I could climb on somebody\'s shoulders," said {x}. "Whose shoulders?" asked {guide}. "I have not decided yet," said {x}.',
   '[older,thing] "When something will not give way," said {x}, "the trick is usually to stop pushing at the part everyone pushes at, and look for the part nobody has noticed."',
-  '"In my experience," said {x}, "when a thing will not move, it is because nobody has asked it the right way yet."',
+  '"In my experience," said {x}, "when a thing (will not move|is stuck|will not do what you want), it is because nobody has (asked it the right way yet|thought of the right trick yet|been patient enough with it)."',
   '"I have seen something like this before," said {x} (slowly|narrowing {x.his} eyes|scratching {x.his} head), "(but I cannot for the life of me remember where."|in a dream, maybe, or a book."|only smaller, and upside down.")',
   '"Could we (jump over it?"|fly over it?"|climb over it?") asked {x}. "Not this time," said {guide}, "(but I like how you think."|but keep the ideas coming.")',
   '"What if we all (push together?"|pull together?") said {x}. "On three. One, two..." Nothing moved. "(Maybe not,"|Or maybe not,") said {x}.',
