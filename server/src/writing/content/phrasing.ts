@@ -360,8 +360,7 @@ export const PETS: Readonly<Record<string, PetPhrasing>> = {
     noun: 'dog',
     can: ['legs', 'paws', 'tail', 'ears', 'fur', 'runs', 'sniffs', 'barks', 'lead'],
     intro: [
-      '{x} the dog wagged {x.his} tail so hard that {x.his} whole back end wiggled.',
-      '{x} the dog was already sitting by the door with {x.his} ears pricked, as if {x.he} had heard the word "walk".',
+      '{x} the dog (wagged {x.his} tail so hard that {x.his} whole back end wiggled|was already sitting by the door with {x.his} ears pricked, as if {x.he} had heard somebody mention a walk).',
     ],
     funny: ['[outdoors] {x} the dog sneezed so loudly that a flock of birds flew up in surprise.'],
   },
@@ -369,8 +368,7 @@ export const PETS: Readonly<Record<string, PetPhrasing>> = {
     noun: 'cat',
     can: ['legs', 'paws', 'tail', 'ears', 'fur', 'runs', 'sniffs', 'climbs'],
     intro: [
-      '{x} the cat stretched, purred and pretended not to be excited at all.',
-      '{x} the cat opened one eye, then the other, and decided that this might be worth getting up for.',
+      '{x} the cat (stretched, purred and pretended not to be excited at all|opened one eye, then the other, and got up as if this might be worth the trouble).',
     ],
     funny: [
       '{x} the cat chased {x.his} own tail round and round until {x.he} sat down, dizzy and dignified.',

@@ -1160,7 +1160,7 @@ export const ARRIVE: readonly string[] = [
   '"Is that it?" whispered {hero}. "That is it," said {guide}. "{Place}, exactly where we left it, which is more than you can say for most places."',
   '[older] The path climbed, curved and finally opened out, and {place} lay before them, stranger and lovelier than anything {guide} had described.',
   '[young] And there it was. {place}!',
-  '(At last|After a long while|Just when their legs began to grumble|Before anyone asked for a rest|Sooner than anyone expected) (they came to {place}|they reached {place}|{place} was in front of them).',
+  '(At last|After a long while|Just when their legs began to grumble|Before anyone needed a rest|Sooner than anyone expected) (they came to {place}|they reached {place}|{place} was in front of them).',
   '(And there|And suddenly|And at last), (right in front of them|at the end of the path|bright as a new coin), {placeWas} {place}.',
   'After (a last bend in the path|one more hill|a final gap in the trees|a long, slow climb|a little wooden bridge), {place} (came into view|appeared|rose up in front of them).',
   '[young] "We are here!" (said|shouted|sang) {hero}. "We are here, we are here!"',
@@ -1216,7 +1216,7 @@ export const TENSE: readonly string[] = [
 /** A pet's turning point: it does not smile to itself or have an idea, it moves. */
 export const IDEA_PET: readonly string[] = [
   '{x} went very still, (watching {barrier}|eyes fixed on {barrier}).',
-  '(It was {x} who moved first.|Before anyone else could stir, {x} was off.|{x} did not wait to be asked.)',
+  '(It was {x} who moved first.|Before anyone else could stir, {x} was off.|{x} was the first to move, quick as a wink.)',
   'Then {x} did something (nobody expected|nobody had thought of|that made everyone stare|very sensible|rather surprising).',
   '{x} gave a little wriggle, the way {x.he} always did before (something important|something clever).',
 ]
@@ -1749,7 +1749,7 @@ export const CHEER_PERSON: readonly string[] = [
   '"Guess where I went today," {hero} said at bedtime. "To the bathroom and back?" came the answer. "To {place}," said {hero}, "and I can prove it."',
   '{x} whooped so happily that (the echo whooped back|a flock of birds took off|even {guide} joined in).',
   "{x} shook everybody's hand, (twice|very firmly|and then {guide}'s), and then hugged them instead.",
-  '{x} (wiped a happy tear|blew {x.his} nose very loudly|dabbed {x.his} eyes with a sleeve) and laughed at {x.himself} for it(, and then wiped another|).',
+  '{x} (wiped a happy tear and laughed at {x.himself} for it|wiped a happy tear, laughed at {x.himself} for it and then wiped another|blew {x.his} nose very loudly and laughed at {x.himself} for it|dabbed {x.his} eyes with a sleeve and laughed at {x.himself} for it).',
   '{x} (said|kept saying|told everyone), "(We did it, we really did it,"|Did you see? Did you see?") (about eleven times|over and over|all the way back).',
   '{x} laughed out loud and (clapped|stamped {x.his} feet|threw {x.his} hat in the air).',
   '{x} gave {hero} (the biggest hug of the whole day|a hug that lifted {hero.him} off the ground|a squeeze and a high five).',
