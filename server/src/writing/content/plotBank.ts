@@ -80,7 +80,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     short: 'the stream',
     shape: 'stream',
     setup: [
-      'Between them and {place} ran a stream too wide to jump, (with no bridge anywhere in sight|chattering over its stones as if it were laughing at them|cold and quick and much too deep for boots).',
+      'Between them and {place} ran a stream too wide to jump, (with no bridge anywhere in sight|chattering over its stones|cold, quick and far too deep).',
       '{place} lay just across a stream too wide to jump, and (the stepping stones had all been washed away|the old plank bridge lay in two halves on the bank|not one stone stuck out of the water).',
     ],
   },
@@ -239,7 +239,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     short: 'the round boulder',
     shape: 'boulder',
     setup: [
-      'A boulder as round as a barrel had (rolled right across the way into {place}|come to rest across the path to {place}, as if it meant to stay|tumbled down in the night and sat itself in front of {place}).',
+      'A boulder as round as a barrel had (rolled right across the way into {place}|come to rest across the path to {place}|tumbled down in the night, right in front of {place}).',
       'The way into {place} was blocked by a boulder as round as a barrel, and it (would not move|did not budge, not even a wobble|sat there like a sulky giant).',
     ],
   },
@@ -1003,7 +1003,7 @@ export const CALLS: readonly string[] = [
 export const CALLS_AGAIN: readonly string[] = [
   '[young] And who was there? {guide}, again! "(Hello, my friends!"|Hooray, you came!"|You are back!") said {guide}. "We must {goal}."',
   'And there, (waving with all {guide.his} might|hopping from foot to foot|standing exactly where they had left {guide.him}|perched on a gatepost|shading {guide.his} eyes to look for them), was {guide}. "{hero}! (I knew you would come back,"|You came back!"|I have been watching the path for days,"|Just the friend I wanted,") {guide.he} said. "(I need my friends again: we have to {goal}."|Something has gone wrong, and we have to {goal}."|We have to {goal}, and I saved it for you.")',
-  '("It is you!" cried {hero}, because there stood {guide}|"Look!" shouted {hero}, for there on the path was {guide}|{hero} stopped short, because there on the path was {guide}), (just as {hero.he} remembered|not one bit changed|looking just the same|with the very same smile|hardly changed at all). "(Hello again,"|So it is,"|The very same,") said {guide}, and then, more quietly, "(We have to {goal}. Will you help?"|Could you help me {goal}, just once more?"|We have to {goal}, and I saved the hard part for you."|Who is coming with me to {goal}?"|We must {goal}, and I can think of nobody better to help.")',
+  '("It is you!" cried {hero}, because there stood {guide}|"Look!" shouted {hero}, for there on the path was {guide}|{hero} stopped short, because there on the path was {guide}), (just as {hero.he} remembered|not one bit changed|looking just the same|with the very same smile|hardly changed at all). "(Hello again,"|So it is,"|The very same,") said {guide}, and then, more quietly, "(We have to {goal}. Will you help?"|Could you help me {goal}, just once more?"|We have to {goal}, and I saved the hard part for you."|Who is coming with me to {goal}?"|Nobody but you can help us {goal}.")',
   '(It did not take long to find {guide}; {guide.he} had been|They hardly had to look for {guide}, who had been|{guide} was easy to find; {guide.he} had spent all day) (watching for them|waiting at the gate|waiting by the path|sitting on the wall, swinging {guide.his} feet). "(My old friends,"|Welcome back,"|Thank goodness,") {guide.he} said. "(Since you were here last, something new has gone wrong.|Things have gone wrong again.|I am afraid I need you all over again.|Just when everything was going nicely, this happened.) We need to {goal}."',
   '{guide} came (running|bounding|hurrying) to meet them, as if no time had passed at all. "(You remembered the way!"|You found us again!"|Back so soon!"|There you are!"|I knew you would come!") {guide.he} (said|cried|called). "Good, because we must {goal}."',
   'Before they had gone (ten steps|very far|halfway down the path), there was {guide}, (grinning|waving|out of breath). "I (hoped|knew) it would be you," {guide.he} said. "Something has happened. We need to {goal}."',
@@ -1156,7 +1156,7 @@ export const PERIL_PASSED: readonly string[] = [
 ]
 
 export const ARRIVE: readonly string[] = [
-  '"There it is," said {guide} at last, pointing. "{Place}." {hero} stared. "(It is even better than you said." "Places usually are,"|I thought you were making it up." "Most people do,"|It is bigger than my whole street." "Wait until you see inside,"|Nobody at home will believe this." "Then you will have to come back and check,") said {guide}.',
+  '"There it is," said {guide} at last, pointing. "{Place}." {hero} stared. "(It is even better than you said." "Places usually are,"|I thought you were making it up." "Most people do,"|It is bigger than my whole street." "Wait until you see inside,"|Nobody at home will believe this." "They will once you tell it,") said {guide}.',
   '"Is that it?" whispered {hero}. "That is it," said {guide}. "{Place}, exactly where we left it, which is more than you can say for most places."',
   '[older] The path climbed, curved and finally opened out, and {place} lay before them, stranger and lovelier than anything {guide} had described.',
   '[young] And there it was. {place}!',
@@ -1317,7 +1317,7 @@ export const THANKS: readonly string[] = [
   '"Three cheers for {x}!" cried {guide}, and everybody cheered three times and then (once more for luck|once more because it was fun|a fourth time, very loudly).',
   '"That was (wonderful,"|clever,"|quick thinking,") {guide} told {x}, "and it was (exactly you."|just like you."|the sort of thing only you would do.")',
   '[group|pets] {guide} could hardly stop smiling. "Thank you, {team}," {guide.he} said. "And a special thank-you to {x}."',
-  '"(I knew you could do it,"|I never doubted you,"|I hoped and hoped, and you did it,") said {guide}, and {guide.he} gave {x} (the biggest thank-you of all|a thank-you as big as {world}|a hug that went on and on).',
+  '"(I knew you could do it,"|I never doubted you,"|I hoped you would,") said {guide}, and {guide.he} gave {x} (the biggest thank-you of all|a thank-you as big as {world}|a hug that went on and on).',
   'Everyone cheered for {x}, and {x} looked (surprised|embarrassed|a bit shy), and then very pleased.',
   '{guide} took {x}\'s hand and shook it up and down. "(Marvellous," {guide.he} said, "simply marvellous."|Splendid," {guide.he} said, "utterly splendid."|Well, I never," {guide.he} said. "Well, I never did.")',
   '"How did you ever think of that?" asked {guide}, and {x} (went a little pink|shrugged, as if it had been easy|said, "I just did").',
@@ -1439,7 +1439,7 @@ export const FRIEND_HOME: readonly string[] = [
 ]
 
 export const CLOSINGS: readonly string[] = [
-  '(The house settled into its night-time creaks|The stairs gave their last creak of the day|Downstairs, somebody turned the radio down low), and {hero} slept the (deep, happy sleep of someone who has been very useful|sleep of someone who has walked a very long way|kind of sleep that only comes after a very big day).',
+  '(The house settled into its night-time creaks|The stairs gave their last creak of the day|Downstairs, somebody turned the radio down low), and {hero} slept the (deep, happy sleep of someone who has been very useful|sleep of someone who has walked a long way|sleep that only comes after a big day).',
   '{hero} drifted off halfway through a thought about {place}, and finished it in a dream.',
   '[middle|older] Far away in {world}, {guide} looked up at the same moon, and by then {hero} was fast asleep.',
   '[young] Sleep tight, {hero}. Sleep tight, (everyone|{guide}|little stars).',
