@@ -359,13 +359,17 @@ export const PETS: Readonly<Record<string, PetPhrasing>> = {
   dog: {
     noun: 'dog',
     can: ['legs', 'paws', 'tail', 'ears', 'fur', 'runs', 'sniffs', 'barks', 'lead'],
-    intro: ['{x} the dog wagged {x.his} tail so hard that {x.his} whole back end wiggled.'],
+    intro: [
+      '{x} the dog (wagged {x.his} tail so hard that {x.his} whole back end wiggled|was already sitting by the door with {x.his} ears pricked, as if {x.he} had heard somebody mention a walk).',
+    ],
     funny: ['[outdoors] {x} the dog sneezed so loudly that a flock of birds flew up in surprise.'],
   },
   cat: {
     noun: 'cat',
     can: ['legs', 'paws', 'tail', 'ears', 'fur', 'runs', 'sniffs', 'climbs'],
-    intro: ['{x} the cat stretched, purred and pretended not to be excited at all.'],
+    intro: [
+      '{x} the cat (stretched, purred and pretended not to be excited at all|opened one eye, then the other, and got up as if this might be worth the trouble).',
+    ],
     funny: [
       '{x} the cat chased {x.his} own tail round and round until {x.he} sat down, dizzy and dignified.',
     ],

@@ -80,8 +80,8 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     short: 'the stream',
     shape: 'stream',
     setup: [
-      'Between them and {place} ran a stream too wide to jump, with no bridge anywhere in sight.',
-      '{place} lay just across a stream too wide to jump, and the stepping stones had all been washed away.',
+      'Between them and {place} ran a stream too wide to jump, (with no bridge anywhere in sight|chattering over its stones|cold, quick and far too deep).',
+      '{place} lay just across a stream too wide to jump, and (the stepping stones had all been washed away|the old plank bridge lay in two halves on the bank|not one stone stuck out of the water).',
     ],
   },
   {
@@ -91,7 +91,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     short: 'the gully',
     shape: 'gully',
     setup: [
-      'The path ended at a gully with crumbly sides, and {place} {placeWas} waiting on the far side.',
+      'The path ended at a gully with crumbly sides, and {place} {placeWas} (waiting on the far side|just over it, near enough to shout to|on the other side, of course).',
       'A gully with crumbly sides cut right across the path to {place}, much too wide to step over.',
     ],
   },
@@ -113,7 +113,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     short: 'the sticky mud',
     shape: 'mud',
     setup: [
-      'Between them and {place} lay a patch of sticky, squelching mud that swallowed every boot that tried it.',
+      "Between them and {place} lay a patch of sticky, squelching mud that (swallowed every boot that tried it|went slurp at anything that touched it|had already eaten somebody's welly).",
       "The last stretch before {place} was sticky, squelching mud, and the first step nearly took {hero}'s boot clean off.",
     ],
   },
@@ -124,7 +124,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     short: 'the wide gap',
     shape: 'gap',
     setup: [
-      'Between them and {place} stretched a wide gap with nothing at all to hold on to.',
+      'Between them and {place} stretched a wide gap with nothing at all to hold on to(, and a long way down|, not a rope, not a rail|).',
       '{place} {placeWas} right there, but a wide gap with nothing to hold on to lay in between.',
     ],
   },
@@ -136,7 +136,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     shape: 'heap',
     setup: [
       '[seek] In {place} lay a heap of a hundred things that all looked just like {object}, and only one of them was the real one.',
-      '[seek] {object} was in {place}, all right, hidden in a heap of a hundred look-alikes.',
+      '[seek] {object} was in {place}, all right, (hidden in|buried somewhere in|lost in the middle of) a heap of a hundred look-alikes.',
     ],
   },
   {
@@ -146,7 +146,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     short: 'the long grass',
     shape: 'grass',
     setup: [
-      '[seek] {object} had rolled somewhere into a meadow of waist-high grass, and the meadow went on and on.',
+      '[seek] {object} had rolled somewhere into a meadow of waist-high grass, and the meadow went on (and on|as far as anyone could see|right to the edge of the sky).',
       '[seek] The trail of {object} stopped at a meadow of waist-high grass, where it could have been anywhere at all.',
     ],
   },
@@ -158,7 +158,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     shape: 'drawers',
     setup: [
       '[seek] {place} was a room with a thousand little drawers, floor to ceiling, and {object} was inside one of them.',
-      '[seek] They were in a room with a thousand little drawers, and {object} was tucked away in just one.',
+      '[seek] They were in a room with a thousand little drawers, and {object} was tucked away in just one(, but which?|. Nobody had labelled any of them.|).',
     ],
   },
   // locked
@@ -179,7 +179,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     shape: 'chest',
     setup: [
       '[seek] {object} was inside an old chest, and its lock gave out a little tune whenever someone touched it, then clicked shut again.',
-      '[seek] They found an old chest with a lock that sang a few notes when touched, and {object} was inside.',
+      '[seek] They found an old chest with a lock that sang a few notes when touched, and {object} was inside(, rattling faintly|, if only they could open it|).',
     ],
   },
   {
@@ -198,9 +198,9 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     barrier: 'a grumpy little guardian',
     shape: 'grumpy',
     setup: [
-      '[seek] In front of {object} sat a grumpy little guardian with folded arms. "Nobody gets past me," it huffed, and it would not say why.',
+      '[seek] In front of {object} sat a grumpy little guardian with folded arms. "(Nobody gets past me,"|Not today,"|Go and bother somebody else,") it huffed, and it would not say why.',
       '[seek] A grumpy little guardian stood in the way of {object}, and every time someone stepped closer it grumbled, "Go away."',
-      '[have] A grumpy little guardian sat in the doorway of {place} with folded arms. "Nobody gets in," it huffed, and it would not say why.',
+      '[have] A grumpy little guardian sat in the doorway of {place} with folded arms. "(Nobody gets in,"|Closed,"|Not you, not anybody,") it (huffed|grumbled|sniffed), and it would not say why.',
     ],
   },
   {
@@ -208,7 +208,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     barrier: 'a shy little creature',
     shape: 'shy',
     setup: [
-      '[seek] A shy little creature was curled right round {object}, trembling, and it would not let go.',
+      '[seek] A shy little creature was curled right round {object}, (trembling|eyes squeezed shut|as small as it could make itself), and it would not let go.',
       '[seek] {object} was there, but a shy little creature had curled itself round it and hidden its face.',
     ],
   },
@@ -239,8 +239,8 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     short: 'the round boulder',
     shape: 'boulder',
     setup: [
-      'A boulder as round as a barrel had rolled right across the way into {place}.',
-      'The way into {place} was blocked by a boulder as round as a barrel, and it would not move.',
+      'A boulder as round as a barrel had (rolled right across the way into {place}|come to rest across the path to {place}|tumbled down in the night, right in front of {place}).',
+      'The way into {place} was blocked by a boulder as round as a barrel, and it (would not move|did not budge, not even a wobble|sat there like a sulky giant).',
     ],
   },
   {
@@ -263,7 +263,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     shape: 'crack',
     setup: [
       '[seek] Just as {hero} reached for {object}, it slipped through a crack no wider than a finger.',
-      '[seek] {object} was there, but it had rolled deep into a crack no wider than a finger.',
+      '[seek] {object} was there, but it had (rolled deep into|slipped down into|wedged itself in) a crack no wider than a finger.',
       "[have] Just as they arrived, {object} slipped out of {hero}'s hands and through a crack no wider than a finger.",
     ],
   },
@@ -272,7 +272,7 @@ export const OBSTACLES: readonly (Obstacle & { readonly settings?: readonly stri
     barrier: 'a tiny round hole',
     shape: 'hole',
     setup: [
-      '{object} had rolled into a tiny round hole at the bottom of the wall, far deeper than an arm could reach.',
+      '{object} had rolled into a tiny round hole at the bottom of the wall, (far deeper than an arm could reach|so small that not even a finger fitted|and from somewhere deep inside came a faint clink).',
       'They heard a plink and a roll: {object} had vanished down a tiny round hole.',
     ],
   },
@@ -296,7 +296,7 @@ export const FIRST_TRIES: Readonly<Record<ObstacleKind, readonly string[]>> = {
     '[heap] {y} tipped out one pile after another, and every single thing in it looked exactly like {object}.',
     '[heap] "Is it this one?" asked {y}, holding one up. It was not.',
     '{y} began to search one end, {hero} the other, but there was far too much to look through.',
-    '[heap] {y} picked up one look-alike, then another, and another. "This could take all week," {y.he} sighed.',
+    '[heap] {y} picked up one look-alike, then another, and another. "(This could take all week,"|We will be here till bedtime,"|They are all the same, every one,") {y.he} (sighed|groaned|grumbled).',
   ],
   locked: [
     '{y} knocked, politely at first and then not so politely, but (nobody answered|the only answer was an echo).',
@@ -743,7 +743,7 @@ export const APPROACHES: readonly Approach[] = [
     ],
     solve: [
       '[boulder] {x} clapped {x.his} hands. "Not one at a time," {x.he} said. "All together, on three!" Everyone put their hands against {barrier}. "One, two, three!" It rocked, and rolled, and moved aside.',
-      '{x} got everyone to stand in a row, the way a team lines up, and push at exactly the same moment. Together they were strong enough, and {barrier} gave way.',
+      '{x} got everyone to (stand in a row, the way a team lines up,|line up shoulder to shoulder|put their hands flat against it) and push at exactly the same moment. (Together they were strong enough|One, two, three, heave|It took every last bit of them), and {barrier} gave way.',
     ],
   },
   {
@@ -993,7 +993,7 @@ export const CALLS: readonly string[] = [
   'Just then, who should appear but {guide}, {guideDesc}. "At last!" {guide.he} said. "(I have been hoping for someone like you.|I have been waiting all morning.|You must be the ones.) We need to {goal}."',
   'And there was {guide}, {guideDesc}, (holding a small map|holding a lantern|wringing {guide.his} hands) and looking very hopeful. "Please," {guide.he} said, "help me {goal}."',
   '[older] Almost at once they met {guide}, {guideDesc}, who looked so relieved to see them that it was clear something was badly wrong. "We have to {goal}," {guide.he} said, "and I have run out of ideas."',
-  '(Out of nowhere|From behind a bush|Round the corner) came {guide}, {guideDesc}. "(Thank goodness you are here,|Oh, good, visitors,|There you are,)" {guide.he} said. "We need to {goal}, and we cannot do it without you."',
+  '(Out of nowhere|From behind a bush|Round the corner) came {guide}, {guideDesc}. "(Thank goodness you are here,|You look like helpers,|I heard you coming,|Please say you are staying,)" {guide.he} said. "We need to {goal}, and (we cannot do it without you."|I have been trying since sunrise."|it is far too big a job for one.")',
   'That was when they met {guide}, {guideDesc}. {guide.He} looked (worried|tired and worried|as if {guide.he} had not slept). "(Will you help?"|Could you help me?"|Would you help, please?"|Is there any chance you might help?") {guide.he} asked. "Someone has to {goal}."',
   'A (friendly voice|small voice|cheerful voice) called out, and there stood {guide}, {guideDesc}. "(You have come just in time,"|Oh, thank goodness,"|Hello, hello,") {guide.he} said. "We must {goal}, and it has to be today."',
   'Waiting for them was {guide}, {guideDesc}. In a rush, {guide.he} explained that someone had to {goalThen}.',
@@ -1002,12 +1002,12 @@ export const CALLS: readonly string[] = [
 /** A guide met in an earlier story of the book comes back as a friend, never as a stranger. */
 export const CALLS_AGAIN: readonly string[] = [
   '[young] And who was there? {guide}, again! "(Hello, my friends!"|Hooray, you came!"|You are back!") said {guide}. "We must {goal}."',
-  'And there, (waving with all {guide.his} might|hopping from foot to foot|standing exactly where they had left {guide.him}), was {guide}. "{hero}! (I knew you would come back,"|You came back!"|There you are at last!") {guide.he} said. "I need my friends again: we have to {goal}."',
-  '"It is you!" cried {hero}, because there stood {guide}, (just as {hero.he} remembered|not one bit changed|looking just the same). "Hello again," said {guide}, and then, more quietly, "We have to {goal}. (Will you help?"|Will you help me again?"|Are you ready?")',
-  'It did not take long to find {guide}; {guide.he} had been (watching for them|waiting at the gate|waiting by the path). "(My old friends,"|Welcome back,") {guide.he} said. "(Since you were here last, something new has gone wrong.|Things have gone wrong again.) We need to {goal}."',
+  'And there, (waving with all {guide.his} might|hopping from foot to foot|standing exactly where they had left {guide.him}|perched on a gatepost|shading {guide.his} eyes to look for them), was {guide}. "{hero}! (I knew you would come back,"|You came back!"|I have been watching the path for days,"|Just the friend I wanted,") {guide.he} said. "(I need my friends again: we have to {goal}."|Something has gone wrong, and we have to {goal}."|We have to {goal}, and I saved it for you.")',
+  '("It is you!" cried {hero}, because there stood {guide}|"Look!" shouted {hero}, for there on the path was {guide}|{hero} stopped short, because there on the path was {guide}), (just as {hero.he} remembered|not one bit changed|looking just the same|with the very same smile|hardly changed at all). "(Hello again,"|So it is,"|The very same,") said {guide}, and then, more quietly, "(We have to {goal}. Will you help?"|Could you help me {goal}, just once more?"|We have to {goal}, and I saved the hard part for you."|Who is coming with me to {goal}?"|Nobody but you can help us {goal}.")',
+  '(It did not take long to find {guide}; {guide.he} had been|They hardly had to look for {guide}, who had been|{guide} was easy to find; {guide.he} had spent all day) (watching for them|waiting at the gate|waiting by the path|sitting on the wall, swinging {guide.his} feet). "(My old friends,"|Welcome back,"|Thank goodness,") {guide.he} said. "(Since you were here last, something new has gone wrong.|Things have gone wrong again.|I am afraid I need you all over again.|Just when everything was going nicely, this happened.) We need to {goal}."',
   '{guide} came (running|bounding|hurrying) to meet them, as if no time had passed at all. "(You remembered the way!"|You found us again!"|Back so soon!"|There you are!"|I knew you would come!") {guide.he} (said|cried|called). "Good, because we must {goal}."',
   'Before they had gone (ten steps|very far|halfway down the path), there was {guide}, (grinning|waving|out of breath). "I (hoped|knew) it would be you," {guide.he} said. "Something has happened. We need to {goal}."',
-  '"My friends!" called {guide}, and came hurrying over. "You came back! (And just in time, too.|And not a moment too soon.|I was hoping you would.) We must {goal}."',
+  '"(My friends!"|Look who it is!"|I knew those footsteps!") called {guide}, and came hurrying over. "(You came back!|Here you are again!|I hoped it would be you!) (And just in time, too.|And not a moment too soon.|I was hoping you would.|I have been telling everyone about you.) We must {goal}."',
 ]
 
 /**
@@ -1026,35 +1026,35 @@ export const RECALLS: readonly string[] = [
 
 /** Said at the parting, and remembered in the next story. */
 export const PROMISES: readonly string[] = [
-  '"Promise you will come back?" asked {guide}. "We promise," said {hero}, and {hero.he} (meant it|crossed {hero.his} heart|meant it with all {hero.his} heart).',
+  '"(Promise you will come back?"|Say you will come again?"|You will visit, will you not?") asked {guide}. "(We promise,"|We will, we will,"|Try and stop us,") said {hero}, and {hero.he} (meant it|crossed {hero.his} heart|meant it with all {hero.his} heart).',
   '"Come back and (visit,"|see us,"|tell us everything,") said {guide}. "I will," said {hero}. "(That is a promise."|Cross my heart."|I really will.")',
   '{hero} promised {guide} to come back one day, and {guide} said {guide.he} would (keep a lookout|leave the gate open|keep a light in the window).',
-  '"Will you come back?" asked {guide}. "(Cross my heart,"|Of course we will,"|As soon as we can,") said {hero}(, and waved|).',
-  '"Do not forget us," said {guide}. "Never," said {hero}. "(I promise."|Not ever."|Cross my heart.")',
+  '"(Will you come back?" asked {guide}. "Cross my heart,"|Will you come back to {world} one day?" asked {guide}. "As soon as we can,"|You will come again, will you not?" asked {guide}. "Just try to keep us away,"|Is this goodbye for good?" asked {guide}. "Not a chance,"|Will you come and tell me how {object} is getting on?" asked {guide}. "Every chance we get,") said {hero}(, and waved|).',
+  '"(Do not forget us," said {guide}. "Never,"|Remember us now and then," said {guide}. "Every night,"|Think of us at bedtime," said {guide}. "How could I not?") said {hero}. "(I promise."|Not ever."|Cross my heart.")',
   '{guide} held out a hand, and {hero} shook it. "Until next time," said {guide}. "(That is a promise,"|Next time,"|See you soon,") said {hero}.',
 ]
 
 export const STAKES: readonly string[] = [
   '"Everyone in {world} is waiting," said {guide}. "If we bring back {object}, it will be (the best day in a hundred years."|a day to remember."|the happiest day of all.")',
   '"{object} belongs at {place}," said {guide}, "and it is only there that it can (do its good."|make things right."|work its magic.")',
-  '"I have tried everything," said {guide}, "but some things need (friends|more than one pair of hands|someone new) to do them."',
+  '"(I have tried everything,"|I have tried and tried,"|I tried all yesterday,") said {guide}, "but some things need (friends|more than one pair of hands|someone new) to do them."',
   '"Without {object}," {guide} explained, "everything in {world} feels (a little less like itself."|grey and quiet."|as if it were waiting.")',
   '"{object} has been missing for (three whole days,"|a week and a day,"|since the last full moon,") said {guide}, "and everybody has noticed."',
   '"It is waiting at {place}," said {guide}, "and I know the way, but I (cannot do it alone."|need friends to get there."|am far too small to do it alone.")',
 ]
 
 export const SET_OFF: readonly string[] = [
-  '"Which way?" asked {hero}. "Follow me," said {guide}, "and mind the bit that goes up." And off they went to {place}.',
-  '"Everybody ready?" asked {guide}. "Ready!" said {hero}, louder than anyone, and they set off for {place}.',
+  '"Which way?" asked {hero}. "Follow me," said {guide}, "and mind (the bit that goes up."|my heels."|you keep up."|your toes.") (And off they went to {place}.|So they followed, all the way to {place}.)',
+  '"(Everybody ready?"|Shall we?"|Who is coming?"|All set?") asked {guide}. "(Ready!"|Me!"|All of us!") said {hero}, (louder than anyone|before anyone else could|with both arms up), and they set off for {place}.',
   '[older] They set off for {place} at a good pace, with {guide} leading and the morning light slanting through everything.',
   '[young] Off they went. (Step, step, step|Skip, skip, skip|Tramp, tramp, tramp), all the way to {place}.',
   'So off they went, (all together|in a wobbly line|two by two where the path allowed), towards {place}.',
-  'With (a wave and a cheer|a skip and a hop|one last look at the door), they set off for {place}.',
+  'With (a wave and a cheer|a skip and a hop|one last look at the door|their coats buttoned to the chin|a snack in every pocket|a hop over the doormat), they (set off for {place}|started out for {place}|were on their way to {place}).',
   'They followed {guide} (along the path|over a little bridge and along a lane|up a crooked path) to {place}, (talking all at once|humming as they went|asking questions the whole way).',
   '(Before long|In no time at all|Almost before they knew it), everyone was on the way to {place}.',
   'Off they went, {guide} in front and everybody else (close behind|trying to keep up|treading where {guide.he} trod).',
   'The first few steps felt (strange|wobbly|far too quiet), and then they felt like (an adventure|the beginning of something|the best thing that had ever happened).',
-  'They set off, and nobody looked back, except (once, to wave|{hero}, once, to be sure home was still there).',
+  '(They set off, and nobody looked back, except|Away they went without a backward glance, apart from|Off they went, and not one of them looked behind, except) (once, to wave|{hero}, once, to be sure home was still there).',
   'The path to {place} (wriggled|wound|zigzagged) (through long grass|between tall hedges|past a row of sleepy cottages), and they followed it.',
   'They started out (early|briskly|at a trot), (with the sun on their backs|with the wind at their heels|with their shadows running on ahead).',
   '"This way," said {guide}, and (the way to {place} opened in front of them|the first step towards {place} was taken|they were off).',
@@ -1085,6 +1085,26 @@ export const REFRAINS: readonly string[] = [
   'La, la, la, not too near and not too far!',
   'Bumble, rumble, tumble, nobody will grumble!',
   'Pop, pop, pop, to the very top!',
+  'Hum, hum, hum, here we come, here we come!',
+  'Tick, tock, tick, tock, round the rock and past the clock!',
+  'Skip, skip, skip, on our trip, trip, trip!',
+  'Toot, toot, toot, off we scoot!',
+  'Click, clack, click, clack, off we go and then come back!',
+  'Tramp, tramp, tramp, up the hill and down the ramp!',
+  'Flap, flap, flap, like a bird without a map!',
+  'Giddy-up, giddy-up, go, not too fast and not too slow!',
+  'Jump, jump, jump, over every lump and bump!',
+  'Ring-a-ding, ring-a-ding, off we go, and off we sing!',
+  'Puff, puff, puff, have we walked enough? Not enough!',
+  'Rumpety, tumpety, tum, here we come, here we come!',
+  'Sniff, sniff, sniff, what a whiff, what a whiff!',
+  'Tappity, tappity, tap, no time for a nap!',
+  'One, two, three, follow me, follow me!',
+  'Wheee, wheee, wheee, as happy as can be!',
+  'Hip, hop, hooray, what a day, what a day!',
+  'Creep, creep, creep, past the sheep that are asleep!',
+  'Knock, knock, knock, round the block, round the block!',
+  'Swing, swing, swing, like a bird upon the wing!',
 ]
 
 /** For the youngest, who cannot hear about everyone at length: everybody named as they set off. */
@@ -1128,7 +1148,7 @@ export const REFRAIN_LAST: readonly string[] = [
 
 /** After a peril of the world on the way: how they came through it, together. */
 export const PERIL_PASSED: readonly string[] = [
-  '"Hold hands!" called {guide}, and they did, and step by careful step the worst of it was behind them(, and nobody had let go|).',
+  '"(Hold hands!"|Everybody hold on!"|Hands, quickly!") called {guide}, and they did, and (step by careful step|inch by inch|little by little) the worst of it was behind them(, and nobody had let go|).',
   '"(Stay close,"|Hold on,"|Nobody let go,") said {hero}, and everyone held on tight until it was over.',
   'They held on to each other and waited, and (soon enough|before long|after what felt like a very long time) the danger passed.',
   '"Everyone all right?" asked {guide} when it was over. Everyone was, and they (laughed with relief|hugged each other|let out a big breath together).',
@@ -1136,11 +1156,11 @@ export const PERIL_PASSED: readonly string[] = [
 ]
 
 export const ARRIVE: readonly string[] = [
-  '"There it is," said {guide} at last, pointing. "{Place}." {hero} stared. "It is even better than you said." "Places usually are," said {guide}.',
+  '"There it is," said {guide} at last, pointing. "{Place}." {hero} stared. "(It is even better than you said." "Places usually are,"|I thought you were making it up." "Most people do,"|It is bigger than my whole street." "Wait until you see inside,"|Nobody at home will believe this." "They will once you tell it,") said {guide}.',
   '"Is that it?" whispered {hero}. "That is it," said {guide}. "{Place}, exactly where we left it, which is more than you can say for most places."',
   '[older] The path climbed, curved and finally opened out, and {place} lay before them, stranger and lovelier than anything {guide} had described.',
   '[young] And there it was. {place}!',
-  '(At last|After a long while|Just when their legs began to grumble) they came to {place}.',
+  '(At last|After a long while|Just when their legs began to grumble|Before anyone needed a rest|Sooner than anyone expected) (they came to {place}|they reached {place}|{place} was in front of them).',
   '(And there|And suddenly|And at last), (right in front of them|at the end of the path|bright as a new coin), {placeWas} {place}.',
   'After (a last bend in the path|one more hill|a final gap in the trees|a long, slow climb|a little wooden bridge), {place} (came into view|appeared|rose up in front of them).',
   '[young] "We are here!" (said|shouted|sang) {hero}. "We are here, we are here!"',
@@ -1196,7 +1216,7 @@ export const TENSE: readonly string[] = [
 /** A pet's turning point: it does not smile to itself or have an idea, it moves. */
 export const IDEA_PET: readonly string[] = [
   '{x} went very still, (watching {barrier}|eyes fixed on {barrier}).',
-  'It was {x} who moved first.',
+  '(It was {x} who moved first.|Before anyone else could stir, {x} was off.|{x} was the first to move, quick as a wink.)',
   'Then {x} did something (nobody expected|nobody had thought of|that made everyone stare|very sensible|rather surprising).',
   '{x} gave a little wriggle, the way {x.he} always did before (something important|something clever).',
 ]
@@ -1297,7 +1317,7 @@ export const THANKS: readonly string[] = [
   '"Three cheers for {x}!" cried {guide}, and everybody cheered three times and then (once more for luck|once more because it was fun|a fourth time, very loudly).',
   '"That was (wonderful,"|clever,"|quick thinking,") {guide} told {x}, "and it was (exactly you."|just like you."|the sort of thing only you would do.")',
   '[group|pets] {guide} could hardly stop smiling. "Thank you, {team}," {guide.he} said. "And a special thank-you to {x}."',
-  '"I knew you could do it," said {guide}, and {guide.he} gave {x} (the biggest thank-you of all|a thank-you as big as {world}).',
+  '"(I knew you could do it,"|I never doubted you,"|I hoped you would,") said {guide}, and {guide.he} gave {x} (the biggest thank-you of all|a thank-you as big as {world}|a hug that went on and on).',
   'Everyone cheered for {x}, and {x} looked (surprised|embarrassed|a bit shy), and then very pleased.',
   '{guide} took {x}\'s hand and shook it up and down. "(Marvellous," {guide.he} said, "simply marvellous."|Splendid," {guide.he} said, "utterly splendid."|Well, I never," {guide.he} said. "Well, I never did.")',
   '"How did you ever think of that?" asked {guide}, and {x} (went a little pink|shrugged, as if it had been easy|said, "I just did").',
@@ -1324,13 +1344,13 @@ export const BROUGHT_BACK: readonly string[] = [
 ]
 
 export const GOODBYE: readonly string[] = [
-  '"You will not forget us?" asked {guide}. "Not ever," said {hero}. "Not even when I am as old as a grandparent." {guide} laughed, and waved them off.',
-  '"Go carefully," said {guide}, "and think of us sometimes, here in {world}." "Every day," said {hero}, and meant it.',
-  '"I am going to miss you," said {hero}. "Then we had better see each other again," said {guide}, "so that nobody has to do any missing for long."',
+  '"You will not forget us?" asked {guide}. "(Not ever,"|Not for a minute,") said {hero}. "(Not even when I am as old as a grandparent."|Not even when I am grown up and boring."|I shall tell my own children about you.") {guide} laughed, and waved them off.',
+  '"Go carefully," said {guide}, "and think of us sometimes, here in {world}." "(Every day,"|Every single morning,"|At breakfast and at bedtime,") said {hero}, (and meant it|and crossed {hero.his} heart|and waved until {hero.his} arm ached).',
+  '"(I am going to miss you,"|It will be too quiet at home without you,"|I wish you could come home with us,"|Who will laugh at my jokes now?"|I wish today could go on and on,") said {hero}. "Then we had better see each other again," said {guide}, "(so that nobody has to do any missing for long."|and soon, before the missing gets too big."|and I shall keep the kettle warm.")',
   '[young] "Goodbye, {guide}!" "(Goodbye, goodbye!"|Bye-bye, bye-bye!") Wave, wave, wave.',
   '[young] Then it was time to go. {guide} waved. (Everyone waved back.|Wave, wave, wave!)',
   '{guide} hugged each of them in turn, and the hug (smelled a little of {world}|was warm as toast|lasted a little longer than usual).',
-  '"(Will we see you again?|Can we come back?|Will you miss us?)" asked {hero}. "(Whenever you need me,|Of course,|Every day,)" said {guide}, and (waved goodbye.|waved until they were out of sight.|wiped {guide.his} eyes.)',
+  '"(Will we see you again?|Can we come back?|Will you miss us?|Will you wave to us from here?|Will you still be here next time?)" asked {hero}. "(Whenever you need me,|Of course,|Every day,|Always,|Try and stop me,)" said {guide}, and (waved goodbye.|waved until they were out of sight.|wiped {guide.his} eyes.)',
   '{guide} gave {hero} (a tiny keepsake|a smooth little stone|a feather) to remember {place} by, and then it was time to go.',
   '(Then it was time to say goodbye.|All too soon it was time to go.|The light was getting long, and it was time to go.|Goodbyes are the hardest part, and this one came far too soon.|The shadows had grown long, and home was calling.) "(Come back soon,|Come again,|Do not be strangers,)" said {guide}, and {guide.he} waved until they were (out of sight|a speck on the path).',
   '{guide} walked with them to the (edge|very edge|last gate) of {world}. "(You know where to find me,|You know the way now,|I will be right here,|Come back any time,)" {guide.he} (said|called after them|said softly).',
@@ -1338,19 +1358,19 @@ export const GOODBYE: readonly string[] = [
   '{guide} walked them all the way back to where it had begun. "(Safe home,|Sleep well tonight,|Mind how you go,|Until next time,)" {guide.he} (said|called|whispered).',
   '"Goodbye for now," said {guide}, "(and not for ever."|and see you soon."|but only for now.") Then {guide.he} (turned, and waved, and was gone|gave one last wave and was gone|was gone, as quickly as {guide.he} had come).',
   '{guide} (stood at the gate|stood on the hill|waited at the end of the path) and waved (with both arms|and waved|a big slow wave) until they were gone.',
-  '"(Off you go,"|Home you go,") said {guide}, "(before your suppers get cold."|before somebody misses you."|and sleep well tonight.") {guide.He} (waved once, and then again|waved once and turned for home|gave a last little bow|blew them a kiss|stood waving long after they had gone).',
+  '"(Off you go,"|Home you go,"|Run along now,") said {guide}, "(before your suppers get cold."|before somebody misses you."|and sleep well tonight."|the moon is already up.") {guide.He} (waved once, and then again|waved once and turned for home|gave a last little bow|blew them a kiss|stood waving long after they had gone).',
   '[young] "(See you soon!"|Come back soon!") said {guide}. (Wave, wave!|Blow a kiss!) And off they went.',
 ]
 
 export const HOME_AGAIN: readonly string[] = [
   '[young] Then they went home. (Home, home, home, at last.|Home to bed, home to tea.)',
   'The front door (creaked its usual creak|stuck the way it always did|swung open with its old familiar groan), and it was the nicest sound in the world.',
-  'The way back felt (twice as short|half as long) as the way there, the way it always does.',
+  'The way back felt (twice as short as the way there|half as long as the way there|much quicker than the way there|like no time at all), (the way it always does|because their legs knew it now|the way a road does when it is taking you home).',
   'Home smelled of (supper|soup|baked potatoes) and clean sheets, and everybody suddenly felt (very tired|hungry and sleepy at once).',
   'The garden gate clicked shut behind them, and {world} felt like a dream, except that it had not been.',
   'Their own (street|front garden|house) looked small and friendly after {place}.',
   'And then they were home again, in the same old rooms, which looked somehow (cosier|smaller and kinder|more like home) than before.',
-  'Home was exactly where they had left it, (warm and waiting|with the lights on|the kettle still a little warm).',
+  '(Home was exactly where they had left it|Nothing at home had moved while they were away|The house had waited for them, patient as a cat), (warm and waiting|with the lights on|the kettle still a little warm|with the hall clock ticking).',
   '(Before long|Soon enough|At last) they were back home, with (muddy shoes|grass in their hair|pockets full of bits of {world}) and (happy faces|sleepy smiles).',
   '(The key turned in the lock|The gate swung shut|The hall light clicked on), and {world} was suddenly (a long way off|a story to tell|somewhere over the hills of sleep).',
   'They (kicked off their shoes|dropped their bags) in the hall, and nobody (tidied them up|said a word about it), not even once.',
@@ -1419,7 +1439,7 @@ export const FRIEND_HOME: readonly string[] = [
 ]
 
 export const CLOSINGS: readonly string[] = [
-  'The house settled into its night-time creaks, and {hero} slept the deep, happy sleep of someone who has been very useful.',
+  '(The house settled into its night-time creaks|The stairs gave their last creak of the day|Downstairs, somebody turned the radio down low), and {hero} slept the (deep, happy sleep of someone who has been very useful|sleep of someone who has walked a long way|sleep that only comes after a big day).',
   '{hero} drifted off halfway through a thought about {place}, and finished it in a dream.',
   '[middle|older] Far away in {world}, {guide} looked up at the same moon, and by then {hero} was fast asleep.',
   '[young] Sleep tight, {hero}. Sleep tight, (everyone|{guide}|little stars).',
@@ -1658,7 +1678,7 @@ export const MORNINGS: readonly string[] = [
   '[middle|older] It was the first morning of the holidays, and the whole day lay ahead like (an empty page|a present not yet opened|a field of new snow).',
   'A sunbeam had crept across the kitchen table and settled on the (jam jar|butter dish|honey pot), as if it wanted some too.',
   '[young] It was morning. The sun was up. The (toast was warm|birds were singing|milk was cold).',
-  'Outside a (blackbird was singing|dog was barking at nothing|neighbour was sweeping leaves), and inside the (porridge was bubbling|kettle was rattling its lid|toaster was thinking about it).',
+  'Outside a (blackbird was singing|dog was barking at nothing|neighbour was sweeping leaves|bin lorry was rumbling past), and inside the (porridge was bubbling|kettle was rattling its lid|toaster was thinking about it|radio was playing to nobody).',
   'Nobody was in a hurry that morning, not even the (postman, who whistled as he went by|milkman, who stopped to chat|next-door cat, who was washing on the wall).',
   '[older] It was a Sunday of the lazy kind, with (crumbs on the table|newspapers on the floor) and nobody in any rush to (clear them|tidy up).',
   'The curtains were open, the (milk was on the table|cereal was in the bowls|window was letting in the birds), and the day smelled (new|of cut grass|of rain on warm stones).',
@@ -1677,9 +1697,9 @@ export const MORNINGS: readonly string[] = [
 
 /** On the way, the guide tells about the goal, so the ending has something to show. */
 export const GUIDE_TALK: readonly string[] = [
-  '"What {placeIs} {place} like?" (asked|wondered) {hero}(, skipping to keep up| aloud|). "(You will see,"|Wait and see,"|Better than I can say,") said {guide}, and {guide.his} eyes (twinkled|crinkled up at the corners).',
+  '"What {placeIs} {place} like?" (asked|wondered) {hero}(, skipping to keep up| aloud|). "(You will see,"|It is a surprise,"|Better than I can say,"|Like nowhere else,") said {guide}, (and {guide.his} eyes twinkled|and {guide.his} eyes crinkled up at the corners|and would not say another word|with a smile that gave nothing away).',
   '"Everyone misses {object}," said {guide}. "(It has been gone so long that the little ones have never even seen it."|Nothing has felt quite right without it."|Even the old ones sigh when they speak of it."|The birds have stopped singing the morning song."|Even the clocks seem to tick more sadly.")',
-  '"Have you ever seen {object}?" asked {hero}. "Once," said {guide}, "when I was very small. (I have never forgotten it."|I still dream about it."|It was more beautiful than you can think.")',
+  '"Have you ever seen {object}?" asked {hero}. "(Once," said {guide}, "when I was very small.|Just once," said {guide}, "a very long time ago.|Only once," said {guide}, "on the best day of a long life.|When I was your age," said {guide}, "and I was holding my mother\'s hand.) (I have never forgotten it."|I still dream about it."|It was more beautiful than you can think.")',
   '[middle|older] As they walked, {guide} explained that {place} {placeWas} older than anyone could remember, and that {object} had always belonged there(, right from the very first day|).',
   '"(Is it far to {place}?"|How long until {place}?"|Will we be at {place} soon?"|Are we nearly at {place}?") (asked|wondered) {hero}. "(Further than a hop,"|Longer than a yawn,"|More than a skip,") said {guide}, "(and nearer than a dream."|and shorter than a week."|and less than a fairy tale.")',
 ]
@@ -1724,12 +1744,12 @@ export const CHEER_PET: readonly string[] = [
 ]
 
 export const CHEER_PERSON: readonly string[] = [
-  '{x} laughed so hard that {x.he} had to sit down on the nearest thing to sit on.',
+  '{x} laughed so (hard|much|long) that {x.he} had to (sit down on the nearest thing to sit on|hold on to the nearest friend|hold on to {x.his} tummy).',
   '"Did that really happen?" {hero} asked at supper. "Every word of it," said a voice from the other end of the table, "and I want to hear it all again."',
   '"Guess where I went today," {hero} said at bedtime. "To the bathroom and back?" came the answer. "To {place}," said {hero}, "and I can prove it."',
   '{x} whooped so happily that (the echo whooped back|a flock of birds took off|even {guide} joined in).',
   "{x} shook everybody's hand, (twice|very firmly|and then {guide}'s), and then hugged them instead.",
-  '{x} wiped a happy tear and laughed at {x.himself} for it(, and then wiped another|).',
+  '{x} (wiped a happy tear and laughed at {x.himself} for it|wiped a happy tear, laughed at {x.himself} for it and then wiped another|blew {x.his} nose very loudly and laughed at {x.himself} for it|dabbed {x.his} eyes with a sleeve and laughed at {x.himself} for it).',
   '{x} (said|kept saying|told everyone), "(We did it, we really did it,"|Did you see? Did you see?") (about eleven times|over and over|all the way back).',
   '{x} laughed out loud and (clapped|stamped {x.his} feet|threw {x.his} hat in the air).',
   '{x} gave {hero} (the biggest hug of the whole day|a hug that lifted {hero.him} off the ground|a squeeze and a high five).',
@@ -1741,7 +1761,7 @@ export const TELLING: readonly string[] = [
   '"Do you think it (really happened?"|was real?"|was all true?") {hero} whispered in bed. "(I know it did,"|Of course it did,"|Every bit of it,") came the answer from the door.',
   '{hero} wanted to tell the story again, and then again, and each time {object} sounded (more wonderful|bigger and brighter|a little more magic).',
   '{hero} asked if they could go back to {place} (tomorrow|at the weekend|very soon), and was told "We will see," which is (almost a yes|nearly a yes|the same as a maybe).',
-  '"And then," said {hero} at home, "and then, and THEN..." and told the whole story again, and this time (the best part was even better|{barrier} was twice as big|there were more sound effects).',
+  '"And then," said {hero} (at home|over supper|in the bath), "and then, and THEN..." and told the whole story again, and this time (the best part was even better|{barrier} was twice as big|there were more sound effects|{guide} did a little dance in it).',
   '{hero} could not stop talking about {place}, and about {object}, and about (the moment everything came right|{barrier}|the best bit, which kept changing).',
   'That evening, {hero} (drew a picture of {object}|made a model of {object} out of a yoghurt pot) and (pinned it up above the bed|put it where {hero.he} could see it from bed).',
   '(At supper|Over supper|At bathtime) {hero} told it all, and nobody said "(finish your peas|elbows off the table|do not talk with your mouth full|sit still)" even once.',
@@ -1750,7 +1770,7 @@ export const TELLING: readonly string[] = [
 
 /** Going along with the guide; a group answers together, a lone hero alone. */
 export const AGREE: readonly string[] = [
-  '[group] {hero} looked at the others, and (everyone nodded|nobody even blinked|every head nodded at once). "(We will help,"|We are in,"|Of course we will,") said {hero}.',
+  '[group] {hero} looked at the others, and (everyone nodded|nobody even blinked|every head nodded at once). "(We will help,"|We are in,"|Just say where to start,") said {hero}.',
   '[group] "Count us in," said {hero}, and (that was that|the others cheered|everybody was already reaching for their coats).',
   '[group] (Nobody needed to think about it.|There was not a moment of doubt.|Nobody needed asking twice.) "(Of course we will,"|Yes, yes, yes,") said {hero}, and everybody agreed.',
   '[group] "Let\'s go," said {hero}, and off they went to find their (shoes|coats|wellies).',
@@ -1773,7 +1793,7 @@ export const AGREE: readonly string[] = [
   '[group] {hero} looked round at everyone, and nobody said no. "Then we are going," said {hero}(, "all of us."|, "right now."|.)',
   '[group] "An adventure!" cried {hero}, and everyone hurried to (get ready|find their shoes|pack a snack).',
   '[group] "We will do it together," said {hero}, and one by one, everybody (nodded|put a hand in the middle|said yes).',
-  '[group] It did not take long to decide. "We are coming with you," said {hero}(, "every one of us."|.)',
+  '[group] (It did not take long to decide.|Nobody needed to think twice.|They looked at each other, and that was that.) "(We are coming with you,"|Count us in,"|We will all help,") said {hero}(, "every one of us."|.)',
   '[group] {hero} jumped up. "Everybody, (shoes on!"|coats on!"|hats on!") {hero.he} called, and for once nobody argued.',
   '[group] "Of course we will help," said {hero}. "(That is what we do."|We are good at helping."|When do we start?"|Just tell us how.")',
   '[group] There was a great scramble for (coats and shoes|hats and scarves|boots and bags), and {hero} was ready first.',
@@ -1789,8 +1809,8 @@ export const PET_INTRO: readonly string[] = [
   '{x} was never far from {hero}, and that (morning|day) was no different.',
   '[x:ears] {x} sat by the door, ears up, as if {x.he} already knew something was going to happen.',
   '[x:legs] {x} was curled in a warm patch of (sunshine|blanket|cushion), pretending to be asleep.',
-  '{x} had been waiting by the (window|door|stairs) (all morning|since breakfast), as if {x.he} knew.',
-  '[x:legs] {x} followed {hero} from room to room, the way {x.he} always did(, just in case something interesting happened| when something was in the air|).',
+  '{x} had been waiting by the (window|door|stairs) (all morning|since breakfast), (as if {x.he} knew|as if something had been promised|and would not be coaxed away).',
+  '[x:legs] {x} followed {hero} (from room to room|up the stairs and down again|from the kitchen to the hall and back), the way {x.he} always did(, just in case something interesting happened| when something was in the air|).',
 ]
 
 export const PET_NEAR: readonly string[] = [
@@ -1898,11 +1918,11 @@ export const TRAIT_GENERIC: readonly string[] = [
 
 /** The hero's own moments on the way. */
 export const HERO_WAY: readonly string[] = [
-  '"What do you think we will find?" {hero} asked {guide}. "Something worth finding," said {guide}, "which is the best kind of something."',
+  '"What do you think we will find?" {hero} asked {guide}. "(Something worth finding," said {guide}, "which is the best kind of something."|Wait and find out," said {guide}, "that is half the fun."|I know what I hope for," said {guide}, "and hoping is a good start.")',
   '"Are you sure this is the way?" asked {hero}. "Quite sure," said {guide}. "Well, nearly quite sure."',
   '"I think I like {world}," {hero} said, looking all around. "I think it likes you too," said {guide}.',
   '{hero} walked with {hero.his} eyes wide open, trying to see everything in {world} at once(, and tripping over {hero.his} own feet|).',
-  '[outdoors] {hero} found a stick that was exactly the right size for walking to {place} and kept it.',
+  "[outdoors] {hero} found a stick that was exactly the right size for (walking to {place}|a walking stick|being a wizard's staff|pointing at things) and (kept it|carried it proudly the whole way|would not put it down for anything).",
   '{hero} (hummed|whistled|sang under {hero.his} breath) as {hero.he} walked, and the path to {place} seemed to (hum along|join in).',
   '{hero} (stopped to look back once|turned round once|glanced over {hero.his} shoulder), and home seemed very (far away and very small|small, like a toy house|far away, and {hero.he} did not mind at all|small and very dear).',
   '{hero} kept one hand in {hero.his} (pocket|coat pocket), (around|curled round) (a lucky pebble from home|a conker from the garden|a button {hero.he} had found on the stairs).',
@@ -1915,7 +1935,7 @@ export const HERO_WAY: readonly string[] = [
 /** The guide's moments on the way. */
 export const GUIDE_WAY: readonly string[] = [
   '"Keep to the middle of the path," {guide} told {hero}, "where the ground is kindest to feet that have come a long way."',
-  '"Nobody has walked this way in a long time," said {guide}. "You can tell, because the path has forgotten how to be a path."',
+  '"(Nobody has walked this way in a long time,"|Hardly anyone comes along here now,"|This path has been lonely for years,"|We are the first along here since spring,") said {guide}. "(You can tell, because the path has forgotten how to be a path."|Look how the grass has come right over the stones."|The nettles think it belongs to them."|Even the signpost has given up and gone to sleep."|The moss has tucked the stones in for the night."|The brambles have been having it all their own way.")',
   '"That (tree|tower|bridge) is older than anyone," said {guide} as they passed. "(And that stone was a giant\'s marble, once.|And that hill is really a sleeping bear.|And that bush sings on Thursdays.|And that path was made by a very lost tortoise.|And that puddle never dries, not even in summer.) (And that puddle is just a puddle."|And that cloud is just a cloud."|And that snail is just a snail, though he thinks otherwise."|And that gate is only a gate."|And that rumble is only my tummy.")',
   '{guide} taught {hero} a little (song|rhyme|clapping game) that everybody in {world} knows, and they (sang it twice|got it wrong twice and right the third time).',
   '[outdoors] {guide} stopped at a spring of fresh water so that everyone could have a drink.',
@@ -1995,7 +2015,7 @@ export const HERO_GLAD: readonly string[] = [
   "{hero}'s smile was so big it (hardly fitted on {hero.his} face|made {hero.his} cheeks ache|reached right up to {hero.his} ears).",
   '[young] {hero} clapped {hero.his} hands. Clap, clap, clap!',
   '[group] {hero} hugged the nearest person, and then the next nearest, and then everybody(, twice|).',
-  '[middle|older] {hero} let out a long breath that {hero.he} had not known {hero.he} {hero.was} holding(, and laughed|, and then another|).',
+  '[middle|older] {hero} let out a (long|slow|shaky) breath that {hero.he} had not known {hero.he} {hero.was} holding(, and laughed|, and then another|).',
   '"We really did it," said {hero}(, as if {hero.he} needed to hear it out loud to believe it|, and pinched {hero.his} own arm to be sure|).',
   '{hero} felt as light as (a balloon on a string|a dandelion seed|a soap bubble).',
   '[middle|older] A big, warm, fizzy feeling rose up inside {hero}, like (lemonade|sherbet|a bubble bath).',
@@ -2027,7 +2047,7 @@ export const BEDTIME: readonly string[] = [
 
 /** Any world's way in, for when its own lines are used up or ruled out. */
 export const ARRIVALS: readonly string[] = [
-  'That morning a letter arrived with no stamp at all, only a tiny drawing of {place} and the words "Please hurry".',
+  'That morning a letter arrived (with no stamp at all|tied with grass instead of string|that smelled faintly of {world}), (only a tiny drawing of {place} and the words "Please hurry".|with a tiny drawing of {place} and two words: "Come quickly".|and inside, in very small writing, it said "Please hurry".)',
   'A small, bright door that had never been there before appeared at the end of the hall, and behind it was {world}.',
   'The picture on the wall began to shimmer, and through it, as clear as a window, they could see {world}.',
   'Something tapped at the window three times, and when {hero} opened it, the way to {world} was waiting outside.',
@@ -2052,21 +2072,21 @@ export const CHILD_SAYS: readonly string[] = [
   '[older] "I have been counting," said {x}, "and we have passed the same crooked tree twice, so either it has a twin or somebody has been walking us in circles on purpose."',
   '[older] "Whoever hid {object} must have known this path well," said {x} thoughtfully, "because nobody who did not know it would ever think of looking here."',
   '"Do you think there are dragons here?" asked {x}. "Only friendly ones," said {guide}. "Mostly." "Good," said {x}. "I like mostly."',
-  '"I am keeping a list of everything we see," said {x}. "So far it is a very long list." "Read us the best bit," said {guide}.',
-  '"When we get home," said {x}, "nobody is going to believe a single word." "Then tell them anyway," said {guide}.',
+  '"I am keeping a list of everything we see (on the way to {place}|in {world}|today)," said {x}. "(So far it is a very long list."|I am on page three already."|Number one is you.") "(Read us the best bit,"|Put me near the top,"|Do not forget the snail,") said {guide}.',
+  '"When we get home," said {x}, "(nobody is going to believe a single word."|I am going to tell it twice."|I shall need a bigger bed to dream all this.") "(Then tell them anyway,"|Tell it all the same,"|Start with the best part,") said {guide}.',
   '"(Are we nearly there?"|Is it much further?"|How much further?"|Are we there yet?") asked {x}. "Is it far? (Is it just round the next corner?"|Is it after that hill?") "Nearly," said {guide}, which is (what guides always say|what everybody says on long walks).',
   '"I bet I can see it first," said {x}, (standing on tiptoe|climbing on a stone|shading {x.his} eyes). "(I can nearly see it already.|I think that is it.|Is that it? No.) Nearly."',
-  '"What if there is something enormous at the end?" said {x}. "(With teeth?"|With claws?"|With three heads?") "There is nothing (with teeth,"|like that,") said {guide}. "Well, almost nothing."',
-  '"I am not tired," said {x}, (yawning|dragging {x.his} feet|rubbing {x.his} eyes). "Not even a tiny bit. (I could walk all day and all night."|I could walk to the moon.")',
+  '"What if there is something (enormous|gigantic|terribly hungry) (at the end?"|waiting for us?"|round the next corner?") said {x}. "(With teeth?"|With claws?"|With three heads?") "There is nothing (with teeth,"|like that,") said {guide}. "Well, almost nothing."',
+  '"I am not tired," said {x}, (yawning|dragging {x.his} feet|rubbing {x.his} eyes). "(Not even a tiny bit.|My legs are, but I am not.|Not really.) (I could walk all day and all night."|I could walk to the moon."|Well, only my feet.")',
   '"Look, look, look!" said {x}, pointing at (everything at once|the sky, then the path, then the sky again). "(Did you see that?|Was that a fish?|What was that?) (Did anybody see that?"|Somebody must have seen that."|Tell me you saw that."|I am not making it up.")',
   '"When I grow up," said {x}, "I am going to come (here|back here|and visit) every single day." "Every day?" asked {guide}. "Every single one," said {x}(, "even on my birthday."|, "and twice on Saturdays."|.)',
   '[middle|older] "Why is it called {place}?" (asked|wondered) {x}(, skipping to keep up|). "Because," said {guide}, "(somebody had to call it something, and that was the best name anybody thought of."|that is what it was called when my grandmother was small."|it would not answer to anything else.")',
   '[older] "Do you think anyone has been this way before us?" asked {x}. "A few," said {guide}. "Not many. (And none of them asked as many questions as you."|And none of them came back with muddier knees."|And none of them noticed as much as you do.")',
   '"Can I carry the (map?"|lantern?"|bag?") asked {x}. "(I will not drop it.|I will be very careful.) Probably." "Just hold the corner," said {guide}.',
-  '"This is the best (day|adventure|morning) ever," (said|announced|decided) {x}. "(Well, one of the best.|Nearly the best.) (It might become the best."|Ask me at bedtime."|Top three, easily."|Maybe the best of all.") "(Let us see,"|We shall see,") said {guide}.',
+  '"This is the best (day|adventure|morning) ever," (said|announced|decided) {x}. "(Well, one of the best.|Nearly the best.) (It might become the best."|Ask me at bedtime."|Top three, easily."|Maybe the best of all.") "(Let us see,"|We shall see,"|The day is not over yet,"|Bold words, before lunch,") said {guide}.',
   '"I think I heard something," (whispered|hissed|breathed) {x}. Everyone listened. "It was my tummy," {x} admitted, and (everybody laughed|{guide} passed round a biscuit).',
-  '"If I get lost," said {x}, "I will stand still and (sing|whistle|shout my name), so you can find me." "(Good plan,"|Very sensible,") said {guide}.',
-  '"(How do you know the way?"|How do you always know where to go?"|Have you got a map?") asked {x}. "I look for the things that do not change," said {guide}. "(The old trees, the big stones."|The hills, the river, the oldest roofs.") "Oh," said {x}, and (looked too|started looking for them too).',
+  '"If I get lost," said {x}, "I will (stand still and sing|stand still and whistle|sit on a stone and shout my name|wave my scarf like a flag), so you can find me." "(Good plan,"|Very sensible,"|Wise,") said {guide}.',
+  '"(How do you know the way?"|How do you always know where to go?"|Have you got a map?") asked {x}. "(I look for the things that do not change," said {guide}. "The old trees, the big stones."|I look for the things that do not change," said {guide}. "The hills, the river, the oldest roofs."|I follow my nose," said {guide}. "It is hardly ever wrong."|I keep the map in my head," said {guide}. "Next to my hat.") "Oh," said {x}, and (looked too|started looking for them too).',
 ]
 
 /** The youngest talk in short bursts, in threes, with sounds. */
@@ -2126,16 +2146,16 @@ export const YOUNG_IDEA: readonly string[] = [
 ]
 
 export const YOUNG_GOODBYE: readonly string[] = [
-  '[young] {guide} gave everyone a hug. Hug, hug, hug! Then it was time to go.',
-  '[young] "Will you come back?" asked {guide}. "Yes!" said {hero}. "Yes, yes, yes!"',
+  '[young] {guide} gave everyone a hug. Hug, hug, hug! (Then it was time to go.|Now, home!|Time to go home.)',
+  '[young] "(Will you come back?"|Come again?"|See you soon?") asked {guide}. "(Yes!"|We will!"|Soon!") said {hero}. "(Yes, yes, yes!"|Soon, soon, soon!"|Yes, we will!")',
   '[young] "Bye-bye, {guide}!" called {hero}. "Bye-bye!" called {guide}.',
 ]
 
 export const YOUNG_BEDTIME: readonly string[] = [
   '[young] Bath time. Splish, splash, splosh!',
   '[young] One story. One hug. One glass of water.',
-  '[young] {hero} put on {hero.his} pyjamas. Top, bottoms, socks.',
-  '[young] "Bedtime!" said a voice at the door. "Already?" said {hero}. "Already."',
+  '[young] (On went the pyjamas.|{hero} put on {hero.his} pyjamas.|Pyjamas on!) (Top, bottoms, socks.|Arms in, legs in, done.|Snug, snug, snug.)',
+  '[young] "(Bedtime!"|Time for bed!"|Sleepy time!") said a voice at the door. "(Already?"|Now?"|One more minute?") said {hero}. "(Already."|Now."|Not one more.")',
 ]
 
 export const YOUNG_CHILD_SLEEP: readonly string[] = [
@@ -2237,17 +2257,17 @@ export const FRIEND_SAYS: readonly string[] = [
 export const GUIDE_SAYS: readonly string[] = [
   '[older] "People think {world} is all wonders and no sense," said {guide}, "but everything here happens for a reason, if you are patient enough to find out what it is."',
   '[older] "I have walked this way a hundred times," said {guide}, "and every time it shows me something I had somehow managed to miss before."',
-  '"You are good at this," {guide} told {hero}. "Most visitors have turned back by now." "I never turn back," said {hero}.',
-  '"Almost halfway," said {guide}. "Which means almost there, if you look at it the right way round."',
+  '"You are good at this," {guide} told {hero}. "(Most visitors have turned back by now."|Most people want a rest by now."|You walk like someone who has done this before.") "(I never turn back,"|I had a big breakfast,"|I am saving my rest for later,") said {hero}.',
+  '"(Almost halfway,"|Nearly half of the way done,") said {guide}. "(Which means almost there, if you look at it the right way round."|The second half is always quicker."|That is the hardest half behind us.")',
   '"(Not far now,"|Nearly there,"|Almost,") said {guide}. "(Past the next bend,|Over this hill,|Through that gap in the hedge,) and then you will see it for yourselves."',
-  '"Do you know," said {guide}, "nobody from your world has come this way for (a very long time|ages and ages|longer than I can remember)? (You are the first in years."|The path will be so pleased."|I think it has missed visitors.")',
+  '"Do you know," said {guide}, "nobody from your world has come this way for (a very long time|ages and ages|longer than I can remember)? (You are the first in years."|The path will be so pleased."|I think it has missed visitors."|The birds will talk of nothing else."|I had almost forgotten what visitors look like."|I must write it down in my big book."|I shall have to bake a cake.")',
   '"Watch your step here," said {guide}. "The ground in {world} (has a sense of humour."|likes to wobble when you least expect it."|is older than it looks.")',
   '"I am so glad you came," said {guide}. "(I was beginning to think nobody would."|I have been counting the minutes."|I did not know who else to ask.")',
   '"Mind the (roots,"|stones,"|puddles,") said {guide}. "They like to trip up visitors. (It is their only hobby."|They think it is funny."|I have told them not to.")',
   '"This part is my (favourite,"|very favourite,"|best bit,") said {guide}. "Wait for it. Wait for it. There!"',
   '"If you get tired," said {guide}, "tell me, and we shall rest. (There is no prize for arriving out of breath."|Tired feet make grumpy travellers."|Even the wind sits down sometimes.")',
   '"Everyone in {world} has heard about you already," said {guide}. "(Good news travels fast here."|The birds told them."|I may have mentioned you once or twice.")',
-  '"Keep close," said {guide}. "(Not because it is dangerous.|There is nothing to fear.) (Because it is nicer."|Just because I like the company.")',
+  '"Keep close," said {guide}. "(Not because it is dangerous.|There is nothing to fear.|Nothing here bites.|It is quite safe.) (Because it is nicer."|Just because I like the company."|Only because it is cosier."|I just like hearing your footsteps.")',
   '"(Have you noticed|Do you see|Look at) how {world} changes colour as we walk?" said {guide}. "(It is showing off for you."|It does that for friends."|It only does that when it is happy.")',
   '"When we get to {place}," said {guide}, "(stay close to me|keep your eyes open|be ready for anything). (It is not scary."|It is only a little bit strange."|It is quite safe.") {guide.He} thought about it. "(Mostly."|I think."|Very nearly.")',
 ]
@@ -2258,8 +2278,8 @@ export const CHILD_IDEA: readonly string[] = [
   '"Maybe it wants a song," said {x}, and sang a little of one. Nothing happened. "Maybe not that song," said {x}.',
   '"I could climb on somebody\'s shoulders," said {x}. "Whose shoulders?" asked {guide}. "I have not decided yet," said {x}.',
   '[older,thing] "When something will not give way," said {x}, "the trick is usually to stop pushing at the part everyone pushes at, and look for the part nobody has noticed."',
-  '"In my experience," said {x}, "when a thing will not move, it is because nobody has asked it the right way yet."',
-  '"I have seen something like this before," said {x} slowly, "but I cannot for the life of me remember where."',
+  '"In my experience," said {x}, "when a thing (will not move|is stuck|will not do what you want), it is because nobody has (asked it the right way yet|thought of the right trick yet|been patient enough with it)."',
+  '"I have seen something like this before," said {x} (slowly|narrowing {x.his} eyes|scratching {x.his} head), "(but I cannot for the life of me remember where."|in a dream, maybe, or a book."|only smaller, and upside down.")',
   '"Could we (jump over it?"|fly over it?"|climb over it?") asked {x}. "Not this time," said {guide}, "(but I like how you think."|but keep the ideas coming.")',
   '"What if we all (push together?"|pull together?") said {x}. "On three. One, two..." Nothing moved. "(Maybe not,"|Or maybe not,") said {x}.',
   '"We could wait until it (goes away,"|gets bored,"|falls asleep,") said {x}. "It does not look like it is going anywhere," said {guide}(, kindly|).',
@@ -2317,26 +2337,26 @@ export const CLUE_SOLVED: readonly string[] = [
 
 /** The goal reached, said aloud: the hero and whoever is beside them, in their own words. */
 export const FOUND_SAYS: readonly string[] = [
-  '[seek] "Is it really {object}?" whispered {y}. "It really is," said {hero}. "Go on, you can touch it. Gently."',
-  '"We did it," said {hero}. "We actually did it." "You did it," said {y}. "I just came along." "That is not true," said {hero}, "and you know it."',
+  '[seek] "(Is it really {object}?"|Are you sure it is {object}?"|Is that it? Truly?") whispered {y}. "(It really is,"|Truly,"|Cross my heart,") said {hero}. "(Go on, you can touch it. Gently."|Feel how smooth it is."|Here, hold the other side.")',
+  '"(We did it,"|We actually did it,"|Hooray,") said {hero}. "(We actually did it."|I can hardly believe it."|All of us.") "You did it," said {y}. "I just came along." "(That is not true,"|Nonsense,") said {hero}, "(and you know it."|we did it together.")',
   '"Wait until everyone at home hears about this," said {y}. "They will never believe us." "Then we shall tell them twice," said {hero}.',
-  '[seek] "Is it heavy?" asked {y}. "Not a bit," said {hero}. "It is the lightest thing I ever carried, and the best."',
-  '[seek] "I knew we would find it," said {y}. "No, you did not," said {hero}, laughing. "All right," said {y}. "I hoped."',
-  '"Look at it," said {hero} softly. "Just look at it." Nobody said anything for a while. Nobody needed to.',
-  '"Do you realise," said {y}, "that nobody has seen this for years?" "Then we had better take good care of it," said {hero}.',
-  '[seek] "Can I hold it?" asked {y}. "Just for a moment," said {hero}, and held it out very carefully.',
+  '[seek] "Is it heavy?" asked {y}. "(Not a bit,"|Light as a crumb,"|Not heavy at all,") said {hero}. "(It is the lightest thing I ever carried, and the best."|It feels as if it wants to go home."|I could carry it all the way to the moon.")',
+  '[seek] "I knew we would find it," said {y}. "(No, you did not,"|You said we never would,"|You said that about the last puddle too,") said {hero}, laughing. "All right," said {y}. "(I hoped."|I hoped very hard."|I knew a little bit.")',
+  '"(Look at it,"|Oh,"|Would you look at that,") said {hero} softly. "(Just look at it."|Oh, my."|It is even better close up.") (Nobody said anything for a while. Nobody needed to.|For a long moment they only looked.|Everybody stood very still, as if it might fly away.)',
+  '"Do you realise," said {y}, "that nobody has seen this for (years?"|a hundred years?"|longer than anyone can remember?") "Then we had better (take good care of it,"|carry it home like an egg,"|not drop it now,") said {hero}.',
+  '[seek] "(Can I hold it?"|May I carry it for a bit?"|Can I have a turn?") asked {y}. "(Just for a moment,"|Both hands, mind,"|Of course you can,") said {hero}, and (held it out very carefully|passed it across as if it were made of eggshell|let go only when {y} had a good grip).',
 ]
 
 /** On the way home, someone remembers the best moment aloud. */
 export const HOME_TALK: readonly string[] = [
   '[older] "What I do not understand," said {y} on the way home, "is how you knew to try that." {hero} thought about it for a long while. "I did not know," {hero.he} said at last. "I just noticed."',
-  '"Will you remember all of it?" {y} asked {hero} on the way home. "All of it," said {hero}. "Even the wobbly bits. Especially the wobbly bits."',
-  '"I was a little bit scared back there," {y} admitted. "Me too," said {hero}. "But only a little bit, and only at the start."',
-  '"Same time tomorrow?" asked {y}. {hero} laughed. "Let us have our tea first," {hero.he} said, "and then we will see."',
+  '"Will you remember all of it?" {y} asked {hero} on the way home. "(All of it,"|Every bit,"|Every single step,") said {hero}. "(Even the wobbly bits. Especially the wobbly bits."|Even the muddy parts. Those most of all."|Even the part where I nearly cried. Especially that.")',
+  '"I was a little bit scared back there," {y} admitted. "(Me too,"|So was I,"|I could tell,") said {hero}. "(But only a little bit, and only at the start."|Being scared together is not so bad."|But we kept going, so it does not count.")',
+  '"(Same time tomorrow?"|Shall we go again tomorrow?"|What shall we do next?") asked {y}. {hero} laughed. "(Let us have our tea first,"|Let my legs grow back first,"|Ask me after a bath,") {hero.he} said, "and then we will see."',
   '"Did you see the moment {x} (worked it out?"|got it?"|had the idea?") said {hero} on the way home. "I did," said {y}. "(I am going to remember that for a very long time."|I will never forget the look on your face."|I almost fell over.")',
-  '"What was your (favourite part?"|best bit?") asked {y}. "All of it," said {hero}. "No. The part with {barrier}. No, all of it."',
-  '"Tell it again," said {y}, "the bit where we got past {barrier}." So {hero} told it again, and it was even better (the second time|with the sound effects|this time, because {hero.he} did the voices).',
+  '"What was your (favourite part?"|best bit?") asked {y}. "(All of it,"|Everything,"|That is too hard,") said {hero}. "(No. The part with {barrier}. No, all of it."|Well, {barrier}. And the rest."|Ask me tomorrow, when I have chosen.")',
+  '"(Tell it again,"|Do it again,"|Once more, please,") said {y}, "the bit where we got past {barrier}." (So {hero} told it again, and it was even better|So {hero} did, and it grew a little|And {hero} did, and it came out longer and louder) (the second time|with the sound effects|this time, because {hero.he} did the voices).',
   '"Do you think we will go back?" asked {y} on the way home. "(I think so,"|I hope so,"|Maybe,") said {hero}. "(I hope so. I think so."|One day, when they need us.")',
   '"You were very (brave|clever|kind) today," {y} said quietly. "(So were you,"|You too,"|Not as much as you,") said {hero}. "(Everybody was."|All of us were.")',
-  '"What shall we tell everyone?" asked {y}. "The truth," said {hero}. "(They will never believe it."|They will think we made it up."|Every single word of it.")',
+  '"What shall we tell everyone?" asked {y}. "(The truth,"|Everything,"|All of it, slowly,") said {hero}. "(They will never believe it."|They will think we made it up."|Every single word of it.")',
 ]
