@@ -20,7 +20,7 @@ import { lookup, MORALS, numberWord, PERSON_CAN, PETS } from '../content/phrasin
 import * as bank from '../content/plotBank.js'
 import type { Obstacle } from '../content/plotBank.js'
 import { FALLBACK_BANK, PLAIN_QUESTS, type Quest, TOPIC_BANKS } from '../content/topicBanks.js'
-import { holdOf, plan, type Plot, questKind, travels, words } from './plan.js'
+import { bare, holdOf, plan, type Plot, questKind, travels, words } from './plan.js'
 import { capitalise, joinNames, maskedSentence, sentencesOf, titleCase } from '../prose.js'
 import { type Random, seededRandom } from '../seededRandom.js'
 import { shortNames } from '../shortNames.js'
@@ -84,7 +84,16 @@ export function bookMemory(brief: BookBrief, story: PlannedStory, seed: string, 
   put('earlierDone', latest?.done)
   put('earlierHelper', latest?.helper)
   put('earlierPromise', latest?.promise)
-  return { helpers: facts.map((f) => f.helper ?? '').filter(Boolean), recall }
+  // A family remembers a story by its title, so the opening names what the last title promised
+  // (its place, its treasure, its helper) wherever a line can.
+  const title = words(earlier.at(-1)?.title ?? '')
+  const titled = (Object.keys(recall) as Value[]).filter((key) => title.includes(words(bare(recall[key]!))))
+  const naming = bank.RECALLS.filter((line) => titled.some((key) => line.includes(`{${key}}`)))
+  return {
+    helpers: facts.map((f) => f.helper ?? '').filter(Boolean),
+    recall,
+    recalls: naming.length > 0 ? naming : bank.RECALLS,
+  }
 }
 
 /**
@@ -185,6 +194,7 @@ export function storyFor(
     told: new Set(),
     earlier,
     names,
+    recalls: memory.recalls,
     vars: {
       object: plot.quest.object,
       Object: titleCase(plot.quest.object),
@@ -382,7 +392,7 @@ export function chapterHome(story: Story, plot: Plot, everyone: readonly StoryCh
     paragraph(
       say(story, aged(plot, bank.MORNINGS, bank.YOUNG_MORNINGS)),
       introduceHero(story, plot, everyone),
-      say(story, bank.RECALLS),
+      say(story, story.recalls),
     ),
     // Under five only one of the family at home, and whoever stays behind: the others are named
     // as they all set off.
