@@ -61,6 +61,15 @@ export function titlePhrases(title: string, names: readonly string[]): string[] 
 export const wholeName = (name: string) =>
   `(?<![\\p{L}\\p{M}])${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![\\p{L}\\p{M}])`
 
+/**
+ * A title's phrase and the parts of it a story is remembered by: "treasure of skull-shaped rock"
+ * by "skull-shaped rock" too, but "star of the tree" only whole, as "tree" alone is nothing particular.
+ */
+const rememberedBy = (phrase: string) => [
+  phrase,
+  ...phrase.split(/ of (?:the )?/).filter((part) => part !== phrase && part.split(/\s+/).length >= 2),
+]
+
 export interface MemoryFigures {
   /** Stories after the first that name a particular of an earlier story of the book. */
   readonly recalls: number
@@ -97,9 +106,11 @@ export function memoryOf(
   stories.forEach((story, index) => {
     if (index === 0) return
     const lower = story.text.toLowerCase()
-    const own = new Set(titlePhrases(story.title, names))
+    const own = new Set(titlePhrases(story.title, names).flatMap(rememberedBy))
     const earlier = stories.slice(0, index)
-    const particulars = earlier.flatMap((e) => titlePhrases(e.title, names)).filter((p) => !own.has(p))
+    const particulars = earlier
+      .flatMap((e) => titlePhrases(e.title, names).flatMap(rememberedBy))
+      .filter((p) => !own.has(p))
     if (particulars.some((phrase) => lower.includes(phrase))) recalls++
     else forgetful.push(index + 1)
     const met = new Set(earlier.flatMap((e) => [...strangersIn(e.text, names)]))

@@ -11,6 +11,34 @@ const firstStory = (helper: string) => ({
   text: `At the Frosted Hill they met ${helper}, a fox with a lantern. "Follow me," said ${helper}. They thanked ${helper} and went home.`,
 })
 
+describe('what the memory measure counts as recalled', () => {
+  it.each([
+    [
+      'In Search of the Treasure of Skull-Shaped Rock',
+      'She had promised Sandy at Skull-Shaped Rock to come back.',
+      1,
+    ],
+    [
+      'In Search of the Treasure of Skull-Shaped Rock',
+      'She still talked about the treasure of Skull-Shaped Rock.',
+      1,
+    ],
+    ['Mia and the Star of the Tree', 'She still dreamed of the star of the tree.', 1],
+    // One word of a title is nothing particular: every story has a tree in it.
+    ['Mia and the Star of the Tree', 'She climbed a tree and saw a star.', 0],
+    ['The Secret of the Coral Castle', 'She played at home all day.', 0],
+  ] as const)('after "%s": "%s" recalls %i', (title, later, expected) => {
+    const figures = memoryOf(
+      [
+        { title, text: 'Mia went on an adventure.' },
+        { title: 'A Day at the Sunny Beach', text: later },
+      ],
+      ['Mia'],
+    )
+    expect(figures.recalls).toBe(expected)
+  })
+})
+
 describe('the memory measure, with names beyond ASCII', () => {
   it.each(NAMES)('%s: a child of the family introduced in every story is nobody met again', (name) => {
     const opening = `There once was a curious girl called ${name}, who loved drawing.`
