@@ -117,7 +117,8 @@ export function memoryOf(
     const introduced = [...met].filter((name) =>
       new RegExp(
         // "A reindeer called Pip", not '"Hold hands!" called Pip'.
-        `${wholeName(name)}, (a|an) \\p{Ll}|\\b(met|named|name is|I am|I'm) ${wholeName(name)}|(?<!["”] )\\bcalled ${wholeName(name)}|\\bwho should appear but ${wholeName(name)}`,
+        // "Pip, a young reindeer", not "the night before Christmas, a tiny bell".
+        `(?<!\\b(before|after|at|in|on|of|to|for|from|until) )${wholeName(name)}, (a|an) \\p{Ll}|\\b(met|named|name is|I am|I'm) ${wholeName(name)}|(?<!["”] )\\bcalled ${wholeName(name)}|\\bwho should appear but ${wholeName(name)}`,
         'u',
       ).test(story.text),
     )

@@ -65,6 +65,8 @@ describe('the memory measure, with names beyond ASCII', () => {
           [name, `"Hello again, ${name}!" said Ella, and ${name} laughed.`, 0],
           [name, `There, by the gate, was a fox called ${name}.`, 1],
           [name, `At the beach they met ${name}, a fox with a lantern.`, 1],
+          [name, `${name}, a fox with a lantern, was waiting.`, 1],
+          [name, `On the night before ${name}, a bell rang.`, 0],
         ] as const,
     ),
   )('%s met before: "%s" introduces again %i times', (name, later, expected) => {
