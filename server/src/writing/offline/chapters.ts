@@ -430,11 +430,12 @@ export function chapterWay(story: Story, plot: Plot, everyone: readonly StoryCha
   const walkers = everyone.filter((c) => c !== plot.hero)
   const y = someoneElse(everyone, plot.hero)
   const chatter = isYoung(plot) ? youngTalk(story, plot, everyone) : talk(story, plot, everyone)
-  // The youngest hear one walker's moment, and in a big family whoever has their say in the
-  // chatter needs no moment told as well.
+  // The youngest hear one walker's moment; where two or more walk with the hero, whoever has
+  // their say in the chatter needs no moment told as well, or a family of three runs long.
+  const heardEnough = walkers.length > 2 || (walkers.length > 1 && plot.register === 'middle')
   const beats = forYoung(
     plot,
-    walkers.length > 2 ? walkers.filter((c) => !chatter.voices.includes(c)) : walkers,
+    heardEnough ? walkers.filter((c) => !chatter.voices.includes(c)) : walkers,
     // A walker's moment or the sounds of the way, in turn.
     isYoung(plot) && story.rng.chance(0.5) ? 0 : 1,
   ).map((c) => onTheWay(story, plot, c, everyone))
@@ -448,12 +449,15 @@ export function chapterWay(story: Story, plot: Plot, everyone: readonly StoryCha
       plot.register === 'older' ? sayFrom(story, [plot.bank.wonders, bank.WONDERS], {}, true) : undefined,
     ),
     paragraph(
-      isYoung(plot) ? undefined : say(story, bank.HERO_WAY),
+      isYoung(plot) || (heardEnough && chatter.voices.includes(plot.hero))
+        ? undefined
+        : say(story, bank.HERO_WAY),
       ...beats.slice(0, half),
       isYoung(plot) && beats.length === 0 ? sayFresh(story, bank.YOUNG_SENSES) : undefined,
     ),
-    // The guide's moment, twice for a child alone; a big family hears the guide in the chatter.
-    isYoung(plot) || (walkers.length > 2 && plot.register === 'middle')
+    // The guide's moment, twice for a child alone; with two or more walking along, the guide is
+    // heard in the chatter.
+    isYoung(plot) || (heardEnough && plot.register === 'middle')
       ? undefined
       : paragraph(say(story, bank.GUIDE_WAY), walkers.length < 2 ? say(story, bank.GUIDE_WAY) : undefined),
     paragraph(
