@@ -556,17 +556,20 @@ export function youngTalk(story: Story, plot: Plot, everyone: readonly StoryChar
 }
 
 /** Before the answer, the others have their ideas, which do not work. */
-export function ideas(story: Story, plot: Plot): string | undefined {
-  if (isYoung(plot)) return undefined
+export function ideas(story: Story, plot: Plot): Chatter {
+  if (isYoung(plot)) return { text: undefined, voices: [] }
   const everyone = [...story.people.keys()]
   const voices = story.rng
     .shuffle(talkers(story, everyone).filter((c) => c !== plot.solver && travels(c, plot)))
     .slice(0, 2)
-  return paragraph(
-    ...voices.map((c) =>
-      sayFresh(story, isKind(c, 'child') ? bank.CHILD_IDEA : bank.GROWN_IDEA, { x: of(story, c) }),
-    ),
-  )
+  const said = voices.map((c) => ({
+    character: c,
+    text: sayFresh(story, isKind(c, 'child') ? bank.CHILD_IDEA : bank.GROWN_IDEA, { x: of(story, c) }),
+  }))
+  return {
+    text: paragraph(...said.map((idea) => idea.text)),
+    voices: said.filter((idea) => idea.text).map((idea) => idea.character),
+  }
 }
 
 /** An adventurous book meets a danger of its world on the way, and comes through it together. */
@@ -596,8 +599,14 @@ export function chapterObstacle(story: Story, plot: Plot): string[] {
       ...story.rng
         .shuffle(
           // The solver's moment comes with the answer.
+          // From five to eight whoever says their idea aloud needs no moment of their own as well.
           [...story.people.keys()].filter(
-            (c) => c !== plot.hero && c !== plot.helper && c !== plot.solver && travels(c, plot),
+            (c) =>
+              c !== plot.hero &&
+              c !== plot.helper &&
+              c !== plot.solver &&
+              travels(c, plot) &&
+              !(plot.register === 'middle' && suggestions.voices.includes(c)),
           ),
         )
         .slice(0, plot.register === 'young' ? 1 : 2)
@@ -619,13 +628,13 @@ export function chapterObstacle(story: Story, plot: Plot): string[] {
       say(story, bank.FIRST_TRIES[plot.obstacle.kind], { y: helper }),
       // When the hero was the one who tried first, the guide has a go next; the youngest hear one
       // try, and from five to eight, where the others have their ideas aloud, one is enough too.
-      neverGiveUp || isYoung(plot) || (plot.register === 'middle' && suggestions)
+      neverGiveUp || isYoung(plot) || (plot.register === 'middle' && suggestions.text)
         ? undefined
         : say(story, bank.FIRST_TRIES[plot.obstacle.kind], {
             y: plot.helper === plot.hero ? story.guide : of(story, plot.hero),
           }),
     ),
-    suggestions,
+    suggestions.text,
     puzzle(story, plot, bank.CLUE_SECOND),
     moralChoice(story, plot, 'obstacle'),
   ].filter((text): text is string => !!text)
