@@ -515,7 +515,7 @@ describe('the plot', () => {
     traits: ['Patient'],
     relations: [{ toName: 'Mia', relation: 'Grandfather' }],
   })
-  const BOO = character({ name: 'Boo', kind: 'fictional', description: 'a tiny purple dragon' })
+  const DRAGON = character({ name: 'Boo', kind: 'fictional', description: 'a tiny purple dragon' })
 
   // What each register asks of a story, on the median story of two books of a family.
   it.each([
@@ -529,7 +529,7 @@ describe('the plot', () => {
       const family =
         kind === 'of four'
           ? [{ ...MIA, age }, { ...IVY, age: age + 2 }, ANNA, BISCUIT]
-          : [{ ...MIA, age }, GRANDPA, BOO]
+          : [{ ...MIA, age }, GRANDPA, DRAGON]
       const knights =
         kind === 'of four' ? {} : { topicName: 'Knights and Dragons', morals: ['Be brave', 'Respect elders'] }
       const stories = (

@@ -583,6 +583,7 @@ export function chapterObstacle(story: Story, plot: Plot): string[] {
   const helper = plot.helper ? of(story, plot.helper) : story.guide
   const neverGiveUp = plot.morals.some((moral) => moral.label === 'never give up')
   const suggestions = ideas(story, plot)
+  const alongside = [...story.people.keys()].filter((c) => c !== plot.hero && travels(c, plot)).length
   return [
     paragraph(
       say(story, plot.obstacle.setup),
@@ -598,15 +599,16 @@ export function chapterObstacle(story: Story, plot: Plot): string[] {
     paragraph(
       ...story.rng
         .shuffle(
-          // The solver's moment comes with the answer.
-          // From five to eight whoever says their idea aloud needs no moment of their own as well.
+          // The solver's moment comes with the answer. From five to eight, with two or more
+          // alongside the hero, whoever says their idea aloud needs no moment of their own as
+          // well; one companion keeps theirs, which may be the only place their gift is shown.
           [...story.people.keys()].filter(
             (c) =>
               c !== plot.hero &&
               c !== plot.helper &&
               c !== plot.solver &&
               travels(c, plot) &&
-              !(plot.register === 'middle' && suggestions.voices.includes(c)),
+              !(plot.register === 'middle' && alongside > 1 && suggestions.voices.includes(c)),
           ),
         )
         .slice(0, plot.register === 'young' ? 1 : 2)
