@@ -652,23 +652,31 @@ export function solveLines(plot: Plot): readonly string[] {
 
 export function chapterTurn(story: Story, plot: Plot): string[] {
   const x = { x: of(story, plot.solver), y: plot.helper ? of(story, plot.helper) : story.guide }
+  // The clues say where the object is before the way to it is opened.
+  const solved = puzzle(story, plot, bank.CLUE_SOLVED)
+  const answer = paragraph(
+    say(story, isKind(plot.solver, 'pet') ? bank.IDEA_PET : aged(plot, bank.IDEA, bank.YOUNG_IDEA), x),
+    say(story, solveLines(plot), x),
+    isYoung(plot) ? undefined : say(story, bank.BEYOND[plot.obstacle.kind] ?? []),
+  )
+  // A goal such as a code to crack is reached on the page, not in a line that says it was.
+  // Its own lines even when the family heard them: the goal in one line is the goal skipped.
+  const reached =
+    (plot.quest.shown && say(story, plot.quest.shown)) ?? say(story, bank.REACHED[questKind(plot.quest)])
+  // From five to eight the finders say aloud how it feels, or the world shows it once the family
+  // has heard all they might say; from nine it is told, in the longer sentences of that age; the
+  // youngest hear how glad in the cheers.
+  const found = plot.register === 'middle' ? foundTalk(story, plot) : undefined
+  // Whoever said it has had their moment: with two or more alongside the hero, they need not cheer.
+  const alongside = [...story.people.keys()].filter((c) => c !== plot.hero && travels(c, plot)).length
+  const spoke = found && alongside > 1 ? companion(story, plot) : undefined
   return [
-    // The clues say where the object is before the way to it is opened.
-    puzzle(story, plot, bank.CLUE_SOLVED),
+    solved,
+    answer,
     paragraph(
-      say(story, isKind(plot.solver, 'pet') ? bank.IDEA_PET : aged(plot, bank.IDEA, bank.YOUNG_IDEA), x),
-      say(story, solveLines(plot), x),
-      isYoung(plot) ? undefined : say(story, bank.BEYOND[plot.obstacle.kind] ?? []),
-    ),
-    paragraph(
-      // A goal such as a code to crack is reached on the page, not in a line that says it was.
-      // Its own lines even when the family heard them: the goal in one line is the goal skipped.
-      (plot.quest.shown && say(story, plot.quest.shown)) ?? say(story, bank.REACHED[questKind(plot.quest)]),
-      // From five to eight the finders say aloud how it feels, or the world shows it once the family
-      // has heard all they might say; from nine it is told, in the longer sentences of that age; the
-      // youngest hear how glad in the cheers.
+      reached,
       plot.register === 'middle'
-        ? (foundTalk(story, plot) ?? say(story, bank.SHOWN))
+        ? (found ?? say(story, bank.SHOWN))
         : plot.register === 'older'
           ? sayFresh(story, bank.HERO_GLAD)
           : undefined,
@@ -680,7 +688,7 @@ export function chapterTurn(story: Story, plot: Plot): string[] {
         : say(story, bank.THANKS, x),
       // A few cheer, not the whole of a big family one after another.
       ...[...story.people.keys()]
-        .filter((c) => c !== plot.solver && travels(c, plot))
+        .filter((c) => c !== plot.solver && travels(c, plot) && of(story, c) !== spoke)
         .slice(0, isYoung(plot) ? 1 : 2)
         .map((c) => {
           const cheers = isKind(c, 'pet')
