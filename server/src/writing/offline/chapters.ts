@@ -555,6 +555,10 @@ export function youngTalk(story: Story, plot: Plot, everyone: readonly StoryChar
   return { ...chatter, text: paragraph(chatter.text, guide) }
 }
 
+/** How many travel with the hero: from two on, a companion who has spoken needs no moment too. */
+const alongsideHero = (story: Story, plot: Plot) =>
+  [...story.people.keys()].filter((c) => c !== plot.hero && travels(c, plot)).length
+
 /** Before the answer, the others have their ideas, which do not work. */
 export function ideas(story: Story, plot: Plot): Chatter {
   if (isYoung(plot)) return { text: undefined, voices: [] }
@@ -583,7 +587,7 @@ export function chapterObstacle(story: Story, plot: Plot): string[] {
   const helper = plot.helper ? of(story, plot.helper) : story.guide
   const neverGiveUp = plot.morals.some((moral) => moral.label === 'never give up')
   const suggestions = ideas(story, plot)
-  const alongside = [...story.people.keys()].filter((c) => c !== plot.hero && travels(c, plot)).length
+  const alongside = alongsideHero(story, plot)
   return [
     paragraph(
       say(story, plot.obstacle.setup),
@@ -668,7 +672,7 @@ export function chapterTurn(story: Story, plot: Plot): string[] {
   // youngest hear how glad in the cheers.
   const found = plot.register === 'middle' ? foundTalk(story, plot) : undefined
   // Whoever said it has had their moment: with two or more alongside the hero, they need not cheer.
-  const alongside = [...story.people.keys()].filter((c) => c !== plot.hero && travels(c, plot)).length
+  const alongside = alongsideHero(story, plot)
   const spoke = found && alongside > 1 ? companion(story, plot) : undefined
   return [
     solved,
