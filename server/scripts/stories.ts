@@ -996,7 +996,13 @@ function measureFamilies(families: readonly Family[], written: ReadonlyMap<Famil
       console.log(`    dialogue: ${figures.dialogue.map(pct).join(', ')}`)
       console.log(
         `    memory: ${figures.memory.recalls} of ${figures.memory.later} later stories recall an earlier one; ` +
-          `${figures.memory.reintroductions} introduce someone again`,
+          `${figures.memory.reintroductions} introduce someone again` +
+          (figures.memory.forgetful.length
+            ? ` (recalling nothing: story ${figures.memory.forgetful.join(', ')})`
+            : '') +
+          (figures.memory.introducedAgain.length
+            ? ` (again: ${figures.memory.introducedAgain.join('; ')})`
+            : ''),
       )
       console.log(`    sentences repeated within the book (a refrain aside): ${pct(figures.repeatedWithin)}`)
       console.log(`    sentences also in the family's other books: ${pct(figures.sharedWithFamily)}`)
@@ -1044,6 +1050,17 @@ function measureFamilies(families: readonly Family[], written: ReadonlyMap<Famil
       console.log(
         `    title words (names, quest) absent from the story: ${figures.titleMisses.length ? figures.titleMisses.join('; ') : 'none'}`,
       )
+    }
+    if (args.has('--forgetful')) {
+      for (const book of books) {
+        const figures = measureBook(book, books, family.characters)
+        for (const number of figures.memory.forgetful) {
+          const story = book.stories[number - 1]!
+          console.log(
+            `\n---- recalls nothing: ${story.title} (story ${number} of ${book.input.topic})\n\n${story.chapters[0]}`,
+          )
+        }
+      }
     }
     if (args.has('--print')) {
       for (const story of books[0]!.stories)

@@ -54,19 +54,40 @@ export function titlePhrases(title: string, names: readonly string[]): string[] 
     .filter((phrase) => phrase.length >= 4)
 }
 
+/**
+ * A name as a whole word, for a `u` pattern: `\b` knows only ASCII letters, so it would end
+ * "Zoë" at "Zo" and find "Siobhán" inside nothing.
+ */
+export const wholeName = (name: string) =>
+  `(?<![\\p{L}\\p{M}])${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![\\p{L}\\p{M}])`
+
+/**
+ * A title's phrase and the parts of it a story is remembered by: "treasure of skull-shaped rock"
+ * by "skull-shaped rock" too, but "star of the tree" only whole, as "tree" alone is nothing particular.
+ */
+const rememberedBy = (phrase: string) => [
+  phrase,
+  ...phrase.split(/ of (?:the )?/).filter((part) => part !== phrase && part.split(/\s+/).length >= 2),
+]
+
 export interface MemoryFigures {
   /** Stories after the first that name a particular of an earlier story of the book. */
   readonly recalls: number
   /** Stories that introduce again, as a stranger, someone met in an earlier story. */
   readonly reintroductions: number
   readonly later: number
+  /** The stories (counted from 1) that recall nothing of an earlier one, and who was introduced again. */
+  readonly forgetful: readonly number[]
+  readonly introducedAgain: readonly string[]
 }
 
 /** The capitalised names a story uses inside its sentences that are not the family's. */
 function strangersIn(text: string, names: readonly string[]): Set<string> {
   const found = new Map<string, number>()
   for (const sentence of allSentences(text)) {
-    for (const match of sentence.slice(1).matchAll(/(?<![\p{L}"“])([\p{Lu}][\p{Ll}]+)\b/gu)) {
+    for (const match of sentence
+      .slice(1)
+      .matchAll(/(?<![\p{L}\p{M}"“])(\p{Lu}[\p{Ll}\p{M}]+)(?![\p{L}\p{M}])/gu)) {
       const word = match[1]!
       if (names.some((name) => name.split(/\s+/).includes(word))) continue
       found.set(word, (found.get(word) ?? 0) + 1)
@@ -80,25 +101,36 @@ export function memoryOf(
   names: readonly string[],
 ): MemoryFigures {
   let recalls = 0
-  let reintroductions = 0
+  const forgetful: number[] = []
+  const introducedAgain: string[] = []
   stories.forEach((story, index) => {
     if (index === 0) return
     const lower = story.text.toLowerCase()
-    const own = new Set(titlePhrases(story.title, names))
+    const own = new Set(titlePhrases(story.title, names).flatMap(rememberedBy))
     const earlier = stories.slice(0, index)
-    const particulars = earlier.flatMap((e) => titlePhrases(e.title, names)).filter((p) => !own.has(p))
+    const particulars = earlier
+      .flatMap((e) => titlePhrases(e.title, names).flatMap(rememberedBy))
+      .filter((p) => !own.has(p))
     if (particulars.some((phrase) => lower.includes(phrase))) recalls++
+    else forgetful.push(index + 1)
     const met = new Set(earlier.flatMap((e) => [...strangersIn(e.text, names)]))
-    const introduced = [...met].some((name) =>
+    const introduced = [...met].filter((name) =>
       new RegExp(
         // "A reindeer called Pip", not '"Hold hands!" called Pip'.
-        `\\b${name}, (a|an) \\p{Ll}|\\b(met|named|name is|I am|I'm) ${name}\\b|(?<!["”] )\\bcalled ${name}\\b|\\bwho should appear but ${name}\\b`,
+        // "Pip, a young reindeer", not "the night before Christmas, a tiny bell".
+        `(?<!\\b(before|after|at|in|on|of|to|for|from|until) )${wholeName(name)}, (a|an) \\p{Ll}|\\b(met|named|name is|I am|I'm) ${wholeName(name)}|(?<!["”] )\\bcalled ${wholeName(name)}|\\bwho should appear but ${wholeName(name)}`,
         'u',
       ).test(story.text),
     )
-    if (introduced) reintroductions++
+    if (introduced.length > 0) introducedAgain.push(`story ${index + 1}: ${introduced.join(', ')}`)
   })
-  return { recalls, reintroductions, later: Math.max(0, stories.length - 1) }
+  return {
+    recalls,
+    reintroductions: introducedAgain.length,
+    later: Math.max(0, stories.length - 1),
+    forgetful,
+    introducedAgain,
+  }
 }
 
 export interface CastMember {
@@ -171,7 +203,8 @@ export const SENSE_CHECKS: readonly {
         .some((baby) =>
           allSentences(text).some((sentence) =>
             new RegExp(
-              `(said|asked|shouted|whispered|called) ${baby.name}\\b|${baby.name} (said|asked|had an idea|knew what to do|worked it out|solved)\\b`,
+              `(said|asked|shouted|whispered|called) ${wholeName(baby.name)}|${wholeName(baby.name)} (said|asked|had an idea|knew what to do|worked it out|solved)\\b`,
+              'u',
             ).test(sentence),
           ),
         ),

@@ -506,17 +506,36 @@ describe('the plot', () => {
     expect(young.chapter).toBeLessThan(older.chapter)
   })
 
-  // What each register asks of a story, on the median story of two books of a family of four.
+  // A child with a grandparent and an imaginary friend who both talk: everyone has a say on the way.
+  const GRANDPA = character({
+    name: 'Grandpa Joe',
+    kind: 'adult',
+    gender: 'male',
+    age: 72,
+    traits: ['Patient'],
+    relations: [{ toName: 'Mia', relation: 'Grandfather' }],
+  })
+  const DRAGON = character({ name: 'Boo', kind: 'fictional', description: 'a tiny purple dragon' })
+
+  // What each register asks of a story, on the median story of two books of a family.
   it.each([
-    ['under five', 4, { words: [250, 500], sentence: [0, 9] }],
-    ['five to eight', 7, { words: [600, 900], sentence: [9, 16] }],
-    ['nine and up', 10, { words: [900, 1400], sentence: [12, 20] }],
+    ['under five', 4, 'of four', { words: [250, 500], sentence: [0, 9] }],
+    ['five to eight', 7, 'of four', { words: [600, 900], sentence: [9, 16] }],
+    ['five to eight', 6, 'of three who all talk', { words: [600, 900], sentence: [9, 16] }],
+    ['nine and up', 10, 'of four', { words: [900, 1400], sentence: [12, 20] }],
   ] as const)(
-    'writes for a listener %s (%i) at the length, pace and talk of that age',
-    async (_r, age, shape) => {
-      const family = [{ ...MIA, age }, { ...IVY, age: age + 2 }, ANNA, BISCUIT]
+    'writes for a listener %s (%i) in a family %s at the length, pace and talk of that age',
+    async (_r, age, kind, shape) => {
+      const family =
+        kind === 'of four'
+          ? [{ ...MIA, age }, { ...IVY, age: age + 2 }, ANNA, BISCUIT]
+          : [{ ...MIA, age }, GRANDPA, DRAGON]
+      const knights =
+        kind === 'of four' ? {} : { topicName: 'Knights and Dragons', morals: ['Be brave', 'Respect elders'] }
       const stories = (
-        await Promise.all(['one', 'two'].map((seed) => book(brief({ characters: family }), `${seed}-${age}`)))
+        await Promise.all(
+          ['one', 'two'].map((seed) => book(brief({ characters: family, ...knights }), `${seed}-${age}`)),
+        )
       ).flat()
       const prose = stories.map((s) =>
         s.chapters.map((c) => c.text.split('\n').slice(1).join('\n')).join('\n'),

@@ -21,6 +21,7 @@ function storyHearing(heard: readonly string[], seed = 'seed'): Story {
     rng: seededRandom(seed),
     flags: new Set(['outdoors', 'calm', 'middle']),
     vars: { place: 'the Frosted Hill' },
+    recalls: [],
     left: {},
     people: new Map(),
     introduced: new Set(),

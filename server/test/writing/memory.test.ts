@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 
 import { planSeries, tellStory } from '../../src/writing/OfflineWriter.js'
 import type { BookBrief, EarlierStory } from '../../src/writing/StoryWriter.js'
-import { brief } from './fixtures.js'
+import { titlePhrases } from '../../scripts/storyFigures.js'
+import { ANNA, BISCUIT, brief, MIA } from './fixtures.js'
 
 /** A book told as the server tells it: each story with the stories of the book stored before it. */
 function tellBook(book: BookBrief, seed: string, stored?: (story: EarlierStory) => EarlierStory) {
@@ -20,6 +21,21 @@ const BOOKS = [
   brief({ topicName: 'Christmas Miracles and Adventures' }),
   brief({ topicName: 'Explorations of the Underwater World', adventurous: false }),
   brief({ topicName: 'Puzzles and Mysteries', funny: false }),
+]
+
+/** Books of every register, the under-fives' with the fewest lines to choose from. */
+const REGISTERS: readonly (readonly [string, BookBrief])[] = [
+  ['5 to 8', brief({ topicName: 'Mythical Creatures' })],
+  [
+    'under 5',
+    brief({ topicName: 'The Secret World of Living Toys', characters: [{ ...MIA, age: 4 }, ANNA, BISCUIT] }),
+  ],
+  [
+    'under 5',
+    brief({ topicName: 'Adventures in the World of Dreams', characters: [{ ...MIA, age: 3 }, ANNA] }),
+  ],
+  ['9 and up', brief({ topicName: 'Puzzles and Mysteries', characters: [{ ...MIA, age: 10 }, ANNA] })],
+  ...BOOKS.map((book) => ['5 to 8', book] as const),
 ]
 
 describe('memory across a book', () => {
@@ -41,6 +57,30 @@ describe('memory across a book', () => {
             (e) => story.text.includes(e.facts.place!) || story.text.includes(e.facts.found!),
           )
           expect(recalled, `${seed}: ${story.title}`).toBe(true)
+        })
+      }
+    },
+  )
+
+  // A family remembers a story by its title: a later one should name what an earlier title promised,
+  // for every register, not only the facts a writer stored.
+  it.each(REGISTERS.map(([register, book]) => [`${register}, ${book.topicName}`, book] as const))(
+    '%s: every later story names a particular an earlier title promised',
+    (_register, book) => {
+      const names = book.characters.map((c) => c.name)
+      for (const seed of ['a', 'b', 'c', 'd', 'e', 'f']) {
+        const stories = tellBook(book, seed)
+        stories.slice(1).forEach((story, index) => {
+          const own = new Set(titlePhrases(story.title, names))
+          const promised = stories
+            .slice(0, index + 1)
+            .flatMap((e) => titlePhrases(e.title, names))
+            .filter((phrase) => !own.has(phrase))
+          const text = story.text.toLowerCase()
+          expect(
+            promised.some((phrase) => text.includes(phrase)),
+            `${seed}: "${story.title}" names none of ${promised.join(', ')}`,
+          ).toBe(true)
         })
       }
     },

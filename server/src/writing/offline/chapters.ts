@@ -20,7 +20,7 @@ import { lookup, MORALS, numberWord, PERSON_CAN, PETS } from '../content/phrasin
 import * as bank from '../content/plotBank.js'
 import type { Obstacle } from '../content/plotBank.js'
 import { FALLBACK_BANK, PLAIN_QUESTS, type Quest, TOPIC_BANKS } from '../content/topicBanks.js'
-import { holdOf, plan, type Plot, questKind, travels, words } from './plan.js'
+import { bare, holdOf, plan, type Plot, questKind, travels, words } from './plan.js'
 import { capitalise, joinNames, maskedSentence, sentencesOf, titleCase } from '../prose.js'
 import { type Random, seededRandom } from '../seededRandom.js'
 import { shortNames } from '../shortNames.js'
@@ -84,7 +84,16 @@ export function bookMemory(brief: BookBrief, story: PlannedStory, seed: string, 
   put('earlierDone', latest?.done)
   put('earlierHelper', latest?.helper)
   put('earlierPromise', latest?.promise)
-  return { helpers: facts.map((f) => f.helper ?? '').filter(Boolean), recall }
+  // A family remembers a story by its title, so the opening names what the last title promised
+  // (its place, its treasure, its helper) wherever a line can.
+  const title = words(earlier.at(-1)?.title ?? '')
+  const titled = (Object.keys(recall) as Value[]).filter((key) => title.includes(words(bare(recall[key]!))))
+  const naming = bank.RECALLS.filter((line) => titled.some((key) => line.includes(`{${key}}`)))
+  return {
+    helpers: facts.map((f) => f.helper ?? '').filter(Boolean),
+    recall,
+    recalls: naming.length > 0 ? naming : bank.RECALLS,
+  }
 }
 
 /**
@@ -185,6 +194,7 @@ export function storyFor(
     told: new Set(),
     earlier,
     names,
+    recalls: memory.recalls,
     vars: {
       object: plot.quest.object,
       Object: titleCase(plot.quest.object),
@@ -382,7 +392,7 @@ export function chapterHome(story: Story, plot: Plot, everyone: readonly StoryCh
     paragraph(
       say(story, aged(plot, bank.MORNINGS, bank.YOUNG_MORNINGS)),
       introduceHero(story, plot, everyone),
-      say(story, bank.RECALLS),
+      say(story, story.recalls),
     ),
     // Under five only one of the family at home, and whoever stays behind: the others are named
     // as they all set off.
@@ -420,11 +430,12 @@ export function chapterWay(story: Story, plot: Plot, everyone: readonly StoryCha
   const walkers = everyone.filter((c) => c !== plot.hero)
   const y = someoneElse(everyone, plot.hero)
   const chatter = isYoung(plot) ? youngTalk(story, plot, everyone) : talk(story, plot, everyone)
-  // The youngest hear one walker's moment, and in a big family whoever has their say in the
-  // chatter needs no moment told as well.
+  // The youngest hear one walker's moment; where two or more walk with the hero, whoever has
+  // their say in the chatter needs no moment told as well, or a family of three runs long.
+  const heardEnough = walkers.length > 2 || (walkers.length > 1 && plot.register === 'middle')
   const beats = forYoung(
     plot,
-    walkers.length > 2 ? walkers.filter((c) => !chatter.voices.includes(c)) : walkers,
+    heardEnough ? walkers.filter((c) => !chatter.voices.includes(c)) : walkers,
     // A walker's moment or the sounds of the way, in turn.
     isYoung(plot) && story.rng.chance(0.5) ? 0 : 1,
   ).map((c) => onTheWay(story, plot, c, everyone))
@@ -438,12 +449,15 @@ export function chapterWay(story: Story, plot: Plot, everyone: readonly StoryCha
       plot.register === 'older' ? sayFrom(story, [plot.bank.wonders, bank.WONDERS], {}, true) : undefined,
     ),
     paragraph(
-      isYoung(plot) ? undefined : say(story, bank.HERO_WAY),
+      isYoung(plot) || (heardEnough && chatter.voices.includes(plot.hero))
+        ? undefined
+        : say(story, bank.HERO_WAY),
       ...beats.slice(0, half),
       isYoung(plot) && beats.length === 0 ? sayFresh(story, bank.YOUNG_SENSES) : undefined,
     ),
-    // The guide's moment, twice for a child alone; a big family hears the guide in the chatter.
-    isYoung(plot) || (walkers.length > 2 && plot.register === 'middle')
+    // The guide's moment, twice for a child alone; with two or more walking along, the guide is
+    // heard in the chatter.
+    isYoung(plot) || (heardEnough && plot.register === 'middle')
       ? undefined
       : paragraph(say(story, bank.GUIDE_WAY), walkers.length < 2 ? say(story, bank.GUIDE_WAY) : undefined),
     paragraph(
@@ -541,18 +555,25 @@ export function youngTalk(story: Story, plot: Plot, everyone: readonly StoryChar
   return { ...chatter, text: paragraph(chatter.text, guide) }
 }
 
+/** How many travel with the hero: from two on, a companion who has spoken needs no moment too. */
+const alongsideHero = (story: Story, plot: Plot) =>
+  [...story.people.keys()].filter((c) => c !== plot.hero && travels(c, plot)).length
+
 /** Before the answer, the others have their ideas, which do not work. */
-export function ideas(story: Story, plot: Plot): string | undefined {
-  if (isYoung(plot)) return undefined
+export function ideas(story: Story, plot: Plot): Chatter {
+  if (isYoung(plot)) return { text: undefined, voices: [] }
   const everyone = [...story.people.keys()]
   const voices = story.rng
     .shuffle(talkers(story, everyone).filter((c) => c !== plot.solver && travels(c, plot)))
     .slice(0, 2)
-  return paragraph(
-    ...voices.map((c) =>
-      sayFresh(story, isKind(c, 'child') ? bank.CHILD_IDEA : bank.GROWN_IDEA, { x: of(story, c) }),
-    ),
-  )
+  const said = voices.map((c) => ({
+    character: c,
+    text: sayFresh(story, isKind(c, 'child') ? bank.CHILD_IDEA : bank.GROWN_IDEA, { x: of(story, c) }),
+  }))
+  return {
+    text: paragraph(...said.map((idea) => idea.text)),
+    voices: said.filter((idea) => idea.text).map((idea) => idea.character),
+  }
 }
 
 /** An adventurous book meets a danger of its world on the way, and comes through it together. */
@@ -566,6 +587,7 @@ export function chapterObstacle(story: Story, plot: Plot): string[] {
   const helper = plot.helper ? of(story, plot.helper) : story.guide
   const neverGiveUp = plot.morals.some((moral) => moral.label === 'never give up')
   const suggestions = ideas(story, plot)
+  const alongside = alongsideHero(story, plot)
   return [
     paragraph(
       say(story, plot.obstacle.setup),
@@ -581,9 +603,16 @@ export function chapterObstacle(story: Story, plot: Plot): string[] {
     paragraph(
       ...story.rng
         .shuffle(
-          // The solver's moment comes with the answer.
+          // The solver's moment comes with the answer. From five to eight, with two or more
+          // alongside the hero, whoever says their idea aloud needs no moment of their own as
+          // well; one companion keeps theirs, which may be the only place their gift is shown.
           [...story.people.keys()].filter(
-            (c) => c !== plot.hero && c !== plot.helper && c !== plot.solver && travels(c, plot),
+            (c) =>
+              c !== plot.hero &&
+              c !== plot.helper &&
+              c !== plot.solver &&
+              travels(c, plot) &&
+              !(plot.register === 'middle' && alongside > 1 && suggestions.voices.includes(c)),
           ),
         )
         .slice(0, plot.register === 'young' ? 1 : 2)
@@ -605,13 +634,13 @@ export function chapterObstacle(story: Story, plot: Plot): string[] {
       say(story, bank.FIRST_TRIES[plot.obstacle.kind], { y: helper }),
       // When the hero was the one who tried first, the guide has a go next; the youngest hear one
       // try, and from five to eight, where the others have their ideas aloud, one is enough too.
-      neverGiveUp || isYoung(plot) || (plot.register === 'middle' && suggestions)
+      neverGiveUp || isYoung(plot) || (plot.register === 'middle' && suggestions.text)
         ? undefined
         : say(story, bank.FIRST_TRIES[plot.obstacle.kind], {
             y: plot.helper === plot.hero ? story.guide : of(story, plot.hero),
           }),
     ),
-    suggestions,
+    suggestions.text,
     puzzle(story, plot, bank.CLUE_SECOND),
     moralChoice(story, plot, 'obstacle'),
   ].filter((text): text is string => !!text)
@@ -627,23 +656,31 @@ export function solveLines(plot: Plot): readonly string[] {
 
 export function chapterTurn(story: Story, plot: Plot): string[] {
   const x = { x: of(story, plot.solver), y: plot.helper ? of(story, plot.helper) : story.guide }
+  // The clues say where the object is before the way to it is opened.
+  const solved = puzzle(story, plot, bank.CLUE_SOLVED)
+  const answer = paragraph(
+    say(story, isKind(plot.solver, 'pet') ? bank.IDEA_PET : aged(plot, bank.IDEA, bank.YOUNG_IDEA), x),
+    say(story, solveLines(plot), x),
+    isYoung(plot) ? undefined : say(story, bank.BEYOND[plot.obstacle.kind] ?? []),
+  )
+  // A goal such as a code to crack is reached on the page, not in a line that says it was.
+  // Its own lines even when the family heard them: the goal in one line is the goal skipped.
+  const reached =
+    (plot.quest.shown && say(story, plot.quest.shown)) ?? say(story, bank.REACHED[questKind(plot.quest)])
+  // From five to eight the finders say aloud how it feels, or the world shows it once the family
+  // has heard all they might say; from nine it is told, in the longer sentences of that age; the
+  // youngest hear how glad in the cheers.
+  const found = plot.register === 'middle' ? foundTalk(story, plot) : undefined
+  // Whoever said it has had their moment: with two or more alongside the hero, they need not cheer.
+  const alongside = alongsideHero(story, plot)
+  const spoke = found && alongside > 1 ? companion(story, plot) : undefined
   return [
-    // The clues say where the object is before the way to it is opened.
-    puzzle(story, plot, bank.CLUE_SOLVED),
+    solved,
+    answer,
     paragraph(
-      say(story, isKind(plot.solver, 'pet') ? bank.IDEA_PET : aged(plot, bank.IDEA, bank.YOUNG_IDEA), x),
-      say(story, solveLines(plot), x),
-      isYoung(plot) ? undefined : say(story, bank.BEYOND[plot.obstacle.kind] ?? []),
-    ),
-    paragraph(
-      // A goal such as a code to crack is reached on the page, not in a line that says it was.
-      // Its own lines even when the family heard them: the goal in one line is the goal skipped.
-      (plot.quest.shown && say(story, plot.quest.shown)) ?? say(story, bank.REACHED[questKind(plot.quest)]),
-      // From five to eight the finders say aloud how it feels, or the world shows it once the family
-      // has heard all they might say; from nine it is told, in the longer sentences of that age; the
-      // youngest hear how glad in the cheers.
+      reached,
       plot.register === 'middle'
-        ? (foundTalk(story, plot) ?? say(story, bank.SHOWN))
+        ? (found ?? say(story, bank.SHOWN))
         : plot.register === 'older'
           ? sayFresh(story, bank.HERO_GLAD)
           : undefined,
@@ -655,7 +692,7 @@ export function chapterTurn(story: Story, plot: Plot): string[] {
         : say(story, bank.THANKS, x),
       // A few cheer, not the whole of a big family one after another.
       ...[...story.people.keys()]
-        .filter((c) => c !== plot.solver && travels(c, plot))
+        .filter((c) => c !== plot.solver && travels(c, plot) && of(story, c) !== spoke)
         .slice(0, isYoung(plot) ? 1 : 2)
         .map((c) => {
           const cheers = isKind(c, 'pet')

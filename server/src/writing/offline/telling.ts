@@ -13,6 +13,8 @@ export interface Story {
   readonly flags: ReadonlySet<string>
   /** The plan's values; the memory of the book only where earlier stories left it. */
   readonly vars: Readonly<Partial<Record<Value, string>>>
+  /** The lines the opening may remember the book so far with. */
+  readonly recalls: readonly string[]
   /** What this story leaves for the next ones, filled as it is told. */
   readonly left: Record<string, string>
   readonly people: ReadonlyMap<StoryCharacter, Person>
