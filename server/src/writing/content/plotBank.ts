@@ -344,6 +344,18 @@ export interface Approach {
   readonly solve: readonly string[]
 }
 
+/** Whoever plays or sings: the hobbies a tune can come from. */
+const MUSIC = [
+  'hobby:music',
+  'hobby:singing',
+  'hobby:piano',
+  'hobby:guitar',
+  'hobby:violin',
+  'hobby:drums',
+  'hobby:xyclophone',
+  'hobby:wind instruments',
+]
+
 export const APPROACHES: readonly Approach[] = [
   // reach
   {
@@ -502,16 +514,7 @@ export const APPROACHES: readonly Approach[] = [
   },
   {
     kind: 'hidden',
-    sources: [
-      'hobby:music',
-      'hobby:singing',
-      'hobby:piano',
-      'hobby:guitar',
-      'hobby:violin',
-      'hobby:drums',
-      'hobby:xyclophone',
-      'hobby:wind instruments',
-    ],
+    sources: MUSIC,
     solve: [
       '{x} tilted {x.his} head. Somewhere in {barrier}, very faintly, something was humming a single clear note. {x} hummed the same note back, and the humming grew stronger, until {x.he} found {object}, singing softly to itself.',
       '[heap] "Listen," said {x}. Among all the look-alikes, only {object} gave out a tiny ringing sound when the breeze touched it. {x} followed the sound, and there it was.',
@@ -538,17 +541,7 @@ export const APPROACHES: readonly Approach[] = [
   // locked
   {
     kind: 'locked',
-    sources: [
-      'hobby:music',
-      'hobby:singing',
-      'hobby:piano',
-      'hobby:guitar',
-      'hobby:violin',
-      'hobby:drums',
-      'hobby:xyclophone',
-      'hobby:wind instruments',
-      'pet:bird',
-    ],
+    sources: [...MUSIC, 'pet:bird'],
     solve: [
       '[chest] {x} listened to the little tune the lock played, once, twice. "It is asking for the rest of its song," {x.he} said, and {x.he} sang the notes that came next, just as {x.he} would finish a tune at home. Click went the lock, and the way to {object} swung open.',
       '[chest] The lock played three notes and stopped, like a question. {x}, who knew all about music, answered with the next three. With a happy little chime, it opened.',
@@ -631,18 +624,7 @@ export const APPROACHES: readonly Approach[] = [
   },
   {
     kind: 'sad',
-    sources: [
-      'hobby:music',
-      'hobby:singing',
-      'hobby:piano',
-      'hobby:guitar',
-      'hobby:violin',
-      'hobby:drums',
-      'hobby:xyclophone',
-      'hobby:wind instruments',
-      'hobby:dancing',
-      'pet:bird',
-    ],
+    sources: [...MUSIC, 'hobby:dancing', 'pet:bird'],
     solve: [
       "[grumpy] {x} began to hum, very softly, the song {x.he} liked best. The creature's shoulders slowly came down, and its frown went away. By the last verse it was swaying along, and when the song was over it moved aside.",
       '[shy] {x} sang a little tune, and the tune seemed to wrap around the creature like a blanket. Little by little, it uncurled, and it let them by.',
